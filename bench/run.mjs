@@ -1,0 +1,113 @@
+// Prints the performance budgets as ratios measured in one run.
+import { build, preview, createServer } from 'vite';
+import { chromium } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found');
+}
+
+async function serve(root, outDir, configFile) {
+  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const address = server.httpServer.address();
+  return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}
+
+/** Median time from navigation start until the first screen's marked control is on screen. */
+async function firstScreenMs(browser, url, runs = 7) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector('[data-first-screen]', { timeout: 30000 });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function initialJsGzipKb(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const bytes = scripts.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length,
+    0,
+  );
+  return bytes / 1024;
+}
+
+const results = [];
+const app = await serve('.', 'dist', 'vite.config.ts');
+const bare = await serve('bench/bare', '../../dist-bench-bare', false);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+try {
+  await firstScreenMs(browser, bare.url, 1);
+  const bareMs = await firstScreenMs(browser, bare.url);
+  const appMs = await firstScreenMs(browser, app.url);
+  results.push({
+    name: 'first screen vs bare React page',
+    ratio: appMs / bareMs,
+    budget: 2,
+    detail: `${appMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms`,
+  });
+  const kb = initialJsGzipKb('dist');
+  results.push({
+    name: 'initial JavaScript (KB gzip) / 250',
+    ratio: kb / 250,
+    budget: 1,
+    detail: `${kb.toFixed(1)} KB`,
+  });
+} finally {
+  await browser.close();
+  await app.close();
+  await bare.close();
+}
+
+// TypeScript benches: every bench/*_bench.ts exporting run*(): Promise<{name, ratio, budget?, detail}>.
+const loader = await createServer({
+  configFile: 'vite.config.ts',
+  logLevel: 'warn',
+  server: { middlewareMode: true },
+  appType: 'custom',
+});
+try {
+  for (const file of readdirSync('bench').filter((f) => f.endsWith('_bench.ts'))) {
+    const mod = await loader.ssrLoadModule(`/bench/${file}`);
+    for (const [key, fn] of Object.entries(mod)) {
+      if (key.startsWith('run') && typeof fn === 'function') results.push(await fn());
+    }
+  }
+} finally {
+  await loader.close();
+}
+
+for (const r of results) {
+  const budget =
+    r.budget === undefined
+      ? ''
+      : ` (budget ${r.budget}x${r.ratio <= r.budget ? ', within' : ', OVER'})`;
+  console.log(`${r.name}: ${r.ratio.toFixed(2)}x${budget}  ${r.detail ?? ''}`);
+}

@@ -1,0 +1,74 @@
+import { inject, afterAll } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+let browser: Browser | undefined;
+const contexts: BrowserContext[] = [];
+
+afterAll(async () => {
+  await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+  contexts.length = 0;
+  await browser?.close();
+  browser = undefined;
+});
+
+export const baseUrl = (): string => inject('baseUrl');
+
+async function connect(): Promise<Browser> {
+  browser ??= await chromium.connect(inject('wsEndpoint'));
+  return browser;
+}
+
+export interface OpenOptions {
+  /** Font scale the gallery applies around its section. */
+  fontScale?: number;
+  /** Extra entries put into the app's storage before the page loads. */
+  init?: (page: Page) => Promise<void>;
+}
+
+/** A fresh browser profile at the phone design size. */
+export async function newPage(): Promise<Page> {
+  const context = await (
+    await connect()
+  ).newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+    isMobile: true,
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  return page;
+}
+
+/** Opens a test-only gallery section (dev server only, never in the production build). */
+export async function openGallery(sectionId: string, options: OpenOptions = {}): Promise<Page> {
+  const page = await newPage();
+  await options.init?.(page);
+  const scale = options.fontScale ?? 1;
+  await page.goto(`${baseUrl()}/e2e/gallery/gallery.html?fontScale=${scale}#${sectionId}`);
+  await page.getByTestId('gallery.ready').waitFor({ state: 'attached' });
+  return page;
+}
+
+/** Opens the app at its start route (or the given path) on a fresh profile. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<Page> {
+  const page = await newPage();
+  await options.init?.(page);
+  await page.goto(`${baseUrl()}${path}`);
+  return page;
+}
+
+/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Resets the stand-in back end's state and scripts. */
+export async function resetStandIn(): Promise<void> {
+  await fetch(`${baseUrl()}/__standin/reset`, { method: 'POST' }).catch(() => undefined);
+}
