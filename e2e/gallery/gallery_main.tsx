@@ -35,7 +35,10 @@ async function start(): Promise<void> {
       )}
     </div>
   );
-  Nav.configure({ routes: [{ name: '/gallery', page: Section }], initialRoute: '/gallery' });
+  Nav.configure({
+    routes: [{ name: '/gallery', page: Section }, ...(section?.routes ?? [])],
+    initialRoute: '/gallery',
+  });
   createRoot(document.getElementById('root')!).render(
     <ScreenAdaptation>
       <TextScaleProvider scale={fontScale}>
