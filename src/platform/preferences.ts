@@ -1,0 +1,84 @@
+import { Capacitor } from '@capacitor/core';
+import { browserPreferencesBackend } from './preferences_browser';
+import { nativePreferencesBackend } from './preferences_native';
+
+/** Where the plain key-value preferences persist. */
+export interface PreferencesBackend {
+  readAll(): Promise<Record<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export function platformPreferencesBackend(): PreferencesBackend {
+  return Capacitor.isNativePlatform() ? nativePreferencesBackend : browserPreferencesBackend;
+}
+
+/**
+ * The key-value preferences, loaded once into memory: reads are synchronous and see every write
+ * at once; writes persist in call order and resolve to whether they reached the backend.
+ */
+export class Preferences {
+  private static opening: Promise<Preferences> | undefined;
+
+  /** Loads the preferences on first call; later calls share that load. */
+  static getInstance(
+    backend: PreferencesBackend = platformPreferencesBackend(),
+  ): Promise<Preferences> {
+    if (!Preferences.opening) {
+      const opening = backend
+        .readAll()
+        .then((all) => new Preferences(backend, new Map(Object.entries(all))));
+      // A failed load is not remembered, so a later call tries again.
+      opening.catch(() => {
+        if (Preferences.opening === opening) Preferences.opening = undefined;
+      });
+      Preferences.opening = opening;
+    }
+    return Preferences.opening;
+  }
+
+  /** Forgets the loaded instance (tests). */
+  static reset(): void {
+    Preferences.opening = undefined;
+  }
+
+  private pendingWrite: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    return this.persist('write', () => this.backend.write(key, value));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return this.persist('remove', () => this.backend.remove(key));
+  }
+
+  private persist(operation: string, run: () => Promise<void>): Promise<boolean> {
+    const result = this.pendingWrite.then(run).then(
+      () => true,
+      (error: unknown) => {
+        console.error(
+          `Preferences.${operation} failed:`,
+          error instanceof Error ? error.message : error,
+        );
+        return false;
+      },
+    );
+    this.pendingWrite = result;
+    return result;
+  }
+}

@@ -1,0 +1,167 @@
+import { Preferences, type PreferencesBackend } from '@/platform/preferences';
+import { EncryptUtils, type AesTextCipher } from './crypto/encrypt_utils';
+
+/** Every logical key of the encrypted store. */
+export const AESStorageKeys = {
+  token: 'token',
+  loginResponse: 'loginResponse',
+  userData: 'userData',
+  loginPhone: 'loginPhone',
+  userNo: 'userNo',
+  deviceInfo: 'deviceInfo',
+  appVersion: 'app-version',
+  splashAgreementStatus: 'splashAgreementStatus',
+  pushRegistrationID: 'pushRegistrationID',
+  launcherIcon: 'launcherIcon',
+  launcherIconUrl: 'launcherIconUrl',
+  dynamicCardsInfo: 'dynamicCardsInfo',
+  fontSize: 'fontSize',
+  personalizedPushEnabled: 'personalizedPushEnabled',
+  servicePageCache: 'servicePageCache',
+  healthPageCache: 'healthPageCache',
+  memberEntity: 'memberEntity',
+  healthMemberRelationTypes: 'healthMemberRelationTypes',
+  homeHealthyDifferenceDate: 'homeHealthyDifferenceDate',
+  alreadyOpenLmManageTipsDialog: 'alreadyOpenLmManageTipsDialog',
+  qovinAiConsentAccepted: 'qovinAiConsentAccepted',
+} as const;
+
+/** An entity with a JSON writer. */
+export interface JsonWritable {
+  toJson(): Record<string, unknown>;
+}
+
+export type StoredModel = JsonWritable | Record<string, unknown>;
+
+const flagTrue = 'TRUE';
+const flagFalse = 'FALSE';
+const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Shortest round-trip text of a decimal, always with a fractional part ("1.0", "1.15"). */
+export function formatDecimal(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+}
+
+/** Reads a decimal text strictly; anything else throws, as a corrupt entry must not read as 0. */
+export function parseDecimal(text: string): number {
+  const trimmed = text.trim();
+  if (decimalPattern.test(trimmed)) return Number(trimmed);
+  if (/^[+-]?Infinity$|^NaN$/.test(trimmed)) return Number(trimmed);
+  throw new SyntaxError(`Invalid decimal text (${text.length} characters)`);
+}
+
+function isJsonWritable(model: StoredModel): model is JsonWritable {
+  return typeof (model as Partial<JsonWritable>).toJson === 'function';
+}
+
+function logFailure(context: string, error: unknown): void {
+  console.error(`AESStorageUtils.${context}`, error instanceof Error ? error.message : error);
+}
+
+/**
+ * The encrypted key-value store: logical keys and values are both AES-encrypted before they reach
+ * the preferences. Until `init` has loaded the preferences, reads give the empty text and writes
+ * store nothing and give false. A value that cannot be encrypted is never stored in the clear, and
+ * an entry that cannot be decrypted reads as absent.
+ */
+export class AESStorageUtils {
+  private static preferences: Preferences | undefined;
+  private static cipherOverride: AesTextCipher | undefined;
+
+  private static get cipher(): AesTextCipher {
+    return AESStorageUtils.cipherOverride ?? EncryptUtils.storeCipher;
+  }
+
+  /** Loads the preferences; awaited once at start-up. */
+  static async init(
+    options: { backend?: PreferencesBackend; cipher?: AesTextCipher } = {},
+  ): Promise<void> {
+    AESStorageUtils.cipherOverride = options.cipher;
+    AESStorageUtils.preferences = await Preferences.getInstance(options.backend);
+  }
+
+  static get isReady(): boolean {
+    return AESStorageUtils.preferences !== undefined;
+  }
+
+  /** Back to the state before `init` (tests). */
+  static reset(): void {
+    AESStorageUtils.preferences = undefined;
+    AESStorageUtils.cipherOverride = undefined;
+    Preferences.reset();
+  }
+
+  static saveString(key: string, value: string): Promise<boolean> {
+    const preferences = AESStorageUtils.preferences;
+    if (!preferences) return Promise.resolve(false);
+    const storedKey = AESStorageUtils.cipher.encrypt(key);
+    const storedValue = AESStorageUtils.cipher.encrypt(value);
+    if (storedKey === undefined || storedValue === undefined) return Promise.resolve(false);
+    return preferences.setString(storedKey, storedValue);
+  }
+
+  /** The stored text, or `defaultValue` when it is absent, empty or unreadable. */
+  static getString(key: string, defaultValue = ''): string {
+    const storedKey = AESStorageUtils.cipher.encrypt(key);
+    const stored =
+      storedKey === undefined ? undefined : AESStorageUtils.preferences?.getString(storedKey);
+    if (!stored) return defaultValue;
+    const value = AESStorageUtils.cipher.decrypt(stored);
+    return value ? value : defaultValue;
+  }
+
+  static saveBool(key: string, value: boolean): Promise<boolean> {
+    return AESStorageUtils.saveString(key, value ? flagTrue : flagFalse);
+  }
+
+  /** True only for a stored "TRUE". */
+  static getBool(key: string): boolean {
+    return AESStorageUtils.getString(key) === flagTrue;
+  }
+
+  static saveDouble(key: string, value: number): Promise<boolean> {
+    return AESStorageUtils.saveString(key, formatDecimal(value));
+  }
+
+  /** 0.0 when absent; throws when the stored text is not a decimal. */
+  static getDouble(key: string): number {
+    const text = AESStorageUtils.getString(key);
+    return text === '' ? 0 : parseDecimal(text);
+  }
+
+  /** Stores the model's JSON text; an absent model stores nothing and gives false. */
+  static saveModel(key: string, model: StoredModel | null | undefined): Promise<boolean> {
+    if (model == null) return Promise.resolve(false);
+    let text: string;
+    try {
+      text = JSON.stringify(isJsonWritable(model) ? model.toJson() : model);
+    } catch (error) {
+      logFailure('saveModel failed:', error);
+      return Promise.resolve(false);
+    }
+    return AESStorageUtils.saveString(key, text);
+  }
+
+  /**
+   * The stored JSON object, or undefined when absent. Throws when the stored text is not JSON or
+   * not a JSON object.
+   */
+  static getModel(key: string): Record<string, unknown> | undefined {
+    const text = AESStorageUtils.getString(key);
+    if (text === '') return undefined;
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new TypeError(`Stored model under "${key}" is not a JSON object`);
+    }
+    return value as Record<string, unknown>;
+  }
+
+  static remove(key: string): Promise<boolean> {
+    const preferences = AESStorageUtils.preferences;
+    const storedKey = AESStorageUtils.cipher.encrypt(key);
+    if (!preferences || storedKey === undefined) return Promise.resolve(false);
+    return preferences.remove(storedKey);
+  }
+}
