@@ -1,0 +1,6 @@
+import type { Route } from '../router';
+import { assistantRoutes } from './assistant';
+import { authRoutes } from './auth';
+
+/** Every endpoint module of the stand-in; add a module's list here. */
+export const allRoutes: readonly Route[] = [...authRoutes, ...assistantRoutes];

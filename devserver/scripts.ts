@@ -1,0 +1,67 @@
+import type { StreamChunk } from './envelope';
+
+/**
+ * A scripted answer for the next matching requests, in place of (or before) the route's own.
+ * Precedence: `stream`, then `httpStatus`, then `code`, then `body`; with only `delayMs` the
+ * route answers after the delay.
+ */
+export interface Script {
+  /** Path of the request without query; a trailing "*" matches a prefix. */
+  readonly path: string;
+  readonly method?: string;
+  /** Only requests carrying this access token match (isolates tests running side by side). */
+  readonly token?: string;
+  readonly code?: number;
+  readonly msg?: string;
+  readonly data?: unknown;
+  readonly httpStatus?: number;
+  /** Raw answer body: text as it is, anything else as JSON. */
+  readonly body?: unknown;
+  readonly delayMs?: number;
+  readonly stream?: {
+    readonly chunks: readonly StreamChunk[];
+    readonly chunkDelayMs?: number;
+    readonly breakAfter?: boolean;
+  };
+  /** How many requests it answers (default 1); -1 answers all of them. */
+  readonly times?: number;
+}
+
+interface Armed {
+  readonly script: Script;
+  remaining: number;
+}
+
+export class ScriptBook {
+  private armed: Armed[] = [];
+
+  add(script: Script): void {
+    if (typeof script.path !== 'string' || script.path === '') {
+      throw new Error('a script needs a path');
+    }
+    this.armed.push({ script, remaining: script.times ?? 1 });
+  }
+
+  /** Takes the first script matching the request, counting it down. */
+  take(method: string, path: string, token: string | undefined): Script | undefined {
+    const hit = this.armed.find(
+      ({ script: s }) =>
+        (s.method === undefined || s.method.toUpperCase() === method) &&
+        (s.token === undefined || s.token === token) &&
+        (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path),
+    );
+    if (!hit) return undefined;
+    if (hit.remaining > 0 && --hit.remaining === 0) {
+      this.armed = this.armed.filter((a) => a !== hit);
+    }
+    return hit.script;
+  }
+
+  clear(token?: string): void {
+    this.armed = token === undefined ? [] : this.armed.filter((a) => a.script.token !== token);
+  }
+
+  get pending(): readonly Script[] {
+    return this.armed.map((a) => a.script);
+  }
+}

@@ -1,0 +1,272 @@
+/**
+ * The stand-in back end: a development tool that answers the app's endpoints on the same
+ * origin as the app, with seeded in-memory data, token checks and scriptable answers.
+ *
+ * - Endpoint modules live in `routes/<area>.ts`, each exporting a `Route[]`, collected in
+ *   `routes/index.ts`. Handlers return `ok(data)`, `fail(code, msg)` or `stream(chunks)`.
+ * - Tests script answers over HTTP: `POST /__standin/script` with a `Script` (or a list),
+ *   `POST /__standin/reset`, `GET /__standin/requests?path=` (what the client sent),
+ *   `POST /__standin/session` (an isolated, signed-in world), `POST /__standin/tokens/expire`
+ *   {token?, as?: 4 | 6 | "http401"} and `POST /__standin/tokens/revoke-refresh` {worldId?}.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { fail, httpReply, ok, type Reply, type StreamChunk } from './envelope';
+import { decodeJson, encodeJson } from './json';
+import { Router, type HttpMethod, type RouteContext } from './router';
+import { allRoutes } from './routes';
+import { ScriptBook, type Script } from './scripts';
+import { demoPhone, StandInState, type Session, type TokenExpiry } from './state';
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: string;
+  readonly at: number;
+}
+
+type Next = (error?: unknown) => void;
+
+const maxRecorded = 1000;
+const servedPrefixes = ['/api/', '/__standin/'];
+const methods = new Set<string>(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function decodeBody(raw: string): unknown {
+  if (raw.trim() === '') return undefined;
+  try {
+    return decodeJson(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function bearer(header: string | string[] | undefined): string | undefined {
+  const value = Array.isArray(header) ? header[0] : header;
+  const token = value?.replace(/^Bearer\s+/i, '').trim();
+  return token ? token : undefined;
+}
+
+function encodeChunk(chunk: StreamChunk): string {
+  if (typeof chunk === 'string') return chunk;
+  let text = chunk.event !== undefined ? `event: ${chunk.event}\n` : '';
+  if (chunk.data !== undefined) {
+    text += `data: ${typeof chunk.data === 'string' ? chunk.data : encodeJson(chunk.data)}\n`;
+  }
+  return `${text}\n`;
+}
+
+const expiryMessages: Record<4 | 6, string> = { 4: 'token已过期', 6: 'token已失效' };
+
+export class StandIn {
+  readonly state = new StandInState();
+  readonly scripts = new ScriptBook();
+  private readonly router = new Router(allRoutes);
+  private recorded: RecordedRequest[] = [];
+
+  /** Connect-style middleware for Vite's dev and preview servers. */
+  readonly middleware = (req: IncomingMessage, res: ServerResponse, next: Next): void => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (!servedPrefixes.some((p) => url.pathname.startsWith(p))) {
+      next();
+      return;
+    }
+    this.serve(req, res, url).catch((error: unknown) => {
+      console.error('[stand-in]', error);
+      if (!res.headersSent) this.write(res, httpReply(500, { code: 500, msg: String(error) }));
+      else res.destroy();
+    });
+  };
+
+  reset(): void {
+    this.state.reset();
+    this.scripts.clear();
+    this.recorded = [];
+  }
+
+  script(script: Script): void {
+    this.scripts.add(script);
+  }
+
+  /** Requests received, oldest first, optionally only those of one path. */
+  requests(path?: string): RecordedRequest[] {
+    return this.recorded.filter((r) => path === undefined || r.path === path);
+  }
+
+  private async serve(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const rawBody = await readBody(req);
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (url.pathname.startsWith('/__standin/')) {
+      this.write(res, this.admin(method, url, decodeBody(rawBody)));
+      return;
+    }
+    this.recorded.push({
+      method,
+      path: url.pathname,
+      query: url.search,
+      headers: { ...req.headers },
+      body: rawBody,
+      at: Date.now(),
+    });
+    if (this.recorded.length > maxRecorded) this.recorded.shift();
+
+    const token = bearer(req.headers.authorization);
+    const scripted = this.scripts.take(method, url.pathname, token);
+    if (scripted?.delayMs) await sleep(scripted.delayMs);
+    const scriptedReply = scripted && this.scriptReply(scripted);
+    if (scriptedReply) {
+      this.write(res, scriptedReply);
+      return;
+    }
+
+    const found = methods.has(method) ? this.router.match(method, url.pathname) : undefined;
+    if (!found) {
+      this.write(
+        res,
+        httpReply(404, { code: 404, msg: `stand-in has no ${method} ${url.pathname}` }),
+      );
+      return;
+    }
+    const session = token ? this.state.sessions.get(token) : undefined;
+    if (found.route.auth !== false) {
+      const refused = this.checkSession(session);
+      if (refused) {
+        this.write(res, refused);
+        return;
+      }
+    }
+    const ctx: RouteContext = {
+      method: method as HttpMethod,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body: decodeBody(rawBody),
+      rawBody,
+      session,
+      world: this.state.world(session?.worldId ?? 'default'),
+      state: this.state,
+    };
+    this.write(res, await found.route.handle(ctx));
+  }
+
+  private checkSession(session: Session | undefined): Reply | undefined {
+    if (!session) return fail(401, '登录信息已过期,请重新登录');
+    if (session.expiry === 'http401') return httpReply(401, { code: 401, msg: 'Unauthorized' });
+    if (session.expiry) return fail(session.expiry, expiryMessages[session.expiry]);
+    return undefined;
+  }
+
+  private scriptReply(s: Script): Reply | undefined {
+    if (s.stream) return { kind: 'stream', status: s.httpStatus, ...s.stream };
+    if (s.httpStatus !== undefined) {
+      const body =
+        s.body ?? (s.code !== undefined ? { code: s.code, msg: s.msg, data: s.data } : '');
+      return httpReply(s.httpStatus, body);
+    }
+    if (s.code !== undefined) return httpReply(200, { code: s.code, msg: s.msg, data: s.data });
+    if (s.body !== undefined) return httpReply(200, s.body);
+    return undefined;
+  }
+
+  private admin(method: string, url: URL, body: unknown): Reply {
+    const input = (body ?? {}) as Record<string, unknown>;
+    const route = `${method} ${url.pathname.replace(/\/$/, '')}`;
+    switch (route) {
+      case 'POST /__standin/reset': {
+        if (typeof input.worldId === 'string') {
+          this.state.resetWorld(input.worldId);
+          this.scripts.clear();
+        } else {
+          this.reset();
+        }
+        return ok(true);
+      }
+      case 'POST /__standin/script': {
+        for (const s of Array.isArray(body) ? body : [body]) this.script(s as Script);
+        return ok(this.scripts.pending.length);
+      }
+      case 'GET /__standin/requests': {
+        const path = url.searchParams.get('path') ?? undefined;
+        return ok(this.requests(path));
+      }
+      case 'POST /__standin/session': {
+        const world = this.state.newWorld();
+        const phone = typeof input.phone === 'string' ? input.phone : demoPhone;
+        const user = world.userByPhone(phone);
+        if (!user) return fail(404, `no user with that phone`);
+        return ok({
+          worldId: world.id,
+          loginResponse: this.state.issueLogin(user.userId, world.id),
+        });
+      }
+      case 'POST /__standin/tokens/expire': {
+        const how = (input.as ?? 6) as TokenExpiry;
+        if (how !== 4 && how !== 6 && how !== 'http401') return fail(400, 'as: 4 | 6 | "http401"');
+        const token = typeof input.token === 'string' ? input.token : undefined;
+        return ok(this.state.expireTokens(how, token));
+      }
+      case 'POST /__standin/tokens/revoke-refresh': {
+        this.state.revokeRefreshTokens(
+          typeof input.worldId === 'string' ? input.worldId : undefined,
+        );
+        return ok(true);
+      }
+      default:
+        return httpReply(404, { code: 404, msg: `unknown stand-in command ${route}` });
+    }
+  }
+
+  private write(res: ServerResponse, reply: Reply): void {
+    if (reply.kind === 'json') {
+      const text = typeof reply.body === 'string' ? reply.body : encodeJson(reply.body);
+      res.writeHead(reply.status, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(text);
+      return;
+    }
+    res.writeHead(reply.status ?? 200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
+    void this.pump(res, reply.chunks, reply.chunkDelayMs ?? 0, reply.breakAfter ?? false);
+  }
+
+  private async pump(
+    res: ServerResponse,
+    chunks: readonly StreamChunk[],
+    delayMs: number,
+    breakAfter: boolean,
+  ): Promise<void> {
+    for (const chunk of chunks) {
+      if (res.destroyed) return;
+      res.write(encodeChunk(chunk));
+      if (delayMs > 0) await sleep(delayMs);
+    }
+    if (breakAfter) {
+      // Let the written chunks leave before the connection drops mid-answer.
+      await sleep(20);
+      res.socket?.destroy();
+    } else {
+      res.end();
+    }
+  }
+}
+
+export function createStandIn(): StandIn {
+  return new StandIn();
+}
