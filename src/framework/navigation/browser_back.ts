@@ -1,0 +1,54 @@
+import { reaction } from 'mobx';
+import { Nav } from './navigator';
+
+const guardKey = '__navGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && guardKey in state;
+}
+
+/**
+ * Maps the browser's Back to the navigator. While more than one route is on the stack, one guard
+ * history entry sits above the app's own entry; Back lands on the app's entry (popstate), the
+ * top route is popped and the guard is put back when routes remain. One guard regardless of the
+ * stack's depth keeps this correct when the stack is replaced wholesale.
+ */
+export function bindBrowserBack(): () => void {
+  let guarded = isGuard(window.history.state);
+  let unguarding = false;
+
+  const pushGuard = () => {
+    window.history.pushState({ ...(window.history.state ?? {}), [guardKey]: true }, '');
+    guarded = true;
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (isGuard(event.state)) {
+      // Forward into a guard entry left from before.
+      guarded = true;
+      return;
+    }
+    guarded = false;
+    if (unguarding) unguarding = false;
+    else Nav.handleBackPress();
+    if (Nav.stack.length > 1) pushGuard();
+  };
+
+  const stopReaction = reaction(
+    () => Nav.stack.length,
+    (length) => {
+      if (length > 1 && !guarded) pushGuard();
+      else if (length <= 1 && guarded && !unguarding) {
+        // The stack shrank in code (offAll, back): drop the guard so Back leaves the app.
+        unguarding = true;
+        window.history.back();
+      }
+    },
+    { fireImmediately: true },
+  );
+  window.addEventListener('popstate', onPopState);
+  return () => {
+    stopReaction();
+    window.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,8 @@
+export const pageTransitionMs = 300;
+export const popupTransitionMs = 200;
+export const bottomSheetTransitionMs = 300;
+/** How far the covered page moves left while another slides over it. */
+export const coveredPageOffsetPercent = 30;
+export const popupMaskColor = 'rgba(0, 0, 0, 0.55)';
+export const notFoundText = '页面不存在';
+export const headlessReadyGraceMs = 50;

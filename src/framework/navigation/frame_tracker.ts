@@ -1,0 +1,65 @@
+import type { ReadyScheduler } from '../get';
+import { headlessReadyGraceMs } from './constants';
+
+/**
+ * Knows which route entries have drawn their first frame, so a controller's onReady runs after
+ * its page is on screen. Without a mounted navigator view it falls back to the next tick.
+ */
+const mounted = new Set<string>();
+const waiting = new Map<string, Array<() => void>>();
+let views = 0;
+
+function nextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+}
+
+function whenMounted(routeId: string, run: () => void): void {
+  if (mounted.has(routeId)) {
+    nextFrame(run);
+    return;
+  }
+  const queue = waiting.get(routeId);
+  if (queue) queue.push(run);
+  else waiting.set(routeId, [run]);
+}
+
+export const readyAfterFirstFrame: ReadyScheduler = (routeId, run) => {
+  if (routeId === undefined) {
+    setTimeout(run, 0);
+    return;
+  }
+  if (views > 0) {
+    whenMounted(routeId, run);
+    return;
+  }
+  // Routes are usually pushed just before the view mounts; give it a moment before treating the
+  // navigator as headless (unit tests) and running onReady without a frame.
+  setTimeout(() => {
+    if (views > 0) whenMounted(routeId, run);
+    else run();
+  }, headlessReadyGraceMs);
+};
+
+export function markEntryMounted(routeId: string): () => void {
+  mounted.add(routeId);
+  const queue = waiting.get(routeId);
+  waiting.delete(routeId);
+  if (queue) nextFrame(() => queue.forEach((run) => run()));
+  return () => {
+    mounted.delete(routeId);
+  };
+}
+
+export function markViewMounted(): () => void {
+  views += 1;
+  return () => {
+    views -= 1;
+  };
+}
+
+/** A removed route never mounts again; its pending callbacks go (its controllers are closed). */
+export function forgetEntry(routeId: string): void {
+  waiting.delete(routeId);
+  mounted.delete(routeId);
+}

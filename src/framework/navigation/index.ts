@@ -1,0 +1,15 @@
+export { Nav } from './navigator';
+export type { Navigator } from './navigator';
+export { NavigatorView } from './navigator_view';
+export { NotFoundPage } from './not_found_page';
+export { useRouteArguments, useRouteEntry } from './route_context';
+export { pageTransitionMs } from './constants';
+export type {
+  NavigatorConfig,
+  PopupKind,
+  PopupOptions,
+  PopupRender,
+  RouteDef,
+  RouteEntry,
+  RouteObserver,
+} from './route_types';

@@ -1,0 +1,260 @@
+import type { ComponentType } from 'react';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { Get } from '../get';
+import { frameworkWarn } from '../framework_log';
+import { forgetEntry, readyAfterFirstFrame } from './frame_tracker';
+import { NotFoundPage } from './not_found_page';
+import type {
+  NavigatorConfig,
+  PopupOptions,
+  PopupRender,
+  RouteDef,
+  RouteEntry,
+  RouteObserver,
+} from './route_types';
+
+interface PopupRecord {
+  render: PopupRender<unknown>;
+  dismissible: boolean;
+  backClosable: boolean;
+}
+
+interface EntryRecord {
+  entry: RouteEntry;
+  def: RouteDef | undefined;
+  popup: PopupRecord | undefined;
+  settle(result: unknown): void;
+}
+
+type NavOptions = { arguments?: unknown };
+
+/** A stack of page and pop-up routes; the stack is observable for the view. */
+class Navigator {
+  private records: EntryRecord[] = [];
+  private routes = new Map<string, RouteDef>();
+  private configObservers: RouteObserver[] = [];
+  private extraObservers: RouteObserver[] = [];
+  private unknownRoute: ComponentType | undefined;
+  private manageControllers = true;
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<Navigator, 'records' | 'push' | 'removeRecords'>(this, {
+      records: observable.shallow,
+      stack: computed,
+      current: computed,
+      push: action,
+      removeRecords: action,
+      configure: action,
+      toNamed: action,
+      offNamed: action,
+      offAllNamed: action,
+      back: action,
+      until: action,
+      showPopup: action,
+      reset: action,
+    });
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.records.map((record) => record.entry);
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.records.at(-1)?.entry;
+  }
+
+  configure(config: NavigatorConfig): void {
+    this.reset();
+    this.routes = new Map(config.routes.map((def) => [def.name, def]));
+    this.configObservers = [...(config.observers ?? [])];
+    this.unknownRoute = config.unknownRoute;
+    this.manageControllers = config.manageControllers ?? true;
+    if (this.manageControllers) Get.setReadyScheduler(readyAfterFirstFrame);
+    void this.push(this.namedRecord(config.initialRoute, undefined));
+  }
+
+  toNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+    return this.push(this.namedRecord(name, opts.arguments)) as Promise<R | undefined>;
+  }
+
+  /** Replaces the top route. */
+  offNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+    const old = this.records.at(-1);
+    if (old) this.removeRecords([old], undefined, 'silent');
+    return this.push(this.namedRecord(name, opts.arguments), old?.entry, 'replace') as Promise<
+      R | undefined
+    >;
+  }
+
+  /** Replaces the whole stack. */
+  offAllNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+    this.removeRecords([...this.records].reverse(), undefined, 'remove');
+    return this.push(this.namedRecord(name, opts.arguments)) as Promise<R | undefined>;
+  }
+
+  /** Pops the top route, settling its push with `result`; the last page stays. */
+  back<R>(result?: R): void {
+    if (this.records.length <= 1) return;
+    this.removeRecords([this.records[this.records.length - 1]], result, 'pop');
+  }
+
+  until(predicate: (route: RouteEntry) => boolean): void {
+    while (this.records.length > 1 && !predicate(this.records[this.records.length - 1].entry)) {
+      this.back();
+    }
+  }
+
+  /** Pops every pop-up route until a page route is on top. */
+  popUntilPage(): void {
+    this.until((route) => route.kind === 'page');
+  }
+
+  showPopup<R = unknown>(render: PopupRender<R>, opts: PopupOptions): Promise<R | undefined> {
+    const dismissible = opts.dismissible ?? true;
+    const record = this.newRecord(
+      {
+        id: this.newId(),
+        name: opts.name ?? opts.kind,
+        arguments: undefined,
+        kind: 'popup',
+        popupKind: opts.kind,
+      },
+      undefined,
+      {
+        render: render as PopupRender<unknown>,
+        dismissible,
+        backClosable: opts.backClosable ?? dismissible,
+      },
+    );
+    return this.push(record) as Promise<R | undefined>;
+  }
+
+  /** Closes one pop-up wherever it is on the stack; later calls for it are ignored. */
+  closePopup(routeId: string, result?: unknown): void {
+    const index = this.records.findIndex((record) => record.entry.id === routeId);
+    if (index < 0) return;
+    const mode = index === this.records.length - 1 ? 'pop' : 'remove';
+    this.removeRecords([this.records[index]], result, mode);
+  }
+
+  /**
+   * The system Back (browser history, Android back key): pops the top route unless it is a
+   * pop-up that Back may not close. Returns false when there is nothing left to pop.
+   */
+  handleBackPress(): boolean {
+    const top = this.records.at(-1);
+    if (!top || this.records.length <= 1) return false;
+    if (top.popup && !top.popup.backClosable) return true;
+    this.back();
+    return true;
+  }
+
+  /** The pop-up's content and mask behaviour, for the view. */
+  popupOf(routeId: string): Readonly<PopupRecord> | undefined {
+    return this.records.find((record) => record.entry.id === routeId)?.popup;
+  }
+
+  /** The component a page entry renders. */
+  pageOf(entry: RouteEntry): ComponentType {
+    return this.routes.get(entry.name)?.page ?? this.unknownRoute ?? NotFoundPage;
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.extraObservers.push(observer);
+    return () => {
+      this.extraObservers = this.extraObservers.filter((o) => o !== observer);
+    };
+  }
+
+  reset(): void {
+    this.removeRecords([...this.records].reverse(), undefined, 'silent');
+    this.routes = new Map();
+    this.configObservers = [];
+    this.extraObservers = [];
+    this.unknownRoute = undefined;
+    if (this.manageControllers) Get.setReadyScheduler(undefined);
+    this.manageControllers = true;
+  }
+
+  private newId(): string {
+    return `r${this.nextId++}`;
+  }
+
+  private namedRecord(name: string, args: unknown): EntryRecord {
+    const entry: RouteEntry = { id: this.newId(), name, arguments: args, kind: 'page' };
+    const def = this.routes.get(name);
+    if (!def) frameworkWarn('Nav', `unknown route "${name}"`);
+    return this.newRecord(entry, def, undefined);
+  }
+
+  private newRecord(
+    entry: RouteEntry,
+    def: RouteDef | undefined,
+    popup: PopupRecord | undefined,
+  ): EntryRecord {
+    return { entry: Object.freeze(entry), def, popup, settle: () => {} };
+  }
+
+  private push(
+    record: EntryRecord,
+    replaced?: RouteEntry,
+    mode: 'push' | 'replace' = 'push',
+  ): Promise<unknown> {
+    const previous = this.records.at(-1)?.entry ?? replaced;
+    const settled = new Promise<unknown>((resolve) => {
+      record.settle = resolve;
+    });
+    if (this.manageControllers) Get.currentRoute = record.entry.id;
+    // The binding runs before the page can render, so its controllers exist for the first build.
+    if (record.def?.binding) {
+      try {
+        record.def.binding();
+      } catch (error) {
+        frameworkWarn('Nav', `binding of "${record.entry.name}" failed`, error);
+      }
+    }
+    this.records.push(record);
+    this.notify((o) =>
+      mode === 'replace'
+        ? o.didReplace?.(record.entry, replaced)
+        : o.didPush?.(record.entry, previous),
+    );
+    return settled;
+  }
+
+  private removeRecords(
+    removed: EntryRecord[],
+    result: unknown,
+    mode: 'pop' | 'remove' | 'silent',
+  ): void {
+    for (const record of removed) {
+      const index = this.records.indexOf(record);
+      if (index < 0) continue;
+      this.records.splice(index, 1);
+      forgetEntry(record.entry.id);
+      if (this.manageControllers) {
+        Get.routeDisposed(record.entry.id);
+        Get.currentRoute = this.records.at(-1)?.entry.id;
+      }
+      const top = this.records.at(-1)?.entry;
+      if (mode === 'pop') this.notify((o) => o.didPop?.(record.entry, top));
+      else if (mode === 'remove') this.notify((o) => o.didRemove?.(record.entry, top));
+      record.settle(mode === 'pop' ? result : undefined);
+    }
+  }
+
+  private notify(call: (observer: RouteObserver) => void): void {
+    for (const observer of [...this.configObservers, ...this.extraObservers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        frameworkWarn('Nav', 'route observer failed', error);
+      }
+    }
+  }
+}
+
+export type { Navigator };
+
+export const Nav = new Navigator();

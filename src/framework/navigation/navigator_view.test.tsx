@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Get, GetxController } from '../get';
+import { Nav, NavigatorView, useRouteArguments } from './index';
+
+const lifecycle: string[] = [];
+class DetailLogic extends GetxController {
+  override onReady() {
+    lifecycle.push('ready');
+  }
+}
+
+function Detail() {
+  const args = useRouteArguments<{ title: string }>();
+  lifecycle.push('render');
+  return <h1>{args.title}</h1>;
+}
+
+beforeEach(() => {
+  lifecycle.length = 0;
+  Nav.configure({
+    routes: [
+      { name: '/home', page: () => <p>首页</p> },
+      { name: '/detail', page: Detail, binding: () => void Get.put(new DetailLogic()) },
+    ],
+    initialRoute: '/home',
+  });
+});
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+  Get.reset();
+});
+
+describe('NavigatorView', () => {
+  it('keeps lower pages mounted, runs onReady after the first frame, pops on browser Back', async () => {
+    render(<NavigatorView />);
+    act(() => void Nav.toNamed('/detail', { arguments: { title: '血压详情' } }));
+    expect(screen.getByTestId('nav.page./detail').textContent).toBe('血压详情');
+    expect(screen.getByTestId('nav.page./home').className).toContain('nav-page--covered');
+    await waitFor(() => expect(lifecycle).toEqual(['render', 'ready']));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(['/home']));
+    expect(Get.isRegistered(DetailLogic)).toBe(false);
+    // The popped page stays drawn for its exit slide, then goes.
+    await waitFor(() => expect(screen.queryByTestId('nav.page./detail')).toBeNull());
+  });
+
+  it('shows the not-found page with the route name', () => {
+    render(<NavigatorView />);
+    act(() => void Nav.toNamed('/nowhere'));
+    expect(screen.getByTestId('nav.notFound').textContent).toBe('页面不存在/nowhere');
+  });
+
+  it('closes a dismissible pop-up on a mask tap and keeps a non-dismissible one', async () => {
+    render(<NavigatorView />);
+    let locked!: Promise<unknown>;
+    act(() => {
+      void Nav.showPopup(() => <p>选择</p>, { kind: 'bottomSheet' });
+      locked = Nav.showPopup(() => <p>确认</p>, { kind: 'dialog', dismissible: false });
+    });
+    const [, dialogMask] = screen.getAllByTestId('nav.popup.mask');
+    fireEvent.click(dialogMask);
+    expect(Nav.current?.popupKind).toBe('dialog');
+    act(() => Nav.back('done'));
+    await expect(locked).resolves.toBe('done');
+    fireEvent.click(screen.getAllByTestId('nav.popup.mask')[0]);
+    expect(Nav.current?.kind).toBe('page');
+  });
+});

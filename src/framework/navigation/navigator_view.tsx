@@ -1,0 +1,160 @@
+import { Suspense, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { bindBrowserBack } from './browser_back';
+import { markEntryMounted, markViewMounted } from './frame_tracker';
+import { Nav } from './navigator';
+import { RouteEntryContext } from './route_context';
+import type { RouteEntry } from './route_types';
+import type { EntryAnimation, RenderedEntry } from './transition_plan';
+import { planTransition } from './transition_plan';
+import { leavingDurationMs, navigatorCss } from './transition_styles';
+
+/** Reports the entry's first committed frame (after lazy code loaded) to the ready scheduler. */
+function FrameMarker({ routeId }: { routeId: string }) {
+  useEffect(() => markEntryMounted(routeId), [routeId]);
+  return null;
+}
+
+interface FrameProps {
+  entry: RouteEntry;
+  animation: EntryAnimation;
+  covered: boolean;
+  leaving: boolean;
+  zIndex: number;
+}
+
+const PageFrame = memo(function PageFrame({
+  entry,
+  animation,
+  covered,
+  leaving,
+  zIndex,
+}: FrameProps) {
+  // Built once per entry so the page does not re-render when the stack around it changes.
+  const content = useMemo(() => {
+    const Page = Nav.pageOf(entry);
+    return (
+      <RouteEntryContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          <Page />
+          <FrameMarker routeId={entry.id} />
+        </Suspense>
+      </RouteEntryContext.Provider>
+    );
+  }, [entry]);
+  const classes = ['nav-page', `nav-anim-${animation}`];
+  if (covered) classes.push('nav-page--covered');
+  return (
+    <div
+      data-testid={`nav.page.${entry.name}`}
+      className={classes.join(' ')}
+      style={{ zIndex, pointerEvents: leaving ? 'none' : undefined }}
+      aria-hidden={covered || leaving || undefined}
+    >
+      {content}
+    </div>
+  );
+});
+
+const PopupFrame = memo(function PopupFrame({ entry, animation, leaving, zIndex }: FrameProps) {
+  const popup = useMemo(() => Nav.popupOf(entry.id), [entry]);
+  const content = useMemo(() => {
+    if (!popup) return null;
+    const close = (result?: unknown) => Nav.closePopup(entry.id, result);
+    return (
+      <RouteEntryContext.Provider value={entry}>
+        {popup.render(close)}
+        <FrameMarker routeId={entry.id} />
+      </RouteEntryContext.Provider>
+    );
+  }, [entry, popup]);
+  const kind = entry.popupKind ?? 'dialog';
+  const classes = ['nav-popup', `nav-popup--${kind}`, `nav-anim-${animation}`];
+  if (leaving) classes.push('nav-popup--leaving');
+  const onMaskClick = () => {
+    if (popup?.dismissible) Nav.closePopup(entry.id);
+  };
+  return (
+    <div data-testid={`nav.popup.${kind}`} className={classes.join(' ')} style={{ zIndex }}>
+      <div className="nav-popup-mask" data-testid="nav.popup.mask" onClick={onMaskClick} />
+      <div className="nav-popup-body">{content}</div>
+    </div>
+  );
+});
+
+/** Keeps popped entries drawn until their exit animation has run. */
+function useRenderedEntries(stack: readonly RouteEntry[]): RenderedEntry[] {
+  const [drawn, setDrawn] = useState<{ stack: readonly RouteEntry[]; items: RenderedEntry[] }>(
+    () => ({ stack, items: stack.map((entry) => ({ entry, animation: 'none' })) }),
+  );
+  let items = drawn.items;
+  if (drawn.stack !== stack) {
+    items = planTransition(drawn.items, stack);
+    setDrawn({ stack, items });
+  }
+
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const item of items) {
+      if (!item.leaving || timers.current.has(item.entry.id)) continue;
+      const id = item.entry.id;
+      const timer = setTimeout(
+        () => {
+          timers.current.delete(id);
+          setDrawn((state) => ({
+            stack: state.stack,
+            items: state.items.filter((i) => i.entry.id !== id),
+          }));
+        },
+        leavingDurationMs(item.entry.kind, item.entry.popupKind),
+      );
+      timers.current.set(id, timer);
+    }
+  }, [items]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach((timer) => clearTimeout(timer));
+      pending.clear();
+    };
+  }, []);
+  return items;
+}
+
+/**
+ * Draws the route stack: every page stays mounted (covered ones hidden), pop-ups above the page
+ * that opened them, and binds the browser's Back to the navigator.
+ */
+export const NavigatorView = observer(function NavigatorView() {
+  const items = useRenderedEntries(Nav.stack);
+  useEffect(() => markViewMounted(), []);
+  useEffect(() => bindBrowserBack(), []);
+
+  const liveCount = items.filter((item) => !item.leaving).length;
+  let pageAboveSeen = false;
+  const covered = new Array<boolean>(items.length);
+  for (let i = items.length - 1; i >= 0; i -= 1) {
+    const item = items[i];
+    covered[i] = !item.leaving && pageAboveSeen;
+    if (!item.leaving && item.entry.kind === 'page') pageAboveSeen = true;
+  }
+
+  return (
+    <div className="nav-root" data-testid="nav.root" data-depth={liveCount}>
+      <style>{navigatorCss}</style>
+      {items.map((item, index) => {
+        const Frame = item.entry.kind === 'page' ? PageFrame : PopupFrame;
+        return (
+          <Frame
+            key={item.entry.id}
+            entry={item.entry}
+            animation={item.animation}
+            covered={covered[index]}
+            leaving={item.leaving !== undefined}
+            zIndex={index + 1}
+          />
+        );
+      })}
+    </div>
+  );
+});
