@@ -1,0 +1,37 @@
+// Build-time addresses of the first-party web apps. Development defaults live on the app's own
+// origin, where the stand-in back end answers.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function appOrigin(): string {
+  return globalThis.location?.origin ?? 'http://127.0.0.1:5173';
+}
+
+function setting(name: string, fallback: () => string): string {
+  const value = env[name]?.trim();
+  return (value ? value : fallback()).replace(/\/+$/, '');
+}
+
+export interface WebBaseSettings {
+  /** The mall's web app (scheme and host, no trailing slash). */
+  readonly mallBaseUrl: string;
+  /** The proxy mall's page base: the mall host followed by "/proxy/#/". */
+  readonly proxyMallBaseUrl: string;
+  /** The live-stream web app (scheme and host). */
+  readonly liveBaseUrl: string;
+  /** The health features' web pages. */
+  readonly healthBaseUrl: string;
+  /** Query key of the parameter that tells a first-party page it runs inside the app. */
+  readonly inAppMarkerKey: string;
+}
+
+const mallBaseUrl = setting('VITE_H5_BASE_URL', () => `${appOrigin()}/h5-mall`);
+
+export const webBaseSettings: WebBaseSettings = Object.freeze({
+  mallBaseUrl,
+  proxyMallBaseUrl:
+    env.VITE_PROXY_MALL_BASE_URL?.trim() || `${new URL(mallBaseUrl).origin}/proxy/#/`,
+  liveBaseUrl: setting('VITE_LIVE_BASE_URL', () => `${appOrigin()}/h5-live`),
+  healthBaseUrl: setting('VITE_HEALTH_WEB_BASE_URL', appOrigin),
+  inAppMarkerKey: env.VITE_IN_APP_MARKER_KEY?.trim() || 'inApp',
+});
