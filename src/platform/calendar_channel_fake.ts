@@ -1,29 +1,40 @@
 import type { CalendarChannel, CalendarEventArgs } from './calendar_channel';
 
-/** Records written events; `answers` are given in turn (an Error is thrown instead). */
+interface FakeCalendarState {
+  granted: boolean;
+  grantOnRequest: boolean;
+  permissionRequests: number;
+  events: CalendarEventArgs[];
+  /** Answers given in turn (an Error is thrown instead); true once they run out. */
+  answers: Array<boolean | undefined | Error>;
+}
+
+/** Records the written events. */
 export function createFakeCalendarChannel(
   options: { granted?: boolean; grantOnRequest?: boolean } = {},
 ) {
-  const fake = {
+  const state: FakeCalendarState = {
     granted: options.granted ?? true,
     grantOnRequest: options.grantOnRequest ?? false,
     permissionRequests: 0,
-    events: [] as CalendarEventArgs[],
-    answers: [] as Array<boolean | undefined | Error>,
+    events: [],
+    answers: [],
+  };
+  const channel = {
     async hasFullAccess() {
-      return fake.granted;
+      return state.granted;
     },
     async requestFullAccess() {
-      fake.permissionRequests += 1;
-      if (fake.grantOnRequest) fake.granted = true;
-      return fake.granted;
+      state.permissionRequests += 1;
+      if (state.grantOnRequest) state.granted = true;
+      return state.granted;
     },
     async addEvent(args: CalendarEventArgs) {
-      fake.events.push(args);
-      const answer = fake.answers.length > 0 ? fake.answers.shift() : true;
+      state.events.push(args);
+      const answer = state.answers.length > 0 ? state.answers.shift() : true;
       if (answer instanceof Error) throw answer;
       return answer;
     },
   } satisfies CalendarChannel;
-  return fake;
+  return Object.assign(state, channel);
 }
