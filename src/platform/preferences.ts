@@ -1,6 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { createLogger } from '@/utils/logger';
 import { browserPreferencesBackend } from './preferences_browser';
 import { nativePreferencesBackend } from './preferences_native';
+
+const log = createLogger('Preferences');
 
 /** Where the plain key-value preferences persist. */
 export interface PreferencesBackend {
@@ -71,10 +74,7 @@ export class Preferences {
     const result = this.pendingWrite.then(run).then(
       () => true,
       (error: unknown) => {
-        console.error(
-          `Preferences.${operation} failed:`,
-          error instanceof Error ? error.message : error,
-        );
+        log.error(`${operation} failed: `, error);
         return false;
       },
     );

@@ -1,5 +1,6 @@
 import { Preferences, type PreferencesBackend } from '@/platform/preferences';
 import { EncryptUtils, type AesTextCipher } from './crypto/encrypt_utils';
+import { createLogger } from './logger';
 
 /** Every logical key of the encrypted store. */
 export const AESStorageKeys = {
@@ -56,9 +57,7 @@ function isJsonWritable(model: StoredModel): model is JsonWritable {
   return typeof (model as Partial<JsonWritable>).toJson === 'function';
 }
 
-function logFailure(context: string, error: unknown): void {
-  console.error(`AESStorageUtils.${context}`, error instanceof Error ? error.message : error);
-}
+const log = createLogger('AESStorageUtils');
 
 /**
  * The encrypted key-value store: logical keys and values are both AES-encrypted before they reach
@@ -138,7 +137,7 @@ export class AESStorageUtils {
     try {
       text = JSON.stringify(isJsonWritable(model) ? model.toJson() : model);
     } catch (error) {
-      logFailure('saveModel failed:', error);
+      log.error('saveModel failed: ', error);
       return Promise.resolve(false);
     }
     return AESStorageUtils.saveString(key, text);

@@ -25,8 +25,7 @@ describe('EncryptUtils', () => {
     expect(EncryptUtils.aesDecrypt('')).toBeUndefined();
     expect(EncryptUtils.aesDecrypt('6rTEnDIfkYcaPNXGG1o9Aw')).toBeUndefined();
     expect(console.error).toHaveBeenCalledWith(
-      'EncryptUtils AES decode error:',
-      expect.any(String),
+      expect.stringMatching(/^\[EncryptUtils\] AES decode error: /),
     );
   });
 });

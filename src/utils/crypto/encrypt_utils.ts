@@ -1,5 +1,6 @@
 import forge from 'node-forge';
 import { cryptoSettings } from '@/common/config/crypto_settings';
+import { createLogger } from '@/utils/logger';
 import { Base64Util } from './base64_util';
 
 const aesBlockBytes = 16;
@@ -12,10 +13,8 @@ export interface AesTextCipher {
   decrypt(base64: string): string | undefined;
 }
 
-function logFailure(message: string, error: unknown): void {
-  // The failed input is never logged: it may be a token or a stored profile.
-  console.error(`EncryptUtils ${message}`, error instanceof Error ? error.message : error);
-}
+// The failed input is never logged: it may be a token or a stored profile.
+const log = createLogger('EncryptUtils');
 
 export function createAesTextCipher(key: string, iv: string): AesTextCipher {
   const keyBytes = forge.util.encodeUtf8(key);
@@ -33,7 +32,7 @@ export function createAesTextCipher(key: string, iv: string): AesTextCipher {
         if (!cipher.finish()) throw new Error('padding failed');
         return Base64Util.encodeBinary(cipher.output.getBytes());
       } catch (error) {
-        logFailure('AES encode error:', error);
+        log.error('AES encode error: ', error);
         return undefined;
       }
     },
@@ -50,7 +49,7 @@ export function createAesTextCipher(key: string, iv: string): AesTextCipher {
         if (!decipher.finish()) throw new Error('bad padding');
         return forge.util.decodeUtf8(decipher.output.getBytes());
       } catch (error) {
-        logFailure('AES decode error:', error);
+        log.error('AES decode error: ', error);
         return undefined;
       }
     },
