@@ -68,6 +68,8 @@ const log = createLogger('AESStorageUtils');
 export class AESStorageUtils {
   private static preferences: Preferences | undefined;
   private static cipherOverride: AesTextCipher | undefined;
+  /** Encrypted form of each logical key; the fixed vector makes it stable. */
+  private static readonly storedKeys = new Map<string, string>();
 
   private static get cipher(): AesTextCipher {
     return AESStorageUtils.cipherOverride ?? EncryptUtils.storeCipher;
@@ -78,6 +80,7 @@ export class AESStorageUtils {
     options: { backend?: PreferencesBackend; cipher?: AesTextCipher } = {},
   ): Promise<void> {
     AESStorageUtils.cipherOverride = options.cipher;
+    AESStorageUtils.storedKeys.clear();
     AESStorageUtils.preferences = await Preferences.getInstance(options.backend);
   }
 
@@ -89,13 +92,23 @@ export class AESStorageUtils {
   static reset(): void {
     AESStorageUtils.preferences = undefined;
     AESStorageUtils.cipherOverride = undefined;
+    AESStorageUtils.storedKeys.clear();
     Preferences.reset();
+  }
+
+  private static storedKey(key: string): string | undefined {
+    let stored = AESStorageUtils.storedKeys.get(key);
+    if (stored === undefined) {
+      stored = AESStorageUtils.cipher.encrypt(key);
+      if (stored !== undefined) AESStorageUtils.storedKeys.set(key, stored);
+    }
+    return stored;
   }
 
   static saveString(key: string, value: string): Promise<boolean> {
     const preferences = AESStorageUtils.preferences;
     if (!preferences) return Promise.resolve(false);
-    const storedKey = AESStorageUtils.cipher.encrypt(key);
+    const storedKey = AESStorageUtils.storedKey(key);
     const storedValue = AESStorageUtils.cipher.encrypt(value);
     if (storedKey === undefined || storedValue === undefined) return Promise.resolve(false);
     return preferences.setString(storedKey, storedValue);
@@ -103,7 +116,7 @@ export class AESStorageUtils {
 
   /** The stored text, or `defaultValue` when it is absent, empty or unreadable. */
   static getString(key: string, defaultValue = ''): string {
-    const storedKey = AESStorageUtils.cipher.encrypt(key);
+    const storedKey = AESStorageUtils.storedKey(key);
     const stored =
       storedKey === undefined ? undefined : AESStorageUtils.preferences?.getString(storedKey);
     if (!stored) return defaultValue;
@@ -159,7 +172,7 @@ export class AESStorageUtils {
 
   static remove(key: string): Promise<boolean> {
     const preferences = AESStorageUtils.preferences;
-    const storedKey = AESStorageUtils.cipher.encrypt(key);
+    const storedKey = AESStorageUtils.storedKey(key);
     if (!preferences || storedKey === undefined) return Promise.resolve(false);
     return preferences.remove(storedKey);
   }
