@@ -1,0 +1,316 @@
+/**
+ * Entity classes from one field table each, read and written by one generic reader and writer.
+ *
+ * ```ts
+ * export const LoginResponseEntity = defineEntity('LoginResponseEntity', {
+ *   value: f.string(),
+ *   expiresIn: f.string(),
+ *   refreshToken: f.entity(() => LoginResponseRefreshToken).unset(),
+ *   fieldCode: f.string().key('field_code'),
+ *   actionValue: f.map(),
+ *   tags: f.list('string'),
+ *   items: f.list(() => LoginItem),
+ * });
+ * export type LoginResponseEntity = InstanceType<typeof LoginResponseEntity>;
+ * ```
+ *
+ * Rows are in reader order, which is also the writer's order. The class gets `fromJson`,
+ * `toJson()`, `toString()` (compact JSON) and its registry entry under the given name
+ * (`{ registered: false }` for classes the converter never builds). A hand-written reader goes in
+ * `{ reader(json, generated, create) }` and may start from the generated one. A class that needs methods
+ * extends the defined one and calls `registerEntitySubclass(this)` in a static block, so that
+ * readers build the subclass; it must not redeclare fields.
+ */
+import { isJsonNumber, isJsonObject, jsonDecimal, stringifyJson } from '@/utils/lossless_json';
+import type { JsonObject, JsonValue } from '@/utils/lossless_json';
+import { JsonConvertError, describe } from './json_coerce';
+import { ENTITY, convertValue, jsonConvertClasses } from './json_convert_core';
+import type { EntityClass, EntityInfo, JsonTypeRef } from './json_convert_core';
+import type { Field, FieldKind, FieldStart, ListElementKind } from './json_field';
+
+export type FieldTable = Record<string, Field<unknown>>;
+
+export type EntityFields<S extends FieldTable> = {
+  -readonly [P in keyof S]: S[P] extends Field<infer T> ? T : never;
+};
+
+export interface EntityMethods {
+  /** A new map with every written key of the table, in table order. */
+  toJson(): JsonObject;
+  /** The compact JSON text of `toJson()`. */
+  toString(): string;
+}
+
+export type EntityOf<S extends FieldTable> = EntityFields<S> & EntityMethods;
+
+export interface EntityOptions<T> {
+  /** False for entity-like classes that the converter never builds. */
+  registered?: boolean;
+  /**
+   * A hand-written reader in place of the generated one; throws when the value is unusable.
+   * `generated` is the generic reader, `create` a new instance holding the defaults.
+   */
+  reader?: (json: JsonObject, generated: (json: JsonObject) => T, create: () => T) => T;
+}
+
+export interface DefinedEntity<T extends object> extends EntityClass<T> {
+  new (): T;
+  readonly entityName: string;
+  readonly fieldTable: readonly FieldDef[];
+  /** The class's reader (hand-written where it has one); throws when it fails. */
+  fromJson<R = T>(this: new () => R, json: JsonObject): R;
+}
+
+/** A compiled row. */
+export interface FieldDef {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly start: FieldStart;
+  readonly initial: unknown;
+  readonly element?: ListElementKind | (() => EntityClass);
+  readonly target?: () => EntityClass;
+  readonly reads: boolean;
+  readonly writes: boolean;
+  /** Keys such as "constructor" that a plain object inherits are looked up as own keys only. */
+  readonly inheritedKey: boolean;
+}
+
+export class UnsetFieldError extends Error {
+  override name = 'UnsetFieldError';
+  constructor(
+    readonly entity: string,
+    readonly field: string,
+  ) {
+    super(`Field '${field}' of ${entity} has not been initialized.`);
+  }
+}
+
+interface EntityMeta {
+  readonly name: string;
+  readonly defs: readonly FieldDef[];
+  readonly readDefs: readonly FieldDef[];
+  readonly writeDefs: readonly FieldDef[];
+  cls: new () => object;
+}
+
+const META = Symbol('entityMeta');
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function compile(table: FieldTable): FieldDef[] {
+  return Object.entries(table).map(([name, field]) => {
+    const { key = name, ...props } = field.props;
+    return { name, key, initial: undefined, ...props, inheritedKey: key in Object.prototype };
+  });
+}
+
+function defineSlots(prototype: object, entity: string, defs: readonly FieldDef[]): void {
+  for (const def of defs) {
+    if (def.start !== 'unset') continue;
+    const slot = Symbol(def.name);
+    Object.defineProperty(prototype, def.name, {
+      configurable: true,
+      enumerable: false,
+      get(this: Record<symbol, unknown>) {
+        if (!hasOwn.call(this, slot)) throw new UnsetFieldError(entity, def.name);
+        return this[slot];
+      },
+      set(this: Record<symbol, unknown>, value: unknown) {
+        this[slot] = value;
+      },
+    });
+  }
+}
+
+function initialValue(def: FieldDef): unknown {
+  switch (def.start) {
+    case 'fresh': {
+      const Target = (def.target as () => EntityClass)();
+      return new Target();
+    }
+    case 'value':
+      return def.kind === 'list' ? [] : def.initial;
+    default:
+      return undefined;
+  }
+}
+
+/** Puts a key on a plain map, also "__proto__". */
+function put(map: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    map[key] = value;
+  }
+}
+
+function readerFailure(entity: string, def: FieldDef, problem: string): JsonConvertError {
+  return new JsonConvertError(`${entity}.${def.name}: ${problem}`);
+}
+
+function elementType(def: FieldDef): JsonTypeRef {
+  const element = def.element as ListElementKind | (() => EntityClass);
+  return typeof element === 'function' ? element() : element;
+}
+
+function readList(meta: EntityMeta, def: FieldDef, member: JsonValue): unknown[] {
+  if (!Array.isArray(member)) {
+    throw readerFailure(meta.name, def, `a list needs an array, got ${describe(member)}`);
+  }
+  if (def.element === 'any') return member.slice();
+  const type = elementType(def);
+  const out = new Array<unknown>(member.length);
+  for (let i = 0; i < member.length; i++) {
+    const element = convertValue(member[i], type);
+    if (element === undefined) throw readerFailure(meta.name, def, `element ${i} is unusable`);
+    out[i] = element;
+  }
+  return out;
+}
+
+function readGenerated(meta: EntityMeta, json: JsonObject): object {
+  const entity = new meta.cls() as Record<string, unknown>;
+  const defs = meta.readDefs;
+  for (let i = 0; i < defs.length; i++) {
+    const def = defs[i];
+    const member = def.inheritedKey && !hasOwn.call(json, def.key) ? undefined : json[def.key];
+    if (member === undefined || member === null) continue;
+    switch (def.kind) {
+      case 'list':
+        entity[def.name] = readList(meta, def, member);
+        break;
+      case 'map':
+        if (!isJsonObject(member)) {
+          throw readerFailure(meta.name, def, `a map needs an object, got ${describe(member)}`);
+        }
+        entity[def.name] = { ...member };
+        break;
+      case 'number':
+        if (isJsonNumber(member)) entity[def.name] = member;
+        break;
+      case 'entity': {
+        const value = convertValue(member, (def.target as () => EntityClass)());
+        if (value !== undefined) entity[def.name] = value;
+        break;
+      }
+      default: {
+        const value = convertValue(member, def.kind as JsonTypeRef);
+        if (value !== undefined) entity[def.name] = value;
+      }
+    }
+  }
+  return entity;
+}
+
+function metaOf(entity: object): EntityMeta {
+  const meta = (entity.constructor as { [META]?: EntityMeta })[META];
+  if (!meta) throw new TypeError(`${entity.constructor.name} is not an entity class`);
+  return meta;
+}
+
+/** The generic writer: every written row, in order; absent values as null; unset fields fail. */
+export function writeEntity(entity: object): JsonObject {
+  const meta = metaOf(entity);
+  const source = entity as Record<string, unknown>;
+  const out: JsonObject = {};
+  const defs = meta.writeDefs;
+  for (let i = 0; i < defs.length; i++) {
+    const def = defs[i];
+    const value = source[def.name];
+    let written: JsonValue;
+    if (value === undefined || value === null) {
+      written = null;
+    } else if (def.kind === 'double') {
+      written = jsonDecimal(value as number);
+    } else if (def.kind === 'entity') {
+      written = writeEntity(value as object);
+    } else if (def.kind === 'list') {
+      const list = value as unknown[];
+      if (typeof def.element === 'function') written = list.map((e) => writeEntity(e as object));
+      else if (def.element === 'double') written = list.map((e) => jsonDecimal(e as number));
+      else written = list.slice() as JsonValue[];
+    } else {
+      written = value as JsonValue;
+    }
+    put(out, def.key, written);
+  }
+  return out;
+}
+
+/** Builds the class of one field table and registers it. */
+export function defineEntity<S extends FieldTable>(
+  name: string,
+  table: S,
+  options: EntityOptions<EntityOf<S>> = {},
+): DefinedEntity<EntityOf<S>> {
+  const defs = compile(table);
+  const registered = options.registered ?? true;
+
+  class Entity {
+    static readonly entityName = name;
+    static readonly fieldTable = defs;
+
+    constructor() {
+      const self = this as Record<string, unknown>;
+      for (let i = 0; i < defs.length; i++) {
+        const def = defs[i];
+        if (def.start !== 'unset') self[def.name] = initialValue(def);
+      }
+    }
+
+    static fromJson(json: JsonObject): object {
+      return read(json);
+    }
+
+    toJson(): JsonObject {
+      return writeEntity(this);
+    }
+
+    toString(): string {
+      return stringifyJson(writeEntity(this));
+    }
+  }
+
+  const meta: EntityMeta = {
+    name,
+    defs,
+    readDefs: defs.filter((def) => def.reads),
+    writeDefs: defs.filter((def) => def.writes),
+    cls: Entity,
+  };
+  const generated = (json: JsonObject) => readGenerated(meta, json) as EntityOf<S>;
+  const handWritten = options.reader;
+  const create = () => new meta.cls() as EntityOf<S>;
+  const read = handWritten ? (json: JsonObject) => handWritten(json, generated, create) : generated;
+  const info: EntityInfo = { name, registered, read };
+
+  Object.defineProperty(Entity, 'name', { value: name });
+  Object.defineProperty(Entity, META, { value: meta });
+  Object.defineProperty(Entity, ENTITY, { value: info });
+  defineSlots(Entity.prototype, name, defs);
+
+  const cls = Entity as unknown as DefinedEntity<EntityOf<S>>;
+  if (registered) jsonConvertClasses.register(cls);
+  return cls;
+}
+
+/** Makes readers build `subclass`, a class that extends a defined entity to add methods. */
+export function registerEntitySubclass(subclass: new () => object): void {
+  const meta = (subclass as { [META]?: EntityMeta })[META];
+  if (!meta) throw new TypeError(`${subclass.name} does not extend an entity class`);
+  meta.cls = subclass;
+  Object.defineProperty(subclass, META, { value: meta });
+  const info = (subclass as unknown as EntityClass)[ENTITY];
+  if (info.registered) jsonConvertClasses.register(subclass as unknown as EntityClass);
+}
+
+/** The generic reader of a class, also where it has a hand-written one. */
+export function generatedReader<T extends object>(cls: DefinedEntity<T>): (json: JsonObject) => T {
+  const meta = (cls as unknown as { [META]: EntityMeta })[META];
+  return (json) => readGenerated(meta, json) as T;
+}

@@ -1,0 +1,122 @@
+/**
+ * JSON text <-> plain values without losing what `JSON.parse` loses.
+ *
+ * A decoded number is one of:
+ * - `number` with an integral value: a JSON integer within ±(2^53 - 1);
+ * - `number` with a fractional value: a JSON decimal;
+ * - `JsonDecimal`: a JSON decimal whose value is integral (`1.0`, `-0.0`, `2e3`), which a bare
+ *   number would pass off as an integer;
+ * - `bigint`: a JSON integer beyond ±(2^53 - 1), exact.
+ *
+ * With that split, `JSON.parse`'s own result is already exact for every text without those two
+ * rare token shapes. `parseJson` checks for them with one regular expression and only then pays
+ * for an exact decode (the engine's reviver with number sources where it has them, else our
+ * scanner). `stringifyJson` writes a `JsonDecimal` with a decimal point (`1.0`) and a bigint with
+ * all its digits.
+ *
+ * Objects are plain objects holding their keys in the order of the text, except that keys that
+ * look like array indices ("0", "12") come first in ascending order: a property of JS objects.
+ */
+import { parseJsonExact } from './lossless_json_scanner';
+import { JsonDecimal, decimalText } from './lossless_json_value';
+import type { JsonNumber, JsonValue } from './lossless_json_value';
+
+export * from './lossless_json_value';
+
+/**
+ * Tokens `JSON.parse` cannot represent exactly, in value position (after `:`, `,` or `[`):
+ * 16 or more digits (beyond 2^53, or a decimal that may round to an integer), a fraction of
+ * zeros only, or an exponent. Matches inside strings only cost the slower path.
+ */
+const INEXACT_NUMBER = /[:,[]\s*-?(?:(?:\d\.?){16}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
+const NUMBER_AT_TOP = /^\s*[-\d]/;
+
+let reviverSource: boolean | undefined;
+
+/** Whether the engine hands revivers each value's source text (Chromium does, Node 20 not). */
+export function engineHasReviverSource(): boolean {
+  if (reviverSource === undefined) {
+    reviverSource = false;
+    try {
+      JSON.parse('[1.0]', (_key: string, value: unknown, context?: { source?: string }) => {
+        if (typeof value === 'number' && context?.source === '1.0') reviverSource = true;
+        return value;
+      });
+    } catch {
+      reviverSource = false;
+    }
+  }
+  return reviverSource;
+}
+
+function exactNumber(value: number, source: string): JsonNumber {
+  if (!Number.isInteger(value)) return value;
+  for (let i = 0; i < source.length; i++) {
+    const c = source.charCodeAt(i);
+    if (c === 46 || c === 101 || c === 69) return new JsonDecimal(value);
+  }
+  return Number.isSafeInteger(value) ? value : BigInt(source);
+}
+
+function parseWithReviverSource(text: string): JsonValue {
+  return JSON.parse(text, (_key: string, value: unknown, context?: { source?: string }) =>
+    typeof value === 'number' && context?.source !== undefined
+      ? exactNumber(value, context.source)
+      : value,
+  ) as JsonValue;
+}
+
+/** Decodes JSON text; throws a `SyntaxError` on malformed text. */
+export function parseJson(text: string): JsonValue {
+  if (!INEXACT_NUMBER.test(text) && !NUMBER_AT_TOP.test(text)) {
+    return JSON.parse(text) as JsonValue;
+  }
+  return engineHasReviverSource() ? parseWithReviverSource(text) : parseJsonExact(text);
+}
+
+/** Compact JSON text; non-ASCII characters as they are. Throws on non-finite numbers. */
+export function stringifyJson(value: JsonValue): string {
+  return write(value);
+}
+
+function write(value: JsonValue | undefined): string {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      if (!Number.isFinite(value)) throw new TypeError(`JSON has no form for ${value}`);
+      return String(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'undefined':
+      return 'null';
+    default:
+      break;
+  }
+  if (value === null) return 'null';
+  if (value instanceof JsonDecimal) {
+    if (!Number.isFinite(value.value)) throw new TypeError(`JSON has no form for ${value.value}`);
+    return decimalText(value.value);
+  }
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',';
+      out += write(value[i]);
+    }
+    return out + ']';
+  }
+  let out = '{';
+  let first = true;
+  const keys = Object.keys(value);
+  for (let i = 0; i < keys.length; i++) {
+    const member = value[keys[i]];
+    if (member === undefined) continue;
+    if (!first) out += ',';
+    first = false;
+    out += JSON.stringify(keys[i]) + ':' + write(member);
+  }
+  return out + '}';
+}
