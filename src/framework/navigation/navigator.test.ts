@@ -1,5 +1,5 @@
 import { Get, GetxController } from '../get';
-import { Nav } from './index';
+import { Nav, typedNav } from './index';
 import type { RouteEntry, RouteObserver } from './index';
 
 const closed: string[] = [];
@@ -49,6 +49,8 @@ afterEach(() => {
 describe('Nav', () => {
   it('settles a push with the popped result and disposes the route controllers', async () => {
     const result = Nav.toNamed<string>('/detail', { arguments: { id: 7 } });
+    await expect(Nav.toNamed('/detail')).resolves.toBeUndefined(); // a double tap opens one page
+    expect(names()).toEqual(['/home', '/detail']);
     expect(Nav.current).toMatchObject({ name: '/detail', arguments: { id: 7 }, kind: 'page' });
     expect(Get.currentRoute).toBe(Nav.current?.id);
     expect(Get.isRegistered(PageLogic, '/detail')).toBe(true);
@@ -109,6 +111,15 @@ describe('Nav', () => {
     Nav.closePopup(menuId, 2);
     await expect(menu).resolves.toBeUndefined();
     expect(names()).toEqual(['/home', '/detail']);
+  });
+
+  it('type-checks named routes against an argument map', () => {
+    const nav = typedNav<{ '/detail': { id: number }; '/home': undefined }>();
+    void nav.toNamed('/detail', { arguments: { id: 1 } });
+    void nav.offNamed('/home');
+    // @ts-expect-error the detail page needs its arguments
+    void nav.toNamed('/detail');
+    expect(names()).toEqual(['/home', '/home', '/detail']);
   });
 
   it('keeps an unknown route on the stack instead of failing', () => {

@@ -27,6 +27,10 @@ interface EntryRecord {
 }
 
 type NavOptions = { arguments?: unknown };
+type PushOptions = NavOptions & {
+  /** Pushing the route already on top is ignored (a double tap opens one page). Default true. */
+  preventDuplicates?: boolean;
+};
 
 /** A stack of page and pop-up routes; the stack is observable for the view. */
 class Navigator {
@@ -51,6 +55,7 @@ class Navigator {
       offAllNamed: action,
       back: action,
       until: action,
+      popUntil: action,
       showPopup: action,
       reset: action,
     });
@@ -74,7 +79,11 @@ class Navigator {
     void this.push(this.namedRecord(config.initialRoute, undefined));
   }
 
-  toNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+  toNamed<R = unknown>(name: string, opts: PushOptions = {}): Promise<R | undefined> {
+    const top = this.current;
+    if ((opts.preventDuplicates ?? true) && top?.kind === 'page' && top.name === name) {
+      return Promise.resolve(undefined);
+    }
     return this.push(this.namedRecord(name, opts.arguments)) as Promise<R | undefined>;
   }
 
@@ -103,6 +112,10 @@ class Navigator {
     while (this.records.length > 1 && !predicate(this.records[this.records.length - 1].entry)) {
       this.back();
     }
+  }
+
+  popUntil(predicate: (route: RouteEntry) => boolean): void {
+    this.until(predicate);
   }
 
   /** Pops every pop-up route until a page route is on top. */

@@ -21,12 +21,19 @@ beforeEach(() => {
   Nav.configure({
     routes: [
       { name: '/home', page: () => <p>首页</p> },
+      {
+        name: '/broken',
+        page: () => {
+          throw new Error('render failed');
+        },
+      },
       { name: '/detail', page: Detail, binding: () => void Get.put(new DetailLogic()) },
     ],
     initialRoute: '/home',
   });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   Nav.reset();
   Get.reset();
@@ -47,10 +54,14 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(screen.queryByTestId('nav.page./detail')).toBeNull());
   });
 
-  it('shows the not-found page with the route name', () => {
+  it('shows the not-found page with the route name; a failing page leaves the stack usable', () => {
     render(<NavigatorView />);
     act(() => void Nav.toNamed('/nowhere'));
     expect(screen.getByTestId('nav.notFound').textContent).toBe('页面不存在/nowhere');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void Nav.toNamed('/broken'));
+    expect(screen.getByTestId('nav.page./broken').textContent).toBe('');
+    expect(screen.getByTestId('nav.page./home').textContent).toBe('首页');
   });
 
   it('closes a dismissible pop-up on a mask tap and keeps a non-dismissible one', async () => {

@@ -1,6 +1,7 @@
 import { Suspense, memo, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindBrowserBack } from './browser_back';
+import { PageErrorBoundary } from './page_error_boundary';
 import { markEntryMounted, markViewMounted } from './frame_tracker';
 import { Nav } from './navigator';
 import { RouteEntryContext } from './route_context';
@@ -35,10 +36,12 @@ const PageFrame = memo(function PageFrame({
     const Page = Nav.pageOf(entry);
     return (
       <RouteEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page />
-          <FrameMarker routeId={entry.id} />
-        </Suspense>
+        <PageErrorBoundary name={entry.name}>
+          <Suspense fallback={null}>
+            <Page />
+            <FrameMarker routeId={entry.id} />
+          </Suspense>
+        </PageErrorBoundary>
       </RouteEntryContext.Provider>
     );
   }, [entry]);
@@ -84,13 +87,15 @@ const PopupFrame = memo(function PopupFrame({ entry, animation, leaving, zIndex 
 
 /** Keeps popped entries drawn until their exit animation has run. */
 function useRenderedEntries(stack: readonly RouteEntry[]): RenderedEntry[] {
-  const [drawn, setDrawn] = useState<{ stack: readonly RouteEntry[]; items: RenderedEntry[] }>(
-    () => ({ stack, items: stack.map((entry) => ({ entry, animation: 'none' })) }),
-  );
+  const key = stack.map((entry) => entry.id).join('|');
+  const [drawn, setDrawn] = useState<{ key: string; items: RenderedEntry[] }>(() => ({
+    key,
+    items: stack.map((entry) => ({ entry, animation: 'none' })),
+  }));
   let items = drawn.items;
-  if (drawn.stack !== stack) {
+  if (drawn.key !== key) {
     items = planTransition(drawn.items, stack);
-    setDrawn({ stack, items });
+    setDrawn({ key, items });
   }
 
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
@@ -102,7 +107,7 @@ function useRenderedEntries(stack: readonly RouteEntry[]): RenderedEntry[] {
         () => {
           timers.current.delete(id);
           setDrawn((state) => ({
-            stack: state.stack,
+            key: state.key,
             items: state.items.filter((i) => i.entry.id !== id),
           }));
         },

@@ -1,0 +1,29 @@
+import { Nav } from './navigator';
+
+type ArgsOf<M, K extends keyof M> = undefined extends M[K]
+  ? [opts?: { arguments?: M[K] }]
+  : [opts: { arguments: M[K] }];
+
+/** `Nav`'s named operations checked against a map from route name to argument type. */
+export interface TypedNav<M> {
+  toNamed<R = unknown, K extends keyof M & string = keyof M & string>(
+    name: K,
+    ...args: ArgsOf<M, K>
+  ): Promise<R | undefined>;
+  offNamed<R = unknown, K extends keyof M & string = keyof M & string>(
+    name: K,
+    ...args: ArgsOf<M, K>
+  ): Promise<R | undefined>;
+  offAllNamed<R = unknown, K extends keyof M & string = keyof M & string>(
+    name: K,
+    ...args: ArgsOf<M, K>
+  ): Promise<R | undefined>;
+}
+
+export function typedNav<M>(): TypedNav<M> {
+  return {
+    toNamed: (name, ...args) => Nav.toNamed(name, args[0]),
+    offNamed: (name, ...args) => Nav.offNamed(name, args[0]),
+    offAllNamed: (name, ...args) => Nav.offAllNamed(name, args[0]),
+  };
+}
