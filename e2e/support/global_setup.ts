@@ -10,6 +10,9 @@ declare module 'vitest' {
   }
 }
 
+// The dev server loads vite.config.ts the bundled way; its native-loader notice is noise here.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+
 let server: ViteDevServer | undefined;
 let browser: BrowserServer | undefined;
 
