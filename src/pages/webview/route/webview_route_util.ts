@@ -13,7 +13,7 @@ export const WebviewRouteUtil = {
   pushWithArgs(args: WebviewRouteArgs, replace = false): Promise<unknown> {
     return replace
       ? Nav.offNamed(webviewRouteName, { arguments: args })
-      : Nav.toNamed(webviewRouteName, { arguments: args });
+      : Nav.toNamed(webviewRouteName, { arguments: args, preventDuplicates: false });
   },
 
   async toEnum(

@@ -1,0 +1,44 @@
+import { Overlay } from '@/framework/overlay';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { liveTitle, liveUnavailableToast } from './app_action_constants';
+import { H5Config } from './h5_config';
+import { requestLiveViewUrl, type LiveRequestCaller } from './live_view_url_request';
+import { readStoredUser } from './stored_user';
+import { WebviewRouteUtil } from './webview_route_util';
+
+export type { LiveRequestCaller };
+
+/** Opens one live room with a signed viewing address; failures end silently. */
+export async function openHealthLive(caller: LiveRequestCaller, activityId: string): Promise<void> {
+  if (activityId === '') return;
+  try {
+    const user = readStoredUser();
+    const signed = (
+      await requestLiveViewUrl(caller, {
+        activityId,
+        nickName: user.nickname,
+        userId: user.userId,
+      })
+    )?.trim();
+    if (!signed) {
+      Overlay.showToast(liveUnavailableToast);
+      return;
+    }
+    const query = new URLSearchParams({
+      url: signed,
+      roomId: activityId,
+      token: AESStorageUtils.getString(AESStorageKeys.token),
+      userId: user.userId,
+      nickName: user.nickname,
+    });
+    await WebviewRouteUtil.toCustomRelationUrl(
+      `${H5Config.liveDetailUrl}?${query.toString()}`,
+      true,
+      false,
+      liveTitle,
+      true,
+    );
+  } catch {
+    // Entering a live room is best effort.
+  }
+}
