@@ -31,7 +31,8 @@ export function bindBrowserBack(): () => void {
     guarded = false;
     if (unguarding) unguarding = false;
     else Nav.handleBackPress();
-    if (Nav.stack.length > 1) pushGuard();
+    // Popping may already have re-armed the guard through the stack reaction.
+    if (Nav.stack.length > 1 && !guarded) pushGuard();
   };
 
   const stopReaction = reaction(

@@ -47,6 +47,9 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('nav.page./home').className).toContain('nav-page--covered');
     await waitFor(() => expect(lifecycle).toEqual(['render', 'ready']));
 
+    act(() => void Nav.toNamed('/home'));
+    act(() => window.history.back());
+    await waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(['/home', '/detail']));
     act(() => window.history.back());
     await waitFor(() => expect(Nav.stack.map((r) => r.name)).toEqual(['/home']));
     expect(Get.isRegistered(DetailLogic)).toBe(false);
