@@ -12,7 +12,7 @@ const offset = `-${coveredPageOffsetPercent}%`;
 
 export const navigatorCss = `
 .nav-root { position: relative; width: 100%; height: 100%; overflow: hidden; }
-.nav-page { position: absolute; inset: 0; overflow: hidden; background: var(--nav-page-background, #fff); }
+.nav-page { position: absolute; inset: 0; overflow-x: hidden; overflow-y: auto; overscroll-behavior: contain; background: var(--nav-page-background, #fff); }
 .nav-page--covered { visibility: hidden; }
 .nav-anim-slideIn { animation: nav-slide-in ${pageTransitionMs}ms ${pageCurve} both; box-shadow: -4px 0 16px rgba(0, 0, 0, 0.08); }
 .nav-anim-slideOut { animation: nav-slide-out ${pageTransitionMs}ms ${pageCurve} both; box-shadow: -4px 0 16px rgba(0, 0, 0, 0.08); }

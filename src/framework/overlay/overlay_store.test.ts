@@ -28,14 +28,15 @@ describe('Overlay toasts', () => {
     Overlay.showToast('太快了');
     expect(Overlay.visibleToast).toBe('第一条');
     vi.advanceTimersByTime(1);
+    // 100 ms after the first shown toast: the dropped call did not move the interval forward.
     Overlay.showToast('第二条');
     expect(Overlay.visibleToast).toBe('第二条');
     vi.advanceTimersByTime(1999);
     expect(Overlay.visibleToast).toBe('第二条');
     vi.advanceTimersByTime(1);
     expect(Overlay.visibleToast).toBeUndefined();
-    // The dropped call did not move the interval forward.
-    Overlay.showToast('');
+    vi.advanceTimersByTime(500);
+    Overlay.showToast(' ');
     expect(Overlay.visibleToast).toBeUndefined();
   });
 
