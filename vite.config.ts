@@ -20,5 +20,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test_setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 20000,
+    // Node loads antd-mobile's CommonJS build, which requires CSS files; use its ES build inline.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 }));

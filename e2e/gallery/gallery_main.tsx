@@ -17,7 +17,7 @@ async function start(): Promise<void> {
   const id = decodeURIComponent(location.hash.slice(1));
   const section = all.find((s) => s.id === id);
   const fontScale = Number(new URLSearchParams(location.search).get('fontScale') ?? '1') || 1;
-  installAntdMobileRender();
+  await installAntdMobileRender();
   for (const load of Object.values(kitInit)) await (await load()).initUiKit?.();
   await section?.setup?.();
   const Section = () => (
