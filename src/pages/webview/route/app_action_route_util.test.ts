@@ -11,7 +11,7 @@ import { webviewRouteName } from './webview_route_util';
 const B = H5Config.baseUrl;
 const session = 'inApp=true&accessToken=tok';
 const trustedPage = { origin: new URL(B).origin };
-const caller = {};
+const caller = { cancelToken: undefined };
 
 let calls: string[];
 let drawerVisible: boolean;

@@ -1,7 +1,23 @@
-export type LiveRequestCaller = object;
+import {
+  requestClient,
+  type RequestOwner,
+} from '@/foundation_package/networking/http/request_client';
+import { liveViewUrlPath } from './app_action_constants';
+
+export type LiveRequestCaller = RequestOwner;
+
+/** The signed viewing address of a live room, or undefined when the service gave none. */
 export async function requestLiveViewUrl(
-  _caller: LiveRequestCaller,
-  _body: { activityId: string; nickName: string; userId: string },
+  caller: LiveRequestCaller,
+  body: { activityId: string; nickName: string; userId: string },
 ): Promise<string | undefined> {
-  return undefined;
+  let viewUrl: string | undefined;
+  await requestClient.post<Record<string, unknown>>(caller, liveViewUrlPath, {
+    data: body,
+    onResponse: (response) => {
+      const value = response.data?.viewUrlWithSign;
+      viewUrl = typeof value === 'string' ? value : undefined;
+    },
+  });
+  return viewUrl;
 }

@@ -1,0 +1,143 @@
+import { vendorSettings } from '@/common/config/vendor_settings';
+import { BaseController } from '@/common/base_controller';
+import { requestClient } from '@/foundation_package/networking/http/request_client';
+import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
+import {
+  pushCollectionSwitches,
+  type NotificationPermission,
+  type PushCollectionSwitch,
+  type PushSdk,
+} from '@/platform/push';
+import { browserNotificationPermission, browserPushSdk } from '@/platform/push_browser';
+import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
+import { createLogger } from './logger';
+import { notificationActionFromMessage } from './notification_action';
+import { PushActionCoordinator } from './push_action_coordinator';
+import { hasSignedInUser } from './session_token';
+
+export { notificationActionFromMessage };
+
+export type NotificationPermissionRequestResult = 'granted' | 'denied' | 'settingsRequired';
+
+export const pushBindDevicePath = '/api/go-user/push/device/bind';
+const pushChannel = 'official';
+/** The first Android release with a runtime notification permission. */
+const notificationPermissionSdkInt = 33;
+
+const log = createLogger('JPushManager');
+
+let sdk: PushSdk = browserPushSdk;
+let permission: NotificationPermission = browserNotificationPermission;
+let starting: Promise<void> | undefined;
+
+async function startUp(): Promise<void> {
+  PushActionCoordinator.setHandler((action) =>
+    AppActionRouteUtil.parseAndExecuteAction(action, new BaseController()),
+  );
+  void PushActionCoordinator.tryRun();
+
+  sdk.addEventHandler({
+    onReceiveNotification: () => {},
+    onReceiveMessage: () => {},
+    onOpenNotification: (message) => {
+      if (!hasSignedInUser()) return;
+      const action = notificationActionFromMessage(message);
+      if (action) PushActionCoordinator.enqueue(action);
+    },
+  });
+  sdk.setup({
+    appKey: vendorSettings.jpushAppKey,
+    channel: pushChannel,
+    production: true,
+    debug: false,
+  });
+
+  try {
+    if (hasSignedInUser()) {
+      const launch = await sdk.getLaunchAppNotification();
+      if (launch && Object.keys(launch).length > 0) {
+        const action = notificationActionFromMessage(launch);
+        if (action) PushActionCoordinator.enqueue(action);
+      }
+    }
+  } catch (error) {
+    log.error('读取 JPush 冷启动通知异常: ', error);
+  }
+
+  sdk.applyPushAuthority();
+  const registrationId = await sdk.getRegistrationID();
+  if (registrationId !== '') {
+    await AESStorageUtils.saveString(AESStorageKeys.pushRegistrationID, registrationId);
+    if (hasSignedInUser()) await JPushManager.pushBindDevice();
+  }
+}
+
+function isGranted(status: string): boolean {
+  return status === 'granted' || status === 'provisional';
+}
+
+export const JPushManager = {
+  /** Installs the platform's SDK and permission layers (start-up, tests). */
+  use(next: { sdk?: PushSdk; permission?: NotificationPermission }): void {
+    if (next.sdk) sdk = next.sdk;
+    if (next.permission) permission = next.permission;
+  },
+
+  /** Tests: back to the browser layers and an unstarted SDK. */
+  reset(): void {
+    sdk = browserPushSdk;
+    permission = browserNotificationPermission;
+    starting = undefined;
+  },
+
+  /** Starts the SDK once per process; later calls share that (pending, done or failed) start. */
+  init(): Promise<void> {
+    JPushManager.setCollectionAuthorization(true);
+    starting ??= startUp();
+    return starting;
+  },
+
+  setCollectionAuthorization(enabled: boolean): void {
+    sdk.setAuth(enabled);
+    sdk.setCollectionSwitches(
+      Object.fromEntries(pushCollectionSwitches.map((name) => [name, enabled])) as Record<
+        PushCollectionSwitch,
+        boolean
+      >,
+    );
+  },
+
+  /** Binds the stored registration id to the signed-in user; silent, answer ignored. */
+  async pushBindDevice(): Promise<void> {
+    const registrationId = AESStorageUtils.getString(AESStorageKeys.pushRegistrationID);
+    if (registrationId === '') return;
+    await requestClient.post(new BaseController(), pushBindDevicePath, {
+      data: { registration_id: registrationId, platform: 'android', appChannel: '' },
+      showLoading: false,
+      isShowErrorMsg: false,
+    });
+  },
+
+  async requestNotificationPermission(): Promise<NotificationPermissionRequestResult> {
+    try {
+      const status = await permission.status();
+      if (isGranted(status)) return 'granted';
+      if (status === 'permanentlyDenied' || status === 'restricted') return 'settingsRequired';
+      const sdkInt = await permission.androidSdkInt();
+      if (sdkInt !== undefined && sdkInt < notificationPermissionSdkInt) return 'settingsRequired';
+      if (isGranted(await permission.request())) return 'granted';
+      return (await permission.shouldShowRationale()) ? 'denied' : 'settingsRequired';
+    } catch (error) {
+      log.error('申请通知权限异常: ', error);
+      return 'denied';
+    }
+  },
+
+  isNotificationEnabled(): Promise<boolean> {
+    return sdk.isNotificationEnabled();
+  },
+
+  openNotificationSettings(): void {
+    sdk.openSettingsForNotification();
+  },
+};
