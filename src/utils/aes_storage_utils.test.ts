@@ -1,5 +1,6 @@
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
-import { AESStorageUtils, formatDecimal } from './aes_storage_utils';
+import type { JsonObject } from './lossless_json';
+import { AESStorageUtils } from './aes_storage_utils';
 import { createAesTextCipher, EncryptUtils } from './crypto/encrypt_utils';
 
 // Independently computed with `openssl enc -aes-256-cbc` under the development key and vector.
@@ -48,7 +49,6 @@ describe('AESStorageUtils encodings', () => {
     [1e21, '1e+21'],
     [-0, '-0.0'],
   ])('writes the decimal %s as "%s" and reads it back', async (value, text) => {
-    expect(formatDecimal(value)).toBe(text);
     await AESStorageUtils.saveDouble('fontSize', value);
     expect(storedPlain('fontSize')).toBe(text);
     expect(AESStorageUtils.getDouble('fontSize')).toBe(value);
@@ -95,11 +95,20 @@ describe('AESStorageUtils models', () => {
     expect(AESStorageUtils.getModel('userData')).toEqual({ user_id: '42', score: 1.5 });
   });
 
+  it('keeps 64-bit integers and integral decimals exact through a stored model', async () => {
+    const text = '{"id":9007199254740993,"score":1.0,"list":[{"v":2}]}';
+    await AESStorageUtils.saveString('healthPageCache', text);
+    const model = AESStorageUtils.getModel('healthPageCache')!;
+    expect(model.id).toBe(9007199254740993n);
+    await AESStorageUtils.saveModel('healthPageCache', model);
+    expect(storedPlain('healthPageCache')).toBe(text);
+  });
+
   it('keeps the previous value when the model is absent or its writer fails', async () => {
     await AESStorageUtils.saveModel('userData', { a: 1 });
     expect(await AESStorageUtils.saveModel('userData', null)).toBe(false);
     const failing = {
-      toJson: (): Record<string, unknown> => {
+      toJson: (): JsonObject => {
         throw new Error('unset field');
       },
     };

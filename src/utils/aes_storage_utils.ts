@@ -1,6 +1,14 @@
 import { Preferences, type PreferencesBackend } from '@/platform/preferences';
 import { EncryptUtils, type AesTextCipher } from './crypto/encrypt_utils';
 import { createLogger } from './logger';
+import {
+  decimalText,
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './lossless_json';
 
 /** Every logical key of the encrypted store. */
 export const AESStorageKeys = {
@@ -29,21 +37,14 @@ export const AESStorageKeys = {
 
 /** An entity with a JSON writer. */
 export interface JsonWritable {
-  toJson(): Record<string, unknown>;
+  toJson(): JsonObject;
 }
 
-export type StoredModel = JsonWritable | Record<string, unknown>;
+export type StoredModel = JsonWritable | JsonObject;
 
 const flagTrue = 'TRUE';
 const flagFalse = 'FALSE';
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** Shortest round-trip text of a decimal, always with a fractional part ("1.0", "1.15"). */
-export function formatDecimal(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
-}
 
 /** Reads a decimal text strictly; anything else throws, as a corrupt entry must not read as 0. */
 export function parseDecimal(text: string): number {
@@ -134,7 +135,7 @@ export class AESStorageUtils {
   }
 
   static saveDouble(key: string, value: number): Promise<boolean> {
-    return AESStorageUtils.saveString(key, formatDecimal(value));
+    return AESStorageUtils.saveString(key, decimalText(value));
   }
 
   /** 0.0 when absent; throws when the stored text is not a decimal. */
@@ -148,7 +149,7 @@ export class AESStorageUtils {
     if (model == null) return Promise.resolve(false);
     let text: string;
     try {
-      text = JSON.stringify(isJsonWritable(model) ? model.toJson() : model);
+      text = stringifyJson(isJsonWritable(model) ? model.toJson() : (model as JsonValue));
     } catch (error) {
       log.error('saveModel failed: ', error);
       return Promise.resolve(false);
@@ -160,14 +161,14 @@ export class AESStorageUtils {
    * The stored JSON object, or undefined when absent. Throws when the stored text is not JSON or
    * not a JSON object.
    */
-  static getModel(key: string): Record<string, unknown> | undefined {
+  static getModel(key: string): JsonObject | undefined {
     const text = AESStorageUtils.getString(key);
     if (text === '') return undefined;
-    const value: unknown = JSON.parse(text);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    const value = parseJson(text);
+    if (!isJsonObject(value)) {
       throw new TypeError(`Stored model under "${key}" is not a JSON object`);
     }
-    return value as Record<string, unknown>;
+    return value;
   }
 
   static remove(key: string): Promise<boolean> {
