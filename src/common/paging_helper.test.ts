@@ -1,4 +1,5 @@
 import { autorun } from 'mobx';
+import { maxColumnWidthPx, Screen } from '@/framework/screen';
 import {
   PageSizeData,
   PagingHelper,
@@ -193,6 +194,11 @@ describe('PagingHelper.syncFooterIndicatorState', () => {
     footer.listenable.value = 'drag';
     expect(listener).toHaveBeenCalledTimes(1);
     expect(data.footerListenable.value).toBe('drag');
-    expect(footer).toMatchObject({ triggerOffset: 0, infiniteOffsetDesignPx: 70, clamping: false });
+    expect(footer).toMatchObject({ triggerOffset: 0, clamping: false });
+    Screen.update(750, 1624);
+    expect(PagingHelper.hiddenRefreshFooter(data).infiniteOffsetPx).toBeCloseTo(
+      (70 * Math.min(750, maxColumnWidthPx)) / 375,
+    );
+    Screen.update(375, 812);
   });
 });

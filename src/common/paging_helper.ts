@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Screen } from '@/framework/screen';
 
 /** What a paged list's load-more footer shows. */
 export type CommonLoadMoreFooterStatus =
@@ -53,6 +54,7 @@ export class FooterIndicatorListenable {
 }
 
 export const defaultPageSize = 20;
+const hiddenFooterInfiniteOffsetDesignPx = 70;
 
 /** Paging state of one list; pages are counted from 1. */
 export class PageSizeData {
@@ -124,8 +126,8 @@ const indicatorStatus: Record<FooterIndicatorMode, CommonLoadMoreFooterStatus | 
 export interface HiddenRefreshFooter {
   /** Offset at which a drag triggers, in pixels. */
   readonly triggerOffset: 0;
-  /** Loads more by itself once the end of the list is this close, in design pixels. */
-  readonly infiniteOffsetDesignPx: 70;
+  /** Loads more by itself once the end of the list is this close, in pixels (70 design px). */
+  readonly infiniteOffsetPx: number;
   readonly processedDurationMs: 0;
   readonly clamping: false;
   /** Placed by the page, not by the list. */
@@ -217,7 +219,7 @@ export const PagingHelper = {
   hiddenRefreshFooter(data: PageSizeData): HiddenRefreshFooter {
     return {
       triggerOffset: 0,
-      infiniteOffsetDesignPx: 70,
+      infiniteOffsetPx: Screen.w(hiddenFooterInfiniteOffsetDesignPx),
       processedDurationMs: 0,
       clamping: false,
       position: 'custom',
