@@ -1,0 +1,64 @@
+import { createFakeImageCache } from '@/platform/image_cache_fake';
+import { NetworkImageLoader } from './network_image_loader';
+import { networkCacheKey } from './ui_image_rules';
+
+const s3 = 'amazonaws.com';
+
+function setUp() {
+  const cache = createFakeImageCache();
+  const fetched: string[] = [];
+  NetworkImageLoader.configure({
+    cache,
+    fetcher: (url, init) => {
+      fetched.push(url);
+      expect((init.headers as Record<string, string>).accessToken).toBe('');
+      return Promise.resolve(
+        url.includes('missing')
+          ? new Response('', { status: 404 })
+          : new Response(new Blob([url], { type: 'image/png' })),
+      );
+    },
+    decoder: (bytes) => Promise.resolve(`decoded:${bytes.size}`),
+  });
+  const load = (url: string, size = 100) =>
+    NetworkImageLoader.load({
+      url,
+      cacheKey: networkCacheKey(url, s3),
+      decodeWidth: size,
+      decodeHeight: size,
+    });
+  return { cache, fetched, load };
+}
+
+afterEach(() => NetworkImageLoader.reset());
+
+describe('NetworkImageLoader', () => {
+  it('shares one fetch between signed S3 addresses of one file', async () => {
+    const { fetched, cache, load } = setUp();
+    const a = 'https://b.s3.amazonaws.com/p.png?X-Sig=1';
+    const b = 'https://b.s3.amazonaws.com/p.png?X-Sig=2';
+    await Promise.all([load(a), load(b), load(b, 300)]);
+    expect(fetched).toEqual([a]);
+    expect([...cache.entries.keys()]).toEqual(['https://b.s3.amazonaws.com/p.png']);
+  });
+
+  it('caches other addresses by their whole text and reads the disk cache first', async () => {
+    const { fetched, load } = setUp();
+    await load('https://cdn.cn/p.png?v=1');
+    await load('https://cdn.cn/p.png?v=2');
+    expect(fetched).toHaveLength(2);
+    NetworkImageLoader.reset();
+    const again = setUp();
+    await again.cache.put('https://cdn.cn/q.png', 'https://cdn.cn/q.png', new Blob(['x']));
+    await expect(again.load('https://cdn.cn/q.png')).resolves.toBe('decoded:1');
+    expect(again.fetched).toEqual([]);
+  });
+
+  it('rejects a failed answer and tries again next time', async () => {
+    const { fetched, cache, load } = setUp();
+    await expect(load('https://cdn.cn/missing.png')).rejects.toThrow('HTTP 404');
+    await expect(load('https://cdn.cn/missing.png')).rejects.toThrow('HTTP 404');
+    expect(fetched).toHaveLength(2);
+    expect(cache.puts).toBe(0);
+  });
+});

@@ -1,0 +1,124 @@
+import type { ImageCache } from '@/platform/image_cache';
+import { createLogger } from '@/utils/logger';
+import { memoryCacheEntries } from './brick_constants';
+
+const log = createLogger('NetworkImageLoader');
+
+export interface NetworkImageRequest {
+  /** Address fetched. */
+  url: string;
+  /** Key of the disk and memory caches. */
+  cacheKey: string;
+  /** Bound of the decoded picture in device pixels. */
+  decodeWidth: number;
+  decodeHeight: number;
+}
+
+type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+/** Turns fetched bytes into a displayable address no larger than the bound. */
+type Decoder = (bytes: Blob, width: number, height: number) => Promise<string>;
+
+async function decodeWithinBound(bytes: Blob, width: number, height: number): Promise<string> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
+    return URL.createObjectURL(bytes);
+  }
+  // SVG and other vector data stay vectors; raster data is shrunk to the shown size.
+  if (bytes.type.includes('svg')) return URL.createObjectURL(bytes);
+  const bitmap = await createImageBitmap(bytes);
+  try {
+    const scale = Math.min(1, width / bitmap.width, height / bitmap.height);
+    if (scale >= 1) return URL.createObjectURL(bytes);
+    const w = Math.max(1, Math.round(bitmap.width * scale));
+    const h = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = new OffscreenCanvas(w, h);
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, w, h);
+    const out = await canvas.convertToBlob({ type: 'image/png' });
+    return URL.createObjectURL(out);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * Loads network pictures through a disk cache (keyed by the cache key, so the same file is
+ * fetched once however many views ask) and keeps decoded pictures in a small memory cache keyed
+ * by cache key and decode size.
+ */
+class NetworkImageLoaderImpl {
+  private cache: ImageCache | undefined;
+  private fetcher: Fetcher = (url, init) => fetch(url, init);
+  private decoder: Decoder = decodeWithinBound;
+  private readonly bytesInFlight = new Map<string, Promise<Blob>>();
+  private readonly memory = new Map<string, Promise<string>>();
+  /** Network fetches made (tests). */
+  fetchCount = 0;
+
+  configure(opts: { cache?: ImageCache; fetcher?: Fetcher; decoder?: Decoder }): void {
+    if (opts.cache) this.cache = opts.cache;
+    if (opts.fetcher) this.fetcher = opts.fetcher;
+    if (opts.decoder) this.decoder = opts.decoder;
+  }
+
+  /** A displayable address of the picture; rejects when it cannot be had. */
+  load(req: NetworkImageRequest): Promise<string> {
+    const memoryKey = `${req.cacheKey}|${req.decodeWidth}x${req.decodeHeight}`;
+    const held = this.memory.get(memoryKey);
+    if (held) {
+      this.memory.delete(memoryKey);
+      this.memory.set(memoryKey, held);
+      return held;
+    }
+    const loading = this.bytes(req).then((bytes) =>
+      this.decoder(bytes, req.decodeWidth, req.decodeHeight),
+    );
+    this.memory.set(memoryKey, loading);
+    loading.catch(() => this.memory.delete(memoryKey));
+    this.trimMemory();
+    return loading;
+  }
+
+  private trimMemory(): void {
+    while (this.memory.size > memoryCacheEntries) {
+      const oldest = this.memory.keys().next().value as string;
+      const entry = this.memory.get(oldest);
+      this.memory.delete(oldest);
+      entry?.then((address) => URL.revokeObjectURL(address)).catch(() => undefined);
+    }
+  }
+
+  private bytes(req: NetworkImageRequest): Promise<Blob> {
+    const running = this.bytesInFlight.get(req.cacheKey);
+    if (running) return running;
+    const work = this.readOrFetch(req).finally(() => this.bytesInFlight.delete(req.cacheKey));
+    this.bytesInFlight.set(req.cacheKey, work);
+    return work;
+  }
+
+  private async readOrFetch(req: NetworkImageRequest): Promise<Blob> {
+    const stored = await this.cache?.get(req.cacheKey).catch((error: unknown) => {
+      log.warn('cache read failed: ', error);
+      return undefined;
+    });
+    if (stored) return stored;
+    this.fetchCount += 1;
+    const response = await this.fetcher(req.url, { headers: { accessToken: '' } });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const bytes = await response.blob();
+    if (bytes.size === 0) throw new Error('empty image');
+    await this.cache?.put(req.cacheKey, req.url, bytes).catch((error: unknown) => {
+      log.warn('cache write failed: ', error);
+    });
+    return bytes;
+  }
+
+  reset(): void {
+    this.cache = undefined;
+    this.fetcher = (url, init) => fetch(url, init);
+    this.decoder = decodeWithinBound;
+    this.bytesInFlight.clear();
+    this.memory.clear();
+    this.fetchCount = 0;
+  }
+}
+
+export const NetworkImageLoader = new NetworkImageLoaderImpl();

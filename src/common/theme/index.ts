@@ -1,0 +1,11 @@
+export { appColorTokens, darkColorTable, lightColorTable } from './app_color_tables';
+export type { AppColorTable, AppColorToken } from './app_color_tables';
+export { appColors, appColorVar } from './app_colors';
+export { createAppThemeColors, darkAppThemeColors, lightAppThemeColors } from './app_theme_colors';
+export type { AppThemeColors } from './app_theme_colors';
+export { AppTheme } from './app_theme';
+export type { AppBrightness, AppThemeData } from './app_theme';
+export { AppThemeProvider, useAppTheme, useAppThemeColors } from './app_theme_provider';
+export { AppThemeAssetManifest } from './app_theme_asset_manifest';
+export { alphaBlend, argbToCss, kAppColor, lerpArgb, withOpacity } from './argb';
+export { appFontFamily, installThemeCss, themeCssVariables } from './theme_css';
