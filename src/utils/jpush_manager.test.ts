@@ -38,7 +38,7 @@ beforeEach(async () => {
   PushActionCoordinator.reset();
   JPushManager.reset();
   sdk = createFakePushSdk();
-  JPushManager.use({ sdk });
+  JPushManager.install({ sdk });
 });
 
 afterEach(() => {
@@ -218,7 +218,7 @@ describe('JPushManager.requestNotificationPermission', () => {
     ['refused for good', { afterRequest: 'denied', rationale: false }, 'settingsRequired', 1],
   ] as const)('%s gives %s', async (_label, state, expected, requests) => {
     const permission = createFakeNotificationPermission(state);
-    JPushManager.use({ permission });
+    JPushManager.install({ permission });
     expect(await JPushManager.requestNotificationPermission()).toBe(expected);
     expect(permission.requests).toBe(requests);
   });
@@ -229,7 +229,7 @@ describe('JPushManager.requestNotificationPermission', () => {
     permission.status = async () => {
       throw new Error('no service');
     };
-    JPushManager.use({ permission });
+    JPushManager.install({ permission });
     expect(await JPushManager.requestNotificationPermission()).toBe('denied');
     error.mockRestore();
   });

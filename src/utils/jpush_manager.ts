@@ -78,7 +78,7 @@ function isGranted(status: string): boolean {
 
 export const JPushManager = {
   /** Installs the platform's SDK and permission layers (start-up, tests). */
-  use(next: { sdk?: PushSdk; permission?: NotificationPermission }): void {
+  install(next: { sdk?: PushSdk; permission?: NotificationPermission }): void {
     if (next.sdk) sdk = next.sdk;
     if (next.permission) permission = next.permission;
   },

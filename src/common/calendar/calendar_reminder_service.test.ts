@@ -14,7 +14,7 @@ let channel: ReturnType<typeof createFakeCalendarChannel>;
 
 beforeEach(() => {
   channel = createFakeCalendarChannel();
-  NativeCalendarBridge.use(channel);
+  NativeCalendarBridge.install(channel);
 });
 
 afterEach(() => NativeCalendarBridge.reset());

@@ -19,7 +19,7 @@ export const NativeCalendarBridge = {
     return channel;
   },
   /** Installs the platform's channel (start-up, tests). */
-  use(next: CalendarChannel): void {
+  install(next: CalendarChannel): void {
     channel = next;
   },
   reset(): void {
