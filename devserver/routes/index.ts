@@ -1,6 +1,11 @@
 import type { Route } from '../router';
 import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
+import { diagnosticsRoutes } from './diagnostics';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
-export const allRoutes: readonly Route[] = [...authRoutes, ...assistantRoutes];
+export const allRoutes: readonly Route[] = [
+  ...authRoutes,
+  ...assistantRoutes,
+  ...diagnosticsRoutes,
+];

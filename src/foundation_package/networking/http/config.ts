@@ -1,0 +1,23 @@
+import { serviceSettings } from '@/common/config/service_settings';
+
+/** A back-end environment: the origins of the main and the mall service. */
+export interface Environment {
+  readonly index: number;
+  readonly value: string;
+  readonly baseUrl: string;
+  readonly javaBaseUrl: string;
+}
+
+export const Environment = {
+  prod: Object.freeze({
+    index: 2,
+    value: 'prod',
+    baseUrl: serviceSettings.mainServiceOrigin,
+    javaBaseUrl: serviceSettings.mallServiceOrigin,
+  }),
+} satisfies Record<string, Environment>;
+
+export const RequestConfigure: { currentEnv: Environment; connectTimeoutMs: number } = {
+  currentEnv: Environment.prod,
+  connectTimeoutMs: 10_000,
+};

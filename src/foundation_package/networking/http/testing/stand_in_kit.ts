@@ -1,0 +1,79 @@
+// Test support: the request client against a stand-in back end of its own on loopback.
+import { vi, type Mock, type MockInstance } from 'vitest';
+import { Overlay } from '@/framework/overlay';
+import { createFakeConnectivity } from '@/platform/connectivity_fake';
+import { createFakePreferencesBackend } from '@/platform/preferences_fake';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+// eslint-disable-next-line no-restricted-imports -- tests talk to the stand-in over real HTTP
+import { startStandInServer, type RunningStandIn } from '../../../../../devserver/standalone';
+import { FoundationPackageConfig } from '../../../foundation_package_config';
+import { CancelToken } from '../cancel_token';
+import { RequestConfigure, type Environment } from '../config';
+import { RefreshToken } from '../refresh_token';
+import { RequestClient } from '../request_client';
+import { SessionExpiry } from '../session_expiry';
+
+export interface HttpKit {
+  server: RunningStandIn;
+  /** The mall service: the same stand-in under another host name. */
+  mallUrl: string;
+  client: RequestClient;
+  connectivity: ReturnType<typeof createFakeConnectivity>;
+  toasts: MockInstance<(message: string, opts?: { durationMs?: number }) => void>;
+  /** The log-out callback; like the app's, it removes the stored token. */
+  logOut: Mock<() => void>;
+  owner: { cancelToken: CancelToken | undefined };
+}
+
+export async function startHttpKit(): Promise<{ kit: HttpKit; stop: () => Promise<void> }> {
+  const server = await startStandInServer({ port: 0 });
+  const mallUrl = server.url.replace('127.0.0.1', 'localhost');
+  const env: Environment = { index: 0, value: 'test', baseUrl: server.url, javaBaseUrl: mallUrl };
+  const previous = RequestConfigure.currentEnv;
+  RequestConfigure.currentEnv = env;
+  const kit = { server, mallUrl } as HttpKit;
+  return {
+    kit,
+    stop: async () => {
+      kit.client?.dispose();
+      RequestConfigure.currentEnv = previous;
+      await server.close();
+    },
+  };
+}
+
+/** Fresh store, callbacks, overlay, stand-in and client for one test. */
+export async function resetHttpKit(kit: HttpKit): Promise<void> {
+  kit.server.reset();
+  kit.client?.dispose();
+  AESStorageUtils.reset();
+  await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
+  FoundationPackageConfig.reset();
+  SessionExpiry.reset();
+  RefreshToken.reset();
+  Overlay.reset();
+  vi.restoreAllMocks();
+  // Development traces would bury the test report.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  kit.connectivity = createFakeConnectivity();
+  kit.client = new RequestClient({ connectivity: kit.connectivity });
+  kit.toasts = vi.spyOn(Overlay, 'showToast');
+  kit.logOut = vi.fn<() => void>(() => void AESStorageUtils.remove(AESStorageKeys.token));
+  FoundationPackageConfig.shared.onUnauthorized = kit.logOut;
+  kit.owner = { cancelToken: new CancelToken() };
+}
+
+/** Signs the demo user in through the stand-in and stores the session like the login page. */
+export async function signIn(kit: HttpKit): Promise<string> {
+  const res = await fetch(`${kit.server.url}/api/go-user/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ grantType: 'sms_code', mobile: '13800138000', code: '123456' }),
+  });
+  const login = (await res.json()).data as { value: string };
+  await AESStorageUtils.saveString(AESStorageKeys.token, login.value);
+  await AESStorageUtils.saveModel(AESStorageKeys.loginResponse, login);
+  return login.value;
+}
+
+export const toastTexts = (kit: HttpKit): string[] => kit.toasts.mock.calls.map((c) => c[0]);

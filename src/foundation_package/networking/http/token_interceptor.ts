@@ -1,0 +1,56 @@
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
+import { traceAnswer, traceFailure } from './network_trace';
+import { extrasOf } from './request_extras';
+
+/** Adds the access token and the client headers to every request; traces timings. */
+export class TokenInterceptor {
+  readonly tag = 'TokenInterceptor';
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    extrasOf(config).startTime = Date.now();
+    const token = AESStorageUtils.getString(AESStorageKeys.token);
+    const deviceInfo = AESStorageUtils.getString(AESStorageKeys.deviceInfo);
+    const appVersion = AESStorageUtils.getString(AESStorageKeys.appVersion);
+    const headers = AxiosHeaders.from(config.headers);
+    if (token) headers.set('Authorization', token);
+    else headers.delete('Authorization');
+    if (config.responseType === 'stream') headers.set('Accept', 'text/event-stream');
+    headers.set('grpc-metadata-x-source', '4');
+    headers.set('X-Device-Info', `${deviceInfo};${appVersion}`);
+    headers.set('os', 'ANDROID');
+    headers.set('platform', 'ANDROID');
+    headers.set('Content-Type', 'application/json');
+    headers.set('accept-language', 'zh-CN');
+    headers.set('client-type', 'CONSUMER_APP');
+    headers.set('shop-id', '0');
+    config.headers = headers;
+    return config;
+  };
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    traceAnswer({
+      path: response.config.url ?? '',
+      startTime: response.config.extra?.startTime,
+      requestBody: response.config.data,
+      answerBody: response.data,
+      streamed: response.config.responseType === 'stream',
+    });
+    return response;
+  };
+
+  readonly onError = (error: unknown): Promise<never> => {
+    if (isAxiosError(error) && error.config) {
+      traceFailure(
+        `${error.config.baseURL ?? ''}${error.config.url ?? ''}`,
+        error.config.extra?.startTime,
+      );
+    }
+    return Promise.reject(error);
+  };
+}
