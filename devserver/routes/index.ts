@@ -2,10 +2,12 @@ import type { Route } from '../router';
 import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
 import { diagnosticsRoutes } from './diagnostics';
+import { foundationLinkRoutes } from './foundation_links';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...assistantRoutes,
   ...diagnosticsRoutes,
+  ...foundationLinkRoutes,
 ];

@@ -1,0 +1,56 @@
+import { fail, ok } from '../envelope';
+import type { Route } from '../router';
+
+/** Activity ids whose room the stand-in reports as closed (no signed address). */
+export const closedLiveActivityId = 'closed';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
+    ? String(value)
+    : '';
+
+/** Push device binding, signed live-room addresses and the mall's user record. */
+export const foundationLinkRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/go-user/push/device/bind',
+    handle: (ctx) => {
+      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      if (text(body.registration_id) === '') return fail(400, 'registration_id 不能为空');
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/go-marketing/v1/livesaas/GetViewUrlWithSign',
+    handle: (ctx) => {
+      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      const activityId = text(body.activityId);
+      if (activityId === '') return fail(400, 'activityId 不能为空');
+      if (activityId === closedLiveActivityId) return ok({ viewUrlWithSign: '' });
+      const host = ctx.headers.host ?? '127.0.0.1';
+      const query = new URLSearchParams({ activityId, sign: 'dev-signature' });
+      return ok({ viewUrlWithSign: `http://${host}/h5-live/watch?${query.toString()}` });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/gruul-mall-uaa/uaa/user/data',
+    handle: (ctx) => {
+      const user = ctx.session ? ctx.world.users.get(ctx.session.userId) : undefined;
+      if (!user) return fail(401, '登录信息已过期,请重新登录');
+      return ok({
+        avatar: user.avatar,
+        gender: user.gender === 1 ? 'MALE' : user.gender === 2 ? 'FEMALE' : 'UNKNOWN',
+        hasPassword: true,
+        inviteUserMobile: '',
+        inviteUserName: '',
+        nickname: user.nickname,
+        phone: user.phone,
+        realNameStatus: 0,
+        userId: user.userId,
+        varekNumber: user.userNo,
+      });
+    },
+  },
+];
