@@ -9,8 +9,10 @@ export interface Script {
   /** Path of the request without query; a trailing "*" matches a prefix. */
   readonly path: string;
   readonly method?: string;
-  /** Only requests carrying this access token match (isolates tests running side by side). */
+  /** Only requests carrying this access token match. */
   readonly token?: string;
+  /** Only requests of sessions in this world match (isolates tests running side by side). */
+  readonly worldId?: string;
   readonly code?: number;
   readonly msg?: string;
   readonly data?: unknown;
@@ -43,11 +45,17 @@ export class ScriptBook {
   }
 
   /** Takes the first script matching the request, counting it down. */
-  take(method: string, path: string, token: string | undefined): Script | undefined {
+  take(
+    method: string,
+    path: string,
+    token: string | undefined,
+    worldId: string | undefined,
+  ): Script | undefined {
     const hit = this.armed.find(
       ({ script: s }) =>
         (s.method === undefined || s.method.toUpperCase() === method) &&
         (s.token === undefined || s.token === token) &&
+        (s.worldId === undefined || s.worldId === worldId) &&
         (s.path.endsWith('*') ? path.startsWith(s.path.slice(0, -1)) : s.path === path),
     );
     if (!hit) return undefined;
@@ -57,8 +65,10 @@ export class ScriptBook {
     return hit.script;
   }
 
-  clear(token?: string): void {
-    this.armed = token === undefined ? [] : this.armed.filter((a) => a.script.token !== token);
+  /** Drops every script, or those of one world. */
+  clear(worldId?: string): void {
+    this.armed =
+      worldId === undefined ? [] : this.armed.filter((a) => a.script.worldId !== worldId);
   }
 
   get pending(): readonly Script[] {

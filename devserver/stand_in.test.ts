@@ -106,6 +106,13 @@ describe('stand-in back end', () => {
     const { worldId, loginResponse } = JSON.parse(text).data;
     expect(worldId).not.toBe('default');
     expect(server.standIn.state.sessions.get(loginResponse.value)?.worldId).toBe(worldId);
+    await post('/__standin/script', { path: '/api/standin/echo', worldId, code: 777, times: -1 });
+    const other = await signIn();
+    const codes = [];
+    for (const token of [other.value, loginResponse.value]) {
+      codes.push(JSON.parse((await post('/api/standin/echo', {}, token)).text).code);
+    }
+    expect(codes).toEqual([200, 777]);
     expect(encodeJson(seedMembers()[0].memberId)).toBe('1872634598123456789');
   });
 });

@@ -5,9 +5,11 @@
  * - Endpoint modules live in `routes/<area>.ts`, each exporting a `Route[]`, collected in
  *   `routes/index.ts`. Handlers return `ok(data)`, `fail(code, msg)` or `stream(chunks)`.
  * - Tests script answers over HTTP: `POST /__standin/script` with a `Script` (or a list),
- *   `POST /__standin/reset`, `GET /__standin/requests?path=` (what the client sent),
- *   `POST /__standin/session` (an isolated, signed-in world), `POST /__standin/tokens/expire`
- *   {token?, as?: 4 | 6 | "http401"} and `POST /__standin/tokens/revoke-refresh` {worldId?}.
+ *   `POST /__standin/reset` {worldId?}, `GET /__standin/requests?path=` (what the client sent),
+ *   `POST /__standin/session` {phone?} (a signed-in login answer in a world of its own, so that
+ *   browser tests running side by side do not see each other; scope scripts with its worldId),
+ *   `POST /__standin/tokens/expire` {token?, as?: 4 | 6 | "http401"} and
+ *   `POST /__standin/tokens/revoke-refresh` {worldId?}.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, httpReply, ok, type Reply, type StreamChunk } from './envelope';
@@ -122,7 +124,8 @@ export class StandIn {
     if (this.recorded.length > maxRecorded) this.recorded.shift();
 
     const token = bearer(req.headers.authorization);
-    const scripted = this.scripts.take(method, url.pathname, token);
+    const session = token ? this.state.sessions.get(token) : undefined;
+    const scripted = this.scripts.take(method, url.pathname, token, session?.worldId);
     if (scripted?.delayMs) await sleep(scripted.delayMs);
     const scriptedReply = scripted && this.scriptReply(scripted);
     if (scriptedReply) {
@@ -138,7 +141,6 @@ export class StandIn {
       );
       return;
     }
-    const session = token ? this.state.sessions.get(token) : undefined;
     if (found.route.auth !== false) {
       const refused = this.checkSession(session);
       if (refused) {
@@ -187,7 +189,7 @@ export class StandIn {
       case 'POST /__standin/reset': {
         if (typeof input.worldId === 'string') {
           this.state.resetWorld(input.worldId);
-          this.scripts.clear();
+          this.scripts.clear(input.worldId);
         } else {
           this.reset();
         }

@@ -43,7 +43,7 @@ export const RefreshToken = {
         headers: { 'Content-Type': 'application/json' },
       },
     );
-    if (response.status !== 200) return '';
+    if (response.status < 200 || response.status > 299) return '';
     const body = decodedBody(response.data);
     if (!isJsonObject(body)) return '';
     const envelope = ApiResponse.fromJson<LoginResponseEntity>(body, LoginResponseEntity);
