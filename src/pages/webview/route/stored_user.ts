@@ -1,24 +1,14 @@
+import { UserDataEntity } from '@/models/user/user_data_entity';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import type { JsonObject } from '@/utils/lossless_json';
 
-/** The fields of the stored user record that links carry. */
-export interface StoredUser {
-  userId: string;
-  nickname: string;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
-/** The signed-in user from "userData"; a missing or unreadable record reads as empty fields. */
-export function readStoredUser(): StoredUser {
+/** The signed-in user from "userData"; a missing or unreadable record reads as all defaults. */
+export function readStoredUser(): UserDataEntity {
   let record: Record<string, unknown> | undefined;
   try {
     record = AESStorageUtils.getModel(AESStorageKeys.userData);
   } catch {
     record = undefined;
   }
-  return { userId: text(record?.userId), nickname: text(record?.nickname) };
+  return UserDataEntity.fromJson((record ?? {}) as JsonObject);
 }
