@@ -4,6 +4,10 @@ import { JsonDecimal } from './lossless_json_value';
 import type { JsonNumber, JsonObject, JsonValue } from './lossless_json_value';
 
 const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+// Control characters must be escaped inside strings.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f]/g;
+const OBJECT_START = '\u0000';
 
 export function parseJsonExact(text: string): JsonValue {
   const end = text.length;
@@ -23,17 +27,37 @@ export function parseJsonExact(text: string): JsonValue {
     }
   };
 
+  // Next backslash and next control character at or after i, found lazily: each search runs
+  // over a stretch of the text once, so strings cost one native indexOf each.
+  let nextEscape = -1;
+  let lastEscaped = false;
+  const followingKey = new Map<string, string>();
+  let nextControl = -1;
+  const findControl = (from: number): number => {
+    CONTROL.lastIndex = from;
+    return CONTROL.test(text) ? CONTROL.lastIndex - 1 : end;
+  };
+
   const readString = (): string => {
     const start = ++i;
-    for (;;) {
-      if (i >= end) fail('Unterminated string');
-      const c = text.charCodeAt(i);
-      if (c === 34) break;
-      if (c === 92) return readEscapedString(start);
-      if (c < 32) fail('Bad control character in string literal');
-      i++;
+    const close = text.indexOf('"', start);
+    if (close < 0) {
+      i = end;
+      fail('Unterminated string');
     }
-    return text.slice(start, i++);
+    if (nextEscape < start) {
+      nextEscape = text.indexOf('\\', start);
+      if (nextEscape < 0) nextEscape = end;
+    }
+    lastEscaped = nextEscape < close;
+    if (lastEscaped) return readEscapedString(start);
+    if (nextControl < start) nextControl = findControl(start);
+    if (nextControl < close) {
+      i = nextControl;
+      fail('Bad control character in string literal');
+    }
+    i = close + 1;
+    return text.slice(start, close);
   };
 
   // Rare: hand the literal to the engine, which validates and decodes escapes.
@@ -60,9 +84,18 @@ export function parseJsonExact(text: string): JsonValue {
 
   const readNumber = (): JsonNumber => {
     const start = i;
-    if (text.charCodeAt(i) === 45) i++;
+    const negative = text.charCodeAt(i) === 45;
+    if (negative) i++;
     const first = text.charCodeAt(i);
-    const intDigits = readDigits();
+    const digitsStart = i;
+    let whole = 0;
+    while (i < end) {
+      const c = text.charCodeAt(i);
+      if (c < 48 || c > 57) break;
+      whole = whole * 10 + (c - 48);
+      i++;
+    }
+    const intDigits = i - digitsStart;
     if (intDigits === 0) fail('No number after minus sign');
     if (first === 48 && intDigits > 1) fail('Unexpected number');
     let decimal = false;
@@ -80,6 +113,7 @@ export function parseJsonExact(text: string): JsonValue {
       if (readDigits() === 0) fail('Exponent part is missing a number');
       decimal = true;
     }
+    if (!decimal && intDigits <= 15) return negative ? -whole : whole;
     const source = text.slice(start, i);
     const value = +source;
     if (decimal) return Number.isInteger(value) ? new JsonDecimal(value) : value;
@@ -119,10 +153,24 @@ export function parseJsonExact(text: string): JsonValue {
       i++;
       return object;
     }
+    let previous = OBJECT_START;
     for (;;) {
       skipSpace();
       if (text.charCodeAt(i) !== 34) fail(`Expected property name`);
-      const key = readString();
+      // Answers repeat one shape many times: try the key that followed the previous one last
+      // time, which reuses its (interned) string instead of slicing a new one.
+      let key = followingKey.get(previous);
+      if (
+        key !== undefined &&
+        text.charCodeAt(i + key.length + 1) === 34 &&
+        text.startsWith(key, i + 1)
+      ) {
+        i += key.length + 2;
+      } else {
+        key = readString();
+        if (!lastEscaped) followingKey.set(previous, key);
+      }
+      previous = key;
       skipSpace();
       if (text.charCodeAt(i) !== 58) fail(`Expected ':' after property name`);
       i++;

@@ -110,7 +110,7 @@ export function unimplemented(name: string): JsonConvertError {
 }
 
 /** The value when it already is of the requested kind, else undefined. */
-function asIs(value: JsonValue, type: JsonTypeRef): unknown {
+function asIs(value: JsonValue, type: JsonKind): unknown {
   switch (type) {
     case 'string':
       return typeof value === 'string' ? value : undefined;
@@ -124,10 +124,8 @@ function asIs(value: JsonValue, type: JsonTypeRef): unknown {
       return isJsonObject(value) ? value : undefined;
     case 'list':
       return Array.isArray(value) ? value : undefined;
-    case 'any':
-      return value;
     default:
-      return undefined;
+      return type === 'any' ? value : undefined;
   }
 }
 
@@ -152,9 +150,7 @@ export function asT(value: JsonValue, type: JsonTypeRef): unknown {
       throw unimplemented(type);
     default: {
       const info = type[ENTITY];
-      if (!info.registered || jsonConvertClasses.get(info.name) === undefined) {
-        throw unimplemented(info.name);
-      }
+      if (!info.registered) throw unimplemented(info.name);
       return info.read(expectObject(value, info.name));
     }
   }
@@ -163,8 +159,10 @@ export function asT(value: JsonValue, type: JsonTypeRef): unknown {
 /** `convert`: none for none, the value when it already fits, else the coercion or none + a log line. */
 export function convertValue(value: JsonValue | undefined, type: JsonTypeRef): unknown {
   if (value === null || value === undefined) return undefined;
-  const same = asIs(value, type);
-  if (same !== undefined) return same;
+  if (typeof type === 'string') {
+    const same = asIs(value, type);
+    if (same !== undefined) return same;
+  }
   try {
     return asT(value, type);
   } catch (error) {

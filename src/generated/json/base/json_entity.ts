@@ -19,7 +19,7 @@
  * (`{ registered: false }` for classes the converter never builds). A hand-written reader goes in
  * `{ reader(json, generated, create) }` and may start from the generated one. A class that needs methods
  * extends the defined one and calls `registerEntitySubclass(this)` in a static block, so that
- * readers build the subclass; it must not redeclare fields.
+ * readers build the subclass; it adds methods only (readers do not run its constructor).
  */
 import { isJsonNumber, isJsonObject, jsonDecimal, stringifyJson } from '@/utils/lossless_json';
 import type { JsonObject, JsonValue } from '@/utils/lossless_json';
@@ -89,7 +89,6 @@ export class UnsetFieldError extends Error {
 interface EntityMeta {
   readonly name: string;
   readonly defs: readonly FieldDef[];
-  readonly readDefs: readonly FieldDef[];
   readonly writeDefs: readonly FieldDef[];
   cls: new () => object;
 }
@@ -173,36 +172,58 @@ function readList(meta: EntityMeta, def: FieldDef, member: JsonValue): unknown[]
   return out;
 }
 
+// Builds the instance in one pass in table order, giving each field either its read value or
+// its default, so defaults that a value replaces are never allocated. The properties come in
+// the constructor's order, so read and constructed instances share one shape.
 function readGenerated(meta: EntityMeta, json: JsonObject): object {
-  const entity = new meta.cls() as Record<string, unknown>;
-  const defs = meta.readDefs;
+  const entity = Object.create(meta.cls.prototype) as Record<string, unknown>;
+  const defs = meta.defs;
   for (let i = 0; i < defs.length; i++) {
     const def = defs[i];
-    const member = def.inheritedKey && !hasOwn.call(json, def.key) ? undefined : json[def.key];
-    if (member === undefined || member === null) continue;
+    const member =
+      !def.reads || (def.inheritedKey && !hasOwn.call(json, def.key)) ? undefined : json[def.key];
+    if (member === undefined || member === null) {
+      if (def.start !== 'unset') entity[def.name] = initialValue(def);
+      continue;
+    }
+    let value: unknown;
+    // The first branch of each kind is the value that already fits, as most do.
     switch (def.kind) {
+      case 'string':
+        value = typeof member === 'string' ? member : convertValue(member, 'string');
+        break;
+      case 'int':
+        value =
+          typeof member === 'number' && Number.isInteger(member)
+            ? member
+            : convertValue(member, 'int');
+        break;
+      case 'double':
+        value = typeof member === 'number' ? member : convertValue(member, 'double');
+        break;
+      case 'bool':
+        value = typeof member === 'boolean' ? member : convertValue(member, 'bool');
+        break;
       case 'list':
-        entity[def.name] = readList(meta, def, member);
+        value = readList(meta, def, member);
         break;
       case 'map':
         if (!isJsonObject(member)) {
           throw readerFailure(meta.name, def, `a map needs an object, got ${describe(member)}`);
         }
-        entity[def.name] = { ...member };
+        value = { ...member };
         break;
       case 'number':
-        if (isJsonNumber(member)) entity[def.name] = member;
+        value = isJsonNumber(member) ? member : undefined;
         break;
-      case 'entity': {
-        const value = convertValue(member, (def.target as () => EntityClass)());
-        if (value !== undefined) entity[def.name] = value;
+      case 'entity':
+        value = convertValue(member, (def.target as () => EntityClass)());
         break;
-      }
-      default: {
-        const value = convertValue(member, def.kind as JsonTypeRef);
-        if (value !== undefined) entity[def.name] = value;
-      }
+      default:
+        value = convertValue(member, def.kind as JsonTypeRef);
     }
+    if (value !== undefined) entity[def.name] = value;
+    else if (def.start !== 'unset') entity[def.name] = initialValue(def);
   }
   return entity;
 }
@@ -249,6 +270,7 @@ export function defineEntity<S extends FieldTable>(
   options: EntityOptions<EntityOf<S>> = {},
 ): DefinedEntity<EntityOf<S>> {
   const defs = compile(table);
+  const initialDefs = defs.filter((def) => def.start !== 'unset');
   const registered = options.registered ?? true;
 
   class Entity {
@@ -257,9 +279,10 @@ export function defineEntity<S extends FieldTable>(
 
     constructor() {
       const self = this as Record<string, unknown>;
-      for (let i = 0; i < defs.length; i++) {
-        const def = defs[i];
-        if (def.start !== 'unset') self[def.name] = initialValue(def);
+      for (let i = 0; i < initialDefs.length; i++) {
+        const def = initialDefs[i];
+        self[def.name] =
+          def.start === 'value' && def.kind !== 'list' ? def.initial : initialValue(def);
       }
     }
 
@@ -279,7 +302,6 @@ export function defineEntity<S extends FieldTable>(
   const meta: EntityMeta = {
     name,
     defs,
-    readDefs: defs.filter((def) => def.reads),
     writeDefs: defs.filter((def) => def.writes),
     cls: Entity,
   };
