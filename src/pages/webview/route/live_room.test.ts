@@ -1,0 +1,75 @@
+import {
+  resetHttpKit,
+  signIn,
+  startHttpKit,
+  toastTexts,
+  type HttpKit,
+} from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { Nav } from '@/framework/navigation';
+import { AESStorageUtils } from '@/utils/aes_storage_utils';
+import { H5Config } from './h5_config';
+import { openHealthLive } from './live_room';
+import type { WebviewRouteArgs } from './webview_route_args';
+import { webviewRouteName } from './webview_route_util';
+
+let kit: HttpKit;
+let stop: () => Promise<void>;
+
+beforeAll(async () => ({ kit, stop } = await startHttpKit()));
+afterAll(() => stop());
+
+beforeEach(async () => {
+  await resetHttpKit(kit);
+  const page = () => null;
+  Nav.configure({
+    routes: ['/main', webviewRouteName].map((name) => ({ name, page })),
+    initialRoute: '/main',
+    manageControllers: false,
+  });
+});
+
+afterEach(() => Nav.reset());
+
+describe('openHealthLive', () => {
+  it('opens the room with the signed address and the session, every value encoded', async () => {
+    const token = await signIn(kit);
+    await AESStorageUtils.saveModel('userData', { userId: '100000001', nickname: '林 晓&' });
+    await openHealthLive(kit.owner, 'a1');
+
+    const [request] = kit.server.standIn.requests(
+      '/api/go-marketing/v1/livesaas/GetViewUrlWithSign',
+    );
+    expect(JSON.parse(request.body)).toEqual({
+      activityId: 'a1',
+      nickName: '林 晓&',
+      userId: '100000001',
+    });
+    const args = Nav.current?.arguments as WebviewRouteArgs;
+    expect(args).toMatchObject({
+      finalTitle: '直播',
+      hideAppBar: false,
+      enableInlineMediaPlayback: true,
+    });
+    const url = new URL(args.url!);
+    expect(`${url.origin}${url.pathname}`).toBe(H5Config.liveDetailUrl);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      url: `${kit.server.url}/h5-live/watch?activityId=a1&sign=dev-signature`,
+      roomId: 'a1',
+      token,
+      userId: '100000001',
+      nickName: '林 晓&',
+    });
+  });
+
+  it('shows the toast and opens nothing when the room has no signed address', async () => {
+    await signIn(kit);
+    await openHealthLive(kit.owner, 'closed');
+    expect(toastTexts(kit)).toEqual(['暂时无法进入直播，请稍后重试']);
+    expect(Nav.stack).toHaveLength(1);
+  });
+
+  it('does nothing for an empty activity id', async () => {
+    await openHealthLive(kit.owner, '');
+    expect(kit.server.standIn.requests()).toEqual([]);
+  });
+});
