@@ -1,0 +1,75 @@
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { usePressGestures } from '@/common/brick/use_press_gestures';
+import { defaultTapThrottleMs, pressedOpacity, pressFadeMs } from './click_constants';
+import { useThrottledTap } from './use_throttled_tap';
+
+export interface CupertinoClickWidgetProps {
+  /** The content. */
+  children: ReactNode;
+  /** Tap handler, throttled. */
+  onTap?: () => unknown;
+  /** Long-press handler, not throttled. */
+  onLongPress?: () => void;
+  /** When off, the wrapper reacts to nothing. */
+  enabled?: boolean;
+  /** Dim the content while pressed. */
+  fadeOnPress?: boolean;
+  /** Minimum time between two accepted taps in ms; 0 turns the guard off. */
+  throttleMs?: number;
+  /** Accessible name; required when the content is only a picture. */
+  ariaLabel?: string;
+  /** Stable test id. */
+  testId?: string;
+  /** Layout of the wrapper box (display, size, margin). */
+  style?: CSSProperties;
+}
+
+/** Taps that dim their content while pressed. */
+export function CupertinoClickWidget({
+  children,
+  onTap,
+  onLongPress,
+  enabled = true,
+  fadeOnPress = true,
+  throttleMs = defaultTapThrottleMs,
+  ariaLabel,
+  testId,
+  style,
+}: CupertinoClickWidgetProps) {
+  const [pressed, setPressed] = useState(false);
+  const tap = useThrottledTap(onTap, throttleMs);
+  const handlers = usePressGestures({
+    onTap: enabled ? tap : undefined,
+    onLongPress: enabled ? onLongPress : undefined,
+    onPressChange: (next) => {
+      if (fadeOnPress && next !== pressed) setPressed(next);
+    },
+  });
+  const interactive = enabled && (!!onTap || !!onLongPress);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (interactive && tap && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      tap();
+    }
+  };
+  return (
+    <div
+      {...(enabled ? handlers : undefined)}
+      role={interactive ? 'button' : undefined}
+      tabIndex={interactive ? 0 : undefined}
+      aria-label={ariaLabel}
+      aria-disabled={!enabled || undefined}
+      data-testid={testId}
+      onKeyDown={onKeyDown}
+      style={{
+        opacity: fadeOnPress && pressed && enabled ? pressedOpacity : 1,
+        transition: `opacity ${pressFadeMs}ms ease-out`,
+        cursor: interactive ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
