@@ -78,6 +78,30 @@ it('the fast path and the exact decoder agree on texts with and without inexact 
   expect(parseJson('[1.00000000000000001]')).toEqual([new JsonDecimal(1)]);
 });
 
+it('both decoders give back the text of random documents', () => {
+  let seed = 42;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const numbers = ['0', '-0', '7', '-12', '3.5', '1.0', '-2.50', '1e3', '9007199254740993', '0.1'];
+  const texts = ['""', '"a:1.0,"', '"\\u00e9\\n"', '"指标"'];
+  const build = (depth: number): string => {
+    const pick = random();
+    if (depth > 3 || pick < 0.4) return numbers[Math.floor(random() * numbers.length)];
+    if (pick < 0.55) return texts[Math.floor(random() * texts.length)];
+    if (pick < 0.6) return ['true', 'false', 'null'][Math.floor(random() * 3)];
+    const size = Math.floor(random() * 4);
+    const items = Array.from({ length: size }, () => build(depth + 1));
+    return pick < 0.8
+      ? `[${items.join(',')}]`
+      : `{${items.map((item, i) => `"k${size - i}":${item}`).join(',')}}`;
+  };
+  for (let n = 0; n < 300; n++) {
+    const text = build(0);
+    const expected = stringifyJson(parseJsonExact(text));
+    expect(stringifyJson(parseJson(text))).toBe(expected);
+    expect(stringifyJson(parseJson(expected))).toBe(expected);
+  }
+});
+
 describe('stringifyJson', () => {
   it('writes decimals of the writers with a point and refuses non-finite numbers', () => {
     expect(stringifyJson([jsonDecimal(12), jsonDecimal(0.5), 12])).toBe('[12.0,0.5,12]');

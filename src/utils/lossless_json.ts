@@ -10,16 +10,16 @@
  *
  * With that split, `JSON.parse`'s own result is already exact for every text without those two
  * rare token shapes. `parseJson` checks for them with one regular expression and only then pays
- * for an exact decode (the engine's reviver with number sources where it has them, else our
- * scanner). `stringifyJson` writes a `JsonDecimal` with a decimal point (`1.0`) and a bigint with
- * all its digits.
+ * for our exact scanner (about 2x `JSON.parse`; a `JSON.parse` reviver reading each number's
+ * source, where the engine offers it, measured 7x). `stringifyJson` writes a `JsonDecimal` with
+ * a decimal point (`1.0`) and a bigint with all its digits.
  *
  * Objects are plain objects holding their keys in the order of the text, except that keys that
  * look like array indices ("0", "12") come first in ascending order: a property of JS objects.
  */
 import { parseJsonExact } from './lossless_json_scanner';
 import { JsonDecimal, decimalText } from './lossless_json_value';
-import type { JsonNumber, JsonValue } from './lossless_json_value';
+import type { JsonValue } from './lossless_json_value';
 
 export * from './lossless_json_value';
 
@@ -31,47 +31,12 @@ export * from './lossless_json_value';
 const INEXACT_NUMBER = /[:,[]\s*-?(?:(?:\d\.?){16}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
 const NUMBER_AT_TOP = /^\s*[-\d]/;
 
-let reviverSource: boolean | undefined;
-
-/** Whether the engine hands revivers each value's source text (Chromium does, Node 20 not). */
-export function engineHasReviverSource(): boolean {
-  if (reviverSource === undefined) {
-    reviverSource = false;
-    try {
-      JSON.parse('[1.0]', (_key: string, value: unknown, context?: { source?: string }) => {
-        if (typeof value === 'number' && context?.source === '1.0') reviverSource = true;
-        return value;
-      });
-    } catch {
-      reviverSource = false;
-    }
-  }
-  return reviverSource;
-}
-
-function exactNumber(value: number, source: string): JsonNumber {
-  if (!Number.isInteger(value)) return value;
-  for (let i = 0; i < source.length; i++) {
-    const c = source.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) return new JsonDecimal(value);
-  }
-  return Number.isSafeInteger(value) ? value : BigInt(source);
-}
-
-function parseWithReviverSource(text: string): JsonValue {
-  return JSON.parse(text, (_key: string, value: unknown, context?: { source?: string }) =>
-    typeof value === 'number' && context?.source !== undefined
-      ? exactNumber(value, context.source)
-      : value,
-  ) as JsonValue;
-}
-
 /** Decodes JSON text; throws a `SyntaxError` on malformed text. */
 export function parseJson(text: string): JsonValue {
   if (!INEXACT_NUMBER.test(text) && !NUMBER_AT_TOP.test(text)) {
     return JSON.parse(text) as JsonValue;
   }
-  return engineHasReviverSource() ? parseWithReviverSource(text) : parseJsonExact(text);
+  return parseJsonExact(text);
 }
 
 /** Compact JSON text; non-ASCII characters as they are. Throws on non-finite numbers. */
