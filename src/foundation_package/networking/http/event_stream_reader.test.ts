@@ -153,6 +153,13 @@ describe('event stream', () => {
     expect(sent[1].body).toBe('{"query":"你好"}');
   });
 
+  it('reports "登录失效" with a single log-out when the refresh after an HTTP 401 fails', async () => {
+    kit.server.standIn.state.expireTokens('http401');
+    kit.server.standIn.state.revokeRefreshTokens();
+    expect(await collect()).toEqual([{ type: 'error', msg: '登录失效' }]);
+    expect(kit.logOut).toHaveBeenCalledTimes(1);
+  });
+
   it('ends with "请求取消" when the controller cancels, and stops when the reader stops', async () => {
     const owner = { cancelToken: new CancelToken() };
     const reading = collect(owner);
