@@ -3,24 +3,27 @@
  *
  * ```ts
  * export const LoginResponseEntity = defineEntity('LoginResponseEntity', {
- *   value: f.string(),
+ *   value: f.string(),                        // text, default ""
  *   expiresIn: f.string(),
  *   refreshToken: f.entity(() => LoginResponseRefreshToken).unset(),
- *   fieldCode: f.string().key('field_code'),
- *   actionValue: f.map(),
- *   tags: f.list('string'),
- *   items: f.list(() => LoginItem),
+ *   fieldCode: f.string().key('field_code'),  // field name differs from the JSON key
+ *   average: f.double().none(),               // no default: undefined, written as null
+ *   actionValue: f.map(),                     // a JSON object as decoded, default none
+ *   tags: f.list('string'),                   // default []
+ *   items: f.list(() => SomeItemEntity),
  * });
  * export type LoginResponseEntity = InstanceType<typeof LoginResponseEntity>;
  * ```
  *
- * Rows are in reader order, which is also the writer's order. The class gets `fromJson`,
- * `toJson()`, `toString()` (compact JSON) and its registry entry under the given name
- * (`{ registered: false }` for classes the converter never builds). A hand-written reader goes in
- * `{ reader(json, generated, create) }` and may start from the generated one. A class that needs methods
- * extends the defined one and calls `registerEntitySubclass(this)` in a static block, so that
- * readers build the subclass; it adds methods only (readers do not run its constructor).
- */
+ * Rows are in reader order, which is also the writer's order. Texts, integers and decimals are
+ * plain JS strings and numbers on the instance (the writer marks decimals, so 1 goes out as 1.0);
+ * `f.number()`, maps and `any` hold decoded values (`lossless_json.ts`). The class gets
+ * `fromJson`, `toJson()`, `toString()` (compact JSON) and its registry entry under the given
+ * name (`{ registered: false }` for classes the converter never builds). A hand-written reader
+ * goes in `{ reader(json, generated, create) }` and may start from the generated one. A class
+ * that needs methods extends the defined one and calls `registerEntitySubclass(this)` in a
+ * static block, so that readers build the subclass; it adds methods only (readers do not run
+ * its constructor). `entity_test_kit.ts` checks every registered class. */
 import { isJsonNumber, isJsonObject, jsonDecimal, stringifyJson } from '@/utils/lossless_json';
 import type { JsonObject, JsonValue } from '@/utils/lossless_json';
 import { JsonConvertError, describe } from './json_coerce';

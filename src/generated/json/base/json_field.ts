@@ -78,7 +78,7 @@ function list(element: ListElementKind | (() => EntityClass)): Field<unknown[]> 
 export const f = {
   /** Text; default "". */
   string: (initial = '') => row<string>('string', 'value', initial),
-  /** 64-bit integer held as a number; default 0. */
+  /** 64-bit integer held as a number (beyond 2^53 it rounds); default 0. */
   int: (initial = 0) => row<number>('int', 'value', initial),
   /** Decimal, written with a decimal point; default 0.0. */
   double: (initial = 0) => row<number>('double', 'value', initial),
