@@ -17,3 +17,16 @@ export type {
   FontWeight,
   Length,
 } from './units';
+export { AppFontSizeLevel, fontScaleTolerance } from './app_font_size_level';
+export { AppFontSizeController } from './app_font_size_controller';
+export { AppTextScale, findFontSizeController } from './app_text_scale';
+export { RemoteFontManager, downloadWithTimeouts } from './remote_font_manager';
+export type { FontRegistrar, FontDownloader, FontFaceSource } from './remote_font_manager';
+export {
+  dinProFamily,
+  dinProFontFamily,
+  remoteFontAssets,
+  remoteFontBaseUrl,
+} from './remote_font_constants';
+export type { RemoteFontAsset } from './remote_font_constants';
+export { appTextStyles } from './text_styles';
