@@ -102,6 +102,18 @@ it('both decoders give back the text of random documents', () => {
   }
 });
 
+it('the exact decoder reads decimals to the same double as the engine', () => {
+  let seed = 9;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  for (let n = 0; n < 3000; n++) {
+    const digits = String(Math.floor(random() * 1e15)).slice(0, 1 + Math.floor(random() * 15));
+    const point = Math.floor(random() * digits.length);
+    const text = `${random() < 0.5 ? '-' : ''}${digits.slice(0, point) || '0'}.${digits.slice(point) || '0'}`;
+    const [value] = parseJsonExact(`[${text}]`) as [number | JsonDecimal];
+    expect(typeof value === 'number' ? value : value.value).toBe(Number(text));
+  }
+});
+
 describe('stringifyJson', () => {
   it('writes decimals of the writers with a point and refuses non-finite numbers', () => {
     expect(stringifyJson([jsonDecimal(12), jsonDecimal(0.5), 12])).toBe('[12.0,0.5,12]');

@@ -8,6 +8,7 @@ const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f]/g;
 const OBJECT_START = '\u0000';
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, n) => 10 ** n);
 
 export function parseJsonExact(text: string): JsonValue {
   const end = text.length;
@@ -99,21 +100,38 @@ export function parseJsonExact(text: string): JsonValue {
     if (intDigits === 0) fail('No number after minus sign');
     if (first === 48 && intDigits > 1) fail('Unexpected number');
     let decimal = false;
+    let mantissa = whole;
+    let fractionDigits = 0;
     let c = text.charCodeAt(i);
     if (c === 46) {
       i++;
-      if (readDigits() === 0) fail('Unterminated fractional number');
+      const fractionStart = i;
+      while (i < end) {
+        c = text.charCodeAt(i);
+        if (c < 48 || c > 57) break;
+        mantissa = mantissa * 10 + (c - 48);
+        i++;
+      }
+      fractionDigits = i - fractionStart;
+      if (fractionDigits === 0) fail('Unterminated fractional number');
       decimal = true;
       c = text.charCodeAt(i);
     }
+    let exponent = false;
     if (c === 101 || c === 69) {
       i++;
       c = text.charCodeAt(i);
       if (c === 43 || c === 45) i++;
       if (readDigits() === 0) fail('Exponent part is missing a number');
-      decimal = true;
+      decimal = exponent = true;
     }
-    if (!decimal && intDigits <= 15) return negative ? -whole : whole;
+    if (intDigits + fractionDigits <= 15 && !exponent) {
+      // Both operands are exact doubles, so the quotient is the correctly rounded value.
+      const value = fractionDigits === 0 ? mantissa : mantissa / POWERS_OF_TEN[fractionDigits];
+      const signed = negative ? -value : value;
+      if (!decimal) return signed;
+      return Number.isInteger(signed) ? new JsonDecimal(signed) : signed;
+    }
     const source = text.slice(start, i);
     const value = +source;
     if (decimal) return Number.isInteger(value) ? new JsonDecimal(value) : value;

@@ -24,7 +24,13 @@
  * that needs methods extends the defined one and calls `registerEntitySubclass(this)` in a
  * static block, so that readers build the subclass; it adds methods only (readers do not run
  * its constructor). `entity_test_kit.ts` checks every registered class. */
-import { isJsonNumber, isJsonObject, jsonDecimal, stringifyJson } from '@/utils/lossless_json';
+import {
+  JsonDecimal,
+  isJsonNumber,
+  isJsonObject,
+  jsonDecimal,
+  stringifyJson,
+} from '@/utils/lossless_json';
 import type { JsonObject, JsonValue } from '@/utils/lossless_json';
 import { JsonConvertError, describe } from './json_coerce';
 import { ENTITY, convertValue, jsonConvertClasses } from './json_convert_core';
@@ -193,7 +199,12 @@ function readGenerated(meta: EntityMeta, json: JsonObject): object {
     // The first branch of each kind is the value that already fits, as most do.
     switch (def.kind) {
       case 'string':
-        value = typeof member === 'string' ? member : convertValue(member, 'string');
+        value =
+          typeof member === 'string'
+            ? member
+            : typeof member === 'bigint'
+              ? member.toString()
+              : convertValue(member, 'string');
         break;
       case 'int':
         value =
@@ -202,7 +213,12 @@ function readGenerated(meta: EntityMeta, json: JsonObject): object {
             : convertValue(member, 'int');
         break;
       case 'double':
-        value = typeof member === 'number' ? member : convertValue(member, 'double');
+        value =
+          typeof member === 'number'
+            ? member
+            : member instanceof JsonDecimal
+              ? member.value
+              : convertValue(member, 'double');
         break;
       case 'bool':
         value = typeof member === 'boolean' ? member : convertValue(member, 'bool');
