@@ -1,5 +1,13 @@
 /** Answers a route handler gives back; the dispatcher writes them. */
-export type Reply = JsonReply | StreamReply;
+export type Reply = JsonReply | StreamReply | BytesReply;
+
+/** A file's bytes with their media type (fonts and pictures of the stand-in object store). */
+export interface BytesReply {
+  readonly kind: 'bytes';
+  readonly status: number;
+  readonly contentType: string;
+  readonly bytes: Uint8Array;
+}
 
 export interface JsonReply {
   readonly kind: 'json';

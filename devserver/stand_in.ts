@@ -31,7 +31,7 @@ export interface RecordedRequest {
 type Next = (error?: unknown) => void;
 
 const maxRecorded = 1000;
-const servedPrefixes = ['/api/', '/__standin/'];
+const servedPrefixes = ['/api/', '/__standin/', '/oss/'];
 const methods = new Set<string>(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -231,6 +231,15 @@ export class StandIn {
   }
 
   private write(res: ServerResponse, reply: Reply): void {
+    if (reply.kind === 'bytes') {
+      res.writeHead(reply.status, {
+        'Content-Type': reply.contentType,
+        'Content-Length': String(reply.bytes.byteLength),
+        'Cache-Control': 'no-store',
+      });
+      res.end(reply.bytes);
+      return;
+    }
     if (reply.kind === 'json') {
       const text = typeof reply.body === 'string' ? reply.body : encodeJson(reply.body);
       res.writeHead(reply.status, {

@@ -3,6 +3,7 @@ import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
 import { diagnosticsRoutes } from './diagnostics';
 import { foundationLinkRoutes } from './foundation_links';
+import { fontRoutes } from './fonts';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -10,4 +11,5 @@ export const allRoutes: readonly Route[] = [
   ...assistantRoutes,
   ...diagnosticsRoutes,
   ...foundationLinkRoutes,
+  ...fontRoutes,
 ];
