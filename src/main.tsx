@@ -1,3 +1,49 @@
 import { createRoot } from 'react-dom/client';
+import { Nav } from '@/framework/navigation';
+import { installAntdMobileRender } from '@/framework/overlay';
+import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
+import { AppPages } from '@/routes/app_pages';
+import { AppRoutes } from '@/routes/app_routes';
+import { browserOrientationLock } from '@/platform/orientation';
+import { AppInfoUtil } from '@/utils/app_info_util';
+import { JPushManager } from '@/utils/jpush_manager';
+import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { UserUtil } from '@/utils/user_utils';
+import { createLogger } from '@/utils/logger';
+import { AppRouterObserver } from './app_router_observer';
+import { Global } from './global';
+import { QovinApp, appTitle } from './qovin_app';
 
-createRoot(document.getElementById('root')!).render(<div>澄知鹿</div>);
+const log = createLogger('main');
+
+function showRoot(): void {
+  document.title = appTitle;
+  Nav.configure({
+    routes: AppPages.pages,
+    initialRoute: AppRoutes.splash,
+    observers: [AppRouterObserver],
+  });
+  createRoot(document.getElementById('root')!).render(<QovinApp />);
+}
+
+async function main(): Promise<void> {
+  const started = Global.init()
+    .then(() => installAntdMobileRender())
+    .then(() => browserOrientationLock.lockPortraitUp())
+    .then(showRoot)
+    .catch((error: unknown) => log.error('启动失败: ', error));
+
+  const config = FoundationPackageConfig.shared;
+  config.onUnauthorized = () => UserUtil.loginOut();
+  config.onLoginSucceed = () => {
+    void UmengTrackUtil.login().catch((error: unknown) => log.error('统计登录失败: ', error));
+    void JPushManager.pushBindDevice().catch((error: unknown) =>
+      log.error('推送绑定失败: ', error),
+    );
+  };
+
+  await AppInfoUtil.init();
+  await started;
+}
+
+void main();

@@ -1,0 +1,34 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { Get } from '@/framework/get';
+import { Overlay } from '@/framework/overlay';
+import { NetworkService } from '@/foundation_package/network_service';
+import { MemoryManager } from '@/common/memory_manager';
+import { AESStorageUtils } from '@/utils/aes_storage_utils';
+import { LocalDbHelper } from '@/utils/db/local_db_helper';
+import { WeChatShareUtil } from '@/utils/wechat_share_util';
+import { createLogger } from '@/utils/logger';
+
+const log = createLogger('Global');
+
+/** Toast settings of the overlay: centred, 200 ms fade, touch-through mask, 2 s. */
+export const toastSettings = {
+  fadeMs: 200,
+  maskOpacity: 0.46,
+  toastDurationMs: 2000,
+  minIntervalMs: 100,
+} as const;
+
+export const Global = {
+  /** The global set-up, in order; each awaited step completes before the next starts. */
+  async init(): Promise<void> {
+    MemoryManager.instance.register();
+    dayjs.locale('zh-cn');
+    await Get.putAsync(() => new NetworkService().init(), { permanent: true });
+    await LocalDbHelper.init();
+    await AESStorageUtils.init();
+    await WeChatShareUtil.init();
+    Overlay.configure(toastSettings);
+    log.debug('init done');
+  },
+};
