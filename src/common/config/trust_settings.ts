@@ -27,10 +27,17 @@ export interface WebBaseSettings {
 
 const mallBaseUrl = setting('VITE_H5_BASE_URL', () => `${appOrigin()}/h5-mall`);
 
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+
 export const webBaseSettings: WebBaseSettings = Object.freeze({
   mallBaseUrl,
-  proxyMallBaseUrl:
-    env.VITE_PROXY_MALL_BASE_URL?.trim() || `${new URL(mallBaseUrl).origin}/proxy/#/`,
+  proxyMallBaseUrl: env.VITE_PROXY_MALL_BASE_URL?.trim() || `${originOf(mallBaseUrl)}/proxy/#/`,
   liveBaseUrl: setting('VITE_LIVE_BASE_URL', () => `${appOrigin()}/h5-live`),
   healthBaseUrl: setting('VITE_HEALTH_WEB_BASE_URL', appOrigin),
   inAppMarkerKey: env.VITE_IN_APP_MARKER_KEY?.trim() || 'inApp',

@@ -1,0 +1,45 @@
+import {
+  configureFirstPartyBases,
+  isFirstPartyOrigin,
+  isFirstPartyUrl,
+  isHttpUrl,
+  resetFirstPartyBases,
+} from './trust';
+
+afterEach(() => resetFirstPartyBases());
+
+describe('trust', () => {
+  beforeEach(() =>
+    configureFirstPartyBases({
+      mallBaseUrl: 'https://mall.example.com',
+      proxyMallBaseUrl: 'https://mall.example.com/proxy/#/',
+      liveBaseUrl: 'https://live.example.com:8443',
+      healthBaseUrl: 'https://h5.example.com/health',
+      inAppMarkerKey: 'inApp',
+    }),
+  );
+
+  it.each([
+    ['https://mall.example.com/#/a?b=1', true],
+    ['HTTPS://MALL.EXAMPLE.COM/x', true],
+    ['https://live.example.com:8443/room', true],
+    ['https://h5.example.com/other/page', true],
+    ['https://live.example.com/room', false],
+    ['http://mall.example.com/', false],
+    ['https://mall.example.com.evil.example/', false],
+    ['https://evil.example/?u=https://mall.example.com', false],
+    ['https://mall.example.com@evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('isFirstPartyUrl(%j) is %s', (url, expected) => {
+    expect(isFirstPartyUrl(url)).toBe(expected);
+  });
+
+  it('answers for page origins and http(s) addresses', () => {
+    expect(isFirstPartyOrigin('https://mall.example.com')).toBe(true);
+    expect(isFirstPartyOrigin('null')).toBe(false);
+    expect(isHttpUrl(' https://any.example ')).toBe(true);
+    expect(isHttpUrl('file:///etc/passwd')).toBe(false);
+  });
+});
