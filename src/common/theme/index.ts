@@ -9,3 +9,6 @@ export { AppThemeProvider, useAppTheme, useAppThemeColors } from './app_theme_pr
 export { AppThemeAssetManifest } from './app_theme_asset_manifest';
 export { alphaBlend, argbToCss, kAppColor, lerpArgb, withOpacity } from './argb';
 export { appFontFamily, installThemeCss, themeCssVariables } from './theme_css';
+export { estimateBrightness, parseCssColor } from './css_color';
+export { SystemUiOverlay } from './system_ui_overlay';
+export type { SystemUiOverlayStyle } from './system_ui_overlay';

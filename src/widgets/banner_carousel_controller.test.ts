@@ -1,0 +1,75 @@
+import { BannerCarouselController } from './banner_carousel_controller';
+
+function setup(count: number) {
+  const c = new BannerCarouselController({
+    autoPlay: true,
+    autoPlayIntervalMs: 3000,
+    initialPage: 0,
+  });
+  const moves: number[] = [];
+  c.animateTo = (page) => {
+    moves.push(page);
+    return new Promise((resolve) => setTimeout(resolve, 300));
+  };
+  c.setItemCount(count);
+  return { c, moves };
+}
+
+describe('BannerCarouselController', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  it('rests 3 s per page, animates 300 ms and wraps from the last page to the first', async () => {
+    const { c, moves } = setup(3);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(moves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(moves).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(300 + 3000 + 300 + 3000 + 300);
+    expect(moves).toEqual([1, 2, 0]);
+    expect(c.index).toBe(0);
+  });
+
+  it('never plays with one page or none', async () => {
+    const { moves } = setup(1);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(moves).toEqual([]);
+  });
+
+  it('pauses while dragged and resumes 3 s after the drag ends', async () => {
+    const { c, moves } = setup(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    c.dragStarted();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(moves).toEqual([]);
+    c.dragEnded();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(moves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(moves).toEqual([1]);
+  });
+
+  it('stops off screen and restarts the full wait when shown again', async () => {
+    const { c, moves } = setup(2);
+    await vi.advanceTimersByTimeAsync(2500);
+    c.setVisible(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    c.setVisible(true);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(moves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(moves).toEqual([1]);
+  });
+
+  it('resets to page 0 when the item count changes, not when it stays', async () => {
+    const { c } = setup(3);
+    await vi.advanceTimersByTimeAsync(3300);
+    expect(c.index).toBe(1);
+    c.setItemCount(3);
+    expect(c.index).toBe(1);
+    c.setItemCount(4);
+    expect(c.index).toBe(0);
+    c.dispose();
+    expect(c.isTimerPending).toBe(false);
+  });
+});
