@@ -181,7 +181,8 @@ export class RequestClient {
   ): Promise<T | undefined> {
     const isShowErrorMsg = options.isShowErrorMsg ?? true;
     const env = RequestConfigure.currentEnv;
-    if (showLoading) Overlay.showLoading(loadingText, { tag: loadingTag });
+    if (showLoading)
+      Overlay.showLoading(loadingText, { tag: loadingTag, blockTap: options.isBlockTap ?? false });
     const baseUrl = options.isJavaBaseUrl ? env.javaBaseUrl : env.baseUrl;
     this.updateBaseUrl(baseUrl);
     const fullUrl = baseUrl + path;
