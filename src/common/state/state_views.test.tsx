@@ -12,9 +12,9 @@ describe('CommonPageStateWidget', () => {
   it.each([
     ['empty', {}, '暂无内容', false],
     ['empty', { showRefreshButton: true }, '暂无内容', false],
-    ['empty', { showRefreshButton: true, onRefresh: () => undefined }, '暂无内容', true],
+    ['empty', { showRefreshButton: true, onRefresh: (): void => undefined }, '暂无内容', true],
     ['error', {}, '加载失败', false],
-    ['error', { onRefresh: () => undefined, errorText: '网络异常' }, '网络异常', true],
+    ['error', { onRefresh: (): void => undefined, errorText: '网络异常' }, '网络异常', true],
   ] as const)('%s with %j shows %s, refresh button %s', (type, props, text, button) => {
     render(<CommonPageStateWidget type={type} {...props} />);
     expect(screen.getByText(text)).toBeTruthy();
