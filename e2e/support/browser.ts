@@ -68,7 +68,21 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
-/** Resets the stand-in back end's state and scripts. */
-export async function resetStandIn(): Promise<void> {
-  await fetch(`${baseUrl()}/__standin/reset`, { method: 'POST' }).catch(() => undefined);
+/** Resets the stand-in back end's state and scripts (one world, or all of them). */
+export async function resetStandIn(worldId?: string): Promise<void> {
+  await fetch(`${baseUrl()}/__standin/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(worldId ? { worldId } : {}),
+  }).catch(() => undefined);
+}
+
+/** Scripts answers of the stand-in (see devserver's scripting endpoint). */
+export async function scriptStandIn(script: unknown): Promise<void> {
+  const answer = await fetch(`${baseUrl()}/__standin/script`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(script),
+  });
+  if (!answer.ok) throw new Error(`script refused: ${answer.status}`);
 }
