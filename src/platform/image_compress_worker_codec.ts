@@ -16,7 +16,9 @@ export const canvasImageCodec = {
   readFile: async (path: string) => {
     try {
       const response = await fetch(path);
-      return response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined;
+      // A web server's page-not-found fallback is no image file.
+      const isPage = (response.headers.get('content-type') ?? '').startsWith('text/html');
+      return response.ok && !isPage ? new Uint8Array(await response.arrayBuffer()) : undefined;
     } catch {
       return undefined;
     }
