@@ -49,6 +49,7 @@ describe('DateTimeUtils.parse', () => {
     ['2024-03-05 08:07:09', at(2024, 3, 5, 8, 7, 9)],
     ['20240305T080709', at(2024, 3, 5, 8, 7, 9)],
     ['2024-02-30', at(2024, 3, 1)],
+    ['2024-03-05T08:07:09.5709', localDateTime(2024, 3, 5, 8, 7, 9, 570)],
   ])('reads %s as local time', (text, expected) => {
     expect(DateTimeUtils.parse(text)?.getTime()).toBe(expected.getTime());
   });

@@ -49,7 +49,7 @@ export function parseIso8601(text: string): Date | undefined {
   const match = isoPattern.exec(text.trim());
   if (!match) return undefined;
   const [, y, mo, d, h, mi, s, fraction, utc, sign, zh, zm] = match;
-  const ms = fraction ? Math.trunc(Number(`0.${fraction}`) * 1000) : 0;
+  const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
   const fields = [
     Number(y),
     Number(mo),
