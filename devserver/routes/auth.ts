@@ -4,6 +4,8 @@ import type { Route, RouteContext } from '../router';
 
 /** The SMS code the stand-in accepts for every phone. */
 export const devSmsCode = '123456';
+/** The app's code field holds four digits: typing the code above leaves its first four. */
+export const devSmsCodeAsTyped = devSmsCode.slice(0, 4);
 /** The password the stand-in accepts for the demo user (account: phone or user number). */
 export const devPassword = 'Demo@2025';
 
@@ -18,7 +20,8 @@ const grants: Record<string, Grant> = {
   },
   sms_code: (input, ctx) => {
     const user = ctx.world.userByPhone(text(input.mobile));
-    if (text(input.code) !== devSmsCode) return fail(10001, '验证码错误');
+    const code = text(input.code);
+    if (code !== devSmsCode && code !== devSmsCodeAsTyped) return fail(10001, '验证码错误');
     if (!user) return fail(10002, '用户不存在');
     return ok(ctx.state.issueLogin(user.userId, ctx.world.id));
   },

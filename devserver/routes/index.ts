@@ -2,6 +2,8 @@ import type { Route } from '../router';
 import { assistantRoutes } from './assistant';
 import { authRoutes } from './auth';
 import { diagnosticsRoutes } from './diagnostics';
+import { loginRoutes } from './login';
+import { startupRoutes } from './startup';
 import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
 
@@ -10,6 +12,8 @@ export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...assistantRoutes,
   ...diagnosticsRoutes,
+  ...loginRoutes,
+  ...startupRoutes,
   ...foundationLinkRoutes,
   ...fontRoutes,
 ];

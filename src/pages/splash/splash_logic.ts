@@ -1,0 +1,198 @@
+import { BaseController } from '@/common/base_controller';
+import { RefreshToken } from '@/foundation_package/networking/http/refresh_token';
+import type { AppExit } from '@/platform/app_exit';
+import { browserAppExit } from '@/platform/app_exit_browser';
+import type { LauncherIcon } from '@/platform/launcher_icon';
+import { browserLauncherIcon } from '@/platform/launcher_icon_browser';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { JPushManager } from '@/utils/jpush_manager';
+import { createLogger } from '@/utils/logger';
+import { appNav } from '@/routes/app_routes';
+import { LaunchIconSwitch } from './launch_icon_switch';
+import { splashMinDisplayMs, splashQuestionnaireTimeoutMs } from './startup_constants';
+import { startupHooks, type ForcedUpdate } from './startup_hooks';
+import {
+  extractMemoryHealthInfo,
+  offAllHomeOrProgramCreate,
+  queryQuestionnaire,
+  requestDynamicCards,
+  type QuestionnaireAnswer,
+} from './startup_requests';
+import { showSplashAgreementSheet } from './splash_agreement_sheet';
+
+const log = createLogger('SplashLogic');
+
+export interface SplashDependencies {
+  launcherIcon?: LauncherIcon;
+  appExit?: AppExit;
+}
+
+/** Decides where the app starts: behind the privacy agreement, then login, main or plan wizard. */
+export class SplashLogic extends BaseController {
+  /** A start-up flow is running. */
+  checkingLogin = false;
+  forceUpdateShown = false;
+  /** The stack has been replaced; at most once. */
+  navigated = false;
+  readonly iconSwitch: LaunchIconSwitch;
+  private readonly appExit: AppExit;
+  private minDisplay: Promise<void> | undefined;
+  private minDisplayTimer: ReturnType<typeof setTimeout> | undefined;
+  private endMinDisplay: (() => void) | undefined;
+  private forceUpdate: Promise<ForcedUpdate | undefined> | undefined;
+  private closeAgreementSheet: (() => void) | undefined;
+
+  constructor(deps: SplashDependencies = {}) {
+    super();
+    this.iconSwitch = new LaunchIconSwitch(
+      deps.launcherIcon ?? browserLauncherIcon,
+      () => this.isClosed,
+    );
+    this.appExit = deps.appExit ?? browserAppExit;
+  }
+
+  /** The agreement sheet is on screen. */
+  get agreementSheetShown(): boolean {
+    return this.closeAgreementSheet !== undefined;
+  }
+
+  override onInit(): void {
+    this.iconSwitch.addLifecycleObserver();
+    super.onInit();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.iconSwitch.loadLaunchIcon().catch((error: unknown) => {
+      log.error('Splash launch icon lookup failed: ', error);
+    });
+    this.checkSplashAgreementStatus();
+  }
+
+  override onClose(): void {
+    this.iconSwitch.ownerClosing();
+    clearTimeout(this.minDisplayTimer);
+    this.endMinDisplay?.();
+    super.onClose();
+  }
+
+  applyLaunchIcon(name: string | undefined): Promise<void> {
+    return this.iconSwitch.applyLaunchIcon(name);
+  }
+
+  checkSplashAgreementStatus(): void {
+    if (AESStorageUtils.getBool(AESStorageKeys.splashAgreementStatus)) {
+      JPushManager.setCollectionAuthorization(true);
+      this.initAnalytics();
+      void this.checkLogin();
+      return;
+    }
+    JPushManager.setCollectionAuthorization(false);
+    this.closeAgreementSheet = showSplashAgreementSheet({
+      onAgree: () => void this.agreeSplashAgreement(),
+      onDisagree: () => this.appExit.exitApp(),
+      onGone: () => {
+        this.closeAgreementSheet = undefined;
+      },
+    });
+  }
+
+  async agreeSplashAgreement(): Promise<void> {
+    await AESStorageUtils.saveBool(AESStorageKeys.splashAgreementStatus, true);
+    if (this.isClosed || !this.closeAgreementSheet) return;
+    JPushManager.setCollectionAuthorization(true);
+    this.closeAgreementSheet();
+    this.initAnalytics();
+    void this.checkLogin();
+  }
+
+  async checkLogin(): Promise<void> {
+    if (this.checkingLogin || this.navigated) return;
+    this.checkingLogin = true;
+    try {
+      const token = AESStorageUtils.getString(AESStorageKeys.token);
+      await (token !== '' ? this.loggedInFlow() : this.signedOutFlow());
+    } catch (error) {
+      log.error('Splash start-up flow failed: ', error);
+    } finally {
+      this.checkingLogin = false;
+    }
+  }
+
+  private async signedOutFlow(): Promise<void> {
+    this.initPush();
+    const minDisplay = this.startMinDisplay();
+    const update = await this.checkForceUpdate();
+    if (update || this.forceUpdateShown) return;
+    await minDisplay;
+    if (this.mayNavigate()) {
+      this.navigated = true;
+      void appNav.offAllNamed('/login');
+    }
+  }
+
+  private async loggedInFlow(): Promise<void> {
+    const minDisplay = this.startMinDisplay();
+    try {
+      await RefreshToken.refreshToken();
+    } catch (error) {
+      log.error('Splash prepare request failed: refreshToken, error: ', error);
+    }
+    this.initPush();
+    await this.checkForceUpdate();
+    const [answer] = await Promise.all([
+      queryQuestionnaire(this, splashQuestionnaireTimeoutMs),
+      extractMemoryHealthInfo(this),
+      requestDynamicCards(this),
+    ]);
+    await minDisplay;
+    if (this.mayNavigate()) {
+      this.navigated = true;
+      offAllHomeOrProgramCreate(answer as QuestionnaireAnswer | undefined);
+    }
+  }
+
+  private mayNavigate(): boolean {
+    return !this.forceUpdateShown && !this.navigated && !this.isClosed;
+  }
+
+  /** The minimum display time, counted from the first call. */
+  private startMinDisplay(): Promise<void> {
+    this.minDisplay ??= new Promise<void>((resolve) => {
+      this.endMinDisplay = resolve;
+      this.minDisplayTimer = setTimeout(resolve, splashMinDisplayMs);
+    });
+    return this.minDisplay;
+  }
+
+  /** Runs the version check once; a forced update puts its dialog over the splash page. */
+  private checkForceUpdate(): Promise<ForcedUpdate | undefined> {
+    this.forceUpdate ??= (async () => {
+      try {
+        const update = await startupHooks.checkForceUpdate();
+        if (!update) return undefined;
+        if (!this.forceUpdateShown && !this.isClosed) {
+          this.forceUpdateShown = true;
+          update.show();
+        }
+        return update;
+      } catch (error) {
+        log.error('Splash check force update failed: ', error);
+        return undefined;
+      }
+    })();
+    return this.forceUpdate;
+  }
+
+  private initAnalytics(): void {
+    startupHooks.initAnalytics().catch((error: unknown) => {
+      log.error('Umeng initialization failed: ', error);
+    });
+  }
+
+  private initPush(): void {
+    JPushManager.init().catch((error: unknown) => {
+      log.error('JPush initialization failed: ', error);
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import { ChatAiDynamicCardUtils } from '@/utils/chat_ai_dynamic_card_utils';
+import type { JsonObject } from '@/utils/lossless_json';
+import { ThirdPartyInitializationManager } from '@/utils/third_party_initialization_manager';
+
+/** A forced update the splash page must show before anything else. */
+export interface ForcedUpdate {
+  readonly info: unknown;
+  /** Shows the update dialog over the splash page, outside the main page's dialog queue. */
+  show(): void;
+}
+
+/**
+ * Start-up services that other parts of the app provide. Until the version check is wired in at
+ * start-up, no forced update is found.
+ */
+export interface StartupHooks {
+  /** The forced update when the version check finds one, else undefined. */
+  checkForceUpdate(): Promise<ForcedUpdate | undefined>;
+  /** Starts the analytics service (it does nothing before the agreement is stored). */
+  initAnalytics(): Promise<void>;
+  /** Stores the assistant's built-in dynamic cards. */
+  storeDefaultDynamicCards(): Promise<void>;
+  /** Reads a dynamic-card answer's data as the card entity; undefined when it cannot. */
+  readDynamicCards(data: JsonObject): JsonObject | { toJson(): JsonObject } | undefined;
+}
+
+const defaults: StartupHooks = {
+  checkForceUpdate: async () => undefined,
+  initAnalytics: () => ThirdPartyInitializationManager.instance.init(),
+  storeDefaultDynamicCards: async () => {
+    await ChatAiDynamicCardUtils.buildChatMessageDynamicCardsEntity();
+  },
+  readDynamicCards: (data) => data,
+};
+
+export const startupHooks: StartupHooks = { ...defaults };
+
+/** Wires in the real services (start-up) or fakes (tests). */
+export function installStartupHooks(hooks: Partial<StartupHooks>): void {
+  Object.assign(startupHooks, hooks);
+}
+
+export function resetStartupHooks(): void {
+  Object.assign(startupHooks, defaults);
+}
