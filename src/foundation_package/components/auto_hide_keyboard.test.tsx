@@ -73,6 +73,28 @@ describe('AutoHideKeyboard', () => {
     expect(focusAndTap(10, 51)).toBe(false); // beyond the margin
   });
 
+  it("stops the browser's own blur only where the touch still counts as one on the input", () => {
+    const view = render(<Form />);
+    view
+      .getByTestId('foundation.auto_hide_keyboard.input')
+      .setAttribute('data-rect', '0,100,300,40');
+    view.getByTestId('menu').setAttribute('data-rect', '0,420,300,40');
+    view.getByLabelText('name').focus();
+    const press = (target: Element, x: number, y: number) => {
+      const event = new MouseEvent('mousedown', {
+        clientX: x,
+        clientY: y,
+        bubbles: true,
+        cancelable: true,
+      });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(press(document.body, 10, 60)).toBe(true);
+    expect(press(document.body, 10, 160)).toBe(false);
+    expect(press(view.getByLabelText('menu'), 10, 430)).toBe(false);
+  });
+
   it('forgets inputs that are gone', () => {
     const view = render(<Form />);
     view.unmount();

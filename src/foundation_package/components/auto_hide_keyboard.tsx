@@ -100,6 +100,44 @@ function blurFocused(): void {
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
+const textEntrySelector =
+  'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+/** The registered input that holds the focus, if any. */
+function focusedInputElement(): Element | undefined {
+  const focused = document.activeElement;
+  if (!focused || focused === document.body) return undefined;
+  for (const element of inputs.values()) {
+    const el = element();
+    if (el?.contains(focused)) return el;
+  }
+  return undefined;
+}
+
+/**
+ * A browser moves the focus away on any press outside the focused field. Where the touch still
+ * counts as a touch on the input (its margin, a tap region), keep the focus unless the press
+ * lands on another text field.
+ */
+function keepFocusOnPress(event: MouseEvent): void {
+  const owner = focusedInputElement();
+  if (!owner || !(event.target instanceof Element) || event.target.closest(textEntrySelector))
+    return;
+  const point = { x: event.clientX, y: event.clientY };
+  if (owner.contains(event.target) || !shouldHideKeyboard(owner, point)) event.preventDefault();
+}
+
+let pressListeners = 0;
+
+function listenToPresses(): () => void {
+  if (pressListeners === 0) document.addEventListener('mousedown', keepFocusOnPress, true);
+  pressListeners += 1;
+  return () => {
+    pressListeners -= 1;
+    if (pressListeners === 0) document.removeEventListener('mousedown', keepFocusOnPress, true);
+  };
+}
+
 export interface GlobalPointerListenerProps {
   children: ReactNode;
   /** Receives every pointer-down of the app and whether it lies inside this view. */
@@ -172,7 +210,9 @@ export function AutoHideKeyboard({
     } else {
       visibleInputs.add(id);
     }
+    const stopPresses = listenToPresses();
     return () => {
+      stopPresses();
       observer?.disconnect();
       inputs.delete(id);
       visibleInputs.delete(id);
