@@ -1,0 +1,96 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+
+export interface ImageCacheEntry {
+  id: number;
+  key: string;
+  url: string;
+  length: number;
+  /** Last use, ms since the epoch. */
+  touched: number;
+  /** Entry is stale after this moment (ms). */
+  validTill: number;
+}
+
+/** How long an image stays fresh, and how many are kept. */
+export const imageStalePeriodMs = 30 * 24 * 60 * 60 * 1000;
+export const imageCacheMaxEntries = 200;
+
+const schema = `CREATE TABLE IF NOT EXISTS cache_object (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  key TEXT NOT NULL UNIQUE,
+  url TEXT NOT NULL,
+  length INTEGER NOT NULL,
+  touched INTEGER NOT NULL,
+  valid_till INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched);`;
+
+function toEntry(row: Record<string, unknown> | undefined): ImageCacheEntry | undefined {
+  if (!row) return undefined;
+  return {
+    id: Number(row.id),
+    key: String(row.key),
+    url: String(row.url),
+    length: Number(row.length),
+    touched: Number(row.touched),
+    validTill: Number(row.valid_till),
+  };
+}
+
+/**
+ * The SQLite index of the image disk cache: which key is stored under which id, how big, when it
+ * was last used and until when it is fresh. Every value goes in through bound parameters.
+ */
+export class ImageCacheIndex {
+  constructor(private readonly db: Database) {
+    db.exec(schema);
+  }
+
+  get(key: string): ImageCacheEntry | undefined {
+    return toEntry(
+      this.db.selectObject(
+        'SELECT id, key, url, length, touched, valid_till FROM cache_object WHERE key = ?',
+        [key],
+      ),
+    );
+  }
+
+  /** Records a stored file and gives its id (a replaced entry keeps its id). */
+  upsert(key: string, url: string, length: number, now: number): number {
+    this.db.exec({
+      sql: `INSERT INTO cache_object (key, url, length, touched, valid_till) VALUES (?, ?, ?, ?, ?)
+            ON CONFLICT(key) DO UPDATE SET url = excluded.url, length = excluded.length,
+              touched = excluded.touched, valid_till = excluded.valid_till`,
+      bind: [key, url, length, now, now + imageStalePeriodMs],
+    });
+    return this.get(key)!.id;
+  }
+
+  touch(key: string, now: number): void {
+    this.db.exec({ sql: 'UPDATE cache_object SET touched = ? WHERE key = ?', bind: [now, key] });
+  }
+
+  remove(key: string): void {
+    this.db.exec({ sql: 'DELETE FROM cache_object WHERE key = ?', bind: [key] });
+  }
+
+  /** Entries that are stale or beyond the newest `maxEntries` by last use; the caller drops them. */
+  evictable(now: number, maxEntries = imageCacheMaxEntries): ImageCacheEntry[] {
+    return this.db
+      .selectObjects(
+        `SELECT id, key, url, length, touched, valid_till FROM cache_object
+         WHERE valid_till < ? OR id NOT IN (
+           SELECT id FROM cache_object ORDER BY touched DESC, id DESC LIMIT ?)`,
+        [now, maxEntries],
+      )
+      .map((row) => toEntry(row)!);
+  }
+
+  count(): number {
+    return Number(this.db.selectValue('SELECT COUNT(*) FROM cache_object') ?? 0);
+  }
+
+  clear(): void {
+    this.db.exec('DELETE FROM cache_object');
+  }
+}
