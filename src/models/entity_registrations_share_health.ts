@@ -1,0 +1,29 @@
+// Loads the share, service page, diet, hydration, archive, family and sharing entity modules, so
+// that their classes are in the converter's registry before any answer is converted by name.
+import './privilege/share_content_entity';
+import './share_poster_config_entity';
+import './share_posters_save_entity';
+import './qrcode_resolve_entity';
+import './image_upload_check_entity';
+import './user/service_page_config_entity';
+import './user/service_page_blocks_sub_config_list_entity';
+import './privilege/pager_list_entity';
+import './product/shop_hot_sales_entity';
+import './marketing/list_activity_api_entity';
+import './marketing/get_live_url_by_live_id_entity';
+import './user/diet_statistics_entity';
+import './user/edit_diet_records_food_entity';
+import './marketing/health_diet_analysis_entity';
+import './user/get_hydration_today_entity';
+import './user/health_archive_hydration_entity';
+import './health/health_archive_entity';
+import './health/health_field_record_list_entity';
+import './health/health_field_trend_entity';
+import './health/health_archive_operation_entity';
+import './health/health_member_detail_entity';
+import './health/health_member_relation_type_entity';
+import './health/health_record_cards_entity';
+import './health/simple_user_info_entity';
+import './health/authorization_success_entity';
+import './health/authorizer_details_entity';
+import './health/health_share_reminders_entity';
