@@ -71,6 +71,25 @@ it('a home field given only camelCase keys is read in full, also nested in the h
   ]);
 });
 
+it.each<[DefinedEntity<object>, string[]]>([
+  [HealthArchiveHomeEntity, []],
+  [HealthArchiveHomeModule, []],
+  [HealthArchiveHomeField, []],
+  [HealthArchiveConfigModule, []],
+  [HealthArchiveConfigField, ['calculateFormula']],
+  [HealthFieldRecordEntity, []],
+])('%o reads each snake_case text from its camelCase key too', (cls, snakeOnly) => {
+  const camel = cls.fieldTable.filter((def) => def.kind === 'string' && def.key !== def.name);
+  const json = Object.fromEntries(camel.map((def) => [def.name, `${def.name}!`]));
+  const entity = cls.fromJson(json) as Record<string, unknown>;
+  for (const def of camel) {
+    expect([def.name, entity[def.name]]).toEqual([
+      def.name,
+      snakeOnly.includes(def.name) ? '' : `${def.name}!`,
+    ]);
+  }
+});
+
 it('a configuration field reads four keys under their snake_case form only', () => {
   const field = configField(
     '{"fieldCode":"w","uiHint":"slider","supportHistory":true,"supportInput":true,' +
