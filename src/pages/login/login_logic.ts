@@ -381,8 +381,9 @@ function hideLoginSubmitLoading(): void {
 
 /** Takes the focus from whatever holds it, closing the keyboard. */
 function takePrimaryFocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement as (Element & { blur?: () => void }) | null;
+  active?.blur?.();
 }
 
 function lightHaptic(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 export type PhoneLoginMode = 'smsCode' | 'password';
 export type AliAuthLoginStatus = 'checking' | 'available' | 'unavailable';
@@ -72,7 +72,8 @@ export class LoginState {
   sheetOpen = false;
 
   constructor() {
-    makeAutoObservable(this);
+    // Members are shared constants: keep them by reference so identity checks hold.
+    makeAutoObservable(this, { areaCode: observable.ref, otherLoginWays: observable.ref });
   }
 
   update(patch: Partial<Omit<LoginState, 'update'>>): void {

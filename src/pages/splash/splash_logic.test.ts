@@ -1,0 +1,303 @@
+import { AppLifecycle, type AppLifecycleState } from '@/common/base_controller_lifecycle';
+import { Get } from '@/framework/get';
+import { Nav } from '@/framework/navigation';
+import { signIn } from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { createFakeAppExit } from '@/platform/app_exit_fake';
+import { createFakeLauncherIcon } from '@/platform/launcher_icon_fake';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { agreementSheetName } from './splash_agreement_sheet';
+import { SplashLogic } from './splash_logic';
+import { installStartupHooks } from './startup_hooks';
+import { dynamicCardPath, questionnairePath } from './startup_constants';
+import {
+  drain,
+  requestsTo,
+  resetStartup,
+  routeNames,
+  script,
+  startHttpKit,
+  until,
+  useStartupClock,
+  type HttpKit,
+} from './testing/startup_test_kit';
+
+let kit: HttpKit;
+let stop: () => Promise<void>;
+let push: Awaited<ReturnType<typeof resetStartup>>['push'];
+const lifecycle = new Set<(state: AppLifecycleState) => void>();
+const realSource = AppLifecycle.source;
+
+beforeAll(async () => ({ kit, stop } = await startHttpKit()));
+afterAll(async () => {
+  AppLifecycle.source = realSource;
+  await stop();
+});
+beforeEach(async () => {
+  useStartupClock();
+  ({ push } = await resetStartup(kit, '/splash'));
+  lifecycle.clear();
+  AppLifecycle.source = {
+    subscribe: (listener) => {
+      lifecycle.add(listener);
+      return () => lifecycle.delete(listener);
+    },
+  };
+});
+afterEach(async () => {
+  // Let delayed stand-in answers go out before the next test.
+  await vi.advanceTimersByTimeAsync(5000);
+  await drain();
+  Get.reset();
+  Nav.reset();
+  vi.useRealTimers();
+});
+
+function start(opts: { agreed?: boolean } = {}) {
+  const exit = createFakeAppExit();
+  const icon = createFakeLauncherIcon();
+  return (async () => {
+    if (opts.agreed ?? true)
+      await AESStorageUtils.saveBool(AESStorageKeys.splashAgreementStatus, true);
+    const logic = Get.put(new SplashLogic({ appExit: exit, launcherIcon: icon }));
+    // onReady runs once the headless navigator's grace period has passed.
+    await vi.advanceTimersByTimeAsync(50);
+    return { logic, exit, icon };
+  })();
+}
+
+const top = () => Nav.current?.name;
+const startedAt = new Date('2026-03-02T09:00:00+08:00').getTime();
+
+describe('privacy agreement', () => {
+  it('first start: a sheet that neither Back nor the mask closes, and nothing starts', async () => {
+    await start({ agreed: false });
+    expect(top()).toBe(agreementSheetName);
+    expect(push.auth).toBe(false);
+    expect(Nav.handleBackPress()).toBe(true);
+    expect(top()).toBe(agreementSheetName);
+    const [sheet] = Nav.stack.filter((e) => e.kind === 'popup');
+    expect(Nav.popupOf(sheet.id)?.dismissible).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(routeNames()).toEqual(['/splash', agreementSheetName]);
+    expect(push.calls).not.toContain('setup');
+    expect(AESStorageUtils.getString(AESStorageKeys.splashAgreementStatus)).toBe('');
+  });
+
+  it('"同意" stores the flag, grants collection, closes the sheet and counts 1 s from then', async () => {
+    const { logic } = await start({ agreed: false });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(routeNames()).toEqual(['/splash', agreementSheetName]);
+
+    await logic.agreeSplashAgreement();
+    expect(AESStorageUtils.getBool(AESStorageKeys.splashAgreementStatus)).toBe(true);
+    expect(push.auth).toBe(true);
+    expect(top()).toBe('/splash');
+    await drain();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(top()).toBe('/splash');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual(['/login']);
+  });
+});
+
+describe('start-up decision', () => {
+  it('without a token "/login" replaces the stack 1 s after the flow started, not earlier', async () => {
+    await start();
+    await drain();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(top()).toBe('/splash');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routeNames()).toEqual(['/login']);
+  });
+
+  it('a forced update leaves its dialog on screen and the app on the splash page', async () => {
+    const show = vi.fn();
+    installStartupHooks({ checkForceUpdate: async () => ({ info: { updateType: 2 }, show }) });
+    const { logic } = await start();
+    await drain();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(logic.forceUpdateShown).toBe(true);
+    expect(top()).toBe('/splash');
+  });
+
+  it.each([
+    {
+      name: 'needs filling, answered in time',
+      needFill: true,
+      delayMs: 0,
+      route: '/healthProgramCreate',
+    },
+    { name: 'needs filling, answered after 1 s', needFill: true, delayMs: 1500, route: '/main' },
+    { name: 'needs no filling', needFill: false, delayMs: 0, route: '/main' },
+  ])('with a token: questionnaire $name → $route', async ({ needFill, delayMs, route }) => {
+    await signIn(kit);
+    script(kit, { path: questionnairePath, code: 200, data: { needFill }, delayMs });
+    await start();
+    await until(() => requestsTo(kit, questionnairePath).length === 1, 'questionnaire');
+    await drain();
+    await vi.advanceTimersByTimeAsync(1000);
+    await until(() => top() !== '/splash', 'navigation');
+    expect(routeNames()).toEqual([route]);
+    if (route === '/healthProgramCreate') {
+      expect(Nav.current?.arguments).toMatchObject({ needFill: true });
+    }
+  });
+
+  it('checkLogin while a flow runs, or after navigating, does nothing', async () => {
+    await signIn(kit);
+    const { logic } = await start();
+    await logic.checkLogin();
+    await until(() => requestsTo(kit, questionnairePath).length === 1, 'questionnaire');
+    await drain();
+    await vi.advanceTimersByTimeAsync(1000);
+    await until(() => logic.navigated, 'navigation');
+    await logic.checkLogin();
+    await drain();
+    expect(requestsTo(kit, questionnairePath)).toHaveLength(1);
+    expect(routeNames()).toEqual(['/main']);
+  });
+
+  it.each([
+    {
+      name: 'code 200 with data stores the answer',
+      code: 200,
+      data: { greet: { title: '早上好' } },
+      stored: '早上好',
+    },
+    {
+      name: 'code 1 stores the default cards',
+      code: 1,
+      data: { greet: { title: '早上好' } },
+      stored: 'hi,我是澄知鹿，你的健康好朋友',
+    },
+    {
+      name: 'code 200 without data stores the default cards',
+      code: 200,
+      data: null,
+      stored: 'hi,我是澄知鹿，你的健康好朋友',
+    },
+  ])('dynamic cards: $name', async ({ code, data, stored }) => {
+    await signIn(kit);
+    script(kit, { path: dynamicCardPath, code, data });
+    await start();
+    await until(() => requestsTo(kit, dynamicCardPath).length === 1, 'cards');
+    await drain();
+    const cards = AESStorageUtils.getModel(AESStorageKeys.dynamicCardsInfo) as {
+      greet: { title: string };
+    };
+    expect(cards.greet.title).toBe(stored);
+    expect(JSON.parse(requestsTo(kit, dynamicCardPath)[0].body)).toEqual({
+      displayPosition: [
+        'greet',
+        'main_recommendation',
+        'suggestion_one',
+        'suggestion_two',
+        'suggestion_three',
+      ],
+      currentTime: startedAt + 50,
+    });
+  });
+
+  it('a failed token refresh, extraction and questionnaire still lead to "/main"', async () => {
+    await signIn(kit);
+    for (const path of [
+      '/api/go-user/auth/login',
+      questionnairePath,
+      '/api/go-marketing/v1/memory/health/extract',
+    ]) {
+      script(kit, { path, httpStatus: 500, body: 'down' });
+    }
+    await start();
+    await until(() => requestsTo(kit, questionnairePath).length === 1, 'questionnaire');
+    await drain();
+    await vi.advanceTimersByTimeAsync(1000);
+    await until(() => top() !== '/splash', 'navigation');
+    expect(routeNames()).toEqual(['/main']);
+  });
+});
+
+describe('launcher icon', () => {
+  const contentPath = '/api/privilege/content/v1/info';
+  const iconAnswer = (val: string | undefined) => ({
+    path: contentPath,
+    code: 1,
+    data: [
+      {
+        coverUrl: 'https://cdn.example/icon.png',
+        extra: val === undefined ? {} : { bahavior: { val } },
+      },
+    ],
+  });
+  const toBackground = () => lifecycle.forEach((l) => l('paused'));
+
+  it.each([
+    {
+      name: 'the default icon restores the default',
+      val: 'ic_launcher',
+      icons: [],
+      calls: [undefined],
+    },
+    { name: 'a shipped alternate icon', val: 'ic_launcher_2', icons: [], calls: ['ic_launcher_2'] },
+    { name: 'an icon outside the allowed names', val: 'ic_other', icons: [], calls: [] },
+    {
+      name: 'an icon the platform lists',
+      val: 'ic_other',
+      icons: ['ic_other'],
+      calls: ['ic_other'],
+    },
+  ])('$name switches when the app goes to the background', async ({ val, icons, calls }) => {
+    script(kit, iconAnswer(val));
+    const { icon } = await start({ agreed: false });
+    icon.icons = icons;
+    await until(
+      () => AESStorageUtils.getString(AESStorageKeys.launcherIcon) === val,
+      'icon stored',
+    );
+    await drain();
+    expect(icon.setCalls).toEqual([]);
+    toBackground();
+    toBackground();
+    await drain();
+    expect(icon.setCalls).toEqual(calls);
+    expect(AESStorageUtils.getString(AESStorageKeys.launcherIconUrl)).toBe(
+      'https://cdn.example/icon.png',
+    );
+  });
+
+  it('a blank name arms nothing but is stored; a code-200 answer stores nothing', async () => {
+    script(kit, iconAnswer('  '));
+    const { icon, logic } = await start({ agreed: false });
+    await until(() => AESStorageUtils.getString(AESStorageKeys.launcherIcon) === '  ', 'stored');
+    expect(logic.iconSwitch.iconSwitchPending).toBe(false);
+    toBackground();
+    await drain();
+    expect(icon.setCalls).toEqual([]);
+
+    await AESStorageUtils.remove(AESStorageKeys.launcherIcon);
+    script(kit, { ...iconAnswer('ic_launcher_1'), code: 200 });
+    await logic.iconSwitch.loadLaunchIcon();
+    expect(AESStorageUtils.getString(AESStorageKeys.launcherIcon)).toBe('');
+  });
+
+  it('the switch runs after the splash page has gone, then stops observing', async () => {
+    script(kit, iconAnswer('ic_launcher_1'));
+    const { icon, logic } = await start({ agreed: false });
+    await until(() => logic.iconSwitch.iconSwitchPending, 'armed');
+    Get.delete(SplashLogic);
+    expect(lifecycle.size).toBe(1);
+    toBackground();
+    await drain();
+    expect(icon.setCalls).toEqual(['ic_launcher_1']);
+    expect(lifecycle.size).toBe(0);
+  });
+
+  it('an answer that arrives while the app is in the background switches at once', async () => {
+    script(kit, { ...iconAnswer('ic_launcher_1'), delayMs: 500 });
+    const { icon } = await start({ agreed: false });
+    toBackground();
+    await vi.advanceTimersByTimeAsync(500);
+    await until(() => icon.setCalls.length === 1, 'switch');
+    expect(icon.setCalls).toEqual(['ic_launcher_1']);
+  });
+});
