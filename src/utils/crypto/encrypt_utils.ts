@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import { forge } from './forge_aes';
 import { cryptoSettings } from '@/common/config/crypto_settings';
 import { createLogger } from '@/utils/logger';
 import { Base64Util } from './base64_util';
