@@ -3,8 +3,10 @@ import type { DefinedEntity } from '@/generated/json/base';
 import { parseJson } from '@/utils/lossless_json';
 import type { JsonObject } from '@/utils/lossless_json';
 
-export const readEntity = <T extends object>(cls: DefinedEntity<T>, text: string): T =>
-  cls.fromJson(parseJson(text) as JsonObject);
+export const readEntity = <C extends DefinedEntity<object>>(
+  cls: C,
+  text: string,
+): InstanceType<C> => cls.fromJson(parseJson(text) as JsonObject) as InstanceType<C>;
 
 /** The entity classes that the given modules export, as `[name, class]` rows for `it.each`. */
 export function entityRows(

@@ -18,6 +18,11 @@ it.each([
   'HealthGoalsMyTaskListTasksReminderConfig',
   'HealthTaskDetailMembers',
   'MyHealthTaskListEntity',
+  'HealthDynamicQuestionnaireStepsConfigStep1Options',
+  'HealthDynamicQuestionnaireSubmitEntity',
+  'HealthInitInfoAgeRangeConfigs',
+  'MedicationPlanListListCycle',
+  'MedicineManagementListListStockDetails',
 ])('%s is a registry name and is built by name once the registrations are loaded', (name) => {
   expect(registeredEntityNames).toContain(name);
   expect(jsonConvert.convertByName(parseJson('{}'), name)).toBeInstanceOf(

@@ -15,3 +15,8 @@ import './chinese_medicine_welcome_config_entity';
 import './user/health_goals_my_task_entity';
 import './user/health_task_detail_entity';
 import './user/my_health_task_list_entity';
+import './user/health_dynamic_questionnaire_entity';
+import './user/health_dynamic_questionnaire_submit_entity';
+import './user/health_init_info_entity';
+import './user/medication_plan_list_entity';
+import './user/medicine_management_list_entity';
