@@ -6,6 +6,8 @@ import { loginRoutes } from './login';
 import { startupRoutes } from './startup';
 import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
+import { appUpdateRoutes } from './app_update';
+import { announcementRoutes } from './announcement';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -16,4 +18,6 @@ export const allRoutes: readonly Route[] = [
   ...startupRoutes,
   ...foundationLinkRoutes,
   ...fontRoutes,
+  ...appUpdateRoutes,
+  ...announcementRoutes,
 ];
