@@ -23,6 +23,13 @@ it.each([
   'HealthInitInfoAgeRangeConfigs',
   'MedicationPlanListListCycle',
   'MedicineManagementListListStockDetails',
+  'AiQuickEntryExtraBahavior',
+  'ChatAiSpeechEntity',
+  'ChatAiSpeechRiskControlInfoEntity',
+  'ChatMessageConfigCardEntity',
+  'AiCancelSendingMessageEntity',
+  'AiAgentInfoEntity',
+  'ChatMessageDynamicCardGreetActionValueActionsFallback',
 ])('%s is a registry name and is built by name once the registrations are loaded', (name) => {
   expect(registeredEntityNames).toContain(name);
   expect(jsonConvert.convertByName(parseJson('{}'), name)).toBeInstanceOf(
