@@ -31,8 +31,8 @@ async function serve(root, outDir, configFile) {
   return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
 }
 
-/** Median time from navigation start until the first screen's marked control is on screen. */
-async function firstScreenMs(browser, url, runs = 7) {
+/** Median time from navigation start until the first screen's control is on screen. */
+async function firstScreenMs(browser, url, selector, runs = 7) {
   const times = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({
@@ -41,7 +41,7 @@ async function firstScreenMs(browser, url, runs = 7) {
     });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector('[data-first-screen]', { timeout: 30000 });
+    await page.waitForSelector(selector, { timeout: 30000 });
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
@@ -64,9 +64,11 @@ const app = await serve('.', 'dist', 'vite.config.ts');
 const bare = await serve('bench/bare', '../../dist-bench-bare', false);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
-  await firstScreenMs(browser, bare.url, 1);
-  const bareMs = await firstScreenMs(browser, bare.url);
-  const appMs = await firstScreenMs(browser, app.url);
+  // A fresh profile's first control is the privacy agreement's accept button.
+  const appSelector = '[data-testid="splash.agreement.agree"]';
+  await firstScreenMs(browser, bare.url, '[data-first-screen]', 1);
+  const bareMs = await firstScreenMs(browser, bare.url, '[data-first-screen]');
+  const appMs = await firstScreenMs(browser, app.url, appSelector);
   results.push({
     name: 'first screen vs bare React page',
     ratio: appMs / bareMs,

@@ -27,8 +27,9 @@ function showRoot(): void {
 }
 
 async function main(): Promise<void> {
+  // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
+  void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()
-    .then(() => installAntdMobileRender())
     .then(() => browserOrientationLock.lockPortraitUp())
     .then(showRoot)
     .catch((error: unknown) => log.error('启动失败: ', error));
