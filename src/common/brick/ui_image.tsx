@@ -5,7 +5,7 @@ import { BrickKit } from './brick_kit';
 import { s3HostFragment } from './brick_settings';
 import { defaultMaskColor, errorImageLimitDesign, maskBlurSigma } from './brick_constants';
 import { radiiToCss, resolveRadii } from './box_style';
-import { decodeBase64Image } from './decode_base64_image';
+import { decodeBase64Image, sniffImageType } from './decode_base64_image';
 import { NetworkImageLoader } from './network_image_loader';
 import { BoxElement, type UIContainerProps } from './ui_container';
 import {
@@ -289,7 +289,10 @@ function Base64Picture({
 }) {
   const address = useMemo(() => {
     const bytes = decodeBase64Image(text);
-    return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined;
+    if (!bytes) return undefined;
+    return URL.createObjectURL(
+      new Blob([bytes as BlobPart], { type: sniffImageType(bytes) ?? '' }),
+    );
   }, [text]);
   useEffect(() => () => (address ? URL.revokeObjectURL(address) : undefined), [address]);
   const [failed, setFailed] = useState<string | undefined>(undefined);

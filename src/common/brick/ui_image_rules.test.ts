@@ -5,7 +5,7 @@ import {
   networkCacheKey,
   resolveImageSource,
 } from './ui_image_rules';
-import { decodeBase64Image } from './decode_base64_image';
+import { decodeBase64Image, sniffImageType } from './decode_base64_image';
 
 describe('resolveImageSource', () => {
   it.each([
@@ -81,5 +81,16 @@ describe('decodeBase64Image', () => {
   it('gives nothing for empty or broken text', () => {
     expect(decodeBase64Image('  ')).toBeUndefined();
     expect(decodeBase64Image('Q$$$')).toBeUndefined();
+  });
+});
+
+describe('sniffImageType', () => {
+  it.each([
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d], 'image/png'],
+    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    [[...new TextEncoder().encode('  <svg xmlns="http://www.w3.org/2000/svg"/>')], 'image/svg+xml'],
+    [[1, 2, 3], undefined],
+  ])('%j is %s', (bytes, type) => {
+    expect(sniffImageType(new Uint8Array(bytes))).toBe(type);
   });
 });

@@ -103,5 +103,13 @@ export function UIText(p: UITextProps) {
   ) : (
     line
   );
-  return <BoxElement props={p} content={content} />;
+  // Like a text in a column, the block never grows past the width its parent offers.
+  const bounded = p.width === undefined && p.constraints?.maxWidth === undefined;
+  return (
+    <BoxElement
+      props={p}
+      content={content}
+      extraStyle={bounded ? { maxWidth: '100%', minWidth: 0 } : undefined}
+    />
+  );
 }

@@ -10,3 +10,5 @@ export type {
   CommonScrollBoundaryProps,
   ScrollPhysics,
 } from './common_scroll_boundary';
+export { PullToRefreshDefaults } from './pull_to_refresh_defaults';
+export type { PullToRefreshHeaderDefaults } from './pull_to_refresh_defaults';

@@ -1,0 +1,57 @@
+import { createElement } from 'react';
+import { GlobalConfig } from '@/common/config/GlobalConfig';
+import { BrickKit } from '@/common/brick/brick_kit';
+import { NetworkImageLoader } from '@/common/brick/network_image_loader';
+import { PullToRefreshDefaults } from '@/common/scroll/pull_to_refresh_defaults';
+import { AppFontSizeController } from '@/common/style/app_font_size_controller';
+import { RemoteFontManager } from '@/common/style/remote_font_manager';
+import { AppTheme } from '@/common/theme/app_theme';
+import { AppThemeAssetManifest } from '@/common/theme/app_theme_asset_manifest';
+import { argbToCss } from '@/common/theme/argb';
+import { SystemUiOverlay } from '@/common/theme/system_ui_overlay';
+import { installThemeCss } from '@/common/theme/theme_css';
+import { Get } from '@/framework/get';
+import { Overlay } from '@/framework/overlay';
+import { openBrowserImageCache } from '@/platform/image_cache_browser';
+import { createLogger } from '@/utils/logger';
+import { LoadingWidget } from '@/widgets/loading_widget';
+import { MyToastWidget } from '@/widgets/my_toast_widget';
+
+const log = createLogger('UiKit');
+
+/** The font-size controller with the stored scale, registered for the whole run. */
+export function registerFontSizeController(): AppFontSizeController {
+  const controller = new AppFontSizeController();
+  controller.loadSavedFontScale();
+  return Get.put(controller, { permanent: true });
+}
+
+/** The overlay draws its loading indicator and toasts with the kit's views. */
+export function configureOverlayViews(): void {
+  Overlay.configure({
+    loadingBuilder: (message) => createElement(LoadingWidget, { message }),
+    toastBuilder: (message) => createElement(MyToastWidget, { message }),
+  });
+}
+
+/**
+ * The UI kit's steps of start-up, in order; called from Global.init once the encrypted store is
+ * loaded. The remote fonts load in the background; the image cache opens in the background and
+ * network pictures go straight to the network until it is there.
+ */
+export async function initUiKit(): Promise<void> {
+  registerFontSizeController();
+  const assetPath = GlobalConfig.getInstance().assetPath;
+  BrickKit.init(`${assetPath}/drawable`, assetPath);
+  await AppThemeAssetManifest.ensureInitialized();
+  RemoteFontManager.instance.preloadFonts();
+  PullToRefreshDefaults.configure();
+  const theme = AppTheme.current;
+  installThemeCss(theme);
+  SystemUiOverlay.set('dark', argbToCss(theme.colors.bgWhite));
+  configureOverlayViews();
+  openBrowserImageCache().then(
+    (cache) => NetworkImageLoader.configure({ cache }),
+    (error: unknown) => log.warn('image disk cache unavailable: ', error),
+  );
+}
