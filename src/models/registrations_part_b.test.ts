@@ -30,6 +30,8 @@ it.each([
   'AiCancelSendingMessageEntity',
   'AiAgentInfoEntity',
   'ChatMessageDynamicCardGreetActionValueActionsFallback',
+  'AiChatStructureDataProductListSpecsSkusSpecGroupsChildren',
+  'AiChatProductSpecsSkusSpecGroupsChildren',
 ])('%s is a registry name and is built by name once the registrations are loaded', (name) => {
   expect(registeredEntityNames).toContain(name);
   expect(jsonConvert.convertByName(parseJson('{}'), name)).toBeInstanceOf(

@@ -27,3 +27,5 @@ import './chat_message_config_card_entity';
 import './ai_cancel_sending_message_entity';
 import './ai_agent_info_entity';
 import './chat_message_dynamic_card_entity';
+import './ai_chat_structure_data_entity';
+import './ai_chat_product_entity';
