@@ -19,7 +19,7 @@ export type {
 } from './units';
 export { AppFontSizeLevel, fontScaleTolerance } from './app_font_size_level';
 export { AppFontSizeController } from './app_font_size_controller';
-export { AppTextScale, findFontSizeController } from './app_text_scale';
+export { AppTextScale, findFontSizeController, libraryFontVariables } from './app_text_scale';
 export { RemoteFontManager, downloadWithTimeouts } from './remote_font_manager';
 export type { FontRegistrar, FontDownloader, FontFaceSource } from './remote_font_manager';
 export {
