@@ -1,4 +1,9 @@
-import { jsonConvert, jsonConvertClasses, registeredEntityNames } from '@/generated/json/base';
+import {
+  ENTITY,
+  jsonConvert,
+  jsonConvertClasses,
+  registeredEntityNames,
+} from '@/generated/json/base';
 import { parseJson } from '@/utils/lossless_json';
 import './registrations_part_b';
 
@@ -37,4 +42,10 @@ it.each([
   expect(jsonConvert.convertByName(parseJson('{}'), name)).toBeInstanceOf(
     jsonConvertClasses.get(name)!,
   );
+});
+
+it('loads 106 classes, each under a registry name', () => {
+  const names = jsonConvertClasses.classes().map((cls) => cls[ENTITY].name);
+  expect(names).toHaveLength(106);
+  expect(names.filter((name) => !registeredEntityNames.includes(name))).toEqual([]);
 });
