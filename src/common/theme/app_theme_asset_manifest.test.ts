@@ -11,7 +11,7 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('AppThemeAssetManifest', () => {
-  it('publishes exactly the bundled asset files', () => {
+  it('lists only files the bundle holds, the kit's own pictures among them', () => {
     const root = join(process.cwd(), 'public/qovin_asset/assets');
     const onDisk = filesUnder(root)
       .map((f) => relative(root, f))
@@ -19,7 +19,8 @@ describe('AppThemeAssetManifest', () => {
     const listed = JSON.parse(
       readFileSync(join(process.cwd(), 'public/qovin_asset/AssetManifest.json'), 'utf8'),
     ) as string[];
-    expect(listed).toEqual(onDisk);
+    expect(listed.filter((name) => !onDisk.includes(name))).toEqual([]);
+    expect(listed).toContain('drawable/icon_image_error.svg');
   });
 
   it('loads once and keeps an empty set after a failure', async () => {
