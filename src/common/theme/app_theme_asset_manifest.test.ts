@@ -11,7 +11,7 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('AppThemeAssetManifest', () => {
-  it('lists only files the bundle holds, the kit's own pictures among them', () => {
+  it('lists only files the bundle holds, the kit pictures among them', () => {
     const root = join(process.cwd(), 'public/qovin_asset/assets');
     const onDisk = filesUnder(root)
       .map((f) => relative(root, f))
