@@ -2,7 +2,9 @@ import { Fragment } from 'react';
 import { Nav } from '@/framework/navigation';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { appColors } from '@/common/theme';
+import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
 import {
   splashAgreementRuns,
   splashAgreementTitle,
@@ -46,17 +48,6 @@ interface SheetProps {
   onDisagree: () => void;
 }
 
-const buttonBase = {
-  flex: 1,
-  height: 44,
-  borderRadius: 22,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 16,
-  fontWeight: 500,
-} as const;
-
 export function SplashAgreementWidget({ onAgree, onDisagree }: SheetProps) {
   let linkIndex = -1;
   return (
@@ -95,26 +86,19 @@ export function SplashAgreementWidget({ onAgree, onDisagree }: SheetProps) {
         })}
       </div>
       <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
-        <RippleClickWidget
-          overlay
-          shape="stadium"
-          onTap={onDisagree}
-          decoration={{ ...buttonBase, background: 'var(--app-fill2)', color: 'var(--app-text2)' }}
-        >
-          <span data-testid="splash.agreement.disagree">不同意</span>
-        </RippleClickWidget>
-        <RippleClickWidget
-          overlay
-          shape="stadium"
-          onTap={onAgree}
-          decoration={{
-            ...buttonBase,
-            background: 'var(--app-primary6)',
-            color: 'var(--app-textWhite)',
-          }}
-        >
-          <span data-testid="splash.agreement.agree">同意</span>
-        </RippleClickWidget>
+        <div style={{ flex: 1 }}>
+          <CommonMinorColorBtn
+            text="不同意"
+            backgroundColor={appColors.fill2}
+            borderColor={appColors.fill2}
+            textColor={appColors.text2}
+            onPressed={onDisagree}
+            testId="splash.agreement.disagree"
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <CommonMainColorBtn text="同意" onPressed={onAgree} testId="splash.agreement.agree" />
+        </div>
       </div>
     </div>
   );

@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp, scriptStandIn, shot } from '../support/browser';
+
+const demoPhone = '13800138000';
+/** The development SMS code; the four-digit field keeps "1234" of it. */
+const devSmsCode = '123456';
+
+async function agree(page: Page): Promise<void> {
+  await page.getByTestId('splash.agreement.agree').click();
+  await page.getByTestId('splash.agreement.sheet').waitFor({ state: 'detached' });
+}
+
+async function openLoginPage(): Promise<Page> {
+  const page = await openApp('/');
+  await page.getByTestId('splash.agreement.sheet').waitFor();
+  await agree(page);
+  await page.getByTestId('login.page').waitFor();
+  return page;
+}
+
+/** Taps of the page's buttons closer than this are one tap. */
+const tapThrottleMs = 450;
+
+async function openSmsSheet(page: Page): Promise<void> {
+  await page.getByTestId('login.agreement.checkbox').click();
+  await page.waitForTimeout(tapThrottleMs);
+  await page.getByTestId('login.phoneLogin').click();
+  await page.getByTestId('login.sheet').waitFor();
+}
+
+/** The route the not-found page names (pages not built yet show it). */
+async function arrivedAt(page: Page, route: string): Promise<void> {
+  await page.getByTestId(`nav.page.${route}`).waitFor({ state: 'attached' });
+  await expect.poll(() => page.getByTestId('nav.notFound').innerText()).toContain(route);
+}
+
+/** Writes entries into the app's encrypted store through its own module (dev server only). */
+async function store(page: Page, entries: Record<string, string | boolean>): Promise<void> {
+  // A source text, so the test runner leaves the page's dynamic import alone.
+  await page.evaluate(`(async () => {
+    const { AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
+    for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
+      if (typeof value === 'boolean') await AESStorageUtils.saveBool(key, value);
+      else await AESStorageUtils.saveString(key, value);
+    }
+  })()`);
+}
+
+async function isolatedSession(): Promise<{ token: string }> {
+  const answer = await fetch(`${baseUrl()}/__standin/session`, { method: 'POST' });
+  const { data } = (await answer.json()) as { data: { loginResponse: { value: string } } };
+  return { token: data.loginResponse.value };
+}
+
+describe('privacy agreement', () => {
+  it('a fresh profile shows a sheet that neither the mask nor Back closes; "不同意" leaves', async () => {
+    const page = await openApp('/');
+    const sheet = page.getByTestId('splash.agreement.sheet');
+    await sheet.waitFor();
+    await expect.poll(() => sheet.innerText()).toContain('《隐私政策》、');
+    await page.waitForTimeout(400);
+    await shot(page, 'entry-splash-agreement');
+
+    await page.mouse.click(187, 60);
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(400);
+    expect(page.url()).toBe(`${baseUrl()}/`);
+    expect(await sheet.isVisible()).toBe(true);
+
+    await page.getByTestId('splash.agreement.disagree').click();
+    await expect.poll(() => page.url()).toBe('about:blank');
+    // Nothing was stored: the next start asks again.
+    await page.goto(`${baseUrl()}/`);
+    await page.getByTestId('splash.agreement.sheet').waitFor();
+  });
+
+  it('"同意" closes the sheet; the login page replaces the splash 1 s later, not earlier', async () => {
+    const page = await openApp('/');
+    await page.getByTestId('splash.agreement.sheet').waitFor();
+    const agreedAt = Date.now();
+    await agree(page);
+    await page.getByTestId('login.page').waitFor();
+    expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(1000);
+
+    // The next start shows no sheet.
+    await page.reload();
+    await page.getByTestId('login.page').waitFor();
+    expect(await page.getByTestId('splash.agreement.sheet').count()).toBe(0);
+  });
+});
+
+describe('login', () => {
+  it('the SMS login refuses a wrong code and lets the right one in to the main frame', async () => {
+    const page = await openLoginPage();
+    await page.waitForTimeout(400);
+    await shot(page, 'entry-login');
+
+    await page.getByTestId('login.phoneLogin').click();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('overlay.toast')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toContain('请阅读并同意用户协议');
+    await openSmsSheet(page);
+
+    const phone = page.getByTestId('login.sheet.phone');
+    await phone.pressSequentially(demoPhone);
+    expect(await phone.inputValue()).toBe('138 0013 8000');
+    await page.getByTestId('overlay.toast').waitFor({ state: 'detached' });
+    await shot(page, 'entry-login-sms');
+    await page.getByTestId('login.sheet.getCode').click();
+    await expect
+      .poll(() => page.getByTestId('login.sheet.getCode').innerText())
+      .toMatch(/^(60|59)s$/);
+
+    const code = page.getByTestId('login.sheet.code');
+    await code.fill('9999');
+    await page.getByTestId('login.sheet.smsSubmit').click();
+    await expect
+      .poll(() => page.getByTestId('login.sheet.codeRow').getAttribute('data-error'))
+      .toBe('true');
+    await page.waitForTimeout(300);
+    await shot(page, 'entry-login-sms-wrong-code');
+
+    await code.fill('');
+    await code.pressSequentially(devSmsCode);
+    expect(await code.inputValue()).toBe('1234');
+    expect(await page.getByTestId('login.sheet.codeRow').getAttribute('data-error')).toBeNull();
+    await page.getByTestId('login.sheet.smsSubmit').click();
+    await arrivedAt(page, '/main');
+
+    // A stored token skips the login: the next start goes straight to the main frame.
+    await page.reload();
+    await arrivedAt(page, '/main');
+    expect(await page.getByTestId('login.page').count()).toBe(0);
+  });
+
+  it('the password form logs in with account and password', async () => {
+    const page = await openLoginPage();
+    await openSmsSheet(page);
+    await page.getByTestId('login.sheet.switch').click();
+    await page.getByTestId('login.sheet.passwordForm').waitFor();
+    await page.getByTestId('login.sheet.account').fill(demoPhone);
+    await page.getByTestId('login.sheet.password').fill('Demo@2025');
+    await page.waitForTimeout(300);
+    await shot(page, 'entry-login-password');
+    await page.getByTestId('login.sheet.passwordSubmit').click();
+    await arrivedAt(page, '/main');
+  });
+});
+
+describe('start-up with a stored token', () => {
+  it('goes to the plan wizard when the questionnaire still needs filling', async () => {
+    const { token } = await isolatedSession();
+    await scriptStandIn({
+      path: '/api/go-user/health/dynamic-questionnaire',
+      token,
+      code: 200,
+      data: { needFill: true },
+    });
+    const page = await openApp('/');
+    await page.getByTestId('splash.agreement.sheet').waitFor();
+    await store(page, { splashAgreementStatus: true, token });
+    await page.reload();
+    await arrivedAt(page, '/healthProgramCreate');
+    expect(await page.getByTestId('login.page').count()).toBe(0);
+  });
+});
