@@ -18,7 +18,7 @@ export const demoAnnouncement = {
   title: '春季健康打卡活动',
   imageUrl: '/oss/announcements/spring_poster.svg',
   actionValue: {
-    actions: [{ actionType: 'NAVIGATE', subType: 'APP_PAGE', target: 'app://healthHeadline' }],
+    actions: [{ actionType: 'NAVIGATE', subType: 'APP_PAGE', target: 'qovinapp://healthHeadline' }],
   },
 };
 
@@ -44,7 +44,15 @@ export const announcementRoutes: Route[] = [
     path: '/api/go-user/popup-notification/list',
     handle: (ctx) => {
       const area = announcementArea(ctx.world);
-      return ok(area.announcements.filter((a) => !area.handled.has(text(a.id))));
+      const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+      return ok(
+        area.announcements
+          .filter((a) => !area.handled.has(text(a.id)))
+          .map((a) => {
+            const imageUrl = text(a.imageUrl);
+            return imageUrl.startsWith('/') ? { ...a, imageUrl: `${origin}${imageUrl}` } : a;
+          }),
+      );
     },
   },
   {
