@@ -29,6 +29,10 @@ export const Global = {
     await AESStorageUtils.init();
     await WeChatShareUtil.init();
     Overlay.configure(toastSettings);
+    // Readers reach their classes directly; lookups by class name wait for this chunk.
+    void import('@/models/entity_registrations').catch((error: unknown) =>
+      log.error('实体注册加载失败: ', error),
+    );
     log.debug('init done');
   },
 };
