@@ -104,11 +104,20 @@ describe('UI kit basics in the browser', () => {
     await expect
       .poll(() => page.getByTestId('overlay.toastWidget').last().textContent())
       .toContain('保存成功');
+    // Toasts asked for within the overlay's minimum interval of the previous one are dropped.
+    await page.waitForTimeout(150);
     await page.getByText('加载失败，点击重试').click();
     await expect
       .poll(() => page.getByTestId('overlay.toastWidget').last().textContent())
       .toContain('重新加载');
     await shot(page, 'ui-kit-lists-toast');
+    await page.waitForTimeout(2300);
+    await page.getByText('显示加载').click();
+    await expect.poll(() => page.getByTestId('overlay.loadingWidget').count()).toBe(3);
+    expect(await page.getByTestId('overlay.loadingWidget').last().textContent()).toContain(
+      '加载中...',
+    );
+    await shot(page, 'ui-kit-lists-loading');
   });
 
   it('keeps the old content height while a card reloads', async () => {
