@@ -107,6 +107,22 @@ describe('login', () => {
       .toContain('请阅读并同意用户协议');
     await openSmsSheet(page);
 
+    // "中国香港(+852)" chosen on the kit's wheel shows "+852"; back to the mainland for the login.
+    for (const [steps, shown] of [
+      [1, '+852'],
+      [-1, '+86'],
+    ] as const) {
+      await page.getByTestId('login.sheet.area').click();
+      const wheel = page.getByTestId('commonDialog.optionPicker.wheel');
+      await wheel.waitFor();
+      await wheel.focus();
+      await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
+      await page.waitForTimeout(300);
+      await page.getByTestId('commonDialog.optionPicker.confirm').click();
+      await page.getByTestId('commonDialog.optionPicker').waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('login.sheet.area').innerText()).toContain(shown);
+    }
+
     const phone = page.getByTestId('login.sheet.phone');
     await phone.pressSequentially(demoPhone);
     expect(await phone.inputValue()).toBe('138 0013 8000');

@@ -7,7 +7,6 @@ import { createFakeLauncherIcon } from '@/platform/launcher_icon_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { agreementSheetName } from './splash_agreement_sheet';
 import { SplashLogic } from './splash_logic';
-import { installStartupHooks } from './startup_hooks';
 import { dynamicCardPath, questionnairePath } from './startup_constants';
 import {
   drain,
@@ -110,16 +109,31 @@ describe('start-up decision', () => {
     expect(routeNames()).toEqual(['/login']);
   });
 
-  it('a forced update leaves its dialog on screen and the app on the splash page', async () => {
-    const show = vi.fn();
-    installStartupHooks({ checkForceUpdate: async () => ({ info: { updateType: 2 }, show }) });
-    const { logic } = await start();
-    await drain();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(show).toHaveBeenCalledTimes(1);
-    expect(logic.forceUpdateShown).toBe(true);
-    expect(top()).toBe('/splash');
-  });
+  it.each([
+    { name: 'without a token', signedIn: false },
+    { name: 'with a token', signedIn: true },
+  ])(
+    '$name, a forced update leaves its dialog over the splash page for good',
+    async ({ signedIn }) => {
+      if (signedIn) await signIn(kit);
+      script(kit, {
+        path: '/api/privilege/platform/v1/app/version/latest',
+        code: 200,
+        data: {
+          version: '9.9.9',
+          updateType: 2,
+          updateDesc: '修复问题',
+          downloadUrl: 'https://example.com/a.apk',
+        },
+      });
+      const { logic } = await start();
+      await until(() => logic.forceUpdateShown, 'update dialog');
+      await drain();
+      await vi.advanceTimersByTimeAsync(5000);
+      await drain();
+      expect(routeNames()).toEqual(['/splash', 'app_update_dialog']);
+    },
+  );
 
   it.each([
     {

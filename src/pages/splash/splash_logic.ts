@@ -169,7 +169,7 @@ export class SplashLogic extends BaseController {
   private checkForceUpdate(): Promise<ForcedUpdate | undefined> {
     this.forceUpdate ??= (async () => {
       try {
-        const update = await startupHooks.checkForceUpdate();
+        const update = await startupHooks.checkForceUpdate(this);
         if (!update) return undefined;
         if (!this.forceUpdateShown && !this.isClosed) {
           this.forceUpdateShown = true;

@@ -1,3 +1,5 @@
+import { AppUpdateManager } from '@/common/app_update';
+import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
 import { ChatAiDynamicCardUtils } from '@/utils/chat_ai_dynamic_card_utils';
 import type { JsonObject } from '@/utils/lossless_json';
 import { ThirdPartyInitializationManager } from '@/utils/third_party_initialization_manager';
@@ -9,13 +11,10 @@ export interface ForcedUpdate {
   show(): void;
 }
 
-/**
- * Start-up services that other parts of the app provide. Until the version check is wired in at
- * start-up, no forced update is found.
- */
+/** Start-up services that other parts of the app provide; tests put fakes in their place. */
 export interface StartupHooks {
   /** The forced update when the version check finds one, else undefined. */
-  checkForceUpdate(): Promise<ForcedUpdate | undefined>;
+  checkForceUpdate(owner: RequestOwner): Promise<ForcedUpdate | undefined>;
   /** Starts the analytics service (it does nothing before the agreement is stored). */
   initAnalytics(): Promise<void>;
   /** Stores the assistant's built-in dynamic cards. */
@@ -25,7 +24,7 @@ export interface StartupHooks {
 }
 
 const defaults: StartupHooks = {
-  checkForceUpdate: async () => undefined,
+  checkForceUpdate: (owner) => AppUpdateManager.checkForcedUpdate(owner),
   initAnalytics: () => ThirdPartyInitializationManager.instance.init(),
   storeDefaultDynamicCards: async () => {
     await ChatAiDynamicCardUtils.buildChatMessageDynamicCardsEntity();

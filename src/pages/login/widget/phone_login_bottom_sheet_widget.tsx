@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { CommonDialogCloseGreyWidget } from '@/common/dialog/common_dialog_close_widgets';
 import { BoundTextInput } from '@/widgets/vcode/bound_text_input';
 import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
@@ -208,15 +209,12 @@ export const PhoneLoginBottomSheetWidget = observer(function PhoneLoginBottomShe
             验证码登录
           </span>
         )}
-        <CupertinoClickWidget
+        <CommonDialogCloseGreyWidget
+          padding={4}
           onTap={() => logic.closeVCodeLoginDialog()}
           ariaLabel="关闭"
           testId="login.sheet.close"
-        >
-          <span aria-hidden style={{ fontSize: 20, color: 'var(--app-border4)', padding: 4 }}>
-            ✕
-          </span>
-        </CupertinoClickWidget>
+        />
       </div>
       <Shown shown={sms}>
         <SmsCodeLoginWidget logic={logic} />

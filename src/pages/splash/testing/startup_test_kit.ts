@@ -10,6 +10,7 @@ import {
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { createFakePushSdk } from '@/platform/push_fake';
 import { AppPages } from '@/routes/app_pages';
+import { AppInfoUtil } from '@/utils/app_info_util';
 import { JPushManager } from '@/utils/jpush_manager';
 // eslint-disable-next-line no-restricted-imports -- tests script the stand-in's answers
 import type { Script } from '../../../../devserver/scripts';
@@ -33,6 +34,12 @@ export async function resetStartup(kit: HttpKit, initialRoute: string) {
   const push = createFakePushSdk();
   JPushManager.reset();
   JPushManager.install({ sdk: push });
+  AppInfoUtil.packageInfo = {
+    appName: '澄知鹿',
+    packageName: 'test',
+    version: '1.2.0',
+    buildNumber: '1',
+  };
   Nav.configure({ routes: AppPages.pages, initialRoute });
   return { push };
 }
