@@ -92,6 +92,16 @@ describe('UI kit basics in the browser', () => {
           ),
       )
       .toContain('blob:');
+    // The index lives in SQLite (kept in the browser's key-value storage), the bytes in Cache Storage.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const indexed = Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local'));
+          const cache = await caches.open('qovin-image-cache');
+          return indexed && (await cache.keys()).length > 0;
+        }),
+      )
+      .toBe(true);
     await page.getByTestId('kit.net.fail').locator('img[src$="icon_image_error.svg"]').waitFor();
     expect(await page.getByTestId('kit.net.silent').locator('img').count()).toBe(0);
     const box = await page.getByTestId('kit.img.none').locator('img').boundingBox();

@@ -13,11 +13,8 @@ import { installThemeCss } from '@/common/theme/theme_css';
 import { Get } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
 import { openBrowserImageCache } from '@/platform/image_cache_browser';
-import { createLogger } from '@/utils/logger';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { MyToastWidget } from '@/widgets/my_toast_widget';
-
-const log = createLogger('UiKit');
 
 /** The font-size controller with the stored scale, registered for the whole run. */
 export function registerFontSizeController(): AppFontSizeController {
@@ -37,7 +34,7 @@ export function configureOverlayViews(): void {
 /**
  * The UI kit's steps of start-up, in order; called from Global.init once the encrypted store is
  * loaded. The remote fonts load in the background; the image cache opens in the background and
- * network pictures go straight to the network until it is there.
+ * the first network pictures wait for it.
  */
 export async function initUiKit(): Promise<void> {
   registerFontSizeController();
@@ -50,8 +47,5 @@ export async function initUiKit(): Promise<void> {
   installThemeCss(theme);
   SystemUiOverlay.set('dark', argbToCss(theme.colors.bgWhite));
   configureOverlayViews();
-  openBrowserImageCache().then(
-    (cache) => NetworkImageLoader.configure({ cache }),
-    (error: unknown) => log.warn('image disk cache unavailable: ', error),
-  );
+  NetworkImageLoader.configure({ cache: openBrowserImageCache() });
 }

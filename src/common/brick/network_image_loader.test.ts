@@ -61,4 +61,15 @@ describe('NetworkImageLoader', () => {
     expect(fetched).toHaveLength(2);
     expect(cache.puts).toBe(0);
   });
+
+  it('waits for a cache that is still opening and stores into it', async () => {
+    const { load } = setUp();
+    const late = createFakeImageCache();
+    let open: (c: typeof late) => void = () => undefined;
+    NetworkImageLoader.configure({ cache: new Promise((resolve) => (open = resolve)) });
+    const loading = load('https://cdn.cn/late.png');
+    open(late);
+    await loading;
+    expect([...late.entries.keys()]).toEqual(['https://cdn.cn/late.png']);
+  });
 });

@@ -45,7 +45,7 @@ async function decodeWithinBound(bytes: Blob, width: number, height: number): Pr
  * by cache key and decode size.
  */
 class NetworkImageLoaderImpl {
-  private cache: ImageCache | undefined;
+  private cache: ImageCache | Promise<ImageCache | undefined> | undefined;
   private fetcher: Fetcher = (url, init) => fetch(url, init);
   private decoder: Decoder = decodeWithinBound;
   private readonly bytesInFlight = new Map<string, Promise<Blob>>();
@@ -53,8 +53,26 @@ class NetworkImageLoaderImpl {
   /** Network fetches made (tests). */
   fetchCount = 0;
 
-  configure(opts: { cache?: ImageCache; fetcher?: Fetcher; decoder?: Decoder }): void {
-    if (opts.cache) this.cache = opts.cache;
+  /** A cache still being opened may be given as a promise; loads wait for it. */
+  configure(opts: {
+    cache?: ImageCache | Promise<ImageCache | undefined>;
+    fetcher?: Fetcher;
+    decoder?: Decoder;
+  }): void {
+    if (opts.cache) {
+      const given = opts.cache;
+      this.cache = given;
+      if (given instanceof Promise) {
+        void given
+          .catch((error: unknown) => {
+            log.warn('image disk cache unavailable: ', error);
+            return undefined;
+          })
+          .then((cache) => {
+            if (this.cache === given) this.cache = cache;
+          });
+      }
+    }
     if (opts.fetcher) this.fetcher = opts.fetcher;
     if (opts.decoder) this.decoder = opts.decoder;
   }
@@ -95,7 +113,8 @@ class NetworkImageLoaderImpl {
   }
 
   private async readOrFetch(req: NetworkImageRequest): Promise<Blob> {
-    const stored = await this.cache?.get(req.cacheKey).catch((error: unknown) => {
+    const cache = await Promise.resolve(this.cache).catch(() => undefined);
+    const stored = await cache?.get(req.cacheKey).catch((error: unknown) => {
       log.warn('cache read failed: ', error);
       return undefined;
     });
@@ -105,7 +124,7 @@ class NetworkImageLoaderImpl {
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const bytes = await response.blob();
     if (bytes.size === 0) throw new Error('empty image');
-    await this.cache?.put(req.cacheKey, req.url, bytes).catch((error: unknown) => {
+    await cache?.put(req.cacheKey, req.url, bytes).catch((error: unknown) => {
       log.warn('cache write failed: ', error);
     });
     return bytes;
