@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Get, GetxController, useFind } from '@/framework/get';
+import { Nav, NavigatorView } from '@/framework/navigation';
+import { isKnownRoute } from '@/pages/webview/route/known_routes';
+import { AppPages } from './app_pages';
+import { withBinding } from './route_binding';
+
+afterEach(() => {
+  cleanup();
+  Nav.reset();
+  Get.reset();
+});
+
+it('names every route of the table once, in order, and lets outside links open them', () => {
+  const names = AppPages.names;
+  expect(names).toHaveLength(34);
+  expect(new Set(names).size).toBe(34);
+  expect(names.slice(0, 4)).toEqual(['/splash', '/webview', '/login', '/main']);
+  expect(names.at(-1)).toBe('/eatRecordPage');
+  const pages = AppPages.pages;
+  expect(pages.map((p) => p.name)).toEqual(names.filter((n) => pages.some((p) => p.name === n)));
+  expect(names.every(isKnownRoute)).toBe(true);
+  expect(isKnownRoute('/nowhere')).toBe(false);
+});
+
+class ProbeLogic extends GetxController {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+function ProbePage() {
+  useFind(ProbeLogic);
+  return <p>probe</p>;
+}
+
+it("a lazily loaded page's binding registers its controller for that route alone", async () => {
+  let probe: ProbeLogic | undefined;
+  const page = withBinding({
+    Page: ProbePage,
+    binding: () => Get.lazyPut(ProbeLogic, () => (probe = new ProbeLogic())),
+  });
+  Nav.configure({
+    routes: [
+      { name: '/probe', page },
+      { name: '/next', page: () => <p>next</p> },
+    ],
+    initialRoute: '/probe',
+  });
+  // A pop-up pushed before the page's first build owns what is registered while it is on top.
+  void Nav.showPopup(() => <p>sheet</p>, { kind: 'bottomSheet' });
+  render(<NavigatorView />);
+  await screen.findByText('probe');
+  act(() => Nav.back());
+  expect(probe?.closed).toBe(false);
+  act(() => void Nav.offAllNamed('/next'));
+  expect(probe?.closed).toBe(true);
+  expect(Get.isRegistered(ProbeLogic)).toBe(false);
+});
