@@ -7,7 +7,11 @@ import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { updateTexts } from './app_update_constants';
 import type { AppUpdateDialogLogic } from './app_update_dialog_logic';
 
-function DownloadProgressBar({ logic }: { logic: AppUpdateDialogLogic }) {
+const DownloadProgressBar = observer(function DownloadProgressBar({
+  logic,
+}: {
+  logic: AppUpdateDialogLogic;
+}) {
   return (
     <div
       role="progressbar"
@@ -46,7 +50,7 @@ function DownloadProgressBar({ logic }: { logic: AppUpdateDialogLogic }) {
       </div>
     </div>
   );
-}
+});
 
 const UpdateActions = observer(function UpdateActions({ logic }: { logic: AppUpdateDialogLogic }) {
   if (logic.action === 'progress') return <DownloadProgressBar logic={logic} />;
