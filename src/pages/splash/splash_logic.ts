@@ -16,7 +16,6 @@ import {
   offAllHomeOrProgramCreate,
   queryQuestionnaire,
   requestDynamicCards,
-  type QuestionnaireAnswer,
 } from './startup_requests';
 import { showSplashAgreementSheet } from './splash_agreement_sheet';
 
@@ -148,7 +147,7 @@ export class SplashLogic extends BaseController {
     await minDisplay;
     if (this.mayNavigate()) {
       this.navigated = true;
-      offAllHomeOrProgramCreate(answer as QuestionnaireAnswer | undefined);
+      offAllHomeOrProgramCreate(answer);
     }
   }
 

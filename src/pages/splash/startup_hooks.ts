@@ -1,7 +1,6 @@
 import { AppUpdateManager } from '@/common/app_update';
 import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
 import { ChatAiDynamicCardUtils } from '@/utils/chat_ai_dynamic_card_utils';
-import type { JsonObject } from '@/utils/lossless_json';
 import { ThirdPartyInitializationManager } from '@/utils/third_party_initialization_manager';
 
 /** A forced update the splash page must show before anything else. */
@@ -19,8 +18,6 @@ export interface StartupHooks {
   initAnalytics(): Promise<void>;
   /** Stores the assistant's built-in dynamic cards. */
   storeDefaultDynamicCards(): Promise<void>;
-  /** Reads a dynamic-card answer's data as the card entity; undefined when it cannot. */
-  readDynamicCards(data: JsonObject): JsonObject | { toJson(): JsonObject } | undefined;
 }
 
 const defaults: StartupHooks = {
@@ -29,7 +26,6 @@ const defaults: StartupHooks = {
   storeDefaultDynamicCards: async () => {
     await ChatAiDynamicCardUtils.buildChatMessageDynamicCardsEntity();
   },
-  readDynamicCards: (data) => data,
 };
 
 export const startupHooks: StartupHooks = { ...defaults };

@@ -4,7 +4,8 @@ import {
 } from '@/foundation_package/networking/http/request_client';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { createLogger } from '@/utils/logger';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/utils/lossless_json';
+import { ChatMessageDynamicCardEntity } from '@/models/chat_message_dynamic_card_entity';
+import { HealthDynamicQuestionnaireEntity } from '@/models/user/health_dynamic_questionnaire_entity';
 import { appNav } from '@/routes/app_routes';
 import {
   dynamicCardPath,
@@ -15,27 +16,6 @@ import {
 import { startupHooks } from './startup_hooks';
 
 const log = createLogger('Startup');
-
-/** The health questionnaire's answer; only `needFill` decides where start-up goes. */
-export interface QuestionnaireAnswer {
-  readonly needFill: boolean;
-  /** The whole answer, the plan wizard's route argument. */
-  readonly data: JsonObject;
-}
-
-/** A flag as the back end writes it: true, "true", "1" or 1. */
-function readFlag(value: JsonValue | undefined): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'string') return value.trim() === 'true' || value.trim() === '1';
-  if (typeof value === 'number' || typeof value === 'bigint') return Number(value) === 1;
-  return false;
-}
-
-export function readQuestionnaire(data: unknown): QuestionnaireAnswer | undefined {
-  if (!isJsonObject(data as JsonValue)) return undefined;
-  const map = data as JsonObject;
-  return { needFill: readFlag(map.needFill), data: map };
-}
 
 function withTimeout<T>(task: Promise<T>, timeoutMs: number): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,11 +32,14 @@ function withTimeout<T>(task: Promise<T>, timeoutMs: number): Promise<T | undefi
 export async function queryQuestionnaire(
   owner: RequestOwner | undefined,
   timeoutMs?: number,
-): Promise<QuestionnaireAnswer | undefined> {
+): Promise<HealthDynamicQuestionnaireEntity | undefined> {
   try {
-    const request = requestClient
-      .get<unknown>(owner, questionnairePath, false, { isShowErrorMsg: false })
-      .then(readQuestionnaire);
+    const request = requestClient.get<HealthDynamicQuestionnaireEntity>(
+      owner,
+      questionnairePath,
+      false,
+      { isShowErrorMsg: false, type: HealthDynamicQuestionnaireEntity },
+    );
     return timeoutMs === undefined ? await request : await withTimeout(request, timeoutMs);
   } catch (error) {
     log.error('Health dynamic questionnaire request failed: ', error);
@@ -65,12 +48,15 @@ export async function queryQuestionnaire(
 }
 
 /** The start-up decision: the plan wizard while the questionnaire needs filling, else the main frame. */
-export function offAllHomeOrProgramCreate(answer: QuestionnaireAnswer | undefined): void {
+export function offAllHomeOrProgramCreate(
+  answer: HealthDynamicQuestionnaireEntity | undefined,
+): void {
   if (!answer?.needFill) {
     void appNav.offAllNamed('/main');
     return;
   }
-  void appNav.offAllNamed('/healthProgramCreate', { arguments: answer.data });
+  // The wizard builds its arguments from the answer itself.
+  void appNav.offAllNamed('/healthProgramCreate', { arguments: answer });
 }
 
 /** Asks the back end to extract the AI health memory; the answer is not used. */
@@ -87,16 +73,16 @@ export async function extractMemoryHealthInfo(owner: RequestOwner | undefined): 
 
 /** Loads the assistant's dynamic cards; anything but code 200 with data stores the defaults. */
 export async function requestDynamicCards(owner: RequestOwner | undefined): Promise<void> {
-  let cards: ReturnType<typeof startupHooks.readDynamicCards>;
+  let cards: ChatMessageDynamicCardEntity | undefined;
   try {
-    await requestClient.post<unknown>(owner, dynamicCardPath, {
+    await requestClient.post<ChatMessageDynamicCardEntity>(owner, dynamicCardPath, {
       data: { displayPosition: [...dynamicCardPositions], currentTime: Date.now() },
       showLoading: false,
       isShowErrorMsg: false,
+      type: ChatMessageDynamicCardEntity,
       onResponse: (response) => {
-        if (response.code === 200 && isJsonObject(response.data as JsonValue)) {
-          cards = startupHooks.readDynamicCards(response.data as JsonObject);
-        }
+        // Only code 200 counts here: the other success code still gets the default cards.
+        if (response.code === 200) cards = response.data ?? undefined;
       },
     });
   } catch (error) {
