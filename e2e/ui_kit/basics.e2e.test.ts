@@ -22,6 +22,14 @@ describe('UI kit basics in the browser', () => {
       await page.getByTestId(`kit.${id.slice(4)}`).waitFor();
       await page.waitForTimeout(400);
       await shot(page, `ui-kit-${id.slice(4)}-${fontScale}`);
+      const scrolled = await page.getByTestId(`kit.${id.slice(4)}`).evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop > 0;
+      });
+      if (scrolled) {
+        await page.waitForTimeout(200);
+        await shot(page, `ui-kit-${id.slice(4)}-${fontScale}-end`);
+      }
       await page.close();
     }
   });
