@@ -244,7 +244,7 @@ function StatesDemo() {
         />
         <CommonStateView
           type="error"
-          height={200}
+          height={270}
           topSpace={8}
           onRefresh={() => Overlay.showToast('重试')}
         />
