@@ -10,6 +10,7 @@ import type { LoginLogic } from '../login_logic';
 import { OtherLoginWayMode } from '../login_state';
 import { showAreaCodePicker } from './area_code_picker';
 import { formatPhoneEdit } from './phone_number_input_formatter';
+import { useKeyboardInset } from './use_keyboard_inset';
 
 const pill = (borderColor = 'var(--app-border2)'): CSSProperties => ({
   display: 'flex',
@@ -183,13 +184,14 @@ export const PhoneLoginBottomSheetWidget = observer(function PhoneLoginBottomShe
   const hasPassword = state.otherLoginWays.includes(OtherLoginWayMode.pwd);
   const sms = state.phoneLoginMode === 'smsCode';
   const title = { fontSize: 18, fontWeight: 600, color: 'var(--app-text1)' } as const;
+  const keyboard = useKeyboardInset();
   return (
     <div
       data-testid="login.sheet"
       style={{
         background: 'var(--app-bgWhite)',
         borderRadius: '16px 16px 0 0',
-        padding: '20px 20px calc(24px + env(safe-area-inset-bottom))',
+        padding: `20px 20px calc(24px + env(safe-area-inset-bottom) + ${keyboard}px)`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
