@@ -4,6 +4,23 @@ import { AppTheme } from '../../../src/common/theme/app_theme';
 import { installThemeCss } from '../../../src/common/theme/theme_css';
 import { appColors } from '../../../src/common/theme/app_colors';
 import { CommonDialog, showCommonChoiceBottomSheet } from '../../../src/common/dialog';
+import { UIImage } from '../../../src/common/brick';
+import { sp, w } from '../../../src/common/style/units';
+import { Overlay } from '../../../src/framework/overlay';
+import { setPhotoAlbum } from '../../../src/platform/photo_album';
+import { CommonBannerCarousel } from '../../../src/widgets/common_banner_carousel';
+import { CommonSegmentedControl } from '../../../src/widgets/common_segmented_control';
+import { CommonCurvedTabCard } from '../../../src/widgets/common_curved_tab_card';
+import { CommonPageIndicator } from '../../../src/widgets/common_page_indicator';
+import {
+  CommonAiAnalysisCard,
+  CommonAiAnalysisErrorCard,
+  CommonAiAnalysisLoadingContent,
+} from '../../../src/widgets/common_ai_analysis_card';
+import { CommonDashedPromptCard } from '../../../src/widgets/common_dashed_prompt_card';
+import { ImagePreviewer } from '../../../src/widgets/image_previewer';
+import { CommonSharePosterGenerator } from '../../../src/widgets/common_share_poster_generator';
+import { CommonSharePosterSheet } from '../../../src/widgets/common_share_poster_sheet';
 import {
   CommonDateTimePicker,
   showCommonDatePickerBottomSheet,
@@ -198,9 +215,202 @@ function PickersDemo() {
   );
 }
 
+function WidgetsDemo() {
+  const [result, setResult] = useResult();
+  const [period, setPeriod] = useState('week');
+  const [tab, setTab] = useState('sleep');
+  const [page, setPage] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [masked, setMasked] = useState(false);
+  const banners = [
+    { data: 'a', image: `${location.origin}/oss/images/sample_banner.svg` },
+    { data: 'b', image: `${location.origin}/oss/announcements/spring_poster.svg` },
+    { data: 'c', image: `${location.origin}/oss/images/sample_banner.svg` },
+  ];
+  return (
+    <div
+      style={{
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        background: appColors.bgGary,
+      }}
+    >
+      <CommonBannerCarousel
+        items={banners}
+        height={120}
+        borderRadius={16}
+        testId="demo.carousel"
+        onTap={(d, i) => setResult(`轮播 ${d} ${i}`)}
+      />
+      <CommonSegmentedControl
+        options={[
+          { value: 'day', label: '日' },
+          { value: 'week', label: '周' },
+          { value: 'month', label: '月' },
+        ]}
+        selectedValue={period}
+        onChanged={(v) => {
+          setPeriod(v);
+          setResult(`分段 ${v}`);
+        }}
+        testId="demo.segmented"
+      />
+      <CommonCurvedTabCard
+        tabs={['sleep', 'heart']}
+        labelOf={(t) => (t === 'sleep' ? '睡眠' : '心率')}
+        selectedValue={tab}
+        onChanged={(t) => {
+          setTab(t);
+          setResult(`卡片 ${t}`);
+        }}
+        onReselected={(t) => setResult(`重选 ${t}`)}
+        contentBuilder={(t) => (
+          <div style={{ padding: 16, color: appColors.text1 }}>
+            {t === 'sleep' ? '昨晚睡眠7小时32分' : '静息心率 62 次/分'}
+          </div>
+        )}
+        testId="demo.curved"
+      />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <CommonPageIndicator page={page} count={4} trackColor={appColors.fill1} />
+        <button onClick={() => setPage((x) => x + 1.5)}>下一页</button>
+      </div>
+      <CommonAiAnalysisCard
+        title="AI智能睡眠洞察"
+        gradientTitle
+        subtitle="本周睡眠规律，深睡比例偏低"
+        isLoading={loading}
+        isMasked={masked}
+        maskPrompt={<CommonDashedPromptCard>完善资料后查看分析</CommonDashedPromptCard>}
+        content={
+          loading ? (
+            <CommonAiAnalysisLoadingContent message="正在分析您的睡眠数据..." />
+          ) : (
+            <div>建议固定作息时间。</div>
+          )
+        }
+        testId="demo.aiCard"
+      />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <button onClick={() => setLoading((x) => !x)}>切换加载</button>
+        <button onClick={() => setMasked((x) => !x)}>切换遮罩</button>
+      </div>
+      <CommonAiAnalysisErrorCard
+        title="深度健康月报"
+        errorText="分析失败，请稍后再试"
+        onRetry={() => setResult('重新加载')}
+        testId="demo.aiError"
+      />
+      <button
+        onClick={() =>
+          ImagePreviewer.show(
+            [
+              `${location.origin}/oss/images/sample_banner.svg`,
+              `${location.origin}/oss/images/missing.png`,
+              `${location.origin}/oss/announcements/spring_poster.svg`,
+            ],
+            1,
+          )
+        }
+      >
+        预览图片
+      </button>
+      {result}
+    </div>
+  );
+}
+
+function Poster({ image, qr }: { image: string; qr?: string }) {
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ fontSize: sp(20), fontWeight: 600, color: appColors.text1 }}>
+        深度睡眠月度报告
+      </div>
+      <UIImage url={image} width="100%" height={w(160)} fit="cover" radius={12} errorImage="" />
+      {qr ? (
+        <img src={qr} alt="二维码" style={{ width: 80, height: 80, alignSelf: 'center' }} />
+      ) : null}
+      {Array.from({ length: 14 }, (_, i) => (
+        <div
+          key={i}
+          style={{
+            fontSize: sp(14),
+            color: appColors.text2,
+            background: appColors.bgWhite,
+            padding: 12,
+            borderRadius: 8,
+          }}
+        >
+          第{i + 1}周 平均睡眠 7小时{10 + i}分
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PosterDemo() {
+  const [result, setResult] = useResult();
+  const build = async (image: string, qr?: string) => {
+    Overlay.showLoading('正在生成分享海报...');
+    const bytes = await CommonSharePosterGenerator.buildPosterBytes(
+      <Poster image={image} qr={qr} />,
+    );
+    Overlay.dismiss();
+    if (!bytes) {
+      Overlay.showToast('海报生成失败，请重试');
+      setResult('海报 无');
+      return;
+    }
+    setResult(`海报 ${bytes.length > 1000 ? '已生成' : '过小'}`);
+    await CommonSharePosterSheet.show(
+      'sleep_report_share',
+      bytes,
+      '查看我的本月睡眠报告',
+      '深度睡眠月度报告',
+    );
+    setResult('海报已关闭');
+  };
+  return (
+    <div>
+      <Demo
+        label="生成海报"
+        onClick={() => void build(`${location.origin}/oss/images/sample_banner.svg`)}
+      />
+      <Demo
+        label="生成失败的海报"
+        onClick={() =>
+          void build(
+            `${location.origin}/oss/images/sample_banner.svg`,
+            `${location.origin}/oss/images/missing_qr.png`,
+          )
+        }
+      />
+      {result}
+    </div>
+  );
+}
+
 const setup = () => installThemeCss(AppTheme.light);
 
 export const sections: GallerySection[] = [
   { id: 'sheets-dialogs', title: '对话框与菜单', setup, render: () => <DialogsDemo /> },
   { id: 'sheets-pickers', title: '选择器', setup, render: () => <PickersDemo /> },
+  { id: 'sheets-widgets', title: '卡片与轮播', setup, render: () => <WidgetsDemo /> },
+  {
+    id: 'sheets-poster',
+    title: '分享海报',
+    setup: () => {
+      setup();
+      (window as unknown as { __savedPosters: string[] }).__savedPosters = [];
+      setPhotoAlbum({
+        saveImage: async (_bytes, name) => {
+          (window as unknown as { __savedPosters: string[] }).__savedPosters.push(name);
+          return { isSuccess: true };
+        },
+      });
+    },
+    render: () => <PosterDemo />,
+  },
 ];
