@@ -155,6 +155,19 @@ describe('login', () => {
     expect(await page.getByTestId('login.page').count()).toBe(0);
   });
 
+  it('the agreement sentence toggles the box; an agreement name opens its page and leaves it', async () => {
+    const page = await openLoginPage();
+    const box = page.getByTestId('login.agreement.checkbox');
+    await page.getByTestId('login.agreement.sentence').click();
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('login.agreement.link102').click();
+    // The web container has not landed yet: its route shows the not-found page.
+    await arrivedAt(page, '/webview');
+    await page.goBack();
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached' });
+    expect(await box.getAttribute('aria-checked')).toBe('true');
+  });
+
   it('the password form logs in with account and password', async () => {
     const page = await openLoginPage();
     await openSmsSheet(page);
