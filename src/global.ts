@@ -4,6 +4,7 @@ import { Get } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
 import { NetworkService } from '@/foundation_package/network_service';
 import { MemoryManager } from '@/common/memory_manager';
+import { initUiKitViews, registerFontSizeController } from '@/common/ui_kit_init';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
@@ -27,7 +28,9 @@ export const Global = {
     await Get.putAsync(() => new NetworkService().init(), { permanent: true });
     await LocalDbHelper.init();
     await AESStorageUtils.init();
+    registerFontSizeController();
     await WeChatShareUtil.init();
+    await initUiKitViews();
     Overlay.configure(toastSettings);
     // Readers reach their classes directly; lookups by class name wait for this chunk.
     void import('@/models/entity_registrations').catch((error: unknown) =>

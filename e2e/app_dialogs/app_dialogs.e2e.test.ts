@@ -14,10 +14,11 @@ async function openDialogs(section = 'app_dialogs'): Promise<{ page: Page; world
     data: { worldId: string; loginResponse: { value: string } };
   };
   const page = await openGallery(section, {
-    init: (p) =>
-      p.addInitScript((token) => {
+    init: async (p) => {
+      await p.addInitScript((token) => {
         window.__appDialogsToken = token;
-      }, data.loginResponse.value),
+      }, data.loginResponse.value);
+    },
   });
   return { page, worldId: data.worldId };
 }

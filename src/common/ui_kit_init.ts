@@ -38,6 +38,11 @@ export function configureOverlayViews(): void {
  */
 export async function initUiKit(): Promise<void> {
   registerFontSizeController();
+  await initUiKitViews();
+}
+
+/** The kit's steps after the font-size controller and the messaging SDK's registration. */
+export async function initUiKitViews(): Promise<void> {
   const assetPath = GlobalConfig.getInstance().assetPath;
   BrickKit.init(`${assetPath}/drawable`, assetPath);
   await AppThemeAssetManifest.ensureInitialized();
