@@ -141,25 +141,26 @@ function ChoiceSheet<T>(p: ChoiceSheetProps<T>) {
         <div style={{ height: 0, flexShrink: 0 }} />
       </div>
       {p.showCancelButton ? (
-        <CommonMinorColorBtn
-          text={cancelText}
-          fontSize={16}
-          fontWeight={500}
-          backgroundColor={appColors.fill1}
-          textColor={appColors.text1}
-          borderColor="transparent"
-          borderWidth={1}
-          minHeight={44}
-          verticalPadding={9}
-          margin={{
-            left: w(16),
-            right: w(16),
-            top: w(8),
-            bottom: `calc(${w(8)} + ${bottomInset})`,
+        <div
+          style={{
+            padding: `${w(8)} ${w(16)} calc(${w(8)} + ${bottomInset})`,
+            flexShrink: 0,
           }}
-          testId="commonChoice.cancel"
-          onPressed={() => p.close()}
-        />
+        >
+          <CommonMinorColorBtn
+            text={cancelText}
+            fontSize={16}
+            fontWeight={500}
+            backgroundColor={appColors.fill1}
+            textColor={appColors.text1}
+            borderColor="transparent"
+            borderWidth={1}
+            minHeight={44}
+            verticalPadding={9}
+            testId="commonChoice.cancel"
+            onPressed={() => p.close()}
+          />
+        </div>
       ) : (
         <div style={{ height: `calc(${w(8)} + ${bottomInset})`, flexShrink: 0 }} />
       )}
