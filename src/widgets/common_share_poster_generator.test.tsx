@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { setViewCapture } from '@/platform/view_capture';
+import { createFakeViewCapture } from '@/platform/view_capture_fake';
+import { pictureAddresses } from '@/platform/view_capture_browser';
+import { CommonSharePosterGenerator } from './common_share_poster_generator';
+
+describe('CommonSharePosterGenerator', () => {
+  afterEach(() => setViewCapture(undefined));
+
+  it('captures the poster at the given width without the font scale and cleans up', async () => {
+    const fake = createFakeViewCapture(new Uint8Array([1, 2, 3]));
+    setViewCapture(fake);
+    let scale = '';
+    const Probe = () => (
+      <div
+        ref={(el) => void (el && (scale = getComputedStyle(el).getPropertyValue('--text-scale')))}
+      />
+    );
+    const bytes = await CommonSharePosterGenerator.buildPosterBytes(<Probe />, 320);
+    expect(bytes).toEqual(new Uint8Array([1, 2, 3]));
+    expect(fake.captured).toHaveLength(1);
+    expect(scale.trim()).toBe('1');
+    expect(document.body.children).toHaveLength(0);
+  });
+
+  it('gives none when the capture fails', async () => {
+    setViewCapture(createFakeViewCapture(new Error('tainted picture')));
+    expect(await CommonSharePosterGenerator.buildPosterBytes(<div>海报</div>)).toBeUndefined();
+    expect(document.body.children).toHaveLength(0);
+  });
+
+  it('finds the pictures a capture must be able to read', () => {
+    const root = document.createElement('div');
+    root.innerHTML =
+      '<img src="https://cdn.example/a.png"><div style="background-image: url(&quot;https://cdn.example/b.svg&quot;)"></div><img src="data:image/png;base64,AA==">';
+    expect(pictureAddresses(root)).toEqual([
+      'https://cdn.example/a.png',
+      'https://cdn.example/b.svg',
+    ]);
+  });
+});
