@@ -43,6 +43,8 @@ export const CommonCurvedTabCard = observer(function CommonCurvedTabCard<T>(
   const index = state.from !== parentIndex ? parentIndex : state.index;
   const { ref, width } = useElementSize<HTMLDivElement>();
   const { ref: header, height: headerHeight } = useElementSize<HTMLDivElement>();
+  // The body follows its content's height, so a tab change grows or shrinks it smoothly.
+  const { ref: content, height: contentHeight } = useElementSize<HTMLDivElement>();
 
   const tab = index >= 0 && index < p.tabs.length ? p.tabs[index] : undefined;
   if (tab === undefined) return null;
@@ -135,9 +137,18 @@ export const CommonCurvedTabCard = observer(function CommonCurvedTabCard<T>(
             ))}
           </div>
         </div>
-        <div style={{ background: body }}>
-          <div key={index} style={{ animation: `curved-tab-fade-in ${duration}ms ease-out` }}>
-            {p.contentBuilder(tab, duration)}
+        <div
+          style={{
+            background: body,
+            overflow: 'hidden',
+            height: contentHeight > 0 ? contentHeight : undefined,
+            transition: `height ${duration}ms ${easeInOutCubic}`,
+          }}
+        >
+          <div ref={content}>
+            <div key={index} style={{ animation: `curved-tab-fade-in ${duration}ms ease-out` }}>
+              {p.contentBuilder(tab, duration)}
+            </div>
           </div>
         </div>
       </div>
