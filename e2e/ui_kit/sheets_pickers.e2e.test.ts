@@ -108,6 +108,19 @@ describe('pickers in the browser', () => {
       await page.getByTestId('datePicker.sheet').waitFor();
       await page.waitForTimeout(400);
       await shot(page, `sheets-calendar-${fontScale}`);
+      // Opens on the month of the initial start: its heading at the top, or the list at its end.
+      const offset = await page.evaluate(() => {
+        const d = new Date();
+        const month = document.querySelector(
+          `[data-year-month="${d.getFullYear()}-${d.getMonth() + 1}"]`,
+        )!;
+        const body = month.closest('.adm-calendar-picker-view-body')!;
+        const top = month.getBoundingClientRect().top - body.getBoundingClientRect().top;
+        // The last month cannot rise further than the end of the list.
+        const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+        return atEnd ? Math.min(Math.max(top, 0), 1) : top;
+      });
+      expect(Math.abs(offset)).toBeLessThan(2);
       const { y, m } = await page.evaluate(() => {
         const d = new Date();
         const prev = new Date(d.getFullYear(), d.getMonth() - 2, 1);

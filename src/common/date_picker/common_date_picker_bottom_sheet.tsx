@@ -123,7 +123,10 @@ const DatePickerSheet = observer(function DatePickerSheet(p: SheetProps) {
     const scroller = root?.querySelector<HTMLElement>('.adm-calendar-picker-view-body');
     const key = `${setup.displayed.getFullYear()}-${setup.displayed.getMonth() + 1}`;
     const month = scroller?.querySelector<HTMLElement>(`[data-year-month="${key}"]`);
-    if (scroller && month) scroller.scrollTop = month.offsetTop - scroller.offsetTop;
+    if (scroller && month) {
+      scroller.scrollTop +=
+        month.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    }
   }, [setup]);
 
   const confirm = () => {
