@@ -27,6 +27,7 @@ function showRoot(): void {
 }
 
 async function main(): Promise<void> {
+  AppPages.preload(AppRoutes.splash);
   // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()

@@ -16,6 +16,18 @@ import { openBrowserImageCache } from '@/platform/image_cache_browser';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { MyToastWidget } from '@/widgets/my_toast_widget';
 
+/**
+ * Starts `open` once the page is idle (at the latest after 2 s): compiling the SQLite build
+ * would otherwise hold up the first screen. Pictures asked for earlier wait for it.
+ */
+function whenIdle<T>(open: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const start = () => open().then(resolve, reject);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 0);
+  });
+}
+
 /** The font-size controller with the stored scale, registered for the whole run. */
 export function registerFontSizeController(): AppFontSizeController {
   const controller = new AppFontSizeController();
@@ -52,5 +64,5 @@ export async function initUiKitViews(): Promise<void> {
   installThemeCss(theme);
   SystemUiOverlay.set('dark', argbToCss(theme.colors.bgWhite));
   configureOverlayViews();
-  NetworkImageLoader.configure({ cache: openBrowserImageCache() });
+  NetworkImageLoader.configure({ cache: whenIdle(openBrowserImageCache) });
 }

@@ -56,6 +56,12 @@ export const AppPages = {
   /** Every route name of the table, in order (also those whose page has not landed). */
   names: table.map(([name]) => name) as readonly AppRouteName[],
 
+  /** Starts loading a route's code ahead of its first push (the start route, at launch). */
+  preload(name: AppRouteName): void {
+    const load = table.find(([entry]) => entry === name)?.[1];
+    void load?.().catch(() => undefined);
+  },
+
   /**
    * The navigator's routes, built on first read. Names without a page are left out, so the
    * navigator shows its not-found page for them.
