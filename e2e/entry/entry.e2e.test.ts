@@ -87,6 +87,11 @@ describe('privacy agreement', () => {
     await page.reload();
     await page.getByTestId('login.page').waitFor();
     expect(await page.getByTestId('splash.agreement.sheet').count()).toBe(0);
+
+    // Back never pops the login page.
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('login.page').isVisible()).toBe(true);
   });
 });
 

@@ -13,6 +13,9 @@ function isGuard(state: unknown): boolean {
  * top route is popped and the guard is put back when routes remain. One guard regardless of the
  * stack's depth keeps this correct when the stack is replaced wholesale.
  */
+/** Back stays in the app while a route can be popped or the top page takes Back itself. */
+const needsGuard = () => Nav.stack.length > 1 || Nav.backIntercepted;
+
 export function bindBrowserBack(): () => void {
   let guarded = isGuard(window.history.state);
   let unguarding = false;
@@ -32,15 +35,15 @@ export function bindBrowserBack(): () => void {
     if (unguarding) unguarding = false;
     else Nav.handleBackPress();
     // Popping may already have re-armed the guard through the stack reaction.
-    if (Nav.stack.length > 1 && !guarded) pushGuard();
+    if (needsGuard() && !guarded) pushGuard();
   };
 
   const stopReaction = reaction(
-    () => Nav.stack.length,
-    (length) => {
-      if (length > 1 && !guarded) pushGuard();
-      else if (length <= 1 && guarded && !unguarding) {
-        // The stack shrank in code (offAll, back): drop the guard so Back leaves the app.
+    needsGuard,
+    (needed) => {
+      if (needed && !guarded) pushGuard();
+      else if (!needed && guarded && !unguarding) {
+        // Nothing left to pop (offAll, back): drop the guard so Back leaves the app.
         unguarding = true;
         window.history.back();
       }

@@ -4,7 +4,7 @@ export { NavigatorView } from './navigator_view';
 export { NotFoundPage } from './not_found_page';
 export { typedNav } from './typed_nav';
 export type { TypedNav } from './typed_nav';
-export { useRouteArguments, useRouteEntry } from './route_context';
+export { useBackInterceptor, useRouteArguments, useRouteEntry } from './route_context';
 export { pageTransitionMs } from './constants';
 export type {
   NavigatorConfig,

@@ -113,6 +113,25 @@ describe('Nav', () => {
     expect(names()).toEqual(['/home', '/detail']);
   });
 
+  it('lets a page take the system Back instead of being popped, while it is on top', () => {
+    void Nav.toNamed('/login');
+    const taken: string[] = [];
+    const release = Nav.interceptBack(Nav.current!.id, () => taken.push('login'));
+    expect(Nav.backIntercepted).toBe(true);
+    expect(Nav.handleBackPress()).toBe(true);
+    expect(names()).toEqual(['/home', '/login']);
+
+    void Nav.showPopup(() => null, { kind: 'bottomSheet' });
+    expect(Nav.backIntercepted).toBe(false);
+    Nav.handleBackPress(); // closes the sheet, not the page
+    expect(names()).toEqual(['/home', '/login']);
+    expect(taken).toEqual(['login']);
+
+    release();
+    Nav.handleBackPress();
+    expect(names()).toEqual(['/home']);
+  });
+
   it('type-checks named routes against an argument map', () => {
     const nav = typedNav<{ '/detail': { id: number }; '/home': undefined }>();
     void nav.toNamed('/detail', { arguments: { id: 1 } });

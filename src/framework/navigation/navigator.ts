@@ -41,12 +41,16 @@ class Navigator {
   private unknownRoute: ComponentType | undefined;
   private manageControllers = true;
   private nextId = 1;
+  /** Pages that take the system Back themselves (they are never popped by it). */
+  private backInterceptors = observable.map<string, () => void>({}, { deep: false });
 
   constructor() {
     makeObservable<Navigator, 'records' | 'push' | 'removeRecords'>(this, {
       records: observable.shallow,
       stack: computed,
       current: computed,
+      backIntercepted: computed,
+      interceptBack: action,
       push: action,
       removeRecords: action,
       configure: action,
@@ -155,8 +159,30 @@ class Navigator {
    * The system Back (browser history, Android back key): pops the top route unless it is a
    * pop-up that Back may not close. Returns false when there is nothing left to pop.
    */
+  /** True while the top route is a page that takes the system Back itself. */
+  get backIntercepted(): boolean {
+    const top = this.records.at(-1);
+    return top !== undefined && !top.popup && this.backInterceptors.has(top.entry.id);
+  }
+
+  /**
+   * Lets the page of `routeId` take the system Back while it is on top: `handler` runs instead
+   * of a pop. Code can still pop the page. Returns the release.
+   */
+  interceptBack(routeId: string, handler: () => void): () => void {
+    this.backInterceptors.set(routeId, handler);
+    return action(() => {
+      if (this.backInterceptors.get(routeId) === handler) this.backInterceptors.delete(routeId);
+    });
+  }
+
   handleBackPress(): boolean {
     const top = this.records.at(-1);
+    const intercept = top && !top.popup ? this.backInterceptors.get(top.entry.id) : undefined;
+    if (intercept) {
+      intercept();
+      return true;
+    }
     if (!top || this.records.length <= 1) return false;
     if (top.popup && !top.popup.backClosable) return true;
     this.back();
@@ -186,6 +212,7 @@ class Navigator {
     this.configObservers = [];
     this.extraObservers = [];
     this.unknownRoute = undefined;
+    this.backInterceptors.clear();
     if (this.manageControllers) Get.setReadyScheduler(undefined);
     this.manageControllers = true;
   }
@@ -245,6 +272,7 @@ class Navigator {
       const index = this.records.indexOf(record);
       if (index < 0) continue;
       this.records.splice(index, 1);
+      this.backInterceptors.delete(record.entry.id);
       forgetEntry(record.entry.id);
       if (this.manageControllers) {
         Get.routeDisposed(record.entry.id);

@@ -1,4 +1,5 @@
 import { observer, useFind } from '@/framework/get';
+import { useBackInterceptor } from '@/framework/navigation';
 import { RippleClickWidget } from '@/widgets/ripple_click_widget';
 import { LoginLogic } from './login_logic';
 import { AgreementWidget } from './widget/agreement_widget';
@@ -18,6 +19,7 @@ function VCodeLoginWidget({ logic }: { logic: LoginLogic }) {
 /** "/login": the main button, the extra ways, the guest entry and the agreement row. */
 export const LoginPage = observer(function LoginPage() {
   const logic = useFind(LoginLogic);
+  useBackInterceptor(() => logic.handleLoginPagePop());
   const state = logic.state;
   return (
     <div
