@@ -27,6 +27,11 @@ describe('pickers in the browser', () => {
       await page.waitForTimeout(400);
       await shot(page, `sheets-weight-${fontScale}`);
       expect(await selectedRow(page, 'commonDialog.optionPicker.wheel')).toBe(70);
+      // Rows follow the font scale only up to 1.4.
+      const rowSize = await wheel
+        .locator('[aria-selected="true"]')
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(rowSize).toBeCloseTo(16 * Math.min(fontScale, 1.4), 1);
       await turn(page, 'commonDialog.optionPicker.wheel', 1);
       await page.getByTestId('commonDialog.optionPicker.cancel').click();
       await expect.poll(() => result(page)).toBe('体重 无');

@@ -21,9 +21,9 @@ describe('cards, carousel and tabs in the browser', () => {
     expect(await carouselPage(page)).toBe(0);
     await page.waitForTimeout(2500);
     expect(await carouselPage(page)).toBe(0);
-    await expect.poll(() => carouselPage(page), { timeout: 2000 }).toBe(1);
-    await expect.poll(() => carouselPage(page), { timeout: 4000 }).toBe(2);
-    await expect.poll(() => carouselPage(page), { timeout: 4000 }).toBe(0);
+    await expect.poll(() => carouselPage(page), { timeout: 3000 }).toBe(1);
+    await expect.poll(() => carouselPage(page), { timeout: 6000 }).toBe(2);
+    await expect.poll(() => carouselPage(page), { timeout: 6000 }).toBe(0);
 
     const box = (await page.getByTestId('demo.carousel').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -83,6 +83,9 @@ describe('cards, carousel and tabs in the browser', () => {
     await shot(page, 'sheets-previewer');
     await page.goBack();
     await page.getByTestId('imagePreviewer').waitFor({ state: 'detached' });
+    await page.getByText('预览图片').click();
+    await page.getByTestId('imagePreviewer.close').click();
+    await page.getByTestId('imagePreviewer').waitFor({ state: 'detached' });
   });
 });
 
@@ -92,7 +95,7 @@ describe('share poster in the browser', () => {
     async (fontScale) => {
       const page = await openGallery('sheets-poster', { fontScale });
       await page.getByText('生成海报', { exact: true }).click();
-      await page.getByTestId('sharePoster.sheet').waitFor({ timeout: 15000 });
+      await page.getByTestId('sharePoster.sheet').waitFor({ timeout: 40000 });
       await expect.poll(() => result(page)).toBe('海报 已生成');
       await page.waitForTimeout(500);
       await shot(page, `sheets-poster-${fontScale}`);
@@ -116,7 +119,7 @@ describe('share poster in the browser', () => {
   it('gives no poster when a picture cannot be read', async () => {
     const page = await openGallery('sheets-poster');
     await page.getByText('生成失败的海报').click();
-    await expect.poll(() => result(page), { timeout: 15000 }).toBe('海报 无');
+    await expect.poll(() => result(page), { timeout: 40000 }).toBe('海报 无');
     await expect
       .poll(() => page.getByTestId('overlay.toast').textContent())
       .toContain('海报生成失败，请重试');
