@@ -1,20 +1,10 @@
-import {
-  resetHttpKit,
-  signIn,
-  startHttpKit,
-  type HttpKit,
-} from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { setUpHttpKit, signIn } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { createFakePushSdk } from '@/platform/push_fake';
 import { AESStorageUtils } from './aes_storage_utils';
 import { JPushManager, pushBindDevicePath } from './jpush_manager';
 
-let kit: HttpKit;
-let stop: () => Promise<void>;
-
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
+const kit = setUpHttpKit();
 beforeEach(async () => {
-  await resetHttpKit(kit);
   JPushManager.reset();
 });
 

@@ -77,6 +77,12 @@ export class BannerCarouselController {
     else this.cancelTimer();
   }
 
+  /** The view is on screen again after a `dispose` (a remount keeps the same controller). */
+  activate(): void {
+    this.disposed = false;
+    this.schedule();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.cancelTimer();

@@ -97,6 +97,7 @@ export function CommonBannerCarousel<T>(p: CommonBannerCarouselProps<T>) {
       setPosition(page);
       return new Promise((resolve) => setTimeout(resolve, carouselPageAnimationMs));
     };
+    controller.activate();
     return () => controller.dispose();
   }, [controller]);
 

@@ -61,12 +61,12 @@ const PosterSheet = observer(function PosterSheet({ bytes, filePrefix, close }: 
   );
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const save = async () => {
     try {

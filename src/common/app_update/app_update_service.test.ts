@@ -1,8 +1,6 @@
 import {
-  resetHttpKit,
-  startHttpKit,
+  setUpHttpKit,
   toastTexts,
-  type HttpKit,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { AppDialogQueueManager } from '@/common/dialog_queue';
 import { createFakeLifecycleChannel } from '@/platform/lifecycle_channel_fake';
@@ -17,14 +15,9 @@ import { setAppUpdateOffer } from '../../../devserver/routes/app_update';
 
 const path = '/api/privilege/platform/v1/app/version/latest';
 
-let kit: HttpKit;
-let stop: () => Promise<void>;
-
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
+const kit = setUpHttpKit();
 
 beforeEach(async () => {
-  await resetHttpKit(kit);
   AppLifecycleUtils.reset();
   AppInfoUtil.packageInfo = {
     appName: '澄知鹿',

@@ -52,6 +52,11 @@ export function SheetPanel({ children, onDragDismiss, style, testId }: SheetPane
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
+    // A cancelled pointer (the browser took the gesture) never closes the sheet.
+    if (e.type === 'pointercancel') {
+      setOffset(0);
+      return;
+    }
     const dy = Math.max(0, e.clientY - d.y);
     const elapsed = Math.max(1, e.timeStamp - d.t);
     const height = e.currentTarget.getBoundingClientRect().height;

@@ -1,16 +1,11 @@
 import type { StreamChunk } from '../../../../devserver/envelope';
 import { CancelToken } from './cancel_token';
-import { resetHttpKit, signIn, startHttpKit, type HttpKit } from './testing/stand_in_kit';
+import { setUpHttpKit, signIn } from './testing/stand_in_kit';
 
 const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
 const delta = 'conversation.message.delta';
-let kit: HttpKit;
-let stop: () => Promise<void>;
-
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
+const kit = setUpHttpKit();
 beforeEach(async () => {
-  await resetHttpKit(kit);
   await signIn(kit);
 });
 

@@ -6,22 +6,11 @@ import type { ApiResponse } from './api_response/api_response_entity';
 import { CancelToken } from './cancel_token';
 import { RequestConfigure } from './config';
 import { extractRawList, type RequestOptions } from './request_client';
-import {
-  resetHttpKit,
-  signIn,
-  startHttpKit,
-  toastTexts,
-  type HttpKit,
-} from './testing/stand_in_kit';
+import { setUpHttpKit, signIn, toastTexts } from './testing/stand_in_kit';
 
 const echo = '/api/standin/echo';
 const loginPath = '/api/go-user/auth/login';
-let kit: HttpKit;
-let stop: () => Promise<void>;
-
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
-beforeEach(() => resetHttpKit(kit));
+const kit = setUpHttpKit();
 
 interface Outcome {
   result: unknown;

@@ -1,9 +1,7 @@
 import {
-  resetHttpKit,
+  setUpHttpKit,
   signIn,
-  startHttpKit,
   toastTexts,
-  type HttpKit,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { Nav } from '@/framework/navigation';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
@@ -12,14 +10,9 @@ import { openHealthLive } from './live_room';
 import type { WebviewRouteArgs } from './webview_route_args';
 import { webviewRouteName } from './webview_route_util';
 
-let kit: HttpKit;
-let stop: () => Promise<void>;
-
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
+const kit = setUpHttpKit();
 
 beforeEach(async () => {
-  await resetHttpKit(kit);
   const page = () => null;
   Nav.configure({
     routes: ['/main', webviewRouteName].map((name) => ({ name, page })),

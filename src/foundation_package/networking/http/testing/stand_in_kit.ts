@@ -1,5 +1,5 @@
 // Test support: the request client against a stand-in back end of its own on loopback.
-import { vi, type Mock, type MockInstance } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi, type Mock, type MockInstance } from 'vitest';
 import { Overlay } from '@/framework/overlay';
 import { createFakeConnectivity } from '@/platform/connectivity_fake';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
@@ -25,13 +25,15 @@ export interface HttpKit {
   owner: { cancelToken: CancelToken | undefined };
 }
 
-export async function startHttpKit(): Promise<{ kit: HttpKit; stop: () => Promise<void> }> {
+export async function startHttpKit(
+  kit = {} as HttpKit,
+): Promise<{ kit: HttpKit; stop: () => Promise<void> }> {
   const server = await startStandInServer({ port: 0 });
   const mallUrl = server.url.replace('127.0.0.1', 'localhost');
   const env: Environment = { index: 0, value: 'test', baseUrl: server.url, javaBaseUrl: mallUrl };
   const previous = RequestConfigure.currentEnv;
   RequestConfigure.currentEnv = env;
-  const kit = { server, mallUrl } as HttpKit;
+  Object.assign(kit, { server, mallUrl });
   return {
     kit,
     stop: async () => {
@@ -40,6 +42,21 @@ export async function startHttpKit(): Promise<{ kit: HttpKit; stop: () => Promis
       await server.close();
     },
   };
+}
+
+/**
+ * Starts a stand-in for the calling test file and resets everything before each test; the
+ * returned kit is filled in place.
+ */
+export function setUpHttpKit(): HttpKit {
+  const kit = {} as HttpKit;
+  let stop: () => Promise<void> = async () => undefined;
+  beforeAll(async () => {
+    ({ stop } = await startHttpKit(kit));
+  });
+  afterAll(() => stop());
+  beforeEach(() => resetHttpKit(kit));
+  return kit;
 }
 
 /** Fresh store, callbacks, overlay, stand-in and client for one test. */
