@@ -71,5 +71,8 @@ describe('BannerCarouselController', () => {
     expect(c.index).toBe(0);
     c.dispose();
     expect(c.isTimerPending).toBe(false);
+    // A remounted view keeps its controller and plays again.
+    c.activate();
+    expect(c.isTimerPending).toBe(true);
   });
 });
