@@ -81,6 +81,19 @@ describe('cards, carousel and tabs in the browser', () => {
     await page.getByTestId('imagePreviewer.broken1').waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'sheets-previewer');
+    // A broken page still swipes on to the next one.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 320);
+    for (let x = 300; x >= 40; x -= 20) await touch('touchMove', x);
+    await touch('touchEnd', 40);
+    await expect.poll(() => page.getByTestId('imagePreviewer.counter').textContent()).toBe('3 / 3');
+    await page.waitForTimeout(400);
+    await shot(page, 'sheets-previewer-3');
     await page.goBack();
     await page.getByTestId('imagePreviewer').waitFor({ state: 'detached' });
     await page.getByText('预览图片').click();
