@@ -30,7 +30,9 @@ export interface CommonCurvedTabCardProps<T> {
 
 const easeInOutCubic = 'cubic-bezier(0.65, 0, 0.35, 1)';
 
-const cardCss = `@keyframes curved-tab-fade-in { from { opacity: 0; } to { opacity: 1; } }`;
+const cardCss = `
+@keyframes curved-tab-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes curved-tab-fade-out { from { opacity: 1; } to { opacity: 0; } }`;
 
 /** A card whose selected tab rises out of the body with curved shoulders. */
 export const CommonCurvedTabCard = observer(function CommonCurvedTabCard<T>(
@@ -42,6 +44,13 @@ export const CommonCurvedTabCard = observer(function CommonCurvedTabCard<T>(
   if (state.from !== parentIndex) setState({ from: parentIndex, index: parentIndex });
   const index = state.from !== parentIndex ? parentIndex : state.index;
   const { ref, width } = useElementSize<HTMLDivElement>();
+  // The tab whose content is fading out while the new one fades in.
+  const [shown, setShown] = useState(index);
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  if (shown !== index) {
+    setLeaving(shown);
+    setShown(index);
+  }
   const { ref: header, height: headerHeight } = useElementSize<HTMLDivElement>();
   // The body follows its content's height, so a tab change grows or shrinks it smoothly.
   const { ref: content, height: contentHeight } = useElementSize<HTMLDivElement>();
@@ -145,10 +154,27 @@ export const CommonCurvedTabCard = observer(function CommonCurvedTabCard<T>(
             transition: `height ${duration}ms ${easeInOutCubic}`,
           }}
         >
-          <div ref={content}>
+          <div ref={content} style={{ position: 'relative' }}>
             <div key={index} style={{ animation: `curved-tab-fade-in ${duration}ms ease-out` }}>
               {p.contentBuilder(tab, duration)}
             </div>
+            {leaving !== undefined && leaving < n && leaving !== index ? (
+              <div
+                key={`leaving-${leaving}`}
+                aria-hidden
+                onAnimationEnd={() => setLeaving(undefined)}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  pointerEvents: 'none',
+                  animation: `curved-tab-fade-out ${duration}ms ease-in both`,
+                }}
+              >
+                {p.contentBuilder(p.tabs[leaving], duration)}
+              </div>
+            ) : null}
           </div>
         </div>
       </div>
