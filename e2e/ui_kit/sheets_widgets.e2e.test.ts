@@ -83,7 +83,7 @@ describe('cards, carousel and tabs in the browser', () => {
     await shot(page, 'sheets-previewer');
     // A broken page still swipes on to the next one.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],

@@ -16,3 +16,5 @@ export {
 } from './common_dialog_close_widgets';
 export { PickerWheel } from './picker_wheel';
 export { PickerSheetFrame, wheelRowHeightPx } from './picker_sheet_frame';
+export { SheetPanel } from './sheet_panel';
+export { spCapped, bottomInset } from './common_dialog_styles';
