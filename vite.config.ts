@@ -8,7 +8,12 @@ export default defineConfig(({ mode }) => ({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // The test-only gallery is an entry too, so its dependencies are bundled up front instead of
+    // reloading the page when first met.
+    entries: ['index.html', 'e2e/gallery/gallery.html'],
+  },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
