@@ -13,6 +13,10 @@ describe('common dialogs in the browser', () => {
       await page.getByTestId('commonDialog.confirm').waitFor();
       await page.waitForTimeout(300);
       await shot(page, `sheets-confirm-${fontScale}`);
+      const mask = page.getByTestId('nav.popup.mask').last();
+      expect(await mask.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        'rgba(0, 0, 0, 0.46)',
+      );
       await page.goBack();
       await page.getByTestId('commonDialog.confirm').waitFor({ state: 'detached' });
       await expect.poll(() => result(page)).toBe('对话框已关闭');

@@ -7,7 +7,7 @@ import {
   type BubbleTarget,
 } from './attach_bubble_menu_content';
 import type { BubbleAlignment, CommonAttachBubbleMenuItemUiData } from './bubble_menu_rules';
-import { confirmDialogTitle } from './common_dialog_constants';
+import { confirmDialogMaskOpacity, confirmDialogTitle } from './common_dialog_constants';
 import { ConfirmDialogContent } from './confirm_dialog_content';
 import { SingleOptionPickerSheet } from './single_option_picker_sheet';
 import type { SingleOptionPickerItemUiData } from './single_option_picker_rules';
@@ -85,7 +85,13 @@ export const CommonDialog = {
           dismiss={() => close()}
         />
       ),
-      { kind: 'dialog', name: 'commonConfirmDialog', dismissible: clickMaskDismiss, backClosable },
+      {
+        kind: 'dialog',
+        name: 'commonConfirmDialog',
+        dismissible: clickMaskDismiss,
+        backClosable,
+        maskOpacity: confirmDialogMaskOpacity,
+      },
     );
     return shown.then(() => {
       opts.onDismiss?.();

@@ -12,3 +12,6 @@ export const wheelRowHeightDesign = 40;
 export const confirmDialogTitle = '提示';
 export const cancelText = '取消';
 export const confirmText = '确认';
+
+/** The confirmation dialog dims the page with black at 46% opacity. */
+export const confirmDialogMaskOpacity = 0.46;

@@ -17,6 +17,7 @@ interface PopupRecord {
   render: PopupRender<unknown>;
   dismissible: boolean;
   backClosable: boolean;
+  maskOpacity: number | undefined;
 }
 
 interface EntryRecord {
@@ -142,6 +143,7 @@ class Navigator {
         render: render as PopupRender<unknown>,
         dismissible,
         backClosable: opts.backClosable ?? dismissible,
+        maskOpacity: opts.maskOpacity,
       },
     );
     return this.push(record) as Promise<R | undefined>;

@@ -79,7 +79,16 @@ const PopupFrame = memo(function PopupFrame({ entry, animation, leaving, zIndex 
   };
   return (
     <div data-testid={`nav.popup.${kind}`} className={classes.join(' ')} style={{ zIndex }}>
-      <div className="nav-popup-mask" data-testid="nav.popup.mask" onClick={onMaskClick} />
+      <div
+        className="nav-popup-mask"
+        data-testid="nav.popup.mask"
+        style={
+          popup?.maskOpacity === undefined
+            ? undefined
+            : { background: `rgba(0, 0, 0, ${popup.maskOpacity})` }
+        }
+        onClick={onMaskClick}
+      />
       <div className="nav-popup-body">{content}</div>
     </div>
   );

@@ -33,6 +33,8 @@ export interface PopupOptions {
   dismissible?: boolean;
   /** The system Back closes the pop-up. Default: the value of `dismissible`. */
   backClosable?: boolean;
+  /** Opacity of the black mask (0 to 1); the navigator's default when absent. */
+  maskOpacity?: number;
 }
 
 export type PopupRender<R> = (close: (result?: R) => void) => ReactNode;
