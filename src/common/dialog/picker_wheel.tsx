@@ -7,6 +7,8 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { appColors } from '@/common/theme/app_colors';
+import type { Haptics } from '@/platform/haptics';
+import { browserHaptics } from '@/platform/haptics_browser';
 import { spCapped } from './common_dialog_styles';
 import { wheelVisibleRows } from './common_dialog_constants';
 import { pickerTextScaleCap } from './single_option_picker_rules';
@@ -26,6 +28,8 @@ export interface PickerWheelProps {
   ariaLabel: string;
   /** Stable test id. */
   testId?: string;
+  /** Touch feedback played before each reported row change. */
+  haptics?: Haptics;
 }
 
 /** Rows drawn beyond the visible ones on each side. */
@@ -46,12 +50,15 @@ export function PickerWheel({
   onChange,
   ariaLabel,
   testId,
+  haptics = browserHaptics,
 }: PickerWheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollRow, setScrollRow] = useState(selectedIndex);
   const reported = useRef(selectedIndex);
   const latestChange = useRef(onChange);
   latestChange.current = onChange;
+  const latestHaptics = useRef(haptics);
+  latestHaptics.current = haptics;
 
   // The parent moved the selection (a clamp, a new bound): jump there without animation.
   useLayoutEffect(() => {
@@ -70,6 +77,7 @@ export function PickerWheel({
     setScrollRow(row);
     if (row !== reported.current) {
       reported.current = row;
+      latestHaptics.current.impact('light');
       latestChange.current(row);
     }
   }, [count, rowHeight]);
