@@ -249,7 +249,11 @@ describe('transport', () => {
       'shop-id': '0',
     };
     expect(anonymous).toMatchObject(common);
-    expect(anonymous.authorization).toBeUndefined();
+    expect([anonymous.authorization, anonymous.accept, signed.accept]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(signed).toMatchObject({ ...common, authorization: token });
   });
 

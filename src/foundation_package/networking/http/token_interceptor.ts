@@ -20,7 +20,9 @@ export class TokenInterceptor {
     const headers = AxiosHeaders.from(config.headers);
     if (token) headers.set('Authorization', token);
     else headers.delete('Authorization');
+    // Only a streamed answer names what it accepts; the HTTP client's own default goes.
     if (config.responseType === 'stream') headers.set('Accept', 'text/event-stream');
+    else headers.delete('Accept');
     headers.set('grpc-metadata-x-source', '4');
     headers.set('X-Device-Info', `${deviceInfo};${appVersion}`);
     headers.set('os', 'ANDROID');
