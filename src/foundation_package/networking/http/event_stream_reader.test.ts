@@ -71,6 +71,14 @@ describe('event stream', () => {
       out: [{ type: 'delta', content: 'ok', message_id: null }],
     },
     {
+      name: 'lines ended by a carriage return alone',
+      chunks: [`event: ${delta}\rdata: {"content":"a"}\r\rdata: {"content":"b"}\r`],
+      out: [
+        { type: 'delta', content: 'a', message_id: null },
+        { type: 'delta', content: 'b', message_id: null },
+      ],
+    },
+    {
       name: 'code 4 outside the error event',
       chunks: [{ event: delta, data: { code: 4, content: 'x' } }, { data: { content: 'never' } }],
       out: [{ type: 'error', msg: '登录已过期' }],

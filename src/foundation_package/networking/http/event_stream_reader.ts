@@ -97,7 +97,7 @@ export class EventStreamParser {
   }
 }
 
-/** UTF-8 lines of a byte stream; malformed bytes fail the read. */
+/** UTF-8 lines of a byte stream (CR, LF or CR LF endings); malformed bytes fail the read. */
 export async function* utf8Lines(body: ReadableStream<Uint8Array>): AsyncGenerator<string> {
   const reader = body.getReader();
   const decoder = new TextDecoder('utf-8', { fatal: true });
@@ -106,7 +106,8 @@ export async function* utf8Lines(body: ReadableStream<Uint8Array>): AsyncGenerat
     for (;;) {
       const { done, value } = await reader.read();
       rest += done ? decoder.decode() : decoder.decode(value, { stream: true });
-      const lines = rest.split('\n');
+      // Any line ending: CR LF split across chunks only adds an empty line, which is skipped.
+      const lines = rest.split(/\r\n|\r|\n/);
       rest = lines.pop() ?? '';
       for (const line of lines) yield line;
       if (done) break;
