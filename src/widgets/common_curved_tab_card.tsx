@@ -40,9 +40,11 @@ export const CommonCurvedTabCard = observer(function CommonCurvedTabCard<T>(
 ) {
   const duration = p.durationMs ?? 260;
   const parentIndex = indexOfTab(p.tabs, p.selectedValue);
-  const [state, setState] = useState({ from: parentIndex, index: parentIndex });
-  if (state.from !== parentIndex) setState({ from: parentIndex, index: parentIndex });
-  const index = state.from !== parentIndex ? parentIndex : state.index;
+  // Every rebuild by the parent (new props) takes the parent's tab; the card's own re-render
+  // after a tap keeps the tapped one.
+  const [state, setState] = useState({ props: p, index: parentIndex });
+  if (state.props !== p) setState({ props: p, index: parentIndex });
+  const index = state.props !== p ? parentIndex : state.index;
   const { ref, width } = useElementSize<HTMLDivElement>();
   // The tab whose content is fading out while the new one fades in.
   const [shown, setShown] = useState(index);
@@ -69,7 +71,7 @@ export const CommonCurvedTabCard = observer(function CommonCurvedTabCard<T>(
       p.onReselected?.(p.tabs[i]);
       return;
     }
-    setState({ from: parentIndex, index: i });
+    setState({ props: p, index: i });
     p.onChanged(p.tabs[i]);
   };
 

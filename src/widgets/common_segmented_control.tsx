@@ -42,13 +42,14 @@ const gap = 4;
 /** A pill-shaped segmented control with a sliding selection pill. */
 export function CommonSegmentedControl<T>(p: CommonSegmentedControlProps<T>) {
   const resolved = resolveSegmentedValue(p.options, p.selectedValue);
-  const [state, setState] = useState<{ from: T | undefined; value: T | undefined }>({
-    from: resolved,
+  // Every rebuild by the parent (new props) takes the parent's value, so a tap the parent did not
+  // confirm is undone; the control's own re-render after a tap keeps the tapped value.
+  const [state, setState] = useState<{ props: typeof p; value: T | undefined }>({
+    props: p,
     value: resolved,
   });
-  // A new value from the parent replaces the state's selection.
-  if (state.from !== resolved) setState({ from: resolved, value: resolved });
-  const value = state.from !== resolved ? resolved : state.value;
+  if (state.props !== p) setState({ props: p, value: resolved });
+  const value = state.props !== p ? resolved : state.value;
   if (p.options.length === 0) return null;
   const n = p.options.length;
   const index = segmentedIndex(p.options, value);
@@ -58,7 +59,7 @@ export function CommonSegmentedControl<T>(p: CommonSegmentedControlProps<T>) {
 
   const select = (next: T) => {
     if (!p.options.some((o) => o.value === next) || next === value) return;
-    setState({ from: resolved, value: next });
+    setState({ props: p, value: next });
     p.onChanged(next);
   };
 
