@@ -87,7 +87,8 @@ export function CommonAppBar(p: CommonAppBarProps) {
   const back = () => {
     (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
     if (p.onBack) p.onBack();
-    else Nav.back();
+    // Like the system Back: a page that takes Back itself handles it; the only page stays.
+    else Nav.handleBackPress();
   };
 
   const leftSlot =
