@@ -223,7 +223,7 @@ export class AliAuthLoginFlow {
   async fastLogin(token: string): Promise<void> {
     if (this.fastLoginSubmitting) return;
     this.fastLoginSubmitting = true;
-    Overlay.showLoading(loginLoadingText, { tag: loginLoadingTag });
+    Overlay.showLoading(loginLoadingText, { tag: loginLoadingTag, blockTap: true });
     try {
       const outcome = await requestLogin(
         this.logic,

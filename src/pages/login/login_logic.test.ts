@@ -247,6 +247,8 @@ describe('SMS login', () => {
     await until(() => requestsTo(kit, questionnairePath).length === 1, 'questionnaire');
     await vi.advanceTimersByTimeAsync(2900);
     expect(routeNames()).toEqual(['/login']);
+    // The login's own indicator covers the screen, so nothing can be submitted twice.
+    expect(Overlay.topLoading).toMatchObject({ message: '加载中..', blockTap: true });
     await vi.advanceTimersByTimeAsync(100);
     await done;
     expect(routeNames()).toEqual(['/main']);

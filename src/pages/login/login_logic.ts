@@ -372,7 +372,8 @@ export class LoginLogic extends BaseController {
 }
 
 function showLoginSubmitLoading(): void {
-  Overlay.showLoading(loginLoadingText, { tag: loginLoadingTag });
+  // It covers the screen: the only guard against a second submission while one runs.
+  Overlay.showLoading(loginLoadingText, { tag: loginLoadingTag, blockTap: true });
 }
 
 function hideLoginSubmitLoading(): void {

@@ -7,7 +7,7 @@ import { createFakeLauncherIcon } from '@/platform/launcher_icon_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { agreementSheetName } from './splash_agreement_sheet';
 import { SplashLogic } from './splash_logic';
-import { dynamicCardPath, questionnairePath } from './startup_constants';
+import { dynamicCardPath, memoryExtractPath, questionnairePath } from './startup_constants';
 import {
   drain,
   requestsTo,
@@ -132,6 +132,9 @@ describe('start-up decision', () => {
       await vi.advanceTimersByTimeAsync(5000);
       await drain();
       expect(routeNames()).toEqual(['/splash', 'app_update_dialog']);
+      for (const path of [questionnairePath, dynamicCardPath, memoryExtractPath]) {
+        expect(requestsTo(kit, path)).toHaveLength(0);
+      }
     },
   );
 

@@ -138,12 +138,16 @@ export class SplashLogic extends BaseController {
       log.error('Splash prepare request failed: refreshToken, error: ', error);
     }
     this.initPush();
-    await this.checkForceUpdate();
-    const [answer] = await Promise.all([
-      queryQuestionnaire(this, splashQuestionnaireTimeoutMs),
-      extractMemoryHealthInfo(this),
-      requestDynamicCards(this),
-    ]);
+    const update = await this.checkForceUpdate();
+    // A forced update ends start-up here: nothing more is asked of the back end.
+    let answer: Awaited<ReturnType<typeof queryQuestionnaire>>;
+    if (!update && !this.forceUpdateShown) {
+      [answer] = await Promise.all([
+        queryQuestionnaire(this, splashQuestionnaireTimeoutMs),
+        extractMemoryHealthInfo(this),
+        requestDynamicCards(this),
+      ]);
+    }
     await minDisplay;
     if (this.mayNavigate()) {
       this.navigated = true;
