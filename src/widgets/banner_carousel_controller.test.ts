@@ -69,6 +69,11 @@ describe('BannerCarouselController', () => {
     expect(c.index).toBe(1);
     c.setItemCount(4);
     expect(c.index).toBe(0);
+    // A move under way when the count changes does not land on the new list.
+    await vi.advanceTimersByTimeAsync(3000);
+    c.setItemCount(2);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(c.index).toBe(0);
     c.dispose();
     expect(c.isTimerPending).toBe(false);
     // A remounted view keeps its controller and plays again.

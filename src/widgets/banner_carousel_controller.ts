@@ -20,6 +20,8 @@ export class BannerCarouselController {
   private animating = false;
   private visible = true;
   private disposed = false;
+  /** Bumped by every reset, so a move started before it does not land afterwards. */
+  private generation = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Moves the page view to a page; resolves when the move has finished. */
   animateTo: ((page: number) => Promise<void>) | undefined;
@@ -93,6 +95,7 @@ export class BannerCarouselController {
       this.count === 0 ? 0 : Math.min(Math.max(this.timing.initialPage, 0), this.count - 1);
     this.dragging = false;
     this.animating = false;
+    this.generation += 1;
   }
 
   private cancelTimer(): void {
@@ -116,12 +119,13 @@ export class BannerCarouselController {
     }
     this.animating = true;
     const next = (this.index + 1) % this.count;
+    const generation = this.generation;
     try {
       await this.animateTo(next);
-      this.pageChanged(next);
+      if (generation === this.generation) this.pageChanged(next);
     } finally {
-      this.animating = false;
+      if (generation === this.generation) this.animating = false;
     }
-    if (!this.disposed) this.schedule();
+    if (!this.disposed && generation === this.generation) this.schedule();
   }
 }
