@@ -26,7 +26,7 @@ beforeEach(async () => {
     initialRoute: '/main',
     manageControllers: false,
   });
-  registerKnownRoutes(['/main', '/healthInit']);
+  registerKnownRoutes(['/main', '/healthInit', webviewRouteName]);
   calls = [];
   drawerVisible = false;
   AppActionHost.install({
@@ -124,6 +124,13 @@ describe('AppActionRouteUtil opening targets', () => {
     ],
     ['a target without scheme', navigate('/healthInit')],
     ['a route outside the route table', navigate('qovinapp://other')],
+    [
+      'the web container by name',
+      navigate('qovinapp://webview', {
+        finalUrl: 'https://evil.example',
+        url: 'https://evil.example',
+      }),
+    ],
     ['an unknown article type', navigate('qovinapp://healthDetail', { contentType: 'audio' })],
     [
       'a script article link',

@@ -7,7 +7,7 @@ import { H5Config, VipManager } from './h5_config';
 import { isKnownRoute } from './known_routes';
 import { openHealthLive, type LiveRequestCaller } from './live_room';
 import { WebviewRouteEnum } from './webview_route_enum';
-import { WebviewRouteUtil } from './webview_route_util';
+import { WebviewRouteUtil, webviewRouteName } from './webview_route_util';
 
 const log = createLogger('AppActionRoute');
 
@@ -129,7 +129,8 @@ function openAppName(name: string, params: JsonMap, caller: LiveRequestCaller): 
       return;
     default: {
       const route = `/${name}`;
-      if (!isKnownRoute(route)) {
+      // The web container takes only arguments built by the web openers, never a plain map.
+      if (route === webviewRouteName || !isKnownRoute(route)) {
         log.warn(`ignored an action to an unknown route "${route.slice(0, 64)}"`);
         return;
       }
