@@ -27,10 +27,11 @@ function showRoot(): void {
 }
 
 async function main(): Promise<void> {
-  AppPages.preload(AppRoutes.splash);
+  const startRoute = AppPages.preload(AppRoutes.splash);
   // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()
+    .then(() => startRoute)
     .then(() => browserOrientationLock.lockPortraitUp())
     .then(showRoot)
     .catch((error: unknown) => log.error('启动失败: ', error));

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { RouteDef } from '@/framework/navigation';
 import { registerKnownRoutes } from '@/pages/webview/route/known_routes';
 import { webviewGetPages } from '@/pages/webview/route/webview_get_pages';
@@ -45,9 +45,25 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.eatRecordPage, undefined],
 ];
 
+/** Pages whose code has arrived; they render without suspending. */
+const loadedPages = new Map<AppRouteName, ComponentType>();
+
+async function loadPage(name: AppRouteName, load: Loader): Promise<ComponentType> {
+  let page = loadedPages.get(name);
+  if (!page) {
+    page = withBinding(await load());
+    loadedPages.set(name, page);
+  }
+  return page;
+}
+
 function routeDef(name: AppRouteName, load: Loader): RouteDef {
-  const page = lazy(async () => ({ default: withBinding(await load()) }));
-  return name === AppRoutes.webview ? webviewGetPages(page) : { name, page };
+  const lazyPage = lazy(async () => ({ default: await loadPage(name, load) }));
+  // A page loaded ahead (the start route) skips Suspense, whose reveal React holds back.
+  function RoutePage() {
+    return createElement(loadedPages.get(name) ?? lazyPage);
+  }
+  return name === AppRoutes.webview ? webviewGetPages(RoutePage) : { name, page: RoutePage };
 }
 
 let built: readonly RouteDef[] | undefined;
@@ -56,10 +72,10 @@ export const AppPages = {
   /** Every route name of the table, in order (also those whose page has not landed). */
   names: table.map(([name]) => name) as readonly AppRouteName[],
 
-  /** Starts loading a route's code ahead of its first push (the start route, at launch). */
-  preload(name: AppRouteName): void {
+  /** Loads a route's code ahead of its first push (the start route, at launch). */
+  async preload(name: AppRouteName): Promise<void> {
     const load = table.find(([entry]) => entry === name)?.[1];
-    void load?.().catch(() => undefined);
+    if (load) await loadPage(name, load).catch(() => undefined);
   },
 
   /**
