@@ -3,7 +3,6 @@ import { appColors } from '@/common/theme/app_colors';
 import {
   cssLength,
   cssRadius,
-  sp,
   w,
   type BorderRadius,
   type EdgeInsets,
@@ -11,7 +10,7 @@ import {
   type Length,
   cssInsets,
 } from '@/common/style/units';
-import { CircularProgressIndicator } from './circular_progress_indicator';
+import { ButtonLabelRow } from './button_label_row';
 import { RippleClickWidget } from './ripple_click_widget';
 import { useAsyncPress } from './use_async_press';
 
@@ -96,40 +95,18 @@ export function CommonMainColorBtn(p: CommonMainColorBtnProps) {
         flexShrink: 0,
       }}
     >
-      <div
-        style={{
-          minHeight: w(p.minHeight ?? 44),
-          boxSizing: 'border-box',
-          padding: `${w(p.verticalPadding ?? 8)} ${w(p.horizontalPadding ?? 0)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {spinning ? (
-          <span style={{ marginRight: w(6) }}>
-            <CircularProgressIndicator size={w(16)} strokeRatio={0.12} color={colors.label} />
-          </span>
-        ) : null}
-        {p.leadingIcon ? (
-          <span style={{ marginRight: w(p.leadingIconSpacing ?? 4), display: 'inline-flex' }}>
-            {p.leadingIcon}
-          </span>
-        ) : null}
-        <span
-          style={{
-            fontSize: sp(p.fontSize ?? 16),
-            fontWeight: p.fontWeight ?? 500,
-            color: colors.label,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {p.text}
-        </span>
-        {p.trailingIcon ? (
-          <span style={{ marginLeft: w(4), display: 'inline-flex' }}>{p.trailingIcon}</span>
-        ) : null}
-      </div>
+      <ButtonLabelRow
+        minHeight={w(p.minHeight ?? 44)}
+        padding={`${w(p.verticalPadding ?? 8)} ${w(p.horizontalPadding ?? 0)}`}
+        spinning={spinning}
+        color={colors.label}
+        text={p.text}
+        fontSize={p.fontSize}
+        fontWeight={p.fontWeight}
+        leadingIcon={p.leadingIcon}
+        leadingIconSpacing={p.leadingIconSpacing}
+        trailingIcon={p.trailingIcon}
+      />
     </RippleClickWidget>
   );
 }

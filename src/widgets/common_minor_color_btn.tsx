@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appColors } from '@/common/theme/app_colors';
-import { cssInsets, sp, w, type EdgeInsets, type FontWeight } from '@/common/style/units';
-import { CircularProgressIndicator } from './circular_progress_indicator';
+import { cssInsets, w, type EdgeInsets, type FontWeight } from '@/common/style/units';
+import { ButtonLabelRow } from './button_label_row';
 import { RippleClickWidget } from './ripple_click_widget';
 import { useAsyncPress } from './use_async_press';
 
@@ -74,35 +74,16 @@ export function CommonMinorColorBtn(p: CommonMinorColorBtnProps) {
       }}
       style={{ display: 'block', width: '100%', margin: cssInsets(p.margin), flexShrink: 0 }}
     >
-      <div
-        style={{
-          minHeight: `calc(${w(p.minHeight ?? 44)} - 2 * ${w(p.borderWidth ?? 1)})`,
-          boxSizing: 'border-box',
-          padding: `${w(p.verticalPadding ?? 6)} 0`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {spinning ? (
-          <span style={{ marginRight: w(6) }}>
-            <CircularProgressIndicator size={w(16)} strokeRatio={0.12} color={colors.label} />
-          </span>
-        ) : null}
-        {p.leadingIcon ? (
-          <span style={{ marginRight: w(4), display: 'inline-flex' }}>{p.leadingIcon}</span>
-        ) : null}
-        <span
-          style={{
-            fontSize: sp(p.fontSize ?? 16),
-            fontWeight: p.fontWeight ?? 500,
-            color: colors.label,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {p.text}
-        </span>
-      </div>
+      <ButtonLabelRow
+        minHeight={`calc(${w(p.minHeight ?? 44)} - 2 * ${w(p.borderWidth ?? 1)})`}
+        padding={`${w(p.verticalPadding ?? 6)} 0`}
+        spinning={spinning}
+        color={colors.label}
+        text={p.text}
+        fontSize={p.fontSize}
+        fontWeight={p.fontWeight}
+        leadingIcon={p.leadingIcon}
+      />
     </RippleClickWidget>
   );
 }
