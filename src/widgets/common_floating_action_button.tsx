@@ -1,5 +1,6 @@
 import { appColors } from '@/common/theme/app_colors';
 import { w } from '@/common/style/units';
+import { PlusSign } from './plus_sign';
 import { RippleClickWidget } from './ripple_click_widget';
 
 export interface CommonFloatingActionButtonProps {
@@ -14,21 +15,6 @@ export interface CommonFloatingActionButtonProps {
   /** Stable test id. */
   testId?: string;
 }
-
-const bar = (width: string, height: string) => (
-  <span
-    style={{
-      position: 'absolute',
-      left: '50%',
-      top: '50%',
-      width,
-      height,
-      transform: 'translate(-50%, -50%)',
-      borderRadius: w(3),
-      backgroundColor: appColors.textWhite,
-    }}
-  />
-);
 
 /** The round add button in the brand colour. */
 export function CommonFloatingActionButton({
@@ -59,8 +45,7 @@ export function CommonFloatingActionButton({
         decoration={{ backgroundColor: appColors.primary6 }}
         style={{ width: w(48), height: w(48) }}
       >
-        {bar(w(23), w(3))}
-        {bar(w(3), w(23))}
+        <PlusSign length={23} color={appColors.textWhite} />
       </RippleClickWidget>
     </div>
   );

@@ -1,25 +1,11 @@
 import { appColors } from '@/common/theme/app_colors';
 import { w } from '@/common/style/units';
+import { PlusSign } from './plus_sign';
 
 export interface ImageUploadAddWidgetProps {
   /** Side of the tile in design units. */
   size?: number;
 }
-
-const bar = (width: string, height: string) => (
-  <span
-    style={{
-      position: 'absolute',
-      left: '50%',
-      top: '50%',
-      width,
-      height,
-      transform: 'translate(-50%, -50%)',
-      borderRadius: w(3),
-      backgroundColor: appColors.text3,
-    }}
-  />
-);
 
 /** The grey add-picture tile; callers wrap it in a click wrapper with a label. */
 export function ImageUploadAddWidget({ size = 97 }: ImageUploadAddWidgetProps) {
@@ -36,8 +22,7 @@ export function ImageUploadAddWidget({ size = 97 }: ImageUploadAddWidgetProps) {
         flexShrink: 0,
       }}
     >
-      {bar(w(28), w(3))}
-      {bar(w(3), w(28))}
+      <PlusSign length={28} color={appColors.text3} />
     </div>
   );
 }
