@@ -5,6 +5,7 @@ import { Overlay } from '@/framework/overlay';
 import { NetworkService } from '@/foundation_package/network_service';
 import { MemoryManager } from '@/common/memory_manager';
 import { initUiKitViews, registerFontSizeController } from '@/common/ui_kit_init';
+import { resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
@@ -21,6 +22,9 @@ export const toastSettings = {
 } as const;
 
 export const Global = {
+  /** The system bars for a brightness (the app's theme is light, so its icons are dark). */
+  resolveSystemUiOverlayStyle,
+
   /** The global set-up, in order; each awaited step completes before the next starts. */
   async init(): Promise<void> {
     MemoryManager.instance.register();

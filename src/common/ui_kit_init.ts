@@ -8,7 +8,7 @@ import { RemoteFontManager } from '@/common/style/remote_font_manager';
 import { AppTheme } from '@/common/theme/app_theme';
 import { AppThemeAssetManifest } from '@/common/theme/app_theme_asset_manifest';
 import { argbToCss } from '@/common/theme/argb';
-import { SystemUiOverlay } from '@/common/theme/system_ui_overlay';
+import { SystemUiOverlay, resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
 import { installThemeCss } from '@/common/theme/theme_css';
 import { Get } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
@@ -62,7 +62,10 @@ export async function initUiKitViews(): Promise<void> {
   PullToRefreshDefaults.configure();
   const theme = AppTheme.current;
   installThemeCss(theme);
-  SystemUiOverlay.set('dark', argbToCss(theme.colors.bgWhite));
+  SystemUiOverlay.set(
+    resolveSystemUiOverlayStyle(theme.brightness).statusBarIconBrightness,
+    argbToCss(theme.colors.bgWhite),
+  );
   configureOverlayViews();
   NetworkImageLoader.configure({ cache: whenIdle(openBrowserImageCache) });
 }

@@ -36,3 +36,27 @@ class SystemUiOverlayImpl {
 }
 
 export const SystemUiOverlay = new SystemUiOverlayImpl();
+
+/** System bars for a brightness: transparent bars, icons that contrast with the brightness. */
+export interface SystemUiOverlayStyleData {
+  statusBarColor: 'transparent';
+  navigationBarColor: 'transparent';
+  navigationBarDividerColor: 'transparent';
+  statusBarIconBrightness: SystemUiOverlayStyle;
+  statusBarBrightness: 'light' | 'dark';
+  navigationBarIconBrightness: SystemUiOverlayStyle;
+}
+
+export function resolveSystemUiOverlayStyle(
+  brightness: 'light' | 'dark',
+): SystemUiOverlayStyleData {
+  const icons: SystemUiOverlayStyle = brightness === 'light' ? 'dark' : 'light';
+  return {
+    statusBarColor: 'transparent',
+    navigationBarColor: 'transparent',
+    navigationBarDividerColor: 'transparent',
+    statusBarIconBrightness: icons,
+    statusBarBrightness: brightness,
+    navigationBarIconBrightness: icons,
+  };
+}
