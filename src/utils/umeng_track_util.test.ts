@@ -1,8 +1,7 @@
 import {
   resetHttpKit,
   signIn,
-  startHttpKit,
-  type HttpKit,
+  startHttpKitForFile,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { AppLifecyclePluginPlatform } from '@/plugins/app_lifecycle/app_lifecycle_plugin';
 import { createAnalyticsRecorder } from '@/platform/analytics_recorder';
@@ -11,13 +10,9 @@ import { AESStorageUtils } from './aes_storage_utils';
 import { AppLifecycleUtils } from './app_lifecycle_utils';
 import { UmengTrackUtil } from './umeng_track_util';
 
-let kit: HttpKit;
-let stop: () => Promise<void>;
+const kit = startHttpKitForFile();
 let sdk: ReturnType<typeof createAnalyticsRecorder>;
 let lifecycle: ReturnType<typeof createFakeLifecycleChannel>;
-
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
 
 beforeEach(async () => {
   await resetHttpKit(kit);

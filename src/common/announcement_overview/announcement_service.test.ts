@@ -1,9 +1,8 @@
 import {
   resetHttpKit,
   signIn,
-  startHttpKit,
+  startHttpKitForFile,
   toastTexts,
-  type HttpKit,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { AppDialogQueueManager, AppQueuedDialogType } from '@/common/dialog_queue';
 import { Nav } from '@/framework/navigation';
@@ -27,13 +26,9 @@ const poster = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let kit: HttpKit;
-let stop: () => Promise<void>;
+const kit = startHttpKitForFile();
 let sdk: ReturnType<typeof createAnalyticsRecorder>;
 let queue: AppDialogQueueManager;
-
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
 
 beforeEach(async () => {
   await resetHttpKit(kit);

@@ -8,21 +8,17 @@ import {
   resetStartup,
   routeNames,
   script,
-  startHttpKit,
+  startHttpKitForFile,
   until,
   useStartupClock,
-  type HttpKit,
 } from '../splash/testing/startup_test_kit';
 import { contentInfoPath, loginPath } from './login_constants';
 import { LoginLogic, phoneLoginSheetName } from './login_logic';
 
-let kit: HttpKit;
-let stop: () => Promise<void>;
+const kit = startHttpKitForFile();
 let sdk: FakeCarrierLogin;
 let logic: LoginLogic;
 
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
 beforeEach(async () => {
   useStartupClock();
   await resetStartup(kit, '/login');

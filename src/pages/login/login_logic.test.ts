@@ -12,21 +12,17 @@ import {
   resetStartup,
   routeNames,
   script,
-  startHttpKit,
+  startHttpKitForFile,
   until,
   useStartupClock,
-  type HttpKit,
 } from '../splash/testing/startup_test_kit';
 import { questionnairePath } from '../splash/startup_constants';
 import { contentInfoPath, loginPath, smsCodePath } from './login_constants';
 import { LoginLogic, phoneLoginSheetName } from './login_logic';
 import { OtherLoginWayMode, PhoneAreaCode } from './login_state';
 
-let kit: HttpKit;
-let stop: () => Promise<void>;
+const kit = startHttpKitForFile();
 
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(() => stop());
 beforeEach(async () => {
   useStartupClock();
   await resetStartup(kit, '/login');

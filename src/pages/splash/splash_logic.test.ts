@@ -14,22 +14,18 @@ import {
   resetStartup,
   routeNames,
   script,
-  startHttpKit,
+  startHttpKitForFile,
   until,
   useStartupClock,
-  type HttpKit,
 } from './testing/startup_test_kit';
 
-let kit: HttpKit;
-let stop: () => Promise<void>;
+const kit = startHttpKitForFile();
 let push: Awaited<ReturnType<typeof resetStartup>>['push'];
 const lifecycle = new Set<(state: AppLifecycleState) => void>();
 const realSource = AppLifecycle.source;
 
-beforeAll(async () => ({ kit, stop } = await startHttpKit()));
-afterAll(async () => {
+afterAll(() => {
   AppLifecycle.source = realSource;
-  await stop();
 });
 beforeEach(async () => {
   useStartupClock();

@@ -5,7 +5,7 @@ import { Get } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import {
   resetHttpKit,
-  startHttpKit,
+  startHttpKitForFile,
   type HttpKit,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { createFakePushSdk } from '@/platform/push_fake';
@@ -17,7 +17,7 @@ import type { Script } from '../../../../devserver/scripts';
 import { resetStartupHooks } from '../startup_hooks';
 
 export type { HttpKit };
-export { startHttpKit };
+export { startHttpKitForFile };
 
 /** Fake clock for timers and Date; I/O keeps running on the real event loop. */
 export function useStartupClock(): void {

@@ -49,13 +49,19 @@ export async function startHttpKit(
  * returned kit is filled in place.
  */
 export function setUpHttpKit(): HttpKit {
+  const kit = startHttpKitForFile();
+  beforeEach(() => resetHttpKit(kit));
+  return kit;
+}
+
+/** Starts a stand-in for the calling test file; the file resets the kit itself. */
+export function startHttpKitForFile(): HttpKit {
   const kit = {} as HttpKit;
   let stop: () => Promise<void> = async () => undefined;
   beforeAll(async () => {
     ({ stop } = await startHttpKit(kit));
   });
   afterAll(() => stop());
-  beforeEach(() => resetHttpKit(kit));
   return kit;
 }
 
