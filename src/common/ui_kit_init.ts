@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { GlobalConfig } from '@/common/config/GlobalConfig';
+import { MemoryManager } from '@/common/memory_manager';
 import { BrickKit } from '@/common/brick/brick_kit';
 import { NetworkImageLoader } from '@/common/brick/network_image_loader';
 import { PullToRefreshDefaults } from '@/common/scroll/pull_to_refresh_defaults';
@@ -68,4 +69,5 @@ export async function initUiKitViews(): Promise<void> {
   );
   configureOverlayViews();
   NetworkImageLoader.configure({ cache: whenIdle(openBrowserImageCache) });
+  MemoryManager.instance.addImageMemoryReleaser(() => NetworkImageLoader.releaseMemory());
 }

@@ -42,6 +42,22 @@ describe('NetworkImageLoader', () => {
     expect([...cache.entries.keys()]).toEqual(['https://b.s3.amazonaws.com/p.png']);
   });
 
+  it('decodes again from the disk cache after memory was released', async () => {
+    const { fetched, cache, load } = setUp();
+    const url = 'https://cdn.cn/r.png';
+    const decodes: number[] = [];
+    NetworkImageLoader.configure({
+      decoder: (bytes) => (decodes.push(bytes.size), Promise.resolve(`decoded:${bytes.size}`)),
+    });
+    await load(url);
+    await load(url);
+    NetworkImageLoader.releaseMemory();
+    await load(url);
+    expect(decodes).toHaveLength(2);
+    expect(fetched).toEqual([url]);
+    expect(cache.entries.has(url)).toBe(true);
+  });
+
   it('caches other addresses by their whole text and reads the disk cache first', async () => {
     const { fetched, load } = setUp();
     await load('https://cdn.cn/p.png?v=1');

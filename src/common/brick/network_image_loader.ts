@@ -95,8 +95,13 @@ class NetworkImageLoaderImpl {
     return loading;
   }
 
-  private trimMemory(): void {
-    while (this.memory.size > memoryCacheEntries) {
+  /** Drops the decoded pictures when the platform is short of memory; the disk cache stays. */
+  releaseMemory(): void {
+    this.trimMemory(0);
+  }
+
+  private trimMemory(limit = memoryCacheEntries): void {
+    while (this.memory.size > limit) {
       const oldest = this.memory.keys().next().value as string;
       const entry = this.memory.get(oldest);
       this.memory.delete(oldest);
