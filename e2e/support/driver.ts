@@ -1,0 +1,146 @@
+/**
+ * The driver kit every browser test uses: sign in against the stand-in, open a route, read the
+ * toast, wait for the stand-in to see a request. Waits are Playwright's, never hand-rolled polls.
+ */
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, openApp, type OpenOptions } from './browser';
+
+export interface StandInSession {
+  /** The stand-in world of this session; scope scripts and resets with it. */
+  worldId: string;
+  token: string;
+}
+
+export interface SignedIn extends StandInSession {
+  page: Page;
+}
+
+interface SessionAnswer {
+  data: {
+    worldId: string;
+    loginResponse: { value: string };
+  };
+}
+
+/** A signed-in login answer in a world of its own (tests running side by side never meet). */
+export async function newSession(phone?: string): Promise<StandInSession> {
+  const answer = await fetch(`${baseUrl()}/__standin/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(phone ? { phone } : {}),
+  });
+  if (!answer.ok) throw new Error(`stand-in session refused: ${answer.status}`);
+  const { data } = (await answer.json()) as SessionAnswer;
+  return {
+    worldId: data.worldId,
+    token: data.loginResponse.value,
+  };
+}
+
+/** Writes entries into the app's encrypted store through its own module (dev server only). */
+export async function storeEntries(
+  page: Page,
+  entries: Record<string, string | boolean>,
+): Promise<void> {
+  // A source text, so the test runner leaves the page's dynamic import alone.
+  await page.evaluate(`(async () => {
+    const { AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
+    for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
+      if (typeof value === 'boolean') await AESStorageUtils.saveBool(key, value);
+      else await AESStorageUtils.saveString(key, value);
+    }
+  })()`);
+}
+
+export interface SignInOptions extends OpenOptions {
+  /** Signs in as this stand-in user instead of the demo user. */
+  phone?: string;
+  /** Reuses a session (a second browser context of the same user, say). */
+  session?: StandInSession;
+  /** Waits for this route after the start-up decision (default "/main"). */
+  landOn?: string;
+}
+
+/**
+ * Opens the app with the agreement accepted and a stored session, then waits for the start-up
+ * decision to land (on "/main" unless said otherwise).
+ */
+export async function signIn(options: SignInOptions = {}): Promise<SignedIn> {
+  const session = options.session ?? (await newSession(options.phone));
+  const page = await openApp('/', options);
+  await page.getByTestId('splash.agreement.sheet').waitFor();
+  await storeEntries(page, { splashAgreementStatus: true, token: session.token });
+  await page.reload();
+  await waitForRoute(page, options.landOn ?? '/main');
+  return { ...session, page };
+}
+
+/** Waits until the given route is the top page of the navigator. */
+export async function waitForRoute(page: Page, route: string, timeout = 15000): Promise<void> {
+  await page.getByTestId(`nav.page.${route}`).last().waitFor({ state: 'attached', timeout });
+}
+
+/** Pushes a route through the app's own navigator, as a tap on an entry would. */
+export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Nav } = await import('/src/framework/navigation/index.ts');
+    void Nav.toNamed(${JSON.stringify(route)}, ${args === undefined ? 'undefined' : JSON.stringify(args)});
+  })()`);
+  await waitForRoute(page, route);
+}
+
+/** The text of the toast on screen, waiting for one to show. */
+export async function readToast(page: Page, timeout = 5000): Promise<string> {
+  const toast = page.getByTestId('overlay.toastWidget').last();
+  await toast.waitFor({ state: 'visible', timeout });
+  return (await toast.innerText()).trim();
+}
+
+/** Expects a toast with exactly this text to show. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => readToast(page).catch(() => ''), { timeout: 5000 }).toBe(text);
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  at: number;
+}
+
+/** What the stand-in has recorded for a path (newest last). */
+export async function requestsTo(path: string): Promise<SeenRequest[]> {
+  const answer = await fetch(`${baseUrl()}/__standin/requests?path=${encodeURIComponent(path)}`);
+  const { data } = (await answer.json()) as { data: SeenRequest[] };
+  return data;
+}
+
+/**
+ * Waits until the stand-in sees a request to `path` (after `since`, a time from Date.now(), and
+ * carrying `token` when given) and returns the first such request.
+ */
+export async function waitForRequest(
+  path: string,
+  options: { since?: number; token?: string; timeout?: number } = {},
+): Promise<SeenRequest> {
+  const since = options.since ?? 0;
+  let found: SeenRequest | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await requestsTo(path)).find(
+          (r) =>
+            r.at >= since &&
+            (options.token === undefined ||
+              String(r.headers.authorization ?? '').endsWith(options.token)),
+        );
+        return found !== undefined;
+      },
+      { timeout: options.timeout ?? 10000, interval: 100 },
+    )
+    .toBe(true);
+  return found as SeenRequest;
+}
