@@ -1,0 +1,4 @@
+import { BaseController } from '@/common/base_controller';
+
+/** The service tab's controller. */
+export class ServiceLogic extends BaseController {}
