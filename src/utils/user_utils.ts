@@ -1,5 +1,6 @@
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
+import { PendingWatchReports } from '@/pages/webview/service/pending_watch_reports';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import { createLogger } from './logger';
 import { PushActionCoordinator } from './push_action_coordinator';
@@ -35,6 +36,8 @@ export const UserUtil = {
     removeKey(AESStorageKeys.token);
     PushActionCoordinator.clearPendingAction();
     for (const key of sessionKeys) removeKey(key);
+    // Watch reports earned by this user are never sent for the next one.
+    PendingWatchReports.clear().catch((error: unknown) => log.error('清除待上报任务失败: ', error));
     if (Nav.current?.name === loginRoute) return;
     dismissTransientOverlaysBeforeLogin();
     void Nav.offAllNamed(loginRoute);
