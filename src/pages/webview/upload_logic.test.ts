@@ -70,7 +70,13 @@ describe('UploadLogic', () => {
 
   it('a video upload answers the JSON object, a plain body as url, a failure as error', async () => {
     const target = `${kit.server.url}/oss/video/upload`;
-    const json = await upload.uploadVideoToServer({ a: '1' }, { 'X-Page': 'p' }, 'file', target, file);
+    const json = await upload.uploadVideoToServer(
+      { a: '1' },
+      { 'X-Page': 'p' },
+      'file',
+      target,
+      file,
+    );
     expect(json.url).toMatch(/\.mp4$/);
     const [posted] = sent('/oss/video/upload');
     expect(posted.headers['x-page']).toBe('p');
