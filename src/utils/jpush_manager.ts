@@ -3,12 +3,13 @@ import { BaseController } from '@/common/base_controller';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
 import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
 import {
+  notificationPermission,
   pushCollectionSwitches,
+  pushSdk,
   type NotificationPermission,
   type PushCollectionSwitch,
   type PushSdk,
 } from '@/platform/push';
-import { browserNotificationPermission, browserPushSdk } from '@/platform/push_browser';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import { createLogger } from './logger';
 import { notificationActionFromMessage } from './notification_action';
@@ -26,8 +27,10 @@ const notificationPermissionSdkInt = 33;
 
 const log = createLogger('JPushManager');
 
-let sdk: PushSdk = browserPushSdk;
-let permission: NotificationPermission = browserNotificationPermission;
+let sdk: PushSdk | undefined;
+const currentSdk = (): PushSdk => sdk ?? pushSdk();
+let permission: NotificationPermission | undefined;
+const currentPermission = (): NotificationPermission => permission ?? notificationPermission();
 let starting: Promise<void> | undefined;
 
 async function startUp(): Promise<void> {
@@ -36,7 +39,7 @@ async function startUp(): Promise<void> {
   );
   void PushActionCoordinator.tryRun();
 
-  sdk.addEventHandler({
+  currentSdk().addEventHandler({
     onReceiveNotification: () => {},
     onReceiveMessage: () => {},
     onOpenNotification: (message) => {
@@ -45,7 +48,7 @@ async function startUp(): Promise<void> {
       if (action) PushActionCoordinator.enqueue(action);
     },
   });
-  sdk.setup({
+  currentSdk().setup({
     appKey: vendorSettings.jpushAppKey,
     channel: pushChannel,
     production: true,
@@ -54,7 +57,7 @@ async function startUp(): Promise<void> {
 
   try {
     if (hasSignedInUser()) {
-      const launch = await sdk.getLaunchAppNotification();
+      const launch = await currentSdk().getLaunchAppNotification();
       if (launch && Object.keys(launch).length > 0) {
         const action = notificationActionFromMessage(launch);
         if (action) PushActionCoordinator.enqueue(action);
@@ -64,8 +67,8 @@ async function startUp(): Promise<void> {
     log.error('读取 JPush 冷启动通知异常: ', error);
   }
 
-  sdk.applyPushAuthority();
-  const registrationId = await sdk.getRegistrationID();
+  currentSdk().applyPushAuthority();
+  const registrationId = await currentSdk().getRegistrationID();
   if (registrationId !== '') {
     await AESStorageUtils.saveString(AESStorageKeys.pushRegistrationID, registrationId);
     if (hasSignedInUser()) await JPushManager.pushBindDevice();
@@ -85,8 +88,8 @@ export const JPushManager = {
 
   /** Tests: back to the browser layers and an unstarted SDK. */
   reset(): void {
-    sdk = browserPushSdk;
-    permission = browserNotificationPermission;
+    sdk = undefined;
+    permission = undefined;
     starting = undefined;
   },
 
@@ -98,8 +101,8 @@ export const JPushManager = {
   },
 
   setCollectionAuthorization(enabled: boolean): void {
-    sdk.setAuth(enabled);
-    sdk.setCollectionSwitches(
+    currentSdk().setAuth(enabled);
+    currentSdk().setCollectionSwitches(
       Object.fromEntries(pushCollectionSwitches.map((name) => [name, enabled])) as Record<
         PushCollectionSwitch,
         boolean
@@ -120,13 +123,13 @@ export const JPushManager = {
 
   async requestNotificationPermission(): Promise<NotificationPermissionRequestResult> {
     try {
-      const status = await permission.status();
+      const status = await currentPermission().status();
       if (isGranted(status)) return 'granted';
       if (status === 'permanentlyDenied' || status === 'restricted') return 'settingsRequired';
-      const sdkInt = await permission.androidSdkInt();
+      const sdkInt = await currentPermission().androidSdkInt();
       if (sdkInt !== undefined && sdkInt < notificationPermissionSdkInt) return 'settingsRequired';
-      if (isGranted(await permission.request())) return 'granted';
-      return (await permission.shouldShowRationale()) ? 'denied' : 'settingsRequired';
+      if (isGranted(await currentPermission().request())) return 'granted';
+      return (await currentPermission().shouldShowRationale()) ? 'denied' : 'settingsRequired';
     } catch (error) {
       log.error('申请通知权限异常: ', error);
       return 'denied';
@@ -134,10 +137,10 @@ export const JPushManager = {
   },
 
   isNotificationEnabled(): Promise<boolean> {
-    return sdk.isNotificationEnabled();
+    return currentSdk().isNotificationEnabled();
   },
 
   openNotificationSettings(): void {
-    sdk.openSettingsForNotification();
+    currentSdk().openSettingsForNotification();
   },
 };
