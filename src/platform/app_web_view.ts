@@ -1,4 +1,5 @@
 import { createBrowserAppWebView } from './app_web_view_browser';
+import { adapterSlot } from './platform_root';
 
 /**
  * The platform web view that hosts a web page: loading, history, the current address, scripts
@@ -67,13 +68,11 @@ export interface AppWebView {
 
 export type AppWebViewFactory = () => AppWebView;
 
-let factory: AppWebViewFactory | undefined;
+const slot = adapterSlot<AppWebViewFactory>({ browser: () => createBrowserAppWebView });
 
-/** A new web view: the test's or the shell's factory, else the browser's iframe host. */
+/** A new web view of the platform in use (a test's fake factory when one is set). */
 export function createAppWebView(): AppWebView {
-  return (factory ?? createBrowserAppWebView)();
+  return slot.get()();
 }
 
-export function setAppWebViewFactory(next: AppWebViewFactory | undefined): void {
-  factory = next;
-}
+export const setAppWebViewFactory = slot.set;

@@ -1,6 +1,5 @@
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
-import { PendingWatchReports } from '@/pages/webview/service/pending_watch_reports';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import { createLogger } from './logger';
 import { PushActionCoordinator } from './push_action_coordinator';
@@ -30,14 +29,28 @@ function removeKey(key: string): void {
   AESStorageUtils.remove(key).catch((error: unknown) => log.error(`移除 ${key} 失败: `, error));
 }
 
+/** Features that keep data of the signed-in user drop it here (they register themselves). */
+const logoutListeners = new Set<() => void>();
+
 export const UserUtil = {
+  /** Runs `listener` at every log-out; returns the removal. */
+  addLogoutListener(listener: () => void): () => void {
+    logoutListeners.add(listener);
+    return () => logoutListeners.delete(listener);
+  },
+
   /** Ends the session; returns at once, the removals finish afterwards. */
   loginOut(): void {
     removeKey(AESStorageKeys.token);
     PushActionCoordinator.clearPendingAction();
     for (const key of sessionKeys) removeKey(key);
-    // Watch reports earned by this user are never sent for the next one.
-    PendingWatchReports.clear().catch((error: unknown) => log.error('清除待上报任务失败: ', error));
+    for (const listener of logoutListeners) {
+      try {
+        listener();
+      } catch (error) {
+        log.error('退出登录回调失败: ', error);
+      }
+    }
     if (Nav.current?.name === loginRoute) return;
     dismissTransientOverlaysBeforeLogin();
     void Nav.offAllNamed(loginRoute);

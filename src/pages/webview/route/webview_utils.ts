@@ -6,7 +6,7 @@ import { decodeBase64Image } from '@/utils/image_utils';
 import { createLogger } from '@/utils/logger';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import { H5Config } from './h5_config';
-import { readStoredUser } from './stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 
 const log = createLogger('WebviewUtils');
 

@@ -1,5 +1,6 @@
 import { Preferences } from '@/platform/preferences';
-import { readStoredUser } from '@/pages/webview/route/stored_user';
+import { readStoredUser } from '@/utils/stored_user';
+import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/utils/logger';
 import { pendingReportKeyPrefix } from './web_task_constants';
 import type { WatchReportBody } from './watch_report_helper';
@@ -77,3 +78,8 @@ export const PendingWatchReports = {
     );
   },
 };
+
+// Reports earned by this user are never sent for the next one.
+UserUtil.addLogoutListener(() => {
+  PendingWatchReports.clear().catch((error: unknown) => log.error('pending reports kept: ', error));
+});
