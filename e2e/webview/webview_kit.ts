@@ -45,3 +45,30 @@ export async function storeUser(page: Page, userId = '100000001'): Promise<void>
     userData: JSON.stringify({ userId, nickname: '林晓', avatar: '', varekNumber: '20250001' }),
   });
 }
+
+/** A WeChat stand-in inside the app: installed, every share accepted and recorded. */
+export async function installWeChat(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { WeChatShareUtil } = await import('/src/utils/wechat_share_util.ts');
+    window.__wechatShares = [];
+    const record = async (share) => { window.__wechatShares.push(share); return true; };
+    WeChatShareUtil.install({
+      sdk: {
+        register: async () => true,
+        isInstalled: async () => true,
+        shareWebPage: record,
+        shareMiniProgram: record,
+        shareImage: record,
+        openCustomerServiceChat: async () => true,
+      },
+      files: { write: async (name) => '/tmp/' + name, remove: async () => undefined },
+    });
+  })()`);
+}
+
+export function wechatShares(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __wechatShares?: Record<string, unknown>[] }).__wechatShares ?? [],
+  );
+}
