@@ -8,6 +8,8 @@ import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
 import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
+import { mainFrameRoutes } from './main_frame';
+import { mineRoutes } from './mine';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -20,4 +22,6 @@ export const allRoutes: readonly Route[] = [
   ...fontRoutes,
   ...appUpdateRoutes,
   ...announcementRoutes,
+  ...mainFrameRoutes,
+  ...mineRoutes,
 ];
