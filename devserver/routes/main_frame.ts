@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import type { Route, RouteContext } from '../router';
+import type { World } from '../state';
 import { registerContentPosition } from './startup';
 
 /** What the main frame's endpoints answer in one world; tests change it through scripts. */
@@ -11,12 +12,15 @@ export interface MainFrameArea {
   customerService: { corpId: string; url: string };
 }
 
-const area = (ctx: RouteContext): MainFrameArea =>
-  ctx.world.area<MainFrameArea>('mainFrame', () => ({
+/** The main frame's figures of a world (tests change them in place). */
+export const mainFrameArea = (world: World): MainFrameArea =>
+  world.area<MainFrameArea>('mainFrame', () => ({
     msgUnreadCount: 1,
     orderUnreadCount: 0,
     customerService: { corpId: 'ww-standin-corp', url: 'https://work.weixin.qq.com/kfid/standin' },
   }));
+
+const area = (ctx: RouteContext): MainFrameArea => mainFrameArea(ctx.world);
 
 const contentEntry = (position: string, fields: Record<string, unknown>) => ({
   contentId: `${position}-1`,

@@ -1,5 +1,6 @@
 import { ok, httpReply, type BytesReply } from '../envelope';
 import type { Route, RouteContext } from '../router';
+import type { World } from '../state';
 import { registerContentPosition } from './startup';
 
 /** The demo user's profile figures in one world. */
@@ -19,14 +20,17 @@ export interface ProfileArea {
   qovinAmount: number;
 }
 
-const area = (ctx: RouteContext): ProfileArea =>
-  ctx.world.area<ProfileArea>('profile', () => ({
+/** The profile figures of a world (tests change them in place). */
+export const profileArea = (world: World): ProfileArea =>
+  world.area<ProfileArea>('profile', () => ({
     orders: { unpaid: 2, undelivered: 0, unreceived: 120, uncommented: 5, unhandledAfs: 0 },
     balance: 1_234_567_890,
     commissionBalance: 150,
     commissionPoint: 980_000,
     qovinAmount: 268,
   }));
+
+const area = (ctx: RouteContext): ProfileArea => profileArea(ctx.world);
 
 const entry = (position: string, index: number, fields: Record<string, unknown>) => ({
   contentId: `${position}-${index}`,

@@ -54,10 +54,16 @@ export function syncRows(
       ...live.slice(i),
     ];
   });
-  // Leaving rows are shown near the place they left.
+  // A leaving row stays after the row that preceded it, so it leaves from where it was.
   const result = [...live];
+  const liveKeys = new Set(live.map((row) => row.key));
   for (const { row, index } of leaving.sort((a, b) => a.index - b.index)) {
-    result.splice(Math.min(index, result.length), 0, row);
+    const before = rows
+      .slice(0, index)
+      .reverse()
+      .find((old) => liveKeys.has(old.key));
+    const at = before ? result.findIndex((r) => r.key === before.key) + 1 : 0;
+    result.splice(at, 0, row);
   }
   return result;
 }
