@@ -9,6 +9,7 @@ import { fontRoutes } from './fonts';
 import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
 import { mediaRoutes } from './media';
+import { objectStorageRoutes } from './object_storage';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -22,4 +23,5 @@ export const allRoutes: readonly Route[] = [
   ...appUpdateRoutes,
   ...announcementRoutes,
   ...mediaRoutes,
+  ...objectStorageRoutes,
 ];
