@@ -10,6 +10,8 @@ import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
 import { healthRoutes } from './health';
 import { webviewRoutes } from './webview';
+import { mediaRoutes } from './media';
+import { objectStorageRoutes } from './object_storage';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -24,4 +26,6 @@ export const allRoutes: readonly Route[] = [
   ...announcementRoutes,
   ...healthRoutes,
   ...webviewRoutes,
+  ...mediaRoutes,
+  ...objectStorageRoutes,
 ];
