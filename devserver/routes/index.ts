@@ -10,6 +10,10 @@ import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
 import { mainFrameRoutes } from './main_frame';
 import { mineRoutes } from './mine';
+import { healthRoutes } from './health';
+import { webviewRoutes } from './webview';
+import { mediaRoutes } from './media';
+import { objectStorageRoutes } from './object_storage';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -24,4 +28,8 @@ export const allRoutes: readonly Route[] = [
   ...announcementRoutes,
   ...mainFrameRoutes,
   ...mineRoutes,
+  ...healthRoutes,
+  ...webviewRoutes,
+  ...mediaRoutes,
+  ...objectStorageRoutes,
 ];

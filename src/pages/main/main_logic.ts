@@ -13,7 +13,7 @@ import type { UserDataEntity } from '@/models/user/user_data_entity';
 import { HealthLogic } from '@/pages/health/health/health_logic';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { ServiceLogic } from '@/pages/service/service_logic';
-import { readStoredUser } from '@/pages/webview/route/stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 import { AppRoutes } from '@/routes/app_routes';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
 import { createLogger } from '@/utils/logger';

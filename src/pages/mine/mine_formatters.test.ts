@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ShareContentEntity } from '@/models/privilege/share_content_entity';
-import { ChatSession } from '@/pages/qovin/models/chat_session';
+import { ChatSession } from '@/models/chat/chat_session';
 import {
   buildAssetTiles,
   buildConversationSections,

@@ -1,5 +1,5 @@
 import type { ShareContentEntity } from '@/models/privilege/share_content_entity';
-import type { ChatSession } from '@/pages/qovin/models/chat_session';
+import type { ChatSession } from '@/models/chat/chat_session';
 import { PriceUtils } from '@/utils/price_utils';
 import {
   mineHeadMoneyInfoCodes,

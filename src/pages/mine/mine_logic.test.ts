@@ -6,7 +6,7 @@ import {
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { Get } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
-import { ChatSession } from '@/pages/qovin/models/chat_session';
+import { ChatSession } from '@/models/chat/chat_session';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { MineLogic } from './mine_logic';

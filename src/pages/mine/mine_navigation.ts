@@ -1,6 +1,6 @@
 import { BaseController } from '@/common/base_controller';
 import { VipManager } from '@/pages/webview/route/h5_config';
-import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
+import { AppActionRouteUtil, inAppSource } from '@/pages/webview/route/app_action_route_util';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { mineIntegralProxyPath, mineWalletProxyPath } from './mine_constants';
@@ -43,6 +43,10 @@ export const MineNavigation = {
 
   /** A more-centre entry's action link, run without the refresh on return. */
   moreCenter(action: Record<string, unknown>): void {
-    AppActionRouteUtil.parseAndExecuteNativeAction(action, new BaseController());
+    AppActionRouteUtil.parseAndExecuteNativeAction(
+      action,
+      new BaseController(),
+      inAppSource('app'),
+    );
   },
 };
