@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { BaseController } from '@/common/base_controller';
+import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import type { CommonAttachBubbleMenuItemUiData } from '@/common/dialog';
 import { Nav } from '@/framework/navigation';
 import type {
@@ -241,6 +242,10 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     this.refreshController.dispose();
     this.scrollController.dispose();
     super.onClose();
+    // Loads still running finish on a cancelled token, so nothing they start goes out.
+    const closed = new CancelToken();
+    closed.cancel();
+    this.cancelToken = closed;
   }
 
   buildMapper(): HealthDataMapper {
