@@ -12,7 +12,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.splash, () => import('@/pages/splash/splash_route')],
   [AppRoutes.webview, () => import('@/pages/webview/web_view_route')],
   [AppRoutes.login, () => import('@/pages/login/login_route')],
-  [AppRoutes.main, undefined],
+  [AppRoutes.main, () => import('@/pages/main/main_route')],
   [AppRoutes.healthMetricDetail, undefined],
   [AppRoutes.medicalRecord, undefined],
   [AppRoutes.medicalRecordUpload, undefined],
