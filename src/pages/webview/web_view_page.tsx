@@ -35,7 +35,7 @@ function useWebController(): AppWebViewController {
   const previous = Get.currentRoute;
   Get.currentRoute = routeId ?? previous;
   try {
-    return Get.put(new AppWebViewController(), { tag: key });
+    return Get.peek(AppWebViewController, key) ?? Get.put(new AppWebViewController(), { tag: key });
   } finally {
     Get.currentRoute = previous;
   }
