@@ -10,6 +10,7 @@ import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
+import { scanCodeRoutes } from './scan_code';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -24,4 +25,5 @@ export const allRoutes: readonly Route[] = [
   ...announcementRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
+  ...scanCodeRoutes,
 ];
