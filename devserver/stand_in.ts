@@ -31,7 +31,7 @@ export interface RecordedRequest {
 type Next = (error?: unknown) => void;
 
 const maxRecorded = 1000;
-const servedPrefixes = ['/api/', '/__standin/', '/oss/'];
+const servedPrefixes = ['/api/', '/__standin/', '/oss/', '/h5-mall/', '/h5-live'];
 const methods = new Set<string>(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

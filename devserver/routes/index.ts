@@ -8,6 +8,8 @@ import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
 import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
+import { healthRoutes } from './health';
+import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
 import { scanCodeRoutes } from './scan_code';
@@ -23,6 +25,8 @@ export const allRoutes: readonly Route[] = [
   ...fontRoutes,
   ...appUpdateRoutes,
   ...announcementRoutes,
+  ...healthRoutes,
+  ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
   ...scanCodeRoutes,
