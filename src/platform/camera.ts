@@ -1,3 +1,5 @@
+import { lazyAdapterSlot } from './platform_root';
+
 /** The back camera's live picture. */
 export interface CameraStream {
   readonly stream: MediaStream;
@@ -12,14 +14,10 @@ export interface Camera {
   open(): Promise<CameraStream>;
 }
 
-let current: Camera | undefined;
+const slot = lazyAdapterSlot<Camera>({
+  browser: () => import('./camera_browser').then((m) => m.browserCamera),
+});
 
 /** The camera in use: getUserMedia in the browser unless a test set another. */
-export async function camera(): Promise<Camera> {
-  current ??= (await import('./camera_browser')).browserCamera;
-  return current;
-}
-
-export function setCamera(next: Camera | undefined): void {
-  current = next;
-}
+export const camera = slot.get;
+export const setCamera = slot.set;

@@ -1,3 +1,5 @@
+import { lazyAdapterSlot } from './platform_root';
+
 /** One code the scanner found. */
 export interface Barcode {
   /** The code's text; undefined when it holds none. */
@@ -46,14 +48,10 @@ export interface QrScanner {
 
 export type QrScannerFactory = (config: QrScannerConfig) => QrScanner;
 
-let current: QrScannerFactory | undefined;
+const slot = lazyAdapterSlot<QrScannerFactory>({
+  browser: () => import('./qr_scanner_browser').then((m) => m.createBrowserQrScanner),
+});
 
 /** Makes the scanner in use: camera frames through a decoder in the browser unless set. */
-export async function qrScannerFactory(): Promise<QrScannerFactory> {
-  current ??= (await import('./qr_scanner_browser')).createBrowserQrScanner;
-  return current;
-}
-
-export function setQrScannerFactory(next: QrScannerFactory | undefined): void {
-  current = next;
-}
+export const qrScannerFactory = slot.get;
+export const setQrScannerFactory = slot.set;

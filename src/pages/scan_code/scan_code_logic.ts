@@ -7,8 +7,9 @@ import { Nav } from '@/framework/navigation';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
 import { QrcodeResolveEntity } from '@/models/qrcode_resolve_entity';
 import { UserDataEntity } from '@/models/user/user_data_entity';
-import { readStoredUser } from '@/pages/webview/route/stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
+import { haptics } from '@/platform/haptics';
 import { mediaPicker, PhotoAccessStateError } from '@/platform/media_picker';
 import { isGrantedStatus, permissions } from '@/platform/permissions';
 import {
@@ -43,13 +44,7 @@ const log = createLogger('ScanCodeLogic');
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function lightImpact(): void {
-  try {
-    globalThis.navigator?.vibrate?.(10);
-  } catch {
-    // Feedback is optional.
-  }
-}
+const lightImpact = () => haptics().impact('light');
 
 export interface ScanCodeDependencies {
   /** One light haptic impact. */
