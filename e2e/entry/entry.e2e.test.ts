@@ -54,6 +54,26 @@ async function isolatedSession(): Promise<{ token: string }> {
 }
 
 describe('privacy agreement', () => {
+  it('the first screen draws the agreement before the app loads; a tap then is not lost', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await openApp('/', {
+      // Holds the app's code back, so the tap lands on the first screen alone.
+      init: (p) =>
+        p.route('**/src/app_main.tsx*', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.getByTestId('firstScreen.agreement.sheet').waitFor();
+    await shot(page, 'entry-first-screen');
+    expect(await page.getByTestId('splash.page').count()).toBe(0);
+    await page.getByTestId('firstScreen.agreement.agree').click();
+    release();
+    await page.getByTestId('login.page').waitFor({ timeout: 15000 });
+    await expect.poll(() => page.getByTestId('firstScreen.layer').count()).toBe(0);
+  });
+
   it('a fresh profile shows a sheet that neither the mask nor Back closes; "不同意" leaves', async () => {
     const page = await openApp('/');
     const sheet = page.getByTestId('splash.agreement.sheet');
