@@ -59,11 +59,12 @@ describe('privacy agreement', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const page = await openApp('/', {
       // Holds the app's code back, so the tap lands on the first screen alone.
-      init: (p) =>
-        p.route('**/src/app_main.tsx*', async (route) => {
+      init: async (p) => {
+        await p.route('**/src/app_main.tsx*', async (route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     await page.getByTestId('firstScreen.agreement.sheet').waitFor();
     await shot(page, 'entry-first-screen');
