@@ -8,6 +8,12 @@ import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
 import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
+import { mainFrameRoutes } from './main_frame';
+import { mineRoutes } from './mine';
+import { healthRoutes } from './health';
+import { webviewRoutes } from './webview';
+import { mediaRoutes } from './media';
+import { objectStorageRoutes } from './object_storage';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -20,4 +26,10 @@ export const allRoutes: readonly Route[] = [
   ...fontRoutes,
   ...appUpdateRoutes,
   ...announcementRoutes,
+  ...mainFrameRoutes,
+  ...mineRoutes,
+  ...healthRoutes,
+  ...webviewRoutes,
+  ...mediaRoutes,
+  ...objectStorageRoutes,
 ];
