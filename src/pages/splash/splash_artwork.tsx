@@ -12,20 +12,16 @@ const pageStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-const nameStyle: CSSProperties = {
-  fontSize: 34,
-  fontWeight: 600,
-  letterSpacing: 6,
-  color: 'var(--app-primary6)',
-};
+/** The splash logo: the app's mark above its name, in the theme's greens. */
+export const splashLogoUrl = '/qovin_asset/assets/drawable/splash_logo.svg';
 
-/** What the splash shows: the app's name on the page colour. Drawn by the first screen too. */
+const logoStyle: CSSProperties = { width: 160, height: 200, marginBottom: 80 };
+
+/** What the splash shows: the app's logo on the page colour. Drawn by the first screen too. */
 export function SplashArtwork({ testId }: { testId: string }) {
   return (
     <div data-testid={testId} style={pageStyle}>
-      <div aria-label="澄知鹿" style={nameStyle}>
-        澄知鹿
-      </div>
+      <img src={splashLogoUrl} alt="澄知鹿" aria-label="澄知鹿" style={logoStyle} />
     </div>
   );
 }
