@@ -179,6 +179,7 @@ const EdgeDragLayer = observer(function EdgeDragLayer({
     <div
       data-testid="main.drawer.edge"
       onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
         track.current = startTrack(event, drawer.dragProgress ?? 0);
       }}
       onPointerMove={(event) => {
@@ -188,7 +189,6 @@ const EdgeDragLayer = observer(function EdgeDragLayer({
         if (!t.started) {
           if (event.clientX - t.x0 <= dragSlop(t.pointerType)) return;
           t.started = true;
-          (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
           generation.current++;
           stopSettle.current?.();
           if (drawer.dragProgress === undefined) drawer.updateDragProgress(0);
@@ -239,6 +239,7 @@ const ResumeGestureLayer = observer(function ResumeGestureLayer({
     <div
       data-testid="main.drawer.resume"
       onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
         track.current = startTrack(event, drawer.dragProgress ?? 0);
       }}
       onPointerMove={(event) => {
@@ -249,7 +250,6 @@ const ResumeGestureLayer = observer(function ResumeGestureLayer({
         if (!t.started) {
           if (Math.abs(event.clientX - t.x0) <= dragSlop(t.pointerType)) return;
           t.started = true;
-          (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
           drawer.beginControlledDragTakeover();
           t.tracked = drawer.dragProgress ?? 0;
         }
@@ -288,6 +288,8 @@ const MainSideCatcher = observer(function MainSideCatcher(
     <div
       data-testid="main.drawer.mainSide"
       onPointerDown={(event) => {
+        // Captured at once: the finger leaves this strip as soon as it moves left.
+        event.currentTarget.setPointerCapture(event.pointerId);
         track.current = { ...startTrack(event, 0), value0: platform.value };
       }}
       onPointerMove={(event) => {
@@ -297,7 +299,6 @@ const MainSideCatcher = observer(function MainSideCatcher(
         if (!t.started) {
           if (Math.abs(event.clientX - t.x0) <= dragSlop(t.pointerType)) return;
           t.started = true;
-          (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
         }
         platform.jumpTo(t.value0 + (event.clientX - t.x0) / platformDragSensitivityPx);
       }}
