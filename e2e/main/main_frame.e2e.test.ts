@@ -143,6 +143,29 @@ describe('main frame', () => {
     await swipe(page, 120, 320, 500);
     await expect.poll(() => drawerProgress(page)).toBe(1);
     expect(await topBarTab(page)).toBe('health');
+    await page.mouse.click(360, 400);
+    await expect.poll(() => drawerProgress(page)).toBe(0);
+
+    // Outside the tab pages the drawer's own drag opens it.
+    await swipe(page, 130, 330, 40);
+    await expect.poll(() => drawerProgress(page)).toBe(1);
+  });
+
+  it('while the assistant listens, swipes and drags stay off and the button still opens', async () => {
+    const { page } = await signIn();
+    await page.getByTestId('main.page').waitFor();
+    await page.evaluate(`(async () => {
+      const { Get } = await import('/src/framework/get/index.ts');
+      const { QovinLogic } = await import('/src/pages/qovin/qovin_logic.ts');
+      Get.find(QovinLogic).isVoiceListening = true;
+    })()`);
+    await swipe(page, 300, 60);
+    await swipe(page, 4, 250, 500);
+    await page.waitForTimeout(400);
+    expect(await topBarTab(page)).toBe('qovIn');
+    expect(await drawerProgress(page)).toBe(0);
+    await page.getByTestId('main.topBar.drawerButton').click();
+    await expect.poll(() => drawerProgress(page)).toBe(1);
   });
 
   it('Back closes the drawer first, then follows the double-back exit rule', async () => {
