@@ -101,6 +101,14 @@ describe('main frame', () => {
     await choose('立即分享');
     await waitForRequest('/api/go-user/qrcode', { since, token });
     await waitForRequest('/api/go-user/share/posters', { since, token });
+    const sheet = page.getByTestId('shareSheet');
+    await sheet.getByTestId('shareCard.qr.image').waitFor();
+    for (const title of ['微信好友', '保存本地', '更多海报'])
+      await sheet.getByTestId(`shareSheet.panel.item.${title}`).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'main-share-sheet');
+    await sheet.getByTestId('shareSheet.panel.cancel').click();
+    await expect.poll(() => sheet.count()).toBe(0);
 
     // The browser has no WeChat.
     await choose('联系客服');
