@@ -86,6 +86,7 @@ try {
     budget: 1,
     detail: `${kb.toFixed(1)} KB`,
   });
+  results.push(...(await (await import('./main_frame.mjs')).benchMainFrame(browser)));
 } finally {
   await browser.close();
   await app.close();
