@@ -14,6 +14,7 @@ import { healthRoutes } from './health';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
+import { scanCodeRoutes } from './scan_code';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -32,4 +33,5 @@ export const allRoutes: readonly Route[] = [
   ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
+  ...scanCodeRoutes,
 ];
