@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import QRCode from 'qrcode';
 import { fail, httpReply, ok, type BytesReply } from '../envelope';
 import type { Route, RouteContext } from '../router';
@@ -228,9 +229,6 @@ const svg = (content: string, width = 750, height = 680) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
 
 const pictures: Readonly<Record<string, string>> = {
-  'chinese_medicine_top_image.webp': svg(
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BFEBDD"/><stop offset="1" stop-color="#F3FBF8"/></linearGradient></defs><rect width="750" height="680" fill="url(#g)"/><circle cx="610" cy="150" r="110" fill="#2EBC87" fill-opacity="0.18"/><path d="M0 470 Q180 380 360 450 T750 420 V680 H0Z" fill="#2EBC87" fill-opacity="0.12"/><path d="M80 520 Q260 440 420 500 T750 480 V680 H80Z" fill="#108461" fill-opacity="0.08"/>',
-  ),
   'chinese_medicine_quick_entry_icon.png': svg(
     '<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><path d="M12 5 A7 7 0 0 1 12 19 A3.5 3.5 0 0 1 12 12 A3.5 3.5 0 0 0 12 5Z" fill="#000"/>',
     24,
@@ -248,7 +246,67 @@ const pictures: Readonly<Record<string, string>> = {
   ),
 };
 
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Uint8Array): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), Buffer.from(data)]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+
+/**
+ * The header picture as a PNG (the app asks for a WebP name; posters embed it by that name, and
+ * browsers read the PNG inside): a mint wash with a soft hill, 375 x 340.
+ */
+function headerPicture(): Uint8Array {
+  const width = 375;
+  const height = 340;
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      const t = y / height;
+      const hill = y > 230 + 30 * Math.sin(x / 60) ? 0.06 : 0;
+      const sun = Math.hypot(x - 300, y - 70) < 55 ? 0.08 : 0;
+      const mix = (a: number, b: number) => Math.round(a + (b - a) * t - 255 * (hill + sun) * 0.5);
+      rows[row + 1 + x * 3] = mix(0xbf, 0xf3);
+      rows[row + 2 + x * 3] = mix(0xeb, 0xfb);
+      rows[row + 3 + x * 3] = mix(0xdd, 0xf8);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', new Uint8Array()),
+  ]);
+}
+
+let header: Uint8Array | undefined;
+
 function picture(file: string): BytesReply | ReturnType<typeof httpReply> {
+  if (file === 'chinese_medicine_top_image.webp') {
+    header ??= headerPicture();
+    return { kind: 'bytes', status: 200, contentType: 'image/png', bytes: header };
+  }
   const text = pictures[file];
   if (!text) return httpReply(404, 'not found');
   return {

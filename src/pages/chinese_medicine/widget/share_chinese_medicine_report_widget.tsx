@@ -295,7 +295,9 @@ export function SharePosterContent(p: PosterProps) {
         <div style={{ height: u(41) }} />
         <div style={{ position: 'relative', margin: `0 ${u(24)}px`, height: u(154) }}>
           <UIImage
-            url={user.avatar.trim()}
+            {...(user.avatar.trim() !== ''
+              ? { url: user.avatar.trim() }
+              : { assetName: 'icon_avatar_default.png' })}
             placeholder="icon_avatar_default.png"
             errorImage="icon_avatar_default.png"
             width={u(100)}
@@ -437,7 +439,7 @@ async function renderOffScreen<T>(
       ),
     );
     await wait(captureDelayMs);
-    const element = host.firstElementChild as HTMLElement | null;
+    const element = host.querySelector<HTMLElement>('[data-testid="chineseMedicineShare.poster"]');
     if (!element) throw new Error('poster did not render');
     return await withElement(element);
   } finally {
