@@ -10,7 +10,7 @@ import type {
   ChineseMedicineResponseReportRecommendProducts,
 } from '@/models/chinese_medicine_response_entity';
 import { ShareItemModel, shareItemIcons, shareItemTitles } from '@/models/share_item_model';
-import { readStoredUser } from '@/pages/webview/route/stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { createLogger } from '@/utils/logger';
 import { isJsonObject } from '@/utils/lossless_json';

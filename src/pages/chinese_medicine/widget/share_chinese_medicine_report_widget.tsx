@@ -13,7 +13,7 @@ import { Overlay } from '@/framework/overlay';
 import { Screen, TextScaleProvider } from '@/framework/screen';
 import type { ChineseMedicineResponseReport } from '@/models/chinese_medicine_response_entity';
 import { shareItemAction, type ShareItemModel } from '@/models/share_item_model';
-import { readStoredUser } from '@/pages/webview/route/stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 import { WebviewUtils } from '@/pages/webview/route/webview_utils';
 import { photoAlbum } from '@/platform/photo_album';
 import { viewCapture } from '@/platform/view_capture';
