@@ -73,7 +73,11 @@ describe('TCM constitution consult', () => {
     expect(await page.getByTestId('chineseMedicine.report.score').count()).toBe(4);
     expect(await page.getByTestId('chineseMedicine.products.item').count()).toBe(2);
     await reportCard.scrollIntoViewIfNeeded();
+    await page.getByTestId('chineseMedicine.appBar.divider').waitFor();
     await shot(page, 'chinese-medicine-report');
+    // Back at the top the bar turns transparent again.
+    await page.getByTestId('chineseMedicine.content.list').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId('chineseMedicine.appBar.divider').waitFor({ state: 'detached' });
     await page.getByTestId('chineseMedicine.products.card').scrollIntoViewIfNeeded();
     await shot(page, 'chinese-medicine-products');
 
@@ -134,6 +138,12 @@ describe('TCM constitution consult', () => {
     const { page, worldId } = await signedInConsult();
     await openConsult(page);
     await page.getByTestId('chineseMedicine.question.round_1').waitFor();
+    // At the top the bar is transparent over the header (the report test sees it turn opaque).
+    const list = page.getByTestId('chineseMedicine.content.list');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await page.getByTestId('chineseMedicine.appBar.divider').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await shot(page, 'chinese-medicine-header');
 
     await page.getByTestId('chineseMedicine.input.field').fill('我最近胃口不好');
     await tap(page, 'chineseMedicine.input.send');

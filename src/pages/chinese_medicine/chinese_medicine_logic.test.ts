@@ -248,6 +248,10 @@ describe('consult engine against the stand-in', () => {
     expect(logic.state.quickEntryList.map((e) => e.title)).toEqual(['体质分析']);
     expect(logic.state.messages).toEqual([]);
     expect(sentBodies()).toHaveLength(0);
+    // The first user text names the conversation, cut to 100 characters.
+    await logic.sendUserContentMessage('胃'.repeat(150));
+    const session = await LocalDbHelper.getChineseMedicineSession(logic.state.sessionId);
+    expect(session?.title).toBe('胃'.repeat(100));
     close();
   });
 

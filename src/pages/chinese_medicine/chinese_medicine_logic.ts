@@ -343,7 +343,10 @@ export class ChineseMedicineLogic extends BaseController {
     this.state.isRequesting = true;
     this.state.update();
     this.scrollToBottom();
-    log.debug(`question/next 请求: ${JSON.stringify(body)}`);
+    // The typed text and the choices describe the user's health: only their shape is logged.
+    log.debug(
+      `question/next 请求: round=${body.answeredRound} ids=${body.selectedOptionIds.length}`,
+    );
     const outcome = await requestQuestionNext(this, body);
     log.debug(`question/next 应答: ${outcome.kind}`);
     if (outcome.kind === 'failed' && !this.isClosed) {

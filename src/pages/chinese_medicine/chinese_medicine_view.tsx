@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { UIImage } from '@/common/brick';
 import { CommonDialog } from '@/common/dialog';
 import { sp, w } from '@/common/style/units';
@@ -19,6 +19,7 @@ import {
 } from './widget/chinese_medicine_message_widgets';
 
 const newChatValue = 'newChat';
+const maxInputLines = 4;
 
 function MoreButton({ logic }: { logic: ChineseMedicineLogic }) {
   const anchor = useRef<HTMLDivElement>(null);
@@ -130,7 +131,15 @@ const BottomInputWidget = observer(function BottomInputWidget({
 }) {
   void logic.state.revision;
   const input = logic.inputController;
-  const lines = Math.min(4, Math.max(1, input.text.split('\n').length));
+  const field = useRef<HTMLTextAreaElement>(null);
+  // One to four lines, growing with the text (wrapped lines included).
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 21;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, lineHeight * maxInputLines + 10)}px`;
+  }, [input.text]);
   return (
     <div
       style={{
@@ -156,8 +165,9 @@ const BottomInputWidget = observer(function BottomInputWidget({
       >
         <textarea
           data-testid="chineseMedicine.input.field"
+          ref={field}
           value={input.text}
-          rows={lines}
+          rows={1}
           placeholder="对话内容已开启隐私保护"
           enterKeyHint="send"
           onChange={(e) => input.setValue(e.target.value)}
@@ -170,6 +180,7 @@ const BottomInputWidget = observer(function BottomInputWidget({
           style={{
             flex: 1,
             resize: 'none',
+            boxSizing: 'border-box',
             border: 'none',
             outline: 'none',
             background: 'transparent',

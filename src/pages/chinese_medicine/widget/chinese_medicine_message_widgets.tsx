@@ -3,6 +3,7 @@ import { BrickKit, UIImage } from '@/common/brick';
 import { appTextStyles } from '@/common/style/text_styles';
 import { sp, textStyleToCss, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
+import { Screen } from '@/framework/screen';
 import { LottieAnimationView } from '@/widgets/lottie_animation_view';
 import { builtInWelcome } from '../chinese_medicine_constants';
 import type { ChineseMedicineLogic } from '../chinese_medicine_logic';
@@ -135,7 +136,7 @@ function UserBubble({ text }: { text: string }) {
       <div
         data-testid="chineseMedicine.message.user"
         style={{
-          maxWidth: '72%',
+          maxWidth: Screen.width * 0.72,
           padding: `${w(10)} ${w(14)}`,
           borderRadius: `${w(16)} ${w(4)} ${w(16)} ${w(16)}`,
           background: appColors.primary6,
