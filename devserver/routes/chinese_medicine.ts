@@ -1,5 +1,4 @@
 import { deflateSync } from 'node:zlib';
-import QRCode from 'qrcode';
 import { fail, httpReply, ok, type BytesReply } from '../envelope';
 import type { Route, RouteContext } from '../router';
 
@@ -13,7 +12,6 @@ import type { Route, RouteContext } from '../router';
 export const consultPaths = {
   dailyAdvice: '/api/go-marketing/v1/constitution/daily-advice',
   questionNext: '/api/go-marketing/v1/constitution/question/next',
-  qrcode: '/api/go-user/qrcode',
   topImage: '/oss/qovin_qovinhorn_app/images/chatAI/chinese_medicine_top_image.webp',
   chatAiImage: '/oss/qovin_qovinhorn_app/images/chatAI/:file',
 } as const;
@@ -326,22 +324,6 @@ const dailyAdvice = {
 export const chineseMedicineRoutes: Route[] = [
   { method: 'GET', path: consultPaths.dailyAdvice, handle: () => ok(dailyAdvice) },
   { method: 'POST', path: consultPaths.questionNext, handle: questionNext },
-  {
-    method: 'POST',
-    path: consultPaths.qrcode,
-    handle: async (ctx) => {
-      const bizType = (ctx.body as Record<string, unknown> | undefined)?.bizType;
-      if (bizType !== 'APP_SHARE') return fail(400, '不支持的二维码类型');
-      const dataUrl = await QRCode.toDataURL(
-        `${originOf(ctx)}/q/invite-${ctx.session?.userId ?? ''}`,
-        {
-          margin: 1,
-          width: 264,
-        },
-      );
-      return ok({ qrcodeUrl: dataUrl.slice(dataUrl.indexOf(',') + 1) });
-    },
-  },
   {
     method: 'GET',
     path: consultPaths.chatAiImage,

@@ -310,7 +310,7 @@ describe('consult engine against the stand-in', () => {
 
     await logic.handleShareAction(report);
     expect(sheets).toHaveLength(1);
-    expect(logic.qrcodeUrl).toMatch(/^iVBOR/);
+    expect(logic.qrcodeUrl).toMatch(/^(data:image\/png;base64,)?iVBOR/);
     expect(JSON.parse(kit.server.standIn.requests(shareQrcodePath).at(-1)!.body)).toEqual({
       bizType: 'APP_SHARE',
     });

@@ -20,6 +20,7 @@ import { viewCapture } from '@/platform/view_capture';
 import { createLogger } from '@/utils/logger';
 import { RippleClickWidget } from '@/widgets/ripple_click_widget';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { MainLogic } from '@/pages/main/main_logic';
 import { ChineseMedicineLogic } from '../chinese_medicine_logic';
 import {
   capturePixelRatio,
@@ -168,7 +169,8 @@ export function SharePosterContent(p: PosterProps) {
   const rows = visibleScoreRows(scoreRows(report));
   const yi = report.dailyAdvice?.yi.trim() ?? '';
   const ji = report.dailyAdvice?.ji.trim() ?? '';
-  const user = readStoredUser();
+  // The main frame lies under the consult page; without it the stored user is read directly.
+  const user = GetLogic.safeFind(MainLogic)?.currentUserData ?? readStoredUser();
   const nickname = user.nickname.trim() || '用户名';
   return (
     <div
