@@ -80,6 +80,17 @@ describe('TCM constitution consult', () => {
     await page.getByTestId('chineseMedicine.appBar.divider').waitFor({ state: 'detached' });
     await page.getByTestId('chineseMedicine.products.card').scrollIntoViewIfNeeded();
     await shot(page, 'chinese-medicine-products');
+    // "查看" of the product that has only a shop id still opens the mall's detail page.
+    await page.getByTestId('chineseMedicine.products.view').nth(1).click();
+    await waitForRoute(page, '/webview');
+    expect(
+      await page.evaluate(`(async () => {
+        const { Nav } = await import('/src/framework/navigation/index.ts');
+        return JSON.stringify(Nav.current.arguments);
+      })()`),
+    ).toContain('"shopId":"302"');
+    await page.goBack();
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached' });
 
     const bodies = (await requestsTo(questionNext))
       .filter((r) => String(r.headers.authorization ?? '').endsWith(token))
