@@ -21,7 +21,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.fontSizeSetting, undefined],
   [AppRoutes.healthComplianceInfo, undefined],
   [AppRoutes.healthHeadline, undefined],
-  [AppRoutes.scanCode, undefined],
+  [AppRoutes.scanCode, () => import('@/pages/scan_code/scan_code_route')],
   [AppRoutes.healthInit, undefined],
   [AppRoutes.healthHeightWeightFill, undefined],
   [AppRoutes.posterTemplate, undefined],
