@@ -8,7 +8,7 @@ import {
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
-import { questionNextPath, shareQrcodePath } from './chinese_medicine_constants';
+import { dailyAdvicePath, questionNextPath, shareQrcodePath } from './chinese_medicine_constants';
 import { ChineseMedicineLogic, type OpenReportSheet } from './chinese_medicine_logic';
 import { ChineseMedicineChatMessageType } from './models/chinese_medicine_chat_message';
 import type { ChineseMedicineQuestionRound } from './models/chinese_medicine_question_round';
@@ -242,8 +242,13 @@ describe('consult engine against the stand-in', () => {
   });
 
   it('opens without a map argument on an empty title and sends nothing', async () => {
+    kit.server.standIn.script({ path: dailyAdvicePath, httpStatus: 500 });
     const logic = open('not a map');
     await logic.sessionReady;
+    await vi.waitFor(() => expect(logic.state.configLoaded).toBe(true));
+    // A failed welcome request leaves no configuration: the page uses its built-in texts.
+    expect(logic.state.welcomeConfig).toBeUndefined();
+    expect(toastTexts(kit)).toEqual([]);
     expect(logic.content).toBe('');
     expect(logic.state.quickEntryList.map((e) => e.title)).toEqual(['体质分析']);
     expect(logic.state.messages).toEqual([]);
