@@ -4,6 +4,7 @@ import type { HealthLogic } from '../health_logic';
 import type { PersonHealthData } from '../models/person_health_data';
 import { HealthBasicInfoSection } from './health_basic_info_section';
 import { HealthManageSection } from './health_manage_section';
+import { HealthSleepSection } from './health_sleep_section';
 import { HealthToolsSection } from './health_tools_section';
 
 export interface SectionBodyProps {
@@ -18,7 +19,7 @@ export const sectionBodies: Readonly<
   Record<HealthHomeSectionType, ComponentType<SectionBodyProps>>
 > = {
   bodyShape: HealthBasicInfoSection,
-  sleep: Empty,
+  sleep: HealthSleepSection,
   task: Empty,
   digitalMedicineBox: Empty,
   sportHealth: Empty,

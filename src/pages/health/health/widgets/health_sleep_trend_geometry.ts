@@ -144,12 +144,13 @@ export function tooltipLines(point: HealthSleepSummaryPoint): {
 }
 
 export type SleepLockContent =
-  | { kind: 'spinner' }
-  | { kind: 'unlock'; message: string }
-  | { kind: 'retry'; message: string };
+  { kind: 'spinner' } | { kind: 'unlock'; message: string } | { kind: 'retry'; message: string };
 
 /** What the lock's prompt card shows for a page state. */
-export function lockContent(state: CommonPageStateType, recordedDayCount: number): SleepLockContent {
+export function lockContent(
+  state: CommonPageStateType,
+  recordedDayCount: number,
+): SleepLockContent {
   switch (state) {
     case 'loading':
       return { kind: 'spinner' };
