@@ -1,6 +1,7 @@
 import { BaseController } from '@/common/base_controller';
 import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
 import { Nav, type PopupRender } from '@/framework/navigation';
+import { bottomSheetTransitionMs } from '@/framework/navigation/constants';
 import { Overlay } from '@/framework/overlay';
 import type { LoginResponseEntity } from '@/models/login/login_response_entity';
 import { openAgreementPage } from '@/pages/splash/splash_agreement_sheet';
@@ -11,8 +12,8 @@ import {
 } from '@/pages/splash/startup_requests';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
-import type { CarrierLogin } from '@/platform/carrier_login';
-import { browserCarrierLogin } from '@/platform/carrier_login_browser';
+import { carrierLogin, type CarrierLogin } from '@/platform/carrier_login';
+import { haptics } from '@/platform/haptics';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
@@ -66,10 +67,12 @@ export class LoginLogic extends BaseController {
   private readonly renderSheet: ((logic: LoginLogic) => PopupRender<void>) | undefined;
   private readonly isHarmonyContainer: () => Promise<boolean>;
   private sheetId: string | undefined;
+  /** Empties the sheet's fields once it has slid away. */
+  private fieldsResetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: LoginDependencies = {}) {
     super();
-    this.aliAuth = new AliAuthLoginFlow(this, deps.carrierLogin ?? browserCarrierLogin);
+    this.aliAuth = new AliAuthLoginFlow(this, deps.carrierLogin ?? carrierLogin());
     this.renderSheet = deps.renderSheet;
     this.isHarmonyContainer =
       deps.isHarmonyContainer ?? (async () => (await PlatformDetector.getPlatform()) === 'harmony');
@@ -83,6 +86,7 @@ export class LoginLogic extends BaseController {
   }
 
   override onClose(): void {
+    clearTimeout(this.fieldsResetTimer);
     this.unfocusLoginBottomSheetTextFields();
     for (const node of [this.phoneFocusNode, this.accountFocusNode, this.passwordFocusNode]) {
       node.dispose();
@@ -135,7 +139,7 @@ export class LoginLogic extends BaseController {
   }
 
   updateAgreementState(value: boolean): void {
-    lightHaptic();
+    haptics().impact('light');
     this.state.update({ agreementAccepted: value });
   }
 
@@ -165,6 +169,8 @@ export class LoginLogic extends BaseController {
 
   showVCodeLoginDialog(initialLoginMode: PhoneLoginMode = 'smsCode'): void {
     if (!Nav.current || this.sheetId !== undefined) return;
+    // Reopened while the last one still slid away: it opens empty all the same.
+    if (this.fieldsResetTimer !== undefined) this.resetSheetFields();
     this.state.update({ phoneLoginMode: initialLoginMode });
     const render = this.renderSheet?.(this) ?? (() => null);
     void Nav.showPopup<void>(render, { kind: 'bottomSheet', name: phoneLoginSheetName }).then(() =>
@@ -193,6 +199,15 @@ export class LoginLogic extends BaseController {
     if (this.isClosed) return;
     this.unfocusLoginBottomSheetTextFields();
     this.state.update({ sheetOpen: false });
+    // The sheet still shows while it slides away: its fields empty after that, not during it.
+    clearTimeout(this.fieldsResetTimer);
+    this.fieldsResetTimer = setTimeout(() => this.resetSheetFields(), bottomSheetTransitionMs);
+  }
+
+  private resetSheetFields(): void {
+    clearTimeout(this.fieldsResetTimer);
+    this.fieldsResetTimer = undefined;
+    if (this.isClosed) return;
     this.state.update({ phoneLoginMode: 'smsCode' });
     this.phoneController.clear();
     this.accountController.clear();
@@ -385,14 +400,4 @@ function takePrimaryFocus(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement as (Element & { blur?: () => void }) | null;
   active?.blur?.();
-}
-
-function lightHaptic(): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-    try {
-      navigator.vibrate(10);
-    } catch {
-      // Haptics are a nicety; some browsers refuse them without a gesture.
-    }
-  }
 }

@@ -1,9 +1,7 @@
 import { BaseController } from '@/common/base_controller';
 import { RefreshToken } from '@/foundation_package/networking/http/refresh_token';
-import type { AppExit } from '@/platform/app_exit';
-import { browserAppExit } from '@/platform/app_exit_browser';
-import type { LauncherIcon } from '@/platform/launcher_icon';
-import { browserLauncherIcon } from '@/platform/launcher_icon_browser';
+import { appExit, type AppExit } from '@/platform/app_exit';
+import { launcherIcon, type LauncherIcon } from '@/platform/launcher_icon';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
 import { createLogger } from '@/utils/logger';
@@ -17,7 +15,8 @@ import {
   queryQuestionnaire,
   requestDynamicCards,
 } from './startup_requests';
-import { showSplashAgreementSheet } from './splash_agreement_sheet';
+import { FirstScreen } from './first_screen';
+import { openAgreementPage, showSplashAgreementSheet } from './splash_agreement_sheet';
 
 const log = createLogger('SplashLogic');
 
@@ -44,10 +43,10 @@ export class SplashLogic extends BaseController {
   constructor(deps: SplashDependencies = {}) {
     super();
     this.iconSwitch = new LaunchIconSwitch(
-      deps.launcherIcon ?? browserLauncherIcon,
+      deps.launcherIcon ?? launcherIcon(),
       () => this.isClosed,
     );
-    this.appExit = deps.appExit ?? browserAppExit;
+    this.appExit = deps.appExit ?? appExit();
   }
 
   /** The agreement sheet is on screen. */
@@ -81,19 +80,26 @@ export class SplashLogic extends BaseController {
 
   checkSplashAgreementStatus(): void {
     if (AESStorageUtils.getBool(AESStorageKeys.splashAgreementStatus)) {
+      FirstScreen.hide();
       JPushManager.setCollectionAuthorization(true);
       this.initAnalytics();
       void this.checkLogin();
       return;
     }
     JPushManager.setCollectionAuthorization(false);
+    const onAgree = () => void this.agreeSplashAgreement();
+    const onDisagree = () => this.appExit.exitApp();
     this.closeAgreementSheet = showSplashAgreementSheet({
-      onAgree: () => void this.agreeSplashAgreement(),
-      onDisagree: () => this.appExit.exitApp(),
+      onAgree,
+      onDisagree,
       onGone: () => {
         this.closeAgreementSheet = undefined;
       },
     });
+    // The first screen's sheet lies over this one; a tap made on it before now runs here.
+    if (this.closeAgreementSheet) {
+      FirstScreen.adoptAgreement({ onAgree, onDisagree, onOpenLink: openAgreementPage });
+    }
   }
 
   async agreeSplashAgreement(): Promise<void> {
@@ -194,7 +200,10 @@ export class SplashLogic extends BaseController {
   }
 
   private initPush(): void {
-    JPushManager.init().catch((error: unknown) => {
+    // Opened notifications run as the app's own action links; that code loads on first use.
+    JPushManager.init(async (action) =>
+      (await import('@/pages/webview/route/push_action_link')).runPushActionLink(action),
+    ).catch((error: unknown) => {
       log.error('JPush initialization failed: ', error);
     });
   }
