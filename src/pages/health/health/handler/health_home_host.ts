@@ -4,6 +4,7 @@ import type { MemoryHealthDiffInfoEntity } from '@/models/marketing/memory_healt
 import { MainLogic } from '@/pages/main/main_logic';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { AppActionHost } from '@/pages/webview/route/app_action_host';
+import { showFallbackHealthDiffMemoryDialog } from './health_diff_memory_dialog_fallback';
 
 /** What the health home asks of the assistant's controller. */
 export interface HealthAssistantPort {
@@ -31,14 +32,14 @@ interface HealthHomeHostPorts {
   views: HealthHomeViews;
 }
 
-const noViews: HealthHomeViews = {
-  showHealthDiffMemoryDialog: (_answer, _update, onDismiss) => onDismiss(),
+const defaultViews: HealthHomeViews = {
+  showHealthDiffMemoryDialog: showFallbackHealthDiffMemoryDialog,
   showHealthLmManageBottomSheet: () => undefined,
 };
 
 const none: HealthHomeHostPorts = {
   dialogQueue: () => GetLogic.safeFind(MainLogic)?.dialogQueue,
-  views: noViews,
+  views: defaultViews,
 };
 let installed: HealthHomeHostPorts = none;
 
@@ -52,8 +53,8 @@ function hasMethods(value: unknown, names: readonly string[]): boolean {
 
 /**
  * The health home's ways out to the main frame, the assistant and the tab's screens. The queue is
- * the main frame's while "/main" lives; the screens install their views, and until then the
- * dialogs close at once.
+ * the main frame's while "/main" lives; the screens may install their own views in place of
+ * the plain ones here.
  */
 export const HealthHomeHost = {
   get dialogQueue(): AppDialogQueueManager | undefined {
