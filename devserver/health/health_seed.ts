@@ -60,13 +60,14 @@ export function seedRecords(
   memberId: string,
   profile: HealthProfile,
   now: number,
-  nextId: () => number,
+  idBase: number,
 ): HealthRecord[] {
   const out: HealthRecord[] = [];
+  let id = idBase;
   const add = (fieldCode: string, measureTime: number, value: Record<string, unknown>) => {
     if (measureTime > now) return;
     out.push({
-      recordId: nextId(),
+      recordId: ++id,
       memberId,
       fieldCode,
       value,
