@@ -91,6 +91,37 @@ describe('sleep section logics against the stand-in', () => {
   });
 });
 
+describe('sleep report generation', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('holds the generating state at least 8 s and refreshes the report 8 s after acceptance', async () => {
+    const logic = new HealthSleepLogic(owner, {
+      onSleepConfigLoaded: () => undefined,
+      onSleepReportLoaded: () => undefined,
+    });
+    expect(await logic.loadForMember(selfMemberId)).toBe(true);
+    expect(logic.needsInsightReportGeneration).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const reports = () => requests('/api/go-user/health/sleep/report').length;
+    const before = reports();
+    const run = logic.generateInsightReport();
+    expect(logic.isGeneratingInsight).toBe(true);
+    expect(await logic.generateInsightReport()).toBe(false);
+    await vi.waitFor(() =>
+      expect(requests('/api/go-user/health/sleep/report/generate')).toHaveLength(1),
+    );
+    await vi.advanceTimersByTimeAsync(7900);
+    expect(reports()).toBe(before);
+    expect(logic.isGeneratingInsight).toBe(true);
+    await vi.advanceTimersByTimeAsync(8200);
+    vi.useRealTimers();
+    expect(await run).toBe(true);
+    expect(reports()).toBe(before + 1);
+    expect(logic.isGeneratingInsight).toBe(false);
+    expect(logic.needsInsightReportGeneration).toBe(false);
+  });
+});
+
 describe('card logics against the stand-in', () => {
   it('pages tasks three at a time and keeps the last page when the next one comes back empty', async () => {
     const firstPages: number[] = [];
