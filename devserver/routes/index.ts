@@ -13,6 +13,7 @@ import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
 import { scanCodeRoutes } from './scan_code';
+import { posterRoutes } from './posters';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -30,4 +31,5 @@ export const allRoutes: readonly Route[] = [
   ...mediaRoutes,
   ...objectStorageRoutes,
   ...scanCodeRoutes,
+  ...posterRoutes,
 ];

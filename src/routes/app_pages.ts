@@ -24,7 +24,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.scanCode, () => import('@/pages/scan_code/scan_code_route')],
   [AppRoutes.healthInit, undefined],
   [AppRoutes.healthHeightWeightFill, undefined],
-  [AppRoutes.posterTemplate, undefined],
+  [AppRoutes.posterTemplate, () => import('@/pages/poster_template/poster_template_route')],
   [AppRoutes.chineseMedicine, undefined],
   [AppRoutes.settingPage, undefined],
   [AppRoutes.aboutPage, undefined],
