@@ -144,8 +144,8 @@ const TabItem = observer(function TabItem({
               data-testid="posterTemplate.tabs.current"
               style={{
                 position: 'absolute',
-                bottom: `calc(100% + ${w(8)} - ${w(16)})`,
-                left: `calc(100% - ${w(14)})`,
+                top: `calc(-1 * ${w(14)})`,
+                left: `calc(100% - ${w(2)})`,
                 display: 'flex',
                 alignItems: 'center',
                 gap: 2,
@@ -156,7 +156,6 @@ const TabItem = observer(function TabItem({
                 fontSize: sp(10),
                 fontWeight: 500,
                 whiteSpace: 'nowrap',
-                transform: 'translateY(-100%)',
               }}
             >
               <UIImage assetName="share_tab_check.png" width={w(12)} height={w(12)} />
