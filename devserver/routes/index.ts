@@ -8,6 +8,8 @@ import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
 import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
+import { mainFrameRoutes } from './main_frame';
+import { mineRoutes } from './mine';
 import { healthRoutes } from './health';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
@@ -26,6 +28,8 @@ export const allRoutes: readonly Route[] = [
   ...fontRoutes,
   ...appUpdateRoutes,
   ...announcementRoutes,
+  ...mainFrameRoutes,
+  ...mineRoutes,
   ...healthRoutes,
   ...webviewRoutes,
   ...mediaRoutes,

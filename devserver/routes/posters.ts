@@ -28,8 +28,14 @@ const seed = (): PosterArea => ({
   currentImageUrl: '/oss/posters/default_template.svg',
   defaultTemplates: [
     {
-      templateId: 'tpl-1001',
+      templateId: '1',
       name: '健康生活',
+      imageUrl: '/oss/posters/default_template.svg',
+      style: { color: '#333333' },
+    },
+    {
+      templateId: '2',
+      name: '家庭守护',
       imageUrl: '/oss/posters/default_template.svg',
       style: { color: '#333333' },
     },
@@ -54,19 +60,19 @@ const absolute = (origin: string, url: string) => (url.startsWith('/') ? `${orig
 /** The "APP_HOME" configuration as the app reads it. */
 export function posterConfigAnswer(world: World, origin: string): Record<string, unknown> {
   const area = posterArea(world);
-  const template = (t: PosterTemplate) => ({
+  const template = (t: PosterTemplate, i: number) => ({
     ...t,
     remark: '',
-    sort: 0,
-    posterScope: 'ALL',
-    tagCodes: ['HOME'],
-    isCurrent: false,
+    sort: i + 1,
+    posterScope: 'APP_HOME',
+    tagCodes: ['HEALTH'],
+    isCurrent: absolute(origin, t.imageUrl) === absolute(origin, area.currentImageUrl),
     imageUrl: absolute(origin, t.imageUrl),
   });
   return {
     bizType: 'APP_HOME',
-    effectiveTagCode: 'HOME',
-    effectiveTagName: '首页',
+    effectiveTagCode: 'HEALTH',
+    effectiveTagName: '健康',
     currentImageUrl: absolute(origin, area.currentImageUrl),
     currentEnabledType: area.currentEnabledType,
     defaultTemplates: area.defaultTemplates.map(template),

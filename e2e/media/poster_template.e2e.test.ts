@@ -18,7 +18,7 @@ function posterArgs(qrCodeBase64: string) {
       effectiveTagCode: 'HOME',
       currentEnabledType: 'TEMPLATE',
       currentImageUrl: `${oss}/default_template.svg`,
-      defaultTemplates: [{ templateId: 'tpl-1001', imageUrl: `${oss}/default_template.svg` }],
+      defaultTemplates: [{ templateId: '1', imageUrl: `${oss}/default_template.svg` }],
       customTemplates: [
         {
           templateId: 'ctpl-2001',
@@ -78,7 +78,7 @@ describe('poster template page', () => {
     );
     expect(enables.map((r) => JSON.parse(r.body))).toEqual([
       { biz_type: 'APP_HOME', templateId: 'ctpl-2001' },
-      { biz_type: 'APP_HOME', templateId: 'tpl-1001' },
+      { biz_type: 'APP_HOME', templateId: '1' },
     ]);
   });
 });

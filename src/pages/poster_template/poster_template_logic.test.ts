@@ -23,7 +23,7 @@ const config = (currentEnabledType: string, withDefault = true) => ({
   currentEnabledType,
   currentImageUrl: currentEnabledType === 'OTHER' ? '' : 'https://cdn.example.com/current.png',
   defaultTemplates: withDefault
-    ? [{ templateId: 'tpl-1001', imageUrl: 'https://cdn.example.com/t.png' }]
+    ? [{ templateId: '1', imageUrl: 'https://cdn.example.com/t.png' }]
     : [],
   customTemplates: [
     {
@@ -104,7 +104,7 @@ it('enables the general template and asks the main frame to reload', async () =>
   const logic = open({ sharePosterConfigEntity: config('GENERATED'), userId: '100000001' });
   logic.changeTab(0);
   await logic.enablePoster();
-  expect(body(posterPaths.enable)).toEqual([{ biz_type: 'APP_HOME', templateId: 'tpl-1001' }]);
+  expect(body(posterPaths.enable)).toEqual([{ biz_type: 'APP_HOME', templateId: '1' }]);
   expect(logic.state.currentEnabledType).toBe('TEMPLATE');
   expect(logic.state.isCurrentTabEnabled).toBe(true);
   expect(toastTexts(kit)).toContain('通用海报启用成功~');
