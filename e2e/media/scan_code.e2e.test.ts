@@ -7,8 +7,8 @@ import { pickFiles, pngOf } from './media_kit';
 
 const link = (code: string) => `https://m.qovin.example.com/q/${code}?from=poster`;
 
-/** The scripted camera and granted permissions in place of the browser's. */
-async function installFakeCamera(page: Page): Promise<void> {
+/** The scripted camera and the given camera permission in place of the browser's. */
+async function installFakeCamera(page: Page, camera = 'granted'): Promise<void> {
   await page.evaluate(`(async () => {
     const { setCamera } = await import('/src/platform/camera.ts');
     const { createScriptedFakeCamera } = await import('/src/platform/camera_fake.ts');
@@ -17,7 +17,7 @@ async function installFakeCamera(page: Page): Promise<void> {
     const camera = createScriptedFakeCamera();
     window.__fakeCamera = camera;
     setCamera(camera);
-    setPermissions(createFakePermissions({ camera: 'granted' }));
+    setPermissions(createFakePermissions({ camera: ${JSON.stringify(camera)} }));
   })()`);
 }
 
@@ -88,8 +88,25 @@ describe('QR scan page', () => {
     // A code whose link is not one of our pages is never followed.
     await showToCamera(page, link('foreign01'));
     await page.getByText('二维码暂不可用').waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'media_scan_tip');
     expect((await routes(page)).at(-2)).toBe('/scanCode');
+  });
+
+  it('shows the denied view and the permission tip when the camera is refused for good', async () => {
+    const { page } = await signIn();
+    await installFakeCamera(page, 'permanentlyDenied');
+    await openRoute(page, '/scanCode');
+    await page.getByTestId('scanCode.denied').waitFor();
+    await page
+      .getByText('相机权限已被禁止，请前往设置页面手动开启，否则无法使用扫一扫。')
+      .waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'media_scan_denied');
+    await page.getByText('取消').click();
+    await expect(page.getByTestId('scanCode.denied').innerText()).resolves.toContain(
+      '开启后可使用扫一扫功能',
+    );
   });
 
   it('reads a QR code from a still picture of the album', async () => {
