@@ -8,6 +8,7 @@ import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
 import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
+import { serviceRoutes } from './service';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -20,4 +21,5 @@ export const allRoutes: readonly Route[] = [
   ...fontRoutes,
   ...appUpdateRoutes,
   ...announcementRoutes,
+  ...serviceRoutes,
 ];
