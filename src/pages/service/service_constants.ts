@@ -1,3 +1,4 @@
+export const healthHeadlineRoute = '/healthHeadline';
 export const servicePageConfigPath = '/api/go-user/service-page/config';
 export const serviceBlocksSubConfigListPath = '/api/go-user/service-page/blocks/subconfig/list';
 export const contentInfoPath = '/api/privilege/content/v1/info';

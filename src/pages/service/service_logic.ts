@@ -20,6 +20,8 @@ import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { createLogger } from '@/utils/logger';
 import { isJsonObject, parseJson, type JsonObject } from '@/utils/lossless_json';
 import { PriceUtils } from '@/utils/price_utils';
+import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { Nav } from '@/framework/navigation';
 import { HealthHeadlineRepository } from './repository/health_headline_repository';
 import {
   requestFineGoods,
@@ -28,6 +30,11 @@ import {
   requestServicePageConfig,
 } from './repository/service_requests';
 import { ServicePageBlockType } from './service_block_type';
+import {
+  healthHeadlineRoute,
+  productDetailViewEvent,
+  productDetailViewSource,
+} from './service_constants';
 import {
   readServicePageCache,
   isValidServicePageCache,
@@ -173,6 +180,35 @@ export class ServiceLogic extends BaseController {
       default:
         return;
     }
+  }
+
+  /** A product of the goods card: the analytics event, then its detail page. */
+  onFineGoodsTap(item: ServiceFineGoodsItemUIModel): void {
+    UmengTrackUtil.trackEventWithMap(productDetailViewEvent, {
+      product_id: item.productId,
+      product_name: item.goodsName,
+      source: productDetailViewSource,
+    });
+    void WebviewRouteUtil.toEnum(WebviewRouteEnum.h5ProductDetail, false, {
+      shopId: item.shopId,
+      goodId: item.productId,
+    });
+  }
+
+  onMentorTap(mentor: EnjoyLifeMentorItemUiModel): void {
+    void WebviewRouteUtil.toEnum(WebviewRouteEnum.mentorIndex, false, { mentorId: mentor.id });
+  }
+
+  openMallZone(): void {
+    void WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Zone);
+  }
+
+  openEnjoyLife(): void {
+    void WebviewRouteUtil.toEnum(WebviewRouteEnum.enjoyLife);
+  }
+
+  openHealthHeadlines(): void {
+    void Nav.toNamed(healthHeadlineRoute);
   }
 
   currentUserData(): UserDataEntity {
