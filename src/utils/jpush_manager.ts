@@ -1,7 +1,5 @@
 import { vendorSettings } from '@/common/config/vendor_settings';
-import { BaseController } from '@/common/base_controller';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
-import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
 import {
   notificationPermission,
   pushCollectionSwitches,
@@ -13,7 +11,7 @@ import {
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import { createLogger } from './logger';
 import { notificationActionFromMessage } from './notification_action';
-import { PushActionCoordinator } from './push_action_coordinator';
+import { PushActionCoordinator, type PushActionHandler } from './push_action_coordinator';
 import { hasSignedInUser } from './session_token';
 
 export { notificationActionFromMessage };
@@ -33,10 +31,8 @@ let permission: NotificationPermission | undefined;
 const currentPermission = (): NotificationPermission => permission ?? notificationPermission();
 let starting: Promise<void> | undefined;
 
-async function startUp(): Promise<void> {
-  PushActionCoordinator.setHandler((action) =>
-    AppActionRouteUtil.parseAndExecuteAction(action, new BaseController()),
-  );
+async function startUp(onAction: PushActionHandler | undefined): Promise<void> {
+  if (onAction) PushActionCoordinator.setHandler(onAction);
   void PushActionCoordinator.tryRun();
 
   currentSdk().addEventHandler({
@@ -93,10 +89,13 @@ export const JPushManager = {
     starting = undefined;
   },
 
-  /** Starts the SDK once per process; later calls share that (pending, done or failed) start. */
-  init(): Promise<void> {
+  /**
+   * Starts the SDK once per process; later calls share that (pending, done or failed) start.
+   * `onAction` runs the action of an opened notification (the app's action links).
+   */
+  init(onAction?: PushActionHandler): Promise<void> {
     JPushManager.setCollectionAuthorization(true);
-    starting ??= startUp();
+    starting ??= startUp(onAction);
     return starting;
   },
 
@@ -114,7 +113,7 @@ export const JPushManager = {
   async pushBindDevice(): Promise<void> {
     const registrationId = AESStorageUtils.getString(AESStorageKeys.pushRegistrationID);
     if (registrationId === '') return;
-    await requestClient.post(new BaseController(), pushBindDevicePath, {
+    await requestClient.post(undefined, pushBindDevicePath, {
       data: { registration_id: registrationId, platform: 'android', appChannel: '' },
       showLoading: false,
       isShowErrorMsg: false,

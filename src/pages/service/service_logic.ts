@@ -10,10 +10,10 @@ import type {
   ServicePageConfigBlocksHealthLiveConfig,
 } from '@/models/user/service_page_config_entity';
 import type { UserDataEntity } from '@/models/user/user_data_entity';
-import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
+import { AppActionRouteUtil, inAppSource } from '@/pages/webview/route/app_action_route_util';
 import { H5Config } from '@/pages/webview/route/h5_config';
 import { openHealthLive } from '@/pages/webview/route/live_room';
-import { readStoredUser } from '@/pages/webview/route/stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
@@ -137,7 +137,11 @@ export class ServiceLogic extends BaseController {
   /** Runs the banner entry's in-app action link. */
   onServiceBannerClick(entry: ShareContentEntity): void {
     try {
-      AppActionRouteUtil.parseAndExecuteNativeAction(entry.actionValue ?? {}, this);
+      AppActionRouteUtil.parseAndExecuteNativeAction(
+        entry.actionValue ?? {},
+        this,
+        inAppSource('banner'),
+      );
     } catch (error) {
       log.error('banner action failed: ', error);
     }

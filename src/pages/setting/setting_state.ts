@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { UserDataEntity } from '@/models/user/user_data_entity';
-import { readStoredUser } from '@/pages/webview/route/stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 
 export class SettingState {
   personalizedPushEnabled = true;

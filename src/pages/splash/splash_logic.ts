@@ -192,7 +192,10 @@ export class SplashLogic extends BaseController {
   }
 
   private initPush(): void {
-    JPushManager.init().catch((error: unknown) => {
+    // Opened notifications run as the app's own action links; that code loads on first use.
+    JPushManager.init(async (action) =>
+      (await import('@/pages/webview/route/push_action_link')).runPushActionLink(action),
+    ).catch((error: unknown) => {
       log.error('JPush initialization failed: ', error);
     });
   }
