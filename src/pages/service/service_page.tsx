@@ -5,6 +5,7 @@ import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Get, GetLogic, observer } from '@/framework/get';
 import { Screen, useScreen } from '@/framework/screen';
+import { MainLogic } from '@/pages/main/main_logic';
 import { ServicePageBlockType } from './service_block_type';
 import { serviceTexts } from './service_constants';
 import { ServiceLogic } from './service_logic';
@@ -14,11 +15,8 @@ import { ServicePullToRefresh } from './widget/service_pull_to_refresh';
 import { ServiceTopSloganWidget } from './widget/service_top_slogan_widget';
 
 /** Height of the main frame's top bar, which the background picture starts behind. */
-export let serviceTopBarHeight = (): number => Screen.statusBarHeight + 56;
-
-/** The main frame tells the tab its top bar's height. */
-export function setServiceTopBarHeight(read: () => number): void {
-  serviceTopBarHeight = read;
+function mainTopBarHeight(): number {
+  return GetLogic.safeFind(MainLogic)?.state.mainAppBarHeight ?? Screen.statusBarHeight + 56;
 }
 
 /** The controller the main frame holds; registered here when the tab is shown on its own. */
@@ -67,7 +65,7 @@ export const ServicePage = observer(function ServicePage() {
           position: 'absolute',
           left: 0,
           right: 0,
-          top: -serviceTopBarHeight(),
+          top: -mainTopBarHeight(),
           pointerEvents: 'none',
         }}
       />
