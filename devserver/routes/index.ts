@@ -15,6 +15,7 @@ import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
 import { chineseMedicineRoutes } from './chinese_medicine';
+import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
@@ -35,5 +36,6 @@ export const allRoutes: readonly Route[] = [
   ...mediaRoutes,
   ...objectStorageRoutes,
   ...chineseMedicineRoutes,
+  ...serviceRoutes,
   ...scanCodeRoutes,
 ];
