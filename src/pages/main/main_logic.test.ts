@@ -18,6 +18,7 @@ import { createFakeWeChatSdk } from '@/platform/wechat_fake';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { PlatformDetector } from '@/utils/platform_detector';
+import { PushActionCoordinator } from '@/utils/push_action_coordinator';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import { WebShareActionSheet } from '@/pages/webview/widget/share_action_sheet_widget';
 import { mainFrameArea } from '../../../devserver/routes/main_frame';
@@ -73,6 +74,24 @@ async function readyMain(): Promise<MainLogic> {
   await vi.waitFor(() => expect(logic.state.customerServiceVisible).toBe(true));
   return logic;
 }
+
+describe('start', () => {
+  it('a notification opened before the main page runs once the page is ready, and not after it closed', async () => {
+    PushActionCoordinator.reset();
+    const handler = vi.fn();
+    PushActionCoordinator.setHandler(handler);
+    PushActionCoordinator.enqueue({ redirectPath: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(handler).not.toHaveBeenCalled();
+    Get.put(new MainLogic());
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ redirectPath: 'x' }));
+    Get.reset();
+    PushActionCoordinator.enqueue({ redirectPath: 'y' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(handler).toHaveBeenCalledTimes(1);
+    PushActionCoordinator.reset();
+  });
+});
 
 describe('tabs', () => {
   it('switchToQovin ignores indices outside the tabs and opens a chat only on the assistant', async () => {

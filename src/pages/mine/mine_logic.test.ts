@@ -4,6 +4,8 @@ import {
   signIn,
   startHttpKitForFile,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { mainDrawerController } from '@/common/main_drawer_controller';
+import { DrawerPlatform } from '@/common/main_drawer_controller_platform';
 import { Get } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { ChatSession } from '@/models/chat/chat_session';
@@ -111,6 +113,26 @@ describe('MineLogic loads', () => {
     await again;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(sent(paths.orders)).toBe(2);
+  });
+});
+
+describe('returning to the foreground', () => {
+  afterEach(() => mainDrawerController().reset());
+
+  it('refreshes only while the drawer is open on "/main"', async () => {
+    const logic = Get.put(new MineLogic());
+    await loaded(logic);
+    logic.onResumed();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent(paths.orders)).toBe(1);
+
+    const drawer = mainDrawerController();
+    const platform = new DrawerPlatform(0);
+    drawer.attach(platform);
+    drawer.activate();
+    await platform.open();
+    logic.onResumed();
+    await vi.waitFor(() => expect(sent(paths.orders)).toBe(2));
   });
 });
 
