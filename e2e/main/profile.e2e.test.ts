@@ -86,6 +86,24 @@ describe('profile drawer', () => {
     await expectToast(page, '已删除');
     await expect.poll(() => sectionTitles(page)).toEqual(['最近7天', '更多']);
 
+    // The headers stay pinned while the conversations scroll under them.
+    await seedSessions(
+      page,
+      Array.from({ length: 14 }, (_, i) => ({
+        id: `more${i}`,
+        title: `早前的对话${i}`,
+        ageDays: 40 + i,
+      })),
+    );
+    await expect.poll(() => mine.getByTestId('mine.conversation.item.more13').count()).toBe(1);
+    await mine.getByTestId('mine.lower').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    const header = await mine.getByTestId('mine.conversation.header').boundingBox();
+    const lower = await mine.getByTestId('mine.lower').boundingBox();
+    expect(Math.abs(header!.y - lower!.y)).toBeLessThan(30);
+    await shot(page, 'profile-conversations-scrolled');
+    await mine.getByTestId('mine.lower').evaluate((el) => el.scrollTo(0, 0));
+
     // A tap opens the conversation in the assistant tab and closes the drawer.
     await mine.getByTestId('mine.conversation.item.week').click();
     await expect
