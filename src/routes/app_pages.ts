@@ -25,7 +25,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.healthInit, undefined],
   [AppRoutes.healthHeightWeightFill, undefined],
   [AppRoutes.posterTemplate, undefined],
-  [AppRoutes.chineseMedicine, undefined],
+  [AppRoutes.chineseMedicine, () => import('@/pages/chinese_medicine/chinese_medicine_route')],
   [AppRoutes.settingPage, undefined],
   [AppRoutes.aboutPage, undefined],
   [AppRoutes.healthSleep, undefined],
