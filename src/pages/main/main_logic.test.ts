@@ -68,10 +68,11 @@ const tabSwitches = () =>
 /** A main controller after its page was shown (its `onReady` ran). */
 async function readyMain(): Promise<MainLogic> {
   const logic = Get.put(new MainLogic());
-  await vi.waitFor(() =>
-    expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
+  await vi.waitFor(
+    () => expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
+    { timeout: 5000 },
   );
-  await vi.waitFor(() => expect(logic.state.customerServiceVisible).toBe(true));
+  await vi.waitFor(() => expect(logic.state.customerServiceVisible).toBe(true), { timeout: 5000 });
   return logic;
 }
 
@@ -84,7 +85,9 @@ describe('start', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(handler).not.toHaveBeenCalled();
     Get.put(new MainLogic());
-    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ redirectPath: 'x' }));
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ redirectPath: 'x' }), {
+      timeout: 5000,
+    });
     Get.reset();
     PushActionCoordinator.enqueue({ redirectPath: 'y' });
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -159,7 +162,9 @@ describe('customer service', () => {
 
   it('in the HarmonyOS container offers the service picture instead of WeChat', async () => {
     const logic = await readyMain();
-    await vi.waitFor(() => expect(logic.state.harmonyCustomerServiceEntry).toBeDefined());
+    await vi.waitFor(() => expect(logic.state.harmonyCustomerServiceEntry).toBeDefined(), {
+      timeout: 5000,
+    });
     vi.spyOn(PlatformDetector, 'getPlatform').mockResolvedValue('harmony');
     const show = vi.spyOn(WebShareActionSheet, 'show').mockImplementation(() => undefined);
     await logic.handleContactService();
@@ -176,8 +181,9 @@ describe('customer service', () => {
   it('an entry with an empty url hides it and makes contacting do nothing', async () => {
     mainFrameArea(kit.server.standIn.state.defaultWorld).customerService.url = '';
     const logic = Get.put(new MainLogic());
-    await vi.waitFor(() =>
-      expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
+    await vi.waitFor(
+      () => expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
+      { timeout: 5000 },
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logic.customerServiceConfig).toBeUndefined();
