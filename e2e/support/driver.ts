@@ -81,11 +81,18 @@ export async function waitForRoute(page: Page, route: string, timeout = 15000): 
   await page.getByTestId(`nav.page.${route}`).last().waitFor({ state: 'attached', timeout });
 }
 
-/** Pushes a route through the app's own navigator, as a tap on an entry would. */
-export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+/**
+ * Pushes a route through the app's own navigator, as a tap on an entry would. `options` are the
+ * navigator's push options as JSON (`{ arguments: ... }` carries the route's arguments).
+ */
+export async function openRoute(
+  page: Page,
+  route: string,
+  options?: { arguments?: unknown },
+): Promise<void> {
   await page.evaluate(`(async () => {
     const { Nav } = await import('/src/framework/navigation/index.ts');
-    void Nav.toNamed(${JSON.stringify(route)}, ${args === undefined ? 'undefined' : JSON.stringify(args)});
+    void Nav.toNamed(${JSON.stringify(route)}, ${options === undefined ? 'undefined' : JSON.stringify(options)});
   })()`);
   await waitForRoute(page, route);
 }
