@@ -1,3 +1,14 @@
+/**
+ * The stand-in's health archive, one per stand-in world (`healthWorld(ctx.world)`):
+ * - `members`, `findMember`, `addMember`, `removeMember`: the user (`selfMemberId`) and the family;
+ * - `query(memberId, fieldCode?, start?, end?)` (newest first), `latest`, `recordsOf`,
+ *   `addRecord`, `findRecord`, `deleteRecord`: field records, a seeded year per member
+ *   (`health_seed.ts`, built the first time the member is asked for) plus what the app writes;
+ * - `archiveConfigJson`, `archiveHomeJson`, `recordJson`, `memberJson`, `summaryOf`: wire shapes;
+ * - `diffMemory`, `readReminders`, `generatedReports`: state of the memory diff, share reminders
+ *   and sleep reports.
+ * Days are the users' days (`dayStart`, `monthStart` of `health_seed.ts`).
+ */
 import { LosslessNumber } from 'lossless-json';
 import { encodeJson, decodeJson } from '../json';
 import type { World } from '../state';
