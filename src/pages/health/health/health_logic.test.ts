@@ -225,6 +225,19 @@ describe('member operations', () => {
     expect([logic.getName(plain), logic.getManageRemark(plain)]).toEqual(['王秀英', '妈妈']);
   });
 
+  it('sends one read mark for two taps on the same reminder tip', async () => {
+    await logic.loadOnFirstVisible();
+    kit.server.script({ path: '/api/go-user/health/share/reminders/77/read', delayMs: 150 });
+    await Promise.all([
+      logic.markShareReminderRead(fatherId, ' 77 '),
+      logic.markShareReminderRead(fatherId, '77'),
+      logic.markShareReminderRead('', '78'),
+    ]);
+    expect(requests('/api/go-user/health/share/reminders/77/read')).toHaveLength(1);
+    expect(requests('/api/go-user/health/share/reminders/78/read')).toHaveLength(0);
+    expect(logic.pendingReminderReadIds.size).toBe(0);
+  });
+
   it('writes nothing into the page cache once closed', async () => {
     await logic.loadOnFirstVisible();
     await logic.pendingPageCacheWrite;
