@@ -15,6 +15,7 @@ import { HealthRepository } from '../repository/health_repository';
 import { HealthDigitalToolsLogic } from './health_digital_tools_logic';
 import type { HealthLogicHost } from './health_logic_host';
 import { HealthManageLogic, LmManageType } from './health_manage_logic';
+import { HealthSleepSummaryLogic } from './health_sleep_summary_logic';
 
 const kit = startHttpKitForFile();
 const requests = (path: string) => kit.server.standIn.requests(path);
@@ -68,6 +69,46 @@ describe('HealthManageLogic', () => {
     kit.server.script({ path: '/api/go-marketing/v1/health/ai-report', code: 200, data: {} });
     await logic.getAiReport();
     expect(logic.reportState).toBe('error');
+  });
+});
+
+describe('sleep analysis hand-over', () => {
+  it('switches to the assistant and asks it 300 ms later for the shown member', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const switches: number[] = [];
+    AppActionHost.install({
+      mainPage: () => ({
+        switchToQovin: (i) => switches.push(i),
+        handleMenuShareAction: () => undefined,
+        openHealthSection: () => undefined,
+      }),
+      assistant: () => undefined,
+      mainDrawer: () => undefined,
+    });
+    const asked: string[][] = [];
+    Get.put(
+      Object.assign(new QovinLogic(), {
+        externalAutoSendMessage: (id: string, type: string, name: string) =>
+          void asked.push([id, type, name]),
+      }),
+    );
+    const trend = new HealthSleepSummaryLogic({ cancelToken: undefined }, () => undefined);
+    trend.person = HealthDataMapper.buildFamilyMember({
+      memberId: '9',
+      name: '王秀英',
+      relation: '母亲',
+      isAuthorizedManager: true,
+      manageRemark: '妈妈',
+    });
+    const done = trend.onSleepHealthAnalysis();
+    expect(switches).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(asked).toEqual([['9', '母亲', '妈妈']]);
+    vi.useRealTimers();
+    Get.delete(QovinLogic);
   });
 });
 
