@@ -17,7 +17,9 @@ import { createFakeLifecycleChannel } from '@/platform/lifecycle_channel_fake';
 import { createFakeWeChatSdk } from '@/platform/wechat_fake';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { PlatformDetector } from '@/utils/platform_detector';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
+import { WebShareActionSheet } from '@/pages/webview/widget/share_action_sheet_widget';
 import { mainFrameArea } from '../../../devserver/routes/main_frame';
 import { MainLogic } from './main_logic';
 import { ShareActionSheet } from './widget/share_action_sheet_widget';
@@ -134,6 +136,22 @@ describe('customer service', () => {
     wechat.chatAnswer = false;
     await logic.handleContactService();
     expect(toastTexts(kit)).toEqual(['请先安装微信', '暂时无法打开客服']);
+  });
+
+  it('in the HarmonyOS container offers the service picture instead of WeChat', async () => {
+    const logic = await readyMain();
+    await vi.waitFor(() => expect(logic.state.harmonyCustomerServiceEntry).toBeDefined());
+    vi.spyOn(PlatformDetector, 'getPlatform').mockResolvedValue('harmony');
+    const show = vi.spyOn(WebShareActionSheet, 'show').mockImplementation(() => undefined);
+    await logic.handleContactService();
+    expect(show).toHaveBeenCalledWith({
+      image: '',
+      width: 480,
+      height: 618,
+      shareImageUrl: logic.state.harmonyCustomerServiceEntry?.coverUrl,
+    });
+    expect(show.mock.calls[0][0].shareImageUrl).toMatch(/^http/);
+    expect(wechat.shares).toEqual([]);
   });
 
   it('an entry with an empty url hides it and makes contacting do nothing', async () => {

@@ -11,7 +11,7 @@ import { MineWidget } from '@/pages/mine/mine_view';
 import { drawerWidthFactor, mainAppBarBodyHeight, mainMorePopupTag } from './main_constants';
 import { MainLogic } from './main_logic';
 import type { MainTopMenuAction } from './main_tab_type';
-import { MainDrawerLayout } from './widget/main_drawer_layout';
+import { MainDrawerLayout, usePlatformDrag } from './widget/main_drawer_layout';
 import { MainTabView } from './widget/main_tab_view';
 import { MainTopBar } from './widget/main_top_bar';
 
@@ -99,6 +99,8 @@ export const MainPage = observer(function MainPage() {
 
   const drawer = mainDrawerController();
   const listening = logic.qovinLogic.isVoiceListening;
+  // Outside the tab pages (which take horizontal drags themselves) a drag opens a closed drawer.
+  const topBarDrag = usePlatformDrag(drawer, platform, !listening && !drawer.visible);
   const statusBarHeight = screen.statusBarHeight;
   const drawerWidth = screen.width * drawerWidthFactor;
   const appBarHeight = screen.w(mainAppBarBodyHeight) + statusBarHeight;
@@ -133,16 +135,18 @@ export const MainPage = observer(function MainPage() {
         background: 'var(--app-theme-scaffold)',
       }}
     >
-      <MainTopBar
-        logic={logic}
-        statusBarHeight={statusBarHeight}
-        height={appBarHeight}
-        onOpenDrawer={() => {
-          void logic.qovinLogic.stopVoicePlayback();
-          drawer.open();
-        }}
-        onOpenMenu={openMenu}
-      />
+      <div {...topBarDrag} style={{ flexShrink: 0, touchAction: 'pan-y' }}>
+        <MainTopBar
+          logic={logic}
+          statusBarHeight={statusBarHeight}
+          height={appBarHeight}
+          onOpenDrawer={() => {
+            void logic.qovinLogic.stopVoicePlayback();
+            drawer.open();
+          }}
+          onOpenMenu={openMenu}
+        />
+      </div>
       <MainTabView
         tbc={logic.tbc}
         drawer={drawer}
