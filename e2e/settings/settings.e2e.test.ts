@@ -145,7 +145,10 @@ describe('at the largest font size', () => {
     await storeEntries(page, { fontSize: '1.5' });
     await page.reload();
     await waitForRoute(page, '/main');
+    await page.waitForTimeout(800);
+    await shot(page, 'xl-main');
     for (const [route, name, args] of [
+      ['/login', 'login', undefined],
       ['/settingPage', 'settings', undefined],
       ['/aboutPage', 'about', undefined],
       ['/appInfoPage', 'app-info', undefined],
