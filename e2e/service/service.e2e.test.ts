@@ -55,10 +55,13 @@ describe('service tab', () => {
     await scriptStandIn({
       path: configPath,
       worldId,
+      delayMs: 1500,
       code: 200,
       data: { blocks: [{ blockCode: 'health_goods', enabled: false }] },
     });
     await openServiceTab(page);
+    await page.getByTestId('service.skeleton').waitFor();
+    await shot(page, 'service-tab-skeleton');
     await page.getByText('暂无服务推荐').waitFor();
     await shot(page, 'service-tab-empty');
 
@@ -71,6 +74,27 @@ describe('service tab', () => {
     await page.waitForTimeout(450);
     await page.getByRole('button', { name: '刷新页面' }).click();
     await page.getByTestId('service.goods').waitFor();
+  });
+});
+
+describe('service tab taps', () => {
+  it('a product opens its detail page; a banner runs its action link', async () => {
+    const { page } = await signIn();
+    await openServiceTab(page);
+    await page.getByTestId('service.goods.item').first().click();
+    await waitForRoute(page, '/webview');
+    const address = await page.evaluate(`(async () => {
+      const { Nav } = await import('/src/framework/navigation/index.ts');
+      return Nav.current.arguments.finalUrl;
+    })()`);
+    expect(address).toContain('goodId=101');
+    await page.evaluate(
+      `import('/src/framework/navigation/index.ts').then(({ Nav }) => Nav.back())`,
+    );
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached' });
+
+    await page.getByTestId('service.banner').click();
+    await waitForRoute(page, '/healthHeadline');
   });
 });
 
