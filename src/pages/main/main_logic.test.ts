@@ -17,7 +17,10 @@ import { createFakeLifecycleChannel } from '@/platform/lifecycle_channel_fake';
 import { createFakeWeChatSdk } from '@/platform/wechat_fake';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { PlatformDetector } from '@/utils/platform_detector';
+import { PushActionCoordinator } from '@/utils/push_action_coordinator';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
+import { WebShareActionSheet } from '@/pages/webview/widget/share_action_sheet_widget';
 import { mainFrameArea } from '../../../devserver/routes/main_frame';
 import { MainLogic } from './main_logic';
 import { ShareActionSheet } from './widget/share_action_sheet_widget';
@@ -65,12 +68,33 @@ const tabSwitches = () =>
 /** A main controller after its page was shown (its `onReady` ran). */
 async function readyMain(): Promise<MainLogic> {
   const logic = Get.put(new MainLogic());
-  await vi.waitFor(() =>
-    expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
+  await vi.waitFor(
+    () => expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
+    { timeout: 5000 },
   );
-  await vi.waitFor(() => expect(logic.state.customerServiceVisible).toBe(true));
+  await vi.waitFor(() => expect(logic.state.customerServiceVisible).toBe(true), { timeout: 5000 });
   return logic;
 }
+
+describe('start', () => {
+  it('a notification opened before the main page runs once the page is ready, and not after it closed', async () => {
+    PushActionCoordinator.reset();
+    const handler = vi.fn();
+    PushActionCoordinator.setHandler(handler);
+    PushActionCoordinator.enqueue({ redirectPath: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(handler).not.toHaveBeenCalled();
+    Get.put(new MainLogic());
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ redirectPath: 'x' }), {
+      timeout: 5000,
+    });
+    Get.reset();
+    PushActionCoordinator.enqueue({ redirectPath: 'y' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(handler).toHaveBeenCalledTimes(1);
+    PushActionCoordinator.reset();
+  });
+});
 
 describe('tabs', () => {
   it('switchToQovin ignores indices outside the tabs and opens a chat only on the assistant', async () => {
@@ -136,11 +160,30 @@ describe('customer service', () => {
     expect(toastTexts(kit)).toEqual(['请先安装微信', '暂时无法打开客服']);
   });
 
+  it('in the HarmonyOS container offers the service picture instead of WeChat', async () => {
+    const logic = await readyMain();
+    await vi.waitFor(() => expect(logic.state.harmonyCustomerServiceEntry).toBeDefined(), {
+      timeout: 5000,
+    });
+    vi.spyOn(PlatformDetector, 'getPlatform').mockResolvedValue('harmony');
+    const show = vi.spyOn(WebShareActionSheet, 'show').mockImplementation(() => undefined);
+    await logic.handleContactService();
+    expect(show).toHaveBeenCalledWith({
+      image: '',
+      width: 480,
+      height: 618,
+      shareImageUrl: logic.state.harmonyCustomerServiceEntry?.coverUrl,
+    });
+    expect(show.mock.calls[0][0].shareImageUrl).toMatch(/^http/);
+    expect(wechat.shares).toEqual([]);
+  });
+
   it('an entry with an empty url hides it and makes contacting do nothing', async () => {
     mainFrameArea(kit.server.standIn.state.defaultWorld).customerService.url = '';
     const logic = Get.put(new MainLogic());
-    await vi.waitFor(() =>
-      expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
+    await vi.waitFor(
+      () => expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
+      { timeout: 5000 },
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logic.customerServiceConfig).toBeUndefined();

@@ -39,7 +39,6 @@ import { MainTabController } from './main_tab_controller';
 import {
   initialMainTabIndex,
   mainTabAt,
-  mainTabIndex,
   mainTabInfo,
   mainTabs,
   type MainTabType,
@@ -179,17 +178,22 @@ export class MainLogic extends BaseController {
       newConversation: () => this.qovinLogic.startNewChatSession(),
       scan: () => void Nav.toNamed(AppRoutes.scanCode),
       share: () => void this.handleMenuShareAction(context),
-      customerService: () => void this.handleContactService(),
+      customerService: () => void this.handleContactService(context),
     };
     run[menuAction]();
   }
 
-  async handleContactService(): Promise<void> {
+  async handleContactService(context: MainShareContext = alwaysMounted): Promise<void> {
     const config = this.customerServiceConfig;
     if (!config) return;
     if ((await PlatformDetector.getPlatform()) === 'harmony') {
-      // The HarmonyOS container shows the service's picture through the web share sheet, which
-      // is not part of this build; nothing opens there.
+      // The HarmonyOS container has no WeChat service chat: the service's picture is offered to
+      // save or send instead.
+      const coverUrl = (this.state.harmonyCustomerServiceEntry?.coverUrl ?? '').trim();
+      if (coverUrl === '' || !context.mounted()) return;
+      const { WebShareActionSheet } =
+        await import('@/pages/webview/widget/share_action_sheet_widget');
+      WebShareActionSheet.show({ image: '', width: 480, height: 618, shareImageUrl: coverUrl });
       return;
     }
     try {
@@ -366,6 +370,3 @@ function findOrPut<T extends BaseController>(type: new () => T, create: () => T)
 export function findMainLogic(): MainLogic | undefined {
   return GetLogic.safeFind(MainLogic);
 }
-
-/** The tab index of a tab (for views). */
-export { mainTabIndex };

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { CommonDialog } from '@/common/dialog';
 import { mainDrawerController } from '@/common/main_drawer_controller';
+import { SystemUiOverlay, resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
 import { DrawerPlatform, type DrawerState } from '@/common/main_drawer_controller_platform';
 import { Get, observer, useFind } from '@/framework/get';
 import { useBackInterceptor, useRouteEntry } from '@/framework/navigation';
@@ -11,7 +12,7 @@ import { MineWidget } from '@/pages/mine/mine_view';
 import { drawerWidthFactor, mainAppBarBodyHeight, mainMorePopupTag } from './main_constants';
 import { MainLogic } from './main_logic';
 import type { MainTopMenuAction } from './main_tab_type';
-import { MainDrawerLayout } from './widget/main_drawer_layout';
+import { MainDrawerLayout, usePlatformDrag } from './widget/main_drawer_layout';
 import { MainTabView } from './widget/main_tab_view';
 import { MainTopBar } from './widget/main_top_bar';
 
@@ -95,10 +96,19 @@ export const MainPage = observer(function MainPage() {
     };
   }, []);
   useDrawerLifecycle(platform, mine, onClosed);
+  useEffect(() => {
+    // The app's theme is light: dark status-bar icons over the transparent bar.
+    SystemUiOverlay.set(
+      resolveSystemUiOverlayStyle('light').statusBarIconBrightness,
+      'transparent',
+    );
+  }, []);
   useBackInterceptor(() => logic.handleMainPagePop());
 
   const drawer = mainDrawerController();
   const listening = logic.qovinLogic.isVoiceListening;
+  // Outside the tab pages (which take horizontal drags themselves) a drag opens a closed drawer.
+  const topBarDrag = usePlatformDrag(drawer, platform, !listening && !drawer.visible);
   const statusBarHeight = screen.statusBarHeight;
   const drawerWidth = screen.width * drawerWidthFactor;
   const appBarHeight = screen.w(mainAppBarBodyHeight) + statusBarHeight;
@@ -133,16 +143,18 @@ export const MainPage = observer(function MainPage() {
         background: 'var(--app-theme-scaffold)',
       }}
     >
-      <MainTopBar
-        logic={logic}
-        statusBarHeight={statusBarHeight}
-        height={appBarHeight}
-        onOpenDrawer={() => {
-          void logic.qovinLogic.stopVoicePlayback();
-          drawer.open();
-        }}
-        onOpenMenu={openMenu}
-      />
+      <div {...topBarDrag} style={{ flexShrink: 0, touchAction: 'pan-y' }}>
+        <MainTopBar
+          logic={logic}
+          statusBarHeight={statusBarHeight}
+          height={appBarHeight}
+          onOpenDrawer={() => {
+            void logic.qovinLogic.stopVoicePlayback();
+            drawer.open();
+          }}
+          onOpenMenu={openMenu}
+        />
+      </div>
       <MainTabView
         tbc={logic.tbc}
         drawer={drawer}

@@ -4,7 +4,7 @@ import { UIImage } from '@/common/brick';
 import { PullToRefreshDefaults } from '@/common/scroll';
 import { w } from '@/common/style/units';
 import { observer, useFind } from '@/framework/get';
-import { useScreen } from '@/framework/screen';
+import { useScreen, useTextScale } from '@/framework/screen';
 import { mineTexts } from './mine_constants';
 import { MineLogic } from './mine_logic';
 import { MineConversationListWidget } from './widget/mine_conversation_list_widget';
@@ -12,10 +12,18 @@ import { MineHeadMoneyInfoWidget } from './widget/mine_head_money_info_widget';
 import { MineHeadUserInfoWidget } from './widget/mine_head_user_info_widget';
 import { MineMoreCenterWidget } from './widget/mine_more_center_widget';
 import { MineOrderInfoWidget } from './widget/mine_order_info_widget';
-import { MineZoneTitleWidget } from './widget/mine_zone_title_widget';
+import { mineSingleLineSliverHeaderHeight } from './widget/mine_sliver_header_height_utils';
+import {
+  MineZoneTitleWidget,
+  mineSectionTitleFontSize,
+  mineZoneTitleFontSize,
+} from './widget/mine_zone_title_widget';
 
-/** The "对话记录" header's minimum height and extra, in design units. */
-const conversationHeaderMin = 45;
+/** The pinned headers' minimum heights and extras, in design units. */
+const zoneHeader = { min: 45, extra: 20 };
+const sectionHeader = { min: 35, extra: 12 };
+/** The title lines' height as a multiple of their font size. */
+const titleLineHeight = 1.4;
 
 function Refresh({ logic, children }: { logic: MineLogic; children: React.ReactNode }) {
   const header = PullToRefreshDefaults.header;
@@ -39,6 +47,17 @@ export const MineWidget = observer(function MineWidget() {
   const logic = useFind(MineLogic);
   const screen = useScreen();
   const lower = useRef<HTMLDivElement>(null);
+  const textScale = useTextScale();
+  // The pinned headers grow with the user's font size and never shrink below their minimum.
+  const headerHeight = (fontSize: number, size: { min: number; extra: number }) =>
+    mineSingleLineSliverHeaderHeight(
+      screen.sp(fontSize) * textScale,
+      titleLineHeight,
+      screen.w(size.min),
+      screen.w(size.extra),
+    );
+  const zoneHeight = headerHeight(mineZoneTitleFontSize, zoneHeader);
+  const sectionHeight = headerHeight(mineSectionTitleFontSize, sectionHeader);
   return (
     <div
       data-testid="mine.page"
@@ -90,7 +109,7 @@ export const MineWidget = observer(function MineWidget() {
                   position: 'sticky',
                   top: 0,
                   zIndex: 2,
-                  minHeight: w(conversationHeaderMin),
+                  height: zoneHeight,
                   display: 'flex',
                   alignItems: 'center',
                   background: 'var(--app-fill1White)',
@@ -103,7 +122,11 @@ export const MineWidget = observer(function MineWidget() {
                   testId="mine.conversation.header"
                 />
               </div>
-              <MineConversationListWidget logic={logic} stickyTop={w(conversationHeaderMin)} />
+              <MineConversationListWidget
+                logic={logic}
+                stickyTop={zoneHeight}
+                sectionHeight={sectionHeight}
+              />
             </div>
           </Refresh>
         </div>

@@ -1,5 +1,7 @@
 import { GetLogic } from '@/framework/get';
 import { HealthLogic } from '@/pages/health/health/health_logic';
+import { MainLogic } from '@/pages/main/main_logic';
+import { MineLogic } from '@/pages/mine/mine_logic';
 
 /**
  * The app's controllers the web container calls, found in the controller registry; each lookup
@@ -26,9 +28,18 @@ export interface WebViewAppPorts {
   healthDetails(): HealthDetailsPort | undefined;
 }
 
+function mainFrame(): MainFramePort | undefined {
+  const main = GetLogic.safeFind(MainLogic);
+  if (!main) return undefined;
+  return {
+    handleMenuShareAction: (imageUrl) => main.handleMenuShareAction(undefined, { imageUrl }),
+    handleContactService: () => main.handleContactService(),
+  };
+}
+
 const registryPorts: WebViewAppPorts = {
-  main: () => undefined,
-  mine: () => undefined,
+  main: mainFrame,
+  mine: () => GetLogic.safeFind(MineLogic),
   health: () => GetLogic.safeFind(HealthLogic),
   healthDetails: () => undefined,
 };

@@ -3,7 +3,6 @@ import { BaseController } from '@/common/base_controller';
 import { isFirstPartyUrl } from '@/common/config/trust';
 import { webBaseSettings } from '@/common/config/trust_settings';
 import { Nav } from '@/framework/navigation';
-import { Overlay } from '@/framework/overlay';
 import { Screen } from '@/framework/screen';
 import {
   createAppWebView,
@@ -20,6 +19,7 @@ import {
 import type { BridgeHost, BridgeShareImage } from './bridge/bridge_host';
 import type { Params } from './bridge/bridge_params';
 import { handleBridgeMessage } from './bridge/web_view_bridge';
+import { dismissChooseImageUsagePopups } from './bridge/bridge_media_methods';
 import { WebTaskManager } from './service/web_task_manager';
 import { UploadLogic } from './upload_logic';
 import {
@@ -33,13 +33,7 @@ import {
   type WebViewH5ActionSheetItem,
 } from './web_view_action_sheet_config';
 import { WebViewAppPorts } from './web_view_app_ports';
-import {
-  chooseImageAlbumPopupTag,
-  chooseImageScanPopupTag,
-  cookieStatusBarName,
-  cookieTokenName,
-  loadingTimeoutMs,
-} from './web_view_constants';
+import { cookieStatusBarName, cookieTokenName, loadingTimeoutMs } from './web_view_constants';
 import {
   appNotifyRefreshScript,
   bridgeChannel,
@@ -380,8 +374,7 @@ export class AppWebViewController extends BaseController implements BridgeHost {
       this.isRewardDialogShowing = false;
     }
     void this.clearTaskManager();
-    Overlay.dismiss({ tag: chooseImageScanPopupTag });
-    Overlay.dismiss({ tag: chooseImageAlbumPopupTag });
+    dismissChooseImageUsagePopups();
     this.cancelLoadingTimeout();
     this.webController?.loadRequest('about:blank').catch(() => undefined);
     super.onClose();

@@ -35,7 +35,7 @@ function useWebController(): AppWebViewController {
   const previous = Get.currentRoute;
   Get.currentRoute = routeId ?? previous;
   try {
-    return Get.put(new AppWebViewController(), { tag: key });
+    return Get.peek(AppWebViewController, key) ?? Get.put(new AppWebViewController(), { tag: key });
   } finally {
     Get.currentRoute = previous;
   }
@@ -232,7 +232,11 @@ export const WebViewPage = observer(function WebViewPage() {
           systemOverlayStyle="dark"
           onBack={() => void goBack()}
           leading={args.showBack ? undefined : <div style={{ width: 40 }} />}
-          trailing={<Capsule ctrl={ctrl} />}
+          trailing={
+            <div style={{ marginRight: 8 }}>
+              <Capsule ctrl={ctrl} />
+            </div>
+          }
           testId="webview.appBar"
         />
       )}

@@ -179,6 +179,7 @@ const EdgeDragLayer = observer(function EdgeDragLayer({
     <div
       data-testid="main.drawer.edge"
       onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
         track.current = startTrack(event, drawer.dragProgress ?? 0);
       }}
       onPointerMove={(event) => {
@@ -188,7 +189,6 @@ const EdgeDragLayer = observer(function EdgeDragLayer({
         if (!t.started) {
           if (event.clientX - t.x0 <= dragSlop(t.pointerType)) return;
           t.started = true;
-          (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
           generation.current++;
           stopSettle.current?.();
           if (drawer.dragProgress === undefined) drawer.updateDragProgress(0);
@@ -239,6 +239,7 @@ const ResumeGestureLayer = observer(function ResumeGestureLayer({
     <div
       data-testid="main.drawer.resume"
       onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
         track.current = startTrack(event, drawer.dragProgress ?? 0);
       }}
       onPointerMove={(event) => {
@@ -249,7 +250,6 @@ const ResumeGestureLayer = observer(function ResumeGestureLayer({
         if (!t.started) {
           if (Math.abs(event.clientX - t.x0) <= dragSlop(t.pointerType)) return;
           t.started = true;
-          (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
           drawer.beginControlledDragTakeover();
           t.tracked = drawer.dragProgress ?? 0;
         }
@@ -276,46 +276,69 @@ const ResumeGestureLayer = observer(function ResumeGestureLayer({
   );
 });
 
-/** The open drawer's main side: a tap closes it, a drag moves it (the platform's own drag). */
+/**
+ * The drawer platform's own drag: 425 logical pixels move it from closed to open; on release a
+ * fling or the half-way mark decides. A tap runs `onTap`.
+ */
+export function usePlatformDrag(
+  drawer: MainDrawerController,
+  platform: DrawerPlatform,
+  enabled: boolean,
+  onTap?: () => void,
+) {
+  const track = useRef<(Track & { value0: number }) | undefined>(undefined);
+  return {
+    onPointerDown: (event: React.PointerEvent<HTMLElement>) => {
+      if (!enabled && !onTap) return;
+      track.current = { ...startTrack(event, 0), value0: platform.value };
+    },
+    onPointerMove: (event: React.PointerEvent<HTMLElement>) => {
+      const t = track.current;
+      if (!t || t.pointerId !== event.pointerId || !enabled) return;
+      t.velocity.add(event.clientX, event.timeStamp);
+      if (!t.started) {
+        if (Math.abs(event.clientX - t.x0) <= dragSlop(t.pointerType)) return;
+        t.started = true;
+        event.currentTarget.setPointerCapture(event.pointerId);
+      }
+      platform.jumpTo(t.value0 + (event.clientX - t.x0) / platformDragSensitivityPx);
+    },
+    onPointerUp: (event: React.PointerEvent<HTMLElement>) => {
+      const t = track.current;
+      track.current = undefined;
+      if (!t || t.pointerId !== event.pointerId) return;
+      if (!t.started) {
+        onTap?.();
+        return;
+      }
+      const v = t.velocity.velocity;
+      if (v >= 180 || (v > -180 && platform.value >= 0.5)) drawer.open();
+      else drawer.close();
+    },
+    onPointerCancel: () => {
+      const t = track.current;
+      track.current = undefined;
+      if (t?.started) drawer.close();
+    },
+  };
+}
+
+/** The open drawer's main side: a tap closes it, a drag moves it. */
 const MainSideCatcher = observer(function MainSideCatcher(
   p: MainDrawerLayoutProps & { shift: number },
 ) {
-  const track = useRef<(Track & { value0: number }) | undefined>(undefined);
   const { drawer, platform } = p;
+  const drag = usePlatformDrag(drawer, platform, p.gesturesEnabled, () => drawer.close());
   if (drawer.dragProgress !== undefined || platform.state === 'closed' || !drawer.isActive)
     return null;
   return (
     <div
       data-testid="main.drawer.mainSide"
+      {...drag}
       onPointerDown={(event) => {
-        track.current = { ...startTrack(event, 0), value0: platform.value };
-      }}
-      onPointerMove={(event) => {
-        const t = track.current;
-        if (!t || t.pointerId !== event.pointerId || !p.gesturesEnabled) return;
-        t.velocity.add(event.clientX, event.timeStamp);
-        if (!t.started) {
-          if (Math.abs(event.clientX - t.x0) <= dragSlop(t.pointerType)) return;
-          t.started = true;
-          (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
-        }
-        platform.jumpTo(t.value0 + (event.clientX - t.x0) / platformDragSensitivityPx);
-      }}
-      onPointerUp={(event) => {
-        const t = track.current;
-        track.current = undefined;
-        if (!t || t.pointerId !== event.pointerId) return;
-        if (!t.started) {
-          drawer.close();
-          return;
-        }
-        const v = t.velocity.velocity;
-        if (v >= 180 || (v > -180 && platform.value >= 0.5)) drawer.open();
-        else drawer.close();
-      }}
-      onPointerCancel={() => {
-        track.current = undefined;
-        drawer.close();
+        // Captured at once: the finger leaves this strip as soon as it moves left.
+        event.currentTarget.setPointerCapture(event.pointerId);
+        drag.onPointerDown(event);
       }}
       style={{
         position: 'absolute',

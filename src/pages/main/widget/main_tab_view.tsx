@@ -140,7 +140,7 @@ export function MainTabView({ tbc, drawer, drawerWidth, swipeEnabled }: MainTabV
         () => drawer.closeRequests,
         () => {
           const progress = drawer.dragProgress ?? 0;
-          if (progress <= 0 || gesture.current === undefined) return;
+          if (progress <= 0) return;
           const mine = ++generation.current;
           stopSettle.current?.();
           gesture.current = undefined;

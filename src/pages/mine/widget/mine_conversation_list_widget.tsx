@@ -128,7 +128,8 @@ function ConversationSection(p: {
   section: ConversationSectionData;
   isLast: boolean;
   logic: MineLogic;
-  stickyTop: string;
+  stickyTop: number;
+  sectionHeight: number;
 }) {
   const [rows, setRows] = useState(() => initialRows(p.section.items));
   const seen = useRef(p.section.items);
@@ -157,8 +158,9 @@ function ConversationSection(p: {
           top: p.stickyTop,
           zIndex: 1,
           background: 'var(--app-fill1White)',
-          padding: `${w(6)} ${w(16)}`,
-          minHeight: w(35),
+          padding: `0 ${w(16)}`,
+          height: p.sectionHeight,
+          lineHeight: 1.4,
           boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
@@ -187,10 +189,13 @@ function ConversationSection(p: {
 export const MineConversationListWidget = observer(function MineConversationListWidget({
   logic,
   stickyTop,
+  sectionHeight,
 }: {
   logic: MineLogic;
-  /** Where the section headers pin: under the "对话记录" header. */
-  stickyTop: string;
+  /** Where the section headers pin (px): under the "对话记录" header. */
+  stickyTop: number;
+  /** A section header's height (px). */
+  sectionHeight: number;
 }) {
   const sections = logic.state.conversationSections;
   const bottom = `calc(${Screen.bottomBarHeight}px + ${w(12)})`;
@@ -215,6 +220,7 @@ export const MineConversationListWidget = observer(function MineConversationList
             isLast={index === sections.length - 1}
             logic={logic}
             stickyTop={stickyTop}
+            sectionHeight={sectionHeight}
           />
         ))
       )}

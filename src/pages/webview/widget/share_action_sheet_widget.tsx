@@ -34,7 +34,7 @@ function WebShareCardWidget({ args }: { args: WebShareSheetArgs }) {
       style={{
         width: size.width,
         height: size.height,
-        maxHeight: '60vh',
+        maxHeight: '55vh',
         borderRadius: 12,
         overflow: 'hidden',
         background: '#FFFFFF',
