@@ -147,6 +147,12 @@ describe('at the largest font size', () => {
     await waitForRoute(page, '/main');
     await page.waitForTimeout(800);
     await shot(page, 'xl-main');
+    await page.getByTestId('main.topBar.drawerButton').click();
+    await page.getByTestId('mine.page').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'xl-mine-drawer');
+    await page.mouse.click(360, 400);
+    await page.waitForTimeout(600);
     for (const [route, name, args] of [
       ['/login', 'login', undefined],
       ['/settingPage', 'settings', undefined],
