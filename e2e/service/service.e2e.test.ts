@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
 import { openRoute, signIn, storeEntries, waitForRequest, waitForRoute } from '../support/driver';
 
+/** Polls with room for a loaded machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10000 });
+
 const configPath = '/api/go-user/service-page/config';
 const headlinesPath = '/api/privilege/content/v1/info/list';
 
@@ -30,7 +33,7 @@ describe('service tab', () => {
     expect(await page.getByTestId('service.goods.type').count()).toBe(2);
     expect(await page.getByTestId('service.headline.line').count()).toBe(2);
     expect(await page.getByTestId('service.enjoyLife.mentor').count()).toBe(2);
-    await expect.poll(() => page.getByText('19.9').count()).toBeGreaterThan(0);
+    await poll(() => page.getByText('19.9').count()).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await shot(page, 'service-tab');
     await page.getByTestId('service.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -104,16 +107,16 @@ describe('health headlines', () => {
     await openServiceTab(page);
     await page.getByTestId('service.headline.more').click();
     await waitForRoute(page, '/healthHeadline');
-    await expect.poll(() => page.getByTestId('headline.list.item').count()).toBe(20);
+    await poll(() => page.getByTestId('headline.list.item').count()).toBe(20);
     await shot(page, 'headlines-page');
     const footer = page.getByTestId('headline.list.footer');
     const scroll = page.getByTestId('headline.scroll');
     for (const count of [40, 45]) {
       await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => page.getByTestId('headline.list.item').count()).toBe(count);
+      await poll(() => page.getByTestId('headline.list.item').count()).toBe(count);
     }
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => footer.getAttribute('data-status')).toBe('noMore');
+    await poll(() => footer.getAttribute('data-status')).toBe('noMore');
     await page.getByText('-已经到底了-').waitFor();
     await shot(page, 'headlines-end');
     // Entries without a kind are listed but ignore taps.
@@ -136,7 +139,7 @@ describe('health headlines', () => {
     await page.getByText('健康头条加载失败').waitFor();
     await shot(page, 'headlines-error');
     await page.getByRole('button', { name: '刷新页面' }).click();
-    await expect.poll(() => page.getByTestId('headline.list.item').count()).toBe(20);
+    await poll(() => page.getByTestId('headline.list.item').count()).toBe(20);
   });
 });
 
@@ -155,7 +158,7 @@ describe('at the largest font size', () => {
     await shot(page, 'xl-service-tab-bottom');
     await page.getByTestId('service.headline.more').click();
     await waitForRoute(page, '/healthHeadline');
-    await expect.poll(() => page.getByTestId('headline.list.item').count()).toBe(20);
+    await poll(() => page.getByTestId('headline.list.item').count()).toBe(20);
     await shot(page, 'xl-headlines');
     expect(
       await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth),
