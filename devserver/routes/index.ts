@@ -14,6 +14,8 @@ import { healthRoutes } from './health';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
+import { chineseMedicineRoutes } from './chinese_medicine';
+import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
@@ -33,5 +35,7 @@ export const allRoutes: readonly Route[] = [
   ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
+  ...chineseMedicineRoutes,
+  ...serviceRoutes,
   ...scanCodeRoutes,
 ];
