@@ -17,6 +17,7 @@ import { objectStorageRoutes } from './object_storage';
 import { chineseMedicineRoutes } from './chinese_medicine';
 import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
+import { posterRoutes } from './posters';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -38,4 +39,5 @@ export const allRoutes: readonly Route[] = [
   ...chineseMedicineRoutes,
   ...serviceRoutes,
   ...scanCodeRoutes,
+  ...posterRoutes,
 ];

@@ -24,7 +24,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.scanCode, () => import('@/pages/scan_code/scan_code_route')],
   [AppRoutes.healthInit, undefined],
   [AppRoutes.healthHeightWeightFill, undefined],
-  [AppRoutes.posterTemplate, undefined],
+  [AppRoutes.posterTemplate, () => import('@/pages/poster_template/poster_template_route')],
   [AppRoutes.chineseMedicine, () => import('@/pages/chinese_medicine/chinese_medicine_route')],
   [AppRoutes.settingPage, () => import('@/pages/setting/setting_route')],
   [AppRoutes.aboutPage, () => import('@/pages/setting/about/about_route')],
