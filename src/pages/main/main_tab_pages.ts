@@ -12,5 +12,5 @@ export type MainTabPageLoader = () => Promise<{ default: ComponentType }>;
 export const mainTabPages: Readonly<Record<MainTabKey, MainTabPageLoader | undefined>> = {
   health: () => import('@/pages/health/health/health_view'),
   qovIn: undefined,
-  service: undefined,
+  service: () => import('@/pages/service/service_page'),
 };
