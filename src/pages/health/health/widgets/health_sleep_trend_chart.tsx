@@ -110,6 +110,7 @@ function SleepTrendBars({
   interactive: boolean;
 }) {
   const textScale = Math.min(useTextScale(), g.maxAxisTextScale);
+  const area = useRef<HTMLDivElement>(null);
   const [selection, setSelection] = useState<{ data: SleepChartData; index: number | undefined }>({
     data,
     index: undefined,
@@ -144,7 +145,7 @@ function SleepTrendBars({
       data-testid="health.sleep.trend.chart"
       data-selected={valid ?? ''}
       onPointerDown={(e) => {
-        if (e.target === e.currentTarget) select(undefined);
+        if (!area.current?.contains(e.target as Node)) select(undefined);
       }}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
@@ -182,7 +183,7 @@ function SleepTrendBars({
       >
         小时
       </div>
-      <div style={{ position: 'relative', height: w(g.areaHeight) }}>
+      <div ref={area} style={{ position: 'relative', height: w(g.areaHeight) }}>
         <svg
           width="100%"
           height="100%"
