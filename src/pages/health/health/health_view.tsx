@@ -3,6 +3,7 @@ import { observer, useFind } from '@/framework/get';
 import { HealthHomeHost } from './handler/health_home_host';
 import { HealthLogic } from './health_logic';
 import { showHealthDiffMemoryDialog } from './widgets/health_diff_memory_dialog';
+import { showHealthLmManageBottomSheet } from './widgets/health_reference_sheet';
 import { HealthHomeSkeleton } from './widgets/health_home_skeleton';
 import { HealthScrollContent } from './widgets/health_scroll_content';
 
@@ -10,6 +11,7 @@ import { HealthScrollContent } from './widgets/health_scroll_content';
 HealthHomeHost.installViews({
   showHealthDiffMemoryDialog: (answer, update, onDismiss) =>
     void showHealthDiffMemoryDialog(answer, update, onDismiss),
+  showHealthLmManageBottomSheet: () => void showHealthLmManageBottomSheet(),
 });
 
 /**

@@ -20,6 +20,7 @@ import {
   type BasicDataMetric,
 } from './health_basic_data_rules';
 import { HealthBasicInfoItemWidget, StatusTag, TileGrid } from './health_basic_info_item';
+import { HealthHealthyLifeCard } from './health_healthy_life_card';
 import { showHealthReferenceBottomSheet } from './health_reference_sheet';
 import {
   HealthErrorTipsWidget,
@@ -356,6 +357,7 @@ export const HealthBasicInfoSection = observer(function HealthBasicInfoSection({
         person={person}
         onBodyShapeTap={(i) => handler.handleBodyShapeTap(i, person)}
       />
+      <HealthHealthyLifeCard logic={logic.todayRecordLogic} person={person} handler={handler} />
       <HealthBasicDataCard handler={handler} person={person} />
       <HealthSectionCard title="健康资料" actionLabel="更多" testId="health.archive.medical">
         <MedicalActionWrap person={person} />

@@ -9,6 +9,7 @@ import { Nav } from '@/framework/navigation';
 import { ShareContentEntity } from '@/models/privilege/share_content_entity';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { UIImage } from '@/common/brick';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 
 export type HealthReferenceType = 'bmi' | 'bloodPressure';
@@ -176,4 +177,66 @@ export async function showHealthReferenceBottomSheet(
     name: 'healthReferenceSheet',
     dismissible: true,
   });
+}
+
+function LmManageSheet({
+  button,
+  content,
+  close,
+}: {
+  button: string;
+  content: string;
+  close: () => void;
+}) {
+  return (
+    <SheetPanel
+      testId="health.manageIntro.sheet"
+      style={{
+        maxHeight: 'calc(100% - var(--status-bar-height, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        background: appColors.dialogBgGary,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>
+        <UIImage url={content} width="100%" fit="fitWidth" />
+      </div>
+      <div
+        style={{
+          background: appColors.bgWhite,
+          padding: `${w(8)} ${w(16)} calc(${w(8)} + var(--bottom-bar-height, 0px))`,
+        }}
+      >
+        <CupertinoClickWidget onTap={close} throttleMs={400} testId="health.manageIntro.button">
+          <div style={{ height: w(44), display: 'flex', justifyContent: 'center' }}>
+            <UIImage url={button} height={w(44)} fit="contain" />
+          </div>
+        </CupertinoClickWidget>
+      </div>
+    </SheetPanel>
+  );
+}
+
+/** The management introduction, once per installation; only its button closes it. */
+export async function showHealthLmManageBottomSheet(
+  isMounted: () => boolean = () => true,
+): Promise<void> {
+  if (AESStorageUtils.getBool(AESStorageKeys.alreadyOpenLmManageTipsDialog)) return;
+  const list = await requestClient.getList<ShareContentEntity>(
+    new BaseController(),
+    contentInfoPath,
+    { position: 'HEALTH_MANAGE_INTRODUCE', version: 1 },
+    true,
+    { isShowErrorMsg: true, type: ShareContentEntity },
+  );
+  const cover = (title: string) => list?.find((e) => e.title === title)?.coverUrl ?? '';
+  if (!isMounted()) return;
+  await AESStorageUtils.saveBool(AESStorageKeys.alreadyOpenLmManageTipsDialog, true);
+  await Nav.showPopup(
+    (close) => (
+      <LmManageSheet button={cover('btn')} content={cover('content')} close={() => close()} />
+    ),
+    { kind: 'bottomSheet', name: 'healthLmManageSheet', dismissible: false },
+  );
 }
