@@ -159,5 +159,10 @@ describe('my sleep page', () => {
     // A tap outside the plot clears the selection.
     await bars.getByText('时长(小时)').click();
     await expect.poll(() => bars.getAttribute('data-selected')).toBe('');
+    const monthly = page.locator('[data-testid^="health.sleep.monthly"]').first();
+    await monthly.waitFor();
+    await monthly.scrollIntoViewIfNeeded();
+    await page.locator('[data-testid^="health.sleep.insight"]').first().waitFor();
+    await shot(page, 'health-sleep-report-cards');
   });
 });

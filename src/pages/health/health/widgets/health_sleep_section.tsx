@@ -14,6 +14,7 @@ import { HealthDataDetailsMetricType } from '../models/health_metric_enums';
 import type { PersonHealthData, VitalItemData } from '../models/person_health_data';
 import { HealthBasicInfoItemWidget, TileGrid } from './health_basic_info_item';
 import { HealthSectionCard } from './health_section_card';
+import { AISleepInsightCard, DeepHealthMonthlyReportCard } from './health_sleep_report_cards';
 import { HealthSleepTrendChart } from './health_sleep_trend_chart';
 
 const sleepQualityCode = 'sleep_quality';
@@ -225,6 +226,8 @@ export const HealthSleepSection = observer(function HealthSleepSection({
       >
         <HealthSleepTrendChart logic={logic.sleepSummaryLogic} />
       </HealthSectionCard>
+      <AISleepInsightCard logic={logic.sleepLogic} />
+      <DeepHealthMonthlyReportCard logic={logic.sleepLogic} />
     </div>
   );
 });
