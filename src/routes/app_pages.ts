@@ -28,7 +28,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.chineseMedicine, () => import('@/pages/chinese_medicine/chinese_medicine_route')],
   [AppRoutes.settingPage, () => import('@/pages/setting/setting_route')],
   [AppRoutes.aboutPage, () => import('@/pages/setting/about/about_route')],
-  [AppRoutes.healthSleep, undefined],
+  [AppRoutes.healthSleep, () => import('@/pages/health/health_sleep/health_sleep_route')],
   [AppRoutes.sleepReport, undefined],
   [AppRoutes.healthDataSync, undefined],
   [AppRoutes.healthDataSyncApple, undefined],
