@@ -11,6 +11,7 @@ import { announcementRoutes } from './announcement';
 import { mainFrameRoutes } from './main_frame';
 import { mineRoutes } from './mine';
 import { healthRoutes } from './health';
+import { healthDetailsRoutes } from './health_details';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
@@ -33,6 +34,7 @@ export const allRoutes: readonly Route[] = [
   ...mainFrameRoutes,
   ...mineRoutes,
   ...healthRoutes,
+  ...healthDetailsRoutes,
   ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
