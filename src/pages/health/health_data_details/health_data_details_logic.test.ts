@@ -79,7 +79,7 @@ function open(args: ConstructorParameters<typeof HealthDataDetailsArgs>[0], api?
 beforeEach(async () => {
   await resetHttpKit(kit);
   await signIn(kit);
-  const members = await HealthApiService.shared.requestMembers(undefined, {});
+  const members = await HealthApiService.shared.requestMembers({ cancelToken: undefined }, {});
   self = new HealthDataMapper().memberToPerson(members!.list.find((m) => m.isSelf)!);
   before = new Set(kit.server.standIn.requests());
 });
