@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { catalogField } from '../health/health_catalog';
-import { localMidnight } from '../health/health_seed';
+import { dayStart } from '../health/health_seed';
 import type { HealthRecord } from '../health/health_seed';
 import { healthWorld, type HealthWorld } from '../health/health_world';
 import type { Route, RouteContext } from '../router';
@@ -21,11 +21,9 @@ const int = (value: string | null, fallback: number) => {
 };
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 const round = (v: number, digits = 1) => Number(v.toFixed(digits));
-const nextMidnight = (t: number) => {
-  const d = new Date(localMidnight(t));
-  d.setDate(d.getDate() + 1);
-  return d.getTime();
-};
+/** Days are the users' days, as the seeded archive counts them. */
+const localMidnight = (t: number) => dayStart(t, 0);
+const nextMidnight = (t: number) => dayStart(t, -1);
 
 interface Window {
   start: number;
@@ -42,9 +40,14 @@ function windowOf(
 ): Window | 'bad' {
   const periodType = ctx.query.get('periodType') ?? '';
   if (!periods.has(periodType)) return 'bad';
-  let start = ms(ctx.query.get('startTime'));
-  let end = ms(ctx.query.get('endTime'));
-  if (start === undefined || end === undefined) {
+  const askedStart = ms(ctx.query.get('startTime'));
+  const askedEnd = ms(ctx.query.get('endTime'));
+  let start: number;
+  let end: number;
+  if (askedStart !== undefined && askedEnd !== undefined) {
+    start = askedStart;
+    end = askedEnd;
+  } else {
     if (periodType !== 'day') return 'bad';
     const latest = h.latest(memberId, fieldCode);
     start = localMidnight(latest?.measureTime ?? h.now);

@@ -13,7 +13,7 @@ import { HealthDataMapper } from '@/pages/health/health/mapper/health_data_mappe
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
 import { haptics } from '@/platform/haptics';
-import type { HealthDataDetailsArgs } from './health_data_details_args';
+import { HealthDataDetailsArgs } from './health_data_details_args';
 import {
   historyPageSize,
   metricChooserTitle,
@@ -153,7 +153,10 @@ export class HealthDataDetailsLogic extends BaseController {
   /** Scrolls the history list to its top; set by the page while its list is shown. */
   historyScrollToTop: (() => void) | undefined;
 
-  constructor(args: HealthDataDetailsArgs, deps: HealthDataDetailsDependencies = {}) {
+  constructor(
+    args: HealthDataDetailsArgs = new HealthDataDetailsArgs(),
+    deps: HealthDataDetailsDependencies = {},
+  ) {
     super();
     this.args = args;
     this.api = deps.api ?? HealthApiService.shared;
