@@ -12,6 +12,7 @@ import { mainFrameRoutes } from './main_frame';
 import { mineRoutes } from './mine';
 import { healthRoutes } from './health';
 import { healthHomeContentRoutes } from './health_home_content';
+import { healthDetailsRoutes } from './health_details';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
@@ -35,6 +36,7 @@ export const allRoutes: readonly Route[] = [
   ...mineRoutes,
   ...healthRoutes,
   ...healthHomeContentRoutes,
+  ...healthDetailsRoutes,
   ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,

@@ -135,8 +135,20 @@ describe('login', () => {
       await wheel.focus();
       await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
       await page.waitForTimeout(300);
-      await page.getByTestId('commonDialog.optionPicker.confirm').click();
-      await page.getByTestId('commonDialog.optionPicker').waitFor({ state: 'detached' });
+      // A confirm while the wheel still settles is not taken: tap again until the picker goes.
+      const picker = page.getByTestId('commonDialog.optionPicker');
+      await expect
+        .poll(
+          async () => {
+            await page
+              .getByTestId('commonDialog.optionPicker.confirm')
+              .click({ timeout: 1000 })
+              .catch(() => undefined);
+            return picker.count();
+          },
+          { timeout: 15000, interval: 600 },
+        )
+        .toBe(0);
       await expect.poll(() => page.getByTestId('login.sheet.area').innerText()).toContain(shown);
     }
 

@@ -34,7 +34,10 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.healthDataSyncApple, undefined],
   [AppRoutes.healthProgramCreate, undefined],
   [AppRoutes.healthProgramResult, undefined],
-  [AppRoutes.healthDataDetails, undefined],
+  [
+    AppRoutes.healthDataDetails,
+    () => import('@/pages/health/health_data_details/health_data_details_route'),
+  ],
   [AppRoutes.sharedArchiveApplyPage, undefined],
   [AppRoutes.sharedArchiveAuthorizationPage, undefined],
   [AppRoutes.selectFamilyMembersPage, undefined],
