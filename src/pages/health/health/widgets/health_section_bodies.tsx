@@ -3,8 +3,10 @@ import type { HealthHomeSectionType } from '../config/health_section_config';
 import type { HealthLogic } from '../health_logic';
 import type { PersonHealthData } from '../models/person_health_data';
 import { HealthBasicInfoSection } from './health_basic_info_section';
+import { HealthDigitalMedicineBoxSection } from './health_medicine_box_section';
 import { HealthManageSection } from './health_manage_section';
 import { HealthSleepSection } from './health_sleep_section';
+import { HealthTaskSection } from './health_task_section';
 import { HealthToolsSection } from './health_tools_section';
 
 export interface SectionBodyProps {
@@ -20,8 +22,13 @@ export const sectionBodies: Readonly<
 > = {
   bodyShape: HealthBasicInfoSection,
   sleep: HealthSleepSection,
-  task: Empty,
-  digitalMedicineBox: Empty,
+  task: ({ logic }) => <HealthTaskSection logic={logic.taskCardLogic} />,
+  digitalMedicineBox: ({ logic, person }) => (
+    <HealthDigitalMedicineBoxSection
+      logic={logic.digitalMedicineBoxLogic}
+      memberId={person.memberId}
+    />
+  ),
   sportHealth: Empty,
   medical: Empty,
   manage: ({ logic }) => <HealthManageSection logic={logic.healthManageLogic} />,
