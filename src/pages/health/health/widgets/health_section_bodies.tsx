@@ -6,6 +6,7 @@ import { HealthBasicInfoSection } from './health_basic_info_section';
 import { HealthDigitalMedicineBoxSection } from './health_medicine_box_section';
 import { HealthManageSection } from './health_manage_section';
 import { HealthSleepSection } from './health_sleep_section';
+import { HealthSportHealthSection } from './health_sport_section';
 import { HealthTaskSection } from './health_task_section';
 import { HealthToolsSection } from './health_tools_section';
 
@@ -29,7 +30,7 @@ export const sectionBodies: Readonly<
       memberId={person.memberId}
     />
   ),
-  sportHealth: Empty,
+  sportHealth: HealthSportHealthSection,
   medical: Empty,
   manage: ({ logic }) => <HealthManageSection logic={logic.healthManageLogic} />,
   tools: ({ logic }) => <HealthToolsSection logic={logic.digitalToolsLogic} />,

@@ -12,7 +12,7 @@ import { HealthSleepLogic } from '../logic/health_sleep_logic';
 import type { HealthSleepSummaryLogic } from '../logic/health_sleep_summary_logic';
 import { HealthDataDetailsMetricType } from '../models/health_metric_enums';
 import type { PersonHealthData, VitalItemData } from '../models/person_health_data';
-import { HealthBasicInfoItemWidget, TileGrid } from './health_basic_info_item';
+import { HealthMetricWrap } from './health_metric_wrap';
 import { HealthSectionCard } from './health_section_card';
 import { AISleepInsightCard, DeepHealthMonthlyReportCard } from './health_sleep_report_cards';
 import { HealthSleepTrendChart } from './health_sleep_trend_chart';
@@ -197,21 +197,7 @@ export const HealthSleepSection = observer(function HealthSleepSection({
         testId="health.sleep.lastNight"
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
-          <TileGrid>
-            {tiles.map((item) => (
-              <HealthBasicInfoItemWidget
-                key={item.fieldCode}
-                icon={`icon_home_health_metric_${item.fieldCode}.png`}
-                title={item.unit !== '' ? `${item.name}(${item.unit})` : item.name}
-                dateText={item.date}
-                valueText={item.value}
-                statusName={item.statusName}
-                statusLevel={item.statusLevel}
-                onTap={() => handler.handleSleepRecordTap()}
-                testId={`health.sleep.tile.${item.fieldCode}`}
-              />
-            ))}
-          </TileGrid>
+          <HealthMetricWrap logic={logic} person={person} items={tiles} />
           {quality && (
             <SleepHowWidget item={quality} onRecord={() => handler.handleSleepRecordTap()} />
           )}
