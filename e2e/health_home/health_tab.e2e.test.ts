@@ -64,6 +64,9 @@ describe('health tab', () => {
     await page.getByTestId('health.scroll.view').evaluate((el) => (el.scrollTop = 0));
     await page.getByTestId('health.tabs.manage').click();
     await page.getByTestId('health.section.manage').waitFor();
+    // The management introduction shows on the first visit of the section.
+    await page.getByTestId('health.manageIntro.button').click();
+    await page.getByTestId('health.manageIntro.sheet').waitFor({ state: 'detached' });
     await expect
       .poll(async () => Math.abs((await scrollTop(page)) - (await pinPoint(page))))
       .toBeLessThan(2);

@@ -3,6 +3,7 @@ import type { HealthHomeSectionType } from '../config/health_section_config';
 import type { HealthLogic } from '../health_logic';
 import type { PersonHealthData } from '../models/person_health_data';
 import { HealthBasicInfoSection } from './health_basic_info_section';
+import { HealthMedicalSection } from './health_medical_section';
 import { HealthDigitalMedicineBoxSection } from './health_medicine_box_section';
 import { HealthManageSection } from './health_manage_section';
 import { HealthSleepSection } from './health_sleep_section';
@@ -14,8 +15,6 @@ export interface SectionBodyProps {
   logic: HealthLogic;
   person: PersonHealthData;
 }
-
-const Empty: ComponentType<SectionBodyProps> = () => null;
 
 /** The body of each section type. */
 export const sectionBodies: Readonly<
@@ -31,7 +30,7 @@ export const sectionBodies: Readonly<
     />
   ),
   sportHealth: HealthSportHealthSection,
-  medical: Empty,
+  medical: ({ person }) => <HealthMedicalSection person={person} />,
   manage: ({ logic }) => <HealthManageSection logic={logic.healthManageLogic} />,
   tools: ({ logic }) => <HealthToolsSection logic={logic.digitalToolsLogic} />,
 };
