@@ -167,5 +167,10 @@ describe('my sleep page', () => {
     await monthly.scrollIntoViewIfNeeded();
     await page.locator('[data-testid^="health.sleep.insight"]').first().waitFor();
     await shot(page, 'health-sleep-report-cards');
+    const recommend = page.getByTestId('health.sleep.recommend');
+    await recommend.waitFor();
+    await recommend.scrollIntoViewIfNeeded();
+    expect(await recommend.innerText()).toContain('智能调理推荐');
+    await shot(page, 'health-sleep-recommend');
   });
 });

@@ -16,6 +16,7 @@ import { HealthMetricWrap } from './health_metric_wrap';
 import { HealthSectionCard } from './health_section_card';
 import { AISleepInsightCard, DeepHealthMonthlyReportCard } from './health_sleep_report_cards';
 import { HealthSleepTrendChart } from './health_sleep_trend_chart';
+import { SmartRecommendPageView } from './health_smart_recommend';
 
 const sleepQualityCode = 'sleep_quality';
 
@@ -214,6 +215,7 @@ export const HealthSleepSection = observer(function HealthSleepSection({
       </HealthSectionCard>
       <AISleepInsightCard logic={logic.sleepLogic} />
       <DeepHealthMonthlyReportCard logic={logic.sleepLogic} />
+      <SmartRecommendPageView logic={logic.sleepLogic} />
     </div>
   );
 });
