@@ -87,7 +87,8 @@ export const assistantRoutes: Route[] = [
       const body = (ctx.body ?? {}) as Record<string, unknown>;
       const given = text(body.conversationId ?? body.conversation_id);
       const conversationId = given !== '' ? given : randomUUID();
-      const answer = scriptedAnswer(text(body.text), conversationId);
+      const question = typeof body.text === 'string' ? body.text : undefined;
+      const answer = scriptedAnswer(question, conversationId);
       return stream(answer.chunks, answer);
     },
   },

@@ -157,17 +157,26 @@ const scenarios: readonly Scenario[] = [
   },
 ];
 
-/** The scripted answer of a question in a conversation. */
+const cannedAnswer = ['您好，我是澄知鹿', '健康助手。', '请告诉我您想了解的', '健康问题。'];
+
+/** The scripted answer of a question (undefined: a request without "text") in a conversation. */
 export function scriptedAnswer(
-  question: string,
+  question: string | undefined,
   conversationId: string,
 ): Omit<StreamReply, 'kind'> {
   const ids: Ids = { conversationId, chatId: randomUUID(), messageId: randomUUID() };
+  if (question === undefined) {
+    const chunks = cannedAnswer.map((content) => ({
+      event: deltaEvent,
+      data: { content, message_id: ids.messageId },
+    }));
+    return { chunks: [created(ids), '\n', ...chunks, completed(ids)], chunkDelayMs: 40 };
+  }
   const scenario = scenarios.find((s) => question.includes(s.word));
   if (scenario) return scenario.reply(ids, question);
   const text =
     question === ''
-      ? '已收到您的图片，图片显示内容清晰，以下是解读建议：\n\n- 注意休息'
+      ? '已收到您的图片，图片清晰，以下是解读建议：\n\n- 注意休息\n- 如有不适请及时就医'
       : shortAnswer(question);
   return {
     chunks: [created(ids), '\n', ...deltas(ids, text, 5), completed(ids)],
