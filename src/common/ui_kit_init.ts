@@ -13,7 +13,7 @@ import { SystemUiOverlay, resolveSystemUiOverlayStyle } from '@/common/theme/sys
 import { installThemeCss } from '@/common/theme/theme_css';
 import { Get } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
-import { openBrowserImageCache } from '@/platform/image_cache_browser';
+import { imageCache } from '@/platform/image_cache';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { MyToastWidget } from '@/widgets/my_toast_widget';
 
@@ -68,6 +68,6 @@ export async function initUiKitViews(): Promise<void> {
     argbToCss(theme.colors.bgWhite),
   );
   configureOverlayViews();
-  NetworkImageLoader.configure({ cache: whenIdle(openBrowserImageCache) });
+  NetworkImageLoader.configure({ cache: whenIdle(imageCache) });
   MemoryManager.instance.addImageMemoryReleaser(() => NetworkImageLoader.releaseMemory());
 }

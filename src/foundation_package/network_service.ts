@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { GetxController } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
 import {
+  connectivity as platformConnectivity,
   sameConnectionTypes,
   type Connectivity,
   type ConnectionType,
 } from '@/platform/connectivity';
-import { browserConnectivity } from '@/platform/connectivity_browser';
 import { networkLostText, networkLostToastMs } from './networking/http/http_constants';
 
 /** Watches connectivity for the whole run and tells the user when the network is lost. */
@@ -15,7 +15,7 @@ export class NetworkService extends GetxController {
   private _subscription: (() => void) | undefined;
   private last: ConnectionType[] | undefined;
 
-  constructor(private readonly connectivity: Connectivity = browserConnectivity) {
+  constructor(private readonly connectivity: Connectivity = platformConnectivity()) {
     super();
     makeObservable<NetworkService, 'apply'>(this, {
       connectionTypes: observable.ref,

@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserAppUpdateChannel } from './app_update_channel_browser';
+
 /**
  * The native update channel "qovin_pelhorn/app_update": package download and installation, and
  * opening the phone's app market. Arguments are maps; answers are as the native side gives them.
@@ -34,3 +37,7 @@ export class AppUpdateMissingPluginError extends Error {
     this.name = 'AppUpdateMissingPluginError';
   }
 }
+
+const slot = adapterSlot<AppUpdateChannel>({ browser: () => browserAppUpdateChannel });
+export const appUpdateChannel = slot.get;
+export const setAppUpdateChannel = slot.set;

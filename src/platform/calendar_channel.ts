@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserCalendarChannel } from './calendar_channel_browser';
+
 /** The app's native calendar channel: full-access permission and one event per call. */
 
 export interface CalendarEventArgs {
@@ -28,3 +31,7 @@ export class CalendarPlatformError extends Error {
     this.name = 'CalendarPlatformError';
   }
 }
+
+const slot = adapterSlot<CalendarChannel>({ browser: () => browserCalendarChannel });
+export const calendarChannel = slot.get;
+export const setCalendarChannel = slot.set;

@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserCarrierLogin } from './carrier_login_browser';
+
 /** One event of the carrier one-click login SDK: a map with at least "code". */
 export type CarrierLoginEvent = Readonly<Record<string, unknown>>;
 
@@ -23,3 +26,7 @@ export class CarrierLoginUnavailableError extends Error {
     this.name = 'CarrierLoginUnavailableError';
   }
 }
+
+const slot = adapterSlot<CarrierLogin>({ browser: () => browserCarrierLogin });
+export const carrierLogin = slot.get;
+export const setCarrierLogin = slot.set;

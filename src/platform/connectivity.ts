@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserConnectivity } from './connectivity_browser';
+
 /** Kinds of connection the device reports; "none" means offline. */
 export type ConnectionType =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
@@ -16,3 +19,7 @@ export function sameConnectionTypes(
 ): boolean {
   return a.length === b.length && a.every((t, i) => t === b[i]);
 }
+
+const slot = adapterSlot<Connectivity>({ browser: () => browserConnectivity });
+export const connectivity = slot.get;
+export const setConnectivity = slot.set;

@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserFileStore } from './file_store_browser';
+
 /**
  * Files of the app's support directory. Paths are relative and "/"-separated
  * ("fonts/dinpro_bold.ttf"); the browser keeps them in the origin-private file system.
@@ -16,3 +19,7 @@ export interface FileStore {
   /** Creates the folder and any missing parents. */
   ensureDir(path: string): Promise<void>;
 }
+
+const slot = adapterSlot<FileStore>({ browser: browserFileStore });
+export const fileStore = slot.get;
+export const setFileStore = slot.set;

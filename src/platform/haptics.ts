@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserHaptics } from './haptics_browser';
+
 /** Short touch feedback. */
 export type HapticImpact = 'light' | 'medium' | 'heavy' | 'selection';
 
@@ -13,3 +16,7 @@ export const hapticVibrationMs: Readonly<Record<HapticImpact, number>> = {
   heavy: 35,
   selection: 5,
 };
+
+const slot = adapterSlot<Haptics>({ browser: () => browserHaptics });
+export const haptics = slot.get;
+export const setHaptics = slot.set;

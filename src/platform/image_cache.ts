@@ -1,3 +1,5 @@
+import { lazyAdapterSlot } from './platform_root';
+
 /** Disk cache of downloaded images: an index of entries and the bytes of each. */
 export interface ImageCache {
   /** The bytes stored under the key, or undefined. */
@@ -7,3 +9,10 @@ export interface ImageCache {
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+// The SQLite build is large: it loads when the first picture is cached, not at start-up.
+const slot = lazyAdapterSlot<ImageCache>({
+  browser: () => import('./image_cache_browser').then((m) => m.openBrowserImageCache()),
+});
+export const imageCache = slot.get;
+export const setImageCache = slot.set;

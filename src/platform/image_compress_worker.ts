@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserImageCompressWorker } from './image_compress_worker_browser';
+
 /** What the one-shot image compression worker needs of the platform. */
 
 export interface ImageCodec {
@@ -25,3 +28,7 @@ export interface CompressRequest {
 }
 
 export type CompressReply = { ok: true; bytes: Uint8Array } | { ok: false; error: string };
+
+const slot = adapterSlot<ImageCompressWorker>({ browser: () => browserImageCompressWorker });
+export const imageCompressWorker = slot.get;
+export const setImageCompressWorker = slot.set;

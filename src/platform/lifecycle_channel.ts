@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserLifecycleChannel } from './lifecycle_channel_browser';
+
 /**
  * The app's two lifecycle channels: "qovin_pelhorn/app_lifecycle" (calls from the app to the
  * native side) and "app_lifecycle_plugin" (calls from the native side to the app).
@@ -27,3 +30,7 @@ export class LifecycleMissingPluginError extends Error {
     this.name = 'LifecycleMissingPluginError';
   }
 }
+
+const slot = adapterSlot<LifecycleChannel>({ browser: () => browserLifecycleChannel });
+export const lifecycleChannel = slot.get;
+export const setLifecycleChannel = slot.set;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform_root';
 
 export interface PackageInfo {
   appName: string;
@@ -22,7 +22,7 @@ const buildInfo: PackageInfo = {
 export const browserPackageInfo = {
   load: async () => ({
     ...buildInfo,
-    packageName: Capacitor.isNativePlatform() ? buildInfo.packageName : location.host,
+    packageName: isNativePlatform() ? buildInfo.packageName : location.host,
   }),
 } satisfies PackageInfoSource;
 

@@ -1,3 +1,5 @@
+import { lazyAdapterSlot } from './platform_root';
+
 /** What the album answers for one save; only `isSuccess` is relied on. */
 export interface PhotoAlbumSaveResult {
   isSuccess: boolean;
@@ -12,14 +14,10 @@ export interface PhotoAlbum {
   saveImage(bytes: Uint8Array, name: string): Promise<PhotoAlbumSaveResult>;
 }
 
-let current: PhotoAlbum | undefined;
+const slot = lazyAdapterSlot<PhotoAlbum>({
+  browser: () => import('./photo_album_browser').then((m) => m.browserPhotoAlbum),
+});
 
 /** The album in use: the browser download unless a test or the shell set another. */
-export async function photoAlbum(): Promise<PhotoAlbum> {
-  if (!current) current = (await import('./photo_album_browser')).browserPhotoAlbum;
-  return current;
-}
-
-export function setPhotoAlbum(album: PhotoAlbum | undefined): void {
-  current = album;
-}
+export const photoAlbum = slot.get;
+export const setPhotoAlbum = slot.set;

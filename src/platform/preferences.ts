@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { adapterSlot } from './platform_root';
 import { createLogger } from '@/utils/logger';
 import { browserPreferencesBackend } from './preferences_browser';
 import { nativePreferencesBackend } from './preferences_native';
@@ -12,9 +12,13 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
-export function platformPreferencesBackend(): PreferencesBackend {
-  return Capacitor.isNativePlatform() ? nativePreferencesBackend : browserPreferencesBackend;
-}
+const backendSlot = adapterSlot<PreferencesBackend>({
+  browser: () => browserPreferencesBackend,
+  native: () => nativePreferencesBackend,
+});
+
+export const platformPreferencesBackend = backendSlot.get;
+export const setPreferencesBackend = backendSlot.set;
 
 /**
  * The key-value preferences, loaded once into memory: reads are synchronous and see every write

@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserNotificationPermission, browserPushSdk } from './push_browser';
+
 /** The push service's phone SDK and the system's notification permission, as the app uses them. */
 
 export type PushMessage = Record<string, unknown>;
@@ -52,3 +55,13 @@ export interface NotificationPermission {
   /** The Android API level; undefined off Android. */
   androidSdkInt(): Promise<number | undefined>;
 }
+
+const sdkSlot = adapterSlot<PushSdk>({ browser: () => browserPushSdk });
+export const pushSdk = sdkSlot.get;
+export const setPushSdk = sdkSlot.set;
+
+const permissionSlot = adapterSlot<NotificationPermission>({
+  browser: () => browserNotificationPermission,
+});
+export const notificationPermission = permissionSlot.get;
+export const setNotificationPermission = permissionSlot.set;

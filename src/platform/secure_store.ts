@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { adapterSlot } from './platform_root';
 import { browserSecureStore } from './secure_store_browser';
 import { nativeSecureStore } from './secure_store_native';
 
@@ -9,6 +9,10 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-export function platformSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform() ? nativeSecureStore : browserSecureStore;
-}
+const slot = adapterSlot<SecureStore>({
+  browser: () => browserSecureStore,
+  native: () => nativeSecureStore,
+});
+
+export const platformSecureStore = slot.get;
+export const setSecureStore = slot.set;

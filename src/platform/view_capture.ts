@@ -1,3 +1,5 @@
+import { lazyAdapterSlot } from './platform_root';
+
 /** Paints a laid-out element into an encoded picture. */
 export interface ViewCapture {
   /**
@@ -7,14 +9,10 @@ export interface ViewCapture {
   capture(element: HTMLElement, opts: { pixelRatio: number }): Promise<Uint8Array>;
 }
 
-let current: ViewCapture | undefined;
+const slot = lazyAdapterSlot<ViewCapture>({
+  browser: () => import('./view_capture_browser').then((m) => m.browserViewCapture),
+});
 
 /** The capture in use: html-to-image in the browser unless a test set another. */
-export async function viewCapture(): Promise<ViewCapture> {
-  if (!current) current = (await import('./view_capture_browser')).browserViewCapture;
-  return current;
-}
-
-export function setViewCapture(capture: ViewCapture | undefined): void {
-  current = capture;
-}
+export const viewCapture = slot.get;
+export const setViewCapture = slot.set;

@@ -1,3 +1,6 @@
+import { adapterSlot } from './platform_root';
+import { browserShareImageFiles, browserWeChatSdk } from './wechat_browser';
+
 /** The WeChat open-platform SDK, as the app uses it. Every share goes to a chat. */
 
 export interface WeChatRegistration {
@@ -54,3 +57,11 @@ export interface ShareImageFiles {
   write(name: string, bytes: Uint8Array): Promise<string>;
   remove(path: string): Promise<void>;
 }
+
+const sdkSlot = adapterSlot<WeChatSdk>({ browser: () => browserWeChatSdk });
+export const weChatSdk = sdkSlot.get;
+export const setWeChatSdk = sdkSlot.set;
+
+const filesSlot = adapterSlot<ShareImageFiles>({ browser: () => browserShareImageFiles });
+export const shareImageFiles = filesSlot.get;
+export const setShareImageFiles = filesSlot.set;

@@ -1,22 +1,23 @@
 import {
   LifecycleMissingPluginError,
   LifecyclePlatformError,
+  lifecycleChannel,
   type LifecycleChannel,
 } from '@/platform/lifecycle_channel';
-import { browserLifecycleChannel } from '@/platform/lifecycle_channel_browser';
 import { createLogger } from './logger';
 
 export const defaultDistributionChannel = 'official';
 
 const log = createLogger('AppLifecycleUtils');
 
-let channel: LifecycleChannel = browserLifecycleChannel;
+let channel: LifecycleChannel | undefined;
+const currentChannel = (): LifecycleChannel => channel ?? lifecycleChannel();
 let loadedName: string | undefined;
 let loading: Promise<string> | undefined;
 
 async function loadChannelFromNative(): Promise<string> {
   try {
-    const answer = await channel.invokeMethod('getChannel');
+    const answer = await currentChannel().invokeMethod('getChannel');
     const name = typeof answer === 'string' ? answer.trim() : '';
     return name === '' ? defaultDistributionChannel : name;
   } catch (error) {
@@ -32,7 +33,7 @@ export const AppLifecycleUtils = {
   },
 
   reset(): void {
-    channel = browserLifecycleChannel;
+    channel = undefined;
     loadedName = undefined;
     loading = undefined;
   },
@@ -50,7 +51,7 @@ export const AppLifecycleUtils = {
 
   async moveAndroidTaskToBack(): Promise<void> {
     try {
-      await channel.invokeMethod('moveTaskToBack');
+      await currentChannel().invokeMethod('moveTaskToBack');
     } catch (error) {
       if (error instanceof LifecyclePlatformError) {
         log.debug(`moveTaskToBack failed: ${error.message}`);

@@ -1,5 +1,8 @@
-import type { ImageCodec, ImageCompressWorker } from '@/platform/image_compress_worker';
-import { browserImageCompressWorker } from '@/platform/image_compress_worker_browser';
+import {
+  imageCompressWorker,
+  type ImageCodec,
+  type ImageCompressWorker,
+} from '@/platform/image_compress_worker';
 import { createLogger } from './logger';
 
 export const maxCompressedImageBytes = 2 * 1024 * 1024;
@@ -15,7 +18,8 @@ const lowestQuality = 11;
 
 const log = createLogger('ImageUtils');
 
-let worker: ImageCompressWorker = browserImageCompressWorker;
+let worker: ImageCompressWorker | undefined;
+const currentWorker = (): ImageCompressWorker => worker ?? imageCompressWorker();
 
 /**
  * The compression loop run inside the worker: lower the JPEG quality step by step, then the
@@ -54,7 +58,7 @@ export function compressImageFileToCustomSize(
   path: string,
   platformToken?: unknown,
 ): Promise<Uint8Array> {
-  return worker.compress(path, platformToken);
+  return currentWorker().compress(path, platformToken);
 }
 
 export function installImageCompressWorker(next: ImageCompressWorker): void {
@@ -62,7 +66,7 @@ export function installImageCompressWorker(next: ImageCompressWorker): void {
 }
 
 export function resetImageCompressWorker(): void {
-  worker = browserImageCompressWorker;
+  worker = undefined;
 }
 
 /** Bytes of a Base64 or data-URL text, or undefined when it is empty or not Base64. */

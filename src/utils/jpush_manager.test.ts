@@ -1,5 +1,6 @@
 import { Nav } from '@/framework/navigation';
 import { registerKnownRoutes, resetKnownRoutes } from '@/pages/webview/route/known_routes';
+import { runPushActionLink } from '@/pages/webview/route/push_action_link';
 import { createFakeNotificationPermission, createFakePushSdk } from '@/platform/push_fake';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageUtils } from './aes_storage_utils';
@@ -143,7 +144,7 @@ describe('PushActionCoordinator', () => {
 describe('JPushManager', () => {
   it('runs a cold-start notification once the main page is ready', async () => {
     sdk.launchNotification = notification('healthInit');
-    await JPushManager.init();
+    await JPushManager.init(runPushActionLink);
     expect(sdk.calls).toEqual([
       'setAuth true',
       'addEventHandler',
@@ -161,7 +162,7 @@ describe('JPushManager', () => {
   });
 
   it('starts once and runs only the latest of two notifications opened before the main page', async () => {
-    await Promise.all([JPushManager.init(), JPushManager.init()]);
+    await Promise.all([JPushManager.init(runPushActionLink), JPushManager.init(runPushActionLink)]);
     expect(sdk.calls.filter((c) => c === 'setup')).toHaveLength(1);
     sdk.open(notification('healthInit'));
     sdk.open(notification('healthDataSync'));
@@ -174,7 +175,7 @@ describe('JPushManager', () => {
   it('ignores notifications while signed out and skips the cold-start read', async () => {
     await signIn(false);
     sdk.launchNotification = notification('healthInit');
-    await JPushManager.init();
+    await JPushManager.init(runPushActionLink);
     expect(sdk.calls).not.toContain('getLaunchAppNotification');
     sdk.open(notification('healthInit'));
     PushActionCoordinator.markMainPageReady();
@@ -185,14 +186,14 @@ describe('JPushManager', () => {
   it('stores the registration id even when nobody is signed in', async () => {
     await signIn(false);
     sdk.registrationId = 'rid-1';
-    await JPushManager.init();
+    await JPushManager.init(runPushActionLink);
     expect(AESStorageUtils.getString('pushRegistrationID')).toBe('rid-1');
   });
 
   it('goes on when the cold-start read fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     sdk.launchNotification = new Error('sdk down');
-    await JPushManager.init();
+    await JPushManager.init(runPushActionLink);
     expect(sdk.calls).toContain('applyPushAuthority');
     expect(error).toHaveBeenCalledWith(
       expect.stringContaining('读取 JPush 冷启动通知异常: sdk down'),

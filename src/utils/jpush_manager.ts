@@ -1,18 +1,17 @@
 import { vendorSettings } from '@/common/config/vendor_settings';
-import { BaseController } from '@/common/base_controller';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
-import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
 import {
+  notificationPermission,
   pushCollectionSwitches,
+  pushSdk,
   type NotificationPermission,
   type PushCollectionSwitch,
   type PushSdk,
 } from '@/platform/push';
-import { browserNotificationPermission, browserPushSdk } from '@/platform/push_browser';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import { createLogger } from './logger';
 import { notificationActionFromMessage } from './notification_action';
-import { PushActionCoordinator } from './push_action_coordinator';
+import { PushActionCoordinator, type PushActionHandler } from './push_action_coordinator';
 import { hasSignedInUser } from './session_token';
 
 export { notificationActionFromMessage };
@@ -26,17 +25,17 @@ const notificationPermissionSdkInt = 33;
 
 const log = createLogger('JPushManager');
 
-let sdk: PushSdk = browserPushSdk;
-let permission: NotificationPermission = browserNotificationPermission;
+let sdk: PushSdk | undefined;
+const currentSdk = (): PushSdk => sdk ?? pushSdk();
+let permission: NotificationPermission | undefined;
+const currentPermission = (): NotificationPermission => permission ?? notificationPermission();
 let starting: Promise<void> | undefined;
 
-async function startUp(): Promise<void> {
-  PushActionCoordinator.setHandler((action) =>
-    AppActionRouteUtil.parseAndExecuteAction(action, new BaseController()),
-  );
+async function startUp(onAction: PushActionHandler | undefined): Promise<void> {
+  if (onAction) PushActionCoordinator.setHandler(onAction);
   void PushActionCoordinator.tryRun();
 
-  sdk.addEventHandler({
+  currentSdk().addEventHandler({
     onReceiveNotification: () => {},
     onReceiveMessage: () => {},
     onOpenNotification: (message) => {
@@ -45,7 +44,7 @@ async function startUp(): Promise<void> {
       if (action) PushActionCoordinator.enqueue(action);
     },
   });
-  sdk.setup({
+  currentSdk().setup({
     appKey: vendorSettings.jpushAppKey,
     channel: pushChannel,
     production: true,
@@ -54,7 +53,7 @@ async function startUp(): Promise<void> {
 
   try {
     if (hasSignedInUser()) {
-      const launch = await sdk.getLaunchAppNotification();
+      const launch = await currentSdk().getLaunchAppNotification();
       if (launch && Object.keys(launch).length > 0) {
         const action = notificationActionFromMessage(launch);
         if (action) PushActionCoordinator.enqueue(action);
@@ -64,8 +63,8 @@ async function startUp(): Promise<void> {
     log.error('读取 JPush 冷启动通知异常: ', error);
   }
 
-  sdk.applyPushAuthority();
-  const registrationId = await sdk.getRegistrationID();
+  currentSdk().applyPushAuthority();
+  const registrationId = await currentSdk().getRegistrationID();
   if (registrationId !== '') {
     await AESStorageUtils.saveString(AESStorageKeys.pushRegistrationID, registrationId);
     if (hasSignedInUser()) await JPushManager.pushBindDevice();
@@ -85,21 +84,24 @@ export const JPushManager = {
 
   /** Tests: back to the browser layers and an unstarted SDK. */
   reset(): void {
-    sdk = browserPushSdk;
-    permission = browserNotificationPermission;
+    sdk = undefined;
+    permission = undefined;
     starting = undefined;
   },
 
-  /** Starts the SDK once per process; later calls share that (pending, done or failed) start. */
-  init(): Promise<void> {
+  /**
+   * Starts the SDK once per process; later calls share that (pending, done or failed) start.
+   * `onAction` runs the action of an opened notification (the app's action links).
+   */
+  init(onAction?: PushActionHandler): Promise<void> {
     JPushManager.setCollectionAuthorization(true);
-    starting ??= startUp();
+    starting ??= startUp(onAction);
     return starting;
   },
 
   setCollectionAuthorization(enabled: boolean): void {
-    sdk.setAuth(enabled);
-    sdk.setCollectionSwitches(
+    currentSdk().setAuth(enabled);
+    currentSdk().setCollectionSwitches(
       Object.fromEntries(pushCollectionSwitches.map((name) => [name, enabled])) as Record<
         PushCollectionSwitch,
         boolean
@@ -111,7 +113,7 @@ export const JPushManager = {
   async pushBindDevice(): Promise<void> {
     const registrationId = AESStorageUtils.getString(AESStorageKeys.pushRegistrationID);
     if (registrationId === '') return;
-    await requestClient.post(new BaseController(), pushBindDevicePath, {
+    await requestClient.post(undefined, pushBindDevicePath, {
       data: { registration_id: registrationId, platform: 'android', appChannel: '' },
       showLoading: false,
       isShowErrorMsg: false,
@@ -120,13 +122,13 @@ export const JPushManager = {
 
   async requestNotificationPermission(): Promise<NotificationPermissionRequestResult> {
     try {
-      const status = await permission.status();
+      const status = await currentPermission().status();
       if (isGranted(status)) return 'granted';
       if (status === 'permanentlyDenied' || status === 'restricted') return 'settingsRequired';
-      const sdkInt = await permission.androidSdkInt();
+      const sdkInt = await currentPermission().androidSdkInt();
       if (sdkInt !== undefined && sdkInt < notificationPermissionSdkInt) return 'settingsRequired';
-      if (isGranted(await permission.request())) return 'granted';
-      return (await permission.shouldShowRationale()) ? 'denied' : 'settingsRequired';
+      if (isGranted(await currentPermission().request())) return 'granted';
+      return (await currentPermission().shouldShowRationale()) ? 'denied' : 'settingsRequired';
     } catch (error) {
       log.error('申请通知权限异常: ', error);
       return 'denied';
@@ -134,10 +136,10 @@ export const JPushManager = {
   },
 
   isNotificationEnabled(): Promise<boolean> {
-    return sdk.isNotificationEnabled();
+    return currentSdk().isNotificationEnabled();
   },
 
   openNotificationSettings(): void {
-    sdk.openSettingsForNotification();
+    currentSdk().openSettingsForNotification();
   },
 };

@@ -1,9 +1,9 @@
-import type { SystemInfo } from '@/platform/system_info';
-import { browserSystemInfo } from '@/platform/system_info_browser';
+import { systemInfo as platformSystemInfo, type SystemInfo } from '@/platform/system_info';
 
 export type AppPlatformEnv = 'android' | 'harmony';
 
-let systemInfo: SystemInfo = browserSystemInfo;
+let systemInfo: SystemInfo | undefined;
+const currentSystemInfo = (): SystemInfo => systemInfo ?? platformSystemInfo();
 let detected: AppPlatformEnv | undefined;
 
 type Probe = (info: SystemInfo) => Promise<boolean>;
@@ -22,7 +22,7 @@ const probes: readonly Probe[] = [
 async function isZhuoyiContainer(): Promise<boolean> {
   for (const probe of probes) {
     try {
-      if (await probe(systemInfo)) return true;
+      if (await probe(currentSystemInfo())) return true;
     } catch {
       // Missing file, no permission or no such program: try the next sign.
     }
@@ -36,7 +36,7 @@ export const PlatformDetector = {
     systemInfo = next;
   },
   reset(): void {
-    systemInfo = browserSystemInfo;
+    systemInfo = undefined;
     detected = undefined;
   },
   /** Detected once per process; later calls give the cached value. */

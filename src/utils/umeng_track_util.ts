@@ -1,8 +1,7 @@
 import { vendorSettings } from '@/common/config/vendor_settings';
-import { BaseController } from '@/common/base_controller';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
 import { UserDataEntity } from '@/models/user/user_data_entity';
-import { readStoredUser } from '@/pages/webview/route/stored_user';
+import { readStoredUser } from './stored_user';
 import { AppLifecyclePlugin } from '@/plugins/app_lifecycle/app_lifecycle_plugin';
 import { AppStateObserver } from '@/plugins/app_lifecycle/app_state_observer';
 import type { AnalyticsSdk } from '@/platform/analytics';
@@ -115,7 +114,7 @@ export const UmengTrackUtil = {
   },
 
   async requestUserData(): Promise<void> {
-    await requestClient.get<UserDataEntity>(new BaseController(), userDataPath, false, {
+    await requestClient.get<UserDataEntity>(undefined, userDataPath, false, {
       isJavaBaseUrl: true,
       isShowErrorMsg: false,
       type: UserDataEntity,

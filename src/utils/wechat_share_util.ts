@@ -1,6 +1,10 @@
 import { vendorSettings } from '@/common/config/vendor_settings';
-import type { ShareImageFiles, WeChatSdk } from '@/platform/wechat';
-import { browserShareImageFiles, browserWeChatSdk } from '@/platform/wechat_browser';
+import {
+  shareImageFiles,
+  weChatSdk,
+  type ShareImageFiles,
+  type WeChatSdk,
+} from '@/platform/wechat';
 import { createLogger } from './logger';
 
 export const maxShareImageBytes = 10 * 1024 * 1024;
@@ -9,8 +13,10 @@ const imageShareDescription = '用AI澄知鹿，开启专业健康管理';
 
 const log = createLogger('WeChatShareUtil');
 
-let sdk: WeChatSdk = browserWeChatSdk;
-let files: ShareImageFiles = browserShareImageFiles;
+let sdk: WeChatSdk | undefined;
+const currentSdk = (): WeChatSdk => sdk ?? weChatSdk();
+let files: ShareImageFiles | undefined;
+const currentFiles = (): ShareImageFiles => files ?? shareImageFiles();
 let fileCounter = 0;
 
 /** A name no other share of this run uses, even within the same millisecond. */
@@ -39,15 +45,15 @@ export const WeChatShareUtil = {
   },
 
   reset(): void {
-    sdk = browserWeChatSdk;
-    files = browserShareImageFiles;
+    sdk = undefined;
+    files = undefined;
     fileCounter = 0;
   },
 
   /** Registers the app with WeChat; never fails the start-up. */
   async init(): Promise<void> {
     try {
-      const registered = await sdk.register({
+      const registered = await currentSdk().register({
         appId: vendorSettings.wechatAppId,
         doOnAndroid: true,
         doOnIOS: true,
@@ -65,7 +71,7 @@ export const WeChatShareUtil = {
   },
 
   isWeChatInstalled(): Promise<boolean> {
-    return sdk.isInstalled();
+    return currentSdk().isInstalled();
   },
 
   shareWebPage(
@@ -75,7 +81,7 @@ export const WeChatShareUtil = {
     webPage: string,
   ): Promise<boolean> {
     return guarded('微信网页分享异常: ', () =>
-      sdk.shareWebPage({ scene: 'session', description, thumbnail, title, webPage }),
+      currentSdk().shareWebPage({ scene: 'session', description, thumbnail, title, webPage }),
     );
   },
 
@@ -88,7 +94,7 @@ export const WeChatShareUtil = {
     webPageUrl: string,
   ): Promise<boolean> {
     return guarded('微信小程序分享异常: ', () =>
-      sdk.shareMiniProgram({
+      currentSdk().shareMiniProgram({
         scene: 'session',
         description,
         hdImage,
@@ -107,9 +113,10 @@ export const WeChatShareUtil = {
   shareMemoryImage(image: Uint8Array): Promise<boolean> {
     return guarded('微信内存图片分享异常: ', async () => {
       if (image.byteLength > maxShareImageBytes) return false;
+      const files = currentFiles();
       const filePath = await files.write(shareFileName(), image);
       try {
-        return await sdk.shareImage({
+        return await currentSdk().shareImage({
           scene: 'session',
           title: imageShareTitle,
           description: imageShareDescription,
@@ -124,6 +131,6 @@ export const WeChatShareUtil = {
   },
 
   openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
-    return guarded('打开微信客服异常: ', () => sdk.openCustomerServiceChat(corpId, url));
+    return guarded('打开微信客服异常: ', () => currentSdk().openCustomerServiceChat(corpId, url));
   },
 };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { setViewCapture } from '@/platform/view_capture';
 import { createFakeViewCapture } from '@/platform/view_capture_fake';
-import { pictureAddresses } from '@/platform/view_capture_browser';
+import { pictureAddresses } from '@/platform/view_capture_pictures';
 import { CommonSharePosterGenerator } from './common_share_poster_generator';
 
 describe('CommonSharePosterGenerator', () => {

@@ -4,11 +4,8 @@ import {
   type AppDialogQueueManager,
   type AppQueuedDialog,
 } from '@/common/dialog_queue';
-import {
-  requestClient,
-  type RequestOwner,
-} from '@/foundation_package/networking/http/request_client';
-import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
+import { requestClient } from '@/foundation_package/networking/http/request_client';
+import { AppActionRouteUtil, inAppSource } from '@/pages/webview/route/app_action_route_util';
 import { createLogger } from '@/utils/logger';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import {
@@ -26,7 +23,6 @@ const log = createLogger('AnnouncementService');
 export type Announcement = Record<string, unknown>;
 
 /** Requests of the announcements belong to no page: nothing cancels them. */
-const unownedCaller = (): RequestOwner => ({ cancelToken: undefined });
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
@@ -59,7 +55,7 @@ export class AnnouncementService {
   /** The first announcement to show, or undefined; failures show nothing. */
   async checkAnnouncement(): Promise<Announcement | undefined> {
     let first: Announcement | undefined;
-    await requestClient.get<unknown>(unownedCaller(), announcementListPath, false, {
+    await requestClient.get<unknown>(undefined, announcementListPath, false, {
       isShowErrorMsg: false,
       onResponse: (response) => {
         const data = response.data;
@@ -92,7 +88,8 @@ export class AnnouncementService {
             try {
               AppActionRouteUtil.parseAndExecuteNativeAction(
                 announcement.actionValue,
-                unownedCaller(),
+                undefined,
+                inAppSource('app'),
               );
             } catch (error) {
               log.error('announcement action failed: ', error);
@@ -105,7 +102,7 @@ export class AnnouncementService {
 
   /** Reports the announcement as handled; the answer is only logged. */
   async updateAnnouncement(id: unknown): Promise<void> {
-    await requestClient.post<unknown>(unownedCaller(), announcementStatusPath, {
+    await requestClient.post<unknown>(undefined, announcementStatusPath, {
       data: { id: id ?? '', status: announcementHandledStatus },
       showLoading: false,
       isShowErrorMsg: false,

@@ -1,7 +1,5 @@
-import type { AppMarket } from '@/platform/app_market';
-import { browserAppMarket } from '@/platform/app_market_browser';
-import type { AppUpdateChannel } from '@/platform/app_update_channel';
-import { browserAppUpdateChannel } from '@/platform/app_update_channel_browser';
+import { appMarket, type AppMarket } from '@/platform/app_market';
+import { appUpdateChannel, type AppUpdateChannel } from '@/platform/app_update_channel';
 import { updateSettings, type UpdateSettings } from '@/common/config/update_settings';
 
 interface Installed {
@@ -10,22 +8,22 @@ interface Installed {
   settings: UpdateSettings;
 }
 
-const defaults: Installed = {
-  channel: browserAppUpdateChannel,
-  market: browserAppMarket,
+const defaults = (): Installed => ({
+  channel: appUpdateChannel(),
+  market: appMarket(),
   settings: updateSettings,
-};
+});
 
 /** The device services and settings app updates run on; the Android shell or a test swaps them. */
 export const AppUpdatePlatform: Installed & {
   install(next: Partial<Installed>): void;
   reset(): void;
 } = {
-  ...defaults,
+  ...defaults(),
   install(next) {
     Object.assign(this, next);
   },
   reset() {
-    Object.assign(this, defaults);
+    Object.assign(this, defaults());
   },
 };

@@ -1,5 +1,4 @@
-import type { CalendarChannel } from '@/platform/calendar_channel';
-import { browserCalendarChannel } from '@/platform/calendar_channel_browser';
+import { calendarChannel, type CalendarChannel } from '@/platform/calendar_channel';
 
 export interface AddEventInput {
   daysOfTheWeek: number[];
@@ -11,23 +10,24 @@ export interface AddEventInput {
   title: string;
 }
 
-let channel: CalendarChannel = browserCalendarChannel;
+let installed: CalendarChannel | undefined;
+const current = (): CalendarChannel => installed ?? calendarChannel();
 
 /** The app's calendar channel ("qovin_pelhorn/native_calendar"). */
 export const NativeCalendarBridge = {
   get channel(): CalendarChannel {
-    return channel;
+    return current();
   },
   /** Installs the platform's channel (start-up, tests). */
   install(next: CalendarChannel): void {
-    channel = next;
+    installed = next;
   },
   reset(): void {
-    channel = browserCalendarChannel;
+    installed = undefined;
   },
   /** The native answer; no answer counts as false. Channel failures reach the caller. */
   async addEvent(input: AddEventInput): Promise<boolean> {
-    const answer = await channel.addEvent({
+    const answer = await current().addEvent({
       title: input.title,
       description: input.description === '' ? null : input.description,
       startAt: input.startAt.getTime(),

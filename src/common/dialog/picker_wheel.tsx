@@ -7,8 +7,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { appColors } from '@/common/theme/app_colors';
-import type { Haptics } from '@/platform/haptics';
-import { browserHaptics } from '@/platform/haptics_browser';
+import { haptics as platformHaptics, type Haptics } from '@/platform/haptics';
 import { spCapped } from './common_dialog_styles';
 import { wheelVisibleRows } from './common_dialog_constants';
 import { pickerTextScaleCap } from './single_option_picker_rules';
@@ -50,7 +49,7 @@ export function PickerWheel({
   onChange,
   ariaLabel,
   testId,
-  haptics = browserHaptics,
+  haptics = platformHaptics(),
 }: PickerWheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollRow, setScrollRow] = useState(selectedIndex);

@@ -1,5 +1,5 @@
 import type { FileStore } from '@/platform/file_store';
-import { browserFileStore } from '@/platform/file_store_browser';
+import { fileStore } from '@/platform/file_store';
 import { createLogger } from '@/utils/logger';
 import {
   downloadSuffix,
@@ -101,7 +101,7 @@ export class RemoteFontManager {
 
   static get instance(): RemoteFontManager {
     RemoteFontManager.shared ??= new RemoteFontManager(() => ({
-      files: browserFileStore(),
+      files: fileStore(),
       download: (url) => downloadWithTimeouts(url),
       registrar: documentFontRegistrar,
       baseUrl: remoteFontBaseUrl(),

@@ -11,8 +11,8 @@ import {
 } from '@/pages/splash/startup_requests';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
-import type { CarrierLogin } from '@/platform/carrier_login';
-import { browserCarrierLogin } from '@/platform/carrier_login_browser';
+import { carrierLogin, type CarrierLogin } from '@/platform/carrier_login';
+import { haptics } from '@/platform/haptics';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
@@ -69,7 +69,7 @@ export class LoginLogic extends BaseController {
 
   constructor(deps: LoginDependencies = {}) {
     super();
-    this.aliAuth = new AliAuthLoginFlow(this, deps.carrierLogin ?? browserCarrierLogin);
+    this.aliAuth = new AliAuthLoginFlow(this, deps.carrierLogin ?? carrierLogin());
     this.renderSheet = deps.renderSheet;
     this.isHarmonyContainer =
       deps.isHarmonyContainer ?? (async () => (await PlatformDetector.getPlatform()) === 'harmony');
@@ -135,7 +135,7 @@ export class LoginLogic extends BaseController {
   }
 
   updateAgreementState(value: boolean): void {
-    lightHaptic();
+    haptics().impact('light');
     this.state.update({ agreementAccepted: value });
   }
 
@@ -385,14 +385,4 @@ function takePrimaryFocus(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement as (Element & { blur?: () => void }) | null;
   active?.blur?.();
-}
-
-function lightHaptic(): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
-    try {
-      navigator.vibrate(10);
-    } catch {
-      // Haptics are a nicety; some browsers refuse them without a gesture.
-    }
-  }
 }

@@ -1,9 +1,7 @@
 import { BaseController } from '@/common/base_controller';
 import { RefreshToken } from '@/foundation_package/networking/http/refresh_token';
-import type { AppExit } from '@/platform/app_exit';
-import { browserAppExit } from '@/platform/app_exit_browser';
-import type { LauncherIcon } from '@/platform/launcher_icon';
-import { browserLauncherIcon } from '@/platform/launcher_icon_browser';
+import { appExit, type AppExit } from '@/platform/app_exit';
+import { launcherIcon, type LauncherIcon } from '@/platform/launcher_icon';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
 import { createLogger } from '@/utils/logger';
@@ -44,10 +42,10 @@ export class SplashLogic extends BaseController {
   constructor(deps: SplashDependencies = {}) {
     super();
     this.iconSwitch = new LaunchIconSwitch(
-      deps.launcherIcon ?? browserLauncherIcon,
+      deps.launcherIcon ?? launcherIcon(),
       () => this.isClosed,
     );
-    this.appExit = deps.appExit ?? browserAppExit;
+    this.appExit = deps.appExit ?? appExit();
   }
 
   /** The agreement sheet is on screen. */
@@ -194,7 +192,10 @@ export class SplashLogic extends BaseController {
   }
 
   private initPush(): void {
-    JPushManager.init().catch((error: unknown) => {
+    // Opened notifications run as the app's own action links; that code loads on first use.
+    JPushManager.init(async (action) =>
+      (await import('@/pages/webview/route/push_action_link')).runPushActionLink(action),
+    ).catch((error: unknown) => {
       log.error('JPush initialization failed: ', error);
     });
   }

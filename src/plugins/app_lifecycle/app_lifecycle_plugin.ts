@@ -1,16 +1,16 @@
-import type { LifecycleChannel } from '@/platform/lifecycle_channel';
-import { browserLifecycleChannel } from '@/platform/lifecycle_channel_browser';
+import { lifecycleChannel, type LifecycleChannel } from '@/platform/lifecycle_channel';
 import type { AppLifecyclePluginPlatformInterface } from './app_lifecycle_plugin_platform_interface';
 import type { AppStateObserver } from './app_state_observer';
 import { MethodChannelAppLifecyclePlugin } from './method_channel_app_lifecycle_plugin';
 
-let channel: LifecycleChannel = browserLifecycleChannel;
+let channel: LifecycleChannel | undefined;
+const currentChannel = (): LifecycleChannel => channel ?? lifecycleChannel();
 let platform: AppLifecyclePluginPlatformInterface | undefined;
 
 /** The platform side of the plugin, a method-channel implementation created on first use. */
 export const AppLifecyclePluginPlatform = {
   get instance(): AppLifecyclePluginPlatformInterface {
-    platform ??= new MethodChannelAppLifecyclePlugin(channel);
+    platform ??= new MethodChannelAppLifecyclePlugin(currentChannel());
     return platform;
   },
   /** Installs the platform's channel before first use (start-up, tests). */
@@ -19,7 +19,7 @@ export const AppLifecyclePluginPlatform = {
     platform = undefined;
   },
   reset(): void {
-    channel = browserLifecycleChannel;
+    channel = undefined;
     platform = undefined;
   },
 };

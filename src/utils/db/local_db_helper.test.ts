@@ -1,8 +1,8 @@
 import Dexie from 'dexie';
-import { ChineseMedicineMessage } from '@/pages/chinese_medicine/models/chinese_medicine_message';
-import { ChatMessage, MessageType } from '@/pages/qovin/models/chat_message';
-import { ChatUserEntity } from '@/pages/qovin/models/chat_user_entity';
-import { ChatSession } from '@/pages/qovin/models/chat_session';
+import { ChineseMedicineMessage } from '@/models/chinese_medicine/chinese_medicine_message';
+import { ChatMessage, MessageType } from '@/models/chat/chat_message';
+import { ChatUserEntity } from '@/models/chat/chat_user_entity';
+import { ChatSession } from '@/models/chat/chat_session';
 import { localDbName } from './db_constants';
 import { buildChatSessionTitle, LocalDbHelper } from './local_db_helper';
 

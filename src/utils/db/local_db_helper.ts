@@ -1,9 +1,9 @@
 import Dexie, { type Table } from 'dexie';
-import { ChineseMedicineSession } from '@/pages/chinese_medicine/models/chinese_medicine_session';
-import type { ChineseMedicineMessage } from '@/pages/chinese_medicine/models/chinese_medicine_message';
-import type { ChatMessage } from '@/pages/qovin/models/chat_message';
-import { ChatSession } from '@/pages/qovin/models/chat_session';
-import { ChatUserEntity } from '@/pages/qovin/models/chat_user_entity';
+import { ChineseMedicineSession } from '@/models/chinese_medicine/chinese_medicine_session';
+import type { ChineseMedicineMessage } from '@/models/chinese_medicine/chinese_medicine_message';
+import type { ChatMessage } from '@/models/chat/chat_message';
+import { ChatSession } from '@/models/chat/chat_session';
+import { ChatUserEntity } from '@/models/chat/chat_user_entity';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import {
   chatSessionPlaceholderTitle,

@@ -2,11 +2,11 @@ import {
   ChineseMedicineMessage,
   chineseMedicineMessageTypeFromByte,
   chineseMedicineRoleFromByte,
-} from '@/pages/chinese_medicine/models/chinese_medicine_message';
-import { ChineseMedicineSession } from '@/pages/chinese_medicine/models/chinese_medicine_session';
-import { ChatMessage, messageTypeFromByte } from '@/pages/qovin/models/chat_message';
-import { ChatSession } from '@/pages/qovin/models/chat_session';
-import { ChatUserEntity } from '@/pages/qovin/models/chat_user_entity';
+} from '@/models/chinese_medicine/chinese_medicine_message';
+import { ChineseMedicineSession } from '@/models/chinese_medicine/chinese_medicine_session';
+import { ChatMessage, messageTypeFromByte } from '@/models/chat/chat_message';
+import { ChatSession } from '@/models/chat/chat_session';
+import { ChatUserEntity } from '@/models/chat/chat_user_entity';
 import type { LocalDbCollectionName } from './db_constants';
 
 /** A stored object: the record's fields in storage form plus its key. */

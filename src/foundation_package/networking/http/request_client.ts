@@ -5,8 +5,8 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import { Overlay } from '@/framework/overlay';
-import { browserConnectivity } from '@/platform/connectivity_browser';
 import {
+  connectivity,
   sameConnectionTypes,
   type Connectivity,
   type ConnectionType,
@@ -151,7 +151,7 @@ export class RequestClient {
     this.log.debug(
       `【RequestClient】----RequestClient: baseUrl: ${RequestConfigure.currentEnv.baseUrl}`,
     );
-    this.stopListening = this._initNetworkListener(opts.connectivity ?? browserConnectivity);
+    this.stopListening = this._initNetworkListener(opts.connectivity ?? connectivity());
   }
 
   /** Stops listening to connectivity (tests). */

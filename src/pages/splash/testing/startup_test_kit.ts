@@ -12,7 +12,6 @@ import { createFakePushSdk } from '@/platform/push_fake';
 import { AppPages } from '@/routes/app_pages';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { JPushManager } from '@/utils/jpush_manager';
-// eslint-disable-next-line no-restricted-imports -- tests script the stand-in's answers
 import type { Script } from '../../../../devserver/scripts';
 import { resetStartupHooks } from '../startup_hooks';
 

@@ -2,7 +2,7 @@ import { Nav } from '@/framework/navigation';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppActionHost, type HealthHomeSectionRoute } from './app_action_host';
-import { AppActionRouteUtil } from './app_action_route_util';
+import { AppActionRouteUtil, inAppSource } from './app_action_route_util';
 import { H5Config, VipManager } from './h5_config';
 import { registerKnownRoutes, resetKnownRoutes } from './known_routes';
 import type { WebviewRouteArgs } from './webview_route_args';
@@ -12,6 +12,7 @@ const B = H5Config.baseUrl;
 const session = 'inApp=true&accessToken=tok';
 const trustedPage = { origin: new URL(B).origin };
 const caller = { cancelToken: undefined };
+const app = inAppSource('app');
 
 let calls: string[];
 let drawerVisible: boolean;
@@ -100,7 +101,7 @@ describe('AppActionRouteUtil opening targets', () => {
       'https://news.example/x',
     ],
   ])('opens %s in the web container', (_label, action, finalUrl) => {
-    expect(AppActionRouteUtil.parseAndExecuteAction(action, caller)).toEqual({
+    expect(AppActionRouteUtil.parseAndExecuteAction(action, caller, app)).toEqual({
       code: 200,
       msg: 'success',
       data: null,
@@ -110,7 +111,11 @@ describe('AppActionRouteUtil opening targets', () => {
   });
 
   it('shows a web page with the app bar and an empty title', () => {
-    AppActionRouteUtil.parseAndExecuteAction(navigate('https://p.example', {}, 'WEBVIEW'), caller);
+    AppActionRouteUtil.parseAndExecuteAction(
+      navigate('https://p.example', {}, 'WEBVIEW'),
+      caller,
+      app,
+    );
     expect(topArgs()).toMatchObject({ hideAppBar: false, showBack: true, finalTitle: '' });
   });
 
@@ -138,7 +143,7 @@ describe('AppActionRouteUtil opening targets', () => {
     ],
     ['not an object', 'NAVIGATE'],
   ])('does nothing for %s and still succeeds', (_label, action) => {
-    expect(AppActionRouteUtil.parseAndExecuteAction(action, caller).code).toBe(200);
+    expect(AppActionRouteUtil.parseAndExecuteAction(action, caller, app).code).toBe(200);
     expect(stackNames()).toEqual(['/main']);
     expect(calls).toEqual([]);
   });
@@ -147,15 +152,16 @@ describe('AppActionRouteUtil opening targets', () => {
     AppActionRouteUtil.parseAndExecuteAction(
       navigate('qovinapp://healthInit', { from: 'card' }),
       caller,
+      app,
     );
     expect(Nav.current).toMatchObject({ name: '/healthInit', arguments: { from: 'card' } });
     Nav.back();
-    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://healthInit', [1]), caller);
+    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://healthInit', [1]), caller, app);
     expect(Nav.current?.arguments).toEqual({});
   });
 
   it('opens the live list with the session on the live app', () => {
-    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://liveList'), caller);
+    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://liveList'), caller, app);
     expect(topArgs()).toMatchObject({
       url: H5Config.liveUrl,
       finalTitle: '直播',
@@ -171,7 +177,7 @@ describe('AppActionRouteUtil main-page actions', () => {
     void Nav.toNamed(webviewRouteName);
     void Nav.toNamed('/other');
     drawerVisible = true;
-    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://main'), caller);
+    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://main'), caller, app);
     expect(stackNames()).toEqual(['/main']);
     expect(calls).toEqual(['close drawer false', 'tab 1 ""']);
   });
@@ -181,7 +187,11 @@ describe('AppActionRouteUtil main-page actions', () => {
     [{ sectionType: ' sleep ', memberId: 12 }, 'section 12 sleep'],
     [undefined, 'section undefined bodyShape'],
   ])('opens the health home section for %j', (params, section) => {
-    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://healthHome', params), caller);
+    AppActionRouteUtil.parseAndExecuteAction(
+      navigate('qovinapp://healthHome', params),
+      caller,
+      app,
+    );
     expect(calls).toEqual(['tab 0 ""', section]);
   });
 
@@ -190,6 +200,7 @@ describe('AppActionRouteUtil main-page actions', () => {
     AppActionRouteUtil.parseAndExecuteAction(
       { actionType: 'SEND_MESSAGE', target: '睡不好怎么办' },
       caller,
+      app,
     );
     expect(calls).toEqual(['tab 1 ""']);
     vi.advanceTimersByTime(499);
@@ -200,11 +211,11 @@ describe('AppActionRouteUtil main-page actions', () => {
 
   it('opens the share sheet after the delay only while the main page is registered', () => {
     vi.useFakeTimers();
-    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://share'), caller);
+    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://share'), caller, app);
     vi.advanceTimersByTime(500);
     expect(calls).toEqual(['share sheet']);
 
-    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://share'), caller);
+    AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://share'), caller, app);
     AppActionHost.reset();
     vi.advanceTimersByTime(500);
     expect(calls).toEqual(['share sheet']);
@@ -216,6 +227,7 @@ describe('AppActionRouteUtil payloads', () => {
     AppActionRouteUtil.parseAndExecuteNativeAction(
       { actions: [navigate('qovinapp://main'), navigate('qovinapp://healthInit')] },
       caller,
+      app,
     );
     expect(calls).toEqual(['tab 1 ""']);
     expect(stackNames()).toEqual(['/main']);
@@ -224,7 +236,7 @@ describe('AppActionRouteUtil payloads', () => {
   it.each([[{}], [{ actions: [] }], [{ actions: ['x'] }], [{ actions: 'x' }], [null]])(
     'succeeds without doing anything for %j',
     (payload) => {
-      expect(AppActionRouteUtil.parseAndExecuteNativeAction(payload, caller).code).toBe(200);
+      expect(AppActionRouteUtil.parseAndExecuteNativeAction(payload, caller, app).code).toBe(200);
       expect(calls).toEqual([]);
     },
   );
@@ -258,6 +270,23 @@ describe('AppActionRouteUtil from web pages', () => {
       ).data,
     ).toBe('/pages/y');
     expect(stackNames()).toEqual(['/main']);
+  });
+
+  it('refuses a call that names no source or an unknown one', () => {
+    for (const source of [undefined, null, {}, { inApp: 'web' }, { origin: 7 }]) {
+      const refuse = source as never;
+      expect(
+        AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://main'), caller, refuse).code,
+      ).toBe(403);
+      expect(
+        AppActionRouteUtil.parseAndExecuteNativeAction(
+          { actions: [navigate('qovinapp://main')] },
+          caller,
+          refuse,
+        ).code,
+      ).toBe(403);
+    }
+    expect(calls).toEqual([]);
   });
 
   it('refuses a page outside the first-party origins', () => {

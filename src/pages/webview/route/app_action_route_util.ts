@@ -25,6 +25,20 @@ export interface WebPageSource {
   origin: string;
 }
 
+/** The app itself: a push notification, a banner, or one of the app's own views. */
+export interface InAppSource {
+  inApp: 'push' | 'banner' | 'app';
+}
+
+/** Who asks for an action; a call that cannot say is refused. */
+export type ActionSource = WebPageSource | InAppSource;
+
+export const inAppSource = (via: InAppSource['inApp']): InAppSource => ({ inApp: via });
+
+function isWebPage(source: ActionSource): source is WebPageSource {
+  return 'origin' in source;
+}
+
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -39,10 +53,18 @@ function success(data: unknown = null): ActionAnswer {
 
 const untrustedSource: ActionAnswer = { code: 403, msg: 'untrusted origin', data: null };
 
-function isTrusted(source: WebPageSource | undefined): boolean {
-  if (!source || isFirstPartyOrigin(source.origin)) return true;
-  log.warn('refused an action from a page outside the first-party origins');
-  return false;
+function isTrusted(source: ActionSource | undefined): source is ActionSource {
+  // Fail closed: a caller that names no source (or an unusable one) is treated as outside.
+  if (typeof source !== 'object' || source === null) {
+    log.warn('refused an action without a source');
+    return false;
+  }
+  if (isWebPage(source)) {
+    if (typeof source.origin === 'string' && isFirstPartyOrigin(source.origin)) return true;
+    log.warn('refused an action from a page outside the first-party origins');
+    return false;
+  }
+  return ['push', 'banner', 'app'].includes(source.inApp);
 }
 
 /** Runs `step` after the delay while a page is mounted; the caller does not wait for it. */
@@ -199,17 +221,17 @@ function runActionPayload(
 /** Interprets the action format of server content, push notifications and web pages. */
 export const AppActionRouteUtil = {
   /**
-   * Runs the first action of an action payload. With `fromWebPage` the payload is the bridge
-   * call's parameter map whose "params" is the payload's JSON text, and the page's origin must be
+   * Runs the first action of an action payload. From a web page the payload is the bridge call's
+   * parameter map whose "params" is the payload's JSON text, and the page's origin must be
    * first-party. Type failures of a web page's call are thrown for the bridge's error answer.
    */
   parseAndExecuteNativeAction(
     payload: unknown,
     caller: LiveRequestCaller,
-    fromWebPage?: WebPageSource,
+    source: ActionSource,
   ): ActionAnswer {
-    if (!isTrusted(fromWebPage)) return untrustedSource;
-    if (!fromWebPage) return runActionPayload(payload, caller, false);
+    if (!isTrusted(source)) return untrustedSource;
+    if (!isWebPage(source)) return runActionPayload(payload, caller, false);
     const text = isMap(payload) ? payload.params : undefined;
     if (typeof text !== 'string') throw new TypeError('"params" must be a text');
     let decoded: unknown;
@@ -225,10 +247,10 @@ export const AppActionRouteUtil = {
   parseAndExecuteAction(
     action: unknown,
     caller: LiveRequestCaller,
-    fromWebPage?: WebPageSource,
+    source: ActionSource,
   ): ActionAnswer {
-    if (!isTrusted(fromWebPage)) return untrustedSource;
-    return isMap(action) ? executeAction(action, caller, fromWebPage !== undefined) : success();
+    if (!isTrusted(source)) return untrustedSource;
+    return isMap(action) ? executeAction(action, caller, isWebPage(source)) : success();
   },
 
   /** The health home's smart recommendations: the JSON text of a list of action payloads. */
@@ -246,7 +268,7 @@ export const AppActionRouteUtil = {
       throw error;
     }
     if (!Array.isArray(decoded) || !isMap(decoded[0])) return success();
-    return AppActionRouteUtil.parseAndExecuteNativeAction(decoded[0], caller);
+    return AppActionRouteUtil.parseAndExecuteNativeAction(decoded[0], caller, inAppSource('app'));
   },
 
   /** Pops back to "/main", closes the drawer and optionally switches the tab. */

@@ -1,6 +1,6 @@
 import { webBaseSettings } from '@/common/config/trust_settings';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { readStoredUser } from './stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 
 /** The mall's web app (scheme and host, no trailing slash). */
 export const H5Config = {

@@ -3,7 +3,7 @@ import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { liveTitle, liveUnavailableToast } from './app_action_constants';
 import { H5Config } from './h5_config';
 import { requestLiveViewUrl, type LiveRequestCaller } from './live_view_url_request';
-import { readStoredUser } from './stored_user';
+import { readStoredUser } from '@/utils/stored_user';
 import { WebviewRouteUtil } from './webview_route_util';
 
 export type { LiveRequestCaller };

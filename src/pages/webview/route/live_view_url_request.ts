@@ -4,7 +4,8 @@ import {
 } from '@/foundation_package/networking/http/request_client';
 import { liveViewUrlPath } from './app_action_constants';
 
-export type LiveRequestCaller = RequestOwner;
+/** The controller whose requests the call belongs to; none for push and start-up callers. */
+export type LiveRequestCaller = RequestOwner | undefined;
 
 /** The signed viewing address of a live room, or undefined when the service gave none. */
 export async function requestLiveViewUrl(

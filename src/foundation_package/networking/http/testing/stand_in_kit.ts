@@ -4,7 +4,6 @@ import { Overlay } from '@/framework/overlay';
 import { createFakeConnectivity } from '@/platform/connectivity_fake';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-// eslint-disable-next-line no-restricted-imports -- tests talk to the stand-in over real HTTP
 import { startStandInServer, type RunningStandIn } from '../../../../../devserver/standalone';
 import { FoundationPackageConfig } from '../../../foundation_package_config';
 import { CancelToken } from '../cancel_token';

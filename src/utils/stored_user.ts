@@ -1,6 +1,6 @@
 import { UserDataEntity } from '@/models/user/user_data_entity';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import type { JsonObject } from '@/utils/lossless_json';
+import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
+import type { JsonObject } from './lossless_json';
 
 /** The signed-in user from "userData"; a missing or unreadable record reads as all defaults. */
 export function readStoredUser(): UserDataEntity {
