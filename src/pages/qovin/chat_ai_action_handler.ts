@@ -1,5 +1,5 @@
 import type { ChatMessageDynamicCardItem } from '@/models/chat_message_dynamic_card_entity';
-import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
+import { AppActionRouteUtil, inAppSource } from '@/pages/webview/route/app_action_route_util';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import type { QovinLogic } from './qovin_logic';
@@ -21,7 +21,11 @@ export const ChatAiActionHandler = {
   ): void {
     if (!item) return;
     if (item.actionValue) {
-      AppActionRouteUtil.parseAndExecuteNativeAction(item.actionValue.toJson(), controller);
+      AppActionRouteUtil.parseAndExecuteNativeAction(
+        item.actionValue.toJson(),
+        controller,
+        inAppSource('banner'),
+      );
       return;
     }
     if (action === ChatAiCardAction.clickText) {

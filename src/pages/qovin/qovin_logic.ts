@@ -61,7 +61,9 @@ export interface QovinLogicOptions {
 /** Opens the real consent dialog; loaded on demand so the controller stays free of views. */
 async function defaultConsentDialog(): Promise<boolean> {
   const { showQovinAiServiceConsentDialog } = await import('./widget/qovin_consent_dialog');
-  return showQovinAiServiceConsentDialog();
+  return showQovinAiServiceConsentDialog(() =>
+    AESStorageUtils.saveBool(AESStorageKeys.qovinAiConsentAccepted, true),
+  );
 }
 
 function newSessionId(): string {

@@ -5,7 +5,6 @@ import { Nav } from '@/framework/navigation';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { AppRoutes } from '@/routes/app_routes';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { HealthComplianceInfoType, qovinTexts } from '../qovin_constants';
 
 const linkStyle = { color: appColors.primary6, cursor: 'pointer' } as const;
@@ -67,14 +66,16 @@ export function QovinAiServiceConsentContent() {
   );
 }
 
-/** Asks for the consent to the AI service; true only when the user agreed (and it is stored). */
-export async function showQovinAiServiceConsentDialog(): Promise<boolean> {
+/** Asks for the consent to the AI service; true only when the user agreed and `store` ran. */
+export async function showQovinAiServiceConsentDialog(
+  store: () => Promise<unknown>,
+): Promise<boolean> {
   let outcome: boolean | undefined;
   await CommonDialog.showConfirmDialog(
     async (dismiss) => {
       if (outcome !== undefined) return;
       outcome = true;
-      await AESStorageUtils.saveBool(AESStorageKeys.qovinAiConsentAccepted, true);
+      await store();
       dismiss();
     },
     qovinTexts.consentRight,
