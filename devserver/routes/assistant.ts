@@ -108,6 +108,11 @@ export const assistantRoutes: Route[] = [
     handle: () => ok(null),
   },
   {
+    method: 'POST',
+    path: '/api/go-marketing/v1/ai-agent/messages-feedback',
+    handle: () => ok(null),
+  },
+  {
     method: 'GET',
     path: '/oss/assistant/:file',
     auth: false,

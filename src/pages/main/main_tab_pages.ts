@@ -11,6 +11,6 @@ export type MainTabPageLoader = () => Promise<{ default: ComponentType }>;
  */
 export const mainTabPages: Readonly<Record<MainTabKey, MainTabPageLoader | undefined>> = {
   health: undefined,
-  qovIn: undefined,
+  qovIn: () => import('@/pages/qovin/qovin_page'),
   service: undefined,
 };

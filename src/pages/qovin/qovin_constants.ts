@@ -5,6 +5,7 @@ export const qovinPaths = {
   audioRiskCheck: '/api/go-marketing/v1/ai-agent/audio-playback-risk-check',
   cancelChat: '/api/go-marketing/v1/ai-agent/chat/cancel',
   contentInfo: '/api/privilege/content/v1/info',
+  feedback: '/api/go-marketing/v1/ai-agent/messages-feedback',
 } as const;
 
 export const quickEntryPosition = 'ai_quick_entry';

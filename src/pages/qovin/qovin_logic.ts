@@ -86,6 +86,8 @@ export class QovinLogic extends BaseController {
   scanMessageType: MessageType | undefined = undefined;
   /** Bumped by `update()`: views that read it rebuild on every general update. */
   updateCount = 0;
+  /** Bumped to ask the input to take the focus. */
+  focusRequests = 0;
   /** Hold-to-talk is running; the main page turns its swipes off meanwhile. */
   get isVoiceListening(): boolean {
     return this.state.isVoiceListening;
@@ -110,7 +112,9 @@ export class QovinLogic extends BaseController {
       inputHint: observable,
       isNewConversation: observable,
       updateCount: observable,
+      focusRequests: observable,
       update: action,
+      requestInputFocus: action,
       setInputText: action,
       setInputFocus: action,
       setupUserDataEntity: action,
@@ -152,6 +156,10 @@ export class QovinLogic extends BaseController {
     const hasText = text !== '';
     if (hasText !== this.inputHasText) this.inputHasText = hasText;
     this.refreshInputHintValue();
+  }
+
+  requestInputFocus(): void {
+    this.focusRequests += 1;
   }
 
   setInputFocus(focused: boolean): void {
@@ -422,7 +430,62 @@ export class QovinLogic extends BaseController {
     });
   }
 
-  // Voice input arrives with the speech channel; until then hold-to-talk does nothing.
+  // Feedback.
+
+  /** Sends a like or a dislike with its reason and comment; the answer remembers it. */
+  async onFunctionFeedBack(
+    message: ChatMessage,
+    feedbackType: 'like' | 'unlike',
+    reasonType = 0,
+    comment = '',
+  ): Promise<void> {
+    const unlike = feedbackType === 'unlike';
+    UmengTrackUtil.trackEventWithMap(unlike ? 'feedback_submit' : 'feedback_click', {
+      dialogue_id: this.state.conversationId,
+      message_id: message.messageId ?? '',
+      ...(unlike
+        ? { feedback_reasons: reasonType, has_feedback_text: comment !== '' }
+        : { feedback_type: 'like', feedback_action: 'select' }),
+    });
+    const data: Record<string, unknown> = {
+      conversationId: this.state.conversationId,
+      parentMessageId: '',
+      messageId: message.messageId ?? '',
+      feedbackType,
+    };
+    if (unlike) {
+      data.reasonTypes = reasonType;
+      data.comment = comment;
+    }
+    data.askContent = JSON.stringify({
+      title: message.title ?? '',
+      images: message.imageUrls ?? [],
+    });
+    data.chatContent = message.rawFullContent ?? '';
+    await this.client.post<unknown>(this, qovinPaths.feedback, {
+      data,
+      showLoading: false,
+      onResponse: (response) => {
+        if (response.code !== 200) return;
+        if (unlike) {
+          message.isFeedback = true;
+          message.isLike = false;
+        } else {
+          message.isLike = true;
+        }
+        this.refreshMessage(message);
+        void LocalDbHelper.save(message, message.role);
+        Overlay.showToast('感谢您的反馈');
+      },
+    });
+  }
+
+  // Voice input arrives with the speech channel; until then hold-to-talk asks only for consent.
+
+  toggleVoiceMode(): void {
+    runInAction(() => (this.state.isVoiceMode = !this.state.isVoiceMode));
+    this.update();
+  }
 
   async startVoiceListening(_pressY = 0): Promise<void> {
     await this._ensureQovinAiConsent({ requireRetryAfterAgree: true });

@@ -1,0 +1,46 @@
+/**
+ * Splits growing markdown into finished blocks and the tail that may still change. A block ends
+ * at a blank line outside a fenced code block or a "$$" formula; a table, list or paragraph that
+ * is still being written stays in the tail. Finished blocks never change, so a view renders each
+ * once while only the tail is rendered again per delta.
+ */
+export interface MarkdownBlocks {
+  finished: string[];
+  tail: string;
+}
+
+const fence = /^\s{0,3}(```|~~~)/;
+const mathFence = /^\s*\$\$\s*$/;
+
+export function splitMarkdownBlocks(text: string): MarkdownBlocks {
+  const finished: string[] = [];
+  let start = 0;
+  let inFence: string | undefined;
+  let inMath = false;
+  let lineStart = 0;
+  let blockHasText = false;
+  while (lineStart <= text.length) {
+    const newline = text.indexOf('\n', lineStart);
+    if (newline < 0) break;
+    const line = text.slice(lineStart, newline);
+    const next = newline + 1;
+    if (inFence !== undefined) {
+      if (line.trimStart().startsWith(inFence)) inFence = undefined;
+    } else if (inMath) {
+      if (mathFence.test(line)) inMath = false;
+    } else if (line.trim() === '') {
+      if (blockHasText) {
+        finished.push(text.slice(start, lineStart));
+        blockHasText = false;
+      }
+      start = next;
+    } else {
+      blockHasText = true;
+      const opened = fence.exec(line);
+      if (opened) inFence = opened[1];
+      else if (mathFence.test(line)) inMath = true;
+    }
+    lineStart = next;
+  }
+  return { finished, tail: text.slice(start) };
+}
