@@ -73,7 +73,16 @@ const appExempt = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'e2e/screenshots', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist-standin',
+      'dist-bench-bare',
+      'node_modules',
+      'e2e/screenshots',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -18,11 +18,12 @@ function findChromium() {
   throw new Error('Chromium not found');
 }
 
-async function serve(root, outDir, configFile) {
-  await build({ root, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+async function serve(root, outDir, configFile, mode) {
+  await build({ root, configFile, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     root,
     configFile,
+    mode,
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
@@ -60,8 +61,9 @@ function initialJsGzipKb(outDir) {
 }
 
 const results = [];
-const app = await serve('.', 'dist', 'vite.config.ts');
-const bare = await serve('bench/bare', '../../dist-bench-bare', false);
+// The app is built as `npm run build:standin` builds it: the release bundle for the stand-in.
+const app = await serve('.', 'dist-standin', 'vite.config.ts', 'standin');
+const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   // A fresh profile's first control is the privacy agreement's accept button.
@@ -75,7 +77,7 @@ try {
     budget: 2,
     detail: `${appMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms`,
   });
-  const kb = initialJsGzipKb('dist');
+  const kb = initialJsGzipKb('dist-standin');
   results.push({
     name: 'initial JavaScript (KB gzip) / 250',
     ratio: kb / 250,

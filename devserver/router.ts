@@ -15,6 +15,8 @@ export interface RouteContext {
   /** Decoded JSON body (64-bit integers as bigint); the raw text when it is no JSON; undefined when empty. */
   readonly body: unknown;
   readonly rawBody: string;
+  /** The body's bytes as received (binary uploads). */
+  readonly rawBytes: Uint8Array;
   /** The caller's session; set on every route that requires authentication. */
   readonly session: Session | undefined;
   /** The world of the caller's session, the default world without one. */
@@ -24,7 +26,7 @@ export interface RouteContext {
 
 export interface Route {
   readonly method: HttpMethod;
-  /** e.g. "/api/go-user/health/members/:memberId/management-statuses" */
+  /** e.g. "/api/go-user/health/members/:memberId/management-statuses"; a last "*rest" takes the rest. */
   readonly path: string;
   /** Routes require a valid "Authorization" token unless this is false. */
   readonly auth?: boolean;
@@ -42,6 +44,10 @@ function compile(route: Route): CompiledRoute {
   const source = route.path
     .split('/')
     .map((segment) => {
+      if (segment === '*rest') {
+        names.push('rest');
+        return '(.+)';
+      }
       if (segment.startsWith(':')) {
         names.push(segment.slice(1));
         return '([^/]+)';

@@ -31,14 +31,14 @@ export interface RecordedRequest {
 type Next = (error?: unknown) => void;
 
 const maxRecorded = 1000;
-const servedPrefixes = ['/api/', '/__standin/', '/oss/'];
+const servedPrefixes = ['/api/', '/__standin/', '/oss/', '/h5-mall/', '/h5-live'];
 const methods = new Set<string>(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     req.on('data', (c: Buffer) => parts.push(c));
-    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });
 }
@@ -107,7 +107,8 @@ export class StandIn {
   }
 
   private async serve(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const rawBody = await readBody(req);
+    const rawBytes = await readBody(req);
+    const rawBody = rawBytes.toString('utf8');
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith('/__standin/')) {
       this.write(res, this.admin(method, url, decodeBody(rawBody)));
@@ -156,6 +157,7 @@ export class StandIn {
       headers: req.headers,
       body: decodeBody(rawBody),
       rawBody,
+      rawBytes,
       session,
       world: this.state.world(session?.worldId ?? 'default'),
       state: this.state,

@@ -8,6 +8,10 @@ import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
 import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
+import { healthRoutes } from './health';
+import { webviewRoutes } from './webview';
+import { mediaRoutes } from './media';
+import { objectStorageRoutes } from './object_storage';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -20,4 +24,8 @@ export const allRoutes: readonly Route[] = [
   ...fontRoutes,
   ...appUpdateRoutes,
   ...announcementRoutes,
+  ...healthRoutes,
+  ...webviewRoutes,
+  ...mediaRoutes,
+  ...objectStorageRoutes,
 ];

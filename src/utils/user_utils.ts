@@ -29,12 +29,28 @@ function removeKey(key: string): void {
   AESStorageUtils.remove(key).catch((error: unknown) => log.error(`移除 ${key} 失败: `, error));
 }
 
+/** Features that keep data of the signed-in user drop it here (they register themselves). */
+const logoutListeners = new Set<() => void>();
+
 export const UserUtil = {
+  /** Runs `listener` at every log-out; returns the removal. */
+  addLogoutListener(listener: () => void): () => void {
+    logoutListeners.add(listener);
+    return () => logoutListeners.delete(listener);
+  },
+
   /** Ends the session; returns at once, the removals finish afterwards. */
   loginOut(): void {
     removeKey(AESStorageKeys.token);
     PushActionCoordinator.clearPendingAction();
     for (const key of sessionKeys) removeKey(key);
+    for (const listener of logoutListeners) {
+      try {
+        listener();
+      } catch (error) {
+        log.error('退出登录回调失败: ', error);
+      }
+    }
     if (Nav.current?.name === loginRoute) return;
     dismissTransientOverlaysBeforeLogin();
     void Nav.offAllNamed(loginRoute);

@@ -1,21 +1,14 @@
-// Build-time cipher settings. Development defaults only serve local builds and the stand-in back
-// end; release builds must set all three variables (data stored by an installation stays readable
-// only while the store key and vector do not change).
+// Build-time cipher settings. Every build sets all three: the release build refuses to start
+// without them, and development, tests and the stand-in build get the stand-in's values from
+// vite.config.ts (data stored by an installation stays readable only while the store key and
+// vector do not change).
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-const devStoreAesKey = 'DevStoreKey-0123456789abcdefABCD';
-const devStoreAesIv = 'DevStoreIv-01234';
-const devRsaPublicKey = `-----BEGIN PUBLIC KEY-----
-MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDDqQQk4bYD9oBfnStOem7W68ez
-6zNQtVgzDa9pgvg+lfzu15Xagr/x1M6uQzFyzRbNRnrEYgI06ZWThBM/pKmJVOiV
-lcI9vwOdWrXkFbhNfLUgwl9hdS0TXA92RU11bCzDppeguGGb7oymky02yedfNgA6
-i+dFlyXuCLIKk7b8XQIDAQAB
------END PUBLIC KEY-----`;
-
-function setting(name: string, fallback: string): string {
+function setting(name: string): string {
   const value = env[name]?.trim();
-  return value ? value : fallback;
+  if (!value) throw new Error(`build setting ${name} is missing`);
+  return value;
 }
 
 function asciiOfLength(name: string, value: string, length: number): string {
@@ -35,12 +28,8 @@ export interface CryptoSettings {
 }
 
 export const cryptoSettings: CryptoSettings = Object.freeze({
-  storeAesKey: asciiOfLength(
-    'VITE_STORE_AES_KEY',
-    setting('VITE_STORE_AES_KEY', devStoreAesKey),
-    32,
-  ),
-  storeAesIv: asciiOfLength('VITE_STORE_AES_IV', setting('VITE_STORE_AES_IV', devStoreAesIv), 16),
+  storeAesKey: asciiOfLength('VITE_STORE_AES_KEY', setting('VITE_STORE_AES_KEY'), 32),
+  storeAesIv: asciiOfLength('VITE_STORE_AES_IV', setting('VITE_STORE_AES_IV'), 16),
   // Environment files often carry the PEM on one line with literal "\n".
-  rsaPublicKeyPem: setting('VITE_RSA_PUBLIC_KEY', devRsaPublicKey).replace(/\\n/g, '\n'),
+  rsaPublicKeyPem: setting('VITE_RSA_PUBLIC_KEY').replace(/\\n/g, '\n'),
 });

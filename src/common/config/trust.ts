@@ -1,3 +1,4 @@
+import { serviceSettings, type ServiceSettings } from './service_settings';
 import { webBaseSettings, type WebBaseSettings } from './trust_settings';
 
 /**
@@ -43,6 +44,44 @@ export function isFirstPartyOrigin(origin: string | null | undefined): boolean {
 /** True for an absolute http or https address. */
 export function isHttpUrl(address: string | null | undefined): boolean {
   return !!address && schemeAndHost(address.trim()) !== undefined;
+}
+
+/** The two service origins; an empty setting means the app's own origin (the stand-in). */
+function serviceOriginsOf(settings: ServiceSettings): Set<string> {
+  const own = globalThis.location?.origin ?? '';
+  return new Set(
+    [settings.mainServiceOrigin, settings.mallServiceOrigin]
+      .map((origin) => schemeAndHost(origin || own))
+      .filter((o): o is string => o !== undefined),
+  );
+}
+
+let serviceOrigins = serviceOriginsOf(serviceSettings);
+
+/**
+ * True for an address on the main or the mall service: the only ones that receive the session
+ * ("Authorization"). A relative address is taken on the app's own origin.
+ */
+export function isServiceUrl(address: string | null | undefined): boolean {
+  if (!address) return false;
+  let absolute: string;
+  try {
+    absolute = new URL(address.trim(), globalThis.location?.href).href;
+  } catch {
+    return false;
+  }
+  const origin = schemeAndHost(absolute);
+  return origin !== undefined && serviceOrigins.has(origin);
+}
+
+/** Replaces the service origins (tests that serve the stand-in on their own ports). */
+export function configureServiceOrigins(settings: ServiceSettings): void {
+  serviceOrigins = serviceOriginsOf(settings);
+}
+
+/** Back to the build-time service origins (tests). */
+export function resetServiceOrigins(): void {
+  serviceOrigins = serviceOriginsOf(serviceSettings);
 }
 
 /** Replaces the configured bases (tests). */

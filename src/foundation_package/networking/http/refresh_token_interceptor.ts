@@ -12,6 +12,7 @@ import { decodedBody, isJsonObject } from './json_codec';
 import { RefreshToken } from './refresh_token';
 import { extrasOf, pathOf, sentTokenOf } from './request_extras';
 import { SessionExpiry } from './session_expiry';
+import { applySession } from './token_interceptor';
 
 function envelopeCode(body: unknown): number | undefined {
   let decoded: unknown;
@@ -103,9 +104,7 @@ export class RefreshTokenInterceptor {
   /** Repeats the request with the stored token on its own service; it keeps its cancel signal. */
   retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const headers = AxiosHeaders.from(config.headers);
-    const token = AESStorageUtils.getString(AESStorageKeys.token);
-    if (token) headers.set('Authorization', token);
-    else headers.delete('Authorization');
+    applySession(config, headers);
     this.client.defaults.baseURL = config.baseURL;
     return this.client.request({
       url: config.url,

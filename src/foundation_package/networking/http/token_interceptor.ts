@@ -1,12 +1,28 @@
-import {
+import axios, {
   AxiosHeaders,
   isAxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { isServiceUrl } from '@/common/config/trust';
 import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
 import { traceAnswer, traceFailure } from './network_trace';
 import { extrasOf } from './request_extras';
+
+/** Where the request goes once its base and any absolute address are combined. */
+export function finalRequestUrl(config: InternalAxiosRequestConfig): string {
+  return axios.getUri({ ...config, params: undefined });
+}
+
+/**
+ * Sets the session on a request bound for the main or mall service and strips it from any
+ * other, whatever the caller passed.
+ */
+export function applySession(config: InternalAxiosRequestConfig, headers: AxiosHeaders): void {
+  const token = AESStorageUtils.getString(AESStorageKeys.token);
+  if (token && isServiceUrl(finalRequestUrl(config))) headers.set('Authorization', token);
+  else headers.delete('Authorization');
+}
 
 /** Adds the access token and the client headers to every request; traces timings. */
 export class TokenInterceptor {
@@ -14,12 +30,10 @@ export class TokenInterceptor {
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     extrasOf(config).startTime = Date.now();
-    const token = AESStorageUtils.getString(AESStorageKeys.token);
     const deviceInfo = AESStorageUtils.getString(AESStorageKeys.deviceInfo);
     const appVersion = AESStorageUtils.getString(AESStorageKeys.appVersion);
     const headers = AxiosHeaders.from(config.headers);
-    if (token) headers.set('Authorization', token);
-    else headers.delete('Authorization');
+    applySession(config, headers);
     // Only a streamed answer names what it accepts; the HTTP client's own default goes.
     if (config.responseType === 'stream') headers.set('Accept', 'text/event-stream');
     else headers.delete('Accept');

@@ -156,6 +156,22 @@ describe('AppActionRouteUtil opening targets', () => {
     );
     expect(Nav.current).toMatchObject({ name: '/healthInit', arguments: { from: 'card' } });
     Nav.back();
+    // Only flat values reach the page: no nested maps, lists or functions from outside.
+    AppActionRouteUtil.parseAndExecuteAction(
+      navigate('qovinapp://healthInit', {
+        from: 'push',
+        n: 2,
+        ok: true,
+        nan: Number.NaN,
+        nested: { finalUrl: 'https://evil.example' },
+        list: [1],
+        none: null,
+      }),
+      caller,
+      app,
+    );
+    expect(Nav.current?.arguments).toEqual({ from: 'push', n: 2, ok: true });
+    Nav.back();
     AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://healthInit', [1]), caller, app);
     expect(Nav.current?.arguments).toEqual({});
   });

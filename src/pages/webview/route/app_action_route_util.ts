@@ -1,5 +1,7 @@
 import { isFirstPartyOrigin, isHttpUrl } from '@/common/config/trust';
 import { Nav } from '@/framework/navigation';
+import type { AppRouteName } from '@/routes/app_routes';
+import { outsideRouteArgs } from '@/routes/outside_route_args';
 import { createLogger } from '@/utils/logger';
 import { AppActionHost, sectionRouteFromValue } from './app_action_host';
 import { appSchemes, delayedStepMs, liveTitle, mainRouteName } from './app_action_constants';
@@ -156,7 +158,8 @@ function openAppName(name: string, params: JsonMap, caller: LiveRequestCaller): 
         log.warn(`ignored an action to an unknown route "${route.slice(0, 64)}"`);
         return;
       }
-      void Nav.toNamed(route, { arguments: params });
+      // Known routes are the route table's names; their arguments go through the typed readers.
+      void Nav.toNamed(route, { arguments: outsideRouteArgs(route as AppRouteName, params) });
     }
   }
 }

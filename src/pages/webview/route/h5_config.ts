@@ -1,6 +1,19 @@
+import { isFirstPartyUrl } from '@/common/config/trust';
 import { webBaseSettings } from '@/common/config/trust_settings';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { readStoredUser } from '@/utils/stored_user';
+
+/**
+ * The query of a web address that carries the session in a "token" parameter: the token goes
+ * only when the trust module takes the address for ours; other values are kept.
+ */
+export function sessionQuery(address: string, values: Record<string, string>): URLSearchParams {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(values)) {
+    if (key !== 'token' || isFirstPartyUrl(address)) query.set(key, value);
+  }
+  return query;
+}
 
 /** The mall's web app (scheme and host, no trailing slash). */
 export const H5Config = {
@@ -13,12 +26,13 @@ export const H5Config = {
   /** The live list with the session; read anew each time so it carries the current token. */
   get liveUrl(): string {
     const user = readStoredUser();
-    const query = new URLSearchParams({
+    const base = LiveManager.baseUrl;
+    const query = sessionQuery(base, {
       token: AESStorageUtils.getString(AESStorageKeys.token),
       userId: user.userId,
       username: user.nickname,
     });
-    return `${LiveManager.baseUrl}?${query.toString()}`;
+    return `${base}?${query.toString()}`;
   },
 };
 

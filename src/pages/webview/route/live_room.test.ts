@@ -5,6 +5,8 @@ import {
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { Nav } from '@/framework/navigation';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
+import { configureFirstPartyBases, resetFirstPartyBases } from '@/common/config/trust';
+import { webBaseSettings } from '@/common/config/trust_settings';
 import { H5Config } from './h5_config';
 import { openHealthLive } from './live_room';
 import type { WebviewRouteArgs } from './webview_route_args';
@@ -21,7 +23,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => Nav.reset());
+afterEach(() => {
+  Nav.reset();
+  resetFirstPartyBases();
+});
 
 describe('openHealthLive', () => {
   it('opens the room with the signed address and the session, every value encoded', async () => {
@@ -52,6 +57,25 @@ describe('openHealthLive', () => {
       userId: '100000001',
       nickName: '林 晓&',
     });
+  });
+
+  it('leaves the token out when the live address is not ours', async () => {
+    const token = await signIn(kit);
+    // Every base but the live app's moves elsewhere; the live app's own host is then not ours.
+    const elsewhere = 'https://elsewhere.example';
+    configureFirstPartyBases({
+      ...webBaseSettings,
+      mallBaseUrl: elsewhere,
+      proxyMallBaseUrl: `${elsewhere}/proxy/#/`,
+      healthBaseUrl: elsewhere,
+      liveBaseUrl: elsewhere,
+    });
+    await openHealthLive(kit.owner, 'a1');
+    const url = new URL((Nav.current?.arguments as WebviewRouteArgs).url!);
+    expect(url.searchParams.has('token')).toBe(false);
+    expect(url.searchParams.get('roomId')).toBe('a1');
+    expect(H5Config.liveUrl).not.toContain(token);
+    expect(H5Config.liveUrl).toMatch(/\?userId=&username=$/);
   });
 
   it('shows the toast and opens nothing when the room has no signed address', async () => {

@@ -1,7 +1,7 @@
 import { Overlay } from '@/framework/overlay';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { liveTitle, liveUnavailableToast } from './app_action_constants';
-import { H5Config } from './h5_config';
+import { H5Config, sessionQuery } from './h5_config';
 import { requestLiveViewUrl, type LiveRequestCaller } from './live_view_url_request';
 import { readStoredUser } from '@/utils/stored_user';
 import { WebviewRouteUtil } from './webview_route_util';
@@ -24,7 +24,8 @@ export async function openHealthLive(caller: LiveRequestCaller, activityId: stri
       Overlay.showToast(liveUnavailableToast);
       return;
     }
-    const query = new URLSearchParams({
+    const address = H5Config.liveDetailUrl;
+    const query = sessionQuery(address, {
       url: signed,
       roomId: activityId,
       token: AESStorageUtils.getString(AESStorageKeys.token),
@@ -32,7 +33,7 @@ export async function openHealthLive(caller: LiveRequestCaller, activityId: stri
       nickName: user.nickname,
     });
     await WebviewRouteUtil.toCustomRelationUrl(
-      `${H5Config.liveDetailUrl}?${query.toString()}`,
+      `${address}?${query.toString()}`,
       true,
       false,
       liveTitle,

@@ -1,5 +1,6 @@
 // Test support: the request client against a stand-in back end of its own on loopback.
 import { afterAll, beforeAll, beforeEach, vi, type Mock, type MockInstance } from 'vitest';
+import { configureServiceOrigins, resetServiceOrigins } from '@/common/config/trust';
 import { Overlay } from '@/framework/overlay';
 import { createFakeConnectivity } from '@/platform/connectivity_fake';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
@@ -32,12 +33,14 @@ export async function startHttpKit(
   const env: Environment = { index: 0, value: 'test', baseUrl: server.url, javaBaseUrl: mallUrl };
   const previous = RequestConfigure.currentEnv;
   RequestConfigure.currentEnv = env;
+  configureServiceOrigins({ mainServiceOrigin: server.url, mallServiceOrigin: mallUrl });
   Object.assign(kit, { server, mallUrl });
   return {
     kit,
     stop: async () => {
       kit.client?.dispose();
       RequestConfigure.currentEnv = previous;
+      resetServiceOrigins();
       await server.close();
     },
   };

@@ -1,0 +1,594 @@
+import { fail, ok } from '../envelope';
+import { catalogField } from '../health/health_catalog';
+import { dayStart, sleepQualityOptions } from '../health/health_seed';
+import {
+  archiveConfigJson,
+  archiveHomeJson,
+  healthWorld,
+  memberJson,
+  parseValueJson,
+  recordJson,
+  selfMemberId,
+  type HealthWorld,
+} from '../health/health_world';
+import type { Route, RouteContext } from '../router';
+import { registerContentPosition } from './startup';
+
+/**
+ * The health archive: members, field records and the health home's cards, over the seeded
+ * health world of the caller's stand-in world (`devserver/health/`).
+ */
+
+type Body = Record<string, unknown>;
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
+    ? String(value)
+    : '';
+const bodyOf = (ctx: RouteContext): Body =>
+  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
+    ? (ctx.body as Body)
+    : {};
+const health = (ctx: RouteContext): HealthWorld => healthWorld(ctx.world);
+const int = (value: string | null, fallback: number) => {
+  const n = Number(value);
+  return value !== null && Number.isInteger(n) && n > 0 ? n : fallback;
+};
+const epoch = (value: unknown): number | undefined => {
+  const t = text(value).trim();
+  return /^\d+$/.test(t) ? Number(t) : undefined;
+};
+const ms = (value: string | null) =>
+  value !== null && /^\d+$/.test(value) ? Number(value) : undefined;
+
+const missingMember = () => fail(400, '成员不存在');
+
+function page<T>(list: readonly T[], pageNum: number, pageSize: number) {
+  return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+}
+
+/** Checks one posted field-record item; undefined when it is acceptable. */
+function itemError(
+  fieldCode: string,
+  valueJson: unknown,
+  measureTime: unknown,
+): string | undefined {
+  if (!catalogField(fieldCode)) return `未知指标 ${fieldCode}`;
+  if (!parseValueJson(valueJson)) return 'value_json 无效';
+  if (epoch(measureTime) === undefined) return 'measure_time 无效';
+  return undefined;
+}
+
+const qualityPic = (value: string) => `/oss/health/sleep_quality_${value}.svg`;
+
+const relationTypes = [
+  ['FATHER', '父亲', 1],
+  ['MOTHER', '母亲', 2],
+  ['SPOUSE', '配偶', 0],
+  ['SON', '儿子', 1],
+  ['DAUGHTER', '女儿', 2],
+  ['OTHER', '其他', 0],
+] as const;
+
+const tasks = [
+  ['早起喝一杯温水', '起床后 30 分钟内喝 300ml 温水'],
+  ['饭后散步 20 分钟', '晚饭后散步，帮助消化'],
+  ['记录今天的血压', '早晚各测一次血压'],
+  ['23 点前入睡', '规律作息，保证睡眠时长'],
+  ['午间眼保健操', '放松眼睛 5 分钟'],
+  ['少盐少油一餐', '今天至少一餐清淡饮食'],
+  ['拉伸 10 分钟', '睡前做一组全身拉伸'],
+];
+
+const tools = [
+  ['数字药箱', 'DIGITAL_MEDICINE_BOX'],
+  ['健康目标', 'HEALTH_TARGET'],
+  ['健康打卡', 'HEALTH_CHECKIN'],
+  ['面诊分析', 'FACE_ANALYSIS'],
+  ['皮肤分析', 'SKIN_ANALYSIS'],
+  ['舌诊', 'TONGUE_DIAGNOSIS'],
+  ['健康设备', 'HEALTH_DEVICE'],
+  ['体质辨识', 'CONSTITUTION_ANALYSIS'],
+];
+
+registerContentPosition('DIGITAL_TOOLS', () =>
+  // The tools list takes only code 1 as success.
+  fail(
+    1,
+    'success',
+    tools.map(([name, val], i) => ({
+      contentId: String(700 + i),
+      title: name,
+      contentType: 'QUICK_ENTRY',
+      coverUrl: '',
+      position: 'DIGITAL_TOOLS',
+      weight: tools.length - i,
+      extra: { bahavior: { name, val } },
+    })),
+  ),
+);
+
+function sleepReport(h: HealthWorld, memberId: string) {
+  const now = Date.now();
+  const today = dayStart(now, 0);
+  const monthStart = new Date(today);
+  monthStart.setDate(1);
+  const previous = new Date(monthStart);
+  previous.setMonth(previous.getMonth() - 1);
+  const weekDays = h.sleepDays(memberId, dayStart(now, 7), today - 1);
+  const lastMonthDays = h.sleepDays(memberId, previous.getTime(), monthStart.getTime() - 1);
+  const thisMonthDays = h.sleepDays(memberId, monthStart.getTime(), now);
+  const generated = (type: string) => h.generatedReports.has(`${memberId}:${type}`);
+  return {
+    insightReport: {
+      insightTitle: '作息较规律',
+      insightSummary: generated('daily') ? '近 7 天平均入睡时间稳定，起夜次数偏少，继续保持。' : '',
+      careTags: ['作息规律', '起夜少'],
+      checkinDays: weekDays,
+    },
+    monthlyReport: {
+      monthlySleepScore: 82,
+      avgSleepDurationMonth: 7.1,
+      avgNocturiaMonth: 0.8,
+      bestSleepDay: '',
+      mostFluctuatedWeek: 2,
+      monthlyAiSummary: generated('monthly') ? '上月睡眠总体良好，周末入睡偏晚。' : '',
+      avgNocturiaWeek: [],
+      avgNocturiaWeekLastMonth: [],
+      checkinDays: lastMonthDays,
+      currentCheckinDays: thisMonthDays,
+      sleepRating: '良好',
+      sleepRatingDesc: '',
+      nocturiaTrendAnalysis: '',
+    },
+  };
+}
+
+function hydrationToday(h: HealthWorld, memberId: string) {
+  const start = dayStart(Date.now(), 0);
+  const water = h.query(memberId, 'hydration_record', start).reverse();
+  const meals = h.query(memberId, 'diet_record', start).reverse();
+  const target = 2000;
+  let total = 0;
+  const records = water.map((r) => {
+    total += Number(r.value.amount_ml) || 0;
+    return {
+      recordId: String(r.recordId),
+      memberId,
+      categoryCode: text(r.value.category_code),
+      amountMl: Number(r.value.amount_ml) || 0,
+      dailyTotalMl: total,
+      targetMl: target,
+      progressPercent: Math.min(100, Math.round((total / target) * 100)),
+      recordedAt: String(r.measureTime),
+      remark: '',
+      valueSummary: `${text(r.value.amount_ml)}ml`,
+    };
+  });
+  return {
+    memberId,
+    targetMl: target,
+    dailyTotalMl: total,
+    progressPercent: Math.min(100, Math.round((total / target) * 100)),
+    setting: null,
+    records,
+    exerciseDurationMinutes: 30,
+    dietRecordCount: meals.length,
+    dietRecords: meals.map((r) => ({
+      recordId: String(r.recordId),
+      memberId,
+      sceneCode: text(r.value.scene_code),
+      sceneName: text(r.value.scene_name),
+      valueJson: JSON.stringify(r.value),
+      valueSummary: `${text(r.value.total_kcal)}kcal`,
+      recordedAt: String(r.measureTime),
+    })),
+    intakeKcal: meals.reduce((sum, r) => sum + (Number(r.value.total_kcal) || 0), 0),
+  };
+}
+
+const medicines = [
+  ['阿司匹林肠溶片', '100mg*30片', 28, '片'],
+  ['维生素D滴剂', '400IU*30粒', 20, '粒'],
+  ['硝苯地平缓释片', '20mg*30片', 12, '片'],
+  ['复方丹参片', '0.32g*60片', 45, '片'],
+  ['钙尔奇D', '600mg*60片', 50, '片'],
+] as const;
+
+function memberRoute(
+  method: Route['method'],
+  path: string,
+  handle: (ctx: RouteContext, h: HealthWorld) => ReturnType<Route['handle']>,
+): Route {
+  return { method, path, handle: (ctx) => handle(ctx, health(ctx)) };
+}
+
+export const healthRoutes: Route[] = [
+  memberRoute('GET', '/api/go-user/health/archive/config', () => ok(archiveConfigJson())),
+  memberRoute('GET', '/api/go-user/health/archive/home', (ctx, h) => {
+    const member = h.findMember(ctx.query.get('member_id') ?? '');
+    return member ? ok(archiveHomeJson(h, member)) : missingMember();
+  }),
+  memberRoute('GET', '/api/go-user/health/members', (_ctx, h) =>
+    ok({ list: h.members.map(memberJson) }),
+  ),
+  memberRoute('GET', '/api/go-user/health/member-relation-types', () =>
+    ok({
+      relationTypes: relationTypes.map(([relationCode, relationName, gender]) => ({
+        relationCode,
+        relationName,
+        gender,
+        used: false,
+      })),
+    }),
+  ),
+  memberRoute('POST', '/api/go-user/health/members', (ctx, h) => {
+    const b = bodyOf(ctx);
+    const nickname = text(b.nickname).trim();
+    if (nickname === '') return fail(400, '请填写昵称');
+    const member = h.addMember({
+      nickname,
+      relation: text(b.relation),
+      gender: Number(b.gender) || 0,
+      birthday: epoch(b.birthday) ?? 0,
+      avatar: '',
+      isDefaultConsultant: b.is_default_consultant === true,
+    });
+    return ok(memberJson(member));
+  }),
+  memberRoute('PUT', '/api/go-user/health/members/:memberId', (ctx, h) => {
+    const member = h.findMember(ctx.params.memberId);
+    if (!member) return missingMember();
+    const b = bodyOf(ctx);
+    if (typeof b.nickname === 'string' && b.nickname.trim() !== '')
+      member.nickname = b.nickname.trim();
+    if (b.gender !== undefined) member.gender = Number(b.gender) || 0;
+    member.birthday = epoch(b.birthday) ?? member.birthday;
+    if (typeof b.relation === 'string') member.relation = b.relation;
+    if (typeof b.is_default_consultant === 'boolean') {
+      if (b.is_default_consultant) for (const m of h.members) m.isDefaultConsultant = false;
+      member.isDefaultConsultant = b.is_default_consultant;
+    }
+    return ok(memberJson(member));
+  }),
+  memberRoute('DELETE', '/api/go-user/health/members/:memberId', (ctx, h) =>
+    h.removeMember(ctx.params.memberId) ? ok({ success: true }) : fail(400, '成员不存在或不可删除'),
+  ),
+  memberRoute('GET', '/api/go-user/health/member/detail', (ctx, h) => {
+    const member = h.findMember(ctx.query.get('memberId') ?? '');
+    return member ? ok(memberJson(member)) : missingMember();
+  }),
+  memberRoute('PUT', '/api/go-user/health/members/:memberId/management-statuses', (ctx, h) => {
+    const member = h.findMember(ctx.params.memberId);
+    if (!member) return missingMember();
+    const statuses = bodyOf(ctx).statuses;
+    for (const s of Array.isArray(statuses) ? statuses : []) {
+      const type = text((s as Body).managementType).trim();
+      if (type !== '' && !member.managementStatuses.includes(type))
+        member.managementStatuses.push(type);
+    }
+    return ok(memberJson(member));
+  }),
+
+  memberRoute('GET', '/api/go-user/health/field-records', (ctx, h) => {
+    const memberId = ctx.query.get('member_id') ?? '';
+    if (!h.findMember(memberId)) return missingMember();
+    const pageNum = int(ctx.query.get('page_num'), 1);
+    const pageSize = int(ctx.query.get('page_size'), 20);
+    const all = h.query(
+      memberId,
+      ctx.query.get('field_code') ?? undefined,
+      ms(ctx.query.get('start_time')),
+      ms(ctx.query.get('end_time')),
+    );
+    return ok({
+      list: page(all, pageNum, pageSize).map(recordJson),
+      total: String(all.length),
+      page_num: pageNum,
+      page_size: pageSize,
+    });
+  }),
+  memberRoute('POST', '/api/go-user/health/field-records', (ctx, h) => {
+    const b = bodyOf(ctx);
+    const memberId = text(b.member_id);
+    if (!h.findMember(memberId)) return missingMember();
+    const items = Array.isArray(b.items) ? (b.items as Body[]) : [];
+    if (items.length === 0) return fail(400, 'items 不能为空');
+    for (const item of items) {
+      const error = itemError(text(item.field_code), item.value_json, item.measure_time);
+      if (error) return fail(400, error);
+    }
+    const records = items.map((item) =>
+      h.addRecord(
+        memberId,
+        text(item.field_code),
+        parseValueJson(item.value_json)!,
+        epoch(item.measure_time)!,
+        text(item.remark),
+      ),
+    );
+    return ok({ records: records.map(recordJson) });
+  }),
+  memberRoute('PUT', '/api/go-user/health/field-records/:recordId', (ctx, h) => {
+    const record = h.findRecord(ctx.params.recordId);
+    if (!record) return fail(400, '记录不存在');
+    const b = bodyOf(ctx);
+    const error = itemError(record.fieldCode, b.value_json, b.measure_time);
+    if (error) return fail(400, error);
+    record.value = parseValueJson(b.value_json)!;
+    record.measureTime = epoch(b.measure_time)!;
+    record.remark = text(b.remark);
+    return ok(recordJson(record));
+  }),
+  memberRoute('DELETE', '/api/go-user/health/field-records/:recordId', (ctx, h) =>
+    h.deleteRecord(ctx.params.recordId) ? ok({ success: true }) : fail(400, '记录不存在'),
+  ),
+  memberRoute('POST', '/api/go-user/health/field-records/deleted', (ctx, h) => {
+    const ids = bodyOf(ctx).recordIds;
+    if (!Array.isArray(ids) || ids.length === 0) return fail(400, 'recordIds 不能为空');
+    for (const id of ids) h.deleteRecord(text(id));
+    return ok({ success: true });
+  }),
+  memberRoute('POST', '/api/go-user/health/field-records/batch-update', (ctx, h) => {
+    const records = bodyOf(ctx).records;
+    if (!Array.isArray(records) || records.length === 0) return fail(400, 'records 不能为空');
+    for (const entry of records as Body[]) {
+      if (!h.findMember(text(entry.memberId))) return missingMember();
+      for (const item of Array.isArray(entry.items) ? (entry.items as Body[]) : []) {
+        const error = itemError(text(item.fieldCode), item.valueJson, item.measureTime);
+        if (error) return fail(400, error);
+      }
+    }
+    for (const entry of records as Body[]) {
+      for (const item of entry.items as Body[]) {
+        h.addRecord(
+          text(entry.memberId),
+          text(item.fieldCode),
+          parseValueJson(item.valueJson)!,
+          epoch(item.measureTime)!,
+          text(item.remark),
+        );
+      }
+    }
+    return ok({ success: true });
+  }),
+
+  memberRoute('GET', '/api/go-user/health/share/reminders/operation', (ctx, h) => {
+    void h;
+    void ctx;
+    return ok({ list: [], total: 0, unreadCount: 0, pageNum: 1, pageSize: 100 });
+  }),
+  memberRoute('PUT', '/api/go-user/health/share/reminders/:id/read', (ctx, h) => {
+    h.readReminders.add(ctx.params.id);
+    return ok(true);
+  }),
+  memberRoute('POST', '/api/go-user/health/share/update', (ctx, h) => {
+    const b = bodyOf(ctx);
+    const member = h.findMember(text(b.memberId));
+    if (!member || !member.isAuthorizedManager) return fail(400, '档案不存在');
+    member.manageRemark = text(b.remark);
+    return ok({ success: true });
+  }),
+  memberRoute('GET', '/api/go-user/user/health-record/cards', (ctx, h) => {
+    const member = h.findMember(ctx.query.get('memberId') ?? '');
+    if (!member) return ok({ list: [] });
+    const sleep = h.latest(member.memberId, 'sleep_duration');
+    const hours = sleep ? text(sleep.value.value) : '--';
+    return ok({
+      list: [
+        {
+          mainText: `昨晚睡了 ${hours} 小时`,
+          subText: '规律作息，睡眠质量会更好',
+          displayMode: 'text',
+          imageUrl: '',
+          buttonText: '查看睡眠',
+          actionValue: {
+            actions: [
+              { actionType: 'NAVIGATE', subType: 'APP_PAGE', target: 'qovinapp://healthSleep' },
+            ],
+          },
+        },
+        {
+          mainText: '今天也要多喝水',
+          subText: '建议每天饮水 1500-2000ml',
+          displayMode: 'text',
+          imageUrl: '',
+          buttonText: '',
+        },
+      ],
+    });
+  }),
+
+  memberRoute('GET', '/api/go-user/health/sleep/config', () =>
+    ok({
+      sleepQualityEnum: sleepQualityOptions.map((o) => ({ ...o, pic: qualityPic(o.value) })),
+      recommendPools: [
+        {
+          id: '1',
+          recommendType: 'ARTICLE',
+          title: '睡前 1 小时放下手机',
+          subtitle: '减少蓝光，更快入睡',
+          status: 1,
+          priority: 5,
+        },
+        {
+          id: '2',
+          recommendType: 'ARTICLE',
+          title: '已下线的推荐',
+          subtitle: '',
+          status: 0,
+          priority: 9,
+        },
+        {
+          id: '3',
+          recommendType: 'PRODUCT',
+          title: '助眠白噪音',
+          subtitle: '雨声、海浪声',
+          status: 1,
+          priority: 5,
+        },
+      ],
+      sleepRuleConfig: {
+        nocturiaMaxDeduction: 20,
+        reasonableSleepHoursMax: 9,
+        reasonableSleepHoursMin: 7,
+        frequentNocturiaThreshold: 3,
+        sleepQualityMaxDeduction: 20,
+        sleepDurationMaxDeduction: 40,
+        monthlyReportQualificationDays: 15,
+        scheduleReportQualificationDays: 7,
+      },
+    }),
+  ),
+  memberRoute('GET', '/api/go-user/health/sleep/report', (ctx, h) =>
+    ok(sleepReport(h, ctx.query.get('memberId') ?? selfMemberId)),
+  ),
+  memberRoute('POST', '/api/go-user/health/sleep/report/generate', (ctx, h) => {
+    const b = bodyOf(ctx);
+    const type = text(b.reportType);
+    if (type !== 'daily' && type !== 'monthly') return fail(400, 'reportType 无效');
+    h.generatedReports.add(`${text(b.memberId)}:${type}`);
+    return ok(true);
+  }),
+  memberRoute('GET', '/api/go-user/hydration/today', (ctx, h) => {
+    const memberId = ctx.query.get('memberId') ?? '';
+    return h.findMember(memberId) ? ok(hydrationToday(h, memberId)) : missingMember();
+  }),
+  memberRoute('GET', '/api/go-user/health/medications', (ctx, h) => {
+    const member = h.findMember(ctx.query.get('memberId') ?? '');
+    const list = member?.isSelf
+      ? medicines.map(([title, specification, quantity, unit], i) => ({
+          id: String(500 + i),
+          images: [],
+          title,
+          specification,
+          deadline: '2027-06-30',
+          quantity,
+          unit,
+        }))
+      : [];
+    const pageSize = int(ctx.query.get('pageSize'), 3);
+    return ok({
+      list: page(list, int(ctx.query.get('pageNum'), 1), pageSize),
+      total: String(list.length),
+    });
+  }),
+  memberRoute('GET', '/api/go-user/health/medication-plans', (ctx, h) => {
+    const member = h.findMember(ctx.query.get('memberId') ?? '');
+    const list = member?.isSelf
+      ? [
+          {
+            id: '601',
+            title: '阿司匹林肠溶片',
+            frequency: { type: 'DAILY', weeks: [] },
+            medicationTime: ['08:00'],
+            cycle: { startDate: '2026-12-01', endDate: '2027-03-01' },
+            quantity: 1,
+            unit: '片',
+          },
+          {
+            id: '602',
+            title: '维生素D滴剂',
+            frequency: { type: 'WEEKLY', weeks: [7, 1, 3] },
+            medicationTime: ['09:00', '21:00'],
+            cycle: { startDate: '', endDate: '2027-01-31' },
+            quantity: 1,
+            unit: '粒',
+          },
+        ]
+      : [];
+    return ok({ list, total: String(list.length) });
+  }),
+  memberRoute('GET', '/api/go-user/checkin/tasks', (ctx) => {
+    const pageNum = int(ctx.query.get('pageNum'), 1);
+    const pageSize = int(ctx.query.get('pageSize'), 3);
+    const list = tasks.map(([name, description], i) => ({
+      taskId: String(900 + i),
+      taskNo: `T${900 + i}`,
+      name,
+      description,
+      memberCount: 3,
+      checked: i % 2 === 0,
+      checkedMemberCount: i % 3,
+      todayCheckedMemberCount: i % 2,
+    }));
+    return ok({
+      total: String(list.length),
+      pageNum,
+      pageSize,
+      list: page(list, pageNum, pageSize),
+    });
+  }),
+  memberRoute('POST', '/api/go-marketing/v1/health/ai-report', (ctx, h) => {
+    const member = h.findMember(ctx.query.get('memberId') ?? '');
+    if (!member) return missingMember();
+    return ok({
+      content: `${member.nickname}近期血压、睡眠总体平稳，建议保持规律作息，每天步行 30 分钟。`,
+    });
+  }),
+  memberRoute('GET', '/api/go-user/v2/health/archive/field-averages', (ctx, h) => {
+    const memberId = ctx.query.get('memberId') ?? '';
+    if (!h.findMember(memberId)) return missingMember();
+    const start = ms(ctx.query.get('startTime'));
+    const end = ms(ctx.query.get('endTime'));
+    const codes = ctx.query
+      .getAll('fieldCodes')
+      .flatMap((c) => c.split(','))
+      .filter((c) => c !== '');
+    return ok({
+      memberId,
+      startTime: String(start ?? ''),
+      endTime: String(end ?? ''),
+      results: codes.map((fieldCode) => {
+        const values = h.query(memberId, fieldCode, start, end).map((r) => Number(r.value.value));
+        const valid = values.filter((v) => Number.isFinite(v));
+        const average = valid.length ? valid.reduce((a, b) => a + b, 0) / valid.length : 0;
+        return {
+          fieldCode,
+          fieldName: catalogField(fieldCode)?.name ?? fieldCode,
+          valueType: 'number',
+          resultType: 'average',
+          average: Number(average.toFixed(4)),
+          recordCount: String(valid.length),
+          hasData: valid.length > 0,
+        };
+      }),
+    });
+  }),
+  memberRoute('POST', '/api/go-marketing/v1/memory/health/get-diff', (_ctx, h) =>
+    ok({
+      records: h.diffMemory.map((d) => ({
+        userId: '',
+        memberId: d.memberId,
+        memberType: '',
+        nickName: d.nickName,
+        diffItems: JSON.stringify(d.diffItems),
+        dateFormat: '',
+        createTime: '',
+        gender: 0,
+        avatar: '',
+      })),
+    }),
+  ),
+  memberRoute('POST', '/api/go-marketing/v1/memory/health/delete-diff', (_ctx, h) => {
+    h.diffMemory.length = 0;
+    return ok({ success: true });
+  }),
+  {
+    method: 'GET',
+    path: '/oss/health/:file',
+    auth: false,
+    handle: (ctx) => {
+      const match = /^sleep_quality_(\d)\.svg$/.exec(ctx.params.file);
+      const hue =
+        ['#F76560', '#FF9626', '#59C99C', '#2EBC87'][Number(match?.[1] ?? 1) - 1] ?? '#2EBC87';
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="54" viewBox="0 0 54 54"><circle cx="27" cy="27" r="25" fill="${hue}"/><circle cx="19" cy="22" r="3" fill="#fff"/><circle cx="35" cy="22" r="3" fill="#fff"/><path d="M17 34 Q27 ${match?.[1] === '1' ? 28 : 42} 37 34" stroke="#fff" stroke-width="3" fill="none"/></svg>`;
+      return {
+        kind: 'bytes',
+        status: 200,
+        contentType: 'image/svg+xml',
+        bytes: new TextEncoder().encode(svg),
+      };
+    },
+  },
+];

@@ -1,0 +1,99 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  releaseSettingNames,
+  releaseSettingProblems,
+  standInCryptoSettings,
+} from '../../../devserver/dev_settings';
+
+// Builds the release bundle the way `npm run build` does and reads what comes out.
+
+const root = fileURLToPath(new URL('../../..', import.meta.url));
+const saved = new Map<string, string | undefined>();
+let outDir: string;
+
+function setSettings(values: Partial<Record<string, string>>): void {
+  for (const name of releaseSettingNames) {
+    if (values[name] === undefined) delete process.env[name];
+    else process.env[name] = values[name];
+  }
+}
+
+function releaseBuild() {
+  return build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+function bundleText(dir: string): string {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(js|html|css|map)$/.test(entry.name))
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
+    .join('\n');
+}
+
+beforeEach(() => {
+  for (const name of releaseSettingNames) saved.set(name, process.env[name]);
+  outDir = mkdtempSync(join(tmpdir(), 'release-build-'));
+});
+
+afterEach(() => {
+  for (const [name, value] of saved) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+describe('release build', () => {
+  it('names every missing setting and refuses the development values', () => {
+    expect(releaseSettingProblems({})).toEqual([
+      'missing settings: VITE_STORE_AES_KEY, VITE_STORE_AES_IV, VITE_RSA_PUBLIC_KEY',
+    ]);
+    const oneLinePem = standInCryptoSettings.VITE_RSA_PUBLIC_KEY.replace(/\n/g, '\\n');
+    expect(
+      releaseSettingProblems({
+        VITE_STORE_AES_KEY: 'k'.repeat(32),
+        VITE_RSA_PUBLIC_KEY: oneLinePem,
+      }),
+    ).toEqual([
+      'missing settings: VITE_STORE_AES_IV',
+      'development values (see devserver/dev_keys) in: VITE_RSA_PUBLIC_KEY',
+    ]);
+  });
+
+  it('fails without the settings, naming them', async () => {
+    setSettings({ VITE_STORE_AES_IV: 'TestStoreIv-0123' });
+    await expect(releaseBuild()).rejects.toThrow(
+      /missing settings: VITE_STORE_AES_KEY, VITE_RSA_PUBLIC_KEY/,
+    );
+  });
+
+  it('with test settings holds them and no development key', async () => {
+    const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString().trim();
+    setSettings({
+      VITE_STORE_AES_KEY: 'TestStoreKey-0123456789abcdefABC',
+      VITE_STORE_AES_IV: 'TestStoreIv-0123',
+      VITE_RSA_PUBLIC_KEY: pem,
+    });
+    await releaseBuild();
+    const text = bundleText(outDir);
+    expect(text).toContain('TestStoreKey-0123456789abcdefABC');
+    expect(text).toContain(pem.split('\n')[1]);
+    expect(text).not.toContain(standInCryptoSettings.VITE_STORE_AES_KEY);
+    expect(text).not.toContain(standInCryptoSettings.VITE_STORE_AES_IV);
+    for (const line of standInCryptoSettings.VITE_RSA_PUBLIC_KEY.split('\n').slice(1, -1)) {
+      expect(text).not.toContain(line);
+    }
+  }, 120_000);
+});

@@ -1,0 +1,409 @@
+import {
+  requestClient,
+  type RequestOwner,
+  type ResponseCallback,
+} from '@/foundation_package/networking/http/request_client';
+import {
+  HealthArchiveConfigEntity,
+  HealthArchiveHomeEntity,
+  HealthFieldRecordEntity,
+  HealthMemberListEntity,
+} from '@/models/health/health_archive_entity';
+import { HealthArchiveOperationEntity } from '@/models/health/health_archive_operation_entity';
+import {
+  HealthFieldRecordListEntity,
+  HealthFieldRecordSaveEntity,
+} from '@/models/health/health_field_record_list_entity';
+import { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
+import { HealthMemberRelationTypeListEntity } from '@/models/health/health_member_relation_type_entity';
+import { HealthRecordCardsEntity } from '@/models/health/health_record_cards_entity';
+import { HealthShareRemindersEntity } from '@/models/health/health_share_reminders_entity';
+import { MemoryHealthDiffInfoEntity } from '@/models/marketing/memory_health_diff_info_entity';
+import { DietStatisticsEntity } from '@/models/user/diet_statistics_entity';
+import { EditDietRecordsFoodEntity } from '@/models/user/edit_diet_records_food_entity';
+import { GetHydrationTodayEntity } from '@/models/user/get_hydration_today_entity';
+import { HealthArchiveBloodPressureEntity } from '@/models/user/health_archive_blood_pressure_entity';
+import { HealthArchiveBodyEntity } from '@/models/user/health_archive_body_entity';
+import { HealthArchiveHydrationEntity } from '@/models/user/health_archive_hydration_entity';
+import { HealthArchiveMetricEntity } from '@/models/user/health_archive_metric_entity';
+import { HealthArchiveSleepEntity } from '@/models/user/health_archive_sleep_entity';
+import { HealthArchiveSleepRecordsEntity } from '@/models/user/health_archive_sleep_records_entity';
+import { MedicationPlanListEntity } from '@/models/user/medication_plan_list_entity';
+import { MedicineManagementListEntity } from '@/models/user/medicine_management_list_entity';
+import { SleepConfigEntity } from '@/models/user/sleep_config_entity';
+import { SleepReportEntity } from '@/models/user/sleep_report_entity';
+import { isJsonObject, type JsonObject } from '@/utils/lossless_json';
+import { fillPath, HealthApiPaths as P } from './health_api_paths';
+
+export interface TrendQuery {
+  memberId: string;
+  periodType: string;
+  startTime?: number;
+  endTime?: number;
+}
+
+/** The archive config of a raw `data`: a map, a bare module list, or nothing usable. */
+export function parseArchiveConfigData(data: unknown): HealthArchiveConfigEntity {
+  try {
+    if (isJsonObject(data)) return HealthArchiveConfigEntity.fromJson(data);
+    if (Array.isArray(data)) return HealthArchiveConfigEntity.fromJson({ modules: data });
+  } catch {
+    // An unreadable config counts as one without modules.
+  }
+  return new HealthArchiveConfigEntity();
+}
+
+/** The member list of a raw `data`: a bare list, or the list under "list", "data" or "records". */
+export function parseMembersData(data: unknown): HealthMemberListEntity {
+  const entity = new HealthMemberListEntity();
+  let list: unknown;
+  if (Array.isArray(data)) list = data;
+  else if (isJsonObject(data)) list = data.list ?? data.data ?? data.records;
+  if (Array.isArray(list)) {
+    entity.list = list.filter(isJsonObject).map((m) => HealthMemberDetailEntity.fromJson(m));
+  }
+  return entity;
+}
+
+/** Integer ids of the sleep records to delete; blanks, non-numbers and 0 are dropped. */
+export function sleepRecordIds(ids: readonly string[]): (number | bigint)[] {
+  const out: (number | bigint)[] = [];
+  for (const id of ids) {
+    const text = id.trim();
+    if (!/^[+-]?\d+$/.test(text)) continue;
+    const value = BigInt(text);
+    if (value === 0n) continue;
+    out.push(
+      value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+        ? Number(value)
+        : value,
+    );
+  }
+  return out;
+}
+
+function trendQuery(q: TrendQuery, fieldCode?: string): Record<string, unknown> {
+  const query: Record<string, unknown> = { memberId: q.memberId, periodType: q.periodType };
+  if (fieldCode !== undefined) query.fieldCode = fieldCode;
+  if (q.startTime !== undefined) query.startTime = q.startTime;
+  if (q.endTime !== undefined) query.endTime = q.endTime;
+  return query;
+}
+
+/** The one client of the health endpoints; stateless, every operation is one request. */
+export class HealthApiService {
+  static readonly shared = new HealthApiService();
+
+  async requestArchiveConfig(
+    owner: RequestOwner,
+    opts: { isShowErrorMsg?: boolean } = {},
+  ): Promise<HealthArchiveConfigEntity | undefined> {
+    let config: HealthArchiveConfigEntity | undefined;
+    await requestClient.get<unknown>(owner, P.archiveConfig, false, {
+      isShowErrorMsg: opts.isShowErrorMsg ?? true,
+      onResponse: (r) => (config = parseArchiveConfigData(r.data)),
+    });
+    return config;
+  }
+
+  requestArchiveHome(
+    owner: RequestOwner,
+    memberId: string,
+    opts: { isShowErrorMsg?: boolean } = {},
+  ): Promise<HealthArchiveHomeEntity | undefined> {
+    return requestClient.get(owner, P.archiveHome, false, {
+      queryParameters: { member_id: memberId },
+      isShowErrorMsg: opts.isShowErrorMsg ?? true,
+      type: HealthArchiveHomeEntity,
+    });
+  }
+
+  async requestMembers(
+    owner: RequestOwner,
+    opts: { isShowErrorMsg?: boolean } = {},
+  ): Promise<HealthMemberListEntity | undefined> {
+    let members: HealthMemberListEntity | undefined;
+    await requestClient.get<unknown>(owner, P.members, false, {
+      isShowErrorMsg: opts.isShowErrorMsg ?? true,
+      onResponse: (r) => (members = parseMembersData(r.data)),
+    });
+    return members;
+  }
+
+  requestMemberRelationTypes(owner: RequestOwner) {
+    return requestClient.get<HealthMemberRelationTypeListEntity>(
+      owner,
+      P.memberRelationTypes,
+      false,
+      {
+        type: HealthMemberRelationTypeListEntity,
+      },
+    );
+  }
+
+  addMember(owner: RequestOwner, body: JsonObject) {
+    return requestClient.post<HealthMemberDetailEntity>(owner, P.members, {
+      data: body,
+      type: HealthMemberDetailEntity,
+    });
+  }
+
+  editMember(
+    owner: RequestOwner,
+    body: JsonObject,
+    memberId: string,
+    opts: {
+      showLoading?: boolean;
+      isShowErrorMsg?: boolean;
+      onError?: ResponseCallback<HealthMemberDetailEntity>;
+    } = {},
+  ) {
+    return requestClient.request<HealthMemberDetailEntity>(
+      owner,
+      fillPath(P.member, 'member_id', memberId),
+      opts.showLoading ?? true,
+      undefined,
+      {
+        method: 'PUT',
+        data: body,
+        isShowErrorMsg: opts.isShowErrorMsg ?? true,
+        onError: opts.onError,
+        type: HealthMemberDetailEntity,
+      },
+    );
+  }
+
+  deleteMember(owner: RequestOwner, memberId: string) {
+    return requestClient.delete<HealthArchiveOperationEntity>(
+      owner,
+      fillPath(P.member, 'member_id', memberId),
+      undefined,
+      true,
+      { type: HealthArchiveOperationEntity },
+    );
+  }
+
+  requestFieldRecords(owner: RequestOwner, query: Record<string, unknown>) {
+    return requestClient.get<HealthFieldRecordListEntity>(owner, P.fieldRecords, false, {
+      queryParameters: query,
+      type: HealthFieldRecordListEntity,
+    });
+  }
+
+  saveFieldRecords(
+    owner: RequestOwner,
+    body: JsonObject,
+    opts: {
+      showLoading?: boolean;
+      isShowErrorMsg?: boolean;
+      onError?: ResponseCallback<HealthFieldRecordSaveEntity>;
+    } = {},
+  ) {
+    return requestClient.post<HealthFieldRecordSaveEntity>(owner, P.fieldRecords, {
+      data: body,
+      showLoading: opts.showLoading ?? true,
+      isShowErrorMsg: opts.isShowErrorMsg ?? true,
+      onError: opts.onError,
+      type: HealthFieldRecordSaveEntity,
+    });
+  }
+
+  editFieldRecord(owner: RequestOwner, body: JsonObject, recordId: string) {
+    return requestClient.request<HealthFieldRecordEntity>(
+      owner,
+      fillPath(P.fieldRecord, 'record_id', recordId),
+      true,
+      undefined,
+      { method: 'PUT', data: body, type: HealthFieldRecordEntity },
+    );
+  }
+
+  deleteFieldRecord(owner: RequestOwner, recordId: string) {
+    return requestClient.delete<HealthArchiveOperationEntity>(
+      owner,
+      fillPath(P.fieldRecord, 'record_id', recordId),
+      undefined,
+      true,
+      { type: HealthArchiveOperationEntity },
+    );
+  }
+
+  deleteSleepFieldRecords(owner: RequestOwner, recordIds: readonly string[]) {
+    return requestClient.post<HealthArchiveOperationEntity>(owner, P.deleteSleepFieldRecords, {
+      data: { recordIds: sleepRecordIds(recordIds) },
+      type: HealthArchiveOperationEntity,
+    });
+  }
+
+  batchUpdateFieldRecords(owner: RequestOwner, body: JsonObject) {
+    return requestClient.post<HealthArchiveOperationEntity>(owner, P.batchUpdateFieldRecords, {
+      data: body,
+      type: HealthArchiveOperationEntity,
+    });
+  }
+
+  requestShareReminders(owner: RequestOwner, memberId: string) {
+    return requestClient.get<HealthShareRemindersEntity>(owner, P.shareReminders, false, {
+      queryParameters: { pageNum: 1, pageSize: 100, readStatus: 1, memberId },
+      isShowErrorMsg: false,
+      type: HealthShareRemindersEntity,
+    });
+  }
+
+  async markShareReminderRead(owner: RequestOwner, reminderId: string): Promise<boolean> {
+    let done = false;
+    await requestClient.request<unknown>(
+      owner,
+      fillPath(P.shareReminderRead, 'id', reminderId),
+      false,
+      (r) => (done = r.code === 200),
+      { method: 'PUT', isShowErrorMsg: false },
+    );
+    return done;
+  }
+
+  requestDynamicHeroCards(owner: RequestOwner, memberId: string) {
+    return requestClient.get<HealthRecordCardsEntity>(owner, P.dynamicHeroCards, false, {
+      queryParameters: { memberId },
+      isShowErrorMsg: false,
+      type: HealthRecordCardsEntity,
+    });
+  }
+
+  requestSleepReport(owner: RequestOwner, memberId: string) {
+    return requestClient.get<SleepReportEntity>(owner, P.sleepReport, false, {
+      queryParameters: memberId === '' ? undefined : { memberId },
+      type: SleepReportEntity,
+    });
+  }
+
+  requestSleepConfig(owner: RequestOwner) {
+    return requestClient.get<SleepConfigEntity>(owner, P.sleepConfig, false, {
+      type: SleepConfigEntity,
+    });
+  }
+
+  async requestSleepReportGenerate(
+    owner: RequestOwner,
+    memberId: string,
+    reportType: string,
+  ): Promise<boolean> {
+    let done = false;
+    await requestClient.post<unknown>(owner, P.sleepReportGenerate, {
+      data: { memberId, reportType },
+      showLoading: false,
+      onResponse: (r) => (done = r.code === 200),
+    });
+    return done;
+  }
+
+  requestHydrationToday(owner: RequestOwner, memberId: string) {
+    return requestClient.get<GetHydrationTodayEntity>(owner, P.hydrationToday, false, {
+      queryParameters: { memberId },
+      isShowErrorMsg: false,
+      type: GetHydrationTodayEntity,
+    });
+  }
+
+  requestMedications(owner: RequestOwner, memberId: string) {
+    return requestClient.get<MedicineManagementListEntity>(owner, P.medications, false, {
+      queryParameters: { memberId, pageNum: 1, pageSize: 3 },
+      isShowErrorMsg: false,
+      type: MedicineManagementListEntity,
+    });
+  }
+
+  requestMedicationPlans(owner: RequestOwner, memberId: string) {
+    return requestClient.get<MedicationPlanListEntity>(owner, P.medicationPlans, false, {
+      queryParameters: { memberId, pageNum: 1, pageSize: 3 },
+      isShowErrorMsg: false,
+      type: MedicationPlanListEntity,
+    });
+  }
+
+  requestMetricTrend(owner: RequestOwner, q: TrendQuery & { fieldCode: string }) {
+    return requestClient.get<HealthArchiveMetricEntity>(owner, P.metricTrend, false, {
+      queryParameters: trendQuery(q, q.fieldCode),
+      isShowErrorMsg: false,
+      type: HealthArchiveMetricEntity,
+    });
+  }
+
+  requestBloodPressureTrend(owner: RequestOwner, q: TrendQuery) {
+    return requestClient.get<HealthArchiveBloodPressureEntity>(owner, P.bloodPressureTrend, false, {
+      queryParameters: trendQuery(q),
+      isShowErrorMsg: false,
+      type: HealthArchiveBloodPressureEntity,
+    });
+  }
+
+  requestBodyTrend(owner: RequestOwner, q: TrendQuery) {
+    return requestClient.get<HealthArchiveBodyEntity>(owner, P.bodyTrend, false, {
+      queryParameters: trendQuery(q),
+      isShowErrorMsg: false,
+      type: HealthArchiveBodyEntity,
+    });
+  }
+
+  requestSleepTrend(owner: RequestOwner, q: TrendQuery) {
+    return requestClient.get<HealthArchiveSleepEntity>(owner, P.sleepTrend, false, {
+      queryParameters: trendQuery(q),
+      isShowErrorMsg: false,
+      type: HealthArchiveSleepEntity,
+    });
+  }
+
+  requestHydrationTrend(owner: RequestOwner, q: TrendQuery) {
+    return requestClient.get<HealthArchiveHydrationEntity>(owner, P.hydrationTrend, false, {
+      queryParameters: trendQuery(q),
+      isShowErrorMsg: false,
+      type: HealthArchiveHydrationEntity,
+    });
+  }
+
+  requestDietStatistics(owner: RequestOwner, q: TrendQuery) {
+    return requestClient.get<DietStatisticsEntity>(owner, P.dietStatistics, false, {
+      queryParameters: trendQuery(q),
+      isShowErrorMsg: false,
+      type: DietStatisticsEntity,
+    });
+  }
+
+  requestSleepRecords(owner: RequestOwner, memberId: string, pageNum: number, pageSize: number) {
+    return requestClient.get<HealthArchiveSleepRecordsEntity>(owner, P.sleepRecords, false, {
+      queryParameters: { memberId, pageNum, pageSize },
+      isShowErrorMsg: false,
+      type: HealthArchiveSleepRecordsEntity,
+    });
+  }
+
+  updateDietRecordFood(
+    owner: RequestOwner,
+    p: { recordId: string; foodName: string; food?: JsonObject; delete: boolean },
+  ) {
+    const data: JsonObject = { foodName: p.foodName };
+    if (p.food !== undefined) data.food = p.food;
+    data.delete = p.delete;
+    return requestClient.post<EditDietRecordsFoodEntity>(
+      owner,
+      fillPath(P.dietRecordFood, 'recordId', p.recordId),
+      { data, type: EditDietRecordsFoodEntity },
+    );
+  }
+
+  requestDiffMemoryHealthInfo(owner: RequestOwner) {
+    return requestClient.post<MemoryHealthDiffInfoEntity>(owner, P.diffMemory, {
+      showLoading: false,
+      isShowErrorMsg: false,
+      type: MemoryHealthDiffInfoEntity,
+    });
+  }
+
+  deleteDiffMemoryHealthInfo(owner: RequestOwner) {
+    return requestClient.post<HealthArchiveOperationEntity>(owner, P.deleteDiffMemory, {
+      showLoading: false,
+      isShowErrorMsg: false,
+      type: HealthArchiveOperationEntity,
+    });
+  }
+}

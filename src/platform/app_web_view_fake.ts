@@ -1,0 +1,92 @@
+import type {
+  AppWebView,
+  WebViewChannelMessage,
+  WebViewCookie,
+  WebViewNavigationDelegate,
+} from './app_web_view';
+
+/** A web view a test drives: it records calls and lets the test play the page's part. */
+export function createFakeAppWebView() {
+  const state = {
+    loaded: [] as string[],
+    cookies: [] as WebViewCookie[],
+    scripts: [] as string[],
+    channels: new Map<string, (message: WebViewChannelMessage) => void>(),
+    delegate: undefined as WebViewNavigationDelegate | undefined,
+    background: '',
+    textZoom: 0,
+    javaScript: false,
+    reloads: 0,
+    backs: 0,
+    canGoBackAnswer: false,
+    url: undefined as string | undefined,
+    /** Answers `runJavaScriptReturningResult`; a thrown error rejects. */
+    evaluate: (_script: string): unknown => 'null',
+    /** Set to make every script fail (a document that is gone). */
+    scriptsFail: false,
+    attached: 0,
+  };
+  const view = {
+    async setBackgroundColor(color: string) {
+      state.background = color;
+    },
+    async enableJavaScript() {
+      state.javaScript = true;
+    },
+    async setTextZoom(percent: number) {
+      state.textZoom = percent;
+    },
+    async setCookie(cookie: WebViewCookie) {
+      state.cookies.push(cookie);
+    },
+    async addJavaScriptChannel(name: string, onMessage: (message: WebViewChannelMessage) => void) {
+      state.channels.set(name, onMessage);
+    },
+    async setNavigationDelegate(delegate: WebViewNavigationDelegate) {
+      state.delegate = delegate;
+    },
+    async loadRequest(url: string) {
+      state.loaded.push(url);
+      state.url = url;
+    },
+    async reload() {
+      state.reloads += 1;
+    },
+    async canGoBack() {
+      return state.canGoBackAnswer;
+    },
+    async goBack() {
+      state.backs += 1;
+    },
+    async currentUrl() {
+      return state.url;
+    },
+    async userAgent() {
+      return 'FakeWebView/1.0';
+    },
+    async runJavaScript(script: string) {
+      if (state.scriptsFail) throw new Error('no document');
+      state.scripts.push(script);
+    },
+    async runJavaScriptReturningResult(script: string) {
+      if (state.scriptsFail) throw new Error('no document');
+      state.scripts.push(script);
+      return state.evaluate(script);
+    },
+    attach() {
+      state.attached += 1;
+      return () => {
+        state.attached -= 1;
+      };
+    },
+  } satisfies AppWebView;
+
+  /** Posts a message on a channel as a document of `origin` would. */
+  function post(channel: string, message: string, origin: string): void {
+    state.channels.get(channel)?.({ message, origin });
+  }
+
+  return Object.assign(state, view, { post });
+}
+
+export type FakeAppWebView = ReturnType<typeof createFakeAppWebView>;

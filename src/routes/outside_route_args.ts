@@ -1,0 +1,54 @@
+import type { AppRouteArgs, AppRouteName } from './app_routes';
+
+/** Route arguments that came from outside the app (action links, push): flat values only. */
+export type OutsideRouteParams = Readonly<Record<string, string | number | boolean>>;
+
+/** Turns outside params into one route's typed argument; undefined refuses the params. */
+export type OutsideRouteReader<K extends AppRouteName> = (
+  params: OutsideRouteParams,
+) => AppRouteArgs[K] | undefined;
+
+type Readers = { [K in AppRouteName]?: OutsideRouteReader<K> };
+
+/** Routes that take no argument open without one, whatever the link carried. */
+const noArgument = () => undefined;
+
+const readers: Readers = {
+  '/splash': noArgument,
+  '/login': noArgument,
+  '/main': noArgument,
+};
+
+/** Lets a page read outside params into its own argument type (its route module calls this). */
+export function registerOutsideRouteReader<K extends AppRouteName>(
+  route: K,
+  reader: OutsideRouteReader<K>,
+): void {
+  (readers as Record<string, unknown>)[route] = reader;
+}
+
+/** Keeps the text, number and true/false values of a params map; everything else is dropped. */
+export function outsideRouteParams(value: unknown): OutsideRouteParams {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const kept: Record<string, string | number | boolean> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (
+      typeof item === 'string' ||
+      typeof item === 'boolean' ||
+      (typeof item === 'number' && Number.isFinite(item))
+    ) {
+      kept[key] = item;
+    }
+  }
+  return Object.freeze(kept);
+}
+
+/** The typed argument a route gets from outside params. */
+export function outsideRouteArgs<K extends AppRouteName>(
+  route: K,
+  params: unknown,
+): AppRouteArgs[K] | OutsideRouteParams | undefined {
+  const flat = outsideRouteParams(params);
+  const reader = readers[route] as OutsideRouteReader<K> | undefined;
+  return reader ? reader(flat) : flat;
+}
