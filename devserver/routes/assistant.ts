@@ -1,40 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { ok, stream } from '../envelope';
-import type { Route, RouteContext } from '../router';
-import type { DemoMember } from '../state';
+import type { Route } from '../router';
 import { scriptedAnswer } from './assistant_answers';
 import { registerContentPosition } from './startup';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The family members as the members endpoint gives them: the user first, then the others. */
-function memberList(ctx: RouteContext): Record<string, unknown>[] {
-  const user = ctx.session ? ctx.world.users.get(ctx.session.userId) : undefined;
-  const others: DemoMember[] = ctx.session ? (ctx.world.members.get(ctx.session.userId) ?? []) : [];
-  const self = {
-    memberId: user ? `${user.userId}0` : '0',
-    memberType: 'SELF',
-    nickname: '',
-    relation: 'SELF',
-    avatar: '',
-    isSelf: true,
-    isAuthorizedManager: false,
-  };
-  return [
-    self,
-    ...others.map((m) => ({
-      memberId: m.memberId,
-      memberType: 'FAMILY',
-      nickname: m.name,
-      relation: m.relation,
-      gender: m.gender,
-      birthday: m.birthday,
-      avatar: '',
-      isSelf: false,
-      isAuthorizedManager: false,
-    })),
-  ];
-}
 
 const quickEntry = (contentId: string, title: string, val: string, icon: string) => ({
   contentId,
@@ -91,11 +61,6 @@ export const assistantRoutes: Route[] = [
       const answer = scriptedAnswer(question, conversationId);
       return stream(answer.chunks, answer);
     },
-  },
-  {
-    method: 'GET',
-    path: '/api/go-user/health/members',
-    handle: (ctx) => ok(memberList(ctx)),
   },
   {
     method: 'POST',

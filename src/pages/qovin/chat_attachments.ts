@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Get } from '@/framework/get';
+import { AttachmentLogic } from '@/common/attachment/attachment_logic';
 import { ImageModel } from '@/models/image_model';
+import type { PhotoAsset } from '@/platform/media_picker';
 
 /** What the chat needs of the image attachments of its input. */
 export interface ChatAttachments {
@@ -8,7 +11,7 @@ export interface ChatAttachments {
   /** Empties the list. */
   clear(): void;
   /** Takes a photo and attaches it; undefined when none was taken. */
-  takePhoto(): Promise<ImageModel | undefined>;
+  takePhoto(): Promise<unknown>;
   /** Picks album images; undefined when none were picked (or the list is full). */
   selectPhotoAsset(): Promise<readonly unknown[] | undefined>;
   /** Attaches picked images. */
@@ -31,7 +34,7 @@ export class ChatAttachmentList implements ChatAttachments {
     this.photos.clear();
   }
 
-  takePhoto(): Promise<ImageModel | undefined> {
+  takePhoto(): Promise<unknown> {
     return Promise.resolve(undefined);
   }
 
@@ -49,4 +52,22 @@ export function uploadedImage(url: string, status?: number): ImageModel {
   image.progress = 1;
   image.status = status;
   return image;
+}
+
+/** The app's attachment list (registered once, shared with its strip) as the chat sees it. */
+export function registeredChatAttachments(): ChatAttachments {
+  const list = Get.isRegistered(AttachmentLogic)
+    ? Get.find(AttachmentLogic)
+    : Get.put(new AttachmentLogic());
+  return {
+    get photos() {
+      // Entries change in place while they upload; the version tells observers.
+      void list.version;
+      return list.images;
+    },
+    clear: () => list.clear(),
+    takePhoto: () => list.takePhoto(),
+    selectPhotoAsset: () => list.selectPhotoAsset(),
+    addPhotoAssets: (assets) => void list.addPhotoAssets(assets as PhotoAsset[]),
+  };
 }

@@ -5,6 +5,7 @@ import { Overlay } from '@/framework/overlay';
 import { Nav } from '@/framework/navigation';
 import type { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import {
+  extractRawList,
   requestClient as appRequestClient,
   type RequestClient,
 } from '@/foundation_package/networking/http/request_client';
@@ -23,7 +24,7 @@ import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { createLogger } from '@/utils/logger';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import type { JsonObject } from '@/utils/lossless_json';
-import { ChatAttachmentList, type ChatAttachments } from './chat_attachments';
+import { registeredChatAttachments, type ChatAttachments } from './chat_attachments';
 import { ChatMessage, MessageType } from './models/chat_message';
 import { messageRenderKey } from './render_keys';
 import {
@@ -66,6 +67,15 @@ async function defaultConsentDialog(): Promise<boolean> {
   );
 }
 
+/** Until `onInit` picks the list. */
+const noAttachments: ChatAttachments = {
+  photos: [],
+  clear: () => undefined,
+  takePhoto: () => Promise.resolve(undefined),
+  selectPhotoAsset: () => Promise.resolve(undefined),
+  addPhotoAssets: () => undefined,
+};
+
 function newSessionId(): string {
   return globalThis.crypto.randomUUID();
 }
@@ -74,7 +84,9 @@ function newSessionId(): string {
 export class QovinLogic extends BaseController {
   readonly state = new QovinState();
   readonly client: RequestClient;
+  /** Set in `onInit`: the registered attachment list unless one was given. */
   attachmentLogic: ChatAttachments;
+  private readonly givenAttachments: ChatAttachments | undefined;
   readonly streamingTextController = new StreamingTextController();
   readonly now: () => number;
   inputText = '';
@@ -100,7 +112,8 @@ export class QovinLogic extends BaseController {
   constructor(options: QovinLogicOptions = {}) {
     super();
     this.client = options.client ?? appRequestClient;
-    this.attachmentLogic = options.attachments ?? new ChatAttachmentList();
+    this.givenAttachments = options.attachments;
+    this.attachmentLogic = options.attachments ?? noAttachments;
     this.consentDialog = options.consentDialog ?? defaultConsentDialog;
     this.hasNavigationContext = options.hasNavigationContext ?? (() => Nav.current !== undefined);
     this.routeArguments = options.routeArguments;
@@ -131,6 +144,7 @@ export class QovinLogic extends BaseController {
       args !== null && typeof args === 'object'
         ? String((args as Record<string, unknown>).currentSessionId ?? '')
         : newSessionId();
+    this.attachmentLogic = this.givenAttachments ?? registeredChatAttachments();
     void this._getAIQuickEntryListInfo();
     this.restoreSelectedMember();
     void this.getMembersListInfo();
@@ -370,7 +384,8 @@ export class QovinLogic extends BaseController {
         isShowErrorMsg: false,
         onResponse: (response) => {
           if (response.code !== 200) return;
-          const raw = Array.isArray(response.data) ? (response.data as JsonObject[]) : [];
+          // The list itself, or the list of a paged answer ("list", "records").
+          const raw = (extractRawList(response.data) ?? []) as JsonObject[];
           const members = raw.map((item) => HealthMemberDetailEntity.fromJson(item));
           runInAction(() => {
             this.state.members = members;

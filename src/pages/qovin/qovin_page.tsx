@@ -7,7 +7,8 @@ import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { QovinLogic } from './qovin_logic';
 import { businessTypeOfCode } from './sp_config_constants';
-import { ChatAttachmentStrip, ChatInputField, ChatQuickAccess } from './widget/chat_input_field';
+import { AttachmentWidget } from '@/common/attachment/attachment_widget';
+import { ChatInputField, ChatQuickAccess } from './widget/chat_input_field';
 import { ChatMessageList } from './widget/chat_message_list';
 
 /** What a quick-entry chip does: its page, or the analysis flow of its business type. */
@@ -58,7 +59,7 @@ export const QovinPage = observer(function QovinPage() {
       <ChatMessageList logic={logic} />
       <div style={{ paddingTop: 8, background: appColors.bgWhite, flex: 'none' }}>
         {hasImages ? (
-          <ChatAttachmentStrip logic={logic} />
+          <AttachmentWidget initialImages={logic.attachmentPhotoData} />
         ) : (
           <ChatQuickAccess
             entries={logic.state.quickEntries ?? []}

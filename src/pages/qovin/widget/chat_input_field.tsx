@@ -66,33 +66,6 @@ export function ChatQuickAccess({
   );
 }
 
-/** The attached images above the input, while any are attached. */
-export const ChatAttachmentStrip = observer(function ChatAttachmentStrip({
-  logic,
-}: {
-  logic: QovinLogic;
-}) {
-  const photos = logic.attachmentLogic.photos;
-  return (
-    <div
-      data-testid="qovin.attachments.strip"
-      style={{ display: 'flex', gap: 8, padding: `8px ${w(12)}`, overflowX: 'auto' }}
-    >
-      {photos.map((photo, i) => (
-        <div key={i} style={{ flex: 'none', borderRadius: 8, overflow: 'hidden' }}>
-          <UIImage
-            url={photo.url ?? photo.localPath ?? ''}
-            width={56}
-            height={56}
-            fit="cover"
-            placeholder="upload_in.webp"
-          />
-        </div>
-      ))}
-    </div>
-  );
-});
-
 const roundButton = {
   width: 36,
   height: 36,
