@@ -84,6 +84,9 @@ try {
     budget: 1,
     detail: `${kb.toFixed(1)} KB`,
   });
+  results.push(
+    ...(await (await import('./assistant_chat_bench.mjs')).runAssistantChat(findChromium())),
+  );
 } finally {
   await browser.close();
   await app.close();

@@ -7,17 +7,24 @@
 export interface MarkdownBlocks {
   finished: string[];
   tail: string;
+  /** Where the tail starts in the text. */
+  tailStart: number;
 }
 
 const fence = /^\s{0,3}(```|~~~)/;
 const mathFence = /^\s*\$\$\s*$/;
 
-export function splitMarkdownBlocks(text: string): MarkdownBlocks {
-  const finished: string[] = [];
-  let start = 0;
+/**
+ * `previous`, the split of a text this one begins with, lets the scan resume at its tail: a
+ * tail always starts outside fences and formulas.
+ */
+export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks): MarkdownBlocks {
+  const resume = previous !== undefined && text.length >= previous.tailStart;
+  const finished: string[] = resume ? [...previous.finished] : [];
+  let start = resume ? previous.tailStart : 0;
   let inFence: string | undefined;
   let inMath = false;
-  let lineStart = 0;
+  let lineStart = start;
   let blockHasText = false;
   while (lineStart <= text.length) {
     const newline = text.indexOf('\n', lineStart);
@@ -42,5 +49,5 @@ export function splitMarkdownBlocks(text: string): MarkdownBlocks {
     }
     lineStart = next;
   }
-  return { finished, tail: text.slice(start) };
+  return { finished, tail: text.slice(start), tailStart: start };
 }

@@ -13,7 +13,15 @@ describe('markdown blocks', () => {
     ['a formula block', '$$\na\n\nb\n$$\n\nafter', ['$$\na\n\nb\n$$\n'], 'after'],
     ['leading blank lines', '\n\nx\n\n', ['x\n'], ''],
   ])('%s', (_, text, finished, tail) => {
-    expect(splitMarkdownBlocks(text)).toEqual({ finished, tail });
+    expect(splitMarkdownBlocks(text)).toMatchObject({ finished, tail });
+  });
+
+  it('resumes from the split of the text so far', () => {
+    const full = '# T\n\n```\na\n\nb\n```\n\n- x\n\n| t |';
+    let blocks = splitMarkdownBlocks('');
+    for (let end = 1; end <= full.length; end++)
+      blocks = splitMarkdownBlocks(full.slice(0, end), blocks);
+    expect(blocks).toEqual(splitMarkdownBlocks(full));
   });
 
   it('joins back to the text apart from the blank lines between blocks', () => {

@@ -128,6 +128,7 @@ function AssistantAnswer({ message, logic }: { message: ChatMessage; logic: Qovi
         text={message.content}
         style={appTextStyles.aiChatTextStyle}
         onLinkTap={(url, text) => logic.openAssistantLink(text, url)}
+        deferUncached
       />
       {done && (message.extJson ?? '') !== '' && (
         <ChatProductCard extJson={message.extJson} message={message} suppressExposure />
@@ -174,7 +175,12 @@ const StreamingAssistantMessage = observer(function StreamingAssistantMessage({
   if (status === 'done' && !visible) return null;
   const growing = status === 'streaming' || status === 'thinking';
   return (
-    <div style={assistantBubble} data-testid="qovin.message.streaming">
+    // Full width while it grows: a shrink-to-fit bubble would measure the whole answer again for
+    // every delta.
+    <div
+      style={growing ? { ...assistantBubble, width: '100%' } : assistantBubble}
+      data-testid="qovin.message.streaming"
+    >
       <MarkdownTextView
         text={text}
         streaming={animate && growing}

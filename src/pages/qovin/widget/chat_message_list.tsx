@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { observer } from '@/framework/get';
 import type { QovinLogic } from '../qovin_logic';
 import { ChatCenterCards } from './chat_center_cards';
@@ -7,7 +7,7 @@ import { ChatMessageItem } from './chat_message_item';
 import { ChatTopArea } from './chat_top_area';
 
 /** Rows the list renders beyond the visible ones, above and below. */
-const overscanRows = 6;
+const overscanRows = 3;
 const estimatedRowPx = 96;
 
 /**
@@ -24,6 +24,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (index === 0 ? 140 : index === 1 ? 260 : estimatedRowPx),
     overscan: overscanRows,
+    useFlushSync: false,
     getItemKey: (index) =>
       index < 2 ? `head_${index}` : logic.messageRenderKey(messages[index - 2]),
   });
@@ -41,6 +42,12 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
       if (element) state.scrollController.detach(element);
     };
   }, [state.scrollController]);
+
+  // Rows measured taller (text rendered, pictures loaded) keep the end in view while it follows.
+  const totalSize = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    if (state.scrollController.followsEnd) state.scrollController.jumpToEnd();
+  }, [totalSize, state.scrollController]);
 
   const rowOf = (index: number): ReactNode => {
     if (index === 0) return <ChatTopArea logic={logic} />;
@@ -65,7 +72,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
         position: 'relative',
       }}
     >
-      <div style={{ height: virtualizer.getTotalSize() + 10, position: 'relative', width: '100%' }}>
+      <div style={{ height: totalSize + 10, position: 'relative', width: '100%' }}>
         {rows.map((row) => (
           <div
             key={row.key}

@@ -6,17 +6,16 @@ import {
   isValidElement,
   memo,
   useContext,
+  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useRef,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import Markdown, { type Components } from 'react-markdown';
-import rehypeKatex from 'rehype-katex';
-import remarkGfm from 'remark-gfm';
-import remarkMath from 'remark-math';
-import { splitMarkdownBlocks } from '../markdown_blocks';
+import type { Components } from 'hast-util-to-jsx-runtime';
+import { splitMarkdownBlocks, type MarkdownBlocks } from '../markdown_blocks';
+import { isMarkdownCached, renderMarkdown } from './markdown_render';
 
 export type LinkTapHandler = (url: string, text: string) => void;
 
@@ -56,32 +55,24 @@ function TableRenderer({ children }: { children?: ReactNode }) {
   );
 }
 
-// Raw HTML of an answer is never parsed (no raw-HTML plugin): it shows as text. Link and image
-// addresses go through the renderer's URL filter, which drops script and data addresses.
 const components: Components = { a: LinkRenderer, table: TableRenderer };
-const remarkPlugins = [remarkGfm, remarkMath];
-const mathPlugins = [rehypeKatex];
-const noPlugins: [] = [];
 
 /** One block of markdown; a finished block renders once and is kept as it is. */
 const MarkdownBlock = memo(function MarkdownBlock({
   text,
   math,
   fresh,
+  growing,
 }: {
   text: string;
   math: boolean;
   fresh: boolean;
+  /** The streaming tail: rendered again with the next delta, so not kept. */
+  growing: boolean;
 }) {
   return (
     <div className={fresh ? 'qv-md-block qv-md-fresh' : 'qv-md-block'}>
-      <Markdown
-        remarkPlugins={remarkPlugins}
-        rehypePlugins={math ? mathPlugins : noPlugins}
-        components={components}
-      >
-        {text}
-      </Markdown>
+      {renderMarkdown(text, math, components, !growing)}
     </div>
   );
 });
@@ -97,6 +88,16 @@ export interface MarkdownTextViewProps {
   onComplete?: () => void;
   style?: CSSProperties;
   testId?: string;
+  /** A finished text not rendered before renders in a transition (rows of a long list). */
+  deferUncached?: boolean;
+}
+
+function allCached(text: string): boolean {
+  const { finished, tail } = splitMarkdownBlocks(text);
+  return (
+    finished.every((b) => isMarkdownCached(b, true)) &&
+    (tail.trim() === '' || isMarkdownCached(tail, true))
+  );
 }
 
 /**
@@ -111,10 +112,26 @@ export function MarkdownTextView({
   onComplete,
   style,
   testId,
+  deferUncached = false,
 }: MarkdownTextViewProps) {
   const linkTap = useRef<LinkTapHandler | undefined>(onLinkTap);
   linkTap.current = onLinkTap;
-  const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
+  // A finished text that was never rendered is parsed in a transition, so rows coming into view
+  // while the list scrolls do not hold up the frame; streamed text renders at once.
+  const immediate = !deferUncached || streaming || allCached(text);
+  const shown = useDeferredValue(text, immediate ? text : '');
+  const source = streaming ? text : shown;
+  const split = useRef<{ text: string; blocks: MarkdownBlocks } | undefined>(undefined);
+  const blocks = useMemo(() => {
+    // A growing text resumes the previous split instead of scanning from its start.
+    const previous = split.current;
+    const next = splitMarkdownBlocks(
+      source,
+      previous && source.startsWith(previous.text) ? previous.blocks : undefined,
+    );
+    split.current = { text: source, blocks: next };
+    return next;
+  }, [source]);
   // Blocks that existed at the first render show without the fade of newly arrived ones.
   const initialCount = useRef(streaming ? 0 : Number.POSITIVE_INFINITY);
   const completed = useRef(false);
@@ -123,18 +140,24 @@ export function MarkdownTextView({
 
   useLayoutEffect(() => {
     callbacks.current.onProgress?.();
-    if (!streaming && !completed.current) {
+    if (!streaming && shown === text && !completed.current) {
       completed.current = true;
       callbacks.current.onComplete?.();
     }
-  }, [text, streaming]);
+  }, [text, shown, streaming]);
 
   const tailFresh = streaming && blocks.finished.length >= initialCount.current;
   return (
     <LinkTapContext.Provider value={linkTap}>
       <div className="qv-md" style={style} data-testid={testId}>
         {blocks.finished.map((block, i) => (
-          <MarkdownBlock key={i} text={block} math fresh={i >= initialCount.current} />
+          <MarkdownBlock
+            key={i}
+            text={block}
+            math
+            fresh={i >= initialCount.current}
+            growing={false}
+          />
         ))}
         {blocks.tail.trim() !== '' && (
           <MarkdownBlock
@@ -142,6 +165,7 @@ export function MarkdownTextView({
             text={blocks.tail}
             math={!streaming}
             fresh={tailFresh}
+            growing={streaming}
           />
         )}
       </div>
