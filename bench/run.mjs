@@ -66,24 +66,27 @@ const app = await serve('.', 'dist-standin', 'vite.config.ts', 'standin');
 const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
-  // A fresh profile's first control is the privacy agreement's accept button.
-  const appSelector = '[data-testid="splash.agreement.agree"]';
+  // A fresh profile's first control is the privacy agreement's accept button: the first screen's
+  // or, should the app draw first, its own sheet's.
+  const appSelector =
+    '[data-testid="firstScreen.agreement.agree"], [data-testid="splash.agreement.agree"]';
   await firstScreenMs(browser, bare.url, '[data-first-screen]', 1);
   const bareMs = await firstScreenMs(browser, bare.url, '[data-first-screen]');
   const appMs = await firstScreenMs(browser, app.url, appSelector);
   results.push({
     name: 'first screen vs bare React page',
     ratio: appMs / bareMs,
-    budget: 2,
+    budget: 1.5,
     detail: `${appMs.toFixed(0)} ms vs ${bareMs.toFixed(0)} ms`,
   });
   const kb = initialJsGzipKb('dist-standin');
   results.push({
-    name: 'initial JavaScript (KB gzip) / 250',
-    ratio: kb / 250,
+    name: 'start-up JavaScript (KB gzip) / 150',
+    ratio: kb / 150,
     budget: 1,
     detail: `${kb.toFixed(1)} KB`,
   });
+  results.push(...(await (await import('./main_frame.mjs')).benchMainFrame(browser)));
   results.push(
     ...(await (await import('./assistant_chat_bench.mjs')).runAssistantChat(findChromium())),
   );

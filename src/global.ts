@@ -6,6 +6,7 @@ import { NetworkService } from '@/foundation_package/network_service';
 import { MemoryManager } from '@/common/memory_manager';
 import { initUiKitViews, registerFontSizeController } from '@/common/ui_kit_init';
 import { resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
+import { mainDrawerController, type MainDrawerController } from '@/common/main_drawer_controller';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
@@ -24,6 +25,11 @@ export const toastSettings = {
 export const Global = {
   /** The system bars for a brightness (the app's theme is light, so its icons are dark). */
   resolveSystemUiOverlayStyle,
+
+  /** The main page's push drawer, one for the run. */
+  get mainDrawerController(): MainDrawerController {
+    return mainDrawerController();
+  },
 
   /** The global set-up, in order; each awaited step completes before the next starts. */
   async init(): Promise<void> {

@@ -1,52 +1,29 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Nav } from '@/framework/navigation';
-import { installAntdMobileRender } from '@/framework/overlay';
-import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
-import { AppPages } from '@/routes/app_pages';
-import { AppRoutes } from '@/routes/app_routes';
-import { browserOrientationLock } from '@/platform/orientation';
-import { AppInfoUtil } from '@/utils/app_info_util';
-import { JPushManager } from '@/utils/jpush_manager';
-import { UmengTrackUtil } from '@/utils/umeng_track_util';
-import { UserUtil } from '@/utils/user_utils';
+import { FirstScreenLayer, prepareFirstScreen } from '@/pages/splash/first_screen';
 import { createLogger } from '@/utils/logger';
-import { AppRouterObserver } from './app_router_observer';
-import { Global } from './global';
-import { QovinApp, appTitle } from './qovin_app';
+
+// The start-up entry: draws the first screen (the splash and, on a first start, the agreement)
+// as soon as the preferences are read, then loads the app, which takes over the same root.
 
 const log = createLogger('main');
+const root = createRoot(document.getElementById('root')!);
 
-function showRoot(): void {
-  document.title = appTitle;
-  Nav.configure({
-    routes: AppPages.pages,
-    initialRoute: AppRoutes.splash,
-    observers: [AppRouterObserver],
-  });
-  createRoot(document.getElementById('root')!).render(<QovinApp />);
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-async function main(): Promise<void> {
-  const startRoute = AppPages.preload(AppRoutes.splash);
-  // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
-  void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
-  const started = Global.init()
-    .then(() => startRoute)
-    .then(() => browserOrientationLock.lockPortraitUp())
-    .then(showRoot)
-    .catch((error: unknown) => log.error('启动失败: ', error));
-
-  const config = FoundationPackageConfig.shared;
-  config.onUnauthorized = () => UserUtil.loginOut();
-  config.onLoginSucceed = () => {
-    void UmengTrackUtil.login().catch((error: unknown) => log.error('统计登录失败: ', error));
-    void JPushManager.pushBindDevice().catch((error: unknown) =>
-      log.error('推送绑定失败: ', error),
-    );
-  };
-
-  await AppInfoUtil.init();
-  await started;
+async function start(): Promise<void> {
+  try {
+    await prepareFirstScreen();
+  } catch (error) {
+    log.error('首屏准备失败: ', error);
+  }
+  // Drawn at once; the app's code loads after the browser has painted it.
+  flushSync(() => root.render(<FirstScreenLayer key="firstScreen" />));
+  await afterNextPaint();
+  const { startApp } = await import('./app_main');
+  await startApp(root);
 }
 
-void main();
+start().catch((error: unknown) => log.error('启动失败: ', error));

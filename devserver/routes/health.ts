@@ -399,9 +399,12 @@ export const healthRoutes: Route[] = [
     });
   }),
 
-  memberRoute('GET', '/api/go-user/health/sleep/config', () =>
+  memberRoute('GET', '/api/go-user/health/sleep/config', (ctx) =>
     ok({
-      sleepQualityEnum: sleepQualityOptions.map((o) => ({ ...o, pic: qualityPic(o.value) })),
+      sleepQualityEnum: sleepQualityOptions.map((o) => ({
+        ...o,
+        pic: `http://${ctx.headers.host ?? '127.0.0.1'}${qualityPic(o.value)}`,
+      })),
       recommendPools: [
         {
           id: '1',

@@ -8,10 +8,13 @@ import { foundationLinkRoutes } from './foundation_links';
 import { fontRoutes } from './fonts';
 import { appUpdateRoutes } from './app_update';
 import { announcementRoutes } from './announcement';
+import { mainFrameRoutes } from './main_frame';
+import { mineRoutes } from './mine';
 import { healthRoutes } from './health';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
+import { scanCodeRoutes } from './scan_code';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -24,8 +27,11 @@ export const allRoutes: readonly Route[] = [
   ...fontRoutes,
   ...appUpdateRoutes,
   ...announcementRoutes,
+  ...mainFrameRoutes,
+  ...mineRoutes,
   ...healthRoutes,
   ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
+  ...scanCodeRoutes,
 ];

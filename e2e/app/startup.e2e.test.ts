@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, shot } from '../support/browser';
+import { newPage, baseUrl, shot } from '../support/browser';
 
 describe('start-up', () => {
   it('runs the global set-up and opens the splash route under the app title', async () => {
-    const page = await openApp('/');
+    const page = await newPage();
+    const missing: string[] = [];
+    const consoleErrors: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
+    await page.goto(`${baseUrl()}/`);
     await page.getByTestId('nav.page./splash').waitFor({ state: 'attached' });
     expect(await page.title()).toBe('澄知鹿');
     // The device id was created once and kept.
@@ -14,6 +23,23 @@ describe('start-up', () => {
         ),
       )
       .toBe(true);
+    await page.getByTestId('splash.agreement.sheet').waitFor();
     await shot(page, 'startup-splash');
+
+    // The icons and the splash logo are the app's own files: nothing the page asks for is missing.
+    for (const icon of ['/favicon.ico', '/icons/apple_touch_icon.png', '/icons/app_icon.svg']) {
+      expect((await fetch(`${baseUrl()}${icon}`)).status, icon).toBe(200);
+    }
+    expect(
+      await page
+        .getByRole('img', { name: '澄知鹿' })
+        .first()
+        .evaluate((img) => {
+          const image = img as HTMLImageElement;
+          return image.complete && image.naturalWidth > 0;
+        }),
+    ).toBe(true);
+    expect(missing).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 });

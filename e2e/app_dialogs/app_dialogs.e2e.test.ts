@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openGallery, scriptStandIn, shot } from '../support/browser';
+import { newSession, requestsTo } from '../support/driver';
 
 const versionPath = '/api/privilege/platform/v1/app/version/latest';
 const listPath = '/api/go-user/popup-notification/list';
@@ -9,18 +10,15 @@ const packageUrl = 'https://downloads.standin.test/app/qovin_pelhorn_2.1.0.apk';
 
 /** A signed-in stand-in world of the test's own, and the gallery page using its session. */
 async function openDialogs(section = 'app_dialogs'): Promise<{ page: Page; worldId: string }> {
-  const answer = await fetch(`${baseUrl()}/__standin/session`, { method: 'POST' });
-  const { data } = (await answer.json()) as {
-    data: { worldId: string; loginResponse: { value: string } };
-  };
+  const session = await newSession();
   const page = await openGallery(section, {
     init: async (p) => {
       await p.addInitScript((token) => {
         window.__appDialogsToken = token;
-      }, data.loginResponse.value);
+      }, session.token);
     },
   });
-  return { page, worldId: data.worldId };
+  return { page, worldId: session.worldId };
 }
 
 const offer = (worldId: string, updateType: number, channelCode = 'official') =>
@@ -51,9 +49,7 @@ const announce = (worldId: string) =>
   });
 
 async function statusReports(): Promise<unknown[]> {
-  const answer = await fetch(`${baseUrl()}/__standin/requests?path=${statusPath}`);
-  const { data } = (await answer.json()) as { data: { body: string }[] };
-  return data.map((r) => JSON.parse(r.body));
+  return (await requestsTo(statusPath)).map((r) => JSON.parse(r.body));
 }
 
 /** The next address the page hands to a new browser tab. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, openApp, scriptStandIn, shot } from '../support/browser';
+import { newSession, storeEntries, waitForRoute } from '../support/driver';
 
 const demoPhone = '13800138000';
 /** The development SMS code; the four-digit field keeps "1234" of it. */
@@ -29,31 +30,28 @@ async function openSmsSheet(page: Page): Promise<void> {
   await page.getByTestId('login.sheet').waitFor();
 }
 
-/** The route the not-found page names (pages not built yet show it). */
-async function arrivedAt(page: Page, route: string): Promise<void> {
-  await page.getByTestId(`nav.page.${route}`).waitFor({ state: 'attached' });
-  await expect.poll(() => page.getByTestId('nav.notFound').innerText()).toContain(route);
-}
-
-/** Writes entries into the app's encrypted store through its own module (dev server only). */
-async function store(page: Page, entries: Record<string, string | boolean>): Promise<void> {
-  // A source text, so the test runner leaves the page's dynamic import alone.
-  await page.evaluate(`(async () => {
-    const { AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
-    for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
-      if (typeof value === 'boolean') await AESStorageUtils.saveBool(key, value);
-      else await AESStorageUtils.saveString(key, value);
-    }
-  })()`);
-}
-
-async function isolatedSession(): Promise<{ token: string }> {
-  const answer = await fetch(`${baseUrl()}/__standin/session`, { method: 'POST' });
-  const { data } = (await answer.json()) as { data: { loginResponse: { value: string } } };
-  return { token: data.loginResponse.value };
-}
-
 describe('privacy agreement', () => {
+  it('the first screen draws the agreement before the app loads; a tap then is not lost', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await openApp('/', {
+      // Holds the app's code back, so the tap lands on the first screen alone.
+      init: async (p) => {
+        await p.route('**/src/app_main.tsx*', async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await page.getByTestId('firstScreen.agreement.sheet').waitFor();
+    await shot(page, 'entry-first-screen');
+    expect(await page.getByTestId('splash.page').count()).toBe(0);
+    await page.getByTestId('firstScreen.agreement.agree').click();
+    release();
+    await page.getByTestId('login.page').waitFor({ timeout: 15000 });
+    await expect.poll(() => page.getByTestId('firstScreen.layer').count()).toBe(0);
+  });
+
   it('a fresh profile shows a sheet that neither the mask nor Back closes; "不同意" leaves', async () => {
     const page = await openApp('/');
     const sheet = page.getByTestId('splash.agreement.sheet');
@@ -152,11 +150,11 @@ describe('login', () => {
     expect(await code.inputValue()).toBe('1234');
     expect(await page.getByTestId('login.sheet.codeRow').getAttribute('data-error')).toBeNull();
     await page.getByTestId('login.sheet.smsSubmit').click();
-    await arrivedAt(page, '/main');
+    await waitForRoute(page, '/main');
 
     // A stored token skips the login: the next start goes straight to the main frame.
     await page.reload();
-    await arrivedAt(page, '/main');
+    await waitForRoute(page, '/main');
     expect(await page.getByTestId('login.page').count()).toBe(0);
   });
 
@@ -167,7 +165,7 @@ describe('login', () => {
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
     await page.getByTestId('login.agreement.link102').click();
     // The web container has not landed yet: its route shows the not-found page.
-    await arrivedAt(page, '/webview');
+    await waitForRoute(page, '/webview');
     await page.goBack();
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached' });
     expect(await box.getAttribute('aria-checked')).toBe('true');
@@ -183,13 +181,13 @@ describe('login', () => {
     await page.waitForTimeout(300);
     await shot(page, 'entry-login-password');
     await page.getByTestId('login.sheet.passwordSubmit').click();
-    await arrivedAt(page, '/main');
+    await waitForRoute(page, '/main');
   });
 });
 
 describe('start-up with a stored token', () => {
   it('goes to the plan wizard when the questionnaire still needs filling', async () => {
-    const { token } = await isolatedSession();
+    const { token } = await newSession();
     await scriptStandIn({
       path: '/api/go-user/health/dynamic-questionnaire',
       token,
@@ -198,9 +196,9 @@ describe('start-up with a stored token', () => {
     });
     const page = await openApp('/');
     await page.getByTestId('splash.agreement.sheet').waitFor();
-    await store(page, { splashAgreementStatus: true, token });
+    await storeEntries(page, { splashAgreementStatus: true, token });
     await page.reload();
-    await arrivedAt(page, '/healthProgramCreate');
+    await waitForRoute(page, '/healthProgramCreate');
     expect(await page.getByTestId('login.page').count()).toBe(0);
   });
 });

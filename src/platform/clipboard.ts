@@ -1,10 +1,10 @@
-import { adapterSlot } from './platform_root';
 import { browserClipboard } from './clipboard_browser';
+import { adapterSlot } from './platform_root';
 
-/** The system clipboard. */
+/** The system clipboard (text only). */
 export interface Clipboard {
-  /** Puts the text on the clipboard; false when the platform refused. */
-  setText(text: string): Promise<boolean>;
+  /** Rejects when the platform refuses the write. */
+  writeText(text: string): Promise<void>;
 }
 
 const slot = adapterSlot<Clipboard>({ browser: () => browserClipboard });

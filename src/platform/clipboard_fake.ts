@@ -1,13 +1,12 @@
 import type { Clipboard } from './clipboard';
 
-/** Keeps the copied texts. */
+/** A clipboard a test reads. */
 export function createFakeClipboard() {
-  const texts: string[] = [];
-  return {
-    texts,
-    setText(text: string) {
-      texts.push(text);
-      return Promise.resolve(true);
+  const state = { texts: [] as string[] };
+  const fake = {
+    async writeText(text: string) {
+      state.texts.push(text);
     },
-  } satisfies Clipboard & { texts: string[] };
+  } satisfies Clipboard;
+  return Object.assign(state, fake);
 }

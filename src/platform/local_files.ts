@@ -1,3 +1,5 @@
+import { lazyAdapterSlot } from './platform_root';
+
 /**
  * Files the app makes or receives at run time (picked photos, cropped pictures). A path is an
  * address the app can load directly (an `<img>` source, a worker's fetch).
@@ -14,14 +16,10 @@ export interface LocalFiles {
   nameOf(path: string): string | undefined;
 }
 
-let current: LocalFiles | undefined;
+const slot = lazyAdapterSlot<LocalFiles>({
+  browser: () => import('./local_files_browser').then((m) => m.browserLocalFiles),
+});
 
 /** The files in use: blob-backed in the browser unless a test set others. */
-export async function localFiles(): Promise<LocalFiles> {
-  current ??= (await import('./local_files_browser')).browserLocalFiles;
-  return current;
-}
-
-export function setLocalFiles(files: LocalFiles | undefined): void {
-  current = files;
-}
+export const localFiles = slot.get;
+export const setLocalFiles = slot.set;

@@ -1,3 +1,5 @@
+import { lazyAdapterSlot } from './platform_root';
+
 /** One photo of the album or the camera. */
 export interface PhotoAsset {
   readonly id: string;
@@ -57,14 +59,10 @@ export interface MediaPicker {
   fileOf(asset: PhotoAsset): Promise<string | undefined>;
 }
 
-let current: MediaPicker | undefined;
+const slot = lazyAdapterSlot<MediaPicker>({
+  browser: () => import('./media_picker_browser').then((m) => m.browserMediaPicker),
+});
 
 /** The picker in use: a file chooser in the browser unless a test or the shell set another. */
-export async function mediaPicker(): Promise<MediaPicker> {
-  current ??= (await import('./media_picker_browser')).browserMediaPicker;
-  return current;
-}
-
-export function setMediaPicker(picker: MediaPicker | undefined): void {
-  current = picker;
-}
+export const mediaPicker = slot.get;
+export const setMediaPicker = slot.set;

@@ -1,3 +1,5 @@
+import { lazyAdapterSlot } from './platform_root';
+
 /** Runtime permissions the app asks for. */
 export type PermissionKind = 'camera' | 'photos' | 'storage';
 
@@ -19,13 +21,9 @@ export interface Permissions {
 export const isGrantedStatus = (status: PermissionStatus): boolean =>
   status === 'granted' || status === 'limited';
 
-let current: Permissions | undefined;
+const slot = lazyAdapterSlot<Permissions>({
+  browser: () => import('./permissions_browser').then((m) => m.browserPermissions),
+});
 
-export async function permissions(): Promise<Permissions> {
-  current ??= (await import('./permissions_browser')).browserPermissions;
-  return current;
-}
-
-export function setPermissions(next: Permissions | undefined): void {
-  current = next;
-}
+export const permissions = slot.get;
+export const setPermissions = slot.set;

@@ -1,7 +1,6 @@
 import { adapterSlot } from './platform_root';
 import { createLogger } from '@/utils/logger';
 import { browserPreferencesBackend } from './preferences_browser';
-import { nativePreferencesBackend } from './preferences_native';
 
 const log = createLogger('Preferences');
 
@@ -12,9 +11,17 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
+// The shell's plugin loads with its first use, keeping it out of the first screen's code.
+const native = () => import('./preferences_native').then((m) => m.nativePreferencesBackend);
+const lazyNativeBackend: PreferencesBackend = {
+  readAll: async () => (await native()).readAll(),
+  write: async (key, value) => (await native()).write(key, value),
+  remove: async (key) => (await native()).remove(key),
+};
+
 const backendSlot = adapterSlot<PreferencesBackend>({
   browser: () => browserPreferencesBackend,
-  native: () => nativePreferencesBackend,
+  native: () => lazyNativeBackend,
 });
 
 export const platformPreferencesBackend = backendSlot.get;

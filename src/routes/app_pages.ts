@@ -10,9 +10,9 @@ type Loader = () => Promise<RouteModule>;
 /** The route table: every name in order; a name without a loader has no page yet. */
 const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.splash, () => import('@/pages/splash/splash_route')],
-  [AppRoutes.webview, undefined],
+  [AppRoutes.webview, () => import('@/pages/webview/web_view_route')],
   [AppRoutes.login, () => import('@/pages/login/login_route')],
-  [AppRoutes.main, undefined],
+  [AppRoutes.main, () => import('@/pages/main/main_route')],
   [AppRoutes.healthMetricDetail, undefined],
   [AppRoutes.medicalRecord, undefined],
   [AppRoutes.medicalRecordUpload, undefined],
@@ -21,7 +21,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.fontSizeSetting, undefined],
   [AppRoutes.healthComplianceInfo, undefined],
   [AppRoutes.healthHeadline, undefined],
-  [AppRoutes.scanCode, undefined],
+  [AppRoutes.scanCode, () => import('@/pages/scan_code/scan_code_route')],
   [AppRoutes.healthInit, undefined],
   [AppRoutes.healthHeightWeightFill, undefined],
   [AppRoutes.posterTemplate, undefined],

@@ -1,4 +1,5 @@
 import { Preferences, type PreferencesBackend } from '@/platform/preferences';
+import { storedFlagFalse, storedFlagTrue } from './aes_storage_flag';
 import { EncryptUtils, type AesTextCipher } from './crypto/encrypt_utils';
 import { createLogger } from './logger';
 import {
@@ -42,8 +43,8 @@ export interface JsonWritable {
 
 export type StoredModel = JsonWritable | JsonObject;
 
-const flagTrue = 'TRUE';
-const flagFalse = 'FALSE';
+const flagTrue = storedFlagTrue;
+const flagFalse = storedFlagFalse;
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Reads a decimal text strictly; anything else throws, as a corrupt entry must not read as 0. */

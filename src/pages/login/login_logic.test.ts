@@ -176,6 +176,10 @@ describe('SMS code', () => {
     logic.closeVCodeLoginDialog();
     await drain();
     expect(sheetOpen()).toBe(false);
+    // Still sliding away: what it shows stays until it is off the screen.
+    expect(logic.phoneController.text).toBe('138 0013 8000');
+    expect(logic.state.areaCode).toBe(PhoneAreaCode.macau);
+    await vi.advanceTimersByTimeAsync(300);
     expect(logic.phoneController.text).toBe('');
     expect(logic.state.areaCode).toBe(PhoneAreaCode.mainland);
     expect(logic.state.loginErrorMessage).toBe('');

@@ -1,6 +1,7 @@
 import { BaseController } from '@/common/base_controller';
 import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
 import { Nav, type PopupRender } from '@/framework/navigation';
+import { bottomSheetTransitionMs } from '@/framework/navigation/constants';
 import { Overlay } from '@/framework/overlay';
 import type { LoginResponseEntity } from '@/models/login/login_response_entity';
 import { openAgreementPage } from '@/pages/splash/splash_agreement_sheet';
@@ -66,6 +67,8 @@ export class LoginLogic extends BaseController {
   private readonly renderSheet: ((logic: LoginLogic) => PopupRender<void>) | undefined;
   private readonly isHarmonyContainer: () => Promise<boolean>;
   private sheetId: string | undefined;
+  /** Empties the sheet's fields once it has slid away. */
+  private fieldsResetTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: LoginDependencies = {}) {
     super();
@@ -83,6 +86,7 @@ export class LoginLogic extends BaseController {
   }
 
   override onClose(): void {
+    clearTimeout(this.fieldsResetTimer);
     this.unfocusLoginBottomSheetTextFields();
     for (const node of [this.phoneFocusNode, this.accountFocusNode, this.passwordFocusNode]) {
       node.dispose();
@@ -165,6 +169,8 @@ export class LoginLogic extends BaseController {
 
   showVCodeLoginDialog(initialLoginMode: PhoneLoginMode = 'smsCode'): void {
     if (!Nav.current || this.sheetId !== undefined) return;
+    // Reopened while the last one still slid away: it opens empty all the same.
+    if (this.fieldsResetTimer !== undefined) this.resetSheetFields();
     this.state.update({ phoneLoginMode: initialLoginMode });
     const render = this.renderSheet?.(this) ?? (() => null);
     void Nav.showPopup<void>(render, { kind: 'bottomSheet', name: phoneLoginSheetName }).then(() =>
@@ -193,6 +199,15 @@ export class LoginLogic extends BaseController {
     if (this.isClosed) return;
     this.unfocusLoginBottomSheetTextFields();
     this.state.update({ sheetOpen: false });
+    // The sheet still shows while it slides away: its fields empty after that, not during it.
+    clearTimeout(this.fieldsResetTimer);
+    this.fieldsResetTimer = setTimeout(() => this.resetSheetFields(), bottomSheetTransitionMs);
+  }
+
+  private resetSheetFields(): void {
+    clearTimeout(this.fieldsResetTimer);
+    this.fieldsResetTimer = undefined;
+    if (this.isClosed) return;
     this.state.update({ phoneLoginMode: 'smsCode' });
     this.phoneController.clear();
     this.accountController.clear();

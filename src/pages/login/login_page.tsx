@@ -6,6 +6,9 @@ import { AgreementWidget } from './widget/agreement_widget';
 import { LoginMainBtnWidget } from './widget/login_main_btn_widget';
 import { OtherLoginWaysRow } from './widget/other_login_ways_row';
 
+/** The login page's background artwork (the brand's light wash with soft hills). */
+const loginBackgroundUrl = '/qovin_asset/assets/drawable/login_bg.svg';
+
 function VCodeLoginWidget({ logic }: { logic: LoginLogic }) {
   return (
     <LoginMainBtnWidget
@@ -31,14 +34,14 @@ export const LoginPage = observer(function LoginPage() {
         overflow: 'hidden',
       }}
     >
-      {/* The background picture is not in the asset package yet: the brand's light wash. */}
       <div
         aria-hidden
+        data-testid="login.background"
         style={{
           position: 'absolute',
           inset: '0 0 auto 0',
           height: '62%',
-          background: 'linear-gradient(180deg, var(--app-primary1) 0%, var(--app-bgWhite) 100%)',
+          background: `url(${loginBackgroundUrl}) center top / cover no-repeat, var(--app-primary1)`,
         }}
       />
       <div

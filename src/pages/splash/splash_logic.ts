@@ -15,7 +15,8 @@ import {
   queryQuestionnaire,
   requestDynamicCards,
 } from './startup_requests';
-import { showSplashAgreementSheet } from './splash_agreement_sheet';
+import { FirstScreen } from './first_screen';
+import { openAgreementPage, showSplashAgreementSheet } from './splash_agreement_sheet';
 
 const log = createLogger('SplashLogic');
 
@@ -79,19 +80,26 @@ export class SplashLogic extends BaseController {
 
   checkSplashAgreementStatus(): void {
     if (AESStorageUtils.getBool(AESStorageKeys.splashAgreementStatus)) {
+      FirstScreen.hide();
       JPushManager.setCollectionAuthorization(true);
       this.initAnalytics();
       void this.checkLogin();
       return;
     }
     JPushManager.setCollectionAuthorization(false);
+    const onAgree = () => void this.agreeSplashAgreement();
+    const onDisagree = () => this.appExit.exitApp();
     this.closeAgreementSheet = showSplashAgreementSheet({
-      onAgree: () => void this.agreeSplashAgreement(),
-      onDisagree: () => this.appExit.exitApp(),
+      onAgree,
+      onDisagree,
       onGone: () => {
         this.closeAgreementSheet = undefined;
       },
     });
+    // The first screen's sheet lies over this one; a tap made on it before now runs here.
+    if (this.closeAgreementSheet) {
+      FirstScreen.adoptAgreement({ onAgree, onDisagree, onOpenLink: openAgreementPage });
+    }
   }
 
   async agreeSplashAgreement(): Promise<void> {

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import Dexie, { liveQuery, type Table } from 'dexie';
 import { ChineseMedicineSession } from '@/models/chinese_medicine/chinese_medicine_session';
 import type { ChineseMedicineMessage } from '@/models/chinese_medicine/chinese_medicine_message';
 import type { ChatMessage } from '@/models/chat/chat_message';
@@ -199,6 +199,23 @@ export class LocalDbHelper {
     if (session && !LocalDbHelper.isOwnChat(session)) return [];
     const rows = await LocalDbHelper.newestFirst('ChatMessage', 'sessionId', sessionId, 'time');
     return rows.map((row) => chatMessageCodec.read(row));
+  }
+
+  /**
+   * Watches the user's sessions, newest `updateTime` first: `onResult` gets the current list at
+   * once and again after every change. Returns the unsubscribe.
+   */
+  static watchChatSessions(
+    userId: string,
+    onResult: (sessions: ChatSession[]) => void,
+    onError: (error: unknown) => void = () => {},
+  ): () => void {
+    const query = liveQuery(async () => {
+      const rows = await LocalDbHelper.newestFirst('ChatSession', 'userId', userId, 'updateTime');
+      return rows.map((row) => chatSessionCodec.read(row));
+    });
+    const subscription = query.subscribe({ next: onResult, error: onError });
+    return () => subscription.unsubscribe();
   }
 
   /** Deletes the session and its messages; true when anything was deleted. */

@@ -23,7 +23,9 @@ import { MarkdownTextView } from './markdown_text_view';
 import { showFeedbackPanel } from './qovin_sheets';
 
 async function copyText(text: string): Promise<void> {
-  await clipboard().setText(text);
+  await clipboard()
+    .writeText(text)
+    .catch(() => undefined);
   haptics().impact('medium');
   Overlay.showToast(qovinTexts.copied);
 }

@@ -191,6 +191,23 @@ describe('WebviewRouteUtil', () => {
     expect(returned).toBe(true);
   });
 
+  it('takes a second push of the page on top within a second as the same tap', async () => {
+    const names = () => Nav.stack.map((e) => e.name);
+    await WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Agreement, false, { type: 1 });
+    await WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Agreement, false, { type: 1 });
+    expect(names()).toEqual(['/main', webviewRouteName]);
+    // Another destination is its own page.
+    await WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Agreement, false, { type: 2 });
+    expect(names()).toEqual(['/main', webviewRouteName, webviewRouteName]);
+    Nav.back();
+    Nav.back();
+    await WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Agreement, false, { type: 1 });
+    Nav.back();
+    // Once the page was left, the same destination opens again at once.
+    await WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Agreement, false, { type: 1 });
+    expect(names()).toEqual(['/main', webviewRouteName]);
+  });
+
   it('replaces the current page when asked', async () => {
     await WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Zone);
     await WebviewRouteUtil.toCustomEnum('pages/a', true, { id: 1 });

@@ -1,8 +1,20 @@
-import { Nav } from '@/framework/navigation';
+import { Nav, type RouteEntry } from '@/framework/navigation';
 import { WebviewRouteArgs, type WebviewQuery } from './webview_route_args';
 import { WebviewRouteEnum, type WebviewRouteMember } from './webview_route_enum';
 
 export const webviewRouteName = '/webview';
+
+/**
+ * A push of the destination already on top within this long is the same tap repeated: the first
+ * page may still be loading its code, so the navigator's own duplicate check cannot see it.
+ */
+export const repeatedPushWindowMs = 1000;
+
+let lastPush: { key: string; entry: RouteEntry | undefined; at: number } | undefined;
+
+function destinationKey(args: WebviewRouteArgs): string {
+  return JSON.stringify([args.routeEnum.name, args.finalUrl, args.title ?? '', args.hideAppBar]);
+}
 
 /**
  * Openers of the web container. Those that "complete at once" resolve as soon as the navigation
@@ -11,9 +23,23 @@ export const webviewRouteName = '/webview';
 export const WebviewRouteUtil = {
   /** Navigates to "/webview"; duplicates on the stack are allowed. Settles when it is popped. */
   pushWithArgs(args: WebviewRouteArgs, replace = false): Promise<unknown> {
-    return replace
+    const key = destinationKey(args);
+    const now = Date.now();
+    const top = Nav.current;
+    if (
+      lastPush !== undefined &&
+      lastPush.key === key &&
+      top !== undefined &&
+      top === lastPush.entry &&
+      now - lastPush.at < repeatedPushWindowMs
+    ) {
+      return Promise.resolve(undefined);
+    }
+    const pushed = replace
       ? Nav.offNamed(webviewRouteName, { arguments: args })
       : Nav.toNamed(webviewRouteName, { arguments: args, preventDuplicates: false });
+    lastPush = { key, entry: Nav.current, at: now };
+    return pushed;
   },
 
   async toEnum(

@@ -6,7 +6,7 @@ import {
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { LiveWatchActionType, WatchReportHelper, watchReportSignText } from './watch_report_helper';
 import { watchReportPath } from './web_task_constants';
-import { storeDemoUser } from './web_task_testing';
+import { storeDemoUser } from '../testing/web_task_testing';
 
 const kit = startHttpKitForFile();
 

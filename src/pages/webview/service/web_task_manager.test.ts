@@ -10,7 +10,7 @@ import { parseJson } from '@/utils/lossless_json';
 import { PendingWatchReports } from './pending_watch_reports';
 import { watchReportPath } from './web_task_constants';
 import { WebTaskManager } from './web_task_manager';
-import { storeDemoUser } from './web_task_testing';
+import { storeDemoUser } from '../testing/web_task_testing';
 
 const kit = startHttpKitForFile();
 let manager: WebTaskManager;

@@ -181,6 +181,11 @@ export class HealthDataMapper {
     return byName ?? byInferred ?? loose;
   }
 
+  /** The configured limits of a metric, with the blood-pressure fallback for a blood pressure. */
+  configValueRange(code: string, name: string): MetricValueRange {
+    return valueRangeWithMetricFallback(rangeOf(this.configField(code, name)), name);
+  }
+
   private moduleFields(
     home: HealthArchiveHomeEntity,
     keys: readonly string[],

@@ -1,0 +1,113 @@
+import QRCode from 'qrcode';
+import { fail, ok } from '../envelope';
+import type { Route, RouteContext } from '../router';
+import type { World } from '../state';
+import { registerContentPosition } from './startup';
+
+/** What the main frame's endpoints answer in one world; tests change it through scripts. */
+export interface MainFrameArea {
+  msgUnreadCount: number;
+  orderUnreadCount: number;
+  /** The WeChat customer-service pair; blank texts configure none. */
+  customerService: { corpId: string; url: string };
+}
+
+/** The main frame's figures of a world (tests change them in place). */
+export const mainFrameArea = (world: World): MainFrameArea =>
+  world.area<MainFrameArea>('mainFrame', () => ({
+    msgUnreadCount: 1,
+    orderUnreadCount: 0,
+    customerService: { corpId: 'ww-standin-corp', url: 'https://work.weixin.qq.com/kfid/standin' },
+  }));
+
+const area = (ctx: RouteContext): MainFrameArea => mainFrameArea(ctx.world);
+
+const contentEntry = (position: string, fields: Record<string, unknown>) => ({
+  contentId: `${position}-1`,
+  title: '',
+  contentType: '',
+  coverUrl: '',
+  intro: '',
+  detail: '',
+  position,
+  videoUrl: '',
+  width: '',
+  height: '',
+  version: '1',
+  weight: 0,
+  extra: {},
+  ...fields,
+});
+
+registerContentPosition('APP_CS_WECOM_CONFIG', (ctx) => {
+  const { corpId, url } = area(ctx).customerService;
+  return ok([contentEntry('APP_CS_WECOM_CONFIG', { title: corpId, intro: url })]);
+});
+
+// The app's code takes only code 1 as success for this position.
+registerContentPosition('HarmonyOS_KF', (ctx) =>
+  fail(1, 'success', [
+    contentEntry('HarmonyOS_KF', {
+      title: '联系客服',
+      coverUrl: `http://${ctx.headers.host ?? '127.0.0.1'}/oss/images/sample_banner.svg`,
+    }),
+  ]),
+);
+
+function posterConfig(host: string) {
+  const image = `http://${host}/oss/images/sample_banner.svg`;
+  const template = (templateId: string, name: string, isCurrent: boolean) => ({
+    templateId,
+    name,
+    remark: '',
+    imageUrl: image,
+    sort: Number(templateId),
+    posterScope: 'APP_HOME',
+    tagCodes: ['HEALTH'],
+    isCurrent,
+    style: null,
+  });
+  return {
+    bizType: 'APP_HOME',
+    effectiveTagCode: 'HEALTH',
+    effectiveTagName: '健康',
+    currentImageUrl: image,
+    currentEnabledType: 'TEMPLATE',
+    defaultTemplates: [template('1', '健康生活', true), template('2', '家庭守护', false)],
+    customTemplates: [],
+    generatedPoster: null,
+  };
+}
+
+/** Unread counters, the share QR code and the home poster configuration. */
+export const mainFrameRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/privilege/notify/v1/page_notify_unread',
+    // This endpoint answers with code 1.
+    handle: (ctx) => {
+      const { msgUnreadCount, orderUnreadCount } = area(ctx);
+      return fail(1, 'success', { msgUnreadCount, orderUnreadCount });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/go-user/qrcode',
+    handle: async (ctx) => {
+      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      const bizType = typeof body.bizType === 'string' ? body.bizType : '';
+      if (bizType === '') return fail(400, 'bizType 不能为空');
+      const userId = ctx.session?.userId ?? '';
+      const link = `https://standin.example/q/${bizType}/${userId}`;
+      return ok({ qrcodeUrl: await QRCode.toDataURL(link, { margin: 1, width: 240 }) });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/go-user/share/posters',
+    handle: (ctx) =>
+      ctx.query.get('bizType') === 'APP_HOME'
+        ? ok(posterConfig(ctx.headers.host ?? '127.0.0.1'))
+        : fail(400, '未知的业务类型'),
+  },
+];

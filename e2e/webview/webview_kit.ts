@@ -1,0 +1,74 @@
+import type { Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { storeEntries, waitForRoute } from '../support/driver';
+
+/** The mall test page inside the container, once its bridge harness is in place. */
+export async function webFrame(page: Page, urlPart = '/h5-'): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(urlPart));
+        if (!found) return false;
+        return found
+          .evaluate(() => typeof (window as unknown as { appJsBridge?: unknown }).appJsBridge)
+          .then((t) => t === 'object')
+          .catch(() => false);
+      },
+      { timeout: 15000, interval: 100 },
+    )
+    .toBe(true);
+  return found as Frame;
+}
+
+/** Calls a bridge method from the page, as the page's own code would, and gives the reply. */
+export function callApp(frame: Frame, method: string, params: unknown = {}): Promise<unknown> {
+  return frame.evaluate(
+    ([m, p]) =>
+      (window as unknown as { callApp(m: string, p: unknown): Promise<unknown> }).callApp(m, p),
+    [method, params] as const,
+  );
+}
+
+/** Opens a web route through the app's own openers. */
+export async function openWeb(page: Page, opener: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { WebviewRouteUtil } = await import('/src/pages/webview/route/webview_route_util.ts');
+    const { WebviewRouteEnum } = await import('/src/pages/webview/route/webview_route_enum.ts');
+    ${opener};
+  })()`);
+  await waitForRoute(page, '/webview');
+}
+
+export async function storeUser(page: Page, userId = '100000001'): Promise<void> {
+  await storeEntries(page, {
+    userData: JSON.stringify({ userId, nickname: '林晓', avatar: '', varekNumber: '20250001' }),
+  });
+}
+
+/** A WeChat stand-in inside the app: installed, every share accepted and recorded. */
+export async function installWeChat(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { WeChatShareUtil } = await import('/src/utils/wechat_share_util.ts');
+    window.__wechatShares = [];
+    const record = async (share) => { window.__wechatShares.push(share); return true; };
+    WeChatShareUtil.install({
+      sdk: {
+        register: async () => true,
+        isInstalled: async () => true,
+        shareWebPage: record,
+        shareMiniProgram: record,
+        shareImage: record,
+        openCustomerServiceChat: async () => true,
+      },
+      files: { write: async (name) => '/tmp/' + name, remove: async () => undefined },
+    });
+  })()`);
+}
+
+export function wechatShares(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __wechatShares?: Record<string, unknown>[] }).__wechatShares ?? [],
+  );
+}

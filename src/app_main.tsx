@@ -1,0 +1,59 @@
+import type { Root } from 'react-dom/client';
+import { Nav } from '@/framework/navigation';
+import { installAntdMobileRender } from '@/framework/overlay';
+import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
+import { AppPages } from '@/routes/app_pages';
+import { AppRoutes } from '@/routes/app_routes';
+import { browserOrientationLock } from '@/platform/orientation';
+import { AppInfoUtil } from '@/utils/app_info_util';
+import { JPushManager } from '@/utils/jpush_manager';
+import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { UserUtil } from '@/utils/user_utils';
+import { createLogger } from '@/utils/logger';
+import { FirstScreen, FirstScreenLayer } from '@/pages/splash/first_screen';
+import { AppRouterObserver } from './app_router_observer';
+import { Global } from './global';
+import { QovinApp, appTitle } from './qovin_app';
+
+const log = createLogger('main');
+
+function showRoot(root: Root): void {
+  document.title = appTitle;
+  Nav.configure({
+    routes: AppPages.pages,
+    initialRoute: AppRoutes.splash,
+    observers: [AppRouterObserver],
+  });
+  // The first screen stays on top until the app's own splash (and agreement sheet) are drawn.
+  root.render(
+    <>
+      <QovinApp key="app" />
+      <FirstScreenLayer key="firstScreen" />
+    </>,
+  );
+  if (!FirstScreen.showsAgreement) requestAnimationFrame(() => FirstScreen.hide());
+}
+
+/** Starts the app in the root the first screen drew in. */
+export async function startApp(root: Root): Promise<void> {
+  const startRoute = AppPages.preload(AppRoutes.splash);
+  // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
+  void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
+  const started = Global.init()
+    .then(() => startRoute)
+    .then(() => browserOrientationLock.lockPortraitUp())
+    .then(() => showRoot(root))
+    .catch((error: unknown) => log.error('启动失败: ', error));
+
+  const config = FoundationPackageConfig.shared;
+  config.onUnauthorized = () => UserUtil.loginOut();
+  config.onLoginSucceed = () => {
+    void UmengTrackUtil.login().catch((error: unknown) => log.error('统计登录失败: ', error));
+    void JPushManager.pushBindDevice().catch((error: unknown) =>
+      log.error('推送绑定失败: ', error),
+    );
+  };
+
+  await AppInfoUtil.init();
+  await started;
+}

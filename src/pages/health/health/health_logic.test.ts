@@ -1,0 +1,278 @@
+import { closeController, startController } from '@/framework/get/getx_controller';
+import {
+  resetHttpKit,
+  signIn,
+  startHttpKitForFile,
+  toastTexts,
+} from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { AppDialogQueueManager } from '@/common/dialog_queue';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { parseJson } from '@/utils/lossless_json';
+import { healthWorld, selfMemberId } from '../../../../devserver/health/health_world';
+import { HealthHomeHost } from './handler/health_home_host';
+import { HealthApiService } from './health_api_service';
+import { buildSaveRecordItem, bloodPressureValueJson } from './models/field_record_item';
+import { HealthLogic } from './health_logic';
+import { HealthRepository } from './repository/health_repository';
+
+const kit = startHttpKitForFile();
+const fatherId = '1872634598123456789';
+const homePath = '/api/go-user/health/archive/home';
+
+let logic: HealthLogic;
+
+/** A controller as the main frame makes it; the default hero cards come from a fixed text. */
+function newLogic(): HealthLogic {
+  const repository = new HealthRepository(HealthApiService.shared, async () =>
+    JSON.stringify({ list: [{ mainText: '默认卡片', subText: '', buttonText: '' }] }),
+  );
+  const created = new HealthLogic({ repository });
+  startController(created);
+  return created;
+}
+
+const world = () => healthWorld(kit.server.standIn.state.defaultWorld);
+const requests = (path: string) => kit.server.standIn.requests(path);
+
+beforeEach(async () => {
+  await resetHttpKit(kit);
+  await signIn(kit);
+  HealthHomeHost.reset();
+  logic = newLogic();
+});
+
+afterEach(() => {
+  closeController(logic);
+  HealthHomeHost.reset();
+});
+
+describe('HealthLogic against the stand-in', () => {
+  it('loads the config, the members and the first person with its archive, and caches the page', async () => {
+    await logic.loadOnFirstVisible();
+    expect(logic.persons.map((p) => p.memberId)).toEqual([selfMemberId, fatherId, '2001']);
+    const me = logic.safeCurrent!;
+    expect(me.isSelf).toBe(true);
+    expect(me.hasArchiveHomeData).toBe(true);
+    expect(me.bodyShape.height).toBe('162');
+    expect(me.bodySigns[0].name).toBe('血压');
+    expect(me.bodySigns[0].value).toMatch(/^\d+\/\d+$/);
+    expect(me.heroCardItems.length).toBeGreaterThan(0);
+    expect(logic.persons[1].hasArchiveHomeData).toBe(false);
+    expect(logic.archiveGateState).toBe('content');
+    // A second visit starts nothing new.
+    const before = requests(homePath).length;
+    await logic.loadOnFirstVisible();
+    expect(requests(homePath)).toHaveLength(before);
+    await logic.pendingPageCacheWrite;
+    const stored = AESStorageUtils.getModel(AESStorageKeys.healthPageCache)!;
+    expect(stored.schemaVersion).toBe(4);
+    expect(stored.firstMemberId).toBe(selfMemberId);
+    expect(stored.firstMemberArchiveHome).not.toBeNull();
+  });
+
+  it('shows the error view after a failed first load and keeps restored persons on screen', async () => {
+    kit.server.script({ path: '/api/go-user/health/members', code: 500, msg: '服务异常' });
+    await logic.loadOnFirstVisible();
+    expect(logic.persons).toHaveLength(0);
+    expect(logic.archiveErrorMessage).toBe('健康档案加载失败');
+    expect(logic.archiveGateState).toBe('error');
+  });
+
+  it('restores the cached first member at once, then follows the network', async () => {
+    await logic.loadOnFirstVisible();
+    await logic.pendingPageCacheWrite;
+    closeController(logic);
+    // The back end changed meanwhile; the restored page shows the cached state first.
+    world().findMember(selfMemberId)!.nickname = '新名字';
+    logic = newLogic();
+    expect(logic.persons.map((p) => p.memberId)).toEqual([selfMemberId, fatherId, '2001']);
+    expect(logic.persons[0].hasArchiveHomeData).toBe(true);
+    expect(logic.persons[0].name).toBe('林晓');
+    expect(logic.archiveGateState).toBe('content');
+    await logic.loadOnFirstVisible();
+    expect(logic.persons[0].name).toBe('新名字');
+  });
+
+  it('drops an archive answer for a member that left the list meanwhile', async () => {
+    await logic.loadOnFirstVisible();
+    kit.server.script({ path: homePath, delayMs: 150 });
+    const pending = logic.requestArchiveHome({ memberId: fatherId, forceRefresh: true });
+    logic.persons.splice(1, 1);
+    expect(await pending).toBe(false);
+    expect(logic.persons.some((p) => p.memberId === fatherId)).toBe(false);
+  });
+
+  it('switches person back to the archive section and lands a late answer on its own member', async () => {
+    await logic.loadOnFirstVisible();
+    logic.selectVisibleSection(2);
+    expect(logic.selectedSectionIndex).toBe(2);
+    kit.server.script({ path: homePath, delayMs: 200 });
+    logic.switchPerson(1);
+    expect(logic.selectedSectionIndex).toBe(0);
+    logic.switchPerson(2);
+    logic.switchPerson(99);
+    expect(logic.safeCurrent!.memberId).toBe('2001');
+    await vi.waitFor(() => expect(logic.persons[1].hasArchiveHomeData).toBe(true));
+    await vi.waitFor(() => expect(logic.persons[2].hasArchiveHomeData).toBe(true));
+    expect(logic.persons[1].name).toBe('林建国');
+    expect(logic.safeCurrent!.memberId).toBe('2001');
+  });
+
+  it('records a blood pressure and shows the server view after the reload', async () => {
+    await logic.loadOnFirstVisible();
+    const at = new Date();
+    const saved = await HealthApiService.shared.saveFieldRecords(logic, {
+      member_id: selfMemberId,
+      items: [buildSaveRecordItem('blood_pressure', at, bloodPressureValueJson('152/96'))],
+    });
+    expect(saved?.records).toHaveLength(1);
+    await logic.refreshAfterMetricRecordChanged('blood_pressure', selfMemberId);
+    const bp = logic.persons[0].bodySigns.find((i) => i.isBloodPressure)!;
+    expect(bp.value).toBe('152/96');
+    expect(bp.statusName).toBe('偏高');
+    expect(bp.valueRange.systolicMax).toBe(300);
+  });
+
+  it('records a height, posts one item with a decimal value and reloads the person', async () => {
+    await logic.loadOnFirstVisible();
+    expect(await logic.updateBodyShapeMetric('170', 0, new Date())).toBe(true);
+    const body = parseJson(requests('/api/go-user/health/field-records').at(-1)!.body) as {
+      items: { value_json: string; measure_time: string }[];
+    };
+    expect(body.items[0].value_json).toBe('{"value":170.0}');
+    expect(body.items[0].measure_time).toMatch(/^\d+$/);
+    expect(logic.persons[0].bodyShape.height).toBe('170');
+  });
+
+  it('pull-to-refresh selects the first person when the selected one left the list', async () => {
+    await logic.loadOnFirstVisible();
+    logic.switchPerson(2);
+    await vi.waitFor(() => expect(logic.persons[2].hasArchiveHomeData).toBe(true));
+    world().removeMember('2001');
+    const homes = requests(homePath).length;
+    await logic.refreshSelectedMemberContent();
+    expect(logic.safeCurrent!.memberId).toBe(selfMemberId);
+    expect(logic.refreshController.outcome).toBe('succeeded');
+    expect(logic.refreshController.endedCount).toBe(1);
+    expect(requests(homePath).length).toBe(homes + 1);
+    logic.persons.clear();
+    await logic.refreshSelectedMemberContent();
+    expect(logic.refreshController.outcome).toBe('failed');
+  });
+
+  it('opens a section by deep link before the first visit, falling back to the own archive', async () => {
+    await logic.openSection('nobody', 'manage');
+    expect(logic.safeCurrent!.isSelf).toBe(true);
+    expect(logic.selectedSectionIndex).toBe(1);
+    expect(logic.hasPendingSelectedSectionPinRequest).toBe(true);
+    logic.markSelectedSectionPinRequestConsumed(logic.sectionPinRequest);
+    await logic.openSection(fatherId, 'manage');
+    expect(logic.safeCurrent!.memberId).toBe(fatherId);
+    expect(logic.selectedSectionIndex).toBe(0);
+    expect(logic.hasPendingSelectedSectionPinRequest).toBe(false);
+  });
+
+  it('adds a default consultant member and clears the flag elsewhere, also in the cache', async () => {
+    await logic.loadOnFirstVisible();
+    const ok = await logic.addFamilyMember({
+      birthday: new Date(2015, 5, 1),
+      gender: (await import('./models/health_metric_enums')).Gender.female,
+      isDefaultConsultant: true,
+      nickname: '小雨',
+      relation: '女儿',
+    });
+    expect(toastTexts(kit)).toEqual([]);
+    expect(ok).toBe(true);
+    expect(logic.safeCurrent!.name).toBe('小雨');
+    expect(logic.persons.filter((p) => p.isDefaultConsultant).map((p) => p.name)).toEqual(['小雨']);
+    expect(logic.pageCache.members!.list.filter((m) => m.isDefaultConsultant)).toHaveLength(1);
+    expect(await logic.deleteFamilyMember(logic.safeSelectedIndex)).toBe(true);
+    expect(logic.safeCurrent!.isSelf).toBe(true);
+  });
+});
+
+describe('memory diff flow', () => {
+  it('queues the dialog, writes the valid values in one batch, clears the diff and reloads once', async () => {
+    world().diffMemory.push(
+      {
+        memberId: selfMemberId,
+        nickName: '林晓',
+        diffItems: { weight: 58, bmi: 22, heart_rate: 900 },
+      },
+      { memberId: fatherId, nickName: '林建国', diffItems: { blood_pressure: '130/85' } },
+      { memberId: selfMemberId, nickName: '林晓', diffItems: { height: '163' } },
+    );
+    const queue = new AppDialogQueueManager(0);
+    let update: (() => Promise<boolean>) | undefined;
+    let dismissed = 0;
+    HealthHomeHost.install({ dialogQueue: () => queue });
+    HealthHomeHost.installViews({
+      showHealthDiffMemoryDialog: (_answer, onUpdate, onDismiss) => {
+        update = onUpdate;
+        dismissed = 0;
+        void onDismiss;
+        (globalThis as { dismissDiff?: () => void }).dismissDiff = () => {
+          dismissed++;
+          onDismiss();
+        };
+      },
+    });
+    await logic.loadOnFirstVisible();
+    await vi.waitFor(() => expect(update).toBeDefined());
+    expect(AESStorageUtils.getString(AESStorageKeys.homeHealthyDifferenceDate)).toMatch(
+      /^\d{4}-\d{2}-\d{2}$/,
+    );
+
+    kit.server.script({
+      path: '/api/go-marketing/v1/memory/health/delete-diff',
+      code: 500,
+      msg: '失败',
+    });
+    expect(await update!()).toBe(false);
+    const batch = requests('/api/go-user/health/field-records/batch-update');
+    expect(batch).toHaveLength(1);
+    const body = parseJson(batch[0].body) as {
+      records: { memberId: string; items: { fieldCode: string; valueJson: string }[] }[];
+    };
+    expect(
+      body.records.map((r) => [r.memberId, r.items.map((i) => [i.fieldCode, i.valueJson])]),
+    ).toEqual([
+      [selfMemberId, [['weight', '{"value":58.0}']]],
+      [fatherId, [['blood_pressure', '{"systolic":130.0,"diastolic":85.0}']]],
+      [selfMemberId, [['height', '{"value":163.0}']]],
+    ]);
+
+    // The records are in; pressing again only retries clearing the diff.
+    const homes = requests(homePath).length;
+    expect(await update!()).toBe(true);
+    expect(requests('/api/go-user/health/field-records/batch-update')).toHaveLength(1);
+    expect(world().diffMemory).toHaveLength(0);
+    expect(requests(homePath).length - homes).toBe(2);
+    expect(logic.persons[0].bodyShape.height).toBe('163');
+    (globalThis as { dismissDiff?: () => void }).dismissDiff?.();
+    expect(dismissed).toBe(1);
+    queue.reset();
+  });
+
+  it('asks only once a day and says when nothing can be written', async () => {
+    await AESStorageUtils.saveString(
+      AESStorageKeys.homeHealthyDifferenceDate,
+      new Date().toISOString().slice(0, 10) === '' ? '' : formatToday(),
+    );
+    await logic.loadOnFirstVisible();
+    expect(requests('/api/go-marketing/v1/memory/health/get-diff')).toHaveLength(0);
+    const answer = (
+      await import('@/models/marketing/memory_health_diff_info_entity')
+    ).MemoryHealthDiffInfoEntity.fromJson({
+      records: [{ memberId: selfMemberId, diffItems: '{"bmi": 22}' }],
+    });
+    expect(await logic.diffMemoryLogic.confirmAll(answer)).toBe(false);
+    expect(toastTexts(kit)).toContain('暂无可更新的健康信息');
+  });
+});
+
+function formatToday(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}

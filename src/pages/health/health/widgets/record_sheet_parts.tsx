@@ -1,0 +1,295 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { UIImage } from '@/common/brick';
+import {
+  bottomInset,
+  CommonDialogCloseBlackWidget,
+  CommonDialogStyles,
+  SheetPanel,
+} from '@/common/dialog';
+import { dinProFamily } from '@/common/style/remote_font_constants';
+import { sp, spFixed, w } from '@/common/style/units';
+import { appColors } from '@/common/theme/app_colors';
+import { Screen } from '@/framework/screen';
+import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import type { KeypadKey } from './metric_record_sheet_rules';
+
+const numberFont = `${dinProFamily}, var(--app-font-family)`;
+
+/** The frame of a record sheet: rounded top, the gradient band, the bottom inset kept free. */
+export function RecordSheetFrame(p: { testId: string; onClose: () => void; children: ReactNode }) {
+  return (
+    <SheetPanel
+      testId={p.testId}
+      onDragDismiss={p.onClose}
+      style={{
+        background: appColors.dialogBgWhite,
+        borderRadius: CommonDialogStyles.bottomSheetBorderRadius,
+        maxHeight: Screen.height,
+        paddingBottom: `calc(${w(12)} + ${bottomInset})`,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0 0 auto 0',
+          height: w(CommonDialogStyles.topGradientDecorationHeight),
+          ...CommonDialogStyles.topGradientDecoration(),
+        }}
+      />
+      <div style={{ position: 'relative' }}>{p.children}</div>
+    </SheetPanel>
+  );
+}
+
+export function RecordDateCapsule(p: { text: string; onTap?: () => void; testId: string }) {
+  const body = (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(4),
+        minHeight: w(32),
+        maxWidth: w(190),
+        padding: `0 ${w(12)}`,
+        border: `${w(1)} solid ${appColors.border2}`,
+        borderRadius: w(16),
+        boxSizing: 'border-box',
+        fontSize: sp(14),
+        color: appColors.text1,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.text}</span>
+      {p.onTap ? (
+        <UIImage assetName="icon_health_time_down.png" width={w(16)} height={w(16)} />
+      ) : null}
+    </div>
+  );
+  return p.onTap ? (
+    <RippleClickWidget
+      overlay
+      borderRadius={w(16)}
+      throttleMs={400}
+      onTap={p.onTap}
+      testId={p.testId}
+    >
+      {body}
+    </RippleClickWidget>
+  ) : (
+    <div data-testid={p.testId}>{body}</div>
+  );
+}
+
+export function RecordSheetHeader(p: {
+  title: string;
+  recordTimeText?: string;
+  onRecordTimeTap?: () => void;
+  onClose: () => void;
+  testPrefix: string;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `${w(16)} ${w(16)} ${w(12)}`,
+      }}
+    >
+      <div
+        data-testid={`${p.testPrefix}.title`}
+        style={{
+          fontSize: sp(18),
+          fontWeight: 600,
+          color: appColors.text1,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {p.title}
+      </div>
+      {p.recordTimeText !== undefined ? (
+        <RecordDateCapsule
+          text={p.recordTimeText}
+          onTap={p.onRecordTimeTap}
+          testId={`${p.testPrefix}.time`}
+        />
+      ) : null}
+      <div style={{ marginLeft: 'auto' }}>
+        <CommonDialogCloseBlackWidget
+          padding={Screen.w(4)}
+          onTap={p.onClose}
+          testId={`${p.testPrefix}.close`}
+          ariaLabel="关闭"
+        />
+      </div>
+    </div>
+  );
+}
+
+const keyRows: readonly (readonly KeypadKey[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['.', '0', 'delete'],
+];
+
+/** The on-screen keypad: 1-9, ".", 0 and delete; "." is blank without decimals. */
+export function NumberKeyboard(p: {
+  onKey: (key: KeypadKey) => void;
+  allowDecimal: boolean;
+  testPrefix: string;
+}) {
+  return (
+    <div
+      style={{
+        border: `${w(0.5)} solid ${appColors.border2}`,
+        borderRadius: `0 0 ${w(16)} ${w(16)}`,
+        overflow: 'hidden',
+      }}
+    >
+      {keyRows.map((row, r) => (
+        <div key={r} style={{ display: 'flex' }}>
+          {row.map((key, c) => {
+            const inert = key === '.' && !p.allowDecimal;
+            return (
+              <div
+                key={key}
+                role={inert ? undefined : 'button'}
+                aria-label={key === 'delete' ? '删除' : key}
+                data-testid={inert ? undefined : `${p.testPrefix}.key.${key}`}
+                onPointerDown={inert ? undefined : () => p.onKey(key)}
+                style={{
+                  flex: 1,
+                  height: w(52),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  borderRight: c < 2 ? `${w(0.5)} solid ${appColors.border2}` : undefined,
+                  borderBottom: r < 3 ? `${w(0.5)} solid ${appColors.border2}` : undefined,
+                  fontFamily: numberFont,
+                  fontSize: spFixed(24),
+                  fontWeight: 500,
+                  color: appColors.text1,
+                  cursor: inert ? 'default' : 'pointer',
+                  userSelect: 'none',
+                  touchAction: 'manipulation',
+                }}
+              >
+                {inert ? null : key === 'delete' ? (
+                  <UIImage
+                    assetName="icon_key_board_cell_delete.png"
+                    width={w(24)}
+                    height={w(24)}
+                  />
+                ) : (
+                  key
+                )}
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A bar 2 wide and 36 high whose opacity runs 1 to 0 and back in 900 ms each way. */
+export function MetricBlinkingCursor() {
+  const [on, setOn] = useState(true);
+  useEffect(() => {
+    const timer = setInterval(() => setOn((v) => !v), 900);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <div
+      aria-hidden
+      style={{
+        width: w(2),
+        height: w(36),
+        background: appColors.primary6,
+        opacity: on ? 1 : 0,
+        transition: 'opacity 900ms linear',
+      }}
+    />
+  );
+}
+
+export function MetricValueText(p: {
+  text: string;
+  unit: string;
+  placeholder: boolean;
+  cursor: boolean;
+  testId: string;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        position: 'relative',
+      }}
+    >
+      {p.cursor && p.placeholder ? (
+        <div style={{ position: 'absolute', left: `calc(50% - ${w(40)})`, bottom: 0 }}>
+          <MetricBlinkingCursor />
+        </div>
+      ) : null}
+      <span
+        data-testid={p.testId}
+        data-placeholder={p.placeholder ? 'true' : 'false'}
+        style={{
+          fontFamily: numberFont,
+          fontSize: spFixed(40),
+          fontWeight: 700,
+          lineHeight: 1,
+          color: p.placeholder ? appColors.text4 : appColors.text1,
+        }}
+      >
+        {p.text}
+      </span>
+      {p.cursor && !p.placeholder ? (
+        <div style={{ marginLeft: w(2) }}>
+          <MetricBlinkingCursor />
+        </div>
+      ) : null}
+      {p.unit !== '' ? (
+        <span
+          style={{ marginLeft: w(4), fontSize: sp(16), fontWeight: 600, color: appColors.text2 }}
+        >
+          {p.unit}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export function RecordSaveButton(p: {
+  text: string;
+  enabled: boolean;
+  active?: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div style={{ padding: `${w(16)} ${w(16)} 0` }}>
+      <CommonMainColorBtn
+        text={p.text}
+        enabled={p.enabled}
+        active={p.active ?? p.enabled}
+        minHeight={44}
+        borderRadius={8}
+        fontSize={16}
+        fontWeight={500}
+        onPressed={p.enabled ? p.onTap : undefined}
+        testId={p.testId}
+      />
+    </div>
+  );
+}

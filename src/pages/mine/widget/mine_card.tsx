@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { w } from '@/common/style/units';
+
+/** The white rounded card the blocks sit on. */
+export function MineCard({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        margin: `${w(12)} ${w(12)} 0`,
+        padding: `${w(12)} 0`,
+        borderRadius: w(12),
+        background: 'var(--app-fill1White)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Items in rows of at most four, each an equal share of the width. */
+export function MineGrid<T>({
+  items,
+  render,
+}: {
+  items: readonly T[];
+  render: (item: T, index: number) => ReactNode;
+}) {
+  const columns = Math.min(4, items.length);
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+      {items.map((item, index) => (
+        <div key={index} style={{ width: `${100 / columns}%`, boxSizing: 'border-box' }}>
+          {render(item, index)}
+        </div>
+      ))}
+    </div>
+  );
+}

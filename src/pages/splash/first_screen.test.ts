@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePreferencesBackend } from '@/platform/preferences_fake';
+import { Preferences } from '@/platform/preferences';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { agreementAccepted, agreementFlagKey, FirstScreen } from './first_screen';
+
+afterEach(() => {
+  FirstScreen.reset();
+  AESStorageUtils.reset();
+  vi.useRealTimers();
+});
+
+const handlers = () => ({ onAgree: vi.fn(), onDisagree: vi.fn(), onOpenLink: vi.fn() });
+
+describe('first screen', () => {
+  it('reads the agreement flag the encrypted store wrote', async () => {
+    expect(agreementFlagKey).toBe(AESStorageKeys.splashAgreementStatus);
+    const backend = createFakePreferencesBackend();
+    await AESStorageUtils.init({ backend });
+    expect(await agreementAccepted()).toBe(false);
+    await AESStorageUtils.saveBool(AESStorageKeys.splashAgreementStatus, false);
+    expect(await agreementAccepted()).toBe(false);
+    await AESStorageUtils.saveBool(AESStorageKeys.splashAgreementStatus, true);
+    expect(await agreementAccepted()).toBe(true);
+    // A fresh load of the same preferences reads it too.
+    Preferences.reset();
+    await Preferences.getInstance(backend);
+    expect(await agreementAccepted()).toBe(true);
+  });
+
+  it('keeps the first tap made before the app and runs it on the app sheet', () => {
+    FirstScreen.show('agreement');
+    FirstScreen.tap({ kind: 'link', type: 2 });
+    FirstScreen.tap({ kind: 'agree' });
+    const app = handlers();
+    FirstScreen.adoptAgreement(app);
+    expect(app.onOpenLink).toHaveBeenCalledWith(2);
+    expect(app.onAgree).not.toHaveBeenCalled();
+    expect(FirstScreen.snapshot()).toBe('gone');
+  });
+
+  it('hands later taps straight on and goes once the app sheet slid in', () => {
+    vi.useFakeTimers();
+    FirstScreen.show('agreement');
+    const app = handlers();
+    FirstScreen.adoptAgreement(app);
+    expect(FirstScreen.snapshot()).toBe('agreement');
+    FirstScreen.tap({ kind: 'disagree' });
+    expect(app.onDisagree).toHaveBeenCalledTimes(1);
+    expect(FirstScreen.snapshot()).toBe('gone');
+
+    FirstScreen.show('agreement');
+    FirstScreen.adoptAgreement(handlers());
+    vi.advanceTimersByTime(300);
+    expect(FirstScreen.snapshot()).toBe('gone');
+  });
+});

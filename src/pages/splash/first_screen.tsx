@@ -1,0 +1,170 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { AppTheme } from '@/common/theme/app_theme';
+import { installThemeCss } from '@/common/theme/theme_css';
+import { bottomSheetTransitionMs, popupMaskColor } from '@/framework/navigation/constants';
+import { designHeight, designWidth, maxColumnWidthPx } from '@/framework/screen/constants';
+import { Preferences } from '@/platform/preferences';
+import { readStoredFlag } from '@/utils/aes_storage_flag';
+import { cryptoSettings } from '@/common/config/crypto_settings';
+import { SplashArtwork } from './splash_artwork';
+import { SplashAgreementWidget, type SplashAgreementHandlers } from './splash_agreement_widget';
+
+// The first screen: the splash and, on a first start, the agreement sheet, drawn by the start-up
+// entry before the app's code has loaded. The app takes over under it; a tap made meanwhile is
+// kept and handed to the app's agreement sheet, which then replaces this one.
+
+export type FirstScreenTap =
+  { kind: 'agree' } | { kind: 'disagree' } | { kind: 'link'; type: number };
+
+type Mode = 'splash' | 'agreement' | 'gone';
+
+class FirstScreenState {
+  private mode: Mode = 'gone';
+  private pending: FirstScreenTap | undefined;
+  private handlers: SplashAgreementHandlers | undefined;
+  private readonly listeners = new Set<() => void>();
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = () => this.mode;
+
+  get showsAgreement(): boolean {
+    return this.mode === 'agreement';
+  }
+
+  show(mode: Mode): void {
+    this.mode = mode;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  /** A tap on the first screen's sheet: handed on when the app took over, kept otherwise. */
+  tap(tap: FirstScreenTap): void {
+    const handlers = this.handlers;
+    if (!handlers) {
+      // Only the first tap counts: the app acts on it once, like one tap on its own sheet.
+      this.pending ??= tap;
+      return;
+    }
+    this.hide();
+    run(handlers, tap);
+  }
+
+  /**
+   * The app's agreement sheet is up (under this one) with these handlers. A kept tap runs now;
+   * this sheet goes once the app's has finished sliding in, so nothing moves on screen.
+   */
+  adoptAgreement(handlers: SplashAgreementHandlers): void {
+    if (this.mode !== 'agreement') return;
+    this.handlers = handlers;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending) {
+      this.hide();
+      run(handlers, pending);
+      return;
+    }
+    this.hideTimer = setTimeout(() => this.hide(), bottomSheetTransitionMs);
+  }
+
+  /** The app draws its own first page; the first screen goes. */
+  hide(): void {
+    clearTimeout(this.hideTimer);
+    this.handlers = undefined;
+    if (this.mode !== 'gone') this.show('gone');
+  }
+
+  /** Tests. */
+  reset(): void {
+    clearTimeout(this.hideTimer);
+    this.pending = undefined;
+    this.handlers = undefined;
+    this.mode = 'gone';
+  }
+}
+
+function run(handlers: SplashAgreementHandlers, tap: FirstScreenTap): void {
+  if (tap.kind === 'agree') handlers.onAgree();
+  else if (tap.kind === 'disagree') handlers.onDisagree();
+  else handlers.onOpenLink(tap.type);
+}
+
+export const FirstScreen = new FirstScreenState();
+
+/** `AESStorageKeys.splashAgreementStatus`, named here so the store's module stays out of the entry. */
+export const agreementFlagKey = 'splashAgreementStatus';
+
+/** Whether the user accepted the agreement, read from the encrypted store's own preferences. */
+export async function agreementAccepted(): Promise<boolean> {
+  try {
+    const preferences = await Preferences.getInstance();
+    return await readStoredFlag(preferences, cryptoSettings, agreementFlagKey);
+  } catch {
+    return false;
+  }
+}
+
+/** Decides what the first screen shows; the theme's colours are set up first. */
+export async function prepareFirstScreen(): Promise<void> {
+  installThemeCss(AppTheme.current);
+  FirstScreen.show((await agreementAccepted()) ? 'splash' : 'agreement');
+}
+
+const outerStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 2147483000,
+  display: 'flex',
+  justifyContent: 'center',
+  background: 'var(--screen-backdrop, #e9ebef)',
+};
+
+function columnStyle(): CSSProperties {
+  // The same scale the app's screen adaptation computes, so the sheet lies exactly over the app's.
+  const width = Math.min(window.innerWidth, maxColumnWidthPx);
+  const scale = Math.min(width / designWidth, window.innerHeight / designHeight);
+  return {
+    position: 'relative',
+    width: '100%',
+    maxWidth: maxColumnWidthPx,
+    height: '100%',
+    overflow: 'hidden',
+    background: 'var(--screen-background, #fff)',
+    '--screen-scale-width': String(width / designWidth),
+    '--screen-scale-height': String(window.innerHeight / designHeight),
+    '--screen-scale-text': String(scale),
+  } as CSSProperties;
+}
+
+const maskStyle: CSSProperties = { position: 'absolute', inset: 0, background: popupMaskColor };
+const sheetStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
+
+const tapHandlers: SplashAgreementHandlers = {
+  onAgree: () => FirstScreen.tap({ kind: 'agree' }),
+  onDisagree: () => FirstScreen.tap({ kind: 'disagree' }),
+  onOpenLink: (type) => FirstScreen.tap({ kind: 'link', type }),
+};
+
+/** Draws the first screen while it is on; nothing once the app's own page is up. */
+export function FirstScreenLayer() {
+  const mode = useSyncExternalStore(FirstScreen.subscribe, FirstScreen.snapshot);
+  if (mode === 'gone') return null;
+  return (
+    <div style={outerStyle} data-testid="firstScreen.layer">
+      <div style={columnStyle()}>
+        <SplashArtwork testId="firstScreen.splash" />
+        {mode === 'agreement' && (
+          <>
+            <div style={maskStyle} />
+            <div style={sheetStyle}>
+              <SplashAgreementWidget {...tapHandlers} testIds="firstScreen.agreement" />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+export const loadingTimeoutMs = 8000;
+export const rewardDialogMaskOpacity = 0.54;
+export const rewardDialogName = 'webviewTaskRewardDialog';
+export const chooseImageScanPopupTag = 'webview_choose_image_scan';
+export const chooseImageAlbumPopupTag = 'webview_choose_image_album';
+export const loadErrorText = '页面加载失败';
+export const reloadText = '重新加载';
+export const cookieTokenName = 'gruul_access_token';
+export const cookieStatusBarName = 'gruul_access_statusBarHeight';
+export const countdownFadeMs = 200;

@@ -1,0 +1,277 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { BrickKit } from '@/common/brick';
+import { Get, observer } from '@/framework/get';
+import { Nav, useBackInterceptor, useRouteArguments, useRouteEntry } from '@/framework/navigation';
+import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { WebviewRouteArgs } from './route/webview_route_args';
+import { WebviewRouteEnum } from './route/webview_route_enum';
+import { AppWebViewController, formatCountdown } from './web_view_controller';
+import { countdownFadeMs, loadErrorText, reloadText } from './web_view_constants';
+import { showWebViewActionSheet } from './widget/action_sheet_widget';
+
+let pageCounter = 0;
+
+/** Outside pages get no cookies, history hooks, spinner or error view. */
+export function isOutsidePage(args: WebviewRouteArgs): boolean {
+  return (
+    args.routeEnum === WebviewRouteEnum.customUrl ||
+    args.routeEnum === WebviewRouteEnum.customRelationWithoutPageGesUrl
+  );
+}
+
+export function isWithoutToken(args: WebviewRouteArgs): boolean {
+  const value = args.query?.withoutToken;
+  return value !== undefined && value !== null && String(value) === 'true';
+}
+
+function useWebController(): AppWebViewController {
+  const routeId = useRouteEntry()?.id;
+  const key = useMemo(() => {
+    pageCounter += 1;
+    return `webview_${pageCounter}_${Math.floor(Date.now() / 1000)}`;
+  }, []);
+  const previous = Get.currentRoute;
+  Get.currentRoute = routeId ?? previous;
+  try {
+    return Get.peek(AppWebViewController, key) ?? Get.put(new AppWebViewController(), { tag: key });
+  } finally {
+    Get.currentRoute = previous;
+  }
+}
+
+function openActionSheet(ctrl: AppWebViewController): void {
+  void showWebViewActionSheet(
+    () => ctrl.buildActionSheetConfig(),
+    (type, config) => void ctrl.handleActionSheetTap(type, config),
+  );
+}
+
+function Capsule({ ctrl }: { ctrl: AppWebViewController }) {
+  const half = {
+    background: 'none',
+    border: 0,
+    width: 40,
+    height: 30,
+    display: 'grid',
+    placeItems: 'center',
+  };
+  return (
+    <div
+      data-testid="webview.capsule"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderRadius: 16,
+        background: 'rgba(255,255,255,0.72)',
+        border: '0.5px solid rgba(0,0,0,0.08)',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="更多"
+        data-testid="webview.capsule.more"
+        style={half}
+        onClick={() => openActionSheet(ctrl)}
+      >
+        <img
+          src={BrickKit.assetUrl('icon_h5_top_right_box_more.png')}
+          alt=""
+          width={20}
+          height={20}
+        />
+      </button>
+      <div style={{ width: 0.5, height: 16, background: 'rgba(0,0,0,0.15)' }} />
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="webview.capsule.close"
+        style={half}
+        onClick={() => Nav.back()}
+      >
+        <img
+          src={BrickKit.assetUrl('icon_h5_top_right_box_close.png')}
+          alt=""
+          width={20}
+          height={20}
+        />
+      </button>
+    </div>
+  );
+}
+
+const CountdownBadge = observer(function CountdownBadge({ ctrl }: { ctrl: AppWebViewController }) {
+  const visible = ctrl.showTaskCountdown && ctrl.taskCountdownSeconds >= 1;
+  return (
+    <div
+      data-testid="webview.task.countdown"
+      data-visible={visible}
+      style={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        width: 56,
+        padding: '6px 0 4px',
+        borderRadius: 8,
+        background: 'rgba(0,0,0,0.55)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        opacity: visible ? 1 : 0,
+        pointerEvents: visible ? 'auto' : 'none',
+        transition: `opacity ${countdownFadeMs}ms`,
+      }}
+    >
+      <img src={BrickKit.assetUrl('icon_task_countdown_coin.png')} alt="" width={28} height={28} />
+      <span data-testid="webview.task.countdownText" style={{ color: '#FFFFFF', fontSize: 11 }}>
+        {formatCountdown(ctrl.taskCountdownSeconds)}
+      </span>
+    </div>
+  );
+});
+
+const LoadState = observer(function LoadState({ ctrl }: { ctrl: AppWebViewController }) {
+  if (ctrl.hasLoadError && ctrl.isNetworkError) {
+    return (
+      <div
+        data-testid="webview.error.view"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+          background: '#FFFFFF',
+        }}
+      >
+        <img
+          src={BrickKit.assetUrl('icon_loading_state_empty.png')}
+          alt=""
+          width={120}
+          height={120}
+        />
+        <span style={{ fontSize: 14, color: 'var(--app-text2, #4E5969)' }}>{loadErrorText}</span>
+        <CommonMainColorBtn
+          text={reloadText}
+          width={140}
+          testId="webview.error.reload"
+          onPressed={() => ctrl.reload()}
+        />
+      </div>
+    );
+  }
+  if (!ctrl.isLoading) return null;
+  return (
+    <div
+      data-testid="webview.loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <SpinLoading color="primary" />
+    </div>
+  );
+});
+
+function WebViewHost({ ctrl }: { ctrl: AppWebViewController }) {
+  const host = useRef<HTMLDivElement>(null);
+  const web = ctrl.webController;
+  useEffect(() => {
+    if (!host.current || !web) return undefined;
+    return web.attach(host.current);
+  }, [web]);
+  return <div ref={host} data-testid="webview.host" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/** The web container: one page, its controller, the app bar or the floating capsule. */
+export const WebViewPage = observer(function WebViewPage() {
+  const args = useRouteArguments<unknown>();
+  if (!(args instanceof WebviewRouteArgs)) throw new Error('"/webview" needs WebviewRouteArgs');
+  const ctrl = useWebController();
+  const outside = isOutsidePage(args);
+  const finalUrl = useMemo(() => args.finalUrl, [args]);
+
+  // Every build hands the arguments again; only the first build with an address loads it.
+  useEffect(() => {
+    void ctrl.initWeb(
+      finalUrl,
+      outside,
+      isWithoutToken(args),
+      args.routeEnum === WebviewRouteEnum.customRelationWithoutPageGesUrl,
+    );
+  });
+
+  const goBack = async () => {
+    if (await ctrl.goBack()) Nav.back();
+  };
+  useBackInterceptor(() => void goBack());
+
+  return (
+    <div
+      data-testid="webview.page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      {!args.hideAppBar && (
+        <CommonAppBar
+          title={args.finalTitle}
+          backgroundColor="#FFFFFF"
+          systemOverlayStyle="dark"
+          onBack={() => void goBack()}
+          leading={args.showBack ? undefined : <div style={{ width: 40 }} />}
+          trailing={
+            <div style={{ marginRight: 8 }}>
+              <Capsule ctrl={ctrl} />
+            </div>
+          }
+          testId="webview.appBar"
+        />
+      )}
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          paddingTop: args.hideAppBar ? 0 : undefined,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <WebViewWhenReady ctrl={ctrl} />
+        {!outside && <LoadState ctrl={ctrl} />}
+        <CountdownBadge ctrl={ctrl} />
+        {args.hideAppBar && (
+          <div
+            style={{
+              position: 'absolute',
+              top: 'calc(var(--status-bar-height, 0px) + 6px)',
+              right: 8,
+            }}
+          >
+            <Capsule ctrl={ctrl} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const WebViewWhenReady = observer(function WebViewWhenReady({
+  ctrl,
+}: {
+  ctrl: AppWebViewController;
+}) {
+  // The controller creates its web view in the first initWeb; mount it once it exists.
+  return ctrl.webController ? <WebViewHost ctrl={ctrl} /> : null;
+});
