@@ -6,30 +6,41 @@ import { registerContentPosition } from './startup';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-const quickEntry = (contentId: string, title: string, val: string, icon: string) => ({
+const quickEntry = (
+  origin: string,
+  contentId: string,
+  title: string,
+  val: string,
+  icon: string,
+) => ({
   contentId,
   title,
   contentType: 'IMAGE',
-  coverUrl: `/oss/assistant/${icon}.svg`,
+  coverUrl: `${origin}/oss/assistant/${icon}.svg`,
   position: 'ai_quick_entry',
   extra: { bahavior: { name: title, val } },
 });
 
-const quickEntries = [
-  quickEntry('q1', '报告解读', 'REPORT_ANALYSIS', 'report'),
-  quickEntry('q2', '舌苔分析', 'TONGUE_DIAGNOSIS', 'tongue'),
-  quickEntry('q3', '体质测试', 'CONSTITUTION_ANALYSIS', 'constitution'),
-  quickEntry('q4', '数字药箱', 'DIGITAL_MEDICINE_BOX', 'medicine'),
-  quickEntry('q5', '皮肤分析', 'SKIN_ANALYSIS', 'skin'),
-  quickEntry('q6', '面相分析', 'FACE_ANALYSIS', 'face'),
-  quickEntry('q7', '健康打卡', 'HEALTH_CHECKIN', 'checkin'),
+const quickEntries = (origin: string) => [
+  quickEntry(origin, 'q1', '报告解读', 'REPORT_ANALYSIS', 'report'),
+  quickEntry(origin, 'q2', '舌苔分析', 'TONGUE_DIAGNOSIS', 'tongue'),
+  quickEntry(origin, 'q3', '体质测试', 'CONSTITUTION_ANALYSIS', 'constitution'),
+  quickEntry(origin, 'q4', '数字药箱', 'DIGITAL_MEDICINE_BOX', 'medicine'),
+  quickEntry(origin, 'q5', '皮肤分析', 'SKIN_ANALYSIS', 'skin'),
+  quickEntry(origin, 'q6', '面相分析', 'FACE_ANALYSIS', 'face'),
+  quickEntry(origin, 'q7', '健康打卡', 'HEALTH_CHECKIN', 'checkin'),
 ];
 
 // The content endpoint answers this position with its own success code 1.
-registerContentPosition('ai_quick_entry', () => ({
+// The pictures are full addresses of the stand-in's own host, like the real content service's.
+registerContentPosition('ai_quick_entry', (ctx) => ({
   kind: 'json',
   status: 200,
-  body: { code: 1, msg: 'success', data: quickEntries },
+  body: {
+    code: 1,
+    msg: 'success',
+    data: quickEntries(`http://${ctx.headers.host ?? '127.0.0.1'}`),
+  },
 }));
 
 const iconPaths: Readonly<Record<string, string>> = {
