@@ -69,7 +69,8 @@ export const assistantRoutes: Route[] = [
       const given = text(body.conversationId ?? body.conversation_id);
       const conversationId = given !== '' ? given : randomUUID();
       const question = typeof body.text === 'string' ? body.text : undefined;
-      const answer = scriptedAnswer(question, conversationId);
+      const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+      const answer = scriptedAnswer(question, conversationId, origin);
       return stream(answer.chunks, answer);
     },
   },

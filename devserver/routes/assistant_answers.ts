@@ -73,26 +73,27 @@ export const markdownAnswer = [
   '更多内容可查看[健康科普专区](https://example.com/health) 。',
 ].join('\n');
 
-const productCard = {
+const productCard = (origin: string) => ({
   productList: [
     {
       productId: 'p1001',
       name: '家用上臂式电子血压计 智能语音播报',
-      pic: '/oss/images/sample_banner.svg',
+      pic: `${origin}/oss/images/sample_banner.svg`,
       shopId: 's01',
       price: { skuPrice: 1990000 },
     },
     {
       productId: 'p1002',
       name: '低钠健康盐 320g×3 袋',
-      pic: '/oss/images/sample_banner.svg',
+      pic: `${origin}/oss/images/sample_banner.svg`,
       shopId: 's01',
       price: { skuPrice: 123456 },
     },
   ],
-};
+});
 
-const productAnswer = `根据您的情况，推荐以下家庭常备产品，方便日常监测：\n\n- 上臂式血压计测量更准确\n- 低钠盐有助于控制钠摄入\n${productCardMarker}\n${JSON.stringify(productCard, null, 1)}`;
+const productAnswer = (origin: string) =>
+  `根据您的情况，推荐以下家庭常备产品，方便日常监测：\n\n- 上臂式血压计测量更准确\n- 低钠盐有助于控制钠摄入\n${productCardMarker}\n${JSON.stringify(productCard(origin), null, 1)}`;
 
 const shortAnswer = (question: string) =>
   `您好，我是澄知鹿健康助手。关于「${question.slice(0, 40)}」：\n\n- 保持规律作息与均衡饮食\n- 适量运动，每周至少 150 分钟\n\n如有持续不适，请及时就医。`;
@@ -100,7 +101,7 @@ const shortAnswer = (question: string) =>
 interface Scenario {
   /** A word of the question that picks this answer. */
   word: string;
-  reply: (ids: Ids, question: string) => Omit<StreamReply, 'kind'>;
+  reply: (ids: Ids, question: string, origin: string) => Omit<StreamReply, 'kind'>;
 }
 
 const scenarios: readonly Scenario[] = [
@@ -113,8 +114,8 @@ const scenarios: readonly Scenario[] = [
   },
   {
     word: '推荐',
-    reply: (ids) => ({
-      chunks: [created(ids), ...deltas(ids, productAnswer, 24), completed(ids)],
+    reply: (ids, _question, origin) => ({
+      chunks: [created(ids), ...deltas(ids, productAnswer(origin), 24), completed(ids)],
       chunkDelayMs: 20,
     }),
   },
@@ -163,6 +164,7 @@ const cannedAnswer = ['您好，我是澄知鹿', '健康助手。', '请告诉�
 export function scriptedAnswer(
   question: string | undefined,
   conversationId: string,
+  origin = 'http://127.0.0.1',
 ): Omit<StreamReply, 'kind'> {
   const ids: Ids = { conversationId, chatId: randomUUID(), messageId: randomUUID() };
   if (question === undefined) {
@@ -173,7 +175,7 @@ export function scriptedAnswer(
     return { chunks: [created(ids), '\n', ...chunks, completed(ids)], chunkDelayMs: 40 };
   }
   const scenario = scenarios.find((s) => question.includes(s.word));
-  if (scenario) return scenario.reply(ids, question);
+  if (scenario) return scenario.reply(ids, question, origin);
   const text =
     question === ''
       ? '已收到您的图片，图片清晰，以下是解读建议：\n\n- 注意休息\n- 如有不适请及时就医'
