@@ -50,6 +50,8 @@ describe('assistant chat', () => {
     await ask(page, '你好');
     const dialog = page.getByTestId('qovin.consent.content');
     await dialog.waitFor();
+    // The dialog fades in.
+    await page.waitForTimeout(400);
     await shot(page, 'assistant-consent');
     await page.getByText('暂不使用').click();
     await dialog.waitFor({ state: 'detached' });
@@ -176,6 +178,9 @@ describe('assistant chat', () => {
       .poll(() => page.getByTestId('qovin.message.userText').first().innerText())
       .toBe('第一次提问');
     await page.getByTestId('qovin.message.footer').first().waitFor();
+    await expect
+      .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+      .toBe(0);
     await shot(page, 'assistant-history');
   });
 });
