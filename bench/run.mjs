@@ -87,6 +87,7 @@ try {
     detail: `${kb.toFixed(1)} KB`,
   });
   results.push(...(await (await import('./main_frame.mjs')).benchMainFrame(browser)));
+  results.push(...(await (await import('./image_compress.mjs')).benchImageCompress(browser)));
   results.push(
     ...(await (await import('./assistant_chat_bench.mjs')).runAssistantChat(findChromium())),
   );

@@ -14,7 +14,10 @@ import { healthRoutes } from './health';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
+import { chineseMedicineRoutes } from './chinese_medicine';
+import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
+import { posterRoutes } from './posters';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -33,5 +36,8 @@ export const allRoutes: readonly Route[] = [
   ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
+  ...chineseMedicineRoutes,
+  ...serviceRoutes,
   ...scanCodeRoutes,
+  ...posterRoutes,
 ];

@@ -2,6 +2,7 @@ import QRCode from 'qrcode';
 import { fail, ok } from '../envelope';
 import type { Route, RouteContext } from '../router';
 import type { World } from '../state';
+import { posterConfigAnswer } from './posters';
 import { registerContentPosition } from './startup';
 
 /** What the main frame's endpoints answer in one world; tests change it through scripts. */
@@ -54,31 +55,6 @@ registerContentPosition('HarmonyOS_KF', (ctx) =>
   ]),
 );
 
-function posterConfig(host: string) {
-  const image = `http://${host}/oss/images/sample_banner.svg`;
-  const template = (templateId: string, name: string, isCurrent: boolean) => ({
-    templateId,
-    name,
-    remark: '',
-    imageUrl: image,
-    sort: Number(templateId),
-    posterScope: 'APP_HOME',
-    tagCodes: ['HEALTH'],
-    isCurrent,
-    style: null,
-  });
-  return {
-    bizType: 'APP_HOME',
-    effectiveTagCode: 'HEALTH',
-    effectiveTagName: '健康',
-    currentImageUrl: image,
-    currentEnabledType: 'TEMPLATE',
-    defaultTemplates: [template('1', '健康生活', true), template('2', '家庭守护', false)],
-    customTemplates: [],
-    generatedPoster: null,
-  };
-}
-
 /** Unread counters, the share QR code and the home poster configuration. */
 export const mainFrameRoutes: Route[] = [
   {
@@ -107,7 +83,7 @@ export const mainFrameRoutes: Route[] = [
     path: '/api/go-user/share/posters',
     handle: (ctx) =>
       ctx.query.get('bizType') === 'APP_HOME'
-        ? ok(posterConfig(ctx.headers.host ?? '127.0.0.1'))
+        ? ok(posterConfigAnswer(ctx.world, `http://${ctx.headers.host ?? '127.0.0.1'}`))
         : fail(400, '未知的业务类型'),
   },
 ];

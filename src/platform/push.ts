@@ -42,6 +42,8 @@ export interface PushSdk {
   getRegistrationID(): Promise<string>;
   isNotificationEnabled(): Promise<boolean>;
   openSettingsForNotification(): void;
+  /** Turns the service's personalised pushes on or off; answers whether the service took it. */
+  setPersonalizedPush(enabled: boolean): Promise<boolean>;
 }
 
 export type NotificationPermissionStatus =

@@ -10,6 +10,18 @@ import type {
 
 let handlers: PushEventHandlers | undefined;
 
+/** Where the browser keeps the personalised-push choice it was given. */
+const personalizedPushKey = 'push.personalizedPush';
+
+function recordPersonalizedPush(enabled: boolean): boolean {
+  try {
+    localStorage.setItem(personalizedPushKey, enabled ? 'on' : 'off');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const browserPushSdk = {
   setAuth: () => {},
   setCollectionSwitches: () => {},
@@ -23,6 +35,7 @@ export const browserPushSdk = {
   isNotificationEnabled: async () =>
     typeof Notification !== 'undefined' && Notification.permission === 'granted',
   openSettingsForNotification: () => {},
+  setPersonalizedPush: async (enabled: boolean) => recordPersonalizedPush(enabled),
 } satisfies PushSdk;
 
 /** Development: behaves as if the user opened a notification carrying `message`. */

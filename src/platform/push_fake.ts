@@ -17,6 +17,9 @@ interface FakePushState {
   launchNotification: PushMessage | undefined | Error;
   registrationId: string;
   notificationsEnabled: boolean;
+  personalizedPush: boolean | undefined;
+  /** What `setPersonalizedPush` answers. */
+  personalizedPushAccepted: boolean;
 }
 
 /** Records the SDK calls; `open` behaves as the user opening a notification. */
@@ -30,6 +33,8 @@ export function createFakePushSdk() {
     launchNotification: undefined,
     registrationId: '',
     notificationsEnabled: true,
+    personalizedPush: undefined,
+    personalizedPushAccepted: true,
   };
   const sdk = {
     setAuth(enabled: boolean) {
@@ -63,6 +68,11 @@ export function createFakePushSdk() {
     },
     openSettingsForNotification() {
       state.calls.push('openSettingsForNotification');
+    },
+    async setPersonalizedPush(enabled: boolean) {
+      state.calls.push(`setPersonalizedPush ${enabled}`);
+      if (state.personalizedPushAccepted) state.personalizedPush = enabled;
+      return state.personalizedPushAccepted;
     },
   } satisfies PushSdk;
   return Object.assign(state, sdk, {

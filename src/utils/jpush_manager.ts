@@ -139,6 +139,16 @@ export const JPushManager = {
     return currentSdk().isNotificationEnabled();
   },
 
+  /** Passes the personalised-push choice to the push service; false when it refused. */
+  async setPersonalizedPushEnabled(enabled: boolean): Promise<boolean> {
+    try {
+      return (await currentSdk().setPersonalizedPush(enabled)) === true;
+    } catch (error) {
+      log.error('设置个性化推送异常: ', error);
+      return false;
+    }
+  },
+
   openNotificationSettings(): void {
     currentSdk().openSettingsForNotification();
   },

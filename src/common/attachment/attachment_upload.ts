@@ -60,6 +60,21 @@ export function compressionReport(before: number, after: number): string {
   ].join('\n');
 }
 
+/**
+ * Base64 of large bytes without holding the page: the browser encodes a data URL off the main
+ * thread; elsewhere (tests) the plain encoder.
+ */
+export async function encodeBase64Async(bytes: Uint8Array): Promise<string> {
+  if (typeof FileReader === 'undefined') return bytesToBase64(bytes);
+  const url = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(new Blob([bytes as BlobPart]));
+  });
+  return url.slice(url.indexOf(',') + 1);
+}
+
 /** Compresses the file in a one-shot worker and encodes it; "" when it cannot. */
 export async function compressAndEncodeToBase64(
   path: string,
@@ -72,7 +87,7 @@ export async function compressAndEncodeToBase64(
     const bytes = await compressImageFileToCustomSize(path);
     if (bytes.length === 0) return '';
     if (printReport) log.debug(compressionReport(before, bytes.length));
-    return bytesToBase64(bytes);
+    return await encodeBase64Async(bytes);
   } catch (error) {
     log.debug('压缩编码失败: ', error);
     return '';

@@ -12,5 +12,5 @@ export type MainTabPageLoader = () => Promise<{ default: ComponentType }>;
 export const mainTabPages: Readonly<Record<MainTabKey, MainTabPageLoader | undefined>> = {
   health: undefined,
   qovIn: () => import('@/pages/qovin/qovin_page'),
-  service: undefined,
+  service: () => import('@/pages/service/service_page'),
 };

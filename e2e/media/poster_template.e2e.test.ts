@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import QRCode from 'qrcode';
+import { baseUrl, shot } from '../support/browser';
+import { expectToast, requestsTo, signIn } from '../support/driver';
+import { imageCheckPath, openRouteWithArgs, pickFiles, pngOf } from './media_kit';
+
+const enablePath = '/api/go-user/share/posters/template/enable';
+
+function posterArgs(qrCodeBase64: string) {
+  const oss = `${baseUrl()}/oss/posters`;
+  return {
+    nickName: '林晓',
+    avatar: '',
+    userId: '100000001',
+    qrCodeBase64,
+    sharePosterConfigEntity: {
+      bizType: 'APP_HOME',
+      effectiveTagCode: 'HOME',
+      currentEnabledType: 'TEMPLATE',
+      currentImageUrl: `${oss}/default_template.svg`,
+      defaultTemplates: [{ templateId: '1', imageUrl: `${oss}/default_template.svg` }],
+      customTemplates: [
+        {
+          templateId: 'ctpl-2001',
+          imageUrl: `${oss}/custom_frame.svg`,
+          style: { color: '#FFFFFF' },
+        },
+      ],
+    },
+  };
+}
+
+describe('poster template page', () => {
+  it('uploads a custom poster, enables it, then enables the general template again', async () => {
+    const { page, token } = await signIn();
+    const qr = await QRCode.toDataURL('https://m.qovin.example.com/q/app01', { width: 200 });
+    await openRouteWithArgs(page, '/posterTemplate', posterArgs(qr));
+    const button = page.getByTestId('posterTemplate.bottom.enable');
+    await expect.poll(() => button.innerText()).toBe('已启用');
+    await page.getByTestId('posterTemplate.card.qr').locator('img').waitFor();
+    await shot(page, 'media_poster_template_general');
+
+    await page.getByTestId('posterTemplate.tabs.tab1').click();
+    await expect.poll(() => button.innerText()).toBe('启用');
+    await page.getByTestId('posterTemplate.card.empty').waitFor();
+    await pickFiles(page, async () => {
+      await page.getByTestId('posterTemplate.card.upload').click();
+      await page.getByText('从手机相册中选择').click();
+    }, [{ name: 'poster.png', buffer: await pngOf('my poster', 500) }]);
+    await page.getByTestId('attachmentPreview.appBar.confirm').click();
+    await expect
+      .poll(() => page.getByTestId('posterTemplate.card.picture').getAttribute('data-status'), {
+        timeout: 15000,
+      })
+      .toBe('0');
+    const checks = (await requestsTo(imageCheckPath)).filter((r) =>
+      String(r.headers.authorization).endsWith(token),
+    );
+    expect(JSON.parse(checks[0].body).scenes).toEqual([
+      'pulp',
+      'terror',
+      'politician',
+      'ads',
+      'behavior',
+    ]);
+
+    await button.click();
+    await expectToast(page, '自定义海报启用成功~');
+    await expect.poll(() => button.innerText()).toBe('已启用');
+    await shot(page, 'media_poster_template_custom');
+
+    await page.getByTestId('posterTemplate.tabs.tab0').click();
+    await button.click();
+    await expectToast(page, '通用海报启用成功~');
+    await expect.poll(() => button.innerText()).toBe('已启用');
+    const enables = (await requestsTo(enablePath)).filter((r) =>
+      String(r.headers.authorization).endsWith(token),
+    );
+    expect(enables.map((r) => JSON.parse(r.body))).toEqual([
+      { biz_type: 'APP_HOME', templateId: 'ctpl-2001' },
+      { biz_type: 'APP_HOME', templateId: '1' },
+    ]);
+  });
+});

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import QRCode from 'qrcode';
+import type { Page } from 'playwright-core';
+import { shot } from '../support/browser';
+import { openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+import { pickFiles, pngOf } from './media_kit';
+
+const link = (code: string) => `https://m.qovin.example.com/q/${code}?from=poster`;
+
+/** The scripted camera and the given camera permission in place of the browser's. */
+async function installFakeCamera(page: Page, camera = 'granted'): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { setCamera } = await import('/src/platform/camera.ts');
+    const { createScriptedFakeCamera } = await import('/src/platform/camera_fake.ts');
+    const { setPermissions } = await import('/src/platform/permissions.ts');
+    const { createFakePermissions } = await import('/src/platform/permissions_fake.ts');
+    const camera = createScriptedFakeCamera();
+    window.__fakeCamera = camera;
+    setCamera(camera);
+    setPermissions(createFakePermissions({ camera: ${JSON.stringify(camera)} }));
+  })()`);
+}
+
+/** Holds a QR code of `text` in front of the fake camera. */
+async function showToCamera(page: Page, text: string): Promise<void> {
+  const dataUrl = await QRCode.toDataURL(text, { width: 360, margin: 2 });
+  await page.evaluate(`window.__fakeCamera.show(${JSON.stringify(dataUrl)})`);
+}
+
+const routes = (page: Page) =>
+  page.evaluate(`(async () => {
+    const { Nav } = await import('/src/framework/navigation/index.ts');
+    return Nav.stack.map((e) => e.name);
+  })()`) as Promise<string[]>;
+
+async function openScanner(): Promise<Page> {
+  const { page } = await signIn();
+  await installFakeCamera(page);
+  await openRoute(page, '/scanCode');
+  await page.getByTestId('scanCode.page').waitFor();
+  return page;
+}
+
+describe('QR scan page', () => {
+  it('follows each business type scanned from the fake camera', async () => {
+    const page = await openScanner();
+    await shot(page, 'media_scan_code');
+
+    // A web page of ours replaces the scanner.
+    await showToCamera(page, link('goods01'));
+    await waitForRoute(page, '/webview');
+    expect(await routes(page)).toEqual(['/main', '/webview']);
+
+    // The medal page opens over the scanner, which scans again once the user is back.
+    await openRoute(page, '/scanCode');
+    await showToCamera(page, link('medal01'));
+    await expect.poll(() => routes(page)).toEqual(['/main', '/webview', '/scanCode', '/webview']);
+    await page.evaluate(`window.__fakeCamera.show(undefined)`);
+    await page.goBack();
+    await waitForRoute(page, '/scanCode');
+    await showToCamera(page, link('checkin01'));
+    await expect.poll(() => routes(page)).toEqual(['/main', '/webview', '/webview']);
+
+    // A health share first offers the sharing user as inviter, then opens the authorization.
+    await openRoute(page, '/scanCode');
+    const since = Date.now();
+    await showToCamera(page, link('health01'));
+    await page.getByTestId('scanCode.inviter.dialog').waitFor();
+    // Let the dialog's zoom-in finish for the picture.
+    await page.waitForTimeout(400);
+    await shot(page, 'media_scan_inviter');
+    await page.getByTestId('scanCode.inviter.confirm').click();
+    await waitForRoute(page, '/sharedArchiveAuthorizationPage');
+    const bind = (await requestsTo('/api/gruul-mall-uaa/uaa/user/data/update/invite')).filter(
+      (r) => r.at >= since,
+    );
+    expect(bind.map((r) => JSON.parse(r.body))).toContainEqual({ varekNumber: 'ZL100002' });
+
+    // An unlisted type asks whether to go home; "继续扫码" keeps scanning.
+    await openRoute(page, '/scanCode');
+    await showToCamera(page, link('unknown01'));
+    await page.getByText('哦吼，你发现了无人区,是否前往首页去看看').waitFor();
+    await page.getByText('继续扫码').click();
+    await expect
+      .poll(() => page.getByTestId('scanCode.bottom.hint').innerText())
+      .toBe('将二维码放入框内，即可自动扫描');
+
+    // A code whose link is not one of our pages is never followed.
+    await showToCamera(page, link('foreign01'));
+    await page.getByText('二维码暂不可用').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'media_scan_tip');
+    expect((await routes(page)).at(-2)).toBe('/scanCode');
+  });
+
+  it('shows the denied view and the permission tip when the camera is refused for good', async () => {
+    const { page } = await signIn();
+    await installFakeCamera(page, 'permanentlyDenied');
+    await openRoute(page, '/scanCode');
+    await page.getByTestId('scanCode.denied').waitFor();
+    await page
+      .getByText('相机权限已被禁止，请前往设置页面手动开启，否则无法使用扫一扫。')
+      .waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'media_scan_denied');
+    await page.getByText('取消').click();
+    await expect(page.getByTestId('scanCode.denied').innerText()).resolves.toContain(
+      '开启后可使用扫一扫功能',
+    );
+  });
+
+  it('reads a QR code from a still picture of the album', async () => {
+    const page = await openScanner();
+    await pickFiles(page, () => page.getByTestId('scanCode.appBar.album').click(), [
+      { name: 'hello.png', buffer: await pngOf('hello, not ours') },
+    ]);
+    await page.getByText('未识别到有效二维码').waitFor();
+    await page.getByText('我知道了').click();
+    await pickFiles(page, () => page.getByTestId('scanCode.appBar.album').click(), [
+      { name: 'code.png', buffer: await pngOf(link('varek01'), 600) },
+    ]);
+    await waitForRoute(page, '/webview');
+    expect(await routes(page)).toEqual(['/main', '/webview']);
+  });
+});

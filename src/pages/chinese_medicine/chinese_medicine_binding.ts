@@ -1,0 +1,14 @@
+import { Get } from '@/framework/get';
+import { Nav } from '@/framework/navigation';
+import { ChineseMedicineLogic, type OpenReportSheet } from './chinese_medicine_logic';
+
+export const ChineseMedicineBinding = {
+  dependencies(openReportSheet?: OpenReportSheet): void {
+    const routeId = Get.currentRoute;
+    const entry = Nav.stack.find((e) => e.id === routeId) ?? Nav.current;
+    Get.lazyPut(
+      ChineseMedicineLogic,
+      () => new ChineseMedicineLogic({ arguments: entry?.arguments, openReportSheet }),
+    );
+  },
+};
