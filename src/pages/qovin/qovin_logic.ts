@@ -226,7 +226,9 @@ export class QovinLogic extends BaseController {
     const known = this.conversations.get(sessionId);
     this.state.conversationId = known ?? '';
     this.isNewConversation = known === undefined;
-    void this.loadChatHistoryMessagesFromDB();
+    void this.loadChatHistoryMessagesFromDB().catch((error: unknown) =>
+      log.warn('chat history unreadable', error),
+    );
   }
 
   async loadChatHistoryMessagesFromDB(): Promise<void> {
@@ -583,15 +585,18 @@ export class QovinLogic extends BaseController {
     }
   }
 
+  /** A local-store failure ends the flow at that step (logged); what is on screen stays. */
   sendAIQuickMessage(businessType: string, title: string): Promise<void> {
-    return runQuickEntry(this, businessType, title);
+    return runQuickEntry(this, businessType, title).catch((error: unknown) =>
+      log.warn('quick entry failed', error),
+    );
   }
 
   // Sending.
 
   /** Sends a question with the uploaded images of the input. */
   sendMessage(text: string): Promise<void> {
-    return runSend(this, text);
+    return runSend(this, text).catch((error: unknown) => log.warn('send failed', error));
   }
 
   /** The done handling of an answer: stores it and updates its session. */
