@@ -183,4 +183,69 @@ describe('assistant chat', () => {
       .toBe(0);
     await shot(page, 'assistant-history');
   });
+
+  it('keeps the place of a reader who scrolled up while the answer streams', async () => {
+    const page = await openAssistant();
+    await ask(page, '血压表格和公式');
+    const text = lastAnswer(page).getByTestId('qovin.message.streamingText');
+    await expect.poll(() => text.innerText(), { timeout: 10000 }).toContain('收缩压');
+    const list = page.getByTestId('qovin.list');
+    await list.hover();
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(100);
+    await answerDone(page);
+    // Still near the top, far from the end: the end was not followed.
+    const { top, end } = await list.evaluate((el) => ({
+      top: el.scrollTop,
+      end: el.scrollHeight - el.clientHeight,
+    }));
+    expect(top).toBeLessThan(100);
+    expect(end - top).toBeGreaterThan(300);
+  });
+
+  it('picks "no consultant" in the consultant sheet', async () => {
+    const page = await openAssistant();
+    await page.getByTestId('qovin.input.text').click();
+    const line = page.getByTestId('qovin.input.consultant');
+    await expect.poll(() => line.innerText()).toMatch(/^为\[.+\]咨询/);
+    await line.click();
+    await page.getByTestId('qovin.consultant.sheet').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'assistant-consultant');
+    await page.getByTestId('qovin.consultant.none').click();
+    await page.getByTestId('qovin.consultant.confirm').click();
+    await page.getByTestId('qovin.consultant.sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('qovin.input.text').fill('不结合咨询人');
+    await expect.poll(() => line.innerText()).toContain('普通咨询 (不结合咨询人)');
+    const since = Date.now();
+    await page.getByTestId('qovin.input.send').click();
+    const sent = await waitForRequest(streamPath, { since });
+    expect(JSON.parse(sent.body)).not.toHaveProperty('memberId');
+  });
+
+  it('sends dissatisfaction feedback with its reason from the feedback panel', async () => {
+    const page = await openAssistant();
+    await ask(page, '睡眠建议');
+    await answerDone(page);
+    await lastAnswer(page).getByTestId('qovin.footer.dislike').click();
+    const panel = page.getByTestId('qovin.feedback.sheet');
+    await panel.waitFor();
+    await page.getByTestId('qovin.feedback.reason3').click();
+    await page.getByTestId('qovin.feedback.comment').fill('和我的情况不符');
+    await page.waitForTimeout(300);
+    await shot(page, 'assistant-feedback');
+    const since = Date.now();
+    await page.getByTestId('qovin.feedback.submit').click();
+    const sent = await waitForRequest('/api/go-marketing/v1/ai-agent/messages-feedback', { since });
+    expect(JSON.parse(sent.body)).toMatchObject({
+      feedbackType: 'unlike',
+      reasonTypes: 3,
+      comment: '和我的情况不符',
+    });
+    await expectToast(page, '感谢您的反馈');
+    // The toast's mask takes the taps while it shows.
+    await page.getByTestId('overlay.toastWidget').waitFor({ state: 'detached', timeout: 5000 });
+    await lastAnswer(page).getByTestId('qovin.footer.dislike').click();
+    await expectToast(page, '您已经反馈过，请勿重复操作！');
+  });
 });
