@@ -20,7 +20,9 @@ const mathFence = /^\s*\$\$\s*$/;
  */
 export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks): MarkdownBlocks {
   const resume = previous !== undefined && text.length >= previous.tailStart;
-  const finished: string[] = resume ? [...previous.finished] : [];
+  // The previous list is kept as it is until a new block finishes, so views can skip it.
+  let finished: string[] = resume ? previous.finished : [];
+  let copied = !resume;
   let start = resume ? previous.tailStart : 0;
   let inFence: string | undefined;
   let inMath = false;
@@ -37,6 +39,10 @@ export function splitMarkdownBlocks(text: string, previous?: MarkdownBlocks): Ma
       if (mathFence.test(line)) inMath = false;
     } else if (line.trim() === '') {
       if (blockHasText) {
+        if (!copied) {
+          finished = [...finished];
+          copied = true;
+        }
         finished.push(text.slice(start, lineStart));
         blockHasText = false;
       }

@@ -120,7 +120,14 @@ const AssistantNoticeFooter = observer(function AssistantNoticeFooter({
 });
 
 /** A finished answer that is not the last: its text, card and footer. */
-function AssistantAnswer({ message, logic }: { message: ChatMessage; logic: QovinLogic }) {
+const AssistantAnswer = observer(function AssistantAnswer({
+  message,
+  logic,
+}: {
+  message: ChatMessage;
+  logic: QovinLogic;
+}) {
+  logic.state.revisionOf(message);
   if (message.content === '') return null;
   const done = message.msgStatus === 'done';
   return (
@@ -138,7 +145,7 @@ function AssistantAnswer({ message, logic }: { message: ChatMessage; logic: Qovi
       {done && <AssistantNoticeFooter message={message} logic={logic} />}
     </div>
   );
-}
+});
 
 /**
  * The last answer: thinking, then its text as it streams (each delta on screen in the next
@@ -276,7 +283,6 @@ export const ChatMessageItem = observer(function ChatMessageItem({
   isLast: boolean;
   logic: QovinLogic;
 }) {
-  logic.state.revisionOf(message);
   const user = message.role === 'user';
   const content = user ? (
     <UserMessage message={message} logic={logic} />

@@ -61,21 +61,55 @@ const components: Components = { a: LinkRenderer, table: TableRenderer };
 const MarkdownBlock = memo(function MarkdownBlock({
   text,
   math,
-  fresh,
   growing,
 }: {
   text: string;
   math: boolean;
-  fresh: boolean;
   /** The streaming tail: rendered again with the next delta, so not kept. */
   growing: boolean;
 }) {
+  return <div className="qv-md-block">{renderMarkdown(text, math, components, !growing)}</div>;
+});
+
+/** The finished blocks; the same list (most deltas) is skipped with one comparison. */
+const FinishedBlocks = memo(function FinishedBlocks({ blocks }: { blocks: readonly string[] }) {
+  return blocks.map((block, i) => <MarkdownBlock key={i} text={block} math growing={false} />);
+});
+
+/** The growing tail is parsed again at most this often; what arrives between shows as text. */
+const tailParseIntervalMs = 32;
+
+interface TailParse {
+  text: string;
+  at: number;
+  node: ReactNode;
+}
+
+/**
+ * The unfinished tail of a streaming text: its markdown is parsed again when a line completed
+ * or the last parse is older than the interval; characters that arrived since are shown after
+ * it as plain text, so every delta is on screen at once and parsing stays bounded in time.
+ */
+function GrowingTail({ text, last }: { text: string; last: { current: TailParse | undefined } }) {
+  const now = performance.now();
+  const previous = last.current;
+  const reuse =
+    previous !== undefined &&
+    text.startsWith(previous.text) &&
+    now - previous.at < tailParseIntervalMs &&
+    !text.includes('\n', previous.text.length);
+  if (!reuse) {
+    last.current = { text, at: now, node: renderMarkdown(text, false, components, false) };
+  }
+  const parsed = last.current!;
+  const rest = text.slice(parsed.text.length);
   return (
-    <div className={fresh ? 'qv-md-block qv-md-fresh' : 'qv-md-block'}>
-      {renderMarkdown(text, math, components, !growing)}
+    <div className="qv-md-block qv-md-growing">
+      {parsed.node}
+      {rest !== '' && <span>{rest}</span>}
     </div>
   );
-});
+}
 
 export interface MarkdownTextViewProps {
   text: string;
@@ -132,9 +166,8 @@ export function MarkdownTextView({
     split.current = { text: source, blocks: next };
     return next;
   }, [source]);
-  // Blocks that existed at the first render show without the fade of newly arrived ones.
-  const initialCount = useRef(streaming ? 0 : Number.POSITIVE_INFINITY);
   const completed = useRef(false);
+  const tailParse = useRef<TailParse | undefined>(undefined);
   const callbacks = useRef({ onProgress, onComplete });
   callbacks.current = { onProgress, onComplete };
 
@@ -146,28 +179,16 @@ export function MarkdownTextView({
     }
   }, [text, shown, streaming]);
 
-  const tailFresh = streaming && blocks.finished.length >= initialCount.current;
   return (
     <LinkTapContext.Provider value={linkTap}>
       <div className="qv-md" style={style} data-testid={testId}>
-        {blocks.finished.map((block, i) => (
-          <MarkdownBlock
-            key={i}
-            text={block}
-            math
-            fresh={i >= initialCount.current}
-            growing={false}
-          />
-        ))}
-        {blocks.tail.trim() !== '' && (
-          <MarkdownBlock
-            key={blocks.finished.length}
-            text={blocks.tail}
-            math={!streaming}
-            fresh={tailFresh}
-            growing={streaming}
-          />
-        )}
+        <FinishedBlocks blocks={blocks.finished} />
+        {blocks.tail.trim() !== '' &&
+          (streaming ? (
+            <GrowingTail key={blocks.finished.length} text={blocks.tail} last={tailParse} />
+          ) : (
+            <MarkdownBlock key={blocks.finished.length} text={blocks.tail} math growing={false} />
+          ))}
       </div>
     </LinkTapContext.Provider>
   );
