@@ -55,7 +55,8 @@ export async function benchMainFrame(browser) {
   const server = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0 },
+    // No file watching: edits during a run must not reload the page under measurement.
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
   });
   await server.listen();
   const { port } = server.httpServer.address();

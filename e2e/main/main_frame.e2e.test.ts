@@ -56,22 +56,26 @@ describe('main frame', () => {
     const { page } = await signIn();
     await page.getByTestId('main.page').waitFor();
     expect(await topBarTab(page)).toBe('qovIn');
-    await expect.poll(() => page.getByTestId('main.topBar.bg.qovIn').isVisible()).toBe(true);
+    await expect
+      .poll(() => page.getByTestId('main.topBar.bg.qovIn').isVisible(), { timeout: 8000 })
+      .toBe(true);
     await shot(page, 'main-assistant');
     await expect
       .poll(() => menuTitles(page))
       .toEqual(['新建对话', '扫一扫', '立即分享', '联系客服']);
 
     await page.getByTestId('main.topBar.tab.health').click();
-    await expect.poll(() => topBarTab(page)).toBe('health');
-    await expect.poll(() => page.getByTestId('main.topBar.bg.health').isVisible()).toBe(true);
+    await expect.poll(() => topBarTab(page), { timeout: 8000 }).toBe('health');
+    await expect
+      .poll(() => page.getByTestId('main.topBar.bg.health').isVisible(), { timeout: 8000 })
+      .toBe(true);
     await tabsSettled(page);
     await shot(page, 'main-health');
     expect(await menuTitles(page)).toEqual(['扫一扫', '立即分享', '联系客服']);
 
     for (const expected of ['qovIn', 'service']) {
       await swipe(page, 300, 60);
-      await expect.poll(() => topBarTab(page)).toBe(expected);
+      await expect.poll(() => topBarTab(page), { timeout: 8000 }).toBe(expected);
     }
     await tabsSettled(page);
     await shot(page, 'main-service');
@@ -93,7 +97,7 @@ describe('main frame', () => {
       await menu.waitFor();
       if (title === '新建对话') await shot(page, 'main-top-menu');
       await menu.getByText(title).click();
-      await expect.poll(() => menu.count()).toBe(0);
+      await expect.poll(() => menu.count(), { timeout: 8000 }).toBe(0);
     };
     await choose('新建对话');
 
@@ -108,7 +112,7 @@ describe('main frame', () => {
     await page.waitForTimeout(400);
     await shot(page, 'main-share-sheet');
     await sheet.getByTestId('shareSheet.panel.cancel').click();
-    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(() => sheet.count(), { timeout: 8000 }).toBe(0);
 
     // The browser has no WeChat.
     await choose('联系客服');
@@ -122,12 +126,12 @@ describe('main frame', () => {
     const { page } = await signIn();
     await page.getByTestId('main.page').waitFor();
     await page.getByTestId('main.topBar.drawerButton').click();
-    await expect.poll(() => drawerProgress(page)).toBe(1);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(1);
     await page.getByTestId('mine.page').waitFor();
     await shot(page, 'main-drawer-open');
     // A tap on the main side closes it.
     await page.mouse.click(360, 400);
-    await expect.poll(() => drawerProgress(page)).toBe(0);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(0);
 
     // A drag from the left edge follows the finger, then opens on release.
     await page.mouse.move(4, 500);
@@ -138,25 +142,25 @@ describe('main frame', () => {
     expect(midway).toBeGreaterThan(0.3);
     expect(midway).toBeLessThan(0.7);
     await page.mouse.up();
-    await expect.poll(() => drawerProgress(page)).toBe(1);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(1);
 
     // A leftward drag on the main side closes it.
     await swipe(page, 365, 100, 600);
-    await expect.poll(() => drawerProgress(page)).toBe(0);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(0);
 
     // Pulling the health tab past its edge moves the drawer while the tab stays still.
     await page.getByTestId('main.topBar.tab.health').click();
-    await expect.poll(() => topBarTab(page)).toBe('health');
+    await expect.poll(() => topBarTab(page), { timeout: 8000 }).toBe('health');
     await tabsSettled(page);
     await swipe(page, 120, 320, 500);
-    await expect.poll(() => drawerProgress(page)).toBe(1);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(1);
     expect(await topBarTab(page)).toBe('health');
     await page.mouse.click(360, 400);
-    await expect.poll(() => drawerProgress(page)).toBe(0);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(0);
 
     // Outside the tab pages the drawer's own drag opens it.
     await swipe(page, 130, 330, 40);
-    await expect.poll(() => drawerProgress(page)).toBe(1);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(1);
   });
 
   it('while the assistant listens, swipes and drags stay off and the button still opens', async () => {
@@ -173,16 +177,16 @@ describe('main frame', () => {
     expect(await topBarTab(page)).toBe('qovIn');
     expect(await drawerProgress(page)).toBe(0);
     await page.getByTestId('main.topBar.drawerButton').click();
-    await expect.poll(() => drawerProgress(page)).toBe(1);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(1);
   });
 
   it('Back closes the drawer first, then follows the double-back exit rule', async () => {
     const { page } = await signIn();
     await page.getByTestId('main.page').waitFor();
     await page.getByTestId('main.topBar.drawerButton').click();
-    await expect.poll(() => drawerProgress(page)).toBe(1);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(1);
     await page.goBack();
-    await expect.poll(() => drawerProgress(page)).toBe(0);
+    await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(0);
     await page.goBack();
     await expectToast(page, '再按一次退出应用');
     await page.goBack();

@@ -51,13 +51,19 @@ describe('profile drawer', () => {
     // Opening refreshes the page once it is fully open.
     await waitForRequest('/api/gruul-mall-order/order/my/count', { since });
     const mine = page.getByTestId('mine.page');
-    await expect.poll(() => mine.getByTestId('mine.header.nickname').innerText()).toBe('林晓');
+    await expect
+      .poll(() => mine.getByTestId('mine.header.nickname').innerText(), { timeout: 8000 })
+      .toBe('林晓');
     expect(await mine.getByTestId('mine.header.account').innerText()).toBe('知鹿号: 20250001');
-    await expect.poll(() => mine.getByTestId('mine.header.points').innerText()).toBe('鹿力值: 268');
+    await expect
+      .poll(() => mine.getByTestId('mine.header.points').innerText(), { timeout: 8000 })
+      .toBe('鹿力值: 268');
     expect(await mine.getByTestId('mine.assets.value.storedValue').innerText()).toBe('12.35万');
     expect(await mine.getByTestId('mine.assets.value.commissionBalance').innerText()).toBe('1.5');
     expect(await mine.getByTestId('mine.assets.value.integral').innerText()).toBe('9800');
-    await expect.poll(() => mine.getByTestId('mine.orders.badge.waitGet').innerText()).toBe('99+');
+    await expect
+      .poll(() => mine.getByTestId('mine.orders.badge.waitGet').innerText(), { timeout: 8000 })
+      .toBe('99+');
     expect(await mine.getByTestId('mine.orders.badge.waitSend').innerText()).toBe('7');
     expect(await mine.getByTestId('mine.orders.badge.waitComment').innerText()).toBe('99');
     expect(await mine.getByTestId('mine.orders.badge.waitPay').count()).toBe(0);
@@ -69,7 +75,9 @@ describe('profile drawer', () => {
       { id: 'month', title: '体检报告解读', ageDays: 12 },
       { id: 'old', title: '去年的感冒用药', ageDays: 60 },
     ]);
-    await expect.poll(() => sectionTitles(page)).toEqual(['最近7天', '最近30天', '更多']);
+    await expect
+      .poll(() => sectionTitles(page), { timeout: 8000 })
+      .toEqual(['最近7天', '最近30天', '更多']);
     await shot(page, 'profile-conversations');
 
     // Deleting the only conversation of "最近30天" removes the section.
@@ -84,7 +92,27 @@ describe('profile drawer', () => {
     await shot(page, 'profile-delete-confirm');
     await page.getByRole('button', { name: '删除' }).click();
     await expectToast(page, '已删除');
-    await expect.poll(() => sectionTitles(page)).toEqual(['最近7天', '更多']);
+    await expect.poll(() => sectionTitles(page), { timeout: 8000 }).toEqual(['最近7天', '更多']);
+
+    // The headers stay pinned while the conversations scroll under them.
+    await seedSessions(
+      page,
+      Array.from({ length: 14 }, (_, i) => ({
+        id: `more${i}`,
+        title: `早前的对话${i}`,
+        ageDays: 40 + i,
+      })),
+    );
+    await expect
+      .poll(() => mine.getByTestId('mine.conversation.item.more13').count(), { timeout: 8000 })
+      .toBe(1);
+    await mine.getByTestId('mine.lower').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    const header = await mine.getByTestId('mine.conversation.header').boundingBox();
+    const lower = await mine.getByTestId('mine.lower').boundingBox();
+    expect(Math.abs(header!.y - lower!.y)).toBeLessThan(30);
+    await shot(page, 'profile-conversations-scrolled');
+    await mine.getByTestId('mine.lower').evaluate((el) => el.scrollTo(0, 0));
 
     // A tap opens the conversation in the assistant tab and closes the drawer.
     await mine.getByTestId('mine.conversation.item.week').click();

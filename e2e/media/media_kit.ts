@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { openGallery } from '../support/browser';
-import { newSession, waitForRoute, type StandInSession } from '../support/driver';
+import { newSession, openRoute, type StandInSession } from '../support/driver';
 
 export const imageCheckPath = '/api/go-user/common/image/check';
 
@@ -44,9 +44,5 @@ export async function pickFiles(
 
 /** Pushes a route with arguments through the app's navigator (the arguments travel as such). */
 export async function openRouteWithArgs(page: Page, route: string, args: unknown): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { Nav } = await import('/src/framework/navigation/index.ts');
-    void Nav.toNamed(${JSON.stringify(route)}, { arguments: ${JSON.stringify(args)} });
-  })()`);
-  await waitForRoute(page, route);
+  await openRoute(page, route, { arguments: args });
 }

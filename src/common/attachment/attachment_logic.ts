@@ -50,6 +50,8 @@ export class AttachmentLogic extends BaseController implements AttachmentUploadH
       notify: action,
       deleteFile: action,
       takeInitialImages: action,
+      append: action,
+      clear: action,
     });
   }
 
@@ -86,13 +88,16 @@ export class AttachmentLogic extends BaseController implements AttachmentUploadH
     const batch: UploadBatch = new Map();
     for (const draft of drafts) {
       const path = draft.editedFile ?? draft.originalFile;
-      const entry = newUploadEntry(draft.resolvedFileName, path);
-      this.images = [...this.images, entry];
-      batch.set(entry, new UploadFile(path));
+      batch.set(newUploadEntry(draft.resolvedFileName, path), new UploadFile(path));
     }
     if (batch.size === 0) return;
+    this.append([...batch.keys()]);
     this.changed();
     void this.uploadFile(batch);
+  }
+
+  append(entries: readonly ImageModel[]): void {
+    this.images = [...this.images, ...entries];
   }
 
   uploadFile(batch: UploadBatch, opts: { isShowErrorMsg?: boolean } = {}): Promise<void> {

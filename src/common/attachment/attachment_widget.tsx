@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { UIImage } from '@/common/brick';
 import { CommonDialog } from '@/common/dialog';
 import { sp, w } from '@/common/style/units';
@@ -189,8 +189,11 @@ export const AttachmentWidget = observer(function AttachmentWidget({
 }: {
   initialImages?: readonly ImageModel[];
 }) {
-  const logic = findOrPutAttachmentLogic();
-  logic.takeInitialImages(initialImages);
+  const [logic] = useState(() => {
+    const found = findOrPutAttachmentLogic();
+    found.takeInitialImages(initialImages);
+    return found;
+  });
   void logic.version;
   const images = logic.images;
   return (

@@ -1,7 +1,7 @@
 // Build-time settings of the object store that receives report photos. The access key pair is a
 // secret of the storage account: it is never in the repository, and whatever a release build
-// bundles can be read by anyone who has the app. Development builds talk to the stand-in's store
-// on the app's own origin with its development pair.
+// bundles can be read by anyone who has the app. Every other build (development, tests, the
+// stand-in build) talks to the stand-in's store on the app's own origin with its own pair.
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -9,10 +9,10 @@ function setting(name: string): string {
   return env[name]?.trim() ?? '';
 }
 
-const isDevelopment = import.meta.env.DEV;
+const isRelease = import.meta.env.MODE === 'production';
 const origin = () => globalThis.location?.origin ?? 'http://127.0.0.1:5173';
 
-/** The stand-in store's development pair; it opens nothing but the stand-in. */
+/** The stand-in store's pair; it opens nothing but the stand-in. */
 export const standInObjectStorageKeys = {
   accessKeyId: 'AKLTstandinDevelopmentKeyId0000000000000000000',
   secretAccessKey: 'c3RhbmRpbi1kZXZlbG9wbWVudC1zZWNyZXQtYWNjZXNzLWtleS0wMDAwMDAwMA==',
@@ -36,7 +36,7 @@ export interface ObjectStorageSettings {
 
 function withDevDefault(name: string, devValue: () => string): string {
   const value = setting(name);
-  return value !== '' || !isDevelopment ? value : devValue();
+  return value !== '' || isRelease ? value : devValue();
 }
 
 export const objectStorageSettings: ObjectStorageSettings = Object.freeze({

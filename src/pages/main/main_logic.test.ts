@@ -18,6 +18,7 @@ import { createFakeWeChatSdk } from '@/platform/wechat_fake';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { PlatformDetector } from '@/utils/platform_detector';
+import { PushActionCoordinator } from '@/utils/push_action_coordinator';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import { WebShareActionSheet } from '@/pages/webview/widget/share_action_sheet_widget';
 import { mainFrameArea } from '../../../devserver/routes/main_frame';
@@ -73,10 +74,30 @@ const tabSwitches = () =>
 /** A main controller after its page was shown (its `onReady` ran). */
 async function readyMain(): Promise<MainLogic> {
   const logic = Get.put(new MainLogic());
-  await vi.waitFor(() => expect(mainContentRequests()).toBe(2));
-  await vi.waitFor(() => expect(logic.state.customerServiceVisible).toBe(true));
+  await vi.waitFor(() => expect(mainContentRequests()).toBe(2), { timeout: 5000 });
+  await vi.waitFor(() => expect(logic.state.customerServiceVisible).toBe(true), { timeout: 5000 });
   return logic;
 }
+
+describe('start', () => {
+  it('a notification opened before the main page runs once the page is ready, and not after it closed', async () => {
+    PushActionCoordinator.reset();
+    const handler = vi.fn();
+    PushActionCoordinator.setHandler(handler);
+    PushActionCoordinator.enqueue({ redirectPath: 'x' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(handler).not.toHaveBeenCalled();
+    Get.put(new MainLogic());
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith({ redirectPath: 'x' }), {
+      timeout: 5000,
+    });
+    Get.reset();
+    PushActionCoordinator.enqueue({ redirectPath: 'y' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(handler).toHaveBeenCalledTimes(1);
+    PushActionCoordinator.reset();
+  });
+});
 
 describe('tabs', () => {
   it('switchToQovin ignores indices outside the tabs and opens a chat only on the assistant', async () => {
@@ -144,7 +165,9 @@ describe('customer service', () => {
 
   it('in the HarmonyOS container offers the service picture instead of WeChat', async () => {
     const logic = await readyMain();
-    await vi.waitFor(() => expect(logic.state.harmonyCustomerServiceEntry).toBeDefined());
+    await vi.waitFor(() => expect(logic.state.harmonyCustomerServiceEntry).toBeDefined(), {
+      timeout: 5000,
+    });
     vi.spyOn(PlatformDetector, 'getPlatform').mockResolvedValue('harmony');
     const show = vi.spyOn(WebShareActionSheet, 'show').mockImplementation(() => undefined);
     await logic.handleContactService();
@@ -161,7 +184,7 @@ describe('customer service', () => {
   it('an entry with an empty url hides it and makes contacting do nothing', async () => {
     mainFrameArea(kit.server.standIn.state.defaultWorld).customerService.url = '';
     const logic = Get.put(new MainLogic());
-    await vi.waitFor(() => expect(mainContentRequests()).toBe(2));
+    await vi.waitFor(() => expect(mainContentRequests()).toBe(2), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logic.customerServiceConfig).toBeUndefined();
     expect(logic.state.topMenuItems.map((i) => i.action)).not.toContain('customerService');

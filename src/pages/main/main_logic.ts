@@ -39,7 +39,6 @@ import { MainTabController } from './main_tab_controller';
 import {
   initialMainTabIndex,
   mainTabAt,
-  mainTabIndex,
   mainTabInfo,
   mainTabs,
   type MainTabType,
@@ -371,6 +370,3 @@ function findOrPut<T extends BaseController>(type: new () => T, create: () => T)
 export function findMainLogic(): MainLogic | undefined {
   return GetLogic.safeFind(MainLogic);
 }
-
-/** The tab index of a tab (for views). */
-export { mainTabIndex };

@@ -42,10 +42,6 @@ export function mainTabAt(index: number): MainTabType | undefined {
   return Number.isInteger(index) ? mainTabs[index] : undefined;
 }
 
-export function mainTabIndex(tab: MainTabType): number {
-  return mainTabs.indexOf(tab);
-}
-
 export interface MainTopMenuItem {
   readonly title: string;
   readonly action: MainTopMenuAction;

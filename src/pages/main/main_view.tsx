@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { CommonDialog } from '@/common/dialog';
 import { mainDrawerController } from '@/common/main_drawer_controller';
+import { SystemUiOverlay, resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
 import { DrawerPlatform, type DrawerState } from '@/common/main_drawer_controller_platform';
 import { Get, observer, useFind } from '@/framework/get';
 import { useBackInterceptor, useRouteEntry } from '@/framework/navigation';
@@ -95,6 +96,13 @@ export const MainPage = observer(function MainPage() {
     };
   }, []);
   useDrawerLifecycle(platform, mine, onClosed);
+  useEffect(() => {
+    // The app's theme is light: dark status-bar icons over the transparent bar.
+    SystemUiOverlay.set(
+      resolveSystemUiOverlayStyle('light').statusBarIconBrightness,
+      'transparent',
+    );
+  }, []);
   useBackInterceptor(() => logic.handleMainPagePop());
 
   const drawer = mainDrawerController();

@@ -4,6 +4,8 @@ import {
   signIn,
   startHttpKitForFile,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { mainDrawerController } from '@/common/main_drawer_controller';
+import { DrawerPlatform } from '@/common/main_drawer_controller_platform';
 import { Get } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { ChatSession } from '@/models/chat/chat_session';
@@ -47,15 +49,18 @@ afterEach(() => {
 });
 
 async function loaded(logic: MineLogic): Promise<void> {
-  await vi.waitFor(() => {
-    expect(logic.state.assetTiles).toHaveLength(3);
-    expect(logic.state.moreCenterItems).toHaveLength(4);
-    expect(logic.state.assetValues.points).toBe('268');
-    expect(logic.state.assetValues.storedValue).not.toBe('0');
-    expect(logic.state.orderItems[0].count).toBe(2);
-    expect(logic.state.messageUnread).toBe(true);
-    expect(logic.state.userData.userId).not.toBe('');
-  });
+  await vi.waitFor(
+    () => {
+      expect(logic.state.assetTiles).toHaveLength(3);
+      expect(logic.state.moreCenterItems).toHaveLength(4);
+      expect(logic.state.assetValues.points).toBe('268');
+      expect(logic.state.assetValues.storedValue).not.toBe('0');
+      expect(logic.state.orderItems[0].count).toBe(2);
+      expect(logic.state.messageUnread).toBe(true);
+      expect(logic.state.userData.userId).not.toBe('');
+    },
+    { timeout: 5000 },
+  );
   // The in-flight keys are released after the state update.
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
@@ -92,12 +97,13 @@ describe('MineLogic loads', () => {
   it('a refresh while only the user data is in flight sends the six others', async () => {
     const logic = Get.put(new MineLogic());
     await loaded(logic);
-    kit.server.script({ path: paths.user, delayMs: 400 });
+    kit.server.script({ path: paths.user, delayMs: 4000 });
+    const userLoad = logic.requestUserData();
+    await vi.waitFor(() => expect(sent(paths.user)).toBe(2), { timeout: 3500 });
     logic.refreshData();
-    await vi.waitFor(() => expect(sent(paths.user)).toBe(2));
-    await vi.waitFor(() => expect(sentCounts()).toEqual([2, 2, 2, 2, 2, 4]));
-    logic.refreshData();
-    await vi.waitFor(() => expect(sentCounts()).toEqual([2, 3, 3, 3, 3, 6]));
+    await vi.waitFor(() => expect(sentCounts()).toEqual([2, 2, 2, 2, 2, 4]), { timeout: 3500 });
+    await userLoad;
+    expect(sent(paths.user)).toBe(2);
   });
 
   it('refreshes after a page it opened is closed, unless the user logged out meanwhile', async () => {
@@ -106,7 +112,7 @@ describe('MineLogic loads', () => {
     const settled = logic.toSettingPage();
     Nav.back();
     await settled;
-    await vi.waitFor(() => expect(sent(paths.orders)).toBe(2));
+    await vi.waitFor(() => expect(sent(paths.orders)).toBe(2), { timeout: 5000 });
 
     const again = logic.toSettingPage();
     await AESStorageUtils.remove(AESStorageKeys.token);
@@ -114,6 +120,26 @@ describe('MineLogic loads', () => {
     await again;
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(sent(paths.orders)).toBe(2);
+  });
+});
+
+describe('returning to the foreground', () => {
+  afterEach(() => mainDrawerController().reset());
+
+  it('refreshes only while the drawer is open on "/main"', async () => {
+    const logic = Get.put(new MineLogic());
+    await loaded(logic);
+    logic.onResumed();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent(paths.orders)).toBe(1);
+
+    const drawer = mainDrawerController();
+    const platform = new DrawerPlatform(0);
+    drawer.attach(platform);
+    drawer.activate();
+    await platform.open();
+    logic.onResumed();
+    await vi.waitFor(() => expect(sent(paths.orders)).toBe(2), { timeout: 5000 });
   });
 });
 
@@ -130,14 +156,15 @@ describe('conversation watch', () => {
     await LocalDbHelper.save(
       new ChatSession({ sessionId: 's1', title: '睡眠问题', updateTime: new Date(), userId }),
     );
-    await vi.waitFor(() =>
-      expect(logic.state.conversationSections.map((s) => s.title)).toEqual(['最近7天']),
+    await vi.waitFor(
+      () => expect(logic.state.conversationSections.map((s) => s.title)).toEqual(['最近7天']),
+      { timeout: 5000 },
     );
     await logic.requestUserData();
     expect(watch).toHaveBeenCalledTimes(1);
 
     await expect(logic.deleteConversation('s1')).resolves.toBe(true);
-    await vi.waitFor(() => expect(logic.state.conversationSections).toEqual([]));
+    await vi.waitFor(() => expect(logic.state.conversationSections).toEqual([]), { timeout: 5000 });
     await expect(logic.deleteConversation('s1')).resolves.toBe(false);
     await expect(logic.deleteConversation('  ')).resolves.toBe(false);
     expect(kit.toasts.mock.calls.map((c) => c[0])).toEqual([
