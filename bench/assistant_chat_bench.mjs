@@ -4,19 +4,23 @@ import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 
 const outDir = fileURLToPath(new URL('../dist-bench-assistant', import.meta.url));
+// The app's config in its "test" mode: the React plugin and the stand-in's settings, without the
+// start page's HTML plugin (this page is not the app's index.html). Vite still builds for
+// production.
+const mode = 'test';
 
 export async function runAssistantChat(executablePath) {
   await build({
     root: 'bench/assistant',
     configFile: 'vite.config.ts',
-    mode: 'standin',
+    mode,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
   const server = await preview({
     root: 'bench/assistant',
     configFile: 'vite.config.ts',
-    mode: 'standin',
+    mode,
     logLevel: 'warn',
     build: { outDir },
     preview: { host: '127.0.0.1', port: 0 },
