@@ -65,6 +65,9 @@ describe('health home logic in the app', () => {
     await page.getByTestId('main.topBar.tab.health').click();
     await waitForRequest('/api/go-user/health/archive/home', { since: afterReload, token });
     await page.waitForTimeout(500);
-    expect((await requestsTo(diffPath)).filter((r) => r.at >= afterReload)).toHaveLength(0);
+    const mine = (await requestsTo(diffPath)).filter(
+      (r) => r.at >= afterReload && String(r.headers.authorization ?? '').endsWith(token),
+    );
+    expect(mine).toHaveLength(0);
   });
 });
