@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { standInBackEnd } from './devserver/vite_plugin';
+import { firstScreenHtml } from './build_tools/first_screen_plugin';
 import {
   releaseSettingNames,
   releaseSettingProblems,
@@ -36,7 +37,11 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [react(), ...(mode === 'test' || release ? [] : [standInBackEnd()])],
+    plugins: [
+      react(),
+      ...(mode === 'test' ? [] : [firstScreenHtml()]),
+      ...(mode === 'test' || release ? [] : [standInBackEnd()]),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     },

@@ -32,7 +32,11 @@ async function serve(root, outDir, configFile, mode) {
   return { url: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
 }
 
-/** Median time from navigation start until the first screen's control is on screen. */
+/**
+ * Median time from navigation start until the first screen's control is drawn: the page notes
+ * the frame in which the control is first laid out (a mutation observer, then the next animation
+ * frame), so the test driver's own round trips stay out of the figure.
+ */
 async function firstScreenMs(browser, url, selector, runs = 7) {
   const times = [];
   for (let i = 0; i < runs; i++) {
@@ -40,10 +44,27 @@ async function firstScreenMs(browser, url, selector, runs = 7) {
       viewport: { width: 375, height: 812 },
       locale: 'zh-CN',
     });
+    await context.addInitScript((watched) => {
+      const seen = () => {
+        const element = document.querySelector(watched);
+        if (!element || element.getClientRects().length === 0) return false;
+        requestAnimationFrame(() => {
+          window.__firstScreenAt ??= performance.now();
+        });
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (seen()) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, selector);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector, { timeout: 30000 });
-    times.push(await page.evaluate(() => performance.now()));
+    await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, {
+      timeout: 30000,
+    });
+    times.push(await page.evaluate(() => window.__firstScreenAt));
     await context.close();
   }
   times.sort((a, b) => a - b);

@@ -4,7 +4,7 @@ import { installAntdMobileRender } from '@/framework/overlay';
 import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
 import { AppPages } from '@/routes/app_pages';
 import { AppRoutes } from '@/routes/app_routes';
-import { browserOrientationLock } from '@/platform/orientation';
+import { orientationLock } from '@/platform/orientation';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { JPushManager } from '@/utils/jpush_manager';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
@@ -41,7 +41,7 @@ export async function startApp(root: Root): Promise<void> {
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()
     .then(() => startRoute)
-    .then(() => browserOrientationLock.lockPortraitUp())
+    .then(() => orientationLock().lockPortraitUp())
     .then(() => showRoot(root))
     .catch((error: unknown) => log.error('启动失败: ', error));
 

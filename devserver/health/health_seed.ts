@@ -37,17 +37,22 @@ export const sleepQualityOptions = [
 const minuteMs = 60 * 1000;
 export const seededDays = 365;
 
-export function localMidnight(time: number): number {
-  const d = new Date(time);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
+/**
+ * Days of the seeded archive are the users' days (Asia/Shanghai, which keeps no daylight saving),
+ * whatever zone the stand-in runs in, so a record the app writes at its midnight sorts like one.
+ */
+const zoneOffsetMs = 8 * 3600 * 1000;
+const dayMs = 24 * 3600 * 1000;
+
+/** Midnight `days` days before the users' day of `now`. */
+export function dayStart(now: number, days: number): number {
+  return Math.floor((now + zoneOffsetMs) / dayMs) * dayMs - days * dayMs - zoneOffsetMs;
 }
 
-/** Midnight `days` days before the day of `now`, in local time (safe across DST changes). */
-export function dayStart(now: number, days: number): number {
-  const d = new Date(localMidnight(now));
-  d.setDate(d.getDate() - days);
-  return d.getTime();
+/** The first midnight of the users' month `monthsBack` months before the one of `now`. */
+export function monthStart(now: number, monthsBack: number): number {
+  const local = new Date(now + zoneOffsetMs);
+  return Date.UTC(local.getUTCFullYear(), local.getUTCMonth() - monthsBack, 1) - zoneOffsetMs;
 }
 
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
@@ -60,13 +65,14 @@ export function seedRecords(
   memberId: string,
   profile: HealthProfile,
   now: number,
-  nextId: () => number,
+  idBase: number,
 ): HealthRecord[] {
   const out: HealthRecord[] = [];
+  let id = idBase;
   const add = (fieldCode: string, measureTime: number, value: Record<string, unknown>) => {
     if (measureTime > now) return;
     out.push({
-      recordId: nextId(),
+      recordId: ++id,
       memberId,
       fieldCode,
       value,

@@ -1,3 +1,14 @@
+/**
+ * The stand-in's health archive, one per stand-in world (`healthWorld(ctx.world)`):
+ * - `members`, `findMember`, `addMember`, `removeMember`: the user (`selfMemberId`) and the family;
+ * - `query(memberId, fieldCode?, start?, end?)` (newest first), `latest`, `recordsOf`,
+ *   `addRecord`, `findRecord`, `deleteRecord`: field records, a seeded year per member
+ *   (`health_seed.ts`, built the first time the member is asked for) plus what the app writes;
+ * - `archiveConfigJson`, `archiveHomeJson`, `recordJson`, `memberJson`, `summaryOf`: wire shapes;
+ * - `diffMemory`, `readReminders`, `generatedReports`: state of the memory diff, share reminders
+ *   and sleep reports.
+ * Days are the users' days (`dayStart`, `monthStart` of `health_seed.ts`).
+ */
 import { LosslessNumber } from 'lossless-json';
 import { encodeJson, decodeJson } from '../json';
 import type { World } from '../state';
@@ -81,7 +92,8 @@ const dateMs = (text: string) => new Date(`${text}T00:00:00`).getTime();
 export class HealthWorld {
   readonly members: HealthMember[] = [];
   private readonly records = new Map<string, HealthRecord[]>();
-  private idSeq = 880_000_000_000;
+  /** Ids of records the app writes (seeded records use their member's own range). */
+  private idSeq = 890_000_000_000;
   memberSeq = 3000;
   readonly diffMemory: DiffMemoryRecord[] = [];
   readonly readReminders = new Set<string>();
@@ -120,12 +132,6 @@ export class HealthWorld {
         }),
       ),
     );
-    for (const m of this.members) {
-      this.records.set(
-        m.memberId,
-        m.profile ? seedRecords(m.memberId, m.profile, this.now, () => this.nextId()) : [],
-      );
-    }
   }
 
   private member(
@@ -176,7 +182,6 @@ export class HealthWorld {
     const member = this.member({ ...p, memberId: String(id), wireId: id });
     if (member.isDefaultConsultant) for (const m of this.members) m.isDefaultConsultant = false;
     this.members.push(member);
-    this.records.set(member.memberId, []);
     return member;
   }
 
@@ -188,8 +193,27 @@ export class HealthWorld {
     return true;
   }
 
+  /** A member's records, seeded the first time the member is asked for (a year is ~6,000). */
+  private listOf(memberId: string): HealthRecord[] {
+    let list = this.records.get(memberId);
+    if (!list) {
+      const member = this.findMember(memberId);
+      list =
+        member?.profile !== undefined
+          ? seedRecords(memberId, member.profile, this.now, this.idBase(member))
+          : [];
+      this.records.set(memberId, list);
+    }
+    return list;
+  }
+
+  /** Seeded ids do not depend on which member was seeded first. */
+  private idBase(member: HealthMember): number {
+    return 880_000_000_000 + this.members.indexOf(member) * 10_000_000;
+  }
+
   recordsOf(memberId: string, fieldCode?: string): HealthRecord[] {
-    const list = this.records.get(memberId) ?? [];
+    const list = this.findMember(memberId) ? this.listOf(memberId) : [];
     return fieldCode === undefined ? list : list.filter((r) => r.fieldCode === fieldCode);
   }
 
@@ -229,11 +253,12 @@ export class HealthWorld {
       remark,
       createTime: Date.now(),
     };
-    this.recordsOf(memberId).push(record);
+    this.listOf(memberId).push(record);
     return record;
   }
 
   findRecord(recordId: string): HealthRecord | undefined {
+    for (const m of this.members) this.listOf(m.memberId);
     for (const list of this.records.values()) {
       const hit = list.find((r) => String(r.recordId) === recordId);
       if (hit) return hit;
@@ -242,6 +267,7 @@ export class HealthWorld {
   }
 
   deleteRecord(recordId: string): boolean {
+    for (const m of this.members) this.listOf(m.memberId);
     for (const list of this.records.values()) {
       const index = list.findIndex((r) => String(r.recordId) === recordId);
       if (index >= 0) {

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { catalogField } from '../health/health_catalog';
-import { dayStart, sleepQualityOptions } from '../health/health_seed';
+import { dayStart, monthStart, sleepQualityOptions } from '../health/health_seed';
 import {
   archiveConfigJson,
   archiveHomeJson,
@@ -111,13 +111,11 @@ registerContentPosition('DIGITAL_TOOLS', () =>
 function sleepReport(h: HealthWorld, memberId: string) {
   const now = Date.now();
   const today = dayStart(now, 0);
-  const monthStart = new Date(today);
-  monthStart.setDate(1);
-  const previous = new Date(monthStart);
-  previous.setMonth(previous.getMonth() - 1);
+  const monthStartTime = monthStart(now, 0);
+  const previousStart = monthStart(now, 1);
   const weekDays = h.sleepDays(memberId, dayStart(now, 7), today - 1);
-  const lastMonthDays = h.sleepDays(memberId, previous.getTime(), monthStart.getTime() - 1);
-  const thisMonthDays = h.sleepDays(memberId, monthStart.getTime(), now);
+  const lastMonthDays = h.sleepDays(memberId, previousStart, monthStartTime - 1);
+  const thisMonthDays = h.sleepDays(memberId, monthStartTime, now);
   const generated = (type: string) => h.generatedReports.has(`${memberId}:${type}`);
   return {
     insightReport: {

@@ -148,7 +148,7 @@ const palette = ['#2EBC87', '#5B8FF9', '#F6BD16', '#E8684A', '#6DC8EC', '#9270CA
 
 function svgPicture(name: string): BytesReply {
   const hue = palette[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % palette.length];
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400"><rect width="600" height="400" fill="${hue}"/><circle cx="480" cy="90" r="140" fill="#FFFFFF" fill-opacity="0.18"/><text x="40" y="360" font-family="sans-serif" font-size="44" fill="#FFFFFF">${name.replace(/[^a-z0-9_]/gi, '')}</text></svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400"><rect width="600" height="400" fill="${hue}"/><circle cx="480" cy="90" r="140" fill="#FFFFFF" fill-opacity="0.18"/></svg>`;
   return {
     kind: 'bytes',
     status: 200,

@@ -90,7 +90,7 @@ export const webviewRoutes: Route[] = [
       if (objects.size >= maxObjects) objects.delete(objects.keys().next().value as string);
       objects.set(ctx.params.key, {
         contentType,
-        bytes: new TextEncoder().encode(ctx.rawBody),
+        bytes: new Uint8Array(ctx.rawBytes),
         confirmed: false,
       });
       return httpReply(200, '');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, scriptStandIn, shot } from '../support/browser';
+import { baseUrl, newPage, openApp, scriptStandIn, shot } from '../support/browser';
 import { newSession, storeEntries, waitForRoute } from '../support/driver';
 
 const demoPhone = '13800138000';
@@ -31,25 +31,39 @@ async function openSmsSheet(page: Page): Promise<void> {
 }
 
 describe('privacy agreement', () => {
-  it('the first screen draws the agreement before the app loads; a tap then is not lost', async () => {
+  it.each([
+    ['the page alone, before any script', '**/src/main.tsx*'],
+    ['the start-up entry, before the app', '**/src/app_main.tsx*'],
+  ])('the first screen drawn by %s keeps a tap', async (_label, held) => {
     let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const page = await openApp('/', {
-      // Holds the app's code back, so the tap lands on the first screen alone.
-      init: async (p) => {
-        await p.route('**/src/app_main.tsx*', async (route) => {
-          await held;
-          await route.continue();
-        });
-      },
+    const holding = new Promise<void>((resolve) => (release = resolve));
+    const page = await newPage();
+    await page.route(held, async (route) => {
+      await holding;
+      await route.continue();
     });
+    // The held script keeps the page from "loading": only its first bytes are awaited.
+    await page.goto(`${baseUrl()}/`, { waitUntil: 'commit' });
     await page.getByTestId('firstScreen.agreement.sheet').waitFor();
     await shot(page, 'entry-first-screen');
     expect(await page.getByTestId('splash.page').count()).toBe(0);
+    // A tap on the text is no answer; the link is, and only the first answer counts.
+    await page.getByTestId('firstScreen.agreement.text').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('firstScreen.agreement.agree').click();
+    await page.getByTestId('firstScreen.agreement.disagree').click();
     release();
     await page.getByTestId('login.page').waitFor({ timeout: 15000 });
     await expect.poll(() => page.getByTestId('firstScreen.layer').count()).toBe(0);
+  });
+
+  it('a user who agreed sees the splash, never the sheet, from the first paint', async () => {
+    const page = await openApp('/');
+    await page.getByTestId('splash.agreement.sheet').waitFor();
+    await storeEntries(page, { splashAgreementStatus: true });
+    await page.route('**/src/main.tsx*', (route) => route.abort());
+    await page.reload();
+    await page.getByTestId('firstScreen.splash').waitFor();
+    expect(await page.getByTestId('firstScreen.agreement.sheet').isVisible()).toBe(false);
   });
 
   it('a fresh profile shows a sheet that neither the mask nor Back closes; "不同意" leaves', async () => {
@@ -121,8 +135,20 @@ describe('login', () => {
       await wheel.focus();
       await page.keyboard.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
       await page.waitForTimeout(300);
-      await page.getByTestId('commonDialog.optionPicker.confirm').click();
-      await page.getByTestId('commonDialog.optionPicker').waitFor({ state: 'detached' });
+      // A confirm while the wheel still settles is not taken: tap again until the picker goes.
+      const picker = page.getByTestId('commonDialog.optionPicker');
+      await expect
+        .poll(
+          async () => {
+            await page
+              .getByTestId('commonDialog.optionPicker.confirm')
+              .click({ timeout: 1000 })
+              .catch(() => undefined);
+            return picker.count();
+          },
+          { timeout: 15000, interval: 600 },
+        )
+        .toBe(0);
       await expect.poll(() => page.getByTestId('login.sheet.area').innerText()).toContain(shown);
     }
 

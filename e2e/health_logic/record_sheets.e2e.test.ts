@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGallery, shot } from '../support/browser';
-import { expectToast } from '../support/driver';
+import { expectToast as expectToastShown } from '../support/driver';
 
 const result = (page: Page) => page.getByTestId('healthSheets.result').textContent();
 const text = (page: Page, id: string) => page.getByTestId(id).textContent();
@@ -9,6 +9,12 @@ const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 async function keys(page: Page, prefix: string, sequence: string[]) {
   for (const key of sequence)
     await page.getByTestId(`${prefix}.key.${key}`).dispatchEvent('pointerdown');
+}
+
+/** The overlay drops a toast within 100 ms of the one before: leave room for the next. */
+async function expectToast(page: Page, text: string) {
+  await expectToastShown(page, text);
+  await page.waitForTimeout(150);
 }
 
 /** Buttons ignore a tap within 400 ms of the one before. */

@@ -10,6 +10,9 @@ import {
   waitForRoute,
 } from '../support/driver';
 
+/** Polls with room for a loaded machine. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10000 });
+
 const feedbackPath = '/api/go-user/app/feedback';
 /** Buttons take one tap per 400 ms. */
 const tapIntervalMs = 450;
@@ -64,7 +67,7 @@ describe('settings', () => {
     const preview = page.getByTestId('fontSize.preview.text');
     const slider = page.getByTestId('fontSize.slider.input');
     await slider.fill('1.7');
-    await expect.poll(() => preview.getAttribute('data-scale')).toBe('1.5');
+    await poll(() => preview.getAttribute('data-scale')).toBe('1.5');
     await slider.dispatchEvent('pointerup');
     expect(await slider.inputValue()).toBe('2');
     await shot(page, 'font-size-extra-large');
@@ -120,7 +123,7 @@ describe('about and app information', () => {
     const icon = page.getByTestId('about.brand.icon');
     for (let i = 0; i < 10; i++) await icon.click();
     await waitForRoute(page, '/appInfoPage');
-    await expect.poll(() => page.getByTestId('appInfo.list.row').count()).toBe(12);
+    await poll(() => page.getByTestId('appInfo.list.row').count()).toBe(12);
     await shot(page, 'app-info-page');
   });
 });
@@ -145,7 +148,16 @@ describe('at the largest font size', () => {
     await storeEntries(page, { fontSize: '1.5' });
     await page.reload();
     await waitForRoute(page, '/main');
+    await page.waitForTimeout(800);
+    await shot(page, 'xl-main');
+    await page.getByTestId('main.topBar.drawerButton').click();
+    await page.getByTestId('mine.page').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'xl-mine-drawer');
+    await page.mouse.click(360, 400);
+    await page.waitForTimeout(600);
     for (const [route, name, args] of [
+      ['/login', 'login', undefined],
       ['/settingPage', 'settings', undefined],
       ['/aboutPage', 'about', undefined],
       ['/appInfoPage', 'app-info', undefined],

@@ -2,8 +2,10 @@
  * The driver kit every browser test uses: sign in against the stand-in, open a route, read the
  * toast, wait for the stand-in to see a request. Waits are Playwright's, never hand-rolled polls.
  */
+import { createCipheriv } from 'node:crypto';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { standInCryptoSettings } from '../../devserver/dev_settings';
 import { baseUrl, openApp, type OpenOptions } from './browser';
 
 export interface StandInSession {
@@ -53,6 +55,38 @@ export async function storeEntries(
   })()`);
 }
 
+/** The encrypted store's AES-CBC under the development settings, as the app writes it. */
+function storeText(text: string): string {
+  const cipher = createCipheriv(
+    'aes-256-cbc',
+    Buffer.from(standInCryptoSettings.VITE_STORE_AES_KEY, 'utf8'),
+    Buffer.from(standInCryptoSettings.VITE_STORE_AES_IV, 'utf8'),
+  );
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** The browser storage items that hold these entries of the encrypted store. */
+export function storeItems(entries: Record<string, string | boolean>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(entries).map(([key, value]) => [
+      `prefs:${storeText(key)}`,
+      storeText(typeof value === 'boolean' ? (value ? 'TRUE' : 'FALSE') : value),
+    ]),
+  );
+}
+
+/**
+ * Puts entries into the encrypted store before the page's first load (once per tab: a reload
+ * sees what the app left, a log-out stays a log-out).
+ */
+export async function seedStore(page: Page, entries: Record<string, string | boolean>) {
+  await page.addInitScript((items: Record<string, string>) => {
+    if (sessionStorage.getItem('__storeSeeded')) return;
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__storeSeeded', '1');
+  }, storeItems(entries));
+}
+
 export interface SignInOptions extends OpenOptions {
   /** Signs in as this stand-in user instead of the demo user. */
   phone?: string;
@@ -68,10 +102,13 @@ export interface SignInOptions extends OpenOptions {
  */
 export async function signIn(options: SignInOptions = {}): Promise<SignedIn> {
   const session = options.session ?? (await newSession(options.phone));
-  const page = await openApp('/', options);
-  await page.getByTestId('splash.agreement.sheet').waitFor();
-  await storeEntries(page, { splashAgreementStatus: true, token: session.token });
-  await page.reload();
+  const page = await openApp('/', {
+    ...options,
+    init: async (p) => {
+      await seedStore(p, { splashAgreementStatus: true, token: session.token });
+      await options.init?.(p);
+    },
+  });
   await waitForRoute(page, options.landOn ?? '/main');
   return { ...session, page };
 }

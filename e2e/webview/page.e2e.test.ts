@@ -55,6 +55,17 @@ describe('the web page', () => {
     await page.getByTestId('webview.actionSheet.refresh').waitFor();
     expect(await page.getByTestId('webview.actionSheet.home').count()).toBe(0);
     await page.getByTestId('webview.actionSheet.cancel').click();
+    await page.getByTestId('webview.actionSheet.panel').waitFor({ state: 'detached' });
+
+    // "分享" opens the main frame's poster sheet.
+    await frame.evaluate(() => {
+      delete (window as unknown as { __actionSheet?: unknown }).__actionSheet;
+    });
+    await page.getByTestId('webview.capsule.more').click();
+    await page.getByTestId('webview.actionSheet.home').click();
+    await page.getByTestId('webview.actionSheet.panel').waitFor({ state: 'detached' });
+    await page.getByTestId('shareSheet.card').waitFor();
+    await shot(page, 'webview-action-sheet-poster');
   });
 
   it('shares a picture: saves it to the album, sends it to a WeChat friend', async () => {

@@ -1,3 +1,6 @@
+import { browserAnalyticsSdk } from './analytics_recorder';
+import { adapterSlot } from './platform_root';
+
 /** The analytics service's phone SDK, as the app uses it. */
 
 export interface AnalyticsInitOptions {
@@ -22,3 +25,7 @@ export type AnalyticsRecord =
   | { kind: 'pageStart' | 'pageEnd'; pageName: string }
   | { kind: 'signIn'; userId: string }
   | { kind: 'signOff' };
+
+const slot = adapterSlot<AnalyticsSdk>({ browser: () => browserAnalyticsSdk });
+export const analyticsSdk = slot.get;
+export const setAnalyticsSdk = slot.set;

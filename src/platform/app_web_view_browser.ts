@@ -29,6 +29,15 @@ function isEnvelope(data: unknown): data is ChannelEnvelope {
   );
 }
 
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 type FrameWindow = Window & {
   eval(script: string): unknown;
   navigation?: { canGoBack: boolean };
@@ -195,6 +204,11 @@ class BrowserAppWebView implements AppWebView {
   }
 
   async loadRequest(url: string): Promise<void> {
+    if (url !== 'about:blank' && !isWebAddress(url)) {
+      // Another scheme (javascript:, data:, blob:) would run inside the app's own origin.
+      this.delegate.onWebResourceError?.({ kind: 'other', description: 'unsupported address' });
+      return;
+    }
     this.requestedUrl = url;
     this.outstanding = true;
     this.depth = 0;

@@ -1,3 +1,5 @@
+import { adapterSlot } from './platform_root';
+
 export interface OrientationLock {
   lockPortraitUp(): Promise<void>;
 }
@@ -22,3 +24,7 @@ export function createFakeOrientationLock() {
     { state },
   );
 }
+
+const slot = adapterSlot<OrientationLock>({ browser: () => browserOrientationLock });
+export const orientationLock = slot.get;
+export const setOrientationLock = slot.set;

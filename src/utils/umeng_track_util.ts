@@ -4,8 +4,7 @@ import { UserDataEntity } from '@/models/user/user_data_entity';
 import { readStoredUser } from './stored_user';
 import { AppLifecyclePlugin } from '@/plugins/app_lifecycle/app_lifecycle_plugin';
 import { AppStateObserver } from '@/plugins/app_lifecycle/app_state_observer';
-import type { AnalyticsSdk } from '@/platform/analytics';
-import { browserAnalyticsSdk } from '@/platform/analytics_recorder';
+import { analyticsSdk, type AnalyticsSdk } from '@/platform/analytics';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import { AppLifecycleUtils } from './app_lifecycle_utils';
 import { hasSignedInUser } from './session_token';
@@ -13,7 +12,8 @@ import { hasSignedInUser } from './session_token';
 export const userDataPath = '/api/gruul-mall-uaa/uaa/user/data';
 const launchEvent = 'app_launch';
 
-let sdk: AnalyticsSdk = browserAnalyticsSdk;
+let sdk: AnalyticsSdk | undefined;
+const currentSdk = (): AnalyticsSdk => sdk ?? analyticsSdk();
 let initialised = false;
 let pending: Promise<void> | undefined;
 let coldLaunchPending = true;
@@ -25,12 +25,12 @@ function textOf(value: unknown): string {
 
 async function initialise(): Promise<void> {
   channel = await AppLifecycleUtils.getChannel();
-  await sdk.init({
+  await currentSdk().init({
     androidAppKey: vendorSettings.umengAndroidAppKey,
     iosAppKey: vendorSettings.umengIosAppKey,
     channel,
   });
-  sdk.setAutoPageCollection();
+  currentSdk().setAutoPageCollection();
   await AppLifecyclePlugin.instance.setCallObserver(
     new AppStateObserver((back) => {
       if (!back && !coldLaunchPending) {
@@ -50,7 +50,7 @@ export const UmengTrackUtil = {
 
   /** Tests: a fresh process. */
   reset(): void {
-    sdk = browserAnalyticsSdk;
+    sdk = undefined;
     initialised = false;
     pending = undefined;
     coldLaunchPending = true;
@@ -79,7 +79,7 @@ export const UmengTrackUtil = {
 
   trackColdLaunch(): void {
     if (!initialised || !coldLaunchPending) return;
-    sdk.onEvent(launchEvent, { launch_type: 'cold' });
+    currentSdk().onEvent(launchEvent, { launch_type: 'cold' });
     coldLaunchPending = false;
   },
 
@@ -90,26 +90,26 @@ export const UmengTrackUtil = {
     for (const [key, value] of Object.entries(params)) {
       if (value !== null && value !== undefined) texts[key] = textOf(value);
     }
-    sdk.onEvent(eventId, texts);
+    currentSdk().onEvent(eventId, texts);
   },
 
   trackEvent(eventId: string): void {
-    if (initialised) sdk.onEvent(eventId, {});
+    if (initialised) currentSdk().onEvent(eventId, {});
   },
 
   pageStart(pageName: string): void {
-    if (initialised) sdk.onPageStart(pageName);
+    if (initialised) currentSdk().onPageStart(pageName);
   },
 
   pageEnd(pageName: string): void {
-    if (initialised) sdk.onPageEnd(pageName);
+    if (initialised) currentSdk().onPageEnd(pageName);
   },
 
   /** Signs the profile in with the stored user, fetching the user record when it lacks an id. */
   async login(): Promise<void> {
     if (!initialised) return;
     const userId = readStoredUser().userId;
-    if (userId !== '') sdk.onProfileSignIn(userId);
+    if (userId !== '') currentSdk().onProfileSignIn(userId);
     else if (hasSignedInUser()) await UmengTrackUtil.requestUserData();
   },
 
@@ -122,12 +122,12 @@ export const UmengTrackUtil = {
         const user = response.data;
         if (!user) return;
         void AESStorageUtils.saveModel(AESStorageKeys.userData, user);
-        if (initialised) sdk.onProfileSignIn(user.userId);
+        if (initialised) currentSdk().onProfileSignIn(user.userId);
       },
     });
   },
 
   logout(): void {
-    if (initialised) sdk.onProfileSignOff();
+    if (initialised) currentSdk().onProfileSignOff();
   },
 };

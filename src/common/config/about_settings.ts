@@ -25,7 +25,7 @@ export const aboutSettings: AboutSettings = Object.freeze({
   officialWebsiteUrl: setting('VITE_OFFICIAL_WEBSITE_URL', 'https://www.example.com/'),
   defaultLauncherIconUrl: setting(
     'VITE_DEFAULT_LAUNCHER_ICON_URL',
-    `${globalThis.location?.origin ?? ''}${import.meta.env.BASE_URL}qovin_asset/assets/drawable/icon_app_logo.svg`,
+    `${globalThis.location?.origin ?? ''}${import.meta.env.BASE_URL}icons/app_icon.svg`,
   ),
   customerServiceHotline: setting('VITE_CUSTOMER_SERVICE_HOTLINE', '400-000-0000'),
   legalNoticeText: setting('VITE_LEGAL_NOTICE_TEXT', 'Copyright © 2026 澄知鹿 版权所有'),

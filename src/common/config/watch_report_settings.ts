@@ -1,5 +1,6 @@
-// The salt of the live-watch report signature, agreed with the server. Development builds sign
-// with the stand-in's value; a release build takes only a configured one.
+// The salt of the live-watch report signature, agreed with the server. Development, tests and
+// the stand-in build sign with the stand-in's value; a release build takes only a configured one
+// and, without it, sends no watch reports.
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -21,5 +22,5 @@ export interface WatchReportSettings {
 const salt = configuredSalt();
 
 export const watchReportSettings: WatchReportSettings = Object.freeze({
-  salt: salt !== '' || !import.meta.env.DEV ? salt : developmentSalt,
+  salt: salt !== '' || import.meta.env.MODE === 'production' ? salt : developmentSalt,
 });

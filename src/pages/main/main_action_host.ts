@@ -20,7 +20,7 @@ export function installMainActionHost(): void {
         switchToQovin: (index, sessionId) => main.switchToQovin(index, sessionId),
         handleMenuShareAction: () => void main.handleMenuShareAction(),
         // The tab switch happens before this call; opening a section is the health tab's.
-        openHealthSection: () => undefined,
+        openHealthSection: (memberId, section) => main.healthLogic.openSection(memberId, section),
       };
     },
     assistant: () => asAssistant(GetLogic.safeFind(QovinLogic)),

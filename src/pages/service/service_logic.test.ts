@@ -9,6 +9,9 @@ import { setJsonConvertLogSink } from '@/generated/json/base';
 import { ServicePageBlocksSubConfigListList } from '@/models/user/service_page_blocks_sub_config_list_entity';
 import { ServicePageConfigBlocks } from '@/models/user/service_page_config_entity';
 import { PagerListData } from '@/models/privilege/pager_list_entity';
+import { configureFirstPartyBases, resetFirstPartyBases } from '@/common/config/trust';
+import { webBaseSettings } from '@/common/config/trust_settings';
+import type { WebviewRouteArgs } from '@/pages/webview/route/webview_route_args';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { parseJson, type JsonObject } from '@/utils/lossless_json';
 import { HealthHeadlineRepository } from './repository/health_headline_repository';
@@ -384,5 +387,87 @@ describe('taps', () => {
     );
     expect(toastTexts(kit)).toContain('暂时无法进入直播，请稍后重试');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  const webviewArgs = () =>
+    Nav.stack.filter((e) => e.name === '/webview').map((e) => e.arguments as WebviewRouteArgs);
+  const liveBlock = () => block({ healthLiveConfig: { liveId: 'live-1001' } }).healthLiveConfig;
+  const pages = [
+    { name: '/main', page: () => null },
+    { name: '/webview', page: () => null },
+  ];
+
+  it('enters a live room on our live base with the session; never on an outside base', async () => {
+    Nav.configure({ routes: pages, initialRoute: '/main' });
+    const logic = open();
+    await logic.openHealthLive(liveBlock());
+    const room = new URL(webviewArgs()[0].url ?? '');
+    expect(room.searchParams.get('token')).toBe(AESStorageUtils.getString(AESStorageKeys.token));
+    expect(room.searchParams.get('roomId')).toBe('live-1001');
+
+    // Our own bases move away, so the configured live base is no longer ours.
+    const elsewhere = 'https://elsewhere.example.net';
+    configureFirstPartyBases({
+      ...webBaseSettings,
+      mallBaseUrl: elsewhere,
+      proxyMallBaseUrl: elsewhere,
+      liveBaseUrl: elsewhere,
+      healthBaseUrl: elsewhere,
+    });
+    try {
+      const before = kit.server.standIn.requests(
+        '/api/go-marketing/v1/livesaas/GetViewUrlWithSign',
+      );
+      await logic.openHealthLive(liveBlock());
+      expect(
+        kit.server.standIn.requests('/api/go-marketing/v1/livesaas/GetViewUrlWithSign'),
+      ).toEqual(before);
+      expect(webviewArgs()).toHaveLength(1);
+    } finally {
+      resetFirstPartyBases();
+    }
+  });
+
+  it.each([
+    ['richText', { contentType: 'richText', contentId: 'c1' }, 'contentId=c1'],
+    ['video', { contentType: 'video', videoUrl: 'https://v/1.mp4', title: '视频' }, 'video='],
+    [
+      'an outside link',
+      { contentType: 'externalLink', linkUrl: 'https://news.example.org/a' },
+      'https://news.example.org/a',
+    ],
+  ])('a %s headline opens its page', (_name, fields, expected) => {
+    Nav.configure({ routes: pages, initialRoute: '/main' });
+    open().headlineJumpToDetail({
+      img: '',
+      title: '',
+      content: '',
+      contentId: '',
+      linkUrl: '',
+      videoUrl: '',
+      showDate: '',
+      ...(fields as object),
+    } as never);
+    const [args] = webviewArgs();
+    expect(args.finalUrl).toContain(expected);
+    if (_name === 'an outside link') expect(args.finalUrl).not.toContain('accessToken');
+  });
+
+  it.each([
+    ['no kind', { contentType: undefined, linkUrl: 'https://x' }],
+    ['a link that is not http(s)', { contentType: 'externalLink', linkUrl: 'javascript:alert(1)' }],
+  ])('a headline with %s opens nothing', (_name, fields) => {
+    Nav.configure({ routes: pages, initialRoute: '/main' });
+    open().headlineJumpToDetail({
+      img: '',
+      title: '',
+      content: '',
+      contentId: '',
+      linkUrl: '',
+      videoUrl: '',
+      showDate: '',
+      ...(fields as object),
+    } as never);
+    expect(webviewArgs()).toEqual([]);
   });
 });

@@ -94,6 +94,22 @@ function run(handlers: SplashAgreementHandlers, tap: FirstScreenTap): void {
 
 export const FirstScreen = new FirstScreenState();
 
+/** What the build-time copy's inline script saw tapped before the code loaded. */
+declare global {
+  interface Window {
+    __firstScreenTap?: string;
+  }
+}
+
+/** Takes over a tap the build-time copy of the first screen kept ("agree", "link2", ...). */
+export function adoptStaticTap(tapped: string | undefined): void {
+  if (!tapped) return;
+  if (tapped === 'agree') FirstScreen.tap({ kind: 'agree' });
+  else if (tapped === 'disagree') FirstScreen.tap({ kind: 'disagree' });
+  else if (/^link\d+$/.test(tapped))
+    FirstScreen.tap({ kind: 'link', type: Number(tapped.slice(4)) });
+}
+
 /** `AESStorageKeys.splashAgreementStatus`, named here so the store's module stays out of the entry. */
 export const agreementFlagKey = 'splashAgreementStatus';
 
@@ -110,7 +126,10 @@ export async function agreementAccepted(): Promise<boolean> {
 /** Decides what the first screen shows; the theme's colours are set up first. */
 export async function prepareFirstScreen(): Promise<void> {
   installThemeCss(AppTheme.current);
-  FirstScreen.show((await agreementAccepted()) ? 'splash' : 'agreement');
+  const accepted = await agreementAccepted();
+  // Read last, right before React replaces the build-time copy.
+  adoptStaticTap(globalThis.window?.__firstScreenTap);
+  FirstScreen.show(accepted ? 'splash' : 'agreement');
 }
 
 const outerStyle: CSSProperties = {
@@ -122,22 +141,24 @@ const outerStyle: CSSProperties = {
   background: 'var(--screen-backdrop, #e9ebef)',
 };
 
-function columnStyle(): CSSProperties {
-  // The same scale the app's screen adaptation computes, so the sheet lies exactly over the app's.
-  const width = Math.min(window.innerWidth, maxColumnWidthPx);
-  const scale = Math.min(width / designWidth, window.innerHeight / designHeight);
+/** The scale the app's screen adaptation computes, so the sheet lies exactly over the app's. */
+export function firstScreenScale(width: number, height: number): Record<string, string> {
+  const column = Math.min(width, maxColumnWidthPx);
   return {
-    position: 'relative',
-    width: '100%',
-    maxWidth: maxColumnWidthPx,
-    height: '100%',
-    overflow: 'hidden',
-    background: 'var(--screen-background, #fff)',
-    '--screen-scale-width': String(width / designWidth),
-    '--screen-scale-height': String(window.innerHeight / designHeight),
-    '--screen-scale-text': String(scale),
-  } as CSSProperties;
+    '--screen-scale-width': String(column / designWidth),
+    '--screen-scale-height': String(height / designHeight),
+    '--screen-scale-text': String(Math.min(column / designWidth, height / designHeight)),
+  };
 }
+
+const columnStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  maxWidth: maxColumnWidthPx,
+  height: '100%',
+  overflow: 'hidden',
+  background: 'var(--screen-background, #fff)',
+};
 
 const maskStyle: CSSProperties = { position: 'absolute', inset: 0, background: popupMaskColor };
 const sheetStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
@@ -148,23 +169,41 @@ const tapHandlers: SplashAgreementHandlers = {
   onOpenLink: (type) => FirstScreen.tap({ kind: 'link', type }),
 };
 
-/** Draws the first screen while it is on; nothing once the app's own page is up. */
-export function FirstScreenLayer() {
-  const mode = useSyncExternalStore(FirstScreen.subscribe, FirstScreen.snapshot);
-  if (mode === 'gone') return null;
+/**
+ * The first screen's drawing. Without a scale it is the build-time copy in index.html, whose
+ * inline script sets the scale and hides the sheet for a user who already agreed.
+ */
+export function FirstScreenView({
+  mode,
+  scale,
+}: {
+  mode: 'splash' | 'agreement';
+  scale?: Record<string, string>;
+}) {
   return (
-    <div style={outerStyle} data-testid="firstScreen.layer">
-      <div style={columnStyle()}>
+    <div id="first-screen" style={outerStyle} data-testid="firstScreen.layer" data-mode={mode}>
+      <div style={{ ...columnStyle, ...scale } as CSSProperties}>
         <SplashArtwork testId="firstScreen.splash" />
         {mode === 'agreement' && (
-          <>
+          <div data-first-screen-sheet="">
             <div style={maskStyle} />
             <div style={sheetStyle}>
               <SplashAgreementWidget {...tapHandlers} testIds="firstScreen.agreement" />
             </div>
-          </>
+          </div>
         )}
       </div>
     </div>
   );
+}
+
+/** Draws the first screen while it is on; nothing once the app's own page is up. */
+export function FirstScreenLayer() {
+  const mode = useSyncExternalStore(
+    FirstScreen.subscribe,
+    FirstScreen.snapshot,
+    () => 'gone' as const,
+  );
+  if (mode === 'gone') return null;
+  return <FirstScreenView mode={mode} scale={firstScreenScale(innerWidth, innerHeight)} />;
 }

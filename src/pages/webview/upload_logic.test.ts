@@ -60,9 +60,10 @@ describe('UploadLogic', () => {
     expect(sent(simpleUploadConfirmPath)).toHaveLength(0);
   });
 
-  it('a failed confirmation still yields the access URL; a failed URL request yields none', async () => {
+  it('a failed confirmation or a failed URL request is a failed upload, without a toast', async () => {
     kit.server.script({ path: simpleUploadConfirmPath, code: 500, msg: '确认失败' });
-    expect(await upload.uploadFile('a.png', file, 6)).toMatch(/\/oss\/object\//);
+    expect(await upload.uploadFile('a.png', file, 6)).toBeUndefined();
+    expect(puts()).toHaveLength(1);
     kit.server.script({ path: simpleUploadUrlPath, code: 500, msg: '失败' });
     expect(await upload.uploadFile('a.png', file, 6)).toBeUndefined();
     expect(kit.toasts).not.toHaveBeenCalled();

@@ -59,7 +59,7 @@ export class UploadLogic extends BaseController {
     return 'application/octet-stream';
   }
 
-  /** The access URL of the uploaded file, or undefined when a step before the confirmation fails. */
+  /** The access URL of the uploaded and confirmed file, or undefined when any step fails. */
   async uploadFile(fileName: string, path: string, size: number): Promise<string | undefined> {
     try {
       const mimeType = this.getMimeType(fileName);
@@ -70,8 +70,8 @@ export class UploadLogic extends BaseController {
       if (!(await this.uploadToOSS(mimeType, path, uploadUrl))) return undefined;
       const objectKey = text(answer.object_key);
       if (objectKey === '') return undefined;
-      // A confirmation that fails does not withdraw the access URL.
-      await this.confirmUpload(objectKey);
+      // An unconfirmed object may be dropped by the store: the upload has failed.
+      if (!(await this.confirmUpload(objectKey))) return undefined;
       const accessUrl = text(answer.access_url);
       return accessUrl === '' ? undefined : accessUrl;
     } catch (error) {
@@ -111,12 +111,18 @@ export class UploadLogic extends BaseController {
     }
   }
 
-  async confirmUpload(objectKey: string): Promise<void> {
+  /** Whether the main service confirmed the upload. */
+  async confirmUpload(objectKey: string): Promise<boolean> {
+    let confirmed = false;
     await requestClient.post<unknown>(undefined, simpleUploadConfirmPath, {
       data: { object_key: objectKey },
       showLoading: false,
       isShowErrorMsg: false,
+      onResponse: () => {
+        confirmed = true;
+      },
     });
+    return confirmed;
   }
 
   /** Posts a video as a multipart form; answers the server's object, {"url"} or {"error"}. */

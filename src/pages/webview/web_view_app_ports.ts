@@ -1,5 +1,6 @@
 import { GetLogic } from '@/framework/get';
 import { HealthLogic } from '@/pages/health/health/health_logic';
+import { HealthDataDetailsLogic } from '@/pages/health/health_data_details/health_data_details_logic';
 import { MainLogic } from '@/pages/main/main_logic';
 import { MineLogic } from '@/pages/mine/mine_logic';
 
@@ -41,7 +42,7 @@ const registryPorts: WebViewAppPorts = {
   main: mainFrame,
   mine: () => GetLogic.safeFind(MineLogic),
   health: () => GetLogic.safeFind(HealthLogic),
-  healthDetails: () => undefined,
+  healthDetails: () => GetLogic.safeFind(HealthDataDetailsLogic),
 };
 
 let ports: WebViewAppPorts = registryPorts;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '@/framework/navigation';
 import { createFakeShareImageFiles, createFakeWeChatSdk } from '@/platform/wechat_fake';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import {
@@ -108,6 +109,20 @@ describe('loading a page', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(kit.web.loaded.at(-1)).toBe('about:blank');
     expect(kit.ctrl.taskManager).toBeUndefined();
+  });
+
+  it('shows one reward dialog at a time and removes it when the page closes', async () => {
+    Nav.configure({
+      routes: [{ name: '/webview', page: () => null }],
+      initialRoute: '/webview',
+      manageControllers: false,
+    });
+    void kit.ctrl.showTaskRewardDialog();
+    void kit.ctrl.showTaskRewardDialog();
+    expect(Nav.stack.filter((e) => e.name === 'webviewTaskRewardDialog')).toHaveLength(1);
+    kit.ctrl.onClose();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/webview']);
+    expect(kit.ctrl.isRewardDialogShowing).toBe(false);
   });
 
   it('shows the countdown from 1 second on', () => {

@@ -297,7 +297,9 @@ export class AppWebViewController extends BaseController implements BridgeHost {
     if (Nav.current === undefined) return;
     this.isRewardDialogShowing = true;
     try {
-      await showTaskRewardDialog((close) => (this.closeRewardDialog = close));
+      const dialog = showTaskRewardDialog();
+      this.closeRewardDialog = () => dialog.close();
+      await dialog.closed;
     } catch (error) {
       log.error('奖励弹窗显示失败: ', error);
     } finally {

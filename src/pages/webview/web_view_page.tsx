@@ -101,7 +101,14 @@ function Capsule({ ctrl }: { ctrl: AppWebViewController }) {
   );
 }
 
-const CountdownBadge = observer(function CountdownBadge({ ctrl }: { ctrl: AppWebViewController }) {
+const CountdownBadge = observer(function CountdownBadge({
+  ctrl,
+  underStatusBar,
+}: {
+  ctrl: AppWebViewController;
+  /** The page reaches under the status bar (no app bar): keep the badge below it. */
+  underStatusBar: boolean;
+}) {
   const visible = ctrl.showTaskCountdown && ctrl.taskCountdownSeconds >= 1;
   return (
     <div
@@ -109,7 +116,7 @@ const CountdownBadge = observer(function CountdownBadge({ ctrl }: { ctrl: AppWeb
       data-visible={visible}
       style={{
         position: 'absolute',
-        top: 8,
+        top: underStatusBar ? 'calc(var(--status-bar-height, 0px) + 8px)' : 8,
         left: 8,
         width: 56,
         padding: '6px 0 4px',
@@ -250,7 +257,7 @@ export const WebViewPage = observer(function WebViewPage() {
       >
         <WebViewWhenReady ctrl={ctrl} />
         {!outside && <LoadState ctrl={ctrl} />}
-        <CountdownBadge ctrl={ctrl} />
+        <CountdownBadge ctrl={ctrl} underStatusBar={args.hideAppBar} />
         {args.hideAppBar && (
           <div
             style={{

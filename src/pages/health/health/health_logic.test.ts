@@ -191,6 +191,65 @@ describe('HealthLogic against the stand-in', () => {
   });
 });
 
+describe('member operations', () => {
+  it('keeps archive data over a member reload and refreshes once per token', async () => {
+    await logic.loadOnFirstVisible();
+    const before = logic.persons[0];
+    world().findMember(selfMemberId)!.nickname = '晓晓';
+    const token = {};
+    logic.triggerFamilyMembersSilentRefreshOnce(token);
+    await vi.waitFor(() => expect(logic.persons[0].name).toBe('晓晓'));
+    expect(logic.persons[0].bodyShape).toBe(before.bodyShape);
+    expect(logic.persons[0].hasArchiveHomeData).toBe(true);
+    const calls = requests('/api/go-user/health/members').length;
+    logic.triggerFamilyMembersSilentRefreshOnce(token);
+    await logic.refreshFamilyMembers();
+    expect(requests('/api/go-user/health/members')).toHaveLength(calls + 1);
+  });
+
+  it('deleting another member keeps the current person selected at its new index', async () => {
+    await logic.loadOnFirstVisible();
+    logic.switchPerson(2);
+    expect(await logic.deleteFamilyMember(1)).toBe(true);
+    expect([logic.safeSelectedIndex, logic.safeCurrent!.memberId]).toEqual([1, '2001']);
+    expect(logic.pageCache.members!.list.map((m) => m.memberId)).toEqual([selfMemberId, '2001']);
+  });
+
+  it('says so when a remark cannot be saved, and names persons by remark and name', async () => {
+    await logic.loadOnFirstVisible();
+    expect(await logic.updateFamilyMemberRemark('2001', '妈妈', 'u1')).toBe(false);
+    expect(toastTexts(kit)).toContain('更新失败，请稍后重试');
+    const managed = logic.persons[2].copyWith({ isAuthorizedManager: true, manageRemark: '妈妈' });
+    expect([logic.getName(managed), logic.getManageRemark(managed)]).toEqual(['妈妈', '王秀英']);
+    const plain = logic.persons[2].copyWith({ manageRemark: '妈妈' });
+    expect([logic.getName(plain), logic.getManageRemark(plain)]).toEqual(['王秀英', '妈妈']);
+  });
+
+  it('sends one read mark for two taps on the same reminder tip', async () => {
+    await logic.loadOnFirstVisible();
+    kit.server.script({ path: '/api/go-user/health/share/reminders/77/read', delayMs: 150 });
+    await Promise.all([
+      logic.markShareReminderRead(fatherId, ' 77 '),
+      logic.markShareReminderRead(fatherId, '77'),
+      logic.markShareReminderRead('', '78'),
+    ]);
+    expect(requests('/api/go-user/health/share/reminders/77/read')).toHaveLength(1);
+    expect(requests('/api/go-user/health/share/reminders/78/read')).toHaveLength(0);
+    expect(logic.pendingReminderReadIds.size).toBe(0);
+  });
+
+  it('writes nothing into the page cache once closed', async () => {
+    await logic.loadOnFirstVisible();
+    await logic.pendingPageCacheWrite;
+    await AESStorageUtils.remove(AESStorageKeys.healthPageCache);
+    // A write asked for just before the close finds the controller closed when its turn comes.
+    (logic as unknown as { persistPageCache(): void }).persistPageCache();
+    closeController(logic);
+    await logic.pendingPageCacheWrite;
+    expect(AESStorageUtils.getModel(AESStorageKeys.healthPageCache)).toBeUndefined();
+  });
+});
+
 describe('memory diff flow', () => {
   it('queues the dialog, writes the valid values in one batch, clears the diff and reloads once', async () => {
     world().diffMemory.push(

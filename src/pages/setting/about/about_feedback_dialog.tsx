@@ -1,6 +1,7 @@
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
+import { useKeyboardInset } from '@/pages/login/widget/use_keyboard_inset';
 import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { feedbackMaxLength, type AboutLogic } from './about_logic';
@@ -42,12 +43,15 @@ export const AboutFeedbackDialog = observer(function AboutFeedbackDialog({
 }) {
   const state = logic.state;
   const selected = state.selectedFeedbackOption;
+  // Centred in the space the keyboard leaves.
+  const keyboard = useKeyboardInset();
   return (
     <div
       data-testid="about.feedback.dialog"
       style={{
         width: w(311),
-        maxHeight: '100dvh',
+        maxHeight: `calc(100dvh - ${keyboard}px)`,
+        transform: keyboard > 0 ? `translateY(-${keyboard / 2}px)` : undefined,
         overflowY: 'auto',
         boxSizing: 'border-box',
         padding: w(20),

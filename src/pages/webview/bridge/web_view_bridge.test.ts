@@ -177,3 +177,18 @@ describe('login and tasks', () => {
     await kit.ctrl.clearTaskManager();
   });
 });
+
+describe('today record refresh', () => {
+  it('starts the health home and the details page refreshes without waiting', async () => {
+    const { HealthDataDetailsLogic } =
+      await import('@/pages/health/health_data_details/health_data_details_logic');
+    const health = Get.put(new HealthLogic());
+    const details = Get.put(new HealthDataDetailsLogic());
+    const today = vi.spyOn(health, 'refreshHealthTodayRecordCard').mockResolvedValue(true);
+    const reload = vi.spyOn(details, 'refreshData').mockResolvedValue(undefined);
+    await kit.call({ callId: 't', method: 'refreshHealthTodayRecordCard' });
+    expect(today).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(last()).toEqual(['t', { code: 200, msg: 'success', data: { refreshed: true } }]);
+  });
+});

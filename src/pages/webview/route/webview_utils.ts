@@ -5,6 +5,7 @@ import { canvasImageCodec } from '@/platform/image_compress_worker_codec';
 import { decodeBase64Image } from '@/utils/image_utils';
 import { createLogger } from '@/utils/logger';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
+import { shareMiniProgramThumbDataMaxBytes } from '../web_view_action_sheet_config';
 import { H5Config } from './h5_config';
 import { readStoredUser } from '@/utils/stored_user';
 
@@ -15,7 +16,7 @@ export type ShareParams = Readonly<Record<string, unknown>>;
 /** WeChat's byte limit of a web-page card's thumbnail. */
 export const webPageThumbMaxBytes = 32768;
 /** WeChat's byte limit of a mini-program card's thumbnail and large image. */
-export const miniProgramImageMaxBytes = 131072;
+export const miniProgramImageMaxBytes = shareMiniProgramThumbDataMaxBytes;
 
 export const shareLoadingText = '正在准备分享...';
 const shareLoadingTag = 'webview_share_loading';

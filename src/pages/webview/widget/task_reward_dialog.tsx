@@ -37,22 +37,29 @@ function TaskRewardDialog({ close }: { close: () => void }) {
   );
 }
 
+/** An open reward dialog: resolves when it closes; `close` removes it. */
+export interface ShownRewardDialog {
+  readonly closed: Promise<void>;
+  close(): void;
+}
+
 /**
  * Shows the reward picture over a 54 % black barrier until its button or Back closes it; a tap
- * outside does nothing. `onShown` receives the close function.
+ * outside does nothing.
  */
-export async function showTaskRewardDialog(onShown: (close: () => void) => void): Promise<void> {
-  await Nav.showPopup<void>(
-    (close) => {
-      onShown(() => close());
-      return <TaskRewardDialog close={() => close()} />;
+export function showTaskRewardDialog(): ShownRewardDialog {
+  const closed = Nav.showPopup<void>((close) => <TaskRewardDialog close={() => close()} />, {
+    kind: 'dialog',
+    name: rewardDialogName,
+    dismissible: false,
+    backClosable: true,
+    maskOpacity: rewardDialogMaskOpacity,
+  });
+  const id = Nav.current?.id;
+  return {
+    closed: closed.then(() => undefined),
+    close: () => {
+      if (id !== undefined) Nav.closePopup(id);
     },
-    {
-      kind: 'dialog',
-      name: rewardDialogName,
-      dismissible: false,
-      backClosable: true,
-      maskOpacity: rewardDialogMaskOpacity,
-    },
-  );
+  };
 }

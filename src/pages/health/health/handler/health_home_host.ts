@@ -1,8 +1,10 @@
 import type { AppDialogQueueManager } from '@/common/dialog_queue';
 import { GetLogic } from '@/framework/get';
 import type { MemoryHealthDiffInfoEntity } from '@/models/marketing/memory_health_diff_info_entity';
+import { MainLogic } from '@/pages/main/main_logic';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { AppActionHost } from '@/pages/webview/route/app_action_host';
+import { showFallbackHealthDiffMemoryDialog } from './health_diff_memory_dialog_fallback';
 
 /** What the health home asks of the assistant's controller. */
 export interface HealthAssistantPort {
@@ -30,12 +32,15 @@ interface HealthHomeHostPorts {
   views: HealthHomeViews;
 }
 
-const noViews: HealthHomeViews = {
-  showHealthDiffMemoryDialog: (_answer, _update, onDismiss) => onDismiss(),
+const defaultViews: HealthHomeViews = {
+  showHealthDiffMemoryDialog: showFallbackHealthDiffMemoryDialog,
   showHealthLmManageBottomSheet: () => undefined,
 };
 
-const none: HealthHomeHostPorts = { dialogQueue: () => undefined, views: noViews };
+const none: HealthHomeHostPorts = {
+  dialogQueue: () => GetLogic.safeFind(MainLogic)?.dialogQueue,
+  views: defaultViews,
+};
 let installed: HealthHomeHostPorts = none;
 
 function hasMethods(value: unknown, names: readonly string[]): boolean {
@@ -47,9 +52,9 @@ function hasMethods(value: unknown, names: readonly string[]): boolean {
 }
 
 /**
- * The health home's ways out to the main frame, the assistant and the tab's screens. The shell
- * installs the dialog queue and the screens install their views; until then the lookups answer
- * "not registered" and the dialogs close at once.
+ * The health home's ways out to the main frame, the assistant and the tab's screens. The queue is
+ * the main frame's while "/main" lives; the screens may install their own views in place of
+ * the plain ones here.
  */
 export const HealthHomeHost = {
   get dialogQueue(): AppDialogQueueManager | undefined {
