@@ -20,6 +20,7 @@ import { chineseMedicineRoutes } from './chinese_medicine';
 import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
+import { healthProgramRoutes } from './health_program';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -44,4 +45,5 @@ export const allRoutes: readonly Route[] = [
   ...serviceRoutes,
   ...scanCodeRoutes,
   ...posterRoutes,
+  ...healthProgramRoutes,
 ];

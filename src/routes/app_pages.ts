@@ -32,8 +32,14 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.sleepReport, undefined],
   [AppRoutes.healthDataSync, undefined],
   [AppRoutes.healthDataSyncApple, undefined],
-  [AppRoutes.healthProgramCreate, undefined],
-  [AppRoutes.healthProgramResult, undefined],
+  [
+    AppRoutes.healthProgramCreate,
+    () => import('@/pages/health/health_program_create/health_program_create_route'),
+  ],
+  [
+    AppRoutes.healthProgramResult,
+    () => import('@/pages/health/health_program_result/health_program_result_route'),
+  ],
   [
     AppRoutes.healthDataDetails,
     () => import('@/pages/health/health_data_details/health_data_details_route'),

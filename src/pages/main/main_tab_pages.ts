@@ -11,6 +11,6 @@ export type MainTabPageLoader = () => Promise<{ default: ComponentType }>;
  */
 export const mainTabPages: Readonly<Record<MainTabKey, MainTabPageLoader | undefined>> = {
   health: () => import('@/pages/health/health/health_view'),
-  qovIn: undefined,
+  qovIn: () => import('@/pages/qovin/qovin_page'),
   service: () => import('@/pages/service/service_page'),
 };
