@@ -67,6 +67,16 @@ function byDay(records: readonly HealthRecord[]): HealthRecord[][] {
   return [...days.entries()].sort((a, b) => a[0] - b[0]).map(([, list]) => list);
 }
 
+/** The records grouped by the users' month, oldest first. */
+function byMonth(records: readonly HealthRecord[]): HealthRecord[][] {
+  const months = new Map<number, HealthRecord[]>();
+  for (const r of records) {
+    const key = new Date(r.measureTime + 8 * 3600_000).getUTCMonth();
+    months.set(key, [...(months.get(key) ?? []), r]);
+  }
+  return [...months.entries()].sort((a, b) => a[0] - b[0]).map(([, list]) => list);
+}
+
 function stats(values: readonly number[]) {
   if (values.length === 0) return { average: 0, max: 0, min: 0 };
   return {
@@ -162,6 +172,58 @@ export const healthDetailsRoutes: Route[] = [
         })),
         statusName: points.length === 0 ? '' : high ? '偏高' : '正常',
         tagColor: high ? '#FF6B4A' : '#2EBC87',
+      },
+    });
+  }),
+  handle('/api/go-user/v2/health/archive/body', (ctx, h, memberId) => {
+    const periodType = ctx.query.get('periodType') ?? '';
+    if (!periods.has(periodType)) return fail(400, '时间范围无效');
+    const askedStart = ms(ctx.query.get('startTime'));
+    const askedEnd = ms(ctx.query.get('endTime'));
+    let start: number;
+    let end: number;
+    if (askedStart !== undefined && askedEnd !== undefined) {
+      start = askedStart;
+      end = askedEnd + 1; // the body read sends the last instant of its range
+    } else {
+      if (periodType !== 'day') return fail(400, '时间范围无效');
+      start = localMidnight(h.latest(memberId, 'weight')?.measureTime ?? h.now);
+      end = nextMidnight(start);
+    }
+    const weights = h.query(memberId, 'weight', start, end - 1).reverse();
+    const height = num(h.latest(memberId, 'height')?.value.value);
+    const latest = weights.at(-1);
+    const before = latest
+      ? h.query(memberId, 'weight', undefined, latest.measureTime - 1)[0]
+      : undefined;
+    const weight = latest ? num(latest.value.value) : 0;
+    const bmiOf = (w: number) => (height > 0 ? round(w / (height / 100) ** 2) : 0);
+    const groups = periodType === 'year' ? byMonth(weights) : byDay(weights);
+    const values = weights.map((r) => num(r.value.value));
+    return ok({
+      memberId,
+      periodType,
+      startTime: String(start),
+      endTime: String(end),
+      body: {
+        hasData: weights.length > 0,
+        weight,
+        height,
+        bmi: bmiOf(weight),
+        measureTime: latest ? String(latest.measureTime) : '',
+        weightChange: latest && before ? round(weight - num(before.value.value)) : 0,
+        hasWeightChange: latest !== undefined && before !== undefined,
+        minWeight: values.length ? Math.min(...values) : 0,
+        maxWeight: values.length ? Math.max(...values) : 0,
+        trend: groups.map((list) => {
+          const w = round(list.reduce((a, r) => a + num(r.value.value), 0) / list.length);
+          return {
+            measureTime: String(list.at(-1)!.measureTime),
+            label: '',
+            weight: w,
+            bmi: bmiOf(w),
+          };
+        }),
       },
     });
   }),

@@ -50,6 +50,7 @@ function deferredApi() {
     requestSleepRecords: wrap('requestSleepRecords'),
     requestMetricTrend: wrap('requestMetricTrend'),
     requestBloodPressureTrend: wrap('requestBloodPressureTrend'),
+    requestBodyTrend: wrap('requestBodyTrend'),
   } as unknown as HealthApi;
   return {
     api,
@@ -299,5 +300,25 @@ describe('HealthDataDetailsLogic metrics, periods and history', () => {
     expect(paging.footerStatus).toBe('noMore');
     const rows = l.state.historyOf(M.caloriesBurned);
     expect(new Set(rows.map((r) => (r as { recordId: string }).recordId)).size).toBe(rows.length);
+  });
+});
+
+describe('HealthDataDetailsLogic basic information', () => {
+  it('loads the latest body values, then a year chart of weight and of BMI', async () => {
+    const l = open({ metricType: M.basicInfo, member: self });
+    await vi.waitFor(() => expect(l.state.cardState('basicInfoLatest')).toBe('content'));
+    expect(l.state.basicInfoDayInitialized).toBe(true);
+    expect(l.state.basicInfoLatest.heightText).toBe('162');
+    l.onPeriodChanged('year');
+    await vi.waitFor(() => expect(l.state.cardState('basicInfoTrend')).toBe('content'));
+    const year = l.bodyTrendChartData;
+    expect(year.points).toHaveLength(12);
+    expect(year.unit).toBe('kg');
+    const q = queryOf('/api/go-user/v2/health/archive/body');
+    const range = l.dateRangeFor(M.basicInfo, 'year');
+    expect(Number(q.get('endTime'))).toBe(range.requestTimes().endTime - 1);
+    l.onTrendMetricChanged('bmi');
+    expect(l.bodyTrendChartData.metricKey).toBe('bmi');
+    expect(l.state.basicInfoTrend?.unit).toBe('');
   });
 });

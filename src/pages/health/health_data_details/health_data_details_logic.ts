@@ -29,6 +29,14 @@ import {
   type HealthDataDetailsHistoryItem,
 } from './model/health_data_details_history_rows';
 import {
+  buildBodyTrendChart,
+  chartTrendSummary,
+  emptyLatestInfo,
+  formatBodyNumber,
+  latestInfoFromBody,
+  type HealthDataDetailsBasicInfoTrendMetric,
+} from './model/health_data_details_body_models';
+import {
   validValues,
   type HealthDataDetailsLineChartUiModel,
 } from './model/health_data_details_line_chart_ui_model';
@@ -62,6 +70,7 @@ export type HealthApi = Pick<
   | 'requestSleepRecords'
   | 'requestMetricTrend'
   | 'requestBloodPressureTrend'
+  | 'requestBodyTrend'
 >;
 
 export interface HealthDataDetailsDependencies {
@@ -243,9 +252,10 @@ export class HealthDataDetailsLogic extends BaseController {
     if (this.isClosed) return this.resolveOpened();
     const m = this.state.metricType;
     if (!this.args.member || this.args.memberId !== '') {
-      void this.requestSelfMember();
-    } else if (m !== M.dietRecord) {
-      void this.requestHistoryData(true);
+      void this.requestSelfMemberAndBody();
+    } else {
+      if (m !== M.dietRecord) void this.requestHistoryData(true);
+      if (m === M.basicInfo) this.requestFirstBodyData();
     }
     void this.loadArchiveConfig();
     const p = this.state.period;
@@ -293,6 +303,17 @@ export class HealthDataDetailsLogic extends BaseController {
       p,
       (metric) => p !== 'day' || this.firstInitDateRangeFor(metric, p) !== undefined,
     );
+  }
+
+  private async requestSelfMemberAndBody(): Promise<void> {
+    await this.requestSelfMember();
+    if (!this.isClosed && this.state.metricType === M.basicInfo) this.requestFirstBodyData();
+  }
+
+  /** The day body data: the first-init day when it applies, else the latest day. */
+  private requestFirstBodyData(): void {
+    const r = this.firstInitDateRangeFor(M.basicInfo, 'day');
+    void this.requestBodyData(r, r !== undefined, 'day');
   }
 
   // ---- archive configuration ----
@@ -358,6 +379,9 @@ export class HealthDataDetailsLogic extends BaseController {
     this.cancelPendingRequests();
     if (!loadedBefore) {
       this.loadCurrentSummary(p, () => includeRange);
+      this.loadTrendData(p);
+    } else if (m === M.basicInfo) {
+      this.loadTrendData(p);
     } else if (p === 'day') {
       // Each loader decides from its own day cache.
       this.loadCurrentSummary(p, () => false, { skipBloodPressure: true });
@@ -365,10 +389,14 @@ export class HealthDataDetailsLogic extends BaseController {
     this.clearCurrentHistory();
     if (needMember) {
       runInAction(() => (s.pageState = 'loading'));
-      void this.requestSelfMember();
+      void this.requestSelfMemberAndBody();
       return;
     }
     if (m !== M.dietRecord) void this.requestHistoryData(true);
+    if (!loadedBefore && m === M.basicInfo) {
+      if (p === 'day') void this.requestBodyData(r, includeRange, p, { clearExistingData: true });
+      else void this.requestBodyData(this.dateRangeFor(m, p), true, p, { clearExistingData: true });
+    }
   }
 
   override cancelPendingRequests(): void {
@@ -411,7 +439,12 @@ export class HealthDataDetailsLogic extends BaseController {
   }
 
   refreshSummaryAfterMutation(): void {
-    this.loadCurrentSummary(this.state.period, () => true, { forceRefresh: true });
+    const p = this.state.period;
+    if (this.state.metricType === M.basicInfo) {
+      void this.requestBodyData(this.dateRangeFor(M.basicInfo, p), true, p);
+      return;
+    }
+    this.loadCurrentSummary(p, () => true, { forceRefresh: true });
   }
 
   // ---- periods and ranges ----
@@ -491,7 +524,17 @@ export class HealthDataDetailsLogic extends BaseController {
     this.resetHistoryScrollPosition();
     const includeRange =
       p !== 'day' || this.isDayInitialized(m) || this.firstInitDateRangeFor(m, p) !== undefined;
+    this.loadTrendData(p, false);
     this.loadCurrentSummary(p, () => includeRange, { showCardLoading: false });
+    if (m === M.basicInfo) {
+      const first = this.firstInitDateRangeFor(m, p);
+      if (p === 'day' && !this.state.basicInfoDayInitialized && !first)
+        void this.requestBodyData(undefined, false, p, { clearExistingData: true });
+      else
+        void this.requestBodyData(first ?? this.dateRangeFor(m, p), true, p, {
+          clearExistingData: true,
+        });
+    }
   }
 
   onDateRangeChanged(m: M, p: HealthDataDetailsPeriod, range: HealthDataDetailsDateRange): void {
@@ -500,6 +543,8 @@ export class HealthDataDetailsLogic extends BaseController {
     if (m !== this.state.metricType || p !== this.state.period) return;
     this.resetHistoryScrollPosition();
     this.haptic();
+    if (m === M.basicInfo) void this.requestBodyData(range, true, p, { clearExistingData: true });
+    this.loadTrendData(p, false);
     this.loadCurrentSummary(p, () => true, { showCardLoading: false });
   }
 
@@ -848,6 +893,153 @@ export class HealthDataDetailsLogic extends BaseController {
         validValues(chart).length > 0 ? 'content' : summaryState,
       );
     });
+  }
+
+  // ---- body data ----
+
+  async requestBodyData(
+    range: HealthDataDetailsDateRange | undefined,
+    includeDateRange: boolean,
+    p: HealthDataDetailsPeriod,
+    opts: { clearExistingData?: boolean; showCardLoading?: boolean } = {},
+  ): Promise<void> {
+    const m = M.basicInfo;
+    const s = this.state;
+    const id = this.memberId;
+    if (id === '' || s.metricType !== m) return;
+    const g = this.bump('body');
+    const latestMode = p === 'day' && !includeDateRange;
+    const firstInit = includeDateRange && range !== undefined && this.isFirstInitMetricDay(m, p);
+    if (latestMode || firstInit) s.loadedMetrics.delete(m);
+    if (opts.showCardLoading)
+      runInAction(() => {
+        s.setCardState('basicInfoLatest', 'loading');
+        if (p !== 'day') s.setCardState('basicInfoTrend', 'loading');
+      });
+    const sent = includeDateRange && range !== undefined;
+    let reply;
+    try {
+      reply = await this.api.requestBodyTrend(this, {
+        memberId: id,
+        periodType: p,
+        // The body read takes the last instant of the range as its end.
+        ...(sent
+          ? { startTime: range.start.getTime(), endTime: range.requestTimes().endTime - 1 }
+          : {}),
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (this.stale('body', g, m)) return;
+    runInAction(() => {
+      if (!reply) {
+        if (opts.clearExistingData) {
+          s.basicInfoLatest = emptyLatestInfo;
+          s.basicInfoTrend = undefined;
+        }
+        if (p !== 'day') this.clearBodyTrendChartsForPeriod(p);
+        s.setCardState('basicInfoLatest', 'error');
+        if (p !== 'day') s.setCardState('basicInfoTrend', 'error');
+        return;
+      }
+      s.loadedMetrics.add(m);
+      if (latestMode || firstInit) s.basicInfoDayInitialized = true;
+      const start = /^\d+$/.test(reply.startTime.trim()) ? Number(reply.startTime) : 0;
+      if (start > 0) {
+        const end = /^\d+$/.test(reply.endTime.trim()) ? Number(reply.endTime) : 0;
+        const answered =
+          p === 'day' || end < 1
+            ? new HealthDataDetailsDateRange(new Date(start), new Date(start))
+            : new HealthDataDetailsDateRange(new Date(start), new Date(end - 1));
+        s.dateRanges.set(this.rangeKey(m, p), p === 'day' && sent && range ? range : answered);
+        if (p === 'day' && !includeDateRange) s.basicInfoLatestDate = answered.start;
+      }
+      s.basicInfoLatest = latestInfoFromBody(reply.body);
+      s.setCardState('basicInfoLatest', 'content');
+      if (p === 'day') return;
+      const body = reply.body;
+      if (!body || !body.hasData) {
+        this.clearBodyTrendChartsForPeriod(p);
+        s.basicInfoTrend = undefined;
+      } else {
+        const r = this.dateRangeFor(m, p);
+        for (const metric of ['weight', 'bmi'] as const)
+          s.bodyTrendCharts.set(`${p}:${metric}`, buildBodyTrendChart(body, metric, p, r));
+        s.bodyTrendChart = s.bodyTrendCharts.get(`${p}:${s.basicInfoTrendMetric}`);
+        s.basicInfoTrend =
+          s.basicInfoTrendMetric === 'weight'
+            ? {
+                minText: formatBodyNumber(body.minWeight),
+                maxText: formatBodyNumber(body.maxWeight),
+                unit: 'kg',
+              }
+            : chartTrendSummary(s.bodyTrendChart!);
+      }
+      const chart = s.bodyTrendCharts.get(`${p}:${s.basicInfoTrendMetric}`);
+      s.setCardState(
+        'basicInfoTrend',
+        chart && validValues(chart).length > 0 ? 'content' : 'empty',
+      );
+    });
+  }
+
+  private clearBodyTrendChartsForPeriod(p: HealthDataDetailsPeriod): void {
+    this.state.bodyTrendCharts.delete(`${p}:weight`);
+    this.state.bodyTrendCharts.delete(`${p}:bmi`);
+    this.state.bodyTrendChart = undefined;
+  }
+
+  /** Shows the built chart of the selected trend metric for the period. */
+  loadTrendData(p: HealthDataDetailsPeriod, updateCardState = true): void {
+    const s = this.state;
+    runInAction(() => {
+      if (s.metricType === M.basicInfo && p !== 'day') {
+        const chart = s.bodyTrendCharts.get(`${p}:${s.basicInfoTrendMetric}`);
+        if (chart && validValues(chart).length > 0) {
+          s.bodyTrendChart = chart;
+          if (updateCardState) {
+            s.setCardState('basicInfoTrend', 'content');
+            s.basicInfoTrend = chartTrendSummary(chart);
+          }
+        } else if (updateCardState) {
+          s.bodyTrendChart = undefined;
+          s.setCardState('basicInfoTrend', 'empty');
+          s.basicInfoTrend = {
+            minText: '--',
+            maxText: '--',
+            unit: s.basicInfoTrendMetric === 'weight' ? 'kg' : '',
+          };
+        }
+      } else if (updateCardState) {
+        s.basicInfoTrend = undefined;
+        s.setCardState('basicInfoTrend', 'empty');
+      }
+    });
+  }
+
+  onTrendMetricChanged(metric: HealthDataDetailsBasicInfoTrendMetric): void {
+    const s = this.state;
+    runInAction(() => {
+      s.basicInfoTrendMetric = metric;
+      const built = s.bodyTrendCharts.get(`${s.period}:${metric}`);
+      if (built) s.bodyTrendChart = built;
+    });
+    const card = s.cardState('basicInfoTrend');
+    if (s.period !== 'day' && card !== 'error' && card !== 'loading') this.loadTrendData(s.period);
+  }
+
+  /** The body chart shown, or an empty one of the selected trend metric. */
+  get bodyTrendChartData(): HealthDataDetailsLineChartUiModel {
+    const s = this.state;
+    const weight = s.basicInfoTrendMetric === 'weight';
+    return (
+      s.bodyTrendChart ?? {
+        ...this.metricTrendChartData,
+        unit: weight ? 'kg' : '',
+        seriesName: weight ? '体重' : 'BMI',
+        metricKey: s.basicInfoTrendMetric,
+      }
+    );
   }
 
   // ---- charts for the views ----

@@ -4,6 +4,12 @@ import type { CommonPageStateType } from '@/common/state';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import type { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
+import {
+  emptyLatestInfo,
+  type HealthDataDetailsBasicInfoLatestInfoUiModel,
+  type HealthDataDetailsBasicInfoTrendMetric,
+  type HealthDataDetailsBasicInfoTrendUiModel,
+} from './model/health_data_details_body_models';
 import type { HealthDataDetailsHistoryItem } from './model/health_data_details_history_rows';
 import type { HealthDataDetailsLineChartUiModel } from './model/health_data_details_line_chart_ui_model';
 import type {
@@ -76,6 +82,14 @@ export class HealthDataDetailsState {
     undefined,
     { deep: false },
   );
+  basicInfoTrendMetric: HealthDataDetailsBasicInfoTrendMetric = 'weight';
+  basicInfoTrend: HealthDataDetailsBasicInfoTrendUiModel | undefined;
+  basicInfoLatest: HealthDataDetailsBasicInfoLatestInfoUiModel = emptyLatestInfo;
+  /** Body charts by "period:weight" or "period:bmi". */
+  readonly bodyTrendCharts = observable.map<string, HealthDataDetailsLineChartUiModel>(undefined, {
+    deep: false,
+  });
+  bodyTrendChart: HealthDataDetailsLineChartUiModel | undefined;
   readonly historyPaging = new PageSizeData({ pageSize: 20 });
   historyPageState: CommonPageStateType = 'loading';
   basicInfoLatestDate: Date | undefined;
@@ -106,6 +120,10 @@ export class HealthDataDetailsState {
       pageState: observable,
       bloodPressureSummary: observable.ref,
       historyPageState: observable,
+      basicInfoTrendMetric: observable,
+      basicInfoTrend: observable.ref,
+      basicInfoLatest: observable.ref,
+      bodyTrendChart: observable.ref,
       basicInfoLatestDate: observable.ref,
       basicInfoDayInitialized: observable,
       sleepLatestDate: observable.ref,

@@ -8,6 +8,7 @@ import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import { singleValueMetrics } from '../health_data_details_state';
 import { specOf } from '../model/health_data_details_metric_table';
 import { summaryTitle } from '../model/health_data_details_summary_ui_model';
+import { CommonSegmentedControl } from '@/widgets/common_segmented_control';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
 
 export function DetailsCard(p: { title?: string; children: ReactNode; testId: string }) {
@@ -166,6 +167,96 @@ export const HealthDataDetailsSummaryCards = observer(function HealthDataDetails
             state={s.cardState(trendSection)}
             onRetry={retry}
           />
+        </DetailsCard>
+      )}
+    </>
+  );
+});
+
+/** The latest body values and, outside the day, the weight or BMI trend. */
+export const HealthDataDetailsBasicInfoCards = observer(function HealthDataDetailsBasicInfoCards({
+  logic,
+}: {
+  logic: HealthDataDetailsLogic;
+}) {
+  const s = logic.state;
+  if (s.metricType !== M.basicInfo) return null;
+  const latest = s.basicInfoLatest;
+  const latestState = s.cardState('basicInfoLatest');
+  const retry = () => logic.refreshSummaryAfterMutation();
+  const trend = s.basicInfoTrend;
+  return (
+    <>
+      <DetailsCard testId="healthDetails.basicInfo.latest" title="最新数据">
+        {latestState === 'loading' || latestState === 'error' ? (
+          <CommonPageStateWidget
+            type={latestState}
+            onRefresh={retry}
+            showRefreshButton
+            errorText="加载失败"
+          />
+        ) : (
+          <div style={{ display: 'flex', marginTop: w(12) }}>
+            <Figure
+              label={latest.weightLabel}
+              value={latest.weightText}
+              unit=""
+              testId="healthDetails.basicInfo.weight"
+            />
+            <Figure
+              label={latest.heightLabel}
+              value={latest.heightText}
+              unit=""
+              testId="healthDetails.basicInfo.height"
+            />
+            <Figure
+              label={`BMI ${latest.bmiLevelText}`}
+              value={latest.bmiText}
+              unit=""
+              testId="healthDetails.basicInfo.bmi"
+            />
+            <Figure
+              label="体重变化"
+              value={latest.weightChangeText}
+              unit=""
+              testId="healthDetails.basicInfo.change"
+            />
+          </div>
+        )}
+      </DetailsCard>
+      {s.period !== 'day' && (
+        <DetailsCard testId="healthDetails.basicInfo.trend" title="趋势">
+          <div style={{ margin: `${w(8)} 0`, width: w(140) }}>
+            <CommonSegmentedControl
+              testId="healthDetails.basicInfo.trendMetric"
+              options={[
+                { value: 'weight' as const, label: '体重' },
+                { value: 'bmi' as const, label: 'BMI' },
+              ]}
+              selectedValue={s.basicInfoTrendMetric}
+              onChanged={(m) => logic.onTrendMetricChanged(m)}
+              minHeight={32}
+              optionMinHeight={28}
+              optionVerticalPadding={4}
+              fontSize={12}
+            />
+          </div>
+          <HealthDataDetailsLineChart
+            testId="healthDetails.trend.chart"
+            model={logic.bodyTrendChartData}
+            state={s.cardState('basicInfoTrend')}
+            onRetry={retry}
+          />
+          {trend && (
+            <div
+              style={{ fontSize: spFixed(12), color: appColors.text2 }}
+              data-testid="healthDetails.basicInfo.range"
+            >
+              最低 {trend.minText}
+              {trend.minText !== '--' ? trend.unit : ''} · 最高 {trend.maxText}
+              {trend.maxText !== '--' ? trend.unit : ''}
+            </div>
+          )}
         </DetailsCard>
       )}
     </>
