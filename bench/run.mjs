@@ -109,6 +109,7 @@ try {
   });
   results.push(...(await (await import('./main_frame.mjs')).benchMainFrame(browser)));
   results.push(...(await (await import('./image_compress.mjs')).benchImageCompress(browser)));
+  results.push(...(await (await import('./health_details.mjs')).benchHealthDetails(browser)));
 } finally {
   await browser.close();
   await app.close();

@@ -100,6 +100,31 @@ describe('health data details in the browser', () => {
     await shot(page, 'health-details-history-end');
   });
 
+  it('shows basic information by year with the weight and BMI trends', async () => {
+    const page = await openDetails('basic_info');
+    await page
+      .locator('[data-testid="healthDetails.basicInfo.latest"]')
+      .getByText('身高(cm)')
+      .waitFor();
+    expect(await text(page, 'healthDetails.basicInfo.height')).toContain('162');
+    await choosePeriod(page, '年');
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    expect(await text(page, 'healthDetails.period.date')).toMatch(/^\d{4} 年$/);
+    expect(await text(page, 'healthDetails.basicInfo.range')).toMatch(
+      /最低 [\d.]+kg · 最高 [\d.]+kg/,
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'health-details-basic-info-year');
+    await page.getByTestId('healthDetails.basicInfo.trendMetric').getByText('BMI').click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="healthDetails.basicInfo.range"]')
+        ?.textContent?.match(/最低 [\d.]+ · /),
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'health-details-basic-info-bmi');
+  });
+
   it('shows the member error with a retry for an unknown member', async () => {
     const { page } = await signIn();
     await openRoute(page, '/healthDataDetails', {
