@@ -227,6 +227,45 @@ export const healthDetailsRoutes: Route[] = [
       },
     });
   }),
+  handle('/api/go-user/v2/health/archive/hydration', (ctx, h, memberId) => {
+    const w = windowOf(ctx, h, memberId, 'hydration_record');
+    if (w === 'bad') return fail(400, '时间范围无效');
+    const day = ctx.query.get('periodType') === 'day';
+    const amount = (r: HealthRecord) => num(r.value.amount_ml);
+    const days = byDay(w.records).map((list) => ({
+      t: localMidnight(list[0].measureTime),
+      total: list.reduce((a, r) => a + amount(r), 0),
+    }));
+    const measured = day ? w.records.map(amount) : days.map((d) => d.total);
+    const total = w.records.reduce((a, r) => a + amount(r), 0);
+    const names: Record<string, string> = { water: '喝水', beverage: '喝饮料', soup: '喝汤' };
+    const byCategory = new Map<string, number>();
+    for (const r of w.records) {
+      const code = String(r.value.category_code ?? '');
+      byCategory.set(code, (byCategory.get(code) ?? 0) + amount(r));
+    }
+    return ok({
+      memberId,
+      periodType: ctx.query.get('periodType'),
+      startTime: String(w.start),
+      endTime: String(w.end),
+      hydration: {
+        hasData: w.records.length > 0,
+        recommendedMl: 2000,
+        dailyTotalMl: total,
+        averageMl: days.length ? round(total / days.length) : 0,
+        maxMl: measured.length ? Math.max(...measured) : 0,
+        minMl: measured.length ? Math.min(...measured) : 0,
+        trend: days.map((d) => ({ measureTime: String(d.t), label: '', totalMl: d.total })),
+        distribution: [...byCategory.entries()].map(([code, ml]) => ({
+          categoryCode: code,
+          categoryName: names[code] ?? '',
+          totalMl: ml,
+          percent: total > 0 ? round((ml / total) * 100, 2) : 0,
+        })),
+      },
+    });
+  }),
   handle('/api/go-user/v2/health/archive/sleep/records', (ctx, h, memberId) => {
     const pageNum = int(ctx.query.get('pageNum'), 1);
     const pageSize = int(ctx.query.get('pageSize'), 20);

@@ -125,6 +125,18 @@ describe('health data details in the browser', () => {
     await shot(page, 'health-details-basic-info-bmi');
   });
 
+  it('shows water intake by week with its shares', async () => {
+    const page = await openDetails('hydration_record');
+    await page.getByText(/^(今日|当日)喝水$/).waitFor();
+    expect(await text(page, 'healthDetails.hydration.recommended')).toBe('推荐饮水 2000毫升');
+    await choosePeriod(page, '周');
+    await page.getByText('周平均喝水').waitFor();
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    await page.getByTestId('healthDetails.hydration.distribution').getByText('喝水').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'health-details-hydration-week');
+  });
+
   it('shows the member error with a retry for an unknown member', async () => {
     const { page } = await signIn();
     await openRoute(page, '/healthDataDetails', {

@@ -51,6 +51,7 @@ function deferredApi() {
     requestMetricTrend: wrap('requestMetricTrend'),
     requestBloodPressureTrend: wrap('requestBloodPressureTrend'),
     requestBodyTrend: wrap('requestBodyTrend'),
+    requestHydrationTrend: wrap('requestHydrationTrend'),
   } as unknown as HealthApi;
   return {
     api,
@@ -320,5 +321,38 @@ describe('HealthDataDetailsLogic basic information', () => {
     l.onTrendMetricChanged('bmi');
     expect(l.bodyTrendChartData.metricKey).toBe('bmi');
     expect(l.state.basicInfoTrend?.unit).toBe('');
+  });
+});
+
+describe('HealthDataDetailsLogic hydration', () => {
+  it('answers the latest day, then shows a week seen before from its cache at once', async () => {
+    const l = open({ metricType: M.hydrationRecord, member: self });
+    await vi.waitFor(() => expect(l.state.cardState('hydrationSummary')).toBe('content'));
+    expect(l.state.hydrationSummary.recommendedText).toBe('2000');
+    expect(l.state.hydrationDistribution[0]?.name).toBe('喝水');
+    l.onPeriodChanged('week');
+    await vi.waitFor(() => expect(l.state.hydrationSummary.period).toBe('week'));
+    l.onPeriodChanged('day');
+    expect(l.state.hydrationCardsCache.size).toBe(2);
+    l.onPeriodChanged('week');
+    // Shown from the cache before the new reply lands.
+    expect(l.state.hydrationSummary.period).toBe('week');
+  });
+
+  it('drops a reply whose week is no longer the one stored', async () => {
+    const d = deferredApi();
+    const l = open({ metricType: M.hydrationRecord, member: self }, d.api);
+    await vi.waitFor(() => expect(l.state.cardState('hydrationSummary')).toBe('content'));
+    l.onPeriodChanged('week');
+    await vi.waitFor(() => expect(l.state.hydrationSummary.period).toBe('week'));
+    const shown = l.state.hydrationSummary;
+    const cards = l.state.hydrationCardsCache.values().next().value!;
+    const older = new HealthDataDetailsDateRange(new Date(2020, 0, 6), new Date(2020, 0, 12));
+    l.applyHydrationCardData(
+      { ...cards, summary: { ...cards.summary, period: 'week' } },
+      older,
+      l.memberId,
+    );
+    expect(l.state.hydrationSummary).toBe(shown);
   });
 });

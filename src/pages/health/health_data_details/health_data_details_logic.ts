@@ -37,6 +37,11 @@ import {
   type HealthDataDetailsBasicInfoTrendMetric,
 } from './model/health_data_details_body_models';
 import {
+  cardsKey,
+  hydrationCardsFromEntity,
+  type HealthDataDetailsHydrationCardsUiModel,
+} from './model/health_data_details_hydration_models';
+import {
   validValues,
   type HealthDataDetailsLineChartUiModel,
 } from './model/health_data_details_line_chart_ui_model';
@@ -71,6 +76,7 @@ export type HealthApi = Pick<
   | 'requestMetricTrend'
   | 'requestBloodPressureTrend'
   | 'requestBodyTrend'
+  | 'requestHydrationTrend'
 >;
 
 export interface HealthDataDetailsDependencies {
@@ -259,7 +265,9 @@ export class HealthDataDetailsLogic extends BaseController {
     }
     void this.loadArchiveConfig();
     const p = this.state.period;
-    this.loadCurrentSummary(p, (metric) => this.firstInitDateRangeFor(metric, p) !== undefined);
+    this.loadCurrentSummary(p, (metric) => this.firstInitDateRangeFor(metric, p) !== undefined, {
+      hydrationRange: false,
+    });
     this.resolveOpened();
   }
 
@@ -378,13 +386,13 @@ export class HealthDataDetailsLogic extends BaseController {
     for (const kind of generations) if (kind !== 'member' || needMember) this.bump(kind);
     this.cancelPendingRequests();
     if (!loadedBefore) {
-      this.loadCurrentSummary(p, () => includeRange);
+      this.loadCurrentSummary(p, () => includeRange, { hydrationRange: false });
       this.loadTrendData(p);
     } else if (m === M.basicInfo) {
       this.loadTrendData(p);
     } else if (p === 'day') {
       // Each loader decides from its own day cache.
-      this.loadCurrentSummary(p, () => false, { skipBloodPressure: true });
+      this.loadCurrentSummary(p, () => false, { skipBloodPressure: true, hydrationRange: false });
     }
     this.clearCurrentHistory();
     if (needMember) {
@@ -409,7 +417,13 @@ export class HealthDataDetailsLogic extends BaseController {
   private loadCurrentSummary(
     p: HealthDataDetailsPeriod,
     includeRange: (m: M) => boolean,
-    opts: { showCardLoading?: boolean; forceRefresh?: boolean; skipBloodPressure?: boolean } = {},
+    opts: {
+      showCardLoading?: boolean;
+      forceRefresh?: boolean;
+      skipBloodPressure?: boolean;
+      /** Hydration's own range flag where it differs from the other loaders'. */
+      hydrationRange?: boolean;
+    } = {},
   ): void {
     const m = this.state.metricType;
     if (singleValueMetrics.includes(m)) {
@@ -417,6 +431,11 @@ export class HealthDataDetailsLogic extends BaseController {
         includeDateRange: includeRange(m),
         showCardLoading: opts.showCardLoading,
         forceRefresh: opts.forceRefresh,
+      });
+    } else if (m === M.hydrationRecord) {
+      this.loadHydrationSummary(p, {
+        includeDateRange: opts.hydrationRange ?? includeRange(m),
+        showCardLoading: opts.showCardLoading,
       });
     } else if (m === M.bloodPressure && !opts.skipBloodPressure) {
       this.loadBloodPressureSummary(p, includeRange(m), {
@@ -893,6 +912,115 @@ export class HealthDataDetailsLogic extends BaseController {
         validValues(chart).length > 0 ? 'content' : summaryState,
       );
     });
+  }
+
+  // ---- hydration ----
+
+  loadHydrationSummary(
+    p: HealthDataDetailsPeriod,
+    opts: { includeDateRange?: boolean; showCardLoading?: boolean } = {},
+  ): void {
+    const m = M.hydrationRecord;
+    const s = this.state;
+    if (s.metricType !== m) return;
+    const first = this.firstInitDateRangeFor(m, p);
+    const range = first ?? this.dateRangeFor(m, p);
+    const sendRange =
+      (opts.includeDateRange ?? false) ||
+      p !== 'day' ||
+      s.dayInitializedMetrics.has(m) ||
+      first !== undefined;
+    const cached = s.hydrationCardsCache.get(cardsKey(this.memberId, p, range));
+    runInAction(() => {
+      if (cached) {
+        this.displayHydrationCards(cached);
+        s.loadedMetrics.add(m);
+      }
+      if (opts.showCardLoading) {
+        s.setCardState('hydrationSummary', 'loading');
+        if (p !== 'day') s.setCardState('hydrationTrend', 'loading');
+      }
+      if (!sendRange) s.setCardState('hydrationSummary', 'loading');
+    });
+    void this.requestHydrationSummary(p, range, sendRange);
+  }
+
+  private async requestHydrationSummary(
+    p: HealthDataDetailsPeriod,
+    range: HealthDataDetailsDateRange,
+    sendRange: boolean,
+  ): Promise<void> {
+    const m = M.hydrationRecord;
+    const s = this.state;
+    const id = this.memberId;
+    if (id === '' || s.metricType !== m) return;
+    const g = this.bump('hydration');
+    let reply;
+    try {
+      reply = await this.api.requestHydrationTrend(this, {
+        memberId: id,
+        periodType: p,
+        ...(sendRange ? range.requestTimes() : {}),
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (this.stale('hydration', g, m) || s.period !== p || this.memberId !== id) return;
+    runInAction(() => {
+      if (!reply) {
+        s.setCardState('hydrationSummary', 'error');
+        if (p !== 'day') s.setCardState('hydrationTrend', 'error');
+        return;
+      }
+      const answered = replyDateRange(p, reply.startTime, reply.endTime);
+      if (answered && (p !== 'day' || !sendRange)) {
+        s.dateRanges.set(this.rangeKey(m, p), answered);
+        if (!sendRange) s.metricLatestDates.set(m, answered.start);
+      }
+      const stored = this.dateRangeFor(m, p);
+      if (p === 'day') s.dayInitializedMetrics.add(m);
+      this.applyHydrationCardData(hydrationCardsFromEntity(reply.hydration, p, stored), stored, id);
+    });
+  }
+
+  /** Caches and shows cards that still match the page's member, period and range. */
+  applyHydrationCardData(
+    cards: HealthDataDetailsHydrationCardsUiModel,
+    range: HealthDataDetailsDateRange,
+    memberId: string,
+  ): void {
+    const s = this.state;
+    const p = cards.summary.period;
+    if (
+      this.isClosed ||
+      memberId !== this.memberId ||
+      s.metricType !== M.hydrationRecord ||
+      p !== s.period ||
+      cards.trendChart.period !== p ||
+      !this.dateRangeFor(M.hydrationRecord, p).equals(range)
+    )
+      return;
+    runInAction(() => {
+      s.hydrationCardsCache.set(cardsKey(memberId, p, range), cards);
+      this.displayHydrationCards(cards);
+      if (p === 'day') {
+        s.hydrationDaySummary = cards.summary;
+        s.dayInitializedMetrics.add(M.hydrationRecord);
+      }
+      s.loadedMetrics.add(M.hydrationRecord);
+    });
+  }
+
+  private displayHydrationCards(cards: HealthDataDetailsHydrationCardsUiModel): void {
+    const s = this.state;
+    s.hydrationSummary = cards.summary;
+    s.hydrationDistribution = cards.distribution;
+    s.metricTrendCharts.set(chartKey(M.hydrationRecord, cards.summary.period), cards.trendChart);
+    s.setCardState('hydrationSummary', cards.hasData ? 'content' : 'empty');
+    s.setCardState(
+      'hydrationTrend',
+      validValues(cards.trendChart).length > 0 ? 'content' : 'empty',
+    );
   }
 
   // ---- body data ----

@@ -10,6 +10,7 @@ import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { HealthDataDetailsLogic } from './health_data_details_logic';
 import {
   HealthDataDetailsBasicInfoCards,
+  HealthDataDetailsHydrationCards,
   HealthDataDetailsSummaryCards,
 } from './widgets/health_data_details_cards';
 import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
@@ -119,6 +120,7 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
       <HealthDataDetailsPeriodHeader logic={logic} />
       <HealthDataDetailsBasicInfoCards logic={logic} />
       <HealthDataDetailsSummaryCards logic={logic} />
+      <HealthDataDetailsHydrationCards logic={logic} />
       <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />
     </div>
   );

@@ -10,6 +10,12 @@ import {
   type HealthDataDetailsBasicInfoTrendMetric,
   type HealthDataDetailsBasicInfoTrendUiModel,
 } from './model/health_data_details_body_models';
+import {
+  placeholderHydrationSummary,
+  type HealthDataDetailsHydrationCardsUiModel,
+  type HealthDataDetailsHydrationDistributionItemUiModel,
+  type HealthDataDetailsHydrationSummaryUiModel,
+} from './model/health_data_details_hydration_models';
 import type { HealthDataDetailsHistoryItem } from './model/health_data_details_history_rows';
 import type { HealthDataDetailsLineChartUiModel } from './model/health_data_details_line_chart_ui_model';
 import type {
@@ -90,6 +96,10 @@ export class HealthDataDetailsState {
     deep: false,
   });
   bodyTrendChart: HealthDataDetailsLineChartUiModel | undefined;
+  hydrationSummary: HealthDataDetailsHydrationSummaryUiModel = placeholderHydrationSummary('day');
+  hydrationDaySummary: HealthDataDetailsHydrationSummaryUiModel | undefined;
+  hydrationDistribution: readonly HealthDataDetailsHydrationDistributionItemUiModel[] = [];
+  readonly hydrationCardsCache = new Map<string, HealthDataDetailsHydrationCardsUiModel>();
   readonly historyPaging = new PageSizeData({ pageSize: 20 });
   historyPageState: CommonPageStateType = 'loading';
   basicInfoLatestDate: Date | undefined;
@@ -124,6 +134,8 @@ export class HealthDataDetailsState {
       basicInfoTrend: observable.ref,
       basicInfoLatest: observable.ref,
       bodyTrendChart: observable.ref,
+      hydrationSummary: observable.ref,
+      hydrationDistribution: observable.ref,
       basicInfoLatestDate: observable.ref,
       basicInfoDayInitialized: observable,
       sleepLatestDate: observable.ref,

@@ -262,3 +262,118 @@ export const HealthDataDetailsBasicInfoCards = observer(function HealthDataDetai
     </>
   );
 });
+
+/** Water intake: the summary with the recommended amount, the trend and the drink shares. */
+export const HealthDataDetailsHydrationCards = observer(function HealthDataDetailsHydrationCards({
+  logic,
+}: {
+  logic: HealthDataDetailsLogic;
+}) {
+  const s = logic.state;
+  if (s.metricType !== M.hydrationRecord) return null;
+  const summary = s.hydrationSummary;
+  const state = s.cardState('hydrationSummary');
+  const retry = () => logic.refreshSummaryAfterMutation();
+  return (
+    <>
+      <DetailsCard
+        testId="healthDetails.summary.card"
+        title={summaryTitle(M.hydrationRecord, summary.period, summary.date)}
+      >
+        {state === 'loading' || state === 'error' ? (
+          <CommonPageStateWidget
+            type={state}
+            onRefresh={retry}
+            showRefreshButton
+            errorText="加载失败"
+          />
+        ) : (
+          <>
+            <div
+              data-testid="healthDetails.summary.value"
+              style={{
+                marginTop: w(8),
+                fontFamily: 'DINPro',
+                fontSize: spFixed(32),
+                fontWeight: 700,
+              }}
+            >
+              {summary.valueText}
+              {summary.valueText !== '--' && (
+                <span
+                  style={{
+                    fontSize: spFixed(13),
+                    fontWeight: 400,
+                    marginLeft: 4,
+                    color: appColors.text2,
+                  }}
+                >
+                  毫升
+                </span>
+              )}
+            </div>
+            {summary.period === 'day' && (
+              <div
+                style={{ fontSize: spFixed(12), color: appColors.text2 }}
+                data-testid="healthDetails.hydration.recommended"
+              >
+                推荐饮水 {summary.recommendedText}
+                {summary.recommendedText !== '--' ? '毫升' : ''}
+              </div>
+            )}
+            <div style={{ display: 'flex', marginTop: w(12) }}>
+              <Figure
+                label="最高"
+                value={summary.maxText}
+                unit="毫升"
+                testId="healthDetails.summary.max"
+              />
+              <Figure
+                label="最低"
+                value={summary.minText}
+                unit="毫升"
+                testId="healthDetails.summary.min"
+              />
+              <Figure
+                label="平均"
+                value={summary.averageText}
+                unit="毫升"
+                testId="healthDetails.summary.average"
+              />
+            </div>
+          </>
+        )}
+      </DetailsCard>
+      {s.period !== 'day' && (
+        <DetailsCard testId="healthDetails.trend.card" title="趋势">
+          <HealthDataDetailsLineChart
+            testId="healthDetails.trend.chart"
+            model={logic.metricTrendChartData}
+            state={s.cardState('hydrationTrend')}
+            onRetry={retry}
+          />
+        </DetailsCard>
+      )}
+      {s.hydrationDistribution.length > 0 && (
+        <DetailsCard testId="healthDetails.hydration.distribution" title="饮水分布">
+          {s.hydrationDistribution.map((d) => (
+            <div
+              key={d.category.name + d.name}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                marginTop: w(10),
+                fontSize: spFixed(13),
+              }}
+            >
+              <span style={{ color: appColors.text1 }}>{d.name}</span>
+              <span style={{ color: appColors.text2 }}>
+                {d.amountTexts.join(' ')} · {d.percentText}
+              </span>
+            </div>
+          ))}
+        </DetailsCard>
+      )}
+    </>
+  );
+});
