@@ -266,6 +266,65 @@ export const healthDetailsRoutes: Route[] = [
       },
     });
   }),
+  handle('/api/go-user/v2/health/archive/sleep', (ctx, h, memberId) => {
+    const w = windowOf(ctx, h, memberId, 'sleep_duration');
+    if (w === 'bad') return fail(400, '时间范围无效');
+    const wakes = h.query(memberId, 'nocturia_count', w.start, w.end - 1);
+    const feelings = h.query(memberId, 'sleep_quality', w.start, w.end - 1);
+    const sameNight = (a: HealthRecord, b: HealthRecord) =>
+      Math.abs(a.measureTime - b.measureTime) < dayMs / 2;
+    const nameOf = (r: HealthRecord) => {
+      try {
+        const options = JSON.parse(String(r.value.full_data ?? '[]')) as { name?: string }[];
+        return options[0]?.name ?? '';
+      } catch {
+        return '';
+      }
+    };
+    const trend = w.records.map((n) => ({
+      measureTime: String(localMidnight(n.measureTime)),
+      label: '',
+      duration: num(n.value.value),
+      wakeCount: num(wakes.find((r) => sameNight(r, n))?.value.value),
+      startTime: String(n.value.start_time ?? ''),
+      endTime: String(n.value.end_time ?? ''),
+    }));
+    const durations = trend.map((t) => t.duration);
+    const counts = new Map<string, { feeling: string; n: number }>();
+    for (const f of feelings) {
+      const name = nameOf(f);
+      counts.set(name, { feeling: String(f.value.value ?? ''), n: (counts.get(name)?.n ?? 0) + 1 });
+    }
+    const common = [...counts.entries()].sort((a, b) => b[1].n - a[1].n)[0];
+    return ok({
+      memberId,
+      periodType: ctx.query.get('periodType'),
+      startTime: String(w.start),
+      endTime: String(w.end),
+      sleep: {
+        hasData: trend.length > 0,
+        averageDuration: durations.length
+          ? round(durations.reduce((a, b) => a + b, 0) / durations.length, 2)
+          : 0,
+        averageWakeCount: trend.length
+          ? round(trend.reduce((a, t) => a + t.wakeCount, 0) / trend.length)
+          : 0,
+        mostCommonFeeling: common?.[1].feeling ?? '',
+        mostCommonFeelingName: common?.[0] ?? '',
+        mostCommonFeelingPic: '',
+        maxDuration: durations.length ? Math.max(...durations) : 0,
+        minDuration: durations.length ? Math.min(...durations) : 0,
+        trend,
+        distribution: [...counts.entries()].map(([name, c]) => ({
+          feeling: c.feeling,
+          feelingName: name,
+          count: c.n,
+          percent: feelings.length ? round((c.n / feelings.length) * 100, 1) : 0,
+          pic: '',
+        })),
+      },
+    });
+  }),
   handle('/api/go-user/v2/health/archive/sleep/records', (ctx, h, memberId) => {
     const pageNum = int(ctx.query.get('pageNum'), 1);
     const pageSize = int(ctx.query.get('pageSize'), 20);

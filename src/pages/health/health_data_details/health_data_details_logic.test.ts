@@ -52,6 +52,7 @@ function deferredApi() {
     requestBloodPressureTrend: wrap('requestBloodPressureTrend'),
     requestBodyTrend: wrap('requestBodyTrend'),
     requestHydrationTrend: wrap('requestHydrationTrend'),
+    requestSleepTrend: wrap('requestSleepTrend'),
   } as unknown as HealthApi;
   return {
     api,
@@ -354,5 +355,27 @@ describe('HealthDataDetailsLogic hydration', () => {
       l.memberId,
     );
     expect(l.state.hydrationSummary).toBe(shown);
+  });
+});
+
+describe('HealthDataDetailsLogic sleep', () => {
+  it('answers the latest night, restores it from the day cache, and loads a week of nights', async () => {
+    const l = open({ metricType: M.sleepData, member: self });
+    await vi.waitFor(() => expect(l.state.cardState('sleepSummary')).toBe('content'));
+    expect(l.state.sleepLatestDate).toBeDefined();
+    expect(l.state.sleepSummary.durationHours).toMatch(/^\d+$/);
+    expect(l.state.historyOf(M.sleepData).length).toBeGreaterThan(0);
+    l.onPeriodChanged('week');
+    await vi.waitFor(() => expect(l.state.sleepTrend.period).toBe('week'));
+    expect(l.state.sleepTrend.points).toHaveLength(7);
+    expect(l.state.sleepSummary.durationLabel).toBe('周平均睡眠时长');
+    l.state.metricType = M.steps;
+    await vi.waitFor(() => expect(l.state.cardState('stepsSummary')).toBe('content'));
+    const sleepReads = requests('/api/go-user/v2/health/archive/sleep').length;
+    l.state.metricType = M.sleepData;
+    // Back on week: sleep asks again.
+    await vi.waitFor(() =>
+      expect(requests('/api/go-user/v2/health/archive/sleep').length).toBe(sleepReads + 1),
+    );
   });
 });

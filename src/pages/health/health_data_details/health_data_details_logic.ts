@@ -37,6 +37,14 @@ import {
   type HealthDataDetailsBasicInfoTrendMetric,
 } from './model/health_data_details_body_models';
 import {
+  emptySleepTrend,
+  hasRenderableData,
+  placeholderSleepSummary,
+  sleepFeelingsFromEntity,
+  sleepSummaryFromEntity,
+  sleepTrendFromEntity,
+} from './model/health_data_details_sleep_models';
+import {
   cardsKey,
   hydrationCardsFromEntity,
   type HealthDataDetailsHydrationCardsUiModel,
@@ -77,6 +85,7 @@ export type HealthApi = Pick<
   | 'requestBloodPressureTrend'
   | 'requestBodyTrend'
   | 'requestHydrationTrend'
+  | 'requestSleepTrend'
 >;
 
 export interface HealthDataDetailsDependencies {
@@ -386,10 +395,15 @@ export class HealthDataDetailsLogic extends BaseController {
     for (const kind of generations) if (kind !== 'member' || needMember) this.bump(kind);
     this.cancelPendingRequests();
     if (!loadedBefore) {
-      this.loadCurrentSummary(p, () => includeRange, { hydrationRange: false });
+      this.loadCurrentSummary(p, () => includeRange, {
+        hydrationRange: false,
+        sleepRange: p === 'day' ? includeRange : true,
+      });
       this.loadTrendData(p);
     } else if (m === M.basicInfo) {
       this.loadTrendData(p);
+    } else if (m === M.sleepData && p !== 'day') {
+      this.loadSleepSummaryData(p, { includeDateRange: true });
     } else if (p === 'day') {
       // Each loader decides from its own day cache.
       this.loadCurrentSummary(p, () => false, { skipBloodPressure: true, hydrationRange: false });
@@ -423,12 +437,20 @@ export class HealthDataDetailsLogic extends BaseController {
       skipBloodPressure?: boolean;
       /** Hydration's own range flag where it differs from the other loaders'. */
       hydrationRange?: boolean;
+      /** Sleep's own range flag where it differs. */
+      sleepRange?: boolean;
     } = {},
   ): void {
     const m = this.state.metricType;
     if (singleValueMetrics.includes(m)) {
       this.loadMetricSummary(m, p, {
         includeDateRange: includeRange(m),
+        showCardLoading: opts.showCardLoading,
+        forceRefresh: opts.forceRefresh,
+      });
+    } else if (m === M.sleepData) {
+      this.loadSleepSummaryData(p, {
+        includeDateRange: opts.sleepRange ?? includeRange(m),
         showCardLoading: opts.showCardLoading,
         forceRefresh: opts.forceRefresh,
       });
@@ -590,7 +612,10 @@ export class HealthDataDetailsLogic extends BaseController {
   }
 
   private clearCurrentHistory(): void {
-    runInAction(() => this.state.histories.delete(this.state.metricType));
+    runInAction(() => {
+      this.state.histories.delete(this.state.metricType);
+      if (this.state.metricType === M.sleepData) this.state.sleepFeelings = [];
+    });
   }
 
   private showEmptyData(refresh: boolean): void {
@@ -910,6 +935,104 @@ export class HealthDataDetailsLogic extends BaseController {
       s.setCardState(
         'bloodPressureTrend',
         validValues(chart).length > 0 ? 'content' : summaryState,
+      );
+    });
+  }
+
+  // ---- sleep ----
+
+  loadSleepSummaryData(
+    p: HealthDataDetailsPeriod,
+    opts: { forceRefresh?: boolean; includeDateRange?: boolean; showCardLoading?: boolean } = {},
+  ): void {
+    const { forceRefresh = false, includeDateRange = false, showCardLoading = true } = opts;
+    const m = M.sleepData;
+    const s = this.state;
+    if (s.metricType !== m) return;
+    const saved = s.sleepDaySummary;
+    if (
+      p === 'day' &&
+      !includeDateRange &&
+      !forceRefresh &&
+      s.dayInitializedMetrics.has(m) &&
+      saved
+    ) {
+      runInAction(() => {
+        s.sleepSummary = saved;
+        s.setCardState('sleepSummary', saved.durationHours === '--' ? 'empty' : 'content');
+        s.setCardState('sleepAnalysis', 'content');
+      });
+      return;
+    }
+    if (showCardLoading)
+      runInAction(() => {
+        for (const c of ['sleepSummary', 'sleepAnalysis', 'sleepTrend', 'sleepFeeling'] as const)
+          s.setCardState(c, 'loading');
+      });
+    void this.requestSleepSummary(p, includeDateRange);
+  }
+
+  private async requestSleepSummary(p: HealthDataDetailsPeriod, includeRange: boolean) {
+    const m = M.sleepData;
+    const s = this.state;
+    const id = this.memberId;
+    if (id === '' || s.metricType !== m) return;
+    const g = this.bump('sleep');
+    const range = this.dateRangeFor(m, p);
+    const sendRange = includeRange || p !== 'day';
+    const firstInit = sendRange && this.isFirstInitMetricDay(m, p);
+    let reply;
+    try {
+      reply = await this.api.requestSleepTrend(this, {
+        memberId: id,
+        periodType: p,
+        ...(sendRange ? range.requestTimes() : {}),
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (this.stale('sleep', g, m)) return;
+    runInAction(() => {
+      const cards = (
+        summary: CommonPageStateType,
+        trend: CommonPageStateType,
+        analysis: CommonPageStateType = 'empty',
+        feeling: CommonPageStateType = 'empty',
+      ) => {
+        s.setCardState('sleepSummary', summary);
+        s.setCardState('sleepTrend', trend);
+        s.setCardState('sleepAnalysis', analysis);
+        s.setCardState('sleepFeeling', feeling);
+      };
+      if (!reply) {
+        s.sleepSummary = placeholderSleepSummary(p);
+        s.sleepTrend = emptySleepTrend(p);
+        s.sleepFeelings = [];
+        cards('error', 'error');
+        return;
+      }
+      const answered = replyDateRange(p, reply.startTime, reply.endTime);
+      if (answered && (p !== 'day' || !sendRange)) {
+        s.dateRanges.set(this.rangeKey(m, p), answered);
+        if (!sendRange) {
+          s.sleepLatestDate = answered.start;
+          s.metricLatestDates.set(m, answered.start);
+        }
+      }
+      const sleep = reply.sleep;
+      s.sleepSummary = sleepSummaryFromEntity(sleep, p);
+      s.sleepTrend = sleepTrendFromEntity(sleep, p, this.dateRangeFor(m, p));
+      s.sleepFeelings = sleepFeelingsFromEntity(sleep);
+      if (p === 'day' && (!sendRange || firstInit)) {
+        s.dayInitializedMetrics.add(m);
+        s.sleepDaySummary = s.sleepSummary;
+      }
+      s.loadedMetrics.add(m);
+      cards(
+        sleep.hasData ? 'content' : 'empty',
+        p !== 'day' && hasRenderableData(s.sleepTrend) ? 'content' : 'empty',
+        p === 'day' ? 'content' : 'empty',
+        p !== 'day' && sleep.distribution.length > 0 ? 'content' : 'empty',
       );
     });
   }

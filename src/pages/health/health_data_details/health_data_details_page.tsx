@@ -11,6 +11,7 @@ import { HealthDataDetailsLogic } from './health_data_details_logic';
 import {
   HealthDataDetailsBasicInfoCards,
   HealthDataDetailsHydrationCards,
+  HealthDataDetailsSleepCards,
   HealthDataDetailsSummaryCards,
 } from './widgets/health_data_details_cards';
 import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
@@ -121,6 +122,7 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
       <HealthDataDetailsBasicInfoCards logic={logic} />
       <HealthDataDetailsSummaryCards logic={logic} />
       <HealthDataDetailsHydrationCards logic={logic} />
+      <HealthDataDetailsSleepCards logic={logic} />
       <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />
     </div>
   );

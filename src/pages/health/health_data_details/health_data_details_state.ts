@@ -16,6 +16,13 @@ import {
   type HealthDataDetailsHydrationDistributionItemUiModel,
   type HealthDataDetailsHydrationSummaryUiModel,
 } from './model/health_data_details_hydration_models';
+import {
+  placeholderSleepSummary,
+  placeholderSleepTrend,
+  type HealthDataDetailsSleepFeelingUiModel,
+  type HealthDataDetailsSleepSummaryUiModel,
+  type HealthDataDetailsSleepTrendUiModel,
+} from './model/health_data_details_sleep_models';
 import type { HealthDataDetailsHistoryItem } from './model/health_data_details_history_rows';
 import type { HealthDataDetailsLineChartUiModel } from './model/health_data_details_line_chart_ui_model';
 import type {
@@ -100,6 +107,10 @@ export class HealthDataDetailsState {
   hydrationDaySummary: HealthDataDetailsHydrationSummaryUiModel | undefined;
   hydrationDistribution: readonly HealthDataDetailsHydrationDistributionItemUiModel[] = [];
   readonly hydrationCardsCache = new Map<string, HealthDataDetailsHydrationCardsUiModel>();
+  sleepSummary: HealthDataDetailsSleepSummaryUiModel = placeholderSleepSummary();
+  sleepTrend: HealthDataDetailsSleepTrendUiModel = placeholderSleepTrend;
+  sleepDaySummary: HealthDataDetailsSleepSummaryUiModel | undefined;
+  sleepFeelings: readonly HealthDataDetailsSleepFeelingUiModel[] = [];
   readonly historyPaging = new PageSizeData({ pageSize: 20 });
   historyPageState: CommonPageStateType = 'loading';
   basicInfoLatestDate: Date | undefined;
@@ -135,6 +146,9 @@ export class HealthDataDetailsState {
       basicInfoLatest: observable.ref,
       bodyTrendChart: observable.ref,
       hydrationSummary: observable.ref,
+      sleepSummary: observable.ref,
+      sleepTrend: observable.ref,
+      sleepFeelings: observable.ref,
       hydrationDistribution: observable.ref,
       basicInfoLatestDate: observable.ref,
       basicInfoDayInitialized: observable,

@@ -377,3 +377,131 @@ export const HealthDataDetailsHydrationCards = observer(function HealthDataDetai
     </>
   );
 });
+
+function SleepBars({ logic }: { logic: HealthDataDetailsLogic }) {
+  const t = logic.state.sleepTrend;
+  const top = Math.max(12, Math.ceil(Math.max(0, ...t.values)));
+  const n = Math.max(t.points.length, 1);
+  return (
+    <svg
+      data-testid="healthDetails.sleep.trend.chart"
+      viewBox={`0 0 ${n * 10} 64`}
+      preserveAspectRatio="none"
+      style={{ width: '100%', height: w(140), marginTop: w(8) }}
+    >
+      {t.points.map((p, i) =>
+        p.duration === undefined ? null : (
+          <rect
+            key={i}
+            x={i * 10 + 2}
+            width={6}
+            y={56 - (p.duration / top) * 56}
+            height={(p.duration / top) * 56}
+            rx={2}
+            fill={p.isCarriedForward ? '#93E4BE' : '#2EBC87'}
+            opacity={p.isCarriedForward ? 0.5 : 1}
+          />
+        ),
+      )}
+      <line x1={0} x2={n * 10} y1={56.25} y2={56.25} stroke="#E6E9E8" strokeWidth={0.5} />
+    </svg>
+  );
+}
+
+/** Sleep: the night's or period's summary, the nightly bars and the wake-up feelings. */
+export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSleepCards({
+  logic,
+}: {
+  logic: HealthDataDetailsLogic;
+}) {
+  const s = logic.state;
+  if (s.metricType !== M.sleepData) return null;
+  const summary = s.sleepSummary;
+  const state = s.cardState('sleepSummary');
+  const retry = () => logic.refreshSummaryAfterMutation();
+  const duration =
+    summary.durationHours === '--'
+      ? '--'
+      : `${summary.durationHours}小时${summary.durationMinutes !== '' && summary.durationMinutes !== '0' ? `${summary.durationMinutes}分` : ''}`;
+  return (
+    <>
+      <DetailsCard testId="healthDetails.sleep.summary" title={summary.durationLabel}>
+        {state === 'loading' || state === 'error' ? (
+          <CommonPageStateWidget
+            type={state}
+            onRefresh={retry}
+            showRefreshButton
+            errorText="加载失败"
+          />
+        ) : (
+          <>
+            <div
+              data-testid="healthDetails.summary.value"
+              style={{
+                marginTop: w(8),
+                fontFamily: 'DINPro',
+                fontSize: spFixed(28),
+                fontWeight: 700,
+              }}
+            >
+              {duration}
+            </div>
+            <div style={{ display: 'flex', marginTop: w(12) }}>
+              <Figure
+                label={summary.wakeCountLabel}
+                value={summary.wakeCountText}
+                unit="次"
+                testId="healthDetails.sleep.wake"
+              />
+              <Figure
+                label={summary.feelingLabel}
+                value={summary.feelingName}
+                unit=""
+                testId="healthDetails.sleep.feeling"
+              />
+              {s.period === 'day' && (
+                <>
+                  <Figure
+                    label="入睡"
+                    value={summary.bedTimeText || '--'}
+                    unit=""
+                    testId="healthDetails.sleep.bed"
+                  />
+                  <Figure
+                    label="起床"
+                    value={summary.wakeTimeText || '--'}
+                    unit=""
+                    testId="healthDetails.sleep.wakeTime"
+                  />
+                </>
+              )}
+            </div>
+          </>
+        )}
+      </DetailsCard>
+      {s.period !== 'day' && s.cardState('sleepTrend') === 'content' && (
+        <DetailsCard testId="healthDetails.sleep.trend" title="睡眠趋势">
+          <SleepBars logic={logic} />
+        </DetailsCard>
+      )}
+      {s.period !== 'day' && s.sleepFeelings.length > 0 && (
+        <DetailsCard testId="healthDetails.sleep.feelings" title="起床感觉">
+          {s.sleepFeelings.map((f) => (
+            <div
+              key={f.name}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                marginTop: w(10),
+                fontSize: spFixed(13),
+              }}
+            >
+              <span style={{ color: appColors.text1 }}>{f.name}</span>
+              <span style={{ color: appColors.text2 }}>{f.percent}%</span>
+            </div>
+          ))}
+        </DetailsCard>
+      )}
+    </>
+  );
+});
