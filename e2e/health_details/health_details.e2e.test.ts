@@ -137,6 +137,19 @@ describe('health data details in the browser', () => {
     await shot(page, 'health-details-hydration-week');
   });
 
+  it('shows sleep by night and by week', async () => {
+    const page = await openDetails('sleep_data');
+    await page.getByText('夜间睡眠时长').waitFor();
+    expect(await text(page, 'healthDetails.summary.value')).toMatch(/^\d+小时/);
+    await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
+    await shot(page, 'health-details-sleep-day');
+    await choosePeriod(page, '周');
+    await page.getByText('周平均睡眠时长').waitFor();
+    await page.getByTestId('healthDetails.sleep.trend.chart').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'health-details-sleep-week');
+  });
+
   it('shows the member error with a retry for an unknown member', async () => {
     const { page } = await signIn();
     await openRoute(page, '/healthDataDetails', {

@@ -385,7 +385,7 @@ function SleepBars({ logic }: { logic: HealthDataDetailsLogic }) {
   return (
     <svg
       data-testid="healthDetails.sleep.trend.chart"
-      viewBox={`0 0 ${n * 10} 64`}
+      viewBox={`0 0 ${n * 10} 57`}
       preserveAspectRatio="none"
       style={{ width: '100%', height: w(140), marginTop: w(8) }}
     >
@@ -405,6 +405,23 @@ function SleepBars({ logic }: { logic: HealthDataDetailsLogic }) {
       )}
       <line x1={0} x2={n * 10} y1={56.25} y2={56.25} stroke="#E6E9E8" strokeWidth={0.5} />
     </svg>
+  );
+}
+
+function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
+  const t = logic.state.sleepTrend;
+  const month = t.period === 'month';
+  return (
+    <div style={{ display: 'flex', fontSize: spFixed(11), color: appColors.text3 }}>
+      {t.labels.map((label, i) => (
+        <span
+          key={i}
+          style={{ flex: 1, textAlign: 'center', overflow: 'visible', whiteSpace: 'nowrap' }}
+        >
+          {!month || [0, 7, 14, 21, 28].includes(i) ? label : ''}
+        </span>
+      ))}
+    </div>
   );
 }
 
@@ -482,6 +499,7 @@ export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSl
       {s.period !== 'day' && s.cardState('sleepTrend') === 'content' && (
         <DetailsCard testId="healthDetails.sleep.trend" title="睡眠趋势">
           <SleepBars logic={logic} />
+          <SleepBarLabels logic={logic} />
         </DetailsCard>
       )}
       {s.period !== 'day' && s.sleepFeelings.length > 0 && (
