@@ -64,6 +64,9 @@ describe('health tab', () => {
     await page.getByTestId('health.scroll.view').evaluate((el) => (el.scrollTop = 0));
     await page.getByTestId('health.tabs.manage').click();
     await page.getByTestId('health.section.manage').waitFor();
+    // The management introduction shows on the first visit of the section.
+    await page.getByTestId('health.manageIntro.button').click();
+    await page.getByTestId('health.manageIntro.sheet').waitFor({ state: 'detached' });
     await expect
       .poll(async () => Math.abs((await scrollTop(page)) - (await pinPoint(page))))
       .toBeLessThan(2);
@@ -159,5 +162,15 @@ describe('my sleep page', () => {
     // A tap outside the plot clears the selection.
     await bars.getByText('时长(小时)').click();
     await expect.poll(() => bars.getAttribute('data-selected')).toBe('');
+    const monthly = page.locator('[data-testid^="health.sleep.monthly"]').first();
+    await monthly.waitFor();
+    await monthly.scrollIntoViewIfNeeded();
+    await page.locator('[data-testid^="health.sleep.insight"]').first().waitFor();
+    await shot(page, 'health-sleep-report-cards');
+    const recommend = page.getByTestId('health.sleep.recommend');
+    await recommend.waitFor();
+    await recommend.scrollIntoViewIfNeeded();
+    expect(await recommend.innerText()).toContain('智能调理推荐');
+    await shot(page, 'health-sleep-recommend');
   });
 });
