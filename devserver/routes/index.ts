@@ -11,6 +11,8 @@ import { announcementRoutes } from './announcement';
 import { mainFrameRoutes } from './main_frame';
 import { mineRoutes } from './mine';
 import { healthRoutes } from './health';
+import { healthHomeContentRoutes } from './health_home_content';
+import { healthDetailsRoutes } from './health_details';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
@@ -34,6 +36,8 @@ export const allRoutes: readonly Route[] = [
   ...mainFrameRoutes,
   ...mineRoutes,
   ...healthRoutes,
+  ...healthHomeContentRoutes,
+  ...healthDetailsRoutes,
   ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
