@@ -18,6 +18,7 @@ import { chineseMedicineRoutes } from './chinese_medicine';
 import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
+import { archiveSharingRoutes } from './archive_sharing';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -40,4 +41,5 @@ export const allRoutes: readonly Route[] = [
   ...serviceRoutes,
   ...scanCodeRoutes,
   ...posterRoutes,
+  ...archiveSharingRoutes,
 ];
