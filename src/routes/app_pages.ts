@@ -16,8 +16,11 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.healthMetricDetail, undefined],
   [AppRoutes.medicalRecord, undefined],
   [AppRoutes.medicalRecordUpload, undefined],
-  [AppRoutes.familyMembers, undefined],
-  [AppRoutes.familyMemberForm, undefined],
+  [AppRoutes.familyMembers, () => import('@/pages/health/family_members/family_members_route')],
+  [
+    AppRoutes.familyMemberForm,
+    () => import('@/pages/health/family_member_form/family_member_form_route'),
+  ],
   [AppRoutes.fontSizeSetting, () => import('@/pages/font_size_setting/font_size_setting_route')],
   [AppRoutes.healthComplianceInfo, () => import('@/pages/compliance/health_compliance_info_route')],
   [AppRoutes.healthHeadline, () => import('@/pages/service/health_headline/health_headline_route')],
