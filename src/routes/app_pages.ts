@@ -39,11 +39,30 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.healthProgramResult, undefined],
   [AppRoutes.healthDataDetails, undefined],
   [AppRoutes.sharedArchiveApplyPage, undefined],
-  [AppRoutes.sharedArchiveAuthorizationPage, undefined],
-  [AppRoutes.selectFamilyMembersPage, undefined],
-  [AppRoutes.sharedArchiveAuthorizationSuccessPage, undefined],
-  [AppRoutes.removeAuthorizationDetailsPage, undefined],
-  [AppRoutes.revokeAuthorizationDetailsPage, undefined],
+  [
+    AppRoutes.sharedArchiveAuthorizationPage,
+    () =>
+      import('@/pages/health/archives_manage/shared_archive_authorization/shared_archive_authorization_route'),
+  ],
+  [
+    AppRoutes.selectFamilyMembersPage,
+    () =>
+      import('@/pages/health/archives_manage/select_family_members/select_family_members_route'),
+  ],
+  [
+    AppRoutes.sharedArchiveAuthorizationSuccessPage,
+    () => import('@/pages/health/archives_manage/authorization_success/authorization_success_page'),
+  ],
+  [
+    AppRoutes.removeAuthorizationDetailsPage,
+    () =>
+      import('@/pages/health/archives_manage/remove_authorization_details/remove_authorization_details_page'),
+  ],
+  [
+    AppRoutes.revokeAuthorizationDetailsPage,
+    () =>
+      import('@/pages/health/archives_manage/revoke_authorization_details/revoke_authorization_details_page'),
+  ],
   [AppRoutes.appInfoPage, () => import('@/pages/setting/app_info/app_info_route')],
   [AppRoutes.eatRecordPage, undefined],
 ];
