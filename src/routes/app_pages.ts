@@ -38,7 +38,10 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.healthProgramCreate, undefined],
   [AppRoutes.healthProgramResult, undefined],
   [AppRoutes.healthDataDetails, undefined],
-  [AppRoutes.sharedArchiveApplyPage, undefined],
+  [
+    AppRoutes.sharedArchiveApplyPage,
+    () => import('@/pages/health/archives_manage/shared_archive_apply/shared_archive_apply_page'),
+  ],
   [
     AppRoutes.sharedArchiveAuthorizationPage,
     () =>
