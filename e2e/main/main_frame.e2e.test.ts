@@ -76,8 +76,9 @@ describe('main frame', () => {
     for (const expected of ['qovIn', 'service']) {
       await swipe(page, 300, 60);
       await expect.poll(() => topBarTab(page), { timeout: 8000 }).toBe(expected);
+      // A swipe that starts while the tabs still settle is taken by the running animation.
+      await tabsSettled(page);
     }
-    await tabsSettled(page);
     await shot(page, 'main-service');
     expect(await page.getByTestId('main.topBar.bg.service').isVisible()).toBe(true);
     const switches = await analyticsEvents(page, 'tab_switch');
@@ -169,7 +170,7 @@ describe('main frame', () => {
     await page.evaluate(`(async () => {
       const { Get } = await import('/src/framework/get/index.ts');
       const { QovinLogic } = await import('/src/pages/qovin/qovin_logic.ts');
-      Get.find(QovinLogic).isVoiceListening = true;
+      Get.find(QovinLogic).state.isVoiceListening = true;
     })()`);
     await swipe(page, 300, 60);
     await swipe(page, 4, 250, 500);

@@ -31,13 +31,22 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.chineseMedicine, () => import('@/pages/chinese_medicine/chinese_medicine_route')],
   [AppRoutes.settingPage, () => import('@/pages/setting/setting_route')],
   [AppRoutes.aboutPage, () => import('@/pages/setting/about/about_route')],
-  [AppRoutes.healthSleep, undefined],
+  [AppRoutes.healthSleep, () => import('@/pages/health/health_sleep/health_sleep_route')],
   [AppRoutes.sleepReport, undefined],
   [AppRoutes.healthDataSync, undefined],
   [AppRoutes.healthDataSyncApple, undefined],
-  [AppRoutes.healthProgramCreate, undefined],
-  [AppRoutes.healthProgramResult, undefined],
-  [AppRoutes.healthDataDetails, undefined],
+  [
+    AppRoutes.healthProgramCreate,
+    () => import('@/pages/health/health_program_create/health_program_create_route'),
+  ],
+  [
+    AppRoutes.healthProgramResult,
+    () => import('@/pages/health/health_program_result/health_program_result_route'),
+  ],
+  [
+    AppRoutes.healthDataDetails,
+    () => import('@/pages/health/health_data_details/health_data_details_route'),
+  ],
   [
     AppRoutes.sharedArchiveApplyPage,
     () => import('@/pages/health/archives_manage/shared_archive_apply/shared_archive_apply_page'),
