@@ -20,6 +20,7 @@ import { chineseMedicineRoutes } from './chinese_medicine';
 import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
+import { archiveSharingRoutes } from './archive_sharing';
 import { healthProgramRoutes } from './health_program';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
@@ -45,5 +46,6 @@ export const allRoutes: readonly Route[] = [
   ...serviceRoutes,
   ...scanCodeRoutes,
   ...posterRoutes,
+  ...archiveSharingRoutes,
   ...healthProgramRoutes,
 ];
