@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { assistantRoutes } from './assistant';
+import { assistantAudioRoutes } from './assistant_audio';
 import { authRoutes } from './auth';
 import { diagnosticsRoutes } from './diagnostics';
 import { loginRoutes } from './login';
@@ -23,6 +24,7 @@ import { posterRoutes } from './posters';
 export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...assistantRoutes,
+  ...assistantAudioRoutes,
   ...diagnosticsRoutes,
   ...loginRoutes,
   ...startupRoutes,
