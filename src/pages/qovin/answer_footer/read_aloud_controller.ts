@@ -8,8 +8,11 @@ import type { ApiResponse } from '@/foundation_package/networking/http/api_respo
 import type { ChatMessage } from '@/models/chat/chat_message';
 import { ChatAiSpeechEntity } from '@/models/chat_ai_speech_entity';
 import type { AnswerAudioPlayer } from '@/platform/answer_audio_player';
+import { createLogger } from '@/utils/logger';
 import { answerFooterTexts, readAloudGuardMs, speechPath } from './answer_footer_constants';
 import { messagePath } from './answer_paths';
+
+const log = createLogger('QovinLogic');
 
 export type VoicePlayState = 'none' | 'loading' | 'playing';
 
@@ -85,7 +88,7 @@ export class ReadAloudController {
     try {
       await this.host.player.stop();
     } catch (error) {
-      console.warn('QovinLogic', '统一打断语音播放异常: ', error);
+      log.warn('统一打断语音播放异常: ', error);
     }
     this.setState('', 'none');
   }
