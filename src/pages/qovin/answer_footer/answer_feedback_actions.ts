@@ -5,8 +5,12 @@ import {
   type RequestOwner,
 } from '@/foundation_package/networking/http/request_client';
 import { cancelLikePath, feedbackPath } from './answer_footer_constants';
+import { ClickUtils } from '@/utils/click_utils';
+import { answerFooterTexts } from './answer_footer_constants';
 import {
   applyAcceptedFeedback,
+  dislikeTapOutcome,
+  likeTapOutcome,
   feedbackBody,
   feedbackClickParams,
   feedbackSubmitParams,
@@ -14,6 +18,13 @@ import {
   type FeedbackType,
 } from './answer_feedback_rules';
 import { messagePath } from './answer_paths';
+
+/** What the feedback centre hands back: the reason's title and type (none chosen: absent). */
+export type FeedbackSubmit = (
+  title: string | undefined,
+  type: number | undefined,
+  comment: string,
+) => Promise<void>;
 
 export interface AnswerFeedbackHost {
   owner: RequestOwner;
@@ -32,6 +43,36 @@ export class AnswerFeedbackActions {
 
   private get client(): RequestClient {
     return this.host.client ?? defaultClient;
+  }
+
+  /** The like icon: like, cancel the like, or refuse after a dislike. */
+  async onLikeTap(message: ChatMessage): Promise<void> {
+    if (ClickUtils.isFastClick()) return;
+    switch (likeTapOutcome(message)) {
+      case 'alreadyGiven':
+        return this.host.toast(answerFooterTexts.alreadyFeedback);
+      case 'cancelLike':
+        return this.onFunctionDeleteFeedback(message);
+      default:
+        return this.onFunctionFeedBack(message, 'like');
+    }
+  }
+
+  /** The dislike icon: opens the feedback centre, whose submission sends the dislike. */
+  onDislikeTap(message: ChatMessage, openFeedbackCentre: (onSubmit: FeedbackSubmit) => void): void {
+    if (ClickUtils.isFastClick()) return;
+    if (dislikeTapOutcome(message) === 'alreadyGiven') {
+      this.host.toast(answerFooterTexts.alreadyFeedback);
+      return;
+    }
+    const conversationId = this.host.conversationId();
+    this.host.track(
+      'feedback_click',
+      feedbackClickParams(message, conversationId, 'unlike', 'select'),
+    );
+    openFeedbackCentre((_title, type, comment) =>
+      this.onFunctionFeedBack(message, 'unlike', { reasonTypes: type ?? 0, comment }),
+    );
   }
 
   async onFunctionFeedBack(

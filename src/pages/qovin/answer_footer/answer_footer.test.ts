@@ -7,7 +7,8 @@ import {
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { ChatMessage } from '@/models/chat/chat_message';
 import { createFakeAnswerAudioPlayer } from '@/platform/answer_audio_player_fake';
-import { AnswerFeedbackActions } from './answer_feedback_actions';
+import { ClickUtils } from '@/utils/click_utils';
+import { AnswerFeedbackActions, type FeedbackSubmit } from './answer_feedback_actions';
 import { dislikeTapOutcome, likeTapOutcome } from './answer_feedback_rules';
 import { ReadAloudController } from './read_aloud_controller';
 
@@ -30,6 +31,7 @@ const requestBodies = (path: string) =>
   kit.server.standIn.requests(path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 beforeEach(async () => {
+  ClickUtils.reset();
   await signIn(kit);
 });
 
@@ -97,6 +99,28 @@ describe('feedback', () => {
         { dialogue_id: 'conv-1', message_id: 'm1', feedback_reasons: 0, has_feedback_text: false },
       ],
     ]);
+  });
+
+  it('sends a dislike from the feedback centre and refuses any later tap', async () => {
+    const { actions, events } = setUp();
+    const message = answer();
+    let submit: FeedbackSubmit | undefined;
+    actions.onDislikeTap(message, (onSubmit) => (submit = onSubmit));
+    expect(events[0]).toEqual([
+      'feedback_click',
+      {
+        dialogue_id: 'conv-1',
+        message_id: 'm1',
+        feedback_type: 'unlike',
+        feedback_action: 'select',
+      },
+    ]);
+    await submit?.('不够友好', 4, '语气生硬');
+    expect(requestBodies(feedbackPath)[0]).toMatchObject({ reasonTypes: 4, comment: '语气生硬' });
+    ClickUtils.reset();
+    await actions.onLikeTap(message);
+    expect(toastTexts(kit).at(-1)).toBe('您已经反馈过，请勿重复操作！');
+    expect(requestBodies(feedbackPath)).toHaveLength(1);
   });
 
   it('sets the requested value, also for an accepted answer with code 1 or a repeated like', async () => {
