@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { h, sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
@@ -21,17 +21,27 @@ export const VoiceWaveButton = observer(function VoiceWaveButton({
 }: VoiceWaveButtonProps) {
   const active = voice.isVoiceRecording || voice.isWaitingFinalResult;
   const activeColor = voice.isInCancelZone ? appColors.danger5 : appColors.primary6;
+  // One finger at a time: a second one during a hold is ignored.
+  const tracked = useRef<number | undefined>(undefined);
+  const end = (e: PointerEvent<HTMLDivElement>) => {
+    if (tracked.current !== e.pointerId) return;
+    tracked.current = undefined;
+    void voice.finishVoiceListening();
+  };
   const gestures = handlesGestures
     ? {
         onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+          if (tracked.current !== undefined) return;
+          tracked.current = e.pointerId;
           // Moves and the lift keep arriving here wherever the finger goes.
           e.currentTarget.setPointerCapture?.(e.pointerId);
           void voice.startVoiceListening(e.clientY);
         },
-        onPointerMove: (e: PointerEvent<HTMLDivElement>) =>
-          void voice.updateVoiceListening(e.clientY),
-        onPointerUp: () => void voice.finishVoiceListening(),
-        onPointerCancel: () => void voice.finishVoiceListening(),
+        onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+          if (tracked.current === e.pointerId) void voice.updateVoiceListening(e.clientY);
+        },
+        onPointerUp: end,
+        onPointerCancel: end,
       }
     : {};
   return (
