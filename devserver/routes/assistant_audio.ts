@@ -1,9 +1,8 @@
 import { fail, ok, type BytesReply } from '../envelope';
 import type { Route, RouteContext } from '../router';
 
-// Read-aloud and feedback of the assistant's answers. Message ids steer the special answers:
-// "refused-..." refuses speech (code 1), "nourl-..." answers without an audio address,
-// "code1-..." accepts feedback with the success code 1.
+// Read-aloud and like cancels of the assistant's answers. Message ids steer the special
+// answers: "refused-..." refuses speech (code 1), "nourl-..." answers without an audio address.
 
 const feedbackBase = '/api/go-marketing/v1/ai-agent/messages-feedback';
 export const assistantAudioPath = '/oss/assistant_audio';
@@ -64,17 +63,6 @@ export const assistantAudioRoutes: Route[] = [
       if (messageId.startsWith('refused-')) return fail(1, '当前内容暂不支持朗读');
       if (messageId.startsWith('nourl-')) return ok({ audioUrl: '' });
       return ok({ audioUrl: `${assistantAudioPath}/${encodeURIComponent(messageId)}.wav` });
-    },
-  },
-  {
-    method: 'POST',
-    path: feedbackBase,
-    handle: (ctx) => {
-      const body = (ctx.body ?? {}) as Record<string, unknown>;
-      const messageId = typeof body.messageId === 'string' ? body.messageId : '';
-      if (!messageId) return fail(400, '缺少消息编号');
-      assistantAudioArea(ctx).feedback.push({ method: 'POST', messageId, body });
-      return messageId.startsWith('code1-') ? fail(1, 'success') : ok(null);
     },
   },
   {

@@ -125,7 +125,8 @@ describe('feedback', () => {
 
   it('sets the requested value, also for an accepted answer with code 1 or a repeated like', async () => {
     const { actions } = setUp();
-    const message = answer({ messageId: 'code1-x' });
+    kit.server.script({ path: feedbackPath, code: 1, msg: 'success' });
+    const message = answer();
     await actions.onFunctionFeedBack(message, 'like');
     await actions.onFunctionFeedBack(message, 'like');
     expect(message.isLike).toBe(true);
