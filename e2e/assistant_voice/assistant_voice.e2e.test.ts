@@ -4,7 +4,10 @@ import { shot } from '../support/browser';
 import { signIn, storeEntries } from '../support/driver';
 import { holdToTalk, installFakeRecognition, type FakeRecognitionScript } from './voice_kit';
 
-const script: FakeRecognitionScript = { partials: ['今天', '今天头有点'], final: '今天头有点疼' };
+const script: FakeRecognitionScript = {
+  partials: ['今天', '今天头有点', '今天头有点疼'],
+  final: '今天头有点疼',
+};
 
 async function openVoiceMode(): Promise<Page> {
   const { page } = await signIn({ init: (p) => installFakeRecognition(p, script) });
@@ -24,7 +27,8 @@ describe('hold-to-talk', () => {
     await shot(page, 'assistant-voice-mode');
     const press = await holdToTalk(page);
     await expect.poll(() => hint(page).innerText()).toBe('松开发送 上滑取消');
-    await page.waitForTimeout(300);
+    // All partial texts have arrived.
+    await page.waitForTimeout(500);
     await shot(page, 'assistant-voice-recording');
     await press.lift();
     // Back in text mode with the text to correct or send.
