@@ -32,7 +32,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.settingPage, () => import('@/pages/setting/setting_route')],
   [AppRoutes.aboutPage, () => import('@/pages/setting/about/about_route')],
   [AppRoutes.healthSleep, undefined],
-  [AppRoutes.sleepReport, undefined],
+  [AppRoutes.sleepReport, () => import('@/pages/health/sleep_report/sleep_report_route')],
   [AppRoutes.healthDataSync, () => import('@/pages/health/health_data/health_data_route')],
   [
     AppRoutes.healthDataSyncApple,
