@@ -78,6 +78,7 @@ export default tseslint.config(
       'dist',
       'dist-standin',
       'dist-bench-bare',
+      'dist-bench-assistant',
       'node_modules',
       'e2e/screenshots',
       'android',

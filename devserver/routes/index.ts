@@ -11,6 +11,8 @@ import { announcementRoutes } from './announcement';
 import { mainFrameRoutes } from './main_frame';
 import { mineRoutes } from './mine';
 import { healthRoutes } from './health';
+import { healthHomeContentRoutes } from './health_home_content';
+import { healthDetailsRoutes } from './health_details';
 import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
@@ -18,6 +20,7 @@ import { chineseMedicineRoutes } from './chinese_medicine';
 import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
+import { healthProgramRoutes } from './health_program';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -33,6 +36,8 @@ export const allRoutes: readonly Route[] = [
   ...mainFrameRoutes,
   ...mineRoutes,
   ...healthRoutes,
+  ...healthHomeContentRoutes,
+  ...healthDetailsRoutes,
   ...webviewRoutes,
   ...mediaRoutes,
   ...objectStorageRoutes,
@@ -40,4 +45,5 @@ export const allRoutes: readonly Route[] = [
   ...serviceRoutes,
   ...scanCodeRoutes,
   ...posterRoutes,
+  ...healthProgramRoutes,
 ];

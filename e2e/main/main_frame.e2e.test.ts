@@ -76,8 +76,9 @@ describe('main frame', () => {
     for (const expected of ['qovIn', 'service']) {
       await swipe(page, 300, 60);
       await expect.poll(() => topBarTab(page), { timeout: 8000 }).toBe(expected);
+      // A swipe that starts while the tabs still settle is taken by the running animation.
+      await tabsSettled(page);
     }
-    await tabsSettled(page);
     await shot(page, 'main-service');
     expect(await page.getByTestId('main.topBar.bg.service').isVisible()).toBe(true);
     const switches = await analyticsEvents(page, 'tab_switch');

@@ -25,6 +25,12 @@ import { mainFrameArea } from '../../../devserver/routes/main_frame';
 import { MainLogic } from './main_logic';
 import { ShareActionSheet } from './widget/share_action_sheet_widget';
 
+// The assistant's controller, registered with the main frame, loads its quick entries there too.
+const mainContentRequests = () =>
+  kit.server.standIn
+    .requests('/api/privilege/content/v1/info')
+    .filter((r) => !r.query.includes('ai_quick_entry')).length;
+
 const kit = startHttpKitForFile();
 let sdk: ReturnType<typeof createAnalyticsRecorder>;
 let lifecycle: ReturnType<typeof createFakeLifecycleChannel>;
@@ -68,10 +74,7 @@ const tabSwitches = () =>
 /** A main controller after its page was shown (its `onReady` ran). */
 async function readyMain(): Promise<MainLogic> {
   const logic = Get.put(new MainLogic());
-  await vi.waitFor(
-    () => expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
-    { timeout: 5000 },
-  );
+  await vi.waitFor(() => expect(mainContentRequests()).toBe(2), { timeout: 5000 });
   await vi.waitFor(() => expect(logic.state.customerServiceVisible).toBe(true), { timeout: 5000 });
   return logic;
 }
@@ -181,10 +184,7 @@ describe('customer service', () => {
   it('an entry with an empty url hides it and makes contacting do nothing', async () => {
     mainFrameArea(kit.server.standIn.state.defaultWorld).customerService.url = '';
     const logic = Get.put(new MainLogic());
-    await vi.waitFor(
-      () => expect(kit.server.standIn.requests('/api/privilege/content/v1/info').length).toBe(2),
-      { timeout: 5000 },
-    );
+    await vi.waitFor(() => expect(mainContentRequests()).toBe(2), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logic.customerServiceConfig).toBeUndefined();
     expect(logic.state.topMenuItems.map((i) => i.action)).not.toContain('customerService');

@@ -10,7 +10,7 @@ export type MainTabPageLoader = () => Promise<{ default: ComponentType }>;
  * empty state. The page finds its controller in the registry.
  */
 export const mainTabPages: Readonly<Record<MainTabKey, MainTabPageLoader | undefined>> = {
-  health: undefined,
-  qovIn: undefined,
+  health: () => import('@/pages/health/health/health_view'),
+  qovIn: () => import('@/pages/qovin/qovin_page'),
   service: () => import('@/pages/service/service_page'),
 };

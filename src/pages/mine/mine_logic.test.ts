@@ -23,7 +23,10 @@ const paths = {
 };
 
 const kit = startHttpKitForFile();
-const sent = (path: string) => kit.server.standIn.requests(path).length;
+// The assistant's controller, which MineLogic registers, loads its quick entries from the
+// content path too; those are not MineLogic's.
+const sent = (path: string) =>
+  kit.server.standIn.requests(path).filter((r) => !r.query.includes('ai_quick_entry')).length;
 const sentCounts = () => Object.values(paths).map(sent);
 
 beforeEach(async () => {

@@ -1,46 +1,672 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
+import { isHttpUrl } from '@/common/config/trust';
+import { Overlay } from '@/framework/overlay';
+import { Nav } from '@/framework/navigation';
+import type { CancelToken } from '@/foundation_package/networking/http/cancel_token';
+import {
+  extractRawList,
+  requestClient as appRequestClient,
+  type RequestClient,
+} from '@/foundation_package/networking/http/request_client';
+import { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
+import { ChatAiSpeechRiskControlInfoEntity } from '@/models/chat_ai_speech_risk_control_info_entity';
+import { ChatMessageDynamicCardEntity } from '@/models/chat_message_dynamic_card_entity';
+import { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
+import type { ImageModel } from '@/models/image_model';
 import type { UserDataEntity } from '@/models/user/user_data_entity';
+import { AppRoutes } from '@/routes/app_routes';
+import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
+import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { AppInfoUtil } from '@/utils/app_info_util';
+import { LocalDbHelper } from '@/utils/db/local_db_helper';
+import { createLogger } from '@/utils/logger';
+import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import type { JsonObject } from '@/utils/lossless_json';
+import { registeredChatAttachments, type ChatAttachments } from './chat_attachments';
+import { ChatMessage, MessageType } from './models/chat_message';
+import { messageRenderKey } from './render_keys';
+import {
+  attachmentInputHint,
+  defaultInputHint,
+  focusedInputHint,
+  HealthComplianceInfoType,
+  qovinPaths,
+  qovinTexts,
+  quickEntryPosition,
+} from './qovin_constants';
+import { QovinState } from './qovin_state';
+import { runQuickEntry, openDigitalMedicineBoxPage } from './qovin_quick_entry';
+import { runSend, finishAnswer, supersede, type AnswerSubscription } from './qovin_send';
+import { StreamingTextController } from './streaming_text_controller';
+import { scanTypeOfMessage } from './business_type_maps';
 
-/** The assistant tab's controller. */
+const log = createLogger('QovinLogic');
+
+export interface QovinLogicOptions {
+  /** The request client; the app's by default. */
+  client?: RequestClient;
+  /** The input's image attachments; a plain list where no picker is wired in. */
+  attachments?: ChatAttachments;
+  /** Shows the consent dialog and answers whether the user agreed. */
+  consentDialog?: () => Promise<boolean>;
+  /** The route argument map; "currentSessionId" opens that session. */
+  routeArguments?: unknown;
+  /** Milliseconds since the epoch (tests). */
+  now?: () => number;
+  /** Whether a page is shown that a dialog can go over. */
+  hasNavigationContext?: () => boolean;
+}
+
+/** Opens the real consent dialog; loaded on demand so the controller stays free of views. */
+async function defaultConsentDialog(): Promise<boolean> {
+  const { showQovinAiServiceConsentDialog } = await import('./widget/qovin_consent_dialog');
+  return showQovinAiServiceConsentDialog(() =>
+    AESStorageUtils.saveBool(AESStorageKeys.qovinAiConsentAccepted, true),
+  );
+}
+
+/** Until `onInit` picks the list. */
+const noAttachments: ChatAttachments = {
+  photos: [],
+  clear: () => undefined,
+  takePhoto: () => Promise.resolve(undefined),
+  selectPhotoAsset: () => Promise.resolve(undefined),
+  addPhotoAssets: () => undefined,
+};
+
+function newSessionId(): string {
+  return globalThis.crypto.randomUUID();
+}
+
+/** The assistant tab's controller: its chat, sessions, consent, consultant and quick entries. */
 export class QovinLogic extends BaseController {
+  readonly state = new QovinState();
+  readonly client: RequestClient;
+  /** Set in `onInit`: the registered attachment list unless one was given. */
+  attachmentLogic: ChatAttachments;
+  private readonly givenAttachments: ChatAttachments | undefined;
+  readonly streamingTextController = new StreamingTextController();
+  readonly now: () => number;
+  inputText = '';
+  inputHasFocus = false;
+  inputHasText = false;
+  inputHint: string = defaultInputHint;
+  isNewConversation = true;
+  answerSubscription: AnswerSubscription | undefined = undefined;
+  scanMessageType: MessageType | undefined = undefined;
+  /** Bumped by `update()`: views that read it rebuild on every general update. */
+  updateCount = 0;
+  /** Bumped to ask the input to take the focus. */
+  focusRequests = 0;
   /** Hold-to-talk is running; the main page turns its swipes off meanwhile. */
-  isVoiceListening = false;
+  get isVoiceListening(): boolean {
+    return this.state.isVoiceListening;
+  }
 
-  constructor() {
+  private readonly consentDialog: () => Promise<boolean>;
+  private readonly hasNavigationContext: () => boolean;
+  private readonly routeArguments: unknown;
+
+  constructor(options: QovinLogicOptions = {}) {
     super();
-    makeObservable(this, { isVoiceListening: observable });
+    this.client = options.client ?? appRequestClient;
+    this.givenAttachments = options.attachments;
+    this.attachmentLogic = options.attachments ?? noAttachments;
+    this.consentDialog = options.consentDialog ?? defaultConsentDialog;
+    this.hasNavigationContext = options.hasNavigationContext ?? (() => Nav.current !== undefined);
+    this.routeArguments = options.routeArguments;
+    this.now = options.now ?? Date.now;
+    makeObservable(this, {
+      inputText: observable,
+      inputHasFocus: observable,
+      inputHasText: observable,
+      inputHint: observable,
+      isNewConversation: observable,
+      updateCount: observable,
+      focusRequests: observable,
+      update: action,
+      requestInputFocus: action,
+      setInputText: action,
+      setInputFocus: action,
+      setupUserDataEntity: action,
+      setupSession: action,
+      startNewChatSession: action,
+      refreshInputHintValue: action,
+    });
   }
 
-  /** Starts a new chat when `sessionId` is the current one. */
-  resetToNewSessionIfCurrentDeleted(sessionId: string): void {
-    void sessionId;
+  override onInit(): void {
+    super.onInit();
+    const args = this.routeArguments;
+    this.state.currentSessionId =
+      args !== null && typeof args === 'object'
+        ? String((args as Record<string, unknown>).currentSessionId ?? '')
+        : newSessionId();
+    this.attachmentLogic = this.givenAttachments ?? registeredChatAttachments();
+    void this._getAIQuickEntryListInfo();
+    this.restoreSelectedMember();
+    void this.getMembersListInfo();
+    void this.checkVoicePlayRisk();
   }
 
-  /** Makes `sessionId` the current chat and loads its messages. */
-  setupSession(sessionId: string): void {
-    void sessionId;
+  override onClose(): void {
+    this.answerSubscription?.cancel();
+    this.answerSubscription = undefined;
+    void this.stopVoicePlayback();
+    super.onClose();
   }
 
-  /** Sets the user that owns new chat sessions. */
+  /** Rebuilds every view that follows the controller's general updates. */
+  update(): void {
+    this.updateCount += 1;
+  }
+
+  // Input.
+
+  setInputText(text: string): void {
+    this.inputText = text;
+    const hasText = text !== '';
+    if (hasText !== this.inputHasText) this.inputHasText = hasText;
+    this.refreshInputHintValue();
+  }
+
+  requestInputFocus(): void {
+    this.focusRequests += 1;
+  }
+
+  setInputFocus(focused: boolean): void {
+    this.inputHasFocus = focused;
+    this.refreshInputHintValue();
+  }
+
+  refreshInputHintValue(): string {
+    this.inputHint = this.inputHasFocus
+      ? focusedInputHint
+      : this.attachmentLogic.photos.length > 0
+        ? attachmentInputHint
+        : defaultInputHint;
+    return this.inputHint;
+  }
+
+  get attachmentPhotoData(): ImageModel[] {
+    return [...this.attachmentLogic.photos];
+  }
+
+  _clearAttachments(): void {
+    this.attachmentLogic.clear();
+    this.refreshInputHintValue();
+    this.update();
+  }
+
+  // User, sessions and history.
+
   setupUserDataEntity(user: UserDataEntity | undefined): void {
-    void user;
+    this.state.userData = user;
+    this.update();
+  }
+
+  get userId(): string {
+    return this.state.userData?.userId ?? '';
+  }
+
+  /** The server conversation of each local session seen in this run. */
+  private readonly conversations = new Map<string, string>();
+
+  rememberConversation(sessionId: string, conversationId: string): void {
+    this.conversations.set(sessionId, conversationId);
+  }
+
+  /** Opens a stored session; its next send continues that session's own server conversation. */
+  setupSession(sessionId: string): void {
+    if (sessionId === '') return;
+    this.state.analysisType = '';
+    this.state.currentSessionId = sessionId;
+    const known = this.conversations.get(sessionId);
+    this.state.conversationId = known ?? '';
+    this.isNewConversation = known === undefined;
+    void this.loadChatHistoryMessagesFromDB().catch((error: unknown) =>
+      log.warn('chat history unreadable', error),
+    );
+  }
+
+  async loadChatHistoryMessagesFromDB(): Promise<void> {
+    const sessionId = this.state.currentSessionId;
+    if (sessionId === '') return;
+    const stored = await LocalDbHelper.getChatRoomBySession(sessionId);
+    // A newer session switch or a new chat wins over this read.
+    if (this.state.currentSessionId !== sessionId) return;
+    runInAction(() => this.state.messages.replace(stored.reverse()));
+    this.scrollAutomaticSlidingToBottom(true);
   }
 
   /** Stops playback and starts a new, empty chat. */
-  startNewChatSession(): void {}
+  startNewChatSession(): void {
+    void this.stopVoicePlayback();
+    this.state.sendVersion += 1;
+    this.state.analysisType = '';
+    const running = this.answerSubscription;
+    running?.cancel();
+    this.answerSubscription = undefined;
+    // The overtaken answer keeps what arrived, stored in its own session.
+    if (running) void supersede(this, running.answer);
+    this.isNewConversation = true;
+    this.state.conversationId = '';
+    this.state.chatId = '';
+    this.state.currentSessionId = newSessionId();
+    this.attachmentLogic.clear();
+    this.state.messages.clear();
+    this.refreshInputHintValue();
+    this.update();
+  }
 
-  startVoiceListening(pressY = 0): Promise<void> {
-    void pressY;
-    return Promise.resolve();
+  /** Starts a new chat when `sessionId` is the current one (it was deleted). */
+  resetToNewSessionIfCurrentDeleted(sessionId: string): void {
+    const id = sessionId.trim();
+    if (id !== '' && id === this.state.currentSessionId) this.startNewChatSession();
+  }
+
+  /** The last message is an answer still thinking or streaming. */
+  get isResponseGenerating(): boolean {
+    const last = this.state.messages.at(-1);
+    return last !== undefined && this._isGeneratingAssistantMessage(last);
+  }
+
+  _isGeneratingAssistantMessage(message: ChatMessage): boolean {
+    return (
+      message.role === 'assistant' &&
+      (message.msgStatus === 'thinking' || message.msgStatus === 'streaming')
+    );
+  }
+
+  // Messages on screen.
+
+  appendMessage(message: ChatMessage): void {
+    runInAction(() => this.state.messages.push(message));
+  }
+
+  removeMessage(message: ChatMessage): void {
+    runInAction(() => this.state.messages.remove(message));
+  }
+
+  /** Tells the views showing `message` that its fields changed. */
+  refreshMessage(message: ChatMessage): void {
+    this.state.touch(message);
+  }
+
+  newMessage(init: Partial<ChatMessage>, sessionLinkId: number | undefined): ChatMessage {
+    return new ChatMessage({
+      sessionId: this.state.currentSessionId,
+      chatSessionLinkId: sessionLinkId,
+      time: new Date(this.now() + 10),
+      imageUrls: [],
+      type: MessageType.TEXT,
+      ...init,
+    });
+  }
+
+  // Render bookkeeping of the answer being typed.
+
+  messageRenderKey(message: ChatMessage): string {
+    return messageRenderKey(message);
+  }
+
+  registerStreamingMessage(message: ChatMessage): void {
+    const key = messageRenderKey(message);
+    this.state.streamingRenderKey = key;
+    this.state.renderedContents.delete(key);
+  }
+
+  shouldAnimateLastAssistantMessage(message: ChatMessage): boolean {
+    const key = messageRenderKey(message);
+    if (key !== this.state.streamingRenderKey) return false;
+    const rendered = this.state.renderedContents.get(key);
+    return rendered === undefined || rendered !== message.content;
+  }
+
+  markStreamingMessageRendered(message: ChatMessage): void {
+    this.state.renderedContents.set(messageRenderKey(message), message.content);
+  }
+
+  /** Jumps the list to its end now and after each of the next two frames. */
+  scrollAutomaticSlidingToBottom(force = false): void {
+    const scroll = this.state.scrollController;
+    if (!scroll.hasClients) return;
+    scroll.jumpToEnd(force);
+    const again = () => scroll.jumpToEnd();
+    requestAnimationFrame(() => {
+      again();
+      requestAnimationFrame(again);
+    });
+  }
+
+  // Consent.
+
+  get hasAcceptedQovinAiConsent(): boolean {
+    return AESStorageUtils.getBool(AESStorageKeys.qovinAiConsentAccepted);
+  }
+
+  async _ensureQovinAiConsent({ requireRetryAfterAgree = false } = {}): Promise<boolean> {
+    if (this.hasAcceptedQovinAiConsent) return true;
+    const agreed = await this.showQovinAiServiceConsentDialog();
+    if (agreed !== true) return false;
+    if (requireRetryAfterAgree) {
+      Overlay.showToast(qovinTexts.consentVoiceRetry);
+      return false;
+    }
+    return true;
+  }
+
+  async showQovinAiServiceConsentDialog(): Promise<boolean> {
+    if (!this.hasNavigationContext()) return false;
+    return this.consentDialog();
+  }
+
+  // Consultant.
+
+  private restoreSelectedMember(): void {
+    try {
+      const stored = AESStorageUtils.getModel(AESStorageKeys.memberEntity);
+      if (stored && Object.keys(stored).length > 0) {
+        this.state.selectedMember = HealthMemberDetailEntity.fromJson(stored);
+      } else if (stored) {
+        // The stored empty map is the user's explicit "no consultant" choice.
+        this.state.noConsultantChosen = true;
+      }
+    } catch (error) {
+      log.warn('restore consultant failed', error);
+    }
+  }
+
+  async getMembersListInfo(): Promise<void> {
+    try {
+      await this.client.get<unknown>(this, qovinPaths.members, false, {
+        queryParameters: {},
+        isShowErrorMsg: false,
+        onResponse: (response) => {
+          if (response.code !== 200) return;
+          // The list itself, or the list of a paged answer ("list", "records").
+          const raw = (extractRawList(response.data) ?? []) as JsonObject[];
+          const members = raw.map((item) => HealthMemberDetailEntity.fromJson(item));
+          runInAction(() => {
+            this.state.members = members;
+            if (
+              !this.state.selectedMember &&
+              !this.state.noConsultantChosen &&
+              members.length > 0
+            ) {
+              this.state.selectedMember = members[0];
+            }
+          });
+        },
+      });
+    } catch (error) {
+      log.warn('member list failed', error);
+    }
+  }
+
+  /** Confirms the picker: a member, or none ("回答不结合咨询人"). */
+  async confirmConsultant(member: HealthMemberDetailEntity | undefined): Promise<void> {
+    runInAction(() => {
+      this.state.analysisType = '';
+      this.state.selectedMember = member;
+      this.state.noConsultantChosen = member === undefined;
+    });
+    if (member) await AESStorageUtils.saveModel(AESStorageKeys.memberEntity, member);
+    else await AESStorageUtils.saveModel(AESStorageKeys.memberEntity, {});
+    this.update();
+  }
+
+  // Read-aloud.
+
+  async checkVoicePlayRisk(): Promise<void> {
+    try {
+      await this.client.post<unknown>(this, qovinPaths.audioRiskCheck, {
+        showLoading: false,
+        onResponse: (response) => {
+          if (response.code !== 200) return;
+          const data = response.data;
+          const info =
+            data !== null && typeof data === 'object'
+              ? ChatAiSpeechRiskControlInfoEntity.fromJson(data as JsonObject)
+              : undefined;
+          runInAction(() => (this.state.voicePlayRiskBlocked = info?.risk === true));
+        },
+      });
+    } catch {
+      runInAction(() => (this.state.voicePlayRiskBlocked = false));
+    }
+  }
+
+  async stopVoicePlayback(): Promise<void> {
+    if (this.state.playStatus === 'none') return;
+    runInAction(() => {
+      this.state.playingMessageId = '';
+      this.state.playStatus = 'none';
+    });
+  }
+
+  // Feedback.
+
+  /** Sends a like or a dislike with its reason and comment; the answer remembers it. */
+  async onFunctionFeedBack(
+    message: ChatMessage,
+    feedbackType: 'like' | 'unlike',
+    reasonType = 0,
+    comment = '',
+  ): Promise<void> {
+    const unlike = feedbackType === 'unlike';
+    UmengTrackUtil.trackEventWithMap(unlike ? 'feedback_submit' : 'feedback_click', {
+      dialogue_id: this.state.conversationId,
+      message_id: message.messageId ?? '',
+      ...(unlike
+        ? { feedback_reasons: reasonType, has_feedback_text: comment !== '' }
+        : { feedback_type: 'like', feedback_action: 'select' }),
+    });
+    const data: Record<string, unknown> = {
+      conversationId: this.state.conversationId,
+      parentMessageId: '',
+      messageId: message.messageId ?? '',
+      feedbackType,
+    };
+    if (unlike) {
+      data.reasonTypes = reasonType;
+      data.comment = comment;
+    }
+    data.askContent = JSON.stringify({
+      title: message.title ?? '',
+      images: message.imageUrls ?? [],
+    });
+    data.chatContent = message.rawFullContent ?? '';
+    await this.client.post<unknown>(this, qovinPaths.feedback, {
+      data,
+      showLoading: false,
+      onResponse: (response) => {
+        if (response.code !== 200) return;
+        if (unlike) {
+          message.isFeedback = true;
+          message.isLike = false;
+        } else {
+          message.isLike = true;
+        }
+        this.refreshMessage(message);
+        void LocalDbHelper.save(message, message.role);
+        Overlay.showToast('感谢您的反馈');
+      },
+    });
+  }
+
+  // Voice input arrives with the speech channel; until then hold-to-talk asks only for consent.
+
+  toggleVoiceMode(): void {
+    runInAction(() => (this.state.isVoiceMode = !this.state.isVoiceMode));
+    this.update();
+  }
+
+  async startVoiceListening(_pressY = 0): Promise<void> {
+    await this._ensureQovinAiConsent({ requireRetryAfterAgree: true });
   }
 
   finishVoiceListening(): Promise<void> {
     return Promise.resolve();
   }
 
-  /** Stops any read-aloud playback. */
-  stopVoicePlayback(): Promise<void> {
-    return Promise.resolve();
+  // Links and pages.
+
+  /**
+   * A link of an answer: only http(s) addresses open; the web container adds the session and
+   * answers the bridge only for the app's own hosts.
+   */
+  openAssistantLink(title: string, url: string): void {
+    const address = url.trim();
+    if (address !== '' && isHttpUrl(address)) {
+      void WebviewRouteUtil.toUrl(address, true, title);
+    } else if (title !== '') {
+      Overlay.showToast(title);
+    }
   }
+
+  openAiServiceInfoPage(): void {
+    void Nav.toNamed(AppRoutes.healthComplianceInfo, {
+      arguments: HealthComplianceInfoType.aiService,
+    });
+  }
+
+  toChineseMedicinePage(text: string): void {
+    void Nav.toNamed(AppRoutes.chineseMedicine, { arguments: { content: text } });
+  }
+
+  handleFamilyMembers(): void {
+    void Nav.toNamed(AppRoutes.familyMembers);
+  }
+
+  handleAddTask(): void {
+    UmengTrackUtil.trackEventWithMap('button_click', {
+      page_name: 'chat',
+      button_name: 'btn_health_checkin',
+      button_type: 'primary',
+    });
+    void WebviewRouteUtil.toEnum(WebviewRouteEnum.healthTaskIndex);
+  }
+
+  toDigitalMedicineBoxPage(code: string): void {
+    openDigitalMedicineBoxPage(code, this.state.selectedMember?.memberId ?? '');
+  }
+
+  // Dynamic cards.
+
+  get dynamicCardsEntity(): ChatMessageDynamicCardEntity {
+    const stored = AESStorageUtils.getModel(AESStorageKeys.dynamicCardsInfo) ?? {};
+    try {
+      return ChatMessageDynamicCardEntity.fromJson(stored);
+    } catch (error) {
+      log.warn('dynamic cards unreadable', error);
+      return ChatMessageDynamicCardEntity.fromJson({});
+    }
+  }
+
+  // Quick entries.
+
+  async _getAIQuickEntryListInfo(): Promise<void> {
+    try {
+      await this.client.get<unknown>(this, qovinPaths.contentInfo, false, {
+        queryParameters: { version: AppInfoUtil.versionNumber, position: quickEntryPosition },
+        isShowErrorMsg: false,
+        onResponse: (response) => {
+          if (response.code !== 1) return;
+          const raw = Array.isArray(response.data) ? (response.data as JsonObject[]) : [];
+          const entries = raw.map((item) => AiQuickEntryEntity.fromJson(item));
+          runInAction(() => (this.state.quickEntries = entries));
+        },
+      });
+    } catch (error) {
+      log.warn('quick entries failed', error);
+    }
+  }
+
+  /** A local-store failure ends the flow at that step (logged); what is on screen stays. */
+  sendAIQuickMessage(businessType: string, title: string): Promise<void> {
+    return runQuickEntry(this, businessType, title).catch((error: unknown) =>
+      log.warn('quick entry failed', error),
+    );
+  }
+
+  // Sending.
+
+  /** Sends a question with the uploaded images of the input. */
+  sendMessage(text: string): Promise<void> {
+    return runSend(this, text).catch((error: unknown) => log.warn('send failed', error));
+  }
+
+  /** The done handling of an answer: stores it and updates its session. */
+  _handleStreamDone(answer: ChatMessage, questionText: string): Promise<void> {
+    return finishAnswer(this, answer, questionText);
+  }
+
+  /** Sends "请帮我分析一下睡眠数据" asking for a sleep analysis of the consultant. */
+  externalAutoSendMessage(memberId: string, memberType: string, nickname: string): Promise<void> {
+    const member = this.state.selectedMember;
+    if (member) {
+      member.memberId = memberId;
+      member.nickname = nickname;
+      member.memberType = memberType;
+    }
+    runInAction(() => (this.state.analysisType = 'sleep'));
+    return this.sendMessage(qovinTexts.sleepQuestion);
+  }
+
+  /** Stops the answer being generated. */
+  async cancelSendingMessage(): Promise<void> {
+    UmengTrackUtil.trackEventWithMap('button_click', {
+      page_name: 'chat',
+      button_name: 'btn_stop_generate',
+      button_type: 'secondary',
+    });
+    const conversationId = this.state.conversationId;
+    const chatId = this.state.chatId;
+    const stopped = this.answerSubscription?.answer;
+    runInAction(() => {
+      this.state.sendVersion += 1;
+      this.answerSubscription?.cancel();
+      this.answerSubscription = undefined;
+      this.isNewConversation = true;
+      this.state.conversationId = '';
+    });
+    this.conversations.delete(this.state.currentSessionId);
+    if (this.scanMessageType !== undefined) {
+      UmengTrackUtil.trackEventWithMap('scan_complete', {
+        scan_type: scanTypeOfMessage(this.scanMessageType),
+        scan_result: 'cancel',
+        result_count: 0,
+        scan_duration: 0,
+      });
+      this.scanMessageType = undefined;
+    }
+    const last = this.state.messages.at(-1);
+    const answer = last && this._isGeneratingAssistantMessage(last) ? last : stopped;
+    if (answer && this._isGeneratingAssistantMessage(answer)) {
+      withNotice(answer, qovinTexts.stoppedAnswer);
+      answer.msgStatus = 'done';
+      this.refreshMessage(answer);
+      await this._handleStreamDone(answer, '');
+    }
+    if (conversationId !== '' && chatId !== '') {
+      void this.client.post<unknown>(this, qovinPaths.cancelChat, {
+        data: { conversation_id: conversationId, chat_id: chatId },
+        showLoading: false,
+      });
+    }
+    this.update();
+  }
+
+  /** A request-owner of its own for one answer stream, cancelled with it or with the controller. */
+  answerOwner(token: CancelToken): { cancelToken: CancelToken } {
+    return { cancelToken: token };
+  }
+}
+
+/** Ends an unfinished answer with a notice: after what arrived, or alone when nothing did. */
+export function withNotice(answer: ChatMessage, notice: string): void {
+  answer.content = answer.content.trim() === '' ? notice : `${answer.content}\n\n${notice}`;
 }

@@ -1,0 +1,258 @@
+// The assistant's real message views, driven the way the chat drives them, for bench/run.mjs.
+import { runInAction } from 'mobx';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { ChatMessage } from '@/pages/qovin/models/chat_message';
+import { QovinLogic } from '@/pages/qovin/qovin_logic';
+import { ChatMessageItem } from '@/pages/qovin/widget/chat_message_item';
+import { ChatMessageList } from '@/pages/qovin/widget/chat_message_list';
+import { clearMarkdownCache } from '@/pages/qovin/widget/markdown_render';
+import { createFakePreferencesBackend } from '@/platform/preferences_fake';
+import { AESStorageUtils } from '@/utils/aes_storage_utils';
+
+const host = document.getElementById('root')!;
+
+/** About 20 KB of answer: headings, lists, tables, code and formulas. */
+export function longAnswer(): string {
+  const parts: string[] = [];
+  for (let i = 0; parts.join('\n').length < 20_000; i++) {
+    parts.push(
+      `## 第 ${i + 1} 部分：血压与生活方式`,
+      '',
+      `控制血压需要**长期坚持**，每日钠盐摄入不超过 5 克，规律运动并保持体重。第 ${i + 1} 组建议如下：`,
+      '',
+      '1. 早晚各测量一次血压；',
+      '2. 每周 150 分钟中等强度运动；',
+      '3. 戒烟限酒，保证睡眠。',
+      '',
+      '| 指标 | 正常 | 偏高 |',
+      '| --- | --- | --- |',
+      '| 收缩压 | < 120 | ≥ 140 |',
+      '| 舒张压 | < 80 | ≥ 90 |',
+      '',
+      `体重指数 $BMI_${i} = \\frac{m}{h^2}$，平均动脉压：`,
+      '',
+      '$$',
+      'MAP = DBP + \\frac{1}{3}(SBP - DBP)',
+      '$$',
+      '',
+      '```text',
+      `记录 ${i}: 128/82 mmHg`,
+      '```',
+      '',
+    );
+  }
+  return parts.join('\n');
+}
+
+function newLogic(): QovinLogic {
+  return new QovinLogic({ hasNavigationContext: () => false });
+}
+
+function answer(logic: QovinLogic, content: string, status: string, at = 0): ChatMessage {
+  return new ChatMessage({
+    sessionId: 'bench',
+    role: 'assistant',
+    content,
+    msgStatus: status,
+    time: new Date(1_700_000_000_000 + at),
+  });
+}
+
+function mount(): { root: Root; box: HTMLDivElement } {
+  const box = document.createElement('div');
+  box.style.width = '375px';
+  host.appendChild(box);
+  return { root: createRoot(box), box };
+}
+
+function unmount(m: { root: Root; box: HTMLDivElement }): void {
+  m.root.unmount();
+  m.box.remove();
+}
+
+/** React render and commit of the final answer shown once (cold), in ms; `layout` adds layout. */
+function renderFinalOnce(text: string, layout: boolean): number {
+  clearMarkdownCache();
+  const logic = newLogic();
+  const message = answer(logic, text, 'done');
+  const m = mount();
+  const start = performance.now();
+  flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
+  if (layout) void m.box.offsetHeight;
+  const ms = performance.now() - start;
+  unmount(m);
+  return ms;
+}
+
+/** The same answer streamed in `deltas` pieces through the controller's refresh, in ms. */
+function renderStreamed(text: string, deltas: number, layout: boolean): number {
+  clearMarkdownCache();
+  const logic = newLogic();
+  const message = answer(logic, '', 'thinking');
+  logic.registerStreamingMessage(message);
+  const m = mount();
+  flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
+  const step = Math.ceil(text.length / deltas);
+  let total = 0;
+  for (let end = step; ; end += step) {
+    const done = end >= text.length;
+    const start = performance.now();
+    flushSync(() => {
+      runInAction(() => {
+        message.content = text.slice(0, Math.min(end, text.length));
+        message.msgStatus = done ? 'done' : 'streaming';
+      });
+      logic.refreshMessage(message);
+    });
+    if (layout) void m.box.offsetHeight;
+    total += performance.now() - start;
+    if (done) break;
+  }
+  unmount(m);
+  return total;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Rendering cost of streaming against rendering the final text once (React render and commit
+ * of the row). With a layout forced after every delta the figure is given too: a browser lays
+ * out once a frame, not once a delta, so that one overstates.
+ */
+async function streamingCost(): Promise<{ ratio: number; detail: string }> {
+  const text = longAnswer();
+  renderFinalOnce(text, false);
+  renderStreamed(text, 100, false);
+  const run = (layout: boolean) => {
+    const finals: number[] = [];
+    const streams: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      finals.push(renderFinalOnce(text, layout));
+      streams.push(renderStreamed(text, 1000, layout));
+    }
+    return { once: median(finals), streamed: median(streams) };
+  };
+  const render = run(false);
+  await new Promise((r) => setTimeout(r, 0));
+  const laidOut = run(true);
+  return {
+    ratio: render.streamed / render.once,
+    detail:
+      `${(text.length / 1024).toFixed(1)} KB: ${render.streamed.toFixed(0)} ms vs ${render.once.toFixed(0)} ms once; ` +
+      `with a layout per delta ${(laidOut.streamed / laidOut.once).toFixed(2)}x`,
+  };
+}
+
+/** Deltas arriving on timers; for each, in how many frames its text was on screen. */
+async function deltaFrames(): Promise<{ ratio: number; detail: string }> {
+  const text = longAnswer().slice(0, 6000);
+  const logic = newLogic();
+  const message = answer(logic, '', 'thinking');
+  logic.registerStreamingMessage(message);
+  let committed = 0;
+  logic.streamingTextController.addListener(() => {
+    committed = message.content.length;
+  });
+  const m = mount();
+  m.root.render(<ChatMessageItem message={message} isLast logic={logic} />);
+  await new Promise((r) => setTimeout(r, 50));
+  const frames: number[] = [];
+  const step = 12;
+  for (let end = step; end < text.length; end += step) {
+    runInAction(() => {
+      message.content = text.slice(0, end);
+      message.msgStatus = 'streaming';
+    });
+    logic.refreshMessage(message);
+    let waited = 0;
+    do {
+      await new Promise((r) => requestAnimationFrame(r));
+      waited += 1;
+    } while (committed < end && waited < 10);
+    frames.push(waited);
+  }
+  unmount(m);
+  frames.sort((a, b) => a - b);
+  const p95 = frames[Math.floor(frames.length * 0.95)];
+  return { ratio: p95, detail: `${frames.length} deltas, worst ${frames.at(-1)} frame(s)` };
+}
+
+/** A fast fling: 400 px a frame is 24,000 px/s at 60 Hz. */
+const scrollStepPx = 400;
+
+/** Opens 1000 stored messages and scrolls from the end to the top; the longest task seen. */
+async function longConversation(): Promise<{ ratio: number; detail: string }> {
+  const logic = newLogic();
+  const body = longAnswer().slice(0, 700);
+  const messages: ChatMessage[] = [];
+  for (let i = 0; i < 1000; i++) {
+    const user = i % 2 === 0;
+    messages.push(
+      new ChatMessage({
+        sessionId: 'bench',
+        role: user ? 'user' : 'assistant',
+        content: user ? `第 ${i} 个问题：最近血压偏高怎么办？` : body,
+        msgStatus: user ? undefined : 'done',
+        time: new Date(1_700_000_000_000 + i * 1000),
+      }),
+    );
+  }
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  let lastFrame = performance.now();
+  let worstFrame = 0;
+  let watching = true;
+  const watch = () => {
+    const now = performance.now();
+    worstFrame = Math.max(worstFrame, now - lastFrame);
+    lastFrame = now;
+    if (watching) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+
+  const m = mount();
+  m.box.style.height = '700px';
+  m.box.style.display = 'flex';
+  m.box.style.flexDirection = 'column';
+  m.root.render(<ChatMessageList logic={logic} />);
+  await new Promise((r) => setTimeout(r, 50));
+  runInAction(() => logic.state.messages.replace(messages));
+  logic.scrollAutomaticSlidingToBottom(true);
+  await new Promise((r) => setTimeout(r, 300));
+  const openTasks = longTasks.length;
+  const openLongest = Math.max(0, ...longTasks);
+  const list = m.box.querySelector<HTMLElement>('[data-testid="qovin.list"]')!;
+  while (list.scrollTop > 0) {
+    list.scrollTop = Math.max(0, list.scrollTop - scrollStepPx);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  await new Promise((r) => setTimeout(r, 200));
+  watching = false;
+  observer.disconnect();
+  unmount(m);
+  const longest = longTasks.length ? Math.max(...longTasks) : 0;
+  return {
+    ratio: longest / 50,
+    detail: `${longTasks.length} long task(s) (${openTasks} opening, longest ${openLongest.toFixed(0)} ms), longest ${longest.toFixed(0)} ms; worst frame ${worstFrame.toFixed(0)} ms`,
+  };
+}
+
+declare global {
+  interface Window {
+    assistantBench: () => Promise<Record<string, { ratio: number; detail: string }>>;
+  }
+}
+
+window.assistantBench = async () => {
+  await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
+  return {
+    streaming: await streamingCost(),
+    frames: await deltaFrames(),
+    longList: await longConversation(),
+  };
+};

@@ -1,0 +1,105 @@
+// The health tab: scrolling its content top to bottom (longest task against 50 ms), and a second
+// start drawing the tab from its page cache before the members answer arrives.
+import { createServer } from 'vite';
+
+const budgetMs = 50;
+const membersPath = '/api/go-user/health/members';
+
+async function signedInPage(browser, url) {
+  const answer = await fetch(`${url}__standin/session`, { method: 'POST', body: '{}' });
+  const { worldId, loginResponse } = (await answer.json()).data;
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('splash.agreement.sheet').waitFor({ timeout: 60000 });
+  await page.evaluate(`(async () => {
+    const { AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
+    await AESStorageUtils.saveBool('splashAgreementStatus', true);
+    await AESStorageUtils.saveString('token', ${JSON.stringify(loginResponse.value)});
+  })()`);
+  await page.reload();
+  await page.getByTestId('main.page').waitFor({ timeout: 60000 });
+  return { page, context, worldId };
+}
+
+async function openHealth(page) {
+  await page.getByTestId('main.topBar.tab.health').click();
+  await page.getByTestId('health.archive.basicInfo').waitFor({ timeout: 60000 });
+}
+
+/** Scrolls the content from top to bottom a frame at a time; the longest task (ms) meanwhile. */
+async function scrollLongestTask(page) {
+  return page.evaluate(async () => {
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const view = document.querySelector('[data-testid="health.scroll.view"]');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let pass = 0; pass < 2; pass++) {
+      view.scrollTop = 0;
+      while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
+        view.scrollTop += 24;
+        await frame();
+      }
+    }
+    await new Promise((r) => setTimeout(r, 500));
+    observer.disconnect();
+    return Math.max(0, ...tasks);
+  });
+}
+
+export async function benchHealthHome(browser) {
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
+  });
+  await server.listen();
+  const { port } = server.httpServer.address();
+  const url = `http://127.0.0.1:${port}/`;
+  const { page, context, worldId } = await signedInPage(browser, url);
+  try {
+    await openHealth(page);
+    await page.waitForTimeout(1500);
+    await scrollLongestTask(page); // warm-up
+    const scrollMs = await scrollLongestTask(page);
+
+    // Second start: the members answer is held back 2 s; the tab must show before it arrives.
+    await fetch(`${url}__standin/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: membersPath, worldId, delayMs: 2000 }),
+    });
+    await page.reload();
+    await page.getByTestId('main.page').waitFor({ timeout: 60000 });
+    const start = Date.now();
+    const answered = page
+      .waitForResponse((r) => r.url().includes(membersPath), { timeout: 60000 })
+      .then(() => Date.now() - start);
+    await openHealth(page);
+    const shownMs = Date.now() - start;
+    const answerMs = await answered;
+    return [
+      {
+        name: 'health tab scroll, longest task / 50 ms',
+        ratio: scrollMs / budgetMs,
+        budget: 1,
+        detail: scrollMs === 0 ? 'no long task' : `longest task ${scrollMs.toFixed(0)} ms`,
+      },
+      {
+        name: 'health tab second start, shown / members answer',
+        ratio: shownMs / answerMs,
+        budget: 1,
+        detail: `shown ${shownMs} ms, answer ${answerMs} ms`,
+      },
+    ];
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}

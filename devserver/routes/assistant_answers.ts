@@ -1,0 +1,187 @@
+import { randomUUID } from 'node:crypto';
+import type { StreamChunk, StreamReply } from '../envelope';
+
+/**
+ * Scripted answers of the assistant stand-in, chosen by a word of the question: a long markdown
+ * answer, a product card after the separator, a failed chat, a limit error, a broken stream, a
+ * slow answer. Any other question gets a short markdown answer that quotes it.
+ */
+
+const deltaEvent = 'conversation.message.delta';
+const productCardMarker = '##########';
+
+/** Cuts a text into pieces of about `size` characters, as the service streams it. */
+export function pieces(text: string, size: number): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size));
+  return out;
+}
+
+interface Ids {
+  conversationId: string;
+  chatId: string;
+  messageId: string;
+}
+
+const created = (ids: Ids): StreamChunk => ({
+  event: 'conversation.chat.created',
+  data: { conversation_id: ids.conversationId, chat_id: ids.chatId, message_id: ids.messageId },
+});
+
+const deltas = (ids: Ids, text: string, size: number): StreamChunk[] =>
+  pieces(text, size).map((content) => ({
+    event: deltaEvent,
+    data: { content, message_id: ids.messageId },
+  }));
+
+const completed = (ids: Ids): StreamChunk => ({
+  event: 'conversation.chat.completed',
+  data: { chat_id: ids.chatId, code: 0 },
+});
+
+export const markdownAnswer = [
+  '## 血压管理要点',
+  '',
+  '高血压的日常管理可以从**饮食**、*运动*和监测三方面入手：',
+  '',
+  '1. 控制钠盐摄入，每日不超过 5 克；',
+  '2. 每周进行 150 分钟中等强度运动；',
+  '3. 早晚各测量一次血压并记录。',
+  '',
+  '| 分级 | 收缩压 (mmHg) | 舒张压 (mmHg) |',
+  '| --- | --- | --- |',
+  '| 正常 | < 120 | < 80 |',
+  '| 正常高值 | 120–139 | 80–89 |',
+  '| 高血压 | ≥ 140 | ≥ 90 |',
+  '',
+  '体重指数的计算公式为 $BMI = \\frac{体重(kg)}{身高(m)^2}$，理想范围是 18.5 到 24。',
+  '',
+  '$$',
+  'MAP = DBP + \\frac{1}{3}(SBP - DBP)',
+  '$$',
+  '',
+  '- 保持规律作息',
+  '- 戒烟限酒',
+  '',
+  '```text',
+  '晨起 07:00  128/82',
+  '睡前 21:30  122/78',
+  '```',
+  '',
+  '> 如出现头痛、胸闷等不适，请及时就医。',
+  '',
+  '更多内容可查看[健康科普专区](https://example.com/health) 。',
+].join('\n');
+
+const productCard = (origin: string) => ({
+  productList: [
+    {
+      productId: 'p1001',
+      name: '家用上臂式电子血压计 智能语音播报',
+      pic: `${origin}/oss/images/sample_banner.svg`,
+      shopId: 's01',
+      price: { skuPrice: 1990000 },
+    },
+    {
+      productId: 'p1002',
+      name: '低钠健康盐 320g×3 袋',
+      pic: `${origin}/oss/images/sample_banner.svg`,
+      shopId: 's01',
+      price: { skuPrice: 123456 },
+    },
+  ],
+});
+
+const productAnswer = (origin: string) =>
+  `根据您的情况，推荐以下家庭常备产品，方便日常监测：\n\n- 上臂式血压计测量更准确\n- 低钠盐有助于控制钠摄入\n${productCardMarker}\n${JSON.stringify(productCard(origin), null, 1)}`;
+
+const shortAnswer = (question: string) =>
+  `您好，我是澄知鹿健康助手。关于「${question.slice(0, 40)}」：\n\n- 保持规律作息与均衡饮食\n- 适量运动，每周至少 150 分钟\n\n如有持续不适，请及时就医。`;
+
+interface Scenario {
+  /** A word of the question that picks this answer. */
+  word: string;
+  reply: (ids: Ids, question: string, origin: string) => Omit<StreamReply, 'kind'>;
+}
+
+const scenarios: readonly Scenario[] = [
+  {
+    word: '表格',
+    reply: (ids) => ({
+      chunks: [created(ids), ...deltas(ids, markdownAnswer, 6), completed(ids)],
+      chunkDelayMs: 15,
+    }),
+  },
+  {
+    word: '推荐',
+    reply: (ids, _question, origin) => ({
+      chunks: [created(ids), ...deltas(ids, productAnswer(origin), 24), completed(ids)],
+      chunkDelayMs: 20,
+    }),
+  },
+  {
+    word: '失败',
+    reply: (ids) => ({
+      chunks: [
+        created(ids),
+        ...deltas(ids, '正在为您分析', 3),
+        { event: 'conversation.chat.failed', data: { chat_id: ids.chatId } },
+      ],
+      chunkDelayMs: 40,
+    }),
+  },
+  {
+    word: '上限',
+    reply: (ids) => ({
+      chunks: [created(ids), { event: 'error', data: { code: 10006, error: '今日次数已用完' } }],
+      chunkDelayMs: 20,
+    }),
+  },
+  {
+    word: '中断',
+    reply: (ids) => ({
+      chunks: [created(ids), ...deltas(ids, '这段回答说到一半', 4), 'data: {broken\n'],
+      chunkDelayMs: 40,
+      breakAfter: true,
+    }),
+  },
+  {
+    word: '慢',
+    reply: (ids) => ({
+      chunks: [
+        created(ids),
+        ...deltas(ids, '这是一段很慢很慢的回答，'.repeat(20), 4),
+        completed(ids),
+      ],
+      chunkDelayMs: 150,
+    }),
+  },
+];
+
+const cannedAnswer = ['您好，我是澄知鹿', '健康助手。', '请告诉我您想了解的', '健康问题。'];
+
+/** The scripted answer of a question (undefined: a request without "text") in a conversation. */
+export function scriptedAnswer(
+  question: string | undefined,
+  conversationId: string,
+  origin = 'http://127.0.0.1',
+): Omit<StreamReply, 'kind'> {
+  const ids: Ids = { conversationId, chatId: randomUUID(), messageId: randomUUID() };
+  if (question === undefined) {
+    const chunks = cannedAnswer.map((content) => ({
+      event: deltaEvent,
+      data: { content, message_id: ids.messageId },
+    }));
+    return { chunks: [created(ids), '\n', ...chunks, completed(ids)], chunkDelayMs: 40 };
+  }
+  const scenario = scenarios.find((s) => question.includes(s.word));
+  if (scenario) return scenario.reply(ids, question, origin);
+  const text =
+    question === ''
+      ? '已收到您的图片，图片清晰，以下是解读建议：\n\n- 注意休息\n- 如有不适请及时就医'
+      : shortAnswer(question);
+  return {
+    chunks: [created(ids), '\n', ...deltas(ids, text, 5), completed(ids)],
+    chunkDelayMs: 30,
+  };
+}

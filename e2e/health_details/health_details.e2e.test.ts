@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from '../support/browser';
+import { openRoute, requestsTo, signIn, waitForRequest } from '../support/driver';
+
+const selfId = '1001';
+const metricPath = '/api/go-user/v2/health/archive/metric';
+
+async function openDetails(metricType: string): Promise<Page> {
+  const { page } = await signIn();
+  await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
+  await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
+  return page;
+}
+
+/** The shown element of a test id (each period keeps its own hidden navigator). */
+const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+const text = (page: Page, id: string) => shown(page, id).textContent();
+
+async function choosePeriod(page: Page, label: string) {
+  await page.getByTestId('healthDetails.period.segments').getByText(label, { exact: true }).click();
+}
+
+describe('health data details in the browser', () => {
+  it('shows heart rate by day, week and month with its chart and history', async () => {
+    const page = await openDetails('heart_rate');
+    await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
+    expect(await text(page, 'healthDetails.appBar.title')).toContain('心率');
+    await page.getByText(/^(今日|当日)心率$/).waitFor();
+    expect(await text(page, 'healthDetails.summary.value')).toMatch(/^\d+次\/分$/);
+    expect(await shown(page, 'healthDetails.period.today').getAttribute('data-visible')).toMatch(
+      /true|false/,
+    );
+    await shot(page, 'health-details-heart-rate-day');
+
+    await choosePeriod(page, '周');
+    await page.getByText('周平均心率').waitFor();
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    expect(await text(page, 'healthDetails.period.date')).toMatch(/^\d+月\d+日-\d+月\d+日$/);
+    expect(await shown(page, 'healthDetails.period.next').getAttribute('data-enabled')).toBe(
+      'false',
+    );
+    await shot(page, 'health-details-heart-rate-week');
+
+    await shown(page, 'healthDetails.period.previous').click();
+    await page.waitForTimeout(400);
+    expect(await shown(page, 'healthDetails.period.next').getAttribute('data-enabled')).toBe(
+      'true',
+    );
+    const week = (await requestsTo(metricPath)).filter((r) => r.query.includes('periodType=week'));
+    expect(week.length).toBeGreaterThanOrEqual(2);
+
+    await choosePeriod(page, '月');
+    await page.getByText('月平均心率').waitFor();
+    expect(await text(page, 'healthDetails.period.date')).toMatch(/^\d{4}年\d+月$/);
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    // A tap on a slot with a value shows its tooltip.
+    const svg = page.getByTestId('healthDetails.trend.chart.svg');
+    const box = (await svg.boundingBox())!;
+    const dot = page.locator('[data-testid="healthDetails.trend.chart.series0"] circle').last();
+    const d = (await dot.boundingBox())!;
+    await page.mouse.click(d.x + d.width / 2, box.y + 20);
+    await page.getByTestId('health_data_line_tooltip').waitFor();
+    await shot(page, 'health-details-heart-rate-month');
+  });
+
+  it('switches metrics from the app bar and pages the history to its end', async () => {
+    const page = await openDetails('steps');
+    await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
+    await page.getByTestId('healthDetails.appBar.title').click();
+    await page.getByText('选择分类').waitFor();
+    await shot(page, 'health-details-metric-switcher');
+    await page.getByText('血压', { exact: true }).last().click();
+    await page.locator('[data-testid="healthDetails.page"][data-metric="bloodPressure"]').waitFor();
+    await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
+    expect(await text(page, 'healthDetails.summary.value')).toMatch(/^(\d+\/\d+)|--\/--/);
+    await shot(page, 'health-details-blood-pressure-day');
+
+    const scroll = page.getByTestId('healthDetails.scroll');
+    for (let i = 0; i < 40; i++) {
+      const status = await page
+        .getByTestId('healthDetails.history.footer')
+        .getAttribute('data-status');
+      if (status === 'noMore') break;
+      await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    expect(await page.getByTestId('healthDetails.history.footer').getAttribute('data-status')).toBe(
+      'noMore',
+    );
+    await page.getByText('-已经到底了-').waitFor();
+    const count = Number(
+      await page.getByTestId('healthDetails.history').getAttribute('data-count'),
+    );
+    expect(count).toBeGreaterThan(40);
+    // The list is windowed: only the rows near the view are in the document.
+    expect(await page.getByTestId('healthDetails.history.row').count()).toBeLessThan(40);
+    await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(200);
+    await shot(page, 'health-details-history-end');
+  });
+
+  it('shows the member error with a retry for an unknown member', async () => {
+    const { page } = await signIn();
+    await openRoute(page, '/healthDataDetails', {
+      arguments: { metricType: 'steps', memberId: '424242' },
+    });
+    await page.getByText('成员信息加载失败').waitFor();
+    await waitForRequest('/api/go-user/health/members');
+    await shot(page, 'health-details-member-error');
+  });
+});

@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { scriptStandIn, shot } from '../support/browser';
+import { openRoute, signIn, waitForRequest } from '../support/driver';
+
+const membersPath = '/api/go-user/health/members';
+
+async function openHealthTab(page: Page): Promise<void> {
+  await page.getByTestId('main.page').waitFor();
+  await page.getByTestId('main.topBar.tab.health').click();
+  await page.getByTestId('health.page').waitFor();
+}
+
+async function setFontScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Get } = await import('/src/framework/get/index.ts');
+    const { AppFontSizeController } = await import('/src/common/style/app_font_size_controller.ts');
+    Get.find(AppFontSizeController).setFontScale(${scale});
+  })()`);
+}
+
+const scrollTop = (page: Page) =>
+  page.getByTestId('health.scroll.view').evaluate((el) => Math.round(el.scrollTop));
+
+/** Where the tabs pin: the hero's height plus the header's collapse (expanded − pinned). */
+const pinPoint = (page: Page) =>
+  page.evaluate(() => {
+    const view = document.querySelector('[data-testid="health.scroll.view"]')!;
+    const hero = document.querySelector('[data-testid="health.hero"]')!.parentElement!;
+    const pinned = document.querySelector<HTMLElement>('[data-testid="health.tabs.pinned"]')!;
+    const collapse = -parseFloat(pinned.style.top);
+    return Math.min(
+      Math.round(hero.offsetHeight + collapse),
+      view.scrollHeight - view.clientHeight,
+    );
+  });
+
+describe('health tab', () => {
+  it('pins the section tabs while scrolling and switches sections by tab', async () => {
+    const { page } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.archive.basicInfo').waitFor();
+    await shot(page, 'health-tab');
+    const tabs = page.getByTestId('health.tabs');
+    expect(await tabs.getAttribute('data-progress')).toBe('1.00');
+    expect(await page.getByTestId('health.scroll.view').getAttribute('data-pinned')).toBe('false');
+
+    // Scrolled past the hero: the tabs stick collapsed and the area turns grey.
+    await page.getByTestId('health.scroll.view').evaluate((el) => (el.scrollTop = 900));
+    await expect.poll(() => tabs.getAttribute('data-progress')).toBe('0.00');
+    expect(await page.getByTestId('health.scroll.view').getAttribute('data-pinned')).toBe('true');
+    const viewTop = (await page.getByTestId('health.scroll.view').boundingBox())!.y;
+    expect(Math.round((await tabs.boundingBox())!.y)).toBe(Math.round(viewTop));
+    await shot(page, 'health-tab-pinned');
+
+    // Another tab from below the pin point jumps back to it.
+    await page.getByTestId('health.tabs.tools').click();
+    await page.getByTestId('health.section.tools').waitFor();
+    await expect.poll(async () => (await scrollTop(page)) - (await pinPoint(page))).toBe(0);
+    await page.getByTestId('health.tools.grid').waitFor();
+    await shot(page, 'health-tab-tools');
+
+    // From the top it animates down to the pin point.
+    await page.getByTestId('health.scroll.view').evaluate((el) => (el.scrollTop = 0));
+    await page.getByTestId('health.tabs.manage').click();
+    await page.getByTestId('health.section.manage').waitFor();
+    await expect
+      .poll(async () => Math.abs((await scrollTop(page)) - (await pinPoint(page))))
+      .toBeLessThan(2);
+    await shot(page, 'health-tab-manage');
+
+    // The selected tab again does nothing, not even a scroll.
+    await page.getByTestId('health.scroll.view').evaluate((el) => (el.scrollTop = 0));
+    await page.getByTestId('health.tabs.manage').click();
+    await page.waitForTimeout(800);
+    expect(await scrollTop(page)).toBe(0);
+  });
+
+  it('switches members in the family bar', async () => {
+    const { page } = await signIn();
+    await openHealthTab(page);
+    const chips = page.getByTestId('health.familyBar.chip');
+    await page.getByTestId('health.archive.basicInfo').waitFor();
+    expect(await chips.first().getAttribute('data-selected')).toBe('true');
+    await chips.nth(1).click();
+    await expect.poll(() => chips.nth(1).getAttribute('data-selected')).toBe('true');
+    // A family member sees the welcome card and no management tab.
+    await page.getByTestId('health.hero.welcome').waitFor();
+    expect(await page.getByTestId('health.tabs.manage').count()).toBe(0);
+    await shot(page, 'health-tab-family-member');
+    await page.getByTestId('health.familyBar.menu').click();
+    const menu = page.getByTestId('commonDialog.bubbleMenu');
+    await menu.waitFor();
+    expect(await menu.innerText()).toContain('档案分享');
+    await shot(page, 'health-tab-menu');
+  });
+
+  it('shows the skeleton while the first load is slow, and the error when it fails', async () => {
+    const { page, worldId } = await signIn();
+    await scriptStandIn({ path: membersPath, worldId, delayMs: 2500 });
+    await openHealthTab(page);
+    await page.getByTestId('health.skeleton').waitFor();
+    await shot(page, 'health-tab-skeleton');
+    await page.getByTestId('health.scroll').waitFor({ timeout: 10000 });
+
+    const second = await signIn();
+    await scriptStandIn({ path: membersPath, worldId: second.worldId, code: 500, msg: '服务异常' });
+    await openHealthTab(second.page);
+    await expect
+      .poll(() => second.page.getByTestId('health.page').getAttribute('data-gate'))
+      .toBe('error');
+    await shot(second.page, 'health-tab-error');
+  });
+
+  it('opens from its cache at once on a second start', async () => {
+    const { page, worldId, token } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.archive.basicInfo').waitFor();
+    await page.waitForTimeout(500);
+    await scriptStandIn({ path: membersPath, worldId, delayMs: 4000 });
+    const since = Date.now();
+    await page.reload();
+    await openHealthTab(page);
+    await page.getByTestId('health.archive.basicInfo').waitFor({ timeout: 3000 });
+    expect(Date.now() - since).toBeLessThan(4000);
+    await waitForRequest(membersPath, { since, token });
+  });
+
+  it('lays out at font scale 1.5', async () => {
+    const { page } = await signIn();
+    await setFontScale(page, 1.5);
+    await openHealthTab(page);
+    await page.getByTestId('health.archive.basicInfo').waitFor();
+    await shot(page, 'health-tab-font-1.5');
+    await page.getByTestId('health.scroll.view').evaluate((el) => (el.scrollTop = 900));
+    await shot(page, 'health-tab-font-1.5-pinned');
+    const chip = (await page.getByTestId('health.familyBar.chip').first().boundingBox())!;
+    expect(chip.height).toBeGreaterThan(30 + 4);
+  });
+});
+
+describe('my sleep page', () => {
+  it('shows the seven-day trend and selects a night by touch', async () => {
+    const { page } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.scroll').waitFor();
+    await openRoute(page, '/healthSleep');
+    const chart = page.getByTestId('health.sleep.trend');
+    await chart.waitFor();
+    await expect.poll(() => chart.getAttribute('data-ready'), { timeout: 10000 }).toBe('true');
+    const svg = page.getByTestId('health.sleep.trend.chart').locator('svg').first();
+    await svg.scrollIntoViewIfNeeded();
+    const box = (await svg.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 10, box.y + 40);
+    await page.getByTestId('health.sleep.trend.tooltip').waitFor();
+    await shot(page, 'health-sleep-trend');
+    const bars = page.getByTestId('health.sleep.trend.chart');
+    expect(await bars.getAttribute('data-selected')).toBe('6');
+    // A tap outside the plot clears the selection.
+    await bars.getByText('时长(小时)').click();
+    await expect.poll(() => bars.getAttribute('data-selected')).toBe('');
+  });
+});

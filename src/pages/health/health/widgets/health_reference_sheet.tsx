@@ -1,0 +1,242 @@
+import DOMPurify from 'dompurify';
+import type { MouseEvent } from 'react';
+import { BaseController } from '@/common/base_controller';
+import { SheetPanel } from '@/common/dialog/sheet_panel';
+import { appColors } from '@/common/theme';
+import { sp, w } from '@/common/style/units';
+import { requestClient } from '@/foundation_package/networking/http/request_client';
+import { Nav } from '@/framework/navigation';
+import { ShareContentEntity } from '@/models/privilege/share_content_entity';
+import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
+import { UIImage } from '@/common/brick';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+
+export type HealthReferenceType = 'bmi' | 'bloodPressure';
+
+const positions: Readonly<Record<HealthReferenceType, string>> = {
+  bmi: 'BMI_INFO',
+  bloodPressure: 'BLOOD_PRESSURE_INFO',
+};
+
+export const contentInfoPath = '/api/privilege/content/v1/info';
+
+/**
+ * Server HTML made safe to show: no scripts, styles, frames or event attributes, and links only
+ * to http(s) addresses.
+ */
+export function sanitizeReferenceHtml(html: string): string {
+  const purify = DOMPurify();
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A') {
+      const href = node.getAttribute('href') ?? '';
+      if (!/^https?:\/\//i.test(href.trim())) node.removeAttribute('href');
+    }
+  });
+  return purify.sanitize(html, {
+    FORBID_TAGS: [
+      'style',
+      'script',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'link',
+      'meta',
+      'base',
+    ],
+    FORBID_ATTR: ['style'],
+  });
+}
+
+/** Opens a tapped link of the reference text through the app's web route (the trust module decides). */
+function routeLink(e: MouseEvent<HTMLDivElement>): void {
+  const anchor = (e.target as Element).closest('a');
+  if (!anchor) return;
+  e.preventDefault();
+  const href = anchor.getAttribute('href');
+  if (href) void WebviewRouteUtil.toCustomEnum(href);
+}
+
+function ReferenceSheet({
+  title,
+  detail,
+  intro,
+}: {
+  title: string;
+  detail: string;
+  intro: string;
+}) {
+  return (
+    <SheetPanel
+      testId="health.reference.sheet"
+      style={{
+        maxHeight: 'calc((100% - var(--status-bar-height, 0px)) * 0.7)',
+        display: 'flex',
+        flexDirection: 'column',
+        background: appColors.dialogBgGary,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0 0 auto 0',
+          height: w(80),
+          background: `linear-gradient(180deg, ${appColors.primary1}, ${appColors.dialogBgGary})`,
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          paddingTop: w(20),
+          paddingLeft: w(24),
+          fontSize: sp(20),
+          fontWeight: 500,
+          lineHeight: 1.5,
+          color: appColors.text1,
+        }}
+      >
+        {title}
+      </div>
+      <div
+        data-testid="health.reference.detail"
+        onClick={routeLink}
+        style={{
+          position: 'relative',
+          flexShrink: 1,
+          overflowY: 'auto',
+          padding: `0 ${w(24)}`,
+          fontSize: sp(14),
+          color: appColors.text1,
+        }}
+        dangerouslySetInnerHTML={{ __html: sanitizeReferenceHtml(detail) }}
+      />
+      <div
+        style={{
+          background: appColors.bgWhite,
+          padding: `${w(8)} ${w(16)} calc(${w(8)} + var(--bottom-bar-height, 0px))`,
+        }}
+      >
+        <CupertinoClickWidget
+          onTap={() => void WebviewRouteUtil.toCustomEnum(intro)}
+          testId="health.reference.source"
+        >
+          <div
+            style={{
+              minHeight: w(44),
+              boxSizing: 'border-box',
+              padding: `${w(9)} 0`,
+              border: `1px solid ${appColors.text2}`,
+              borderRadius: w(22),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(4),
+              color: appColors.primary6,
+              fontSize: sp(16),
+              fontWeight: 500,
+            }}
+          >
+            <UIImage
+              assetName="icon_share_normal.png"
+              width={w(20)}
+              height={w(20)}
+              imageColor={appColors.primary6}
+            />
+            查看国家卫生健康委原文
+          </div>
+        </CupertinoClickWidget>
+      </div>
+    </SheetPanel>
+  );
+}
+
+/** Loads the reference text of a classification and shows it; nothing shows without a full entry. */
+export async function showHealthReferenceBottomSheet(
+  type: HealthReferenceType,
+  isMounted: () => boolean = () => true,
+): Promise<void> {
+  const list = await requestClient.getList<ShareContentEntity>(
+    new BaseController(),
+    contentInfoPath,
+    { position: positions[type], version: 1 },
+    true,
+    { isShowErrorMsg: true, type: ShareContentEntity },
+  );
+  const first = list?.[0];
+  const title = first?.title;
+  const detail = first?.detail;
+  const intro = first?.intro;
+  if (!title || !detail || !intro || !isMounted()) return;
+  await Nav.showPopup(() => <ReferenceSheet title={title} detail={detail} intro={intro} />, {
+    kind: 'bottomSheet',
+    name: 'healthReferenceSheet',
+    dismissible: true,
+  });
+}
+
+function LmManageSheet({
+  button,
+  content,
+  close,
+}: {
+  button: string;
+  content: string;
+  close: () => void;
+}) {
+  return (
+    <SheetPanel
+      testId="health.manageIntro.sheet"
+      style={{
+        maxHeight: 'calc(100% - var(--status-bar-height, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        background: appColors.dialogBgGary,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>
+        <UIImage url={content} width="100%" fit="fitWidth" />
+      </div>
+      <div
+        style={{
+          background: appColors.bgWhite,
+          padding: `${w(8)} ${w(16)} calc(${w(8)} + var(--bottom-bar-height, 0px))`,
+        }}
+      >
+        <CupertinoClickWidget onTap={close} throttleMs={400} testId="health.manageIntro.button">
+          <div style={{ height: w(44), display: 'flex', justifyContent: 'center' }}>
+            <UIImage url={button} height={w(44)} fit="contain" />
+          </div>
+        </CupertinoClickWidget>
+      </div>
+    </SheetPanel>
+  );
+}
+
+/** The management introduction, once per installation; only its button closes it. */
+export async function showHealthLmManageBottomSheet(
+  isMounted: () => boolean = () => true,
+): Promise<void> {
+  if (AESStorageUtils.getBool(AESStorageKeys.alreadyOpenLmManageTipsDialog)) return;
+  const list = await requestClient.getList<ShareContentEntity>(
+    new BaseController(),
+    contentInfoPath,
+    { position: 'HEALTH_MANAGE_INTRODUCE', version: 1 },
+    true,
+    { isShowErrorMsg: true, type: ShareContentEntity },
+  );
+  const cover = (title: string) => list?.find((e) => e.title === title)?.coverUrl ?? '';
+  if (!isMounted()) return;
+  await AESStorageUtils.saveBool(AESStorageKeys.alreadyOpenLmManageTipsDialog, true);
+  await Nav.showPopup(
+    (close) => (
+      <LmManageSheet button={cover('btn')} content={cover('content')} close={() => close()} />
+    ),
+    { kind: 'bottomSheet', name: 'healthLmManageSheet', dismissible: false },
+  );
+}

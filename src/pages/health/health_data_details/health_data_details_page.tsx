@@ -1,0 +1,174 @@
+import { useRef, useState } from 'react';
+import { UIImage } from '@/common/brick';
+import { CommonPageStateWidget } from '@/common/state';
+import { spFixed, w } from '@/common/style/units';
+import { appColors } from '@/common/theme/app_colors';
+import { observer, useFind } from '@/framework/get';
+import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
+import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { HealthDataDetailsLogic } from './health_data_details_logic';
+import { HealthDataDetailsSummaryCards } from './widgets/health_data_details_cards';
+import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
+import { HealthDataDetailsPeriodHeader } from './widgets/health_data_details_period_header';
+
+const memberErrorText = '成员信息加载失败';
+
+/** The metric title with its drop-down arrow; a tap opens the metric switcher. */
+const AppBarTitle = observer(function AppBarTitle({ logic }: { logic: HealthDataDetailsLogic }) {
+  const [open, setOpen] = useState(false);
+  const tap = async () => {
+    if (open) return;
+    setOpen(true);
+    try {
+      await logic.onMetricTypeTap();
+    } finally {
+      if (!logic.isClosed) setOpen(false);
+    }
+  };
+  return (
+    <CupertinoClickWidget onTap={tap} throttleMs={400} testId="healthDetails.appBar.title">
+      <div
+        style={{
+          minHeight: w(36),
+          padding: `0 ${w(8)}`,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: w(4),
+        }}
+      >
+        <span
+          style={{
+            fontSize: spFixed(18),
+            fontWeight: 600,
+            color: appColors.text1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {logic.metricTitle}
+        </span>
+        <span
+          aria-hidden
+          data-open={open}
+          style={{
+            display: 'inline-block',
+            transition: 'transform 220ms ease-in-out',
+            transform: open ? 'rotate(180deg)' : undefined,
+            borderLeft: '5px solid transparent',
+            borderRight: '5px solid transparent',
+            borderTop: `6px solid ${appColors.text1}`,
+          }}
+        />
+      </div>
+    </CupertinoClickWidget>
+  );
+});
+
+const MemberEntry = observer(function MemberEntry({ logic }: { logic: HealthDataDetailsLogic }) {
+  const avatar = logic.state.member?.avatar.trim() ?? '';
+  return (
+    <div
+      data-testid="healthDetails.appBar.member"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(4),
+        marginRight: w(16),
+        minHeight: w(36),
+      }}
+    >
+      <UIImage
+        {...(avatar !== '' ? { url: avatar } : { assetName: 'icon_avatar_default.png' })}
+        placeholder="icon_avatar_default.png"
+        errorImage="icon_avatar_default.png"
+        width={w(28)}
+        height={w(28)}
+        style={{ borderRadius: w(14), overflow: 'hidden' }}
+      />
+      <span
+        style={{
+          fontSize: spFixed(14),
+          fontWeight: 600,
+          color: appColors.text1,
+          maxWidth: w(60),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {logic.memberName}
+      </span>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  logic.historyScrollToTop = () => {
+    const el = scroller.current;
+    if (el && el.scrollTop !== 0) el.scrollTop = 0;
+  };
+  const metric = logic.state.metricType;
+  const content = (
+    <div key={metric.name} data-testid={`healthDetails.body.${metric.name}`}>
+      <HealthDataDetailsPeriodHeader logic={logic} />
+      <HealthDataDetailsSummaryCards logic={logic} />
+      <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />
+    </div>
+  );
+  return (
+    <div
+      ref={scroller}
+      data-testid="healthDetails.scroll"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(16) }}
+    >
+      {logic.memberId === '' ? (
+        content
+      ) : (
+        <ServicePullToRefresh onRefresh={() => logic.refreshData()}>{content}</ServicePullToRefresh>
+      )}
+    </div>
+  );
+});
+
+/** "/healthDataDetails": one metric of one member by day, week or month. */
+export const HealthDataDetailsPage = observer(function HealthDataDetailsPage() {
+  const logic = useFind(HealthDataDetailsLogic);
+  const state = logic.state;
+  const ready = state.pageState === 'content';
+  return (
+    <div
+      data-testid="healthDetails.page"
+      data-page-state={state.pageState}
+      data-metric={state.metricType.name}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: appColors.bgGary,
+      }}
+    >
+      <CommonAppBar
+        title=""
+        backgroundColor={appColors.bgGary}
+        titleWidget={ready ? <AppBarTitle logic={logic} /> : undefined}
+        trailing={ready ? <MemberEntry logic={logic} /> : undefined}
+      />
+      {ready ? (
+        <Body logic={logic} />
+      ) : (
+        <div data-testid="healthDetails.memberState" style={{ flex: 1, overflowY: 'auto' }}>
+          <CommonPageStateWidget
+            type={state.pageState}
+            topSpace={120}
+            errorText={memberErrorText}
+            showRefreshButton
+            onRefresh={() => logic.requestSelfMember()}
+          />
+        </div>
+      )}
+    </div>
+  );
+});

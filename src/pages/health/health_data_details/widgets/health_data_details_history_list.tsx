@@ -1,0 +1,198 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { CommonPageStateWidget } from '@/common/state';
+import { spFixed, w } from '@/common/style/units';
+import { appColors } from '@/common/theme/app_colors';
+import { observer } from '@/framework/get';
+import { useScreen } from '@/framework/screen';
+import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
+import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
+import type { HealthDataDetailsLogic } from '../health_data_details_logic';
+import type {
+  HealthDataDetailsBloodPressureHistoryItemUiModel,
+  HealthDataDetailsHistoryItem,
+  HealthDataDetailsHydrationHistoryItemUiModel,
+  HealthDataDetailsSleepHistoryItemUiModel,
+  HealthDataDetailsValueHistoryItemUiModel,
+} from '../model/health_data_details_history_rows';
+
+/** Row height in design units; rows are fixed-height so the list can be windowed. */
+export const historyRowHeight = 68;
+const overscanRows = 8;
+
+function rowValue(metric: M, item: HealthDataDetailsHistoryItem): [string, string] {
+  if (metric === M.bloodPressure) {
+    const r = item as HealthDataDetailsBloodPressureHistoryItemUiModel;
+    return [`${r.systolic}/${r.diastolic}`, 'mmHg'];
+  }
+  if (metric === M.hydrationRecord) {
+    const r = item as HealthDataDetailsHydrationHistoryItemUiModel;
+    return [r.amountText, r.unit];
+  }
+  if (metric === M.sleepData) {
+    const r = item as HealthDataDetailsSleepHistoryItemUiModel;
+    const parts = [
+      r.durationText,
+      r.wakeCountText !== undefined ? `起夜${r.wakeCountText}次` : undefined,
+      r.feelingText,
+    ].filter((t): t is string => t !== undefined);
+    return [parts.join(' · ') || '--', ''];
+  }
+  const r = item as HealthDataDetailsValueHistoryItemUiModel;
+  return [r.value, r.value === '--' ? '' : r.unit];
+}
+
+function Row(p: { metric: M; item: HealthDataDetailsHistoryItem; top: number; index: number }) {
+  const [value, unit] = rowValue(p.metric, p.item);
+  return (
+    <div
+      data-testid="healthDetails.history.row"
+      data-index={p.index}
+      style={{
+        position: 'absolute',
+        top: w(p.top),
+        left: 0,
+        right: 0,
+        height: w(historyRowHeight),
+        boxSizing: 'border-box',
+        padding: `${w(12)} ${w(16)}`,
+        borderBottom: `0.5px solid ${appColors.border1}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            fontSize: spFixed(16),
+            fontWeight: 600,
+            color: appColors.text1,
+            fontFamily: 'DINPro',
+          }}
+        >
+          {value}
+          {unit !== '' && (
+            <span
+              style={{
+                fontSize: spFixed(12),
+                fontWeight: 400,
+                marginLeft: 4,
+                color: appColors.text2,
+              }}
+            >
+              {unit}
+            </span>
+          )}
+        </div>
+        <div style={{ fontSize: spFixed(12), color: appColors.text3, marginTop: w(4) }}>
+          {p.item.sourceText}
+        </div>
+      </div>
+      <div style={{ fontSize: spFixed(12), color: appColors.text2 }}>{p.item.timeText}</div>
+    </div>
+  );
+}
+
+/** The rows in view (and a few around them) of a list placed somewhere inside `scroller`. */
+function useWindow(
+  scroller: RefObject<HTMLElement | null>,
+  list: RefObject<HTMLElement | null>,
+  count: number,
+  rowPx: number,
+) {
+  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 20)]);
+  useEffect(() => {
+    const el = scroller.current;
+    const update = () => {
+      const s = scroller.current;
+      const l = list.current;
+      if (!s || !l) return;
+      const offset = l.getBoundingClientRect().top - s.getBoundingClientRect().top;
+      const first = Math.max(0, Math.floor(-offset / rowPx) - overscanRows);
+      const last = Math.min(count, Math.ceil((s.clientHeight - offset) / rowPx) + overscanRows);
+      setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+    };
+    update();
+    el?.addEventListener('scroll', update, { passive: true });
+    return () => el?.removeEventListener('scroll', update);
+  }, [scroller, list, count, rowPx]);
+  return range;
+}
+
+export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsHistoryList(p: {
+  logic: HealthDataDetailsLogic;
+  scroller: RefObject<HTMLElement | null>;
+}) {
+  const s = p.logic.state;
+  const metric = s.metricType;
+  const items = s.historyOf(metric);
+  const screen = useScreen();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [first, last] = useWindow(p.scroller, listRef, items.length, screen.w(historyRowHeight));
+  const footer = s.historyPaging.footerStatus;
+  const sentinel = useRef<HTMLDivElement>(null);
+  const loadMore = useRef(() => undefined as unknown);
+  loadMore.current = () => {
+    if (footer === 'idle' || footer === 'drag') void p.logic.loadMoreData();
+  };
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => entry.isIntersecting && loadMore.current(),
+      { root: p.scroller.current, rootMargin: '0px 0px 70px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [p.scroller, items.length]);
+  if (metric === M.dietRecord) return null;
+  return (
+    <section
+      data-testid="healthDetails.history"
+      data-state={s.historyPageState}
+      data-count={items.length}
+      style={{ margin: `0 ${w(16)} ${w(12)}`, background: appColors.bgWhite, borderRadius: w(12) }}
+    >
+      <div
+        style={{
+          padding: `${w(14)} ${w(16)} ${w(6)}`,
+          fontSize: spFixed(15),
+          fontWeight: 600,
+          color: appColors.text1,
+        }}
+      >
+        历史记录
+      </div>
+      {s.historyPageState === 'content' ? (
+        <>
+          <div
+            ref={listRef}
+            data-testid="healthDetails.history.list"
+            style={{ position: 'relative', height: w(items.length * historyRowHeight) }}
+          >
+            {items.slice(first, last).map((item, k) => (
+              <Row
+                key={first + k}
+                metric={metric}
+                item={item}
+                index={first + k}
+                top={(first + k) * historyRowHeight}
+              />
+            ))}
+          </div>
+          <div ref={sentinel} data-testid="healthDetails.history.footer" data-status={footer}>
+            <CommonLoadMoreFooterWidget status={footer} onRetry={() => p.logic.loadMoreData()} />
+          </div>
+        </>
+      ) : (
+        <div style={{ padding: `${w(24)} 0` }}>
+          <CommonPageStateWidget
+            type={s.historyPageState}
+            emptyText="暂无记录"
+            showRefreshButton
+            onRefresh={() => p.logic.refreshData()}
+          />
+        </div>
+      )}
+    </section>
+  );
+});

@@ -1,0 +1,157 @@
+import { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
+import type { JsonObject } from '@/utils/lossless_json';
+import {
+  bmiPositionFactor,
+  HealthInitAgeTip,
+  HealthInitArgs,
+  HealthInitBmiLevel,
+  HealthInitBmiResult,
+  HealthInitInputConfig,
+  parseDefaultValue,
+} from './health_init_models';
+
+describe('HealthInitArgs.fromRouteArgument', () => {
+  it('gives the defaults without an argument', () => {
+    const args = HealthInitArgs.fromRouteArgument(undefined);
+    expect([
+      args.memberId,
+      args.heightFieldCode,
+      args.weightFieldCode,
+      args.sleepDurationFieldCode,
+      args.wakeCountFieldCode,
+      args.reportFieldCode,
+      args.ageTips.length,
+    ]).toEqual([
+      '',
+      'height',
+      'weight',
+      'sleep_duration',
+      'nocturia_count',
+      'inspection_report',
+      0,
+    ]);
+  });
+
+  it.each([
+    [{ member_id: 123 }, '123'],
+    [{ memberId: '', member_id: 'm1' }, 'm1'],
+    [{ memberId: ' m2 ' }, ' m2 '],
+  ])('reads the member id of %j', (map, memberId) => {
+    expect(HealthInitArgs.fromRouteArgument(map).memberId).toBe(memberId);
+  });
+
+  it('reads alias keys and stops at the first tips value present', () => {
+    const args = HealthInitArgs.fromRouteArgument({
+      nocturia_count_field_code: 'wakes',
+      ageTips: 'text',
+      age_tips: [{ minAge: 1 }],
+    });
+    expect(args.wakeCountFieldCode).toBe('wakes');
+    expect(args.ageTips).toEqual([]);
+    expect(HealthInitArgs.fromRouteArgument({ ageTips: [1, {}] }).ageTips).toHaveLength(1);
+  });
+});
+
+describe('age tips', () => {
+  it.each([
+    [{ gteAge: 18, ltAge: 30, configName: '青年' }, 18, 29, '青年·专属健康建议'],
+    [{ minAge: 30, ltAge: 30, maxAge: 39 }, 30, 39, '30-39岁·专属健康建议'],
+    [{}, 0, 200, '0-200岁·专属健康建议'],
+    [{ gteAge: '18.0' }, 0, 200, '0-200岁·专属健康建议'],
+  ])('%j covers %i..%i titled %s', (map, minAge, maxAge, title) => {
+    expect(HealthInitAgeTip.fromJson(map)).toMatchObject({ minAge, maxAge, title });
+  });
+
+  it('builds the content from the suggestions that are not blank', () => {
+    const tip = HealthInitAgeTip.fromJson({
+      weightSuggestion: '控制体重',
+      gutSuggestion: '  ',
+      sleepSuggestion: '早睡',
+    });
+    expect(tip.content).toBe('控制体重\n早睡');
+  });
+
+  it('finds no tip outside every range', () => {
+    const args = HealthInitArgs.fromRouteArgument({ ageTips: [{ gteAge: 18, ltAge: 30 }] });
+    expect(args.tipForAge(17)).toBe(HealthInitAgeTip.empty);
+    expect(args.tipForAge(29).minAge).toBe(18);
+  });
+});
+
+describe('input ranges from the archive configuration', () => {
+  const config = (fields: JsonObject[]) =>
+    HealthArchiveConfigEntity.fromJson({ modules: [{ module_code: 'm', fields }] });
+  const from = (fields: JsonObject[]) =>
+    HealthInitInputConfig.fromArchiveConfig(config(fields), new HealthInitArgs());
+
+  it('rounds a height range inwards and clamps its default', () => {
+    const r = from([
+      { field_code: 'Height', min_value: 150.5, max_value: 199.5, default_value: '170cm' },
+    ]);
+    expect([r.height.min, r.height.max, r.height.defaultValue]).toEqual([151, 199, 170]);
+    const high = from([
+      { field_code: 'height', min_value: 150.5, max_value: 199.5, default_value: '300' },
+    ]);
+    expect(high.height.defaultValue).toBe(199);
+  });
+
+  it('falls back on inverted limits and on bad steps', () => {
+    const r = from([
+      { field_code: 'weight', min_value: 80, max_value: 60 },
+      { field_code: 'nocturia_count', value_schema: '{"step":0.4}' },
+      { field_code: 'Sleep-Duration', value_schema: '{"step":0,"precision":9}' },
+    ]);
+    expect([r.weight.min, r.weight.max]).toEqual([30, 120]);
+    expect(r.wakeCount.step).toBe(1);
+    expect([r.sleepHours.step, r.sleepHours.decimals]).toEqual([0.5, 6]);
+  });
+
+  it('takes the first matching field in the configuration order', () => {
+    const r = from([
+      { field_code: 'wake_count', max_value: 10 },
+      { field_code: 'nocturia_count', max_value: 20 },
+    ]);
+    expect(r.wakeCount.max).toBe(10);
+  });
+
+  it('uses the built-in table without a configuration', () => {
+    expect(HealthInitInputConfig.fromArchiveConfig(undefined, new HealthInitArgs())).toEqual(
+      HealthInitInputConfig.builtIn,
+    );
+  });
+
+  it.each([
+    ['170cm', 170],
+    ['约7.5小时', 7.5],
+    ['  ', undefined],
+    ['无', undefined],
+    ['-3', -3],
+  ])('default value %j reads %j', (text, value) => {
+    expect(parseDefaultValue(text)).toBe(value);
+  });
+});
+
+describe('BMI', () => {
+  it.each([
+    [170, 65, HealthInitBmiLevel.normal, 22.49],
+    [170, 49, HealthInitBmiLevel.underweight, 16.96],
+    [100, 18.5, HealthInitBmiLevel.normal, 18.5],
+    [100, 24, HealthInitBmiLevel.overweight, 24],
+    [0, 60, HealthInitBmiLevel.underweight, 0],
+  ])('%i cm and %i kg', (cm, kg, level, value) => {
+    const bmi = HealthInitBmiResult.calculate(cm, kg);
+    expect(bmi.level).toBe(level);
+    expect(bmi.value).toBeCloseTo(value, 2);
+  });
+
+  it.each([
+    [18.5, 0.25],
+    [24, 0.5],
+    [28, 0.75],
+    [40, 1],
+    [60, 1],
+    [0, 0],
+  ])('marker of BMI %d sits at %d', (bmi, factor) => {
+    expect(bmiPositionFactor(bmi)).toBeCloseTo(factor, 6);
+  });
+});

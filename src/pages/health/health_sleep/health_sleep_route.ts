@@ -1,0 +1,4 @@
+import type { RouteModule } from '@/routes/route_binding';
+import { HealthSleepPage } from './health_sleep_page';
+
+export const Page: RouteModule['Page'] = HealthSleepPage;

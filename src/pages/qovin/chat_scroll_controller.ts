@@ -1,0 +1,47 @@
+/** How close to the end (px) still counts as "at the bottom" for following new text. */
+const followSlackPx = 48;
+
+/**
+ * The message list's scrolling. The list attaches its scroll element; jumps go to the end only
+ * while the user has not scrolled up away from it.
+ */
+export class ChatScrollController {
+  private element: HTMLElement | undefined;
+  /** Cleared when the user scrolls up, set again when they come back to the end. */
+  followsEnd = true;
+
+  get hasClients(): boolean {
+    return this.element !== undefined && this.element.isConnected;
+  }
+
+  get maxScrollExtent(): number {
+    const el = this.element;
+    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+  }
+
+  attach(element: HTMLElement): void {
+    this.element = element;
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element === element) this.element = undefined;
+  }
+
+  /** The user scrolled: keep following only while the view is at its end. */
+  onUserScroll(): void {
+    const el = this.element;
+    if (!el) return;
+    this.followsEnd = this.maxScrollExtent - el.scrollTop <= followSlackPx;
+  }
+
+  jumpTo(offset: number): void {
+    if (this.element) this.element.scrollTop = offset;
+  }
+
+  /** Jumps to the end unless the user scrolled away from it (`force` jumps regardless). */
+  jumpToEnd(force = false): void {
+    if (!this.hasClients) return;
+    if (force) this.followsEnd = true;
+    if (this.followsEnd) this.jumpTo(this.maxScrollExtent);
+  }
+}

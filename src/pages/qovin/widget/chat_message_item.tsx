@@ -1,0 +1,311 @@
+import { useEffect, useRef, useState } from 'react';
+import { appColors } from '@/common/theme/app_colors';
+import { appTextStyles } from '@/common/style/text_styles';
+import { sp, w } from '@/common/style/units';
+import { Overlay } from '@/framework/overlay';
+import { observer } from '@/framework/get';
+import { clipboard } from '@/platform/clipboard';
+import { haptics } from '@/platform/haptics';
+import { LottieAnimationView } from '@/widgets/lottie_animation_view';
+import { MessageType, type ChatMessage } from '../models/chat_message';
+import { qovinTexts } from '../qovin_constants';
+import type { QovinLogic } from '../qovin_logic';
+import { timeMicros } from '../render_keys';
+import { drawRetrievalCount, thinkingTextAt, thinkingTickMs } from '../thinking_steps';
+import { AssetIcon } from './asset_icon';
+import {
+  ChatImages,
+  ChatProductCard,
+  InterpretationCard,
+  MedicineBoxCard,
+} from './chat_message_cards';
+import { MarkdownTextView } from './markdown_text_view';
+import { showFeedbackPanel } from './qovin_sheets';
+
+async function copyText(text: string): Promise<void> {
+  await clipboard()
+    .writeText(text)
+    .catch(() => undefined);
+  haptics().impact('medium');
+  Overlay.showToast(qovinTexts.copied);
+}
+
+const assistantBubble = {
+  background: appColors.fill1,
+  borderRadius: '2px 12px 12px 12px',
+  padding: 12,
+  maxWidth: '100%',
+  minWidth: 0,
+  boxSizing: 'border-box',
+  userSelect: 'text',
+} as const;
+
+const thinkingAnimationPath = '/qovin_asset/assets/files/think_ai.json';
+
+/** "思考中..." then the retrieval steps, ticking every 100 ms while shown. */
+function ThinkingStep() {
+  const [text, setText] = useState<string>(qovinTexts.thinking);
+  useEffect(() => {
+    let tick = 0;
+    let count = 4;
+    const timer = setInterval(() => {
+      tick += 1;
+      if (tick === 40) count = drawRetrievalCount();
+      const next = thinkingTextAt(tick, count);
+      if (next !== undefined) setText(next);
+    }, thinkingTickMs);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 2 }}
+      data-testid="qovin.message.thinking"
+    >
+      <LottieAnimationView path={thinkingAnimationPath} width={w(48)} height={w(48)} />
+      <span style={{ fontSize: sp(14), color: appColors.text2 }}>{text}</span>
+    </div>
+  );
+}
+
+/** The notice under a finished answer and its actions. */
+const AssistantNoticeFooter = observer(function AssistantNoticeFooter({
+  message,
+  logic,
+}: {
+  message: ChatMessage;
+  logic: QovinLogic;
+}) {
+  logic.state.revisionOf(message);
+  const dislike = () => {
+    if (message.isFeedback) {
+      Overlay.showToast('您已经反馈过，请勿重复操作！');
+      return;
+    }
+    void showFeedbackPanel((_title, type, comment) =>
+      logic.onFunctionFeedBack(message, 'unlike', type ?? 0, comment),
+    );
+  };
+  const like = () => {
+    if (message.isFeedback || message.isLike) {
+      Overlay.showToast('您已经反馈过，请勿重复操作！');
+      return;
+    }
+    void logic.onFunctionFeedBack(message, 'like');
+  };
+  const icon = (name: string, label: string, onTap: () => void, active = false) => (
+    <span
+      role="button"
+      aria-label={label}
+      data-testid={`qovin.footer.${label}`}
+      onClick={onTap}
+      style={{ display: 'flex', cursor: 'pointer' }}
+    >
+      <AssetIcon name={name} size={20} tint={active ? appColors.primary6 : appColors.text3} />
+    </span>
+  );
+  return (
+    <div data-testid="qovin.message.footer" style={{ marginTop: 6 }}>
+      <div style={{ fontSize: sp(12), lineHeight: 1.5, color: appColors.text2 }}>
+        {qovinTexts.noticeFooter}
+      </div>
+      <div style={{ height: 0.5, background: appColors.border3, margin: '8px 0' }} />
+      <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+        {icon('main_chat_ai_copy.png', 'copy', () => void copyText(message.content))}
+        {icon('main_chat_ai_like.png', 'like', like, message.isLike)}
+        {icon('main_chat_ai_unlike.png', 'dislike', dislike, message.isFeedback)}
+        {icon('main_chat_ai_question_mark.png', 'sources', () => logic.openAiServiceInfoPage())}
+      </div>
+    </div>
+  );
+});
+
+/** A finished answer that is not the last: its text, card and footer. */
+const AssistantAnswer = observer(function AssistantAnswer({
+  message,
+  logic,
+}: {
+  message: ChatMessage;
+  logic: QovinLogic;
+}) {
+  logic.state.revisionOf(message);
+  if (message.content === '') return null;
+  const done = message.msgStatus === 'done';
+  return (
+    <div style={assistantBubble} data-testid="qovin.message.answer">
+      <MarkdownTextView
+        key={`${message.sessionId}_${timeMicros(message)}`}
+        text={message.content}
+        style={appTextStyles.aiChatTextStyle}
+        onLinkTap={(url, text) => logic.openAssistantLink(text, url)}
+        deferUncached
+      />
+      {done && (message.extJson ?? '') !== '' && (
+        <ChatProductCard extJson={message.extJson} message={message} suppressExposure />
+      )}
+      {done && <AssistantNoticeFooter message={message} logic={logic} />}
+    </div>
+  );
+});
+
+/**
+ * The last answer: thinking, then its text as it streams (each delta on screen in the next
+ * frame), then its card and footer once it is done and shown in full.
+ */
+const StreamingAssistantMessage = observer(function StreamingAssistantMessage({
+  message,
+  logic,
+}: {
+  message: ChatMessage;
+  logic: QovinLogic;
+}) {
+  logic.state.revisionOf(message);
+  const animate = logic.shouldAnimateLastAssistantMessage(message);
+  const [rendered, setRendered] = useState(!animate);
+  const renderedRef = useRef(rendered);
+  renderedRef.current = rendered;
+
+  useEffect(
+    () =>
+      logic.streamingTextController.addListener(() => {
+        if (!renderedRef.current) logic.scrollAutomaticSlidingToBottom();
+      }),
+    [logic],
+  );
+
+  const status = message.msgStatus;
+  const text = message.content;
+  const visible = text.trim() !== '';
+  const finished = status === 'done' && rendered && visible;
+  useEffect(() => {
+    if (finished) logic.scrollAutomaticSlidingToBottom();
+  });
+
+  if (status === 'thinking') return <ThinkingStep />;
+  if (status === 'done' && !visible) return null;
+  const growing = status === 'streaming' || status === 'thinking';
+  return (
+    // Full width while it grows: a shrink-to-fit bubble would measure the whole answer again for
+    // every delta.
+    <div
+      style={growing ? { ...assistantBubble, width: '100%' } : assistantBubble}
+      data-testid="qovin.message.streaming"
+    >
+      <MarkdownTextView
+        text={text}
+        streaming={animate && growing}
+        style={appTextStyles.aiChatTextStyle}
+        onLinkTap={(url, linkText) => logic.openAssistantLink(linkText, url)}
+        onProgress={() => logic.streamingTextController.notifyListeners()}
+        onComplete={() => {
+          if (!animate || renderedRef.current) return;
+          setRendered(true);
+          logic.markStreamingMessageRendered(message);
+          logic.update();
+        }}
+        testId="qovin.message.streamingText"
+      />
+      {finished && (message.extJson ?? '') !== '' && (
+        <ChatProductCard extJson={message.extJson} message={message} suppressExposure={false} />
+      )}
+      {finished && <AssistantNoticeFooter message={message} logic={logic} />}
+    </div>
+  );
+});
+
+function UserText({ message }: { message: ChatMessage }) {
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = () => {
+    pressTimer.current = setTimeout(() => {
+      if (message.content !== '') void copyText(message.content);
+    }, 500);
+  };
+  const stop = () => clearTimeout(pressTimer.current);
+  return (
+    <div
+      data-testid="qovin.message.userText"
+      onPointerDown={start}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        fontSize: sp(16),
+        color: appColors.bgWhite,
+        maxWidth: '85vw',
+        padding: 4,
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {message.content}
+    </div>
+  );
+}
+
+function UserMessage({ message, logic }: { message: ChatMessage; logic: QovinLogic }) {
+  const body = (() => {
+    switch (message.type) {
+      case MessageType.TEXT:
+        return <UserText message={message} />;
+      case MessageType.IMAGE:
+        return <ChatImages urls={message.imageUrls ?? []} />;
+      case MessageType.REPORT:
+      case MessageType.TONGUE_COAT:
+      case MessageType.SKIN:
+      case MessageType.PHYSIOGNOMY:
+        return <InterpretationCard message={message} logic={logic} />;
+      case MessageType.DIGITAL_MEDICINE_BOX:
+        return <MedicineBoxCard logic={logic} />;
+      default:
+        return null;
+    }
+  })();
+  return (
+    <div
+      style={{
+        borderRadius: '12px 2px 12px 12px',
+        padding: message.type === MessageType.TEXT ? 8 : 0,
+        background: message.type === MessageType.TEXT ? appColors.primary6 : 'transparent',
+        minWidth: 0,
+      }}
+    >
+      {body}
+    </div>
+  );
+}
+
+/** One row of the message list. */
+export const ChatMessageItem = observer(function ChatMessageItem({
+  message,
+  isLast,
+  logic,
+}: {
+  message: ChatMessage;
+  isLast: boolean;
+  logic: QovinLogic;
+}) {
+  const user = message.role === 'user';
+  const content = user ? (
+    <UserMessage message={message} logic={logic} />
+  ) : isLast ? (
+    <StreamingAssistantMessage
+      key={logic.messageRenderKey(message)}
+      message={message}
+      logic={logic}
+    />
+  ) : (
+    <AssistantAnswer message={message} logic={logic} />
+  );
+  return (
+    <div
+      data-testid={user ? 'qovin.list.user' : 'qovin.list.assistant'}
+      style={{
+        display: 'flex',
+        justifyContent: user ? 'flex-end' : 'flex-start',
+        padding: '8px 12px',
+        minWidth: 0,
+      }}
+    >
+      {content}
+    </div>
+  );
+});

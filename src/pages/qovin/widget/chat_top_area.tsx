@@ -1,0 +1,90 @@
+import { appColors } from '@/common/theme/app_colors';
+import { sp, w } from '@/common/style/units';
+import { appTextStyles } from '@/common/style/text_styles';
+import { observer } from '@/framework/get';
+import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import type { QovinLogic } from '../qovin_logic';
+import { qovinTexts } from '../qovin_constants';
+import { AssetIcon } from './asset_icon';
+import { MarkdownTextView } from './markdown_text_view';
+
+function TopNoticeChip({
+  label,
+  onTap,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <CupertinoClickWidget onTap={onTap} throttleMs={400} testId={testId}>
+      <span
+        style={{
+          display: 'inline-block',
+          fontSize: sp(10),
+          fontWeight: 500,
+          color: appColors.blue6,
+          background: appColors.blue1,
+          border: `0.5px solid ${appColors.blue6}`,
+          borderRadius: 16,
+          padding: '4px 12px',
+          lineHeight: 1.2,
+        }}
+      >
+        {label}
+      </span>
+    </CupertinoClickWidget>
+  );
+}
+
+/** The greeting of the stored dynamic cards, or the built-in one when they have no greeting. */
+export function greetingText(logic: QovinLogic): string {
+  const greet = logic.dynamicCardsEntity.greet;
+  return greet ? greet.content : qovinTexts.defaultGreeting;
+}
+
+/** List item 0: the mascot, the greeting and the two notice chips. */
+export const ChatTopArea = observer(function ChatTopArea({ logic }: { logic: QovinLogic }) {
+  void logic.updateCount;
+  return (
+    <div
+      data-testid="qovin.top.area"
+      style={{ display: 'flex', alignItems: 'flex-end', paddingTop: w(12) }}
+    >
+      <div style={{ marginLeft: w(46), marginRight: w(18), flex: 'none' }}>
+        <AssetIcon name="main_varek2.png" size={100} />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignSelf: 'center',
+          paddingRight: w(12),
+        }}
+      >
+        <MarkdownTextView
+          key="welcome_light"
+          text={greetingText(logic).trim()}
+          style={{ ...appTextStyles.greetingsTextStyle, whiteSpace: 'pre-wrap' }}
+          testId="qovin.top.greeting"
+        />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+          <TopNoticeChip
+            label="AI服务说明"
+            onTap={() => logic.openAiServiceInfoPage()}
+            testId="qovin.top.aiService"
+          />
+          <TopNoticeChip
+            label="参考来源"
+            onTap={() => logic.openAiServiceInfoPage()}
+            testId="qovin.top.sources"
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
