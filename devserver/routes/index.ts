@@ -21,6 +21,7 @@ import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
 import { healthProgramRoutes } from './health_program';
+import { healthRecordRoutes } from './health_records';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -46,4 +47,5 @@ export const allRoutes: readonly Route[] = [
   ...scanCodeRoutes,
   ...posterRoutes,
   ...healthProgramRoutes,
+  ...healthRecordRoutes,
 ];

@@ -57,7 +57,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.removeAuthorizationDetailsPage, undefined],
   [AppRoutes.revokeAuthorizationDetailsPage, undefined],
   [AppRoutes.appInfoPage, () => import('@/pages/setting/app_info/app_info_route')],
-  [AppRoutes.eatRecordPage, undefined],
+  [AppRoutes.eatRecordPage, () => import('@/pages/health/eat_record/eat_record_route')],
 ];
 
 /** Pages whose code has arrived; they render without suspending. */
