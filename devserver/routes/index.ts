@@ -20,6 +20,7 @@ import { chineseMedicineRoutes } from './chinese_medicine';
 import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
+import { archiveSharingRoutes } from './archive_sharing';
 import { healthProgramRoutes } from './health_program';
 import { healthRecordRoutes } from './health_records';
 
@@ -46,6 +47,7 @@ export const allRoutes: readonly Route[] = [
   ...serviceRoutes,
   ...scanCodeRoutes,
   ...posterRoutes,
+  ...archiveSharingRoutes,
   ...healthProgramRoutes,
   ...healthRecordRoutes,
 ];

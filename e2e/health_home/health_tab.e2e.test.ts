@@ -64,6 +64,9 @@ describe('health tab', () => {
     await page.getByTestId('health.scroll.view').evaluate((el) => (el.scrollTop = 0));
     await page.getByTestId('health.tabs.manage').click();
     await page.getByTestId('health.section.manage').waitFor();
+    // The management introduction shows on the first visit of the section.
+    await page.getByTestId('health.manageIntro.button').click();
+    await page.getByTestId('health.manageIntro.sheet').waitFor({ state: 'detached' });
     await expect
       .poll(async () => Math.abs((await scrollTop(page)) - (await pinPoint(page))))
       .toBeLessThan(2);
@@ -97,14 +100,20 @@ describe('health tab', () => {
 
   it('shows the skeleton while the first load is slow, and the error when it fails', async () => {
     const { page, worldId } = await signIn();
-    await scriptStandIn({ path: membersPath, worldId, delayMs: 2500 });
+    await scriptStandIn({ path: membersPath, worldId, delayMs: 2500, times: 5 });
     await openHealthTab(page);
     await page.getByTestId('health.skeleton').waitFor();
     await shot(page, 'health-tab-skeleton');
     await page.getByTestId('health.scroll').waitFor({ timeout: 10000 });
 
     const second = await signIn();
-    await scriptStandIn({ path: membersPath, worldId: second.worldId, code: 500, msg: '服务异常' });
+    await scriptStandIn({
+      path: membersPath,
+      worldId: second.worldId,
+      code: 500,
+      msg: '服务异常',
+      times: 5,
+    });
     await openHealthTab(second.page);
     await expect
       .poll(() => second.page.getByTestId('health.page').getAttribute('data-gate'))
@@ -159,5 +168,15 @@ describe('my sleep page', () => {
     // A tap outside the plot clears the selection.
     await bars.getByText('时长(小时)').click();
     await expect.poll(() => bars.getAttribute('data-selected')).toBe('');
+    const monthly = page.locator('[data-testid^="health.sleep.monthly"]').first();
+    await monthly.waitFor();
+    await monthly.scrollIntoViewIfNeeded();
+    await page.locator('[data-testid^="health.sleep.insight"]').first().waitFor();
+    await shot(page, 'health-sleep-report-cards');
+    const recommend = page.getByTestId('health.sleep.recommend');
+    await recommend.waitFor();
+    await recommend.scrollIntoViewIfNeeded();
+    expect(await recommend.innerText()).toContain('智能调理推荐');
+    await shot(page, 'health-sleep-recommend');
   });
 });

@@ -19,14 +19,20 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
     AppRoutes.medicalRecordUpload,
     () => import('@/pages/health/medical_record/medical_record_upload_route'),
   ],
-  [AppRoutes.familyMembers, undefined],
-  [AppRoutes.familyMemberForm, undefined],
+  [AppRoutes.familyMembers, () => import('@/pages/health/family_members/family_members_route')],
+  [
+    AppRoutes.familyMemberForm,
+    () => import('@/pages/health/family_member_form/family_member_form_route'),
+  ],
   [AppRoutes.fontSizeSetting, () => import('@/pages/font_size_setting/font_size_setting_route')],
   [AppRoutes.healthComplianceInfo, () => import('@/pages/compliance/health_compliance_info_route')],
   [AppRoutes.healthHeadline, () => import('@/pages/service/health_headline/health_headline_route')],
   [AppRoutes.scanCode, () => import('@/pages/scan_code/scan_code_route')],
-  [AppRoutes.healthInit, undefined],
-  [AppRoutes.healthHeightWeightFill, undefined],
+  [AppRoutes.healthInit, () => import('@/pages/health/health_init/health_init_route')],
+  [
+    AppRoutes.healthHeightWeightFill,
+    () => import('@/pages/health/health_height_weight_fill/health_height_weight_fill_route'),
+  ],
   [AppRoutes.posterTemplate, () => import('@/pages/poster_template/poster_template_route')],
   [AppRoutes.chineseMedicine, () => import('@/pages/chinese_medicine/chinese_medicine_route')],
   [AppRoutes.settingPage, () => import('@/pages/setting/setting_route')],
@@ -50,12 +56,34 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
     AppRoutes.healthDataDetails,
     () => import('@/pages/health/health_data_details/health_data_details_route'),
   ],
-  [AppRoutes.sharedArchiveApplyPage, undefined],
-  [AppRoutes.sharedArchiveAuthorizationPage, undefined],
-  [AppRoutes.selectFamilyMembersPage, undefined],
-  [AppRoutes.sharedArchiveAuthorizationSuccessPage, undefined],
-  [AppRoutes.removeAuthorizationDetailsPage, undefined],
-  [AppRoutes.revokeAuthorizationDetailsPage, undefined],
+  [
+    AppRoutes.sharedArchiveApplyPage,
+    () => import('@/pages/health/archives_manage/shared_archive_apply/shared_archive_apply_page'),
+  ],
+  [
+    AppRoutes.sharedArchiveAuthorizationPage,
+    () =>
+      import('@/pages/health/archives_manage/shared_archive_authorization/shared_archive_authorization_route'),
+  ],
+  [
+    AppRoutes.selectFamilyMembersPage,
+    () =>
+      import('@/pages/health/archives_manage/select_family_members/select_family_members_route'),
+  ],
+  [
+    AppRoutes.sharedArchiveAuthorizationSuccessPage,
+    () => import('@/pages/health/archives_manage/authorization_success/authorization_success_page'),
+  ],
+  [
+    AppRoutes.removeAuthorizationDetailsPage,
+    () =>
+      import('@/pages/health/archives_manage/remove_authorization_details/remove_authorization_details_page'),
+  ],
+  [
+    AppRoutes.revokeAuthorizationDetailsPage,
+    () =>
+      import('@/pages/health/archives_manage/revoke_authorization_details/revoke_authorization_details_page'),
+  ],
   [AppRoutes.appInfoPage, () => import('@/pages/setting/app_info/app_info_route')],
   [AppRoutes.eatRecordPage, () => import('@/pages/health/eat_record/eat_record_route')],
 ];

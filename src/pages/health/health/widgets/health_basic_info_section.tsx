@@ -21,6 +21,7 @@ import {
 } from './health_basic_data_rules';
 import { HealthBasicInfoItemWidget, StatusTag, TileGrid } from './health_basic_info_item';
 import { HealthHealthyLifeCard } from './health_healthy_life_card';
+import { HealthMedicalActionWrap } from './health_medical_section';
 import { showHealthReferenceBottomSheet } from './health_reference_sheet';
 import {
   HealthErrorTipsWidget,
@@ -312,31 +313,13 @@ export function HealthBasicDataCard({
   );
 }
 
-function MedicalActionWrap({ person }: { person: PersonHealthData }) {
-  const onTap = (index: number) => {
-    const item = person.medicalItems[index];
-    if (!item) return;
-    if (item.fieldCode === 'inspection_report') {
-      void WebviewRouteUtil.toEnum(WebviewRouteEnum.inspectionReport, false, {
-        memberId: person.memberId,
-      });
-    }
-  };
-  return (
-    <TileGrid>
-      {person.medicalItems.map((item, index) => (
-        <HealthBasicInfoItemWidget
-          key={item.fieldCode}
-          icon="icon_home_health_medical_report.png"
-          title={item.title}
-          dateText={item.time}
-          valueText={item.count}
-          onTap={() => onTap(index)}
-          testId={`health.archive.medical.${item.fieldCode}`}
-        />
-      ))}
-    </TileGrid>
-  );
+function openMedicalItem(person: PersonHealthData, index: number): void {
+  const item = person.medicalItems[index];
+  if (item?.fieldCode === 'inspection_report') {
+    void WebviewRouteUtil.toEnum(WebviewRouteEnum.inspectionReport, false, {
+      memberId: person.memberId,
+    });
+  }
 }
 
 /** The archive section: reminders, basic info and BMI, today's data, documents and the note. */
@@ -360,7 +343,10 @@ export const HealthBasicInfoSection = observer(function HealthBasicInfoSection({
       <HealthHealthyLifeCard logic={logic.todayRecordLogic} person={person} handler={handler} />
       <HealthBasicDataCard handler={handler} person={person} />
       <HealthSectionCard title="健康资料" actionLabel="更多" testId="health.archive.medical">
-        <MedicalActionWrap person={person} />
+        <HealthMedicalActionWrap
+          items={person.medicalItems}
+          onTap={(i) => openMedicalItem(person, i)}
+        />
       </HealthSectionCard>
       <HealthHomeBottomTips />
     </div>

@@ -12,9 +12,11 @@ import { HealthSleepLogic } from '../logic/health_sleep_logic';
 import type { HealthSleepSummaryLogic } from '../logic/health_sleep_summary_logic';
 import { HealthDataDetailsMetricType } from '../models/health_metric_enums';
 import type { PersonHealthData, VitalItemData } from '../models/person_health_data';
-import { HealthBasicInfoItemWidget, TileGrid } from './health_basic_info_item';
+import { HealthMetricWrap } from './health_metric_wrap';
 import { HealthSectionCard } from './health_section_card';
+import { AISleepInsightCard, DeepHealthMonthlyReportCard } from './health_sleep_report_cards';
 import { HealthSleepTrendChart } from './health_sleep_trend_chart';
+import { SmartRecommendPageView } from './health_smart_recommend';
 
 const sleepQualityCode = 'sleep_quality';
 
@@ -196,21 +198,7 @@ export const HealthSleepSection = observer(function HealthSleepSection({
         testId="health.sleep.lastNight"
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
-          <TileGrid>
-            {tiles.map((item) => (
-              <HealthBasicInfoItemWidget
-                key={item.fieldCode}
-                icon={`icon_home_health_metric_${item.fieldCode}.png`}
-                title={item.unit !== '' ? `${item.name}(${item.unit})` : item.name}
-                dateText={item.date}
-                valueText={item.value}
-                statusName={item.statusName}
-                statusLevel={item.statusLevel}
-                onTap={() => handler.handleSleepRecordTap()}
-                testId={`health.sleep.tile.${item.fieldCode}`}
-              />
-            ))}
-          </TileGrid>
+          <HealthMetricWrap logic={logic} person={person} items={tiles} />
           {quality && (
             <SleepHowWidget item={quality} onRecord={() => handler.handleSleepRecordTap()} />
           )}
@@ -225,6 +213,9 @@ export const HealthSleepSection = observer(function HealthSleepSection({
       >
         <HealthSleepTrendChart logic={logic.sleepSummaryLogic} />
       </HealthSectionCard>
+      <AISleepInsightCard logic={logic.sleepLogic} />
+      <DeepHealthMonthlyReportCard logic={logic.sleepLogic} />
+      <SmartRecommendPageView logic={logic.sleepLogic} />
     </div>
   );
 });
