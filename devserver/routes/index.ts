@@ -23,6 +23,7 @@ import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
 import { archiveSharingRoutes } from './archive_sharing';
 import { healthProgramRoutes } from './health_program';
+import { healthRecordRoutes } from './health_records';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -50,4 +51,5 @@ export const allRoutes: readonly Route[] = [
   ...posterRoutes,
   ...archiveSharingRoutes,
   ...healthProgramRoutes,
+  ...healthRecordRoutes,
 ];

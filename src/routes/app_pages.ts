@@ -14,8 +14,11 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.login, () => import('@/pages/login/login_route')],
   [AppRoutes.main, () => import('@/pages/main/main_route')],
   [AppRoutes.healthMetricDetail, undefined],
-  [AppRoutes.medicalRecord, undefined],
-  [AppRoutes.medicalRecordUpload, undefined],
+  [AppRoutes.medicalRecord, () => import('@/pages/health/medical_record/medical_record_route')],
+  [
+    AppRoutes.medicalRecordUpload,
+    () => import('@/pages/health/medical_record/medical_record_upload_route'),
+  ],
   [AppRoutes.familyMembers, () => import('@/pages/health/family_members/family_members_route')],
   [
     AppRoutes.familyMemberForm,
@@ -35,9 +38,12 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.settingPage, () => import('@/pages/setting/setting_route')],
   [AppRoutes.aboutPage, () => import('@/pages/setting/about/about_route')],
   [AppRoutes.healthSleep, () => import('@/pages/health/health_sleep/health_sleep_route')],
-  [AppRoutes.sleepReport, undefined],
-  [AppRoutes.healthDataSync, undefined],
-  [AppRoutes.healthDataSyncApple, undefined],
+  [AppRoutes.sleepReport, () => import('@/pages/health/sleep_report/sleep_report_route')],
+  [AppRoutes.healthDataSync, () => import('@/pages/health/health_data/health_data_route')],
+  [
+    AppRoutes.healthDataSyncApple,
+    () => import('@/pages/health/health_data/apple_health_detail_route'),
+  ],
   [
     AppRoutes.healthProgramCreate,
     () => import('@/pages/health/health_program_create/health_program_create_route'),
@@ -79,7 +85,7 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
       import('@/pages/health/archives_manage/revoke_authorization_details/revoke_authorization_details_page'),
   ],
   [AppRoutes.appInfoPage, () => import('@/pages/setting/app_info/app_info_route')],
-  [AppRoutes.eatRecordPage, undefined],
+  [AppRoutes.eatRecordPage, () => import('@/pages/health/eat_record/eat_record_route')],
 ];
 
 /** Pages whose code has arrived; they render without suspending. */

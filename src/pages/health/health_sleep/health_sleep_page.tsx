@@ -1,21 +1,58 @@
-import { useEffect } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { PullToRefreshDefaults } from '@/common/scroll';
+import { CommonPageStateWidget } from '@/common/state/common_page_state_widget';
 import { w } from '@/common/style/units';
+import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
-import { HealthLogic } from '@/pages/health/health/health_logic';
 import { HealthSleepSection } from '@/pages/health/health/widgets/health_sleep_section';
 import { CommonAppBar } from '@/widgets/common_app_bar';
+import { HealthSleepPageLogic } from './health_sleep_page_logic';
 
-/** "/healthSleep": the sleep section of the member the health tab shows, as the whole page. */
+const Body = observer(function Body({ logic }: { logic: HealthSleepPageLogic }) {
+  const person = logic.person;
+  if (!logic.ready || !person) {
+    return (
+      <div
+        data-testid="healthSleep.state"
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', justifyContent: 'center' }}>
+          <CommonPageStateWidget
+            type={logic.loading || !logic.ready ? 'loading' : 'error'}
+            topSpace={120}
+            errorText="睡眠数据加载失败"
+            onRefresh={() => logic.refreshContent()}
+          />
+        </div>
+      </div>
+    );
+  }
+  const header = PullToRefreshDefaults.header;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }} data-testid="healthSleep.scroll">
+      <PullToRefresh
+        onRefresh={async () => {
+          if (!(await logic.refreshContent())) throw new Error('refresh failed');
+        }}
+        pullingText={header.pullingText}
+        canReleaseText={header.canReleaseText}
+        refreshingText={header.refreshingText}
+        completeText={header.completeText}
+        threshold={header.threshold}
+        completeDelay={0}
+      >
+        <div style={{ padding: `${w(12)} 0` }}>
+          <HealthSleepSection key={person.memberId} logic={logic.health} person={person} />
+          <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
+
+/** "/healthSleep": the health home's sleep section for the user's own member. */
 export const HealthSleepPage = observer(function HealthSleepPage() {
-  const logic = useFind(HealthLogic);
-  const person = logic.safeCurrent;
-  const memberId = person?.memberId ?? '';
-  useEffect(() => {
-    const current = logic.safeCurrent;
-    if (!current || current.memberId === '') return;
-    void logic.sleepSummaryLogic.loadForPerson(current);
-    void logic.sleepLogic.loadForMember(current.memberId);
-  }, [logic, memberId]);
+  const logic = useFind(HealthSleepPageLogic);
   return (
     <div
       data-testid="healthSleep.page"
@@ -23,14 +60,12 @@ export const HealthSleepPage = observer(function HealthSleepPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: 'var(--app-bgGary)',
+        background: appColors.bgGary,
       }}
     >
-      <CommonAppBar title="我的睡眠" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ padding: `${w(12)} 0 calc(${w(12)} + var(--bottom-bar-height, 0px))` }}>
-          {person && <HealthSleepSection key={person.memberId} logic={logic} person={person} />}
-        </div>
+      <CommonAppBar title="我的睡眠" backgroundColor={appColors.bgGary} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Body logic={logic} />
       </div>
     </div>
   );

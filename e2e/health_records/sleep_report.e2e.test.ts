@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { scriptStandIn, shot } from '../support/browser';
+import { expectToast, newSession, openRoute, requestsTo, signIn } from '../support/driver';
+
+const reportPath = '/api/go-user/health/sleep/report';
+
+const monthlyReport = {
+  monthlySleepScore: 86,
+  avgSleepDurationMonth: 6.75,
+  avgNocturiaMonth: 1.0,
+  bestSleepDay: '2026-11-08',
+  avgNocturiaWeek: [1, -1, 2, 0.5, 3, 3],
+  avgNocturiaWeekLastMonth: [3, 2, 2, 4],
+  checkinDays: 26,
+  sleepRating: '优秀',
+  sleepRatingDesc: '本月作息规律，深睡充足。',
+  nocturiaTrendAnalysis: '本月起夜次数较上月同期明显下降。',
+};
+
+const byToken = async (token: string) =>
+  (await requestsTo(reportPath)).filter((r) =>
+    String(r.headers.authorization ?? '').endsWith(token),
+  );
+
+describe('monthly sleep report', () => {
+  it('shows the month, selects a weekly bar and saves the share poster', async () => {
+    const session = await newSession();
+    const { worldId, token } = session;
+    await scriptStandIn({
+      path: reportPath,
+      worldId,
+      code: 200,
+      data: { monthlyReport },
+      times: -1,
+    });
+    const { page } = await signIn({ session });
+    await openRoute(page, '/sleepReport', { arguments: { memberId: ' 1001 ' } });
+    await page.getByTestId('sleepReport.grade.score').waitFor();
+    expect(await page.getByTestId('sleepReport.grade.score').textContent()).toBe('86');
+    expect(await page.getByTestId('sleepReport.grade.duration').textContent()).toBe('6.75H');
+    expect(await page.getByTestId('sleepReport.grade.bestDay').textContent()).toBe('11-08');
+    await page.getByText('上月同期', { exact: true }).waitFor();
+    // The member id is trimmed (the page asks for it unless the health home holds its report).
+    for (const r of await byToken(token)) expect(r.query).toContain('memberId=1001');
+
+    // Week 2 has only last month's value: a touch over the week's slot picks that bar.
+    const bar = page.getByTestId('sleepReport.chart.bar1_1');
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y - 20);
+    const tooltip = page.getByTestId('monthly_nocturia_chart_tooltip');
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toBe('起夜次数2次');
+    await shot(page, 'sleep-report');
+    await page.getByTestId('sleepReport.grade').click();
+    await tooltip.waitFor({ state: 'detached' });
+
+    await page.getByTestId('sleepReport.share.button').click();
+    await page.getByText('保存本地').waitFor({ timeout: 20000 });
+    await shot(page, 'sleep-report-poster-sheet');
+    await page.getByText('保存本地').click();
+    await expectToast(page, '图片已保存至相册');
+  });
+
+  it('refuses a member outside the family without asking for a report', async () => {
+    const { page, token } = await signIn();
+    await openRoute(page, '/sleepReport', { arguments: { memberId: '999999' } });
+    await page.getByText('睡眠报告加载失败').waitFor();
+    await shot(page, 'sleep-report-unknown-member');
+    expect(await byToken(token)).toHaveLength(0);
+  });
+});
