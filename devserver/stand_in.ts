@@ -6,7 +6,7 @@
  *   `routes/index.ts`. Handlers return `ok(data)`, `fail(code, msg)` or `stream(chunks)`.
  * - Tests script answers over HTTP: `POST /__standin/script` with a `Script` (or a list),
  *   `POST /__standin/reset` {worldId?}, `GET /__standin/requests?path=` (what the client sent),
- *   `POST /__standin/session` {phone?} (a signed-in login answer in a world of its own, so that
+ *   `POST /__standin/session` {phone?, worldId?} (a signed-in login answer in a world of its own, so that
  *   browser tests running side by side do not see each other; scope scripts with its worldId),
  *   `POST /__standin/tokens/expire` {token?, as?: 4 | 6 | "http401"} and
  *   `POST /__standin/tokens/revoke-refresh` {worldId?}.
@@ -206,7 +206,10 @@ export class StandIn {
         return ok(this.requests(path));
       }
       case 'POST /__standin/session': {
-        const world = this.state.newWorld();
+        // With a worldId another user signs into that world (users who share with each other).
+        const joined =
+          typeof input.worldId === 'string' ? this.state.worlds.get(input.worldId) : undefined;
+        const world = joined ?? this.state.newWorld();
         const phone = typeof input.phone === 'string' ? input.phone : demoPhone;
         const user = world.userByPhone(phone);
         if (!user) return fail(404, `no user with that phone`);

@@ -33,6 +33,21 @@ export function seedUser(): DemoUser {
   };
 }
 
+/** A second user of every world, with whom the demo user can share archives. */
+export const partnerPhone = '13800138001';
+
+export function seedPartnerUser(): DemoUser {
+  return {
+    userId: '100000003',
+    phone: partnerPhone,
+    nickname: '陈思远',
+    userNo: '20250003',
+    avatar: '',
+    gender: 1,
+    birthday: '1988-09-02',
+  };
+}
+
 export function seedMembers(): DemoMember[] {
   return [
     {
@@ -59,6 +74,8 @@ export class World {
     const user = seedUser();
     this.users.set(user.userId, user);
     this.members.set(user.userId, seedMembers());
+    const partner = seedPartnerUser();
+    this.users.set(partner.userId, partner);
   }
 
   userByPhone(phone: string): DemoUser | undefined {

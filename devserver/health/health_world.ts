@@ -102,12 +102,17 @@ export class HealthWorld {
   constructor(
     world: World,
     readonly now: number = Date.now(),
+    /** The user whose archive this is; the world's first user when not given. */
+    ownerUserId?: string,
   ) {
-    const user = [...world.users.values()][0];
+    const first = [...world.users.values()][0];
+    const user = ownerUserId !== undefined ? world.users.get(ownerUserId) : first;
+    // Another user of the world keeps their own archive under an id of its own.
+    const selfId = user === first ? selfMemberId : `5${user?.userId.slice(-3) ?? '000'}`;
     this.members.push(
       this.member({
-        memberId: selfMemberId,
-        wireId: Number(selfMemberId),
+        memberId: selfId,
+        wireId: Number(selfId),
         nickname: user?.nickname ?? '本人',
         relation: '本人',
         gender: user?.gender ?? 0,
@@ -293,6 +298,15 @@ export class HealthWorld {
 
 export function healthWorld(world: World): HealthWorld {
   return world.area('health', (w) => new HealthWorld(w));
+}
+
+/** The health archive of one user of the world (the first user's is `healthWorld`). */
+export function healthWorldOf(world: World, userId: string | undefined): HealthWorld {
+  const first = [...world.users.values()][0];
+  if (userId === undefined || userId === first?.userId || !world.users.has(userId)) {
+    return healthWorld(world);
+  }
+  return world.area(`health:${userId}`, (w) => new HealthWorld(w, Date.now(), userId));
 }
 
 // ---- wire shapes ----------------------------------------------------------------------------

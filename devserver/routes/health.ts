@@ -4,7 +4,7 @@ import { dayStart, monthStart, sleepQualityOptions } from '../health/health_seed
 import {
   archiveConfigJson,
   archiveHomeJson,
-  healthWorld,
+  healthWorldOf,
   memberJson,
   parseValueJson,
   recordJson,
@@ -29,7 +29,7 @@ const bodyOf = (ctx: RouteContext): Body =>
   typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
     ? (ctx.body as Body)
     : {};
-const health = (ctx: RouteContext): HealthWorld => healthWorld(ctx.world);
+const health = (ctx: RouteContext): HealthWorld => healthWorldOf(ctx.world, ctx.session?.userId);
 const int = (value: string | null, fallback: number) => {
   const n = Number(value);
   return value !== null && Number.isInteger(n) && n > 0 ? n : fallback;
@@ -359,13 +359,6 @@ export const healthRoutes: Route[] = [
   memberRoute('PUT', '/api/go-user/health/share/reminders/:id/read', (ctx, h) => {
     h.readReminders.add(ctx.params.id);
     return ok(true);
-  }),
-  memberRoute('POST', '/api/go-user/health/share/update', (ctx, h) => {
-    const b = bodyOf(ctx);
-    const member = h.findMember(text(b.memberId));
-    if (!member || !member.isAuthorizedManager) return fail(400, '档案不存在');
-    member.manageRemark = text(b.remark);
-    return ok({ success: true });
   }),
   memberRoute('GET', '/api/go-user/user/health-record/cards', (ctx, h) => {
     const member = h.findMember(ctx.query.get('memberId') ?? '');

@@ -21,6 +21,7 @@ import { chineseMedicineRoutes } from './chinese_medicine';
 import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
+import { archiveSharingRoutes } from './archive_sharing';
 import { healthProgramRoutes } from './health_program';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
@@ -47,5 +48,6 @@ export const allRoutes: readonly Route[] = [
   ...serviceRoutes,
   ...scanCodeRoutes,
   ...posterRoutes,
+  ...archiveSharingRoutes,
   ...healthProgramRoutes,
 ];

@@ -1,4 +1,5 @@
 import QRCode from 'qrcode';
+import { invitationLink } from './archive_sharing';
 import { fail, ok } from '../envelope';
 import type { Route, RouteContext } from '../router';
 import type { World } from '../state';
@@ -74,7 +75,10 @@ export const mainFrameRoutes: Route[] = [
       const bizType = typeof body.bizType === 'string' ? body.bizType : '';
       if (bizType === '') return fail(400, 'bizType 不能为空');
       const userId = ctx.session?.userId ?? '';
-      const link = `https://standin.example/q/${bizType}/${userId}`;
+      const link =
+        bizType === 'HEALTH_SHARE'
+          ? invitationLink(ctx)
+          : `https://standin.example/q/${bizType}/${userId}`;
       return ok({ qrcodeUrl: await QRCode.toDataURL(link, { margin: 1, width: 240 }) });
     },
   },

@@ -26,11 +26,12 @@ interface SessionAnswer {
 }
 
 /** A signed-in login answer in a world of its own (tests running side by side never meet). */
-export async function newSession(phone?: string): Promise<StandInSession> {
+/** Signs a user in; with `worldId`, into that world (two users who share with each other). */
+export async function newSession(phone?: string, worldId?: string): Promise<StandInSession> {
   const answer = await fetch(`${baseUrl()}/__standin/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(phone ? { phone } : {}),
+    body: JSON.stringify({ ...(phone ? { phone } : {}), ...(worldId ? { worldId } : {}) }),
   });
   if (!answer.ok) throw new Error(`stand-in session refused: ${answer.status}`);
   const { data } = (await answer.json()) as SessionAnswer;

@@ -16,8 +16,11 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.healthMetricDetail, undefined],
   [AppRoutes.medicalRecord, undefined],
   [AppRoutes.medicalRecordUpload, undefined],
-  [AppRoutes.familyMembers, undefined],
-  [AppRoutes.familyMemberForm, undefined],
+  [AppRoutes.familyMembers, () => import('@/pages/health/family_members/family_members_route')],
+  [
+    AppRoutes.familyMemberForm,
+    () => import('@/pages/health/family_member_form/family_member_form_route'),
+  ],
   [AppRoutes.fontSizeSetting, () => import('@/pages/font_size_setting/font_size_setting_route')],
   [AppRoutes.healthComplianceInfo, () => import('@/pages/compliance/health_compliance_info_route')],
   [AppRoutes.healthHeadline, () => import('@/pages/service/health_headline/health_headline_route')],
@@ -47,12 +50,34 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
     AppRoutes.healthDataDetails,
     () => import('@/pages/health/health_data_details/health_data_details_route'),
   ],
-  [AppRoutes.sharedArchiveApplyPage, undefined],
-  [AppRoutes.sharedArchiveAuthorizationPage, undefined],
-  [AppRoutes.selectFamilyMembersPage, undefined],
-  [AppRoutes.sharedArchiveAuthorizationSuccessPage, undefined],
-  [AppRoutes.removeAuthorizationDetailsPage, undefined],
-  [AppRoutes.revokeAuthorizationDetailsPage, undefined],
+  [
+    AppRoutes.sharedArchiveApplyPage,
+    () => import('@/pages/health/archives_manage/shared_archive_apply/shared_archive_apply_page'),
+  ],
+  [
+    AppRoutes.sharedArchiveAuthorizationPage,
+    () =>
+      import('@/pages/health/archives_manage/shared_archive_authorization/shared_archive_authorization_route'),
+  ],
+  [
+    AppRoutes.selectFamilyMembersPage,
+    () =>
+      import('@/pages/health/archives_manage/select_family_members/select_family_members_route'),
+  ],
+  [
+    AppRoutes.sharedArchiveAuthorizationSuccessPage,
+    () => import('@/pages/health/archives_manage/authorization_success/authorization_success_page'),
+  ],
+  [
+    AppRoutes.removeAuthorizationDetailsPage,
+    () =>
+      import('@/pages/health/archives_manage/remove_authorization_details/remove_authorization_details_page'),
+  ],
+  [
+    AppRoutes.revokeAuthorizationDetailsPage,
+    () =>
+      import('@/pages/health/archives_manage/revoke_authorization_details/revoke_authorization_details_page'),
+  ],
   [AppRoutes.appInfoPage, () => import('@/pages/setting/app_info/app_info_route')],
   [AppRoutes.eatRecordPage, undefined],
 ];

@@ -17,6 +17,8 @@ const readers: Readers = {
   '/splash': noArgument,
   '/login': noArgument,
   '/main': noArgument,
+  // Opened only by the scanner with the link of a resolved code, never by an outside link.
+  '/sharedArchiveAuthorizationPage': noArgument,
 };
 
 /** Lets a page read outside params into its own argument type (its route module calls this). */

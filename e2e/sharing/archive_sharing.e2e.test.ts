@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, shot } from '../support/browser';
+import { newSession, openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+
+const routes = (page: Page) =>
+  page.evaluate(`(async () => {
+    const { Nav } = await import('/src/framework/navigation/index.ts');
+    return Nav.stack.map((e) => e.name);
+  })()`) as Promise<string[]>;
+
+/** The scripted camera in place of the browser's, holding up the given picture. */
+async function scanPicture(page: Page, dataUrl: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { setCamera } = await import('/src/platform/camera.ts');
+    const { createScriptedFakeCamera } = await import('/src/platform/camera_fake.ts');
+    const { setPermissions } = await import('/src/platform/permissions.ts');
+    const { createFakePermissions } = await import('/src/platform/permissions_fake.ts');
+    const camera = createScriptedFakeCamera();
+    window.__fakeCamera = camera;
+    setCamera(camera);
+    setPermissions(createFakePermissions({ camera: 'granted' }));
+  })()`);
+  await openRoute(page, '/scanCode');
+  await page.getByTestId('scanCode.page').waitFor();
+  await page.evaluate(`window.__fakeCamera.show(${JSON.stringify(dataUrl)})`);
+}
+
+const sentBy = async (path: string, token: string) =>
+  (await requestsTo(path)).filter((r) => String(r.headers.authorization).endsWith(token));
+
+describe('archive sharing between two users', () => {
+  it('invites, authorizes, updates, revokes and removes', async () => {
+    const owner = await signIn();
+    const viewer = await signIn({ session: await newSession('13800138001', owner.worldId) });
+
+    // The viewer asks for access and shows the invitation poster.
+    await openRoute(viewer.page, '/sharedArchiveApplyPage');
+    const apply = viewer.page.getByTestId('sharedArchiveApply');
+    await apply.waitFor();
+    await shot(viewer.page, 'sharing_apply');
+    await apply.getByTestId('sharedArchiveApply.agreement').click();
+    await apply.getByTestId('sharedArchiveApply.invite').click();
+    const qr = viewer.page.getByTestId('shareInvitation.card.qr');
+    await qr.waitFor();
+    await viewer.page.waitForTimeout(400);
+    await shot(viewer.page, 'sharing_invitation_sheet');
+    const qrImage = (await qr.getAttribute('src'))!;
+
+    // The owner scans it, declines the inviter offer and chooses an archive.
+    await scanPicture(owner.page, qrImage);
+    await owner.page.getByTestId('scanCode.inviter.cancel').click();
+    await waitForRoute(owner.page, '/sharedArchiveAuthorizationPage');
+    const auth = owner.page.getByTestId('sharedArchiveAuthorization');
+    await expect
+      .poll(() => auth.getByTestId('sharedArchiveAuthorization.applicant.name').innerText())
+      .toBe('陈思远');
+    // Without the agreement ticked the button sends nothing.
+    await auth.getByTestId('sharedArchiveAuthorization.agree').click();
+    await auth.getByTestId('sharedArchiveAuthorization.archive.choose').click();
+    await waitForRoute(owner.page, '/selectFamilyMembersPage');
+    await owner.page.getByTestId('selectFamilyMembers.item.2001').click();
+    await shot(owner.page, 'sharing_select_members');
+    await owner.page.getByTestId('selectFamilyMembers.confirm').click();
+    await waitForRoute(owner.page, '/sharedArchiveAuthorizationPage');
+    await expect
+      .poll(() => auth.getByTestId('sharedArchiveAuthorization.archive.name').innerText())
+      .toBe('王秀...的档案');
+    await auth.getByTestId('sharedArchiveAuthorization.agreement').click();
+    await shot(owner.page, 'sharing_authorization');
+    await auth.getByTestId('sharedArchiveAuthorization.agree').click();
+    await waitForRoute(owner.page, '/sharedArchiveAuthorizationSuccessPage');
+    const authorize = await sentBy('/api/go-user/health/share/authorize', owner.token);
+    expect(authorize).toHaveLength(1);
+    expect(JSON.parse(authorize[0].body)).toEqual({
+      shareUserId: '100000003',
+      memberId: '2001',
+      alertFlag: 1,
+      remark: '',
+    });
+    await expect
+      .poll(() => owner.page.getByTestId('authorizationSuccess.viewer.name').innerText())
+      .toBe('陈思...可查看');
+    await shot(owner.page, 'sharing_success');
+
+    // Back to a fresh family archives page above the main frame; the authorized tab lists it.
+    await owner.page.getByTestId('authorizationSuccess.back').click();
+    await waitForRoute(owner.page, '/familyMembers');
+    expect(await routes(owner.page)).toEqual(['/main', '/familyMembers']);
+    await owner.page.getByTestId('familyMembers.tabs.1').click();
+    const entry = owner.page.getByTestId('familyMembers.authorized.card.2001.100000003');
+    await entry.waitFor();
+    await shot(owner.page, 'sharing_authorized_list');
+
+    // The viewer sees the shared archive, switches the alert off and gives it a remark.
+    await openRoute(viewer.page, '/familyMembers');
+    const shared = viewer.page.getByTestId('familyMembers.card.1');
+    await expect
+      .poll(() => shared.getByTestId('familyMembers.card.1.name').innerText())
+      .toBe('王秀英');
+    await shared.getByTestId('familyMembers.card.1.authorization').click();
+    await waitForRoute(viewer.page, '/removeAuthorizationDetailsPage');
+    const details = viewer.page.getByTestId('removeAuthorizationDetails');
+    await expect
+      .poll(() => details.getByTestId('removeAuthorizationDetails.authorizer.value').innerText())
+      .toBe('林晓');
+    await details.getByTestId('removeAuthorizationDetails.alert').click();
+    await details.getByTestId('removeAuthorizationDetails.remark').click();
+    await viewer.page.getByTestId('removeAuthorizationDetails.remark.input').fill('  妈妈  ');
+    await viewer.page.getByText('确认', { exact: true }).click();
+    await expect
+      .poll(() => details.getByTestId('removeAuthorizationDetails.remark.value').innerText())
+      .toBe('妈妈');
+    await shot(viewer.page, 'sharing_remove_details');
+    const updates = (await sentBy('/api/go-user/health/share/update', viewer.token)).map((r) =>
+      JSON.parse(r.body),
+    );
+    expect(updates).toEqual([
+      { shareUserId: '100000003', memberId: '2001', remark: '', alertFlag: 0 },
+      { shareUserId: '100000003', memberId: '2001', remark: '妈妈', alertFlag: 0 },
+    ]);
+
+    // The owner revokes; the list empties.
+    await entry.click();
+    await waitForRoute(owner.page, '/revokeAuthorizationDetailsPage');
+    const revoke = owner.page.getByTestId('revokeAuthorizationDetails');
+    await expect
+      .poll(() => revoke.getByTestId('revokeAuthorizationDetails.authorized.value').innerText())
+      .toBe('陈思远');
+    await shot(owner.page, 'sharing_revoke_details');
+    await revoke.getByTestId('revokeAuthorizationDetails.action').click();
+    await owner.page.getByText('解除', { exact: true }).click();
+    await waitForRoute(owner.page, '/familyMembers');
+    await expect.poll(() => owner.page.getByText('暂无授权档案').count()).toBe(1);
+
+    // Shared again (through the back end), the viewer removes it from their management.
+    const again = await fetch(`${baseUrl()}/api/go-user/health/share/authorize`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${owner.token}` },
+      body: JSON.stringify({
+        shareUserId: '100000003',
+        memberId: '2001',
+        alertFlag: 1,
+        remark: '',
+      }),
+    });
+    expect((await again.json()).code).toBe(200);
+    await viewer.page.goBack();
+    await waitForRoute(viewer.page, '/familyMembers');
+    await viewer.page.getByTestId('familyMembers.tabs.0').click();
+    await shared.getByTestId('familyMembers.card.1.authorization').click();
+    await waitForRoute(viewer.page, '/removeAuthorizationDetailsPage');
+    await expect
+      .poll(() => details.getByTestId('removeAuthorizationDetails.authorizer.value').innerText())
+      .toBe('林晓');
+    await details.getByTestId('removeAuthorizationDetails.action').click();
+    await viewer.page.getByText('确定', { exact: true }).click();
+    await waitForRoute(viewer.page, '/familyMembers');
+    await expect.poll(() => viewer.page.getByTestId('familyMembers.card.1').count()).toBe(0);
+  });
+});

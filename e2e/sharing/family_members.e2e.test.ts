@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { shot } from '../support/browser';
+import { expectToast, openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+
+describe('family archives and the member form', () => {
+  it('creates a member in the sheet and edits it on the form page', async () => {
+    const { page, token } = await signIn();
+    await openRoute(page, '/familyMembers');
+    await page.getByTestId('familyMembers.card.2').waitFor();
+    await shot(page, 'sharing_family_members');
+
+    // Create: the save prompt names the first missing field.
+    await page.getByTestId('familyMembers.add').click();
+    const sheet = page.getByTestId('createFamilyMemberSheet');
+    await sheet.waitFor();
+    await sheet.getByTestId('familyMemberForm.actions.save').click();
+    await expectToast(page, '请选择成员关系');
+    await sheet.getByTestId('familyMemberForm.relation.SON').click();
+    await expect
+      .poll(() => sheet.getByTestId('familyMemberForm.nickname.input').inputValue())
+      .toBe('儿子');
+    await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝宝宝宝宝宝宝宝宝宝');
+    expect(await sheet.getByTestId('familyMemberForm.nickname.input').inputValue()).toBe(
+      '林小宝宝宝宝宝宝宝宝',
+    );
+    await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
+    await expect.poll(() => sheet.getByTestId('familyMemberForm.gender.female').count()).toBe(0);
+    await sheet.getByTestId('familyMemberForm.birthday.row').click();
+    await page.getByTestId('dateTimePicker.confirm').click();
+    await shot(page, 'sharing_create_member_sheet');
+    await sheet.getByTestId('familyMemberForm.actions.save').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.getByTestId('familyMembers.card.3.name').innerText())
+      .toBe('林小宝');
+    const created = (await requestsTo('/api/go-user/health/members')).filter(
+      (r) => r.method === 'POST' && String(r.headers.authorization).endsWith(token),
+    );
+    expect(JSON.parse(created[0].body)).toMatchObject({
+      nickname: '林小宝',
+      relation: 'SON',
+      gender: 1,
+    });
+
+    // Edit on the form page.
+    await page.getByTestId('familyMembers.card.3').click();
+    await waitForRoute(page, '/familyMemberForm');
+    const form = page.getByTestId('familyMemberForm.page');
+    await expect
+      .poll(() => form.getByTestId('familyMemberForm.nickname.input').inputValue())
+      .toBe('林小宝');
+    await form.getByTestId('familyMemberForm.relation.OTHER').click();
+    await form.getByTestId('familyMemberForm.nickname.input').fill('小宝');
+    await form.getByTestId('familyMemberForm.gender.female').click();
+    await shot(page, 'sharing_member_form');
+    await form.getByTestId('familyMemberForm.actions.save').click();
+    await waitForRoute(page, '/familyMembers');
+    await expect.poll(() => page.getByTestId('familyMembers.card.3.name').innerText()).toBe('小宝');
+    await expect
+      .poll(() => page.getByTestId('familyMembers.card.3.info').innerText())
+      .toContain('女');
+
+    // Delete from the form page after the plain warning.
+    await page.getByTestId('familyMembers.card.3.edit').click();
+    await waitForRoute(page, '/familyMemberForm');
+    await page.getByTestId('familyMemberForm.actions.delete').click();
+    await page.getByText('确认要删除吗？').waitFor();
+    await page.getByText('删除', { exact: true }).click();
+    await waitForRoute(page, '/familyMembers');
+    await expect.poll(() => page.getByTestId('familyMembers.card.3').count()).toBe(0);
+  });
+});

@@ -1,0 +1,64 @@
+import { CommonDialog } from '@/common/dialog';
+import { w } from '@/common/style/units';
+import { appColors } from '@/common/theme/app_colors';
+import { observer, useFind } from '@/framework/get';
+import { CommonAppBar } from '@/widgets/common_app_bar';
+import { FamilyMemberFormLogic } from './family_member_form_logic';
+import {
+  FamilyMemberBottomActions,
+  FamilyMemberFormContent,
+} from './widget/family_member_form_content';
+
+export const deleteTexts = {
+  shared:
+    '当前档案已共享管理给他人管理，档案删除时他人共享管理的档案也将同步删除。是否确认删除当前档案？',
+  plain: '确认要删除吗？',
+} as const;
+
+function confirmDelete(logic: FamilyMemberFormLogic): void {
+  void CommonDialog.showConfirmDialog(
+    (dismiss) => {
+      dismiss();
+      void logic.deleteMember();
+    },
+    logic.isShare ? '确认删除' : '删除',
+    {
+      title: '提示',
+      contentText: logic.isShare ? deleteTexts.shared : deleteTexts.plain,
+      onLeftClick: (dismiss) => dismiss(),
+      rightBtnBgColor: appColors.danger6,
+    },
+  );
+}
+
+export const FamilyMemberFormPage = observer(function FamilyMemberFormPage() {
+  const logic = useFind(FamilyMemberFormLogic);
+  const form = logic.formController;
+  return (
+    <div
+      data-testid="familyMemberForm.page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: appColors.bgGary,
+      }}
+    >
+      <CommonAppBar
+        title="成员管理"
+        backgroundColor={appColors.bgGary}
+        onBack={() => void logic.back()}
+      />
+      <FamilyMemberFormContent form={form} style={{ flex: 1 }} />
+      <div style={{ background: appColors.bgWhite, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <FamilyMemberBottomActions
+          form={form}
+          showDelete={logic.isEditing && !logic.isSelf}
+          onSave={() => logic.save()}
+          onDelete={() => confirmDelete(logic)}
+        />
+        <div style={{ height: w(0) }} />
+      </div>
+    </div>
+  );
+});

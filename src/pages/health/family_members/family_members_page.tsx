@@ -1,0 +1,252 @@
+import { useEffect, useState } from 'react';
+import { CommonDialog } from '@/common/dialog';
+import { CommonEmptyWidget } from '@/common/state/common_state_parts';
+import { sp, w } from '@/common/style/units';
+import { appColors } from '@/common/theme/app_colors';
+import { Get, observer } from '@/framework/get';
+import { Nav } from '@/framework/navigation';
+import { HealthLogic } from '@/pages/health/health/health_logic';
+import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
+import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
+import { AppRoutes } from '@/routes/app_routes';
+import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonFloatingActionButton } from '@/widgets/common_floating_action_button';
+import { showCreateFamilyMemberSheet } from '../family_member_form/widget/create_family_member_sheet';
+import { FamilyMemberFormArgs } from '../family_member_form/model/family_member_form_args';
+import { remarkMaxLength } from './family_members_rules';
+import { MyAuthorizedArchivesLogic } from './my_authorized_archives/my_authorized_archives_logic';
+import { MyAuthorizedArchivesPage } from './my_authorized_archives/my_authorized_archives_page';
+import { FamilyArchiveMemberCard } from './widget/family_archive_member_card';
+
+const tabs = ['我管理的档案', '我授权的档案管理'] as const;
+export const tabAnimationMs = 220;
+
+/** The remark dialog of an archive shared to the user; stays open while the update fails. */
+export function showEditRemarkDialog(healthLogic: HealthLogic, person: PersonHealthData): void {
+  let text = person.manageRemark;
+  void CommonDialog.showConfirmDialog(
+    (dismiss) => {
+      void healthLogic
+        .updateFamilyMemberRemark(person.memberId, text.trim(), person.authorizedUserId)
+        .then((ok) => ok && dismiss());
+    },
+    '确认',
+    {
+      title: '编辑备注',
+      onLeftClick: (dismiss) => dismiss(),
+      contentWidget: (
+        <RemarkField
+          initial={text}
+          onChange={(t) => (text = t)}
+          testId="familyMembers.remark.input"
+        />
+      ),
+    },
+  );
+}
+
+export function RemarkField(p: { initial: string; onChange: (t: string) => void; testId: string }) {
+  const [value, setValue] = useState(p.initial);
+  return (
+    <div style={{ position: 'relative' }}>
+      <textarea
+        data-testid={p.testId}
+        value={value}
+        rows={2}
+        maxLength={remarkMaxLength}
+        placeholder="请输入备注"
+        onChange={(e) => {
+          const next = e.target.value.slice(0, remarkMaxLength);
+          setValue(next);
+          p.onChange(next);
+        }}
+        style={{
+          width: '100%',
+          boxSizing: 'border-box',
+          resize: 'none',
+          fontSize: sp(14),
+          color: appColors.text1,
+          border: `1px solid ${appColors.border2}`,
+          borderRadius: w(8),
+          padding: w(8),
+        }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          right: w(8),
+          bottom: w(8),
+          fontSize: sp(12),
+          color: appColors.text3,
+        }}
+      >
+        {[...value].length}/{remarkMaxLength}
+      </span>
+    </div>
+  );
+}
+
+const ManagedArchivesPage = observer(function ManagedArchivesPage(p: { healthLogic: HealthLogic }) {
+  const h = p.healthLogic;
+  const persons = h.persons;
+  return (
+    <div data-testid="familyMembers.managed" style={{ height: '100%', overflowY: 'auto' }}>
+      <ServicePullToRefresh onRefresh={() => h.refreshFamilyMembers()}>
+        {persons.length === 0 ? (
+          <div
+            style={{
+              minHeight: '70vh',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CommonEmptyWidget emptyText="暂无家庭成员" />
+          </div>
+        ) : (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: w(12),
+              padding: `${w(12)} ${w(16)} calc(${w(16 + 96)} + env(safe-area-inset-bottom))`,
+            }}
+          >
+            {persons.map((person, i) => {
+              const openForm = () =>
+                void Nav.toNamed(AppRoutes.familyMemberForm, {
+                  arguments: new FamilyMemberFormArgs(i),
+                });
+              return (
+                <FamilyArchiveMemberCard
+                  key={`${person.memberId}:${i}`}
+                  testId={`familyMembers.card.${i}`}
+                  name={h.getName(person)}
+                  avatar={person.icon}
+                  gender={person.gender}
+                  birthday={person.birthday ?? undefined}
+                  remark={h.getManageRemark(person)}
+                  isAuthorizedManager={person.isAuthorizedManager}
+                  onTap={person.isAuthorizedManager ? () => undefined : openForm}
+                  onEdit={
+                    person.isAuthorizedManager ? () => showEditRemarkDialog(h, person) : openForm
+                  }
+                  onAuthorization={() =>
+                    void Nav.toNamed(AppRoutes.removeAuthorizationDetailsPage, {
+                      arguments: { memberId: person.memberId },
+                    })
+                  }
+                />
+              );
+            })}
+          </div>
+        )}
+      </ServicePullToRefresh>
+    </div>
+  );
+});
+
+/** "/familyMembers": the archives the user manages and those the user authorised. */
+export const FamilyMembersPage = observer(function FamilyMembersPage() {
+  const [healthLogic] = useState(() => Get.find(HealthLogic));
+  const [authorizedLogic] = useState(() => Get.find(MyAuthorizedArchivesLogic));
+  const [token] = useState(() => ({}));
+  const [index, setIndex] = useState(0);
+  useEffect(() => healthLogic.triggerFamilyMembersSilentRefreshOnce(token), [healthLogic, token]);
+
+  const onPageChanged = (p: number) => {
+    if (p !== index) setIndex(p);
+    if (p === 1) authorizedLogic.ensureInitialLoaded();
+  };
+  const onTabTap = (t: number) => {
+    if (t !== index) onPageChanged(t);
+    else if (t === 1) void authorizedLogic.refreshData();
+    else void healthLogic.refreshFamilyMembers();
+  };
+
+  return (
+    <div
+      data-testid="familyMembers.page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: appColors.bgGary,
+      }}
+    >
+      <CommonAppBar title="家庭成员管理" backgroundColor={appColors.bgGary} />
+      <div role="tablist" style={{ display: 'flex' }}>
+        {tabs.map((label, t) => {
+          const selected = t === index;
+          return (
+            <div
+              key={label}
+              role="tab"
+              aria-selected={selected}
+              data-testid={`familyMembers.tabs.${t}`}
+              onClick={() => onTabTap(t)}
+              style={{
+                flex: 1,
+                minHeight: 48,
+                paddingTop: w(10),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                cursor: 'pointer',
+                boxSizing: 'border-box',
+              }}
+            >
+              <span
+                style={{
+                  fontSize: sp(16),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  color: selected ? appColors.primary6 : appColors.text2,
+                  fontWeight: selected ? 500 : 400,
+                }}
+              >
+                {label}
+              </span>
+              <span
+                style={{
+                  marginTop: w(8),
+                  height: 3,
+                  borderRadius: 2,
+                  background: appColors.primary6,
+                  width: selected ? w(20) : 0,
+                  transition: 'width 180ms',
+                }}
+              />
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+        <div
+          style={{
+            display: 'flex',
+            width: '200%',
+            height: '100%',
+            transform: `translateX(${index * -50}%)`,
+            transition: `transform ${tabAnimationMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+          }}
+        >
+          <div style={{ width: '50%', height: '100%' }}>
+            <ManagedArchivesPage healthLogic={healthLogic} />
+          </div>
+          <div style={{ width: '50%', height: '100%' }}>
+            <MyAuthorizedArchivesPage logic={authorizedLogic} />
+          </div>
+        </div>
+      </div>
+      {index === 0 && (
+        <CommonFloatingActionButton
+          onTap={() => showCreateFamilyMemberSheet(healthLogic)}
+          ariaLabel="创建家庭成员档案"
+          testId="familyMembers.add"
+        />
+      )}
+    </div>
+  );
+});

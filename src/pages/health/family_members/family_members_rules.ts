@@ -1,0 +1,19 @@
+import type { Gender } from '@/pages/health/health/models/health_metric_enums';
+import { Gender as G } from '@/pages/health/health/models/health_metric_enums';
+import { DateTimeUtils } from '@/utils/date_time_utils';
+
+/** The items of a member card's secondary line, in order; absent ones are left out. */
+export function memberSecondaryItems(
+  gender: Gender,
+  birthday: Date | undefined,
+  remark: string,
+  now = new Date(),
+): string[] {
+  const items: string[] = [];
+  if (gender !== G.unknown) items.push(gender.title);
+  if (birthday) items.push(`${DateTimeUtils.getAge(birthday, now)}岁`);
+  if (remark.trim() !== '') items.push(`档案昵称：${remark.trim()}`);
+  return items;
+}
+
+export const remarkMaxLength = 10;

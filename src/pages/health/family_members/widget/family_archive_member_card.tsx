@@ -1,0 +1,147 @@
+import { Fragment } from 'react';
+import { UIImage } from '@/common/brick/ui_image';
+import { sp, w } from '@/common/style/units';
+import { appColors } from '@/common/theme/app_colors';
+import { Screen } from '@/framework/screen';
+import type { Gender } from '@/pages/health/health/models/health_metric_enums';
+import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { memberSecondaryItems } from '../family_members_rules';
+
+const MemberInfoDivider = () => (
+  <span style={{ width: w(16), display: 'flex', justifyContent: 'center' }}>
+    <span style={{ width: 1, height: w(12), background: appColors.border2 }} />
+  </span>
+);
+
+export function FamilyArchiveMemberCard(p: {
+  name: string;
+  avatar: string;
+  gender: Gender;
+  birthday: Date | undefined;
+  remark: string;
+  isAuthorizedManager: boolean;
+  onTap: () => void;
+  onEdit: () => void;
+  onAuthorization: () => void;
+  testId: string;
+}) {
+  const items = memberSecondaryItems(p.gender, p.birthday, p.remark);
+  return (
+    <RippleClickWidget overlay onTap={p.onTap} testId={p.testId}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          minHeight: w(76),
+          padding: w(12),
+          boxSizing: 'border-box',
+          borderRadius: w(12),
+          background: appColors.bgWhite,
+        }}
+      >
+        <UIImage
+          url={p.avatar}
+          width={Screen.w(52)}
+          height={Screen.w(52)}
+          radius={Screen.w(26)}
+          fit="cover"
+          placeholder="icon_avatar_default.png"
+          errorImage="icon_avatar_default.png"
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span
+              data-testid={`${p.testId}.name`}
+              style={{
+                flex: 1,
+                fontSize: sp(16),
+                fontWeight: 500,
+                color: appColors.text1,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {p.name}
+            </span>
+            {p.isAuthorizedManager && (
+              <span
+                role="button"
+                data-testid={`${p.testId}.authorization`}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  p.onAuthorization();
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(2),
+                  padding: `${w(8)} ${w(6)}`,
+                  fontSize: sp(14),
+                  color: appColors.text2,
+                }}
+              >
+                查看授权
+                <UIImage
+                  assetName="icon_health_upload_right.png"
+                  width={14}
+                  height={14}
+                  imageColor={appColors.text2}
+                />
+              </span>
+            )}
+            <span
+              role="button"
+              aria-label="编辑"
+              data-testid={`${p.testId}.edit`}
+              onClick={(e) => {
+                e.stopPropagation();
+                p.onEdit();
+              }}
+              style={{ display: 'flex', padding: w(8), borderRadius: '50%' }}
+            >
+              <UIImage
+                assetName="icon_health_detail_edit.png"
+                width={20}
+                height={20}
+                imageColor={appColors.text2}
+              />
+            </span>
+          </div>
+          <div
+            data-testid={`${p.testId}.info`}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              marginTop: w(2),
+              fontSize: sp(14),
+              color: appColors.text2,
+            }}
+          >
+            {items.map((item, i) => (
+              <Fragment key={item}>
+                {i > 0 && <MemberInfoDivider />}
+                <span
+                  style={
+                    item.startsWith('档案昵称：')
+                      ? {
+                          flex: 1,
+                          minWidth: 0,
+                          whiteSpace: 'nowrap',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }
+                      : undefined
+                  }
+                >
+                  {item}
+                </span>
+              </Fragment>
+            ))}
+          </div>
+        </div>
+      </div>
+    </RippleClickWidget>
+  );
+}
