@@ -18,7 +18,7 @@ const engineStopped = { eventType: 'status', status: 'engine_stopped' };
 
 function setUp(
   opts: {
-    consent?: boolean | Promise<boolean>;
+    consent?: boolean | Promise<boolean> | (() => Promise<boolean>);
     mic?: MicrophoneStatus;
     micAnswer?: MicrophoneStatus;
     text?: string;
@@ -43,7 +43,8 @@ function setUp(
     stopVoicePlayback: async () => {
       world.playbackStops += 1;
     },
-    ensureConsent: () => Promise.resolve(opts.consent ?? true),
+    ensureConsent: () =>
+      typeof opts.consent === 'function' ? opts.consent() : Promise.resolve(opts.consent ?? true),
     toast: (text) => world.toasts.push(text),
     confirm: async ({ title, contentText }) => {
       world.dialogs.push(`${title}|${contentText}`);
@@ -292,6 +293,23 @@ describe('recognition errors', () => {
     expect(world.text).toBe('abc 部分');
     // A new press records again.
     await record(controller);
+  });
+
+  it('ignores an error of the finished engine during the next press', async () => {
+    let agree!: (value: boolean) => void;
+    const answers = [Promise.resolve(true), new Promise<boolean>((r) => (agree = r))];
+    const { controller, channel, world } = setUp({ consent: () => answers.shift()! });
+    await record(controller);
+    await controller.finishVoiceListening();
+    channel.emit(final('好'));
+    await flush();
+    const start = controller.startVoiceListening(500);
+    await flush();
+    channel.emitError('late');
+    agree(true);
+    await start;
+    expect(world.toasts).toEqual([]);
+    expect(controller.status).toBe('recording');
   });
 
   it('treats an event of the wrong form as a stream error', async () => {

@@ -267,6 +267,9 @@ export class VoiceInputController {
 
   private onRecognitionError(error: unknown): void {
     if (this.voiceCancelled || this.closed) return;
+    // The last engine's stream stays open until the next recording starts; an error on it
+    // while nothing records must not end the next press.
+    if (!this.isVoiceRecording && !this.isAwaitingFinal && !this.isWaitingFinalResult) return;
     this.pushVoiceDebugLog(`error: ${error instanceof Error ? error.message : String(error)}`);
     if (this.isAwaitingFinal || this.isWaitingFinalResult) {
       // The wait ends as its time-out would: recording over, what was recognised is kept.
