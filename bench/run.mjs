@@ -109,6 +109,7 @@ try {
   });
   results.push(...(await (await import('./main_frame.mjs')).benchMainFrame(browser)));
   results.push(...(await (await import('./image_compress.mjs')).benchImageCompress(browser)));
+  results.push(...(await (await import('./health_details.mjs')).benchHealthDetails(browser)));
   results.push(...(await (await import('./health_home.mjs')).benchHealthHome(browser)));
   results.push(
     ...(await (await import('./assistant_chat_bench.mjs')).runAssistantChat(findChromium())),

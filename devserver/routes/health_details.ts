@@ -67,6 +67,16 @@ function byDay(records: readonly HealthRecord[]): HealthRecord[][] {
   return [...days.entries()].sort((a, b) => a[0] - b[0]).map(([, list]) => list);
 }
 
+/** The records grouped by the users' month, oldest first. */
+function byMonth(records: readonly HealthRecord[]): HealthRecord[][] {
+  const months = new Map<number, HealthRecord[]>();
+  for (const r of records) {
+    const key = new Date(r.measureTime + 8 * 3600_000).getUTCMonth();
+    months.set(key, [...(months.get(key) ?? []), r]);
+  }
+  return [...months.entries()].sort((a, b) => a[0] - b[0]).map(([, list]) => list);
+}
+
 function stats(values: readonly number[]) {
   if (values.length === 0) return { average: 0, max: 0, min: 0 };
   return {
@@ -162,6 +172,156 @@ export const healthDetailsRoutes: Route[] = [
         })),
         statusName: points.length === 0 ? '' : high ? '偏高' : '正常',
         tagColor: high ? '#FF6B4A' : '#2EBC87',
+      },
+    });
+  }),
+  handle('/api/go-user/v2/health/archive/body', (ctx, h, memberId) => {
+    const periodType = ctx.query.get('periodType') ?? '';
+    if (!periods.has(periodType)) return fail(400, '时间范围无效');
+    const askedStart = ms(ctx.query.get('startTime'));
+    const askedEnd = ms(ctx.query.get('endTime'));
+    let start: number;
+    let end: number;
+    if (askedStart !== undefined && askedEnd !== undefined) {
+      start = askedStart;
+      end = askedEnd + 1; // the body read sends the last instant of its range
+    } else {
+      if (periodType !== 'day') return fail(400, '时间范围无效');
+      start = localMidnight(h.latest(memberId, 'weight')?.measureTime ?? h.now);
+      end = nextMidnight(start);
+    }
+    const weights = h.query(memberId, 'weight', start, end - 1).reverse();
+    const height = num(h.latest(memberId, 'height')?.value.value);
+    const latest = weights.at(-1);
+    const before = latest
+      ? h.query(memberId, 'weight', undefined, latest.measureTime - 1)[0]
+      : undefined;
+    const weight = latest ? num(latest.value.value) : 0;
+    const bmiOf = (w: number) => (height > 0 ? round(w / (height / 100) ** 2) : 0);
+    const groups = periodType === 'year' ? byMonth(weights) : byDay(weights);
+    const values = weights.map((r) => num(r.value.value));
+    return ok({
+      memberId,
+      periodType,
+      startTime: String(start),
+      endTime: String(end),
+      body: {
+        hasData: weights.length > 0,
+        weight,
+        height,
+        bmi: bmiOf(weight),
+        measureTime: latest ? String(latest.measureTime) : '',
+        weightChange: latest && before ? round(weight - num(before.value.value)) : 0,
+        hasWeightChange: latest !== undefined && before !== undefined,
+        minWeight: values.length ? Math.min(...values) : 0,
+        maxWeight: values.length ? Math.max(...values) : 0,
+        trend: groups.map((list) => {
+          const w = round(list.reduce((a, r) => a + num(r.value.value), 0) / list.length);
+          return {
+            measureTime: String(list.at(-1)!.measureTime),
+            label: '',
+            weight: w,
+            bmi: bmiOf(w),
+          };
+        }),
+      },
+    });
+  }),
+  handle('/api/go-user/v2/health/archive/hydration', (ctx, h, memberId) => {
+    const w = windowOf(ctx, h, memberId, 'hydration_record');
+    if (w === 'bad') return fail(400, '时间范围无效');
+    const day = ctx.query.get('periodType') === 'day';
+    const amount = (r: HealthRecord) => num(r.value.amount_ml);
+    const days = byDay(w.records).map((list) => ({
+      t: localMidnight(list[0].measureTime),
+      total: list.reduce((a, r) => a + amount(r), 0),
+    }));
+    const measured = day ? w.records.map(amount) : days.map((d) => d.total);
+    const total = w.records.reduce((a, r) => a + amount(r), 0);
+    const names: Record<string, string> = { water: '喝水', beverage: '喝饮料', soup: '喝汤' };
+    const byCategory = new Map<string, number>();
+    for (const r of w.records) {
+      const code = String(r.value.category_code ?? '');
+      byCategory.set(code, (byCategory.get(code) ?? 0) + amount(r));
+    }
+    return ok({
+      memberId,
+      periodType: ctx.query.get('periodType'),
+      startTime: String(w.start),
+      endTime: String(w.end),
+      hydration: {
+        hasData: w.records.length > 0,
+        recommendedMl: 2000,
+        dailyTotalMl: total,
+        averageMl: days.length ? round(total / days.length) : 0,
+        maxMl: measured.length ? Math.max(...measured) : 0,
+        minMl: measured.length ? Math.min(...measured) : 0,
+        trend: days.map((d) => ({ measureTime: String(d.t), label: '', totalMl: d.total })),
+        distribution: [...byCategory.entries()].map(([code, ml]) => ({
+          categoryCode: code,
+          categoryName: names[code] ?? '',
+          totalMl: ml,
+          percent: total > 0 ? round((ml / total) * 100, 2) : 0,
+        })),
+      },
+    });
+  }),
+  handle('/api/go-user/v2/health/archive/sleep', (ctx, h, memberId) => {
+    const w = windowOf(ctx, h, memberId, 'sleep_duration');
+    if (w === 'bad') return fail(400, '时间范围无效');
+    const wakes = h.query(memberId, 'nocturia_count', w.start, w.end - 1);
+    const feelings = h.query(memberId, 'sleep_quality', w.start, w.end - 1);
+    const sameNight = (a: HealthRecord, b: HealthRecord) =>
+      Math.abs(a.measureTime - b.measureTime) < dayMs / 2;
+    const nameOf = (r: HealthRecord) => {
+      try {
+        const options = JSON.parse(String(r.value.full_data ?? '[]')) as { name?: string }[];
+        return options[0]?.name ?? '';
+      } catch {
+        return '';
+      }
+    };
+    const trend = w.records.map((n) => ({
+      measureTime: String(localMidnight(n.measureTime)),
+      label: '',
+      duration: num(n.value.value),
+      wakeCount: num(wakes.find((r) => sameNight(r, n))?.value.value),
+      startTime: String(n.value.start_time ?? ''),
+      endTime: String(n.value.end_time ?? ''),
+    }));
+    const durations = trend.map((t) => t.duration);
+    const counts = new Map<string, { feeling: string; n: number }>();
+    for (const f of feelings) {
+      const name = nameOf(f);
+      counts.set(name, { feeling: String(f.value.value ?? ''), n: (counts.get(name)?.n ?? 0) + 1 });
+    }
+    const common = [...counts.entries()].sort((a, b) => b[1].n - a[1].n)[0];
+    return ok({
+      memberId,
+      periodType: ctx.query.get('periodType'),
+      startTime: String(w.start),
+      endTime: String(w.end),
+      sleep: {
+        hasData: trend.length > 0,
+        averageDuration: durations.length
+          ? round(durations.reduce((a, b) => a + b, 0) / durations.length, 2)
+          : 0,
+        averageWakeCount: trend.length
+          ? round(trend.reduce((a, t) => a + t.wakeCount, 0) / trend.length)
+          : 0,
+        mostCommonFeeling: common?.[1].feeling ?? '',
+        mostCommonFeelingName: common?.[0] ?? '',
+        mostCommonFeelingPic: '',
+        maxDuration: durations.length ? Math.max(...durations) : 0,
+        minDuration: durations.length ? Math.min(...durations) : 0,
+        trend,
+        distribution: [...counts.entries()].map(([name, c]) => ({
+          feeling: c.feeling,
+          feelingName: name,
+          count: c.n,
+          percent: feelings.length ? round((c.n / feelings.length) * 100, 1) : 0,
+          pic: '',
+        })),
       },
     });
   }),

@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { assistantRoutes } from './assistant';
+import { assistantAudioRoutes } from './assistant_audio';
 import { authRoutes } from './auth';
 import { diagnosticsRoutes } from './diagnostics';
 import { loginRoutes } from './login';
@@ -27,6 +28,7 @@ import { healthProgramRoutes } from './health_program';
 export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...assistantRoutes,
+  ...assistantAudioRoutes,
   ...diagnosticsRoutes,
   ...loginRoutes,
   ...startupRoutes,

@@ -100,6 +100,56 @@ describe('health data details in the browser', () => {
     await shot(page, 'health-details-history-end');
   });
 
+  it('shows basic information by year with the weight and BMI trends', async () => {
+    const page = await openDetails('basic_info');
+    await page
+      .locator('[data-testid="healthDetails.basicInfo.latest"]')
+      .getByText('身高(cm)')
+      .waitFor();
+    expect(await text(page, 'healthDetails.basicInfo.height')).toContain('162');
+    await choosePeriod(page, '年');
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    expect(await text(page, 'healthDetails.period.date')).toMatch(/^\d{4} 年$/);
+    expect(await text(page, 'healthDetails.basicInfo.range')).toMatch(
+      /最低 [\d.]+kg · 最高 [\d.]+kg/,
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'health-details-basic-info-year');
+    await page.getByTestId('healthDetails.basicInfo.trendMetric').getByText('BMI').click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-testid="healthDetails.basicInfo.range"]')
+        ?.textContent?.match(/最低 [\d.]+ · /),
+    );
+    await page.waitForTimeout(300);
+    await shot(page, 'health-details-basic-info-bmi');
+  });
+
+  it('shows water intake by week with its shares', async () => {
+    const page = await openDetails('hydration_record');
+    await page.getByText(/^(今日|当日)喝水$/).waitFor();
+    expect(await text(page, 'healthDetails.hydration.recommended')).toBe('推荐饮水 2000毫升');
+    await choosePeriod(page, '周');
+    await page.getByText('周平均喝水').waitFor();
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    await page.getByTestId('healthDetails.hydration.distribution').getByText('喝水').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'health-details-hydration-week');
+  });
+
+  it('shows sleep by night and by week', async () => {
+    const page = await openDetails('sleep_data');
+    await page.getByText('夜间睡眠时长').waitFor();
+    expect(await text(page, 'healthDetails.summary.value')).toMatch(/^\d+小时/);
+    await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
+    await shot(page, 'health-details-sleep-day');
+    await choosePeriod(page, '周');
+    await page.getByText('周平均睡眠时长').waitFor();
+    await page.getByTestId('healthDetails.sleep.trend.chart').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'health-details-sleep-week');
+  });
+
   it('shows the member error with a retry for an unknown member', async () => {
     const { page } = await signIn();
     await openRoute(page, '/healthDataDetails', {

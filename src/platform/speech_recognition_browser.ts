@@ -86,7 +86,9 @@ export function browserSpeechRecognitionChannel(): SpeechRecognitionChannel {
       };
       current.onresult = (event) => {
         latest = transcriptOf(event);
-        sink?.event({ eventType: 'result', text: latest, isFinal: false });
+        const settled = Array.from({ length: event.results.length }, (_, i) => event.results[i]);
+        const isFinal = settled.every((result) => result?.isFinal === true);
+        sink?.event({ eventType: 'result', text: latest, isFinal });
       };
       current.onerror = (event) => {
         const error = new SpeechPlatformError(

@@ -41,6 +41,8 @@ import { runQuickEntry, openDigitalMedicineBoxPage } from './qovin_quick_entry';
 import { runSend, finishAnswer, supersede, type AnswerSubscription } from './qovin_send';
 import { StreamingTextController } from './streaming_text_controller';
 import { scanTypeOfMessage } from './business_type_maps';
+import { createQovinVoiceInput } from './voice/qovin_voice_input';
+import type { VoiceInputController } from './voice/voice_input_controller';
 
 const log = createLogger('QovinLogic');
 
@@ -105,6 +107,8 @@ export class QovinLogic extends BaseController {
     return this.state.isVoiceListening;
   }
 
+  /** Hold-to-talk dictation into the input. */
+  readonly voice: VoiceInputController;
   private readonly consentDialog: () => Promise<boolean>;
   private readonly hasNavigationContext: () => boolean;
   private readonly routeArguments: unknown;
@@ -118,6 +122,7 @@ export class QovinLogic extends BaseController {
     this.hasNavigationContext = options.hasNavigationContext ?? (() => Nav.current !== undefined);
     this.routeArguments = options.routeArguments;
     this.now = options.now ?? Date.now;
+    this.voice = createQovinVoiceInput(this);
     makeObservable(this, {
       inputText: observable,
       inputHasFocus: observable,
@@ -154,6 +159,7 @@ export class QovinLogic extends BaseController {
   override onClose(): void {
     this.answerSubscription?.cancel();
     this.answerSubscription = undefined;
+    this.voice.onClose();
     void this.stopVoicePlayback();
     super.onClose();
   }
@@ -497,19 +503,22 @@ export class QovinLogic extends BaseController {
     });
   }
 
-  // Voice input arrives with the speech channel; until then hold-to-talk asks only for consent.
+  // Voice input.
 
   toggleVoiceMode(): void {
-    runInAction(() => (this.state.isVoiceMode = !this.state.isVoiceMode));
-    this.update();
+    this.voice.toggleVoiceMode();
   }
 
-  async startVoiceListening(_pressY = 0): Promise<void> {
-    await this._ensureQovinAiConsent({ requireRetryAfterAgree: true });
+  startVoiceListening(pressY = 0): Promise<void> {
+    return this.voice.startVoiceListening(pressY);
+  }
+
+  updateVoiceListening(y: number): Promise<void> {
+    return this.voice.updateVoiceListening(y);
   }
 
   finishVoiceListening(): Promise<void> {
-    return Promise.resolve();
+    return this.voice.finishVoiceListening();
   }
 
   // Links and pages.

@@ -50,6 +50,9 @@ function deferredApi() {
     requestSleepRecords: wrap('requestSleepRecords'),
     requestMetricTrend: wrap('requestMetricTrend'),
     requestBloodPressureTrend: wrap('requestBloodPressureTrend'),
+    requestBodyTrend: wrap('requestBodyTrend'),
+    requestHydrationTrend: wrap('requestHydrationTrend'),
+    requestSleepTrend: wrap('requestSleepTrend'),
   } as unknown as HealthApi;
   return {
     api,
@@ -299,5 +302,80 @@ describe('HealthDataDetailsLogic metrics, periods and history', () => {
     expect(paging.footerStatus).toBe('noMore');
     const rows = l.state.historyOf(M.caloriesBurned);
     expect(new Set(rows.map((r) => (r as { recordId: string }).recordId)).size).toBe(rows.length);
+  });
+});
+
+describe('HealthDataDetailsLogic basic information', () => {
+  it('loads the latest body values, then a year chart of weight and of BMI', async () => {
+    const l = open({ metricType: M.basicInfo, member: self });
+    await vi.waitFor(() => expect(l.state.cardState('basicInfoLatest')).toBe('content'));
+    expect(l.state.basicInfoDayInitialized).toBe(true);
+    expect(l.state.basicInfoLatest.heightText).toBe('162');
+    l.onPeriodChanged('year');
+    await vi.waitFor(() => expect(l.state.cardState('basicInfoTrend')).toBe('content'));
+    const year = l.bodyTrendChartData;
+    expect(year.points).toHaveLength(12);
+    expect(year.unit).toBe('kg');
+    const q = queryOf('/api/go-user/v2/health/archive/body');
+    const range = l.dateRangeFor(M.basicInfo, 'year');
+    expect(Number(q.get('endTime'))).toBe(range.requestTimes().endTime - 1);
+    l.onTrendMetricChanged('bmi');
+    expect(l.bodyTrendChartData.metricKey).toBe('bmi');
+    expect(l.state.basicInfoTrend?.unit).toBe('');
+  });
+});
+
+describe('HealthDataDetailsLogic hydration', () => {
+  it('answers the latest day, then shows a week seen before from its cache at once', async () => {
+    const l = open({ metricType: M.hydrationRecord, member: self });
+    await vi.waitFor(() => expect(l.state.cardState('hydrationSummary')).toBe('content'));
+    expect(l.state.hydrationSummary.recommendedText).toBe('2000');
+    expect(l.state.hydrationDistribution[0]?.name).toBe('喝水');
+    l.onPeriodChanged('week');
+    await vi.waitFor(() => expect(l.state.hydrationSummary.period).toBe('week'));
+    l.onPeriodChanged('day');
+    expect(l.state.hydrationCardsCache.size).toBe(2);
+    l.onPeriodChanged('week');
+    // Shown from the cache before the new reply lands.
+    expect(l.state.hydrationSummary.period).toBe('week');
+  });
+
+  it('drops a reply whose week is no longer the one stored', async () => {
+    const d = deferredApi();
+    const l = open({ metricType: M.hydrationRecord, member: self }, d.api);
+    await vi.waitFor(() => expect(l.state.cardState('hydrationSummary')).toBe('content'));
+    l.onPeriodChanged('week');
+    await vi.waitFor(() => expect(l.state.hydrationSummary.period).toBe('week'));
+    const shown = l.state.hydrationSummary;
+    const cards = l.state.hydrationCardsCache.values().next().value!;
+    const older = new HealthDataDetailsDateRange(new Date(2020, 0, 6), new Date(2020, 0, 12));
+    l.applyHydrationCardData(
+      { ...cards, summary: { ...cards.summary, period: 'week' } },
+      older,
+      l.memberId,
+    );
+    expect(l.state.hydrationSummary).toBe(shown);
+  });
+});
+
+describe('HealthDataDetailsLogic sleep', () => {
+  it('answers the latest night, restores it from the day cache, and loads a week of nights', async () => {
+    const l = open({ metricType: M.sleepData, member: self });
+    await vi.waitFor(() => expect(l.state.cardState('sleepSummary')).toBe('content'));
+    expect(l.state.sleepLatestDate).toBeDefined();
+    expect(l.state.sleepSummary.durationHours).toMatch(/^\d+$/);
+    expect(l.state.historyOf(M.sleepData).length).toBeGreaterThan(0);
+    l.onPeriodChanged('week');
+    await vi.waitFor(() => expect(l.state.sleepTrend.period).toBe('week'));
+    expect(l.state.sleepTrend.points).toHaveLength(7);
+    expect(l.state.sleepSummary.durationLabel).toBe('周平均睡眠时长');
+    l.state.metricType = M.steps;
+    await vi.waitFor(() => expect(l.state.cardState('stepsSummary')).toBe('content'));
+    const sleepReads = requests('/api/go-user/v2/health/archive/sleep').length;
+    l.state.metricType = M.sleepData;
+    // Back on week: sleep asks again.
+    await vi.waitFor(() =>
+      expect(requests('/api/go-user/v2/health/archive/sleep').length).toBe(sleepReads + 1),
+    );
   });
 });

@@ -29,6 +29,27 @@ import {
   type HealthDataDetailsHistoryItem,
 } from './model/health_data_details_history_rows';
 import {
+  buildBodyTrendChart,
+  chartTrendSummary,
+  emptyLatestInfo,
+  formatBodyNumber,
+  latestInfoFromBody,
+  type HealthDataDetailsBasicInfoTrendMetric,
+} from './model/health_data_details_body_models';
+import {
+  emptySleepTrend,
+  hasRenderableData,
+  placeholderSleepSummary,
+  sleepFeelingsFromEntity,
+  sleepSummaryFromEntity,
+  sleepTrendFromEntity,
+} from './model/health_data_details_sleep_models';
+import {
+  cardsKey,
+  hydrationCardsFromEntity,
+  type HealthDataDetailsHydrationCardsUiModel,
+} from './model/health_data_details_hydration_models';
+import {
   validValues,
   type HealthDataDetailsLineChartUiModel,
 } from './model/health_data_details_line_chart_ui_model';
@@ -62,6 +83,9 @@ export type HealthApi = Pick<
   | 'requestSleepRecords'
   | 'requestMetricTrend'
   | 'requestBloodPressureTrend'
+  | 'requestBodyTrend'
+  | 'requestHydrationTrend'
+  | 'requestSleepTrend'
 >;
 
 export interface HealthDataDetailsDependencies {
@@ -243,13 +267,16 @@ export class HealthDataDetailsLogic extends BaseController {
     if (this.isClosed) return this.resolveOpened();
     const m = this.state.metricType;
     if (!this.args.member || this.args.memberId !== '') {
-      void this.requestSelfMember();
-    } else if (m !== M.dietRecord) {
-      void this.requestHistoryData(true);
+      void this.requestSelfMemberAndBody();
+    } else {
+      if (m !== M.dietRecord) void this.requestHistoryData(true);
+      if (m === M.basicInfo) this.requestFirstBodyData();
     }
     void this.loadArchiveConfig();
     const p = this.state.period;
-    this.loadCurrentSummary(p, (metric) => this.firstInitDateRangeFor(metric, p) !== undefined);
+    this.loadCurrentSummary(p, (metric) => this.firstInitDateRangeFor(metric, p) !== undefined, {
+      hydrationRange: false,
+    });
     this.resolveOpened();
   }
 
@@ -293,6 +320,17 @@ export class HealthDataDetailsLogic extends BaseController {
       p,
       (metric) => p !== 'day' || this.firstInitDateRangeFor(metric, p) !== undefined,
     );
+  }
+
+  private async requestSelfMemberAndBody(): Promise<void> {
+    await this.requestSelfMember();
+    if (!this.isClosed && this.state.metricType === M.basicInfo) this.requestFirstBodyData();
+  }
+
+  /** The day body data: the first-init day when it applies, else the latest day. */
+  private requestFirstBodyData(): void {
+    const r = this.firstInitDateRangeFor(M.basicInfo, 'day');
+    void this.requestBodyData(r, r !== undefined, 'day');
   }
 
   // ---- archive configuration ----
@@ -357,18 +395,30 @@ export class HealthDataDetailsLogic extends BaseController {
     for (const kind of generations) if (kind !== 'member' || needMember) this.bump(kind);
     this.cancelPendingRequests();
     if (!loadedBefore) {
-      this.loadCurrentSummary(p, () => includeRange);
+      this.loadCurrentSummary(p, () => includeRange, {
+        hydrationRange: false,
+        sleepRange: p === 'day' ? includeRange : true,
+      });
+      this.loadTrendData(p);
+    } else if (m === M.basicInfo) {
+      this.loadTrendData(p);
+    } else if (m === M.sleepData && p !== 'day') {
+      this.loadSleepSummaryData(p, { includeDateRange: true });
     } else if (p === 'day') {
       // Each loader decides from its own day cache.
-      this.loadCurrentSummary(p, () => false, { skipBloodPressure: true });
+      this.loadCurrentSummary(p, () => false, { skipBloodPressure: true, hydrationRange: false });
     }
     this.clearCurrentHistory();
     if (needMember) {
       runInAction(() => (s.pageState = 'loading'));
-      void this.requestSelfMember();
+      void this.requestSelfMemberAndBody();
       return;
     }
     if (m !== M.dietRecord) void this.requestHistoryData(true);
+    if (!loadedBefore && m === M.basicInfo) {
+      if (p === 'day') void this.requestBodyData(r, includeRange, p, { clearExistingData: true });
+      else void this.requestBodyData(this.dateRangeFor(m, p), true, p, { clearExistingData: true });
+    }
   }
 
   override cancelPendingRequests(): void {
@@ -381,7 +431,15 @@ export class HealthDataDetailsLogic extends BaseController {
   private loadCurrentSummary(
     p: HealthDataDetailsPeriod,
     includeRange: (m: M) => boolean,
-    opts: { showCardLoading?: boolean; forceRefresh?: boolean; skipBloodPressure?: boolean } = {},
+    opts: {
+      showCardLoading?: boolean;
+      forceRefresh?: boolean;
+      skipBloodPressure?: boolean;
+      /** Hydration's own range flag where it differs from the other loaders'. */
+      hydrationRange?: boolean;
+      /** Sleep's own range flag where it differs. */
+      sleepRange?: boolean;
+    } = {},
   ): void {
     const m = this.state.metricType;
     if (singleValueMetrics.includes(m)) {
@@ -389,6 +447,17 @@ export class HealthDataDetailsLogic extends BaseController {
         includeDateRange: includeRange(m),
         showCardLoading: opts.showCardLoading,
         forceRefresh: opts.forceRefresh,
+      });
+    } else if (m === M.sleepData) {
+      this.loadSleepSummaryData(p, {
+        includeDateRange: opts.sleepRange ?? includeRange(m),
+        showCardLoading: opts.showCardLoading,
+        forceRefresh: opts.forceRefresh,
+      });
+    } else if (m === M.hydrationRecord) {
+      this.loadHydrationSummary(p, {
+        includeDateRange: opts.hydrationRange ?? includeRange(m),
+        showCardLoading: opts.showCardLoading,
       });
     } else if (m === M.bloodPressure && !opts.skipBloodPressure) {
       this.loadBloodPressureSummary(p, includeRange(m), {
@@ -411,7 +480,12 @@ export class HealthDataDetailsLogic extends BaseController {
   }
 
   refreshSummaryAfterMutation(): void {
-    this.loadCurrentSummary(this.state.period, () => true, { forceRefresh: true });
+    const p = this.state.period;
+    if (this.state.metricType === M.basicInfo) {
+      void this.requestBodyData(this.dateRangeFor(M.basicInfo, p), true, p);
+      return;
+    }
+    this.loadCurrentSummary(p, () => true, { forceRefresh: true });
   }
 
   // ---- periods and ranges ----
@@ -491,7 +565,17 @@ export class HealthDataDetailsLogic extends BaseController {
     this.resetHistoryScrollPosition();
     const includeRange =
       p !== 'day' || this.isDayInitialized(m) || this.firstInitDateRangeFor(m, p) !== undefined;
+    this.loadTrendData(p, false);
     this.loadCurrentSummary(p, () => includeRange, { showCardLoading: false });
+    if (m === M.basicInfo) {
+      const first = this.firstInitDateRangeFor(m, p);
+      if (p === 'day' && !this.state.basicInfoDayInitialized && !first)
+        void this.requestBodyData(undefined, false, p, { clearExistingData: true });
+      else
+        void this.requestBodyData(first ?? this.dateRangeFor(m, p), true, p, {
+          clearExistingData: true,
+        });
+    }
   }
 
   onDateRangeChanged(m: M, p: HealthDataDetailsPeriod, range: HealthDataDetailsDateRange): void {
@@ -500,6 +584,8 @@ export class HealthDataDetailsLogic extends BaseController {
     if (m !== this.state.metricType || p !== this.state.period) return;
     this.resetHistoryScrollPosition();
     this.haptic();
+    if (m === M.basicInfo) void this.requestBodyData(range, true, p, { clearExistingData: true });
+    this.loadTrendData(p, false);
     this.loadCurrentSummary(p, () => true, { showCardLoading: false });
   }
 
@@ -526,7 +612,10 @@ export class HealthDataDetailsLogic extends BaseController {
   }
 
   private clearCurrentHistory(): void {
-    runInAction(() => this.state.histories.delete(this.state.metricType));
+    runInAction(() => {
+      this.state.histories.delete(this.state.metricType);
+      if (this.state.metricType === M.sleepData) this.state.sleepFeelings = [];
+    });
   }
 
   private showEmptyData(refresh: boolean): void {
@@ -848,6 +937,360 @@ export class HealthDataDetailsLogic extends BaseController {
         validValues(chart).length > 0 ? 'content' : summaryState,
       );
     });
+  }
+
+  // ---- sleep ----
+
+  loadSleepSummaryData(
+    p: HealthDataDetailsPeriod,
+    opts: { forceRefresh?: boolean; includeDateRange?: boolean; showCardLoading?: boolean } = {},
+  ): void {
+    const { forceRefresh = false, includeDateRange = false, showCardLoading = true } = opts;
+    const m = M.sleepData;
+    const s = this.state;
+    if (s.metricType !== m) return;
+    const saved = s.sleepDaySummary;
+    if (
+      p === 'day' &&
+      !includeDateRange &&
+      !forceRefresh &&
+      s.dayInitializedMetrics.has(m) &&
+      saved
+    ) {
+      runInAction(() => {
+        s.sleepSummary = saved;
+        s.setCardState('sleepSummary', saved.durationHours === '--' ? 'empty' : 'content');
+        s.setCardState('sleepAnalysis', 'content');
+      });
+      return;
+    }
+    if (showCardLoading)
+      runInAction(() => {
+        for (const c of ['sleepSummary', 'sleepAnalysis', 'sleepTrend', 'sleepFeeling'] as const)
+          s.setCardState(c, 'loading');
+      });
+    void this.requestSleepSummary(p, includeDateRange);
+  }
+
+  private async requestSleepSummary(p: HealthDataDetailsPeriod, includeRange: boolean) {
+    const m = M.sleepData;
+    const s = this.state;
+    const id = this.memberId;
+    if (id === '' || s.metricType !== m) return;
+    const g = this.bump('sleep');
+    const range = this.dateRangeFor(m, p);
+    const sendRange = includeRange || p !== 'day';
+    const firstInit = sendRange && this.isFirstInitMetricDay(m, p);
+    let reply;
+    try {
+      reply = await this.api.requestSleepTrend(this, {
+        memberId: id,
+        periodType: p,
+        ...(sendRange ? range.requestTimes() : {}),
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (this.stale('sleep', g, m)) return;
+    runInAction(() => {
+      const cards = (
+        summary: CommonPageStateType,
+        trend: CommonPageStateType,
+        analysis: CommonPageStateType = 'empty',
+        feeling: CommonPageStateType = 'empty',
+      ) => {
+        s.setCardState('sleepSummary', summary);
+        s.setCardState('sleepTrend', trend);
+        s.setCardState('sleepAnalysis', analysis);
+        s.setCardState('sleepFeeling', feeling);
+      };
+      if (!reply) {
+        s.sleepSummary = placeholderSleepSummary(p);
+        s.sleepTrend = emptySleepTrend(p);
+        s.sleepFeelings = [];
+        cards('error', 'error');
+        return;
+      }
+      const answered = replyDateRange(p, reply.startTime, reply.endTime);
+      if (answered && (p !== 'day' || !sendRange)) {
+        s.dateRanges.set(this.rangeKey(m, p), answered);
+        if (!sendRange) {
+          s.sleepLatestDate = answered.start;
+          s.metricLatestDates.set(m, answered.start);
+        }
+      }
+      const sleep = reply.sleep;
+      s.sleepSummary = sleepSummaryFromEntity(sleep, p);
+      s.sleepTrend = sleepTrendFromEntity(sleep, p, this.dateRangeFor(m, p));
+      s.sleepFeelings = sleepFeelingsFromEntity(sleep);
+      if (p === 'day' && (!sendRange || firstInit)) {
+        s.dayInitializedMetrics.add(m);
+        s.sleepDaySummary = s.sleepSummary;
+      }
+      s.loadedMetrics.add(m);
+      cards(
+        sleep.hasData ? 'content' : 'empty',
+        p !== 'day' && hasRenderableData(s.sleepTrend) ? 'content' : 'empty',
+        p === 'day' ? 'content' : 'empty',
+        p !== 'day' && sleep.distribution.length > 0 ? 'content' : 'empty',
+      );
+    });
+  }
+
+  // ---- hydration ----
+
+  loadHydrationSummary(
+    p: HealthDataDetailsPeriod,
+    opts: { includeDateRange?: boolean; showCardLoading?: boolean } = {},
+  ): void {
+    const m = M.hydrationRecord;
+    const s = this.state;
+    if (s.metricType !== m) return;
+    const first = this.firstInitDateRangeFor(m, p);
+    const range = first ?? this.dateRangeFor(m, p);
+    const sendRange =
+      (opts.includeDateRange ?? false) ||
+      p !== 'day' ||
+      s.dayInitializedMetrics.has(m) ||
+      first !== undefined;
+    const cached = s.hydrationCardsCache.get(cardsKey(this.memberId, p, range));
+    runInAction(() => {
+      if (cached) {
+        this.displayHydrationCards(cached);
+        s.loadedMetrics.add(m);
+      }
+      if (opts.showCardLoading) {
+        s.setCardState('hydrationSummary', 'loading');
+        if (p !== 'day') s.setCardState('hydrationTrend', 'loading');
+      }
+      if (!sendRange) s.setCardState('hydrationSummary', 'loading');
+    });
+    void this.requestHydrationSummary(p, range, sendRange);
+  }
+
+  private async requestHydrationSummary(
+    p: HealthDataDetailsPeriod,
+    range: HealthDataDetailsDateRange,
+    sendRange: boolean,
+  ): Promise<void> {
+    const m = M.hydrationRecord;
+    const s = this.state;
+    const id = this.memberId;
+    if (id === '' || s.metricType !== m) return;
+    const g = this.bump('hydration');
+    let reply;
+    try {
+      reply = await this.api.requestHydrationTrend(this, {
+        memberId: id,
+        periodType: p,
+        ...(sendRange ? range.requestTimes() : {}),
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (this.stale('hydration', g, m) || s.period !== p || this.memberId !== id) return;
+    runInAction(() => {
+      if (!reply) {
+        s.setCardState('hydrationSummary', 'error');
+        if (p !== 'day') s.setCardState('hydrationTrend', 'error');
+        return;
+      }
+      const answered = replyDateRange(p, reply.startTime, reply.endTime);
+      if (answered && (p !== 'day' || !sendRange)) {
+        s.dateRanges.set(this.rangeKey(m, p), answered);
+        if (!sendRange) s.metricLatestDates.set(m, answered.start);
+      }
+      const stored = this.dateRangeFor(m, p);
+      if (p === 'day') s.dayInitializedMetrics.add(m);
+      this.applyHydrationCardData(hydrationCardsFromEntity(reply.hydration, p, stored), stored, id);
+    });
+  }
+
+  /** Caches and shows cards that still match the page's member, period and range. */
+  applyHydrationCardData(
+    cards: HealthDataDetailsHydrationCardsUiModel,
+    range: HealthDataDetailsDateRange,
+    memberId: string,
+  ): void {
+    const s = this.state;
+    const p = cards.summary.period;
+    if (
+      this.isClosed ||
+      memberId !== this.memberId ||
+      s.metricType !== M.hydrationRecord ||
+      p !== s.period ||
+      cards.trendChart.period !== p ||
+      !this.dateRangeFor(M.hydrationRecord, p).equals(range)
+    )
+      return;
+    runInAction(() => {
+      s.hydrationCardsCache.set(cardsKey(memberId, p, range), cards);
+      this.displayHydrationCards(cards);
+      if (p === 'day') {
+        s.hydrationDaySummary = cards.summary;
+        s.dayInitializedMetrics.add(M.hydrationRecord);
+      }
+      s.loadedMetrics.add(M.hydrationRecord);
+    });
+  }
+
+  private displayHydrationCards(cards: HealthDataDetailsHydrationCardsUiModel): void {
+    const s = this.state;
+    s.hydrationSummary = cards.summary;
+    s.hydrationDistribution = cards.distribution;
+    s.metricTrendCharts.set(chartKey(M.hydrationRecord, cards.summary.period), cards.trendChart);
+    s.setCardState('hydrationSummary', cards.hasData ? 'content' : 'empty');
+    s.setCardState(
+      'hydrationTrend',
+      validValues(cards.trendChart).length > 0 ? 'content' : 'empty',
+    );
+  }
+
+  // ---- body data ----
+
+  async requestBodyData(
+    range: HealthDataDetailsDateRange | undefined,
+    includeDateRange: boolean,
+    p: HealthDataDetailsPeriod,
+    opts: { clearExistingData?: boolean; showCardLoading?: boolean } = {},
+  ): Promise<void> {
+    const m = M.basicInfo;
+    const s = this.state;
+    const id = this.memberId;
+    if (id === '' || s.metricType !== m) return;
+    const g = this.bump('body');
+    const latestMode = p === 'day' && !includeDateRange;
+    const firstInit = includeDateRange && range !== undefined && this.isFirstInitMetricDay(m, p);
+    if (latestMode || firstInit) s.loadedMetrics.delete(m);
+    if (opts.showCardLoading)
+      runInAction(() => {
+        s.setCardState('basicInfoLatest', 'loading');
+        if (p !== 'day') s.setCardState('basicInfoTrend', 'loading');
+      });
+    const sent = includeDateRange && range !== undefined;
+    let reply;
+    try {
+      reply = await this.api.requestBodyTrend(this, {
+        memberId: id,
+        periodType: p,
+        // The body read takes the last instant of the range as its end.
+        ...(sent
+          ? { startTime: range.start.getTime(), endTime: range.requestTimes().endTime - 1 }
+          : {}),
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (this.stale('body', g, m)) return;
+    runInAction(() => {
+      if (!reply) {
+        if (opts.clearExistingData) {
+          s.basicInfoLatest = emptyLatestInfo;
+          s.basicInfoTrend = undefined;
+        }
+        if (p !== 'day') this.clearBodyTrendChartsForPeriod(p);
+        s.setCardState('basicInfoLatest', 'error');
+        if (p !== 'day') s.setCardState('basicInfoTrend', 'error');
+        return;
+      }
+      s.loadedMetrics.add(m);
+      if (latestMode || firstInit) s.basicInfoDayInitialized = true;
+      const start = /^\d+$/.test(reply.startTime.trim()) ? Number(reply.startTime) : 0;
+      if (start > 0) {
+        const end = /^\d+$/.test(reply.endTime.trim()) ? Number(reply.endTime) : 0;
+        const answered =
+          p === 'day' || end < 1
+            ? new HealthDataDetailsDateRange(new Date(start), new Date(start))
+            : new HealthDataDetailsDateRange(new Date(start), new Date(end - 1));
+        s.dateRanges.set(this.rangeKey(m, p), p === 'day' && sent && range ? range : answered);
+        if (p === 'day' && !includeDateRange) s.basicInfoLatestDate = answered.start;
+      }
+      s.basicInfoLatest = latestInfoFromBody(reply.body);
+      s.setCardState('basicInfoLatest', 'content');
+      if (p === 'day') return;
+      const body = reply.body;
+      if (!body || !body.hasData) {
+        this.clearBodyTrendChartsForPeriod(p);
+        s.basicInfoTrend = undefined;
+      } else {
+        const r = this.dateRangeFor(m, p);
+        for (const metric of ['weight', 'bmi'] as const)
+          s.bodyTrendCharts.set(`${p}:${metric}`, buildBodyTrendChart(body, metric, p, r));
+        s.bodyTrendChart = s.bodyTrendCharts.get(`${p}:${s.basicInfoTrendMetric}`);
+        s.basicInfoTrend =
+          s.basicInfoTrendMetric === 'weight'
+            ? {
+                minText: formatBodyNumber(body.minWeight),
+                maxText: formatBodyNumber(body.maxWeight),
+                unit: 'kg',
+              }
+            : chartTrendSummary(s.bodyTrendChart!);
+      }
+      const chart = s.bodyTrendCharts.get(`${p}:${s.basicInfoTrendMetric}`);
+      s.setCardState(
+        'basicInfoTrend',
+        chart && validValues(chart).length > 0 ? 'content' : 'empty',
+      );
+    });
+  }
+
+  private clearBodyTrendChartsForPeriod(p: HealthDataDetailsPeriod): void {
+    this.state.bodyTrendCharts.delete(`${p}:weight`);
+    this.state.bodyTrendCharts.delete(`${p}:bmi`);
+    this.state.bodyTrendChart = undefined;
+  }
+
+  /** Shows the built chart of the selected trend metric for the period. */
+  loadTrendData(p: HealthDataDetailsPeriod, updateCardState = true): void {
+    const s = this.state;
+    runInAction(() => {
+      if (s.metricType === M.basicInfo && p !== 'day') {
+        const chart = s.bodyTrendCharts.get(`${p}:${s.basicInfoTrendMetric}`);
+        if (chart && validValues(chart).length > 0) {
+          s.bodyTrendChart = chart;
+          if (updateCardState) {
+            s.setCardState('basicInfoTrend', 'content');
+            s.basicInfoTrend = chartTrendSummary(chart);
+          }
+        } else if (updateCardState) {
+          s.bodyTrendChart = undefined;
+          s.setCardState('basicInfoTrend', 'empty');
+          s.basicInfoTrend = {
+            minText: '--',
+            maxText: '--',
+            unit: s.basicInfoTrendMetric === 'weight' ? 'kg' : '',
+          };
+        }
+      } else if (updateCardState) {
+        s.basicInfoTrend = undefined;
+        s.setCardState('basicInfoTrend', 'empty');
+      }
+    });
+  }
+
+  onTrendMetricChanged(metric: HealthDataDetailsBasicInfoTrendMetric): void {
+    const s = this.state;
+    runInAction(() => {
+      s.basicInfoTrendMetric = metric;
+      const built = s.bodyTrendCharts.get(`${s.period}:${metric}`);
+      if (built) s.bodyTrendChart = built;
+    });
+    const card = s.cardState('basicInfoTrend');
+    if (s.period !== 'day' && card !== 'error' && card !== 'loading') this.loadTrendData(s.period);
+  }
+
+  /** The body chart shown, or an empty one of the selected trend metric. */
+  get bodyTrendChartData(): HealthDataDetailsLineChartUiModel {
+    const s = this.state;
+    const weight = s.basicInfoTrendMetric === 'weight';
+    return (
+      s.bodyTrendChart ?? {
+        ...this.metricTrendChartData,
+        unit: weight ? 'kg' : '',
+        seriesName: weight ? '体重' : 'BMI',
+        metricKey: s.basicInfoTrendMetric,
+      }
+    );
   }
 
   // ---- charts for the views ----

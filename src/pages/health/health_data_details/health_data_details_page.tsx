@@ -8,7 +8,12 @@ import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_ref
 import { CommonAppBar } from '@/widgets/common_app_bar';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { HealthDataDetailsLogic } from './health_data_details_logic';
-import { HealthDataDetailsSummaryCards } from './widgets/health_data_details_cards';
+import {
+  HealthDataDetailsBasicInfoCards,
+  HealthDataDetailsHydrationCards,
+  HealthDataDetailsSleepCards,
+  HealthDataDetailsSummaryCards,
+} from './widgets/health_data_details_cards';
 import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
 import { HealthDataDetailsPeriodHeader } from './widgets/health_data_details_period_header';
 
@@ -114,7 +119,10 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
   const content = (
     <div key={metric.name} data-testid={`healthDetails.body.${metric.name}`}>
       <HealthDataDetailsPeriodHeader logic={logic} />
+      <HealthDataDetailsBasicInfoCards logic={logic} />
       <HealthDataDetailsSummaryCards logic={logic} />
+      <HealthDataDetailsHydrationCards logic={logic} />
+      <HealthDataDetailsSleepCards logic={logic} />
       <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />
     </div>
   );

@@ -4,6 +4,25 @@ import type { CommonPageStateType } from '@/common/state';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import type { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
+import {
+  emptyLatestInfo,
+  type HealthDataDetailsBasicInfoLatestInfoUiModel,
+  type HealthDataDetailsBasicInfoTrendMetric,
+  type HealthDataDetailsBasicInfoTrendUiModel,
+} from './model/health_data_details_body_models';
+import {
+  placeholderHydrationSummary,
+  type HealthDataDetailsHydrationCardsUiModel,
+  type HealthDataDetailsHydrationDistributionItemUiModel,
+  type HealthDataDetailsHydrationSummaryUiModel,
+} from './model/health_data_details_hydration_models';
+import {
+  placeholderSleepSummary,
+  placeholderSleepTrend,
+  type HealthDataDetailsSleepFeelingUiModel,
+  type HealthDataDetailsSleepSummaryUiModel,
+  type HealthDataDetailsSleepTrendUiModel,
+} from './model/health_data_details_sleep_models';
 import type { HealthDataDetailsHistoryItem } from './model/health_data_details_history_rows';
 import type { HealthDataDetailsLineChartUiModel } from './model/health_data_details_line_chart_ui_model';
 import type {
@@ -76,6 +95,22 @@ export class HealthDataDetailsState {
     undefined,
     { deep: false },
   );
+  basicInfoTrendMetric: HealthDataDetailsBasicInfoTrendMetric = 'weight';
+  basicInfoTrend: HealthDataDetailsBasicInfoTrendUiModel | undefined;
+  basicInfoLatest: HealthDataDetailsBasicInfoLatestInfoUiModel = emptyLatestInfo;
+  /** Body charts by "period:weight" or "period:bmi". */
+  readonly bodyTrendCharts = observable.map<string, HealthDataDetailsLineChartUiModel>(undefined, {
+    deep: false,
+  });
+  bodyTrendChart: HealthDataDetailsLineChartUiModel | undefined;
+  hydrationSummary: HealthDataDetailsHydrationSummaryUiModel = placeholderHydrationSummary('day');
+  hydrationDaySummary: HealthDataDetailsHydrationSummaryUiModel | undefined;
+  hydrationDistribution: readonly HealthDataDetailsHydrationDistributionItemUiModel[] = [];
+  readonly hydrationCardsCache = new Map<string, HealthDataDetailsHydrationCardsUiModel>();
+  sleepSummary: HealthDataDetailsSleepSummaryUiModel = placeholderSleepSummary();
+  sleepTrend: HealthDataDetailsSleepTrendUiModel = placeholderSleepTrend;
+  sleepDaySummary: HealthDataDetailsSleepSummaryUiModel | undefined;
+  sleepFeelings: readonly HealthDataDetailsSleepFeelingUiModel[] = [];
   readonly historyPaging = new PageSizeData({ pageSize: 20 });
   historyPageState: CommonPageStateType = 'loading';
   basicInfoLatestDate: Date | undefined;
@@ -106,6 +141,15 @@ export class HealthDataDetailsState {
       pageState: observable,
       bloodPressureSummary: observable.ref,
       historyPageState: observable,
+      basicInfoTrendMetric: observable,
+      basicInfoTrend: observable.ref,
+      basicInfoLatest: observable.ref,
+      bodyTrendChart: observable.ref,
+      hydrationSummary: observable.ref,
+      sleepSummary: observable.ref,
+      sleepTrend: observable.ref,
+      sleepFeelings: observable.ref,
+      hydrationDistribution: observable.ref,
       basicInfoLatestDate: observable.ref,
       basicInfoDayInitialized: observable,
       sleepLatestDate: observable.ref,

@@ -9,6 +9,7 @@ import {
   SpeechRecognitionPluginPlatform,
 } from '@/plugins/speech_recognition/speech_recognition_plugin';
 import { VolcengineAsrConfig } from '@/plugins/speech_recognition/volcengine_asr_config';
+import { voiceHint } from './voice_hint';
 import { VoiceInputController, type VoiceInputHost } from './voice_input_controller';
 
 const partial = (text: string) => ({ eventType: 'result', text, isFinal: false });
@@ -300,5 +301,23 @@ describe('recognition errors', () => {
     await flush();
     expect(world.toasts).toEqual(['未检测到有效语音，请重新说话']);
     expect(controller.status).toBe('waitingFinal');
+  });
+});
+
+describe('hint line', () => {
+  it('follows the recording: send hint, cancel, countdown, recognising', async () => {
+    const { controller } = setUp();
+    expect(voiceHint(controller)).toBeUndefined();
+    await record(controller, 500);
+    expect(voiceHint(controller)).toEqual({ text: '松开发送 上滑取消', tone: 'normal' });
+    await controller.updateVoiceListening(400);
+    expect(voiceHint(controller)?.text).toBe('松手取消');
+    await controller.updateVoiceListening(500);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(voiceHint(controller)).toEqual({ text: '10秒后将停止录音并发送', tone: 'warning' });
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(voiceHint(controller)?.text).toBe('1秒后将停止录音并发送');
+    await controller.finishVoiceListening();
+    expect(voiceHint(controller)?.text).toBe('正在识别中...');
   });
 });

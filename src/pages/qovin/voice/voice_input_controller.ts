@@ -86,6 +86,8 @@ export class VoiceInputController {
       isVoiceRecording: observable,
       isInCancelZone: observable,
       voiceSeconds: observable,
+      voiceWavePhase: observable,
+      isVoiceMode: observable,
       status: computed,
       remainingSeconds: computed,
       isInCountdown: computed,
@@ -108,7 +110,7 @@ export class VoiceInputController {
   }
 
   toggleVoiceMode(): void {
-    this.isVoiceMode = !this.isVoiceMode;
+    this.patch({ isVoiceMode: !this.isVoiceMode });
     this.host.notify();
   }
 
@@ -374,7 +376,7 @@ export class VoiceInputController {
   private async startVoiceWave(): Promise<void> {
     await this.stopVoiceWave();
     this.voiceWaveTimer = setInterval(() => {
-      this.voiceWavePhase = (this.voiceWavePhase + voiceWavePhaseStep) % 1;
+      this.patch({ voiceWavePhase: (this.voiceWavePhase + voiceWavePhaseStep) % 1 });
       this.host.notify();
     }, voiceWaveTickMs);
   }
@@ -382,7 +384,7 @@ export class VoiceInputController {
   private stopVoiceWave(): Promise<void> {
     clearInterval(this.voiceWaveTimer);
     this.voiceWaveTimer = undefined;
-    this.voiceWavePhase = 0;
+    this.patch({ voiceWavePhase: 0 });
     return Promise.resolve();
   }
 
@@ -405,7 +407,7 @@ export class VoiceInputController {
     const old = this.host.inputText();
     const separator = old !== '' && !old.endsWith(' ') ? ' ' : '';
     this.host.setInputText(`${old}${separator}${this.currentVoiceText}`);
-    this.isVoiceMode = false;
+    this.patch({ isVoiceMode: false });
     this.currentVoiceText = '';
     this.host.notify();
   }
@@ -433,6 +435,8 @@ export class VoiceInputController {
         | 'isVoiceRecording'
         | 'isInCancelZone'
         | 'voiceSeconds'
+        | 'voiceWavePhase'
+        | 'isVoiceMode'
       >
     >,
   ): void {

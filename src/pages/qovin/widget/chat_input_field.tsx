@@ -11,6 +11,7 @@ import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import type { QovinLogic } from '../qovin_logic';
 import { showSelectConsultant } from './qovin_sheets';
 import { AssetIcon } from './asset_icon';
+import { VoiceHintLine, VoiceWaveButton } from '../voice/voice_wave_button';
 
 /** The quick-entry chips above the input; nothing for an empty list. */
 export function ChatQuickAccess({
@@ -136,6 +137,7 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
         background: appColors.bgWhite,
       }}
     >
+      <VoiceHintLine voice={logic.voice} />
       <div
         style={{
           display: 'flex',
@@ -160,23 +162,7 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
           />
         </button>
         {state.isVoiceMode ? (
-          <button
-            type="button"
-            data-testid="qovin.input.holdToTalk"
-            onPointerDown={(e) => void logic.startVoiceListening(e.clientY)}
-            onPointerUp={() => void logic.finishVoiceListening()}
-            style={{
-              flex: 1,
-              height: 36,
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(16),
-              fontWeight: 500,
-              color: appColors.text1,
-            }}
-          >
-            {state.texts.holdToTalk}
-          </button>
+          <VoiceWaveButton voice={logic.voice} handlesGestures />
         ) : (
           <textarea
             ref={input}

@@ -8,6 +8,7 @@ import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import { singleValueMetrics } from '../health_data_details_state';
 import { specOf } from '../model/health_data_details_metric_table';
 import { summaryTitle } from '../model/health_data_details_summary_ui_model';
+import { CommonSegmentedControl } from '@/widgets/common_segmented_control';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
 
 export function DetailsCard(p: { title?: string; children: ReactNode; testId: string }) {
@@ -166,6 +167,357 @@ export const HealthDataDetailsSummaryCards = observer(function HealthDataDetails
             state={s.cardState(trendSection)}
             onRetry={retry}
           />
+        </DetailsCard>
+      )}
+    </>
+  );
+});
+
+/** The latest body values and, outside the day, the weight or BMI trend. */
+export const HealthDataDetailsBasicInfoCards = observer(function HealthDataDetailsBasicInfoCards({
+  logic,
+}: {
+  logic: HealthDataDetailsLogic;
+}) {
+  const s = logic.state;
+  if (s.metricType !== M.basicInfo) return null;
+  const latest = s.basicInfoLatest;
+  const latestState = s.cardState('basicInfoLatest');
+  const retry = () => logic.refreshSummaryAfterMutation();
+  const trend = s.basicInfoTrend;
+  return (
+    <>
+      <DetailsCard testId="healthDetails.basicInfo.latest" title="最新数据">
+        {latestState === 'loading' || latestState === 'error' ? (
+          <CommonPageStateWidget
+            type={latestState}
+            onRefresh={retry}
+            showRefreshButton
+            errorText="加载失败"
+          />
+        ) : (
+          <div style={{ display: 'flex', marginTop: w(12) }}>
+            <Figure
+              label={latest.weightLabel}
+              value={latest.weightText}
+              unit=""
+              testId="healthDetails.basicInfo.weight"
+            />
+            <Figure
+              label={latest.heightLabel}
+              value={latest.heightText}
+              unit=""
+              testId="healthDetails.basicInfo.height"
+            />
+            <Figure
+              label={`BMI ${latest.bmiLevelText}`}
+              value={latest.bmiText}
+              unit=""
+              testId="healthDetails.basicInfo.bmi"
+            />
+            <Figure
+              label="体重变化"
+              value={latest.weightChangeText}
+              unit=""
+              testId="healthDetails.basicInfo.change"
+            />
+          </div>
+        )}
+      </DetailsCard>
+      {s.period !== 'day' && (
+        <DetailsCard testId="healthDetails.basicInfo.trend" title="趋势">
+          <div style={{ margin: `${w(8)} 0`, width: w(140) }}>
+            <CommonSegmentedControl
+              testId="healthDetails.basicInfo.trendMetric"
+              options={[
+                { value: 'weight' as const, label: '体重' },
+                { value: 'bmi' as const, label: 'BMI' },
+              ]}
+              selectedValue={s.basicInfoTrendMetric}
+              onChanged={(m) => logic.onTrendMetricChanged(m)}
+              minHeight={32}
+              optionMinHeight={28}
+              optionVerticalPadding={4}
+              fontSize={12}
+            />
+          </div>
+          <HealthDataDetailsLineChart
+            testId="healthDetails.trend.chart"
+            model={logic.bodyTrendChartData}
+            state={s.cardState('basicInfoTrend')}
+            onRetry={retry}
+          />
+          {trend && (
+            <div
+              style={{ fontSize: spFixed(12), color: appColors.text2 }}
+              data-testid="healthDetails.basicInfo.range"
+            >
+              最低 {trend.minText}
+              {trend.minText !== '--' ? trend.unit : ''} · 最高 {trend.maxText}
+              {trend.maxText !== '--' ? trend.unit : ''}
+            </div>
+          )}
+        </DetailsCard>
+      )}
+    </>
+  );
+});
+
+/** Water intake: the summary with the recommended amount, the trend and the drink shares. */
+export const HealthDataDetailsHydrationCards = observer(function HealthDataDetailsHydrationCards({
+  logic,
+}: {
+  logic: HealthDataDetailsLogic;
+}) {
+  const s = logic.state;
+  if (s.metricType !== M.hydrationRecord) return null;
+  const summary = s.hydrationSummary;
+  const state = s.cardState('hydrationSummary');
+  const retry = () => logic.refreshSummaryAfterMutation();
+  return (
+    <>
+      <DetailsCard
+        testId="healthDetails.summary.card"
+        title={summaryTitle(M.hydrationRecord, summary.period, summary.date)}
+      >
+        {state === 'loading' || state === 'error' ? (
+          <CommonPageStateWidget
+            type={state}
+            onRefresh={retry}
+            showRefreshButton
+            errorText="加载失败"
+          />
+        ) : (
+          <>
+            <div
+              data-testid="healthDetails.summary.value"
+              style={{
+                marginTop: w(8),
+                fontFamily: 'DINPro',
+                fontSize: spFixed(32),
+                fontWeight: 700,
+              }}
+            >
+              {summary.valueText}
+              {summary.valueText !== '--' && (
+                <span
+                  style={{
+                    fontSize: spFixed(13),
+                    fontWeight: 400,
+                    marginLeft: 4,
+                    color: appColors.text2,
+                  }}
+                >
+                  毫升
+                </span>
+              )}
+            </div>
+            {summary.period === 'day' && (
+              <div
+                style={{ fontSize: spFixed(12), color: appColors.text2 }}
+                data-testid="healthDetails.hydration.recommended"
+              >
+                推荐饮水 {summary.recommendedText}
+                {summary.recommendedText !== '--' ? '毫升' : ''}
+              </div>
+            )}
+            <div style={{ display: 'flex', marginTop: w(12) }}>
+              <Figure
+                label="最高"
+                value={summary.maxText}
+                unit="毫升"
+                testId="healthDetails.summary.max"
+              />
+              <Figure
+                label="最低"
+                value={summary.minText}
+                unit="毫升"
+                testId="healthDetails.summary.min"
+              />
+              <Figure
+                label="平均"
+                value={summary.averageText}
+                unit="毫升"
+                testId="healthDetails.summary.average"
+              />
+            </div>
+          </>
+        )}
+      </DetailsCard>
+      {s.period !== 'day' && (
+        <DetailsCard testId="healthDetails.trend.card" title="趋势">
+          <HealthDataDetailsLineChart
+            testId="healthDetails.trend.chart"
+            model={logic.metricTrendChartData}
+            state={s.cardState('hydrationTrend')}
+            onRetry={retry}
+          />
+        </DetailsCard>
+      )}
+      {s.hydrationDistribution.length > 0 && (
+        <DetailsCard testId="healthDetails.hydration.distribution" title="饮水分布">
+          {s.hydrationDistribution.map((d) => (
+            <div
+              key={d.category.name + d.name}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                marginTop: w(10),
+                fontSize: spFixed(13),
+              }}
+            >
+              <span style={{ color: appColors.text1 }}>{d.name}</span>
+              <span style={{ color: appColors.text2 }}>
+                {d.amountTexts.join(' ')} · {d.percentText}
+              </span>
+            </div>
+          ))}
+        </DetailsCard>
+      )}
+    </>
+  );
+});
+
+function SleepBars({ logic }: { logic: HealthDataDetailsLogic }) {
+  const t = logic.state.sleepTrend;
+  const top = Math.max(12, Math.ceil(Math.max(0, ...t.values)));
+  const n = Math.max(t.points.length, 1);
+  return (
+    <svg
+      data-testid="healthDetails.sleep.trend.chart"
+      viewBox={`0 0 ${n * 10} 57`}
+      preserveAspectRatio="none"
+      style={{ width: '100%', height: w(140), marginTop: w(8) }}
+    >
+      {t.points.map((p, i) =>
+        p.duration === undefined ? null : (
+          <rect
+            key={i}
+            x={i * 10 + 2}
+            width={6}
+            y={56 - (p.duration / top) * 56}
+            height={(p.duration / top) * 56}
+            rx={2}
+            fill={p.isCarriedForward ? '#93E4BE' : '#2EBC87'}
+            opacity={p.isCarriedForward ? 0.5 : 1}
+          />
+        ),
+      )}
+      <line x1={0} x2={n * 10} y1={56.25} y2={56.25} stroke="#E6E9E8" strokeWidth={0.5} />
+    </svg>
+  );
+}
+
+function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
+  const t = logic.state.sleepTrend;
+  const month = t.period === 'month';
+  return (
+    <div style={{ display: 'flex', fontSize: spFixed(11), color: appColors.text3 }}>
+      {t.labels.map((label, i) => (
+        <span
+          key={i}
+          style={{ flex: 1, textAlign: 'center', overflow: 'visible', whiteSpace: 'nowrap' }}
+        >
+          {!month || [0, 7, 14, 21, 28].includes(i) ? label : ''}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** Sleep: the night's or period's summary, the nightly bars and the wake-up feelings. */
+export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSleepCards({
+  logic,
+}: {
+  logic: HealthDataDetailsLogic;
+}) {
+  const s = logic.state;
+  if (s.metricType !== M.sleepData) return null;
+  const summary = s.sleepSummary;
+  const state = s.cardState('sleepSummary');
+  const retry = () => logic.refreshSummaryAfterMutation();
+  const duration =
+    summary.durationHours === '--'
+      ? '--'
+      : `${summary.durationHours}小时${summary.durationMinutes !== '' && summary.durationMinutes !== '0' ? `${summary.durationMinutes}分` : ''}`;
+  return (
+    <>
+      <DetailsCard testId="healthDetails.sleep.summary" title={summary.durationLabel}>
+        {state === 'loading' || state === 'error' ? (
+          <CommonPageStateWidget
+            type={state}
+            onRefresh={retry}
+            showRefreshButton
+            errorText="加载失败"
+          />
+        ) : (
+          <>
+            <div
+              data-testid="healthDetails.summary.value"
+              style={{
+                marginTop: w(8),
+                fontFamily: 'DINPro',
+                fontSize: spFixed(28),
+                fontWeight: 700,
+              }}
+            >
+              {duration}
+            </div>
+            <div style={{ display: 'flex', marginTop: w(12) }}>
+              <Figure
+                label={summary.wakeCountLabel}
+                value={summary.wakeCountText}
+                unit="次"
+                testId="healthDetails.sleep.wake"
+              />
+              <Figure
+                label={summary.feelingLabel}
+                value={summary.feelingName}
+                unit=""
+                testId="healthDetails.sleep.feeling"
+              />
+              {s.period === 'day' && (
+                <>
+                  <Figure
+                    label="入睡"
+                    value={summary.bedTimeText || '--'}
+                    unit=""
+                    testId="healthDetails.sleep.bed"
+                  />
+                  <Figure
+                    label="起床"
+                    value={summary.wakeTimeText || '--'}
+                    unit=""
+                    testId="healthDetails.sleep.wakeTime"
+                  />
+                </>
+              )}
+            </div>
+          </>
+        )}
+      </DetailsCard>
+      {s.period !== 'day' && s.cardState('sleepTrend') === 'content' && (
+        <DetailsCard testId="healthDetails.sleep.trend" title="睡眠趋势">
+          <SleepBars logic={logic} />
+          <SleepBarLabels logic={logic} />
+        </DetailsCard>
+      )}
+      {s.period !== 'day' && s.sleepFeelings.length > 0 && (
+        <DetailsCard testId="healthDetails.sleep.feelings" title="起床感觉">
+          {s.sleepFeelings.map((f) => (
+            <div
+              key={f.name}
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                marginTop: w(10),
+                fontSize: spFixed(13),
+              }}
+            >
+              <span style={{ color: appColors.text1 }}>{f.name}</span>
+              <span style={{ color: appColors.text2 }}>{f.percent}%</span>
+            </div>
+          ))}
         </DetailsCard>
       )}
     </>
