@@ -120,6 +120,32 @@ describe('archive sharing between two users', () => {
       { shareUserId: '100000003', memberId: '2001', remark: '妈妈', alertFlag: 0 },
     ]);
 
+    // On the family archives page the remark becomes the title; its dialog sends the remark form.
+    await viewer.page.goBack();
+    await waitForRoute(viewer.page, '/familyMembers');
+    await expect
+      .poll(() => shared.getByTestId('familyMembers.card.1.name').innerText())
+      .toBe('妈妈');
+    await expect
+      .poll(() => shared.getByTestId('familyMembers.card.1.info').innerText())
+      .toContain('档案昵称：王秀英');
+    await shared.getByTestId('familyMembers.card.1.edit').click();
+    await viewer.page.getByTestId('familyMembers.remark.input').fill(' 老妈 ');
+    await viewer.page.getByText('确认', { exact: true }).click();
+    await expect
+      .poll(() => shared.getByTestId('familyMembers.card.1.name').innerText())
+      .toBe('老妈');
+    const remarkForm = (await sentBy('/api/go-user/health/share/update', viewer.token)).at(-1)!;
+    expect(JSON.parse(remarkForm.body)).toEqual({
+      shareUserId: '100000003',
+      memberId: '2001',
+      remark: '老妈',
+    });
+    await shot(viewer.page, 'sharing_viewer_family_members');
+    await openRoute(viewer.page, '/removeAuthorizationDetailsPage', {
+      arguments: { memberId: '2001' },
+    });
+
     // The owner revokes; the list empties.
     await entry.click();
     await waitForRoute(owner.page, '/revokeAuthorizationDetailsPage');

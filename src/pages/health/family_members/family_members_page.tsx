@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CommonDialog } from '@/common/dialog';
 import { CommonEmptyWidget } from '@/common/state/common_state_parts';
 import { sp, w } from '@/common/style/units';
@@ -13,7 +13,7 @@ import { CommonAppBar } from '@/widgets/common_app_bar';
 import { CommonFloatingActionButton } from '@/widgets/common_floating_action_button';
 import { showCreateFamilyMemberSheet } from '../family_member_form/widget/create_family_member_sheet';
 import { FamilyMemberFormArgs } from '../family_member_form/model/family_member_form_args';
-import { remarkMaxLength } from './family_members_rules';
+import { remarkMaxLength, swipeTarget } from './family_members_rules';
 import { MyAuthorizedArchivesLogic } from './my_authorized_archives/my_authorized_archives_logic';
 import { MyAuthorizedArchivesPage } from './my_authorized_archives/my_authorized_archives_page';
 import { FamilyArchiveMemberCard } from './widget/family_archive_member_card';
@@ -152,6 +152,7 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
   const [authorizedLogic] = useState(() => Get.find(MyAuthorizedArchivesLogic));
   const [token] = useState(() => ({}));
   const [index, setIndex] = useState(0);
+  const swipeFrom = useRef<number | undefined>(undefined);
   useEffect(() => healthLogic.triggerFamilyMembersSilentRefreshOnce(token), [healthLogic, token]);
 
   const onPageChanged = (p: number) => {
@@ -222,7 +223,19 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
           );
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      <div
+        data-testid="familyMembers.pages"
+        // clip, not hidden: a focused or scrolled-to element must not shift the pages sideways
+        style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}
+        onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX)}
+        onTouchEnd={(e) => {
+          const from = swipeFrom.current;
+          const to = e.changedTouches[0]?.clientX;
+          swipeFrom.current = undefined;
+          const p = from === undefined || to === undefined ? index : swipeTarget(index, to - from);
+          if (p !== index) onPageChanged(p);
+        }}
+      >
         <div
           style={{
             display: 'flex',

@@ -17,3 +17,13 @@ export function memberSecondaryItems(
 }
 
 export const remarkMaxLength = 10;
+
+/** A horizontal swipe longer than this many pixels turns the page. */
+export const swipeThresholdPx = 48;
+
+/** The page a swipe of `dx` pixels leads to from page `index` of two. */
+export function swipeTarget(index: number, dx: number): number {
+  if (dx <= -swipeThresholdPx) return Math.min(1, index + 1);
+  if (dx >= swipeThresholdPx) return Math.max(0, index - 1);
+  return index;
+}
