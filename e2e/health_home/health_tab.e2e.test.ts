@@ -96,6 +96,9 @@ describe('health tab', () => {
     await menu.waitFor();
     expect(await menu.innerText()).toContain('档案分享');
     await shot(page, 'health-tab-menu');
+    await menu.getByText('新建档案').click();
+    await page.getByTestId('createFamilyMemberSheet').waitFor();
+    await shot(page, 'health-tab-new-archive-sheet');
   });
 
   it('shows the skeleton while the first load is slow, and the error when it fails', async () => {

@@ -252,10 +252,15 @@ function ActionButton({ height, onMenu }: { height: number; onMenu: (anchor: Ele
   );
 }
 
-function handleTopMenuAction(action: HealthTopMenuAction): void {
+function handleTopMenuAction(action: HealthTopMenuAction, logic: HealthLogic): void {
   if (action === 'archivesShare') void Nav.toNamed(AppRoutes.sharedArchiveApplyPage);
   else if (action === 'manageArchives') void Nav.toNamed(AppRoutes.familyMembers);
-  // "newArchives" opens the new-archive sheet of the family-members pages once it exists.
+  else if (action === 'newArchives') {
+    // The sheet's code loads with the family-member pages, not with the health tab.
+    void import('../../family_member_form/widget/create_family_member_sheet').then((sheet) =>
+      sheet.showCreateFamilyMemberSheet(logic),
+    );
+  }
 }
 
 /** Opens the health top menu anchored on the action button. */
@@ -268,7 +273,7 @@ export function showHealthTopMenu(anchor: Element, logic: HealthLogic): void {
       minWidth: 108 * Screen.scaleWidth,
       tag: 'healthTopMenu',
       adjust: (pos) => ({ left: pos.left, top: pos.top + 1 }),
-      onItemClick: (item) => handleTopMenuAction(item.value),
+      onItemClick: (item) => handleTopMenuAction(item.value, logic),
     },
   );
 }
