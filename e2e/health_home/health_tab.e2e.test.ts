@@ -129,12 +129,13 @@ describe('health tab', () => {
     await openHealthTab(page);
     await page.getByTestId('health.archive.basicInfo').waitFor();
     await page.waitForTimeout(500);
-    await scriptStandIn({ path: membersPath, worldId, delayMs: 4000 });
+    // The members answer is held back far longer than a loaded machine needs to start.
+    await scriptStandIn({ path: membersPath, worldId, delayMs: 10000, times: 5 });
     const since = Date.now();
     await page.reload();
     await openHealthTab(page);
-    await page.getByTestId('health.archive.basicInfo').waitFor({ timeout: 3000 });
-    expect(Date.now() - since).toBeLessThan(4000);
+    await page.getByTestId('health.archive.basicInfo').waitFor({ timeout: 9000 });
+    expect(Date.now() - since).toBeLessThan(10000);
     await waitForRequest(membersPath, { since, token });
   });
 

@@ -29,8 +29,9 @@ describe('health home logic in the app', () => {
     await waitForRequest(diffPath, { since, token });
     const dialog = page.getByTestId('healthDiffMemory.dialog');
     await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('体重 58kg');
-    expect(await dialog.innerText()).toContain('血压 135/88mmHg');
+    const dialogText = (await dialog.innerText()).replace(/\s+/g, '');
+    expect(dialogText).toContain('体重58kg');
+    expect(dialogText).toContain('血压135/88mmHg');
     await page.waitForTimeout(300);
     await shot(page, 'health-home-memory-diff');
     const beforeUpdate = Date.now();

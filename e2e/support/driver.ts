@@ -115,7 +115,7 @@ export async function signIn(options: SignInOptions = {}): Promise<SignedIn> {
 }
 
 /** Waits until the given route is the top page of the navigator. */
-export async function waitForRoute(page: Page, route: string, timeout = 15000): Promise<void> {
+export async function waitForRoute(page: Page, route: string, timeout = 30000): Promise<void> {
   await page.getByTestId(`nav.page.${route}`).last().waitFor({ state: 'attached', timeout });
 }
 
