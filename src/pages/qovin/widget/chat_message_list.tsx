@@ -9,6 +9,16 @@ import { ChatTopArea } from './chat_top_area';
 /** Rows the list renders beyond the visible ones, above and below. */
 const overscanRows = 3;
 const estimatedRowPx = 96;
+/** A row's first height guess from its text: about 20 characters a line, 26 px a line. */
+const estimatedLinePx = 26;
+const estimatedCharsPerLine = 20;
+
+function estimateMessagePx(content: string): number {
+  return Math.max(
+    estimatedRowPx,
+    48 + Math.ceil(content.length / estimatedCharsPerLine) * estimatedLinePx,
+  );
+}
 
 /**
  * The scrolling list: the top area, the dynamic cards and the messages. Only the rows near the
@@ -22,7 +32,8 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === 0 ? 140 : index === 1 ? 260 : estimatedRowPx),
+    estimateSize: (index) =>
+      index === 0 ? 140 : index === 1 ? 260 : estimateMessagePx(messages[index - 2]?.content ?? ''),
     overscan: overscanRows,
     useFlushSync: false,
     getItemKey: (index) =>
