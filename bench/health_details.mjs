@@ -1,28 +1,6 @@
 // The details page: the year chart of the seeded data (longest task against 50 ms) and paging
 // the history to its end (rows in the document and heap before and after; the list is windowed).
-import { createServer } from 'vite';
-
-const budgetMs = 50;
-
-async function signedInPage(browser, url) {
-  const answer = await fetch(`${url}__standin/session`, { method: 'POST', body: '{}' });
-  const token = (await answer.json()).data.loginResponse.value;
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('splash.agreement.sheet').waitFor({ timeout: 60000 });
-  await page.evaluate(`(async () => {
-    const { AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
-    await AESStorageUtils.saveBool('splashAgreementStatus', true);
-    await AESStorageUtils.saveString('token', ${JSON.stringify(token)});
-  })()`);
-  await page.reload();
-  await page.getByTestId('main.page').waitFor({ timeout: 60000 });
-  return { page, context };
-}
+import { longTaskLine, longestTask, signedInPage, startDevServer } from './bench_session.mjs';
 
 async function openDetails(page, metricType) {
   await page.evaluate(`(async () => {
@@ -32,20 +10,6 @@ async function openDetails(page, metricType) {
   await page
     .locator('[data-testid="healthDetails.history"][data-state="content"]')
     .waitFor({ timeout: 60000 });
-}
-
-async function longestTask(page, act) {
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    window.__longTaskObserver?.disconnect();
-    window.__longTaskObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    });
-    window.__longTaskObserver.observe({ type: 'longtask' });
-  });
-  await act();
-  await page.waitForTimeout(800);
-  return page.evaluate(() => Math.max(0, ...window.__longTasks));
 }
 
 const segment = (page, label) =>
@@ -60,14 +24,8 @@ async function heapMb(page) {
 }
 
 export async function benchHealthDetails(browser) {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  });
-  await server.listen();
-  const { port } = server.httpServer.address();
-  const { page, context } = await signedInPage(browser, `http://127.0.0.1:${port}/`);
+  const { server, url } = await startDevServer();
+  const { page, context } = await signedInPage(browser, url);
   try {
     await openDetails(page, 'basic_info');
     // Warm-up: every period drawn once.
@@ -112,12 +70,7 @@ export async function benchHealthDetails(browser) {
     const rowsAtEnd = await page.getByTestId('healthDetails.history.row').count();
     const heapAtEnd = await heapMb(page);
     return [
-      {
-        name: 'details year chart, longest task / 50 ms',
-        ratio: yearMs / budgetMs,
-        budget: 1,
-        detail: yearMs === 0 ? 'no long task' : `longest task ${yearMs.toFixed(0)} ms`,
-      },
+      longTaskLine('details year chart, longest task / 50 ms', yearMs),
       {
         name: 'details history paged to its end, heap end / start',
         ratio: heapAtEnd / heapAtStart,

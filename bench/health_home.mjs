@@ -1,29 +1,8 @@
 // The health tab: scrolling its content top to bottom (longest task against 50 ms), and a second
 // start drawing the tab from its page cache before the members answer arrives.
-import { createServer } from 'vite';
+import { longTaskLine, signedInPage, startDevServer } from './bench_session.mjs';
 
-const budgetMs = 50;
 const membersPath = '/api/go-user/health/members';
-
-async function signedInPage(browser, url) {
-  const answer = await fetch(`${url}__standin/session`, { method: 'POST', body: '{}' });
-  const { worldId, loginResponse } = (await answer.json()).data;
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('splash.agreement.sheet').waitFor({ timeout: 60000 });
-  await page.evaluate(`(async () => {
-    const { AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
-    await AESStorageUtils.saveBool('splashAgreementStatus', true);
-    await AESStorageUtils.saveString('token', ${JSON.stringify(loginResponse.value)});
-  })()`);
-  await page.reload();
-  await page.getByTestId('main.page').waitFor({ timeout: 60000 });
-  return { page, context, worldId };
-}
 
 async function openHealth(page) {
   await page.getByTestId('main.topBar.tab.health').click();
@@ -54,14 +33,7 @@ async function scrollLongestTask(page) {
 }
 
 export async function benchHealthHome(browser) {
-  const server = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-  });
-  await server.listen();
-  const { port } = server.httpServer.address();
-  const url = `http://127.0.0.1:${port}/`;
+  const { server, url } = await startDevServer();
   const { page, context, worldId } = await signedInPage(browser, url);
   try {
     await openHealth(page);
@@ -85,12 +57,7 @@ export async function benchHealthHome(browser) {
     const shownMs = Date.now() - start;
     const answerMs = await answered;
     return [
-      {
-        name: 'health tab scroll, longest task / 50 ms',
-        ratio: scrollMs / budgetMs,
-        budget: 1,
-        detail: scrollMs === 0 ? 'no long task' : `longest task ${scrollMs.toFixed(0)} ms`,
-      },
+      longTaskLine('health tab scroll, longest task / 50 ms', scrollMs),
       {
         name: 'health tab second start, shown / members answer',
         ratio: shownMs / answerMs,

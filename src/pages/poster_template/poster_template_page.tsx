@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { UIImage } from '@/common/brick';
+import { PosterAvatar } from '@/widgets/poster_avatar';
 import { bytesToBase64 } from '@/common/attachment/attachment_upload';
 import { CommonDialog } from '@/common/dialog';
 import { sp, w } from '@/common/style/units';
@@ -20,24 +21,6 @@ const ellipsis: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-
-function Avatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const style: CSSProperties = {
-    width: w(48),
-    height: w(48),
-    borderRadius: w(24),
-    border: `${w(1)} solid ${appColors.bgWhite}`,
-    objectFit: 'cover',
-    boxSizing: 'border-box',
-    flexShrink: 0,
-  };
-  if (!url || failed)
-    return (
-      <UIImage assetName="icon_avatar_default.png" width={w(48)} height={w(48)} style={style} />
-    );
-  return <img src={url} alt="" onError={() => setFailed(true)} style={style} />;
-}
 
 function QrcodeWidget({ bytes }: { bytes: Uint8Array | undefined }) {
   const [broken, setBroken] = useState(false);
@@ -190,7 +173,7 @@ const CommonPoster = observer(function CommonPoster({ logic }: { logic: PosterTe
       <div
         style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `${w(16)} ${w(12)} 0` }}
       >
-        <Avatar url={s.posterAvatar} />
+        <PosterAvatar url={s.posterAvatar} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
           <div style={{ ...ellipsis, fontSize: sp(14), fontWeight: 500, color: appColors.text1 }}>
             {`${s.posterNickName}${posterTexts.recommend}`}
@@ -398,7 +381,7 @@ const CustomPoster = observer(function CustomPoster({ logic }: { logic: PosterTe
       )}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: w(12) }}>
-          <Avatar url={s.posterAvatar} />
+          <PosterAvatar url={s.posterAvatar} />
           <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4), color }}>
             <div
               style={{ ...ellipsis, fontSize: sp(14), fontWeight: 700 }}

@@ -9,11 +9,14 @@ import {
 } from '@/pages/health/health_init/widgets/health_init_height_weight_steps';
 import type { StepEntryAnimation } from '@/pages/health/health_init/widgets/health_init_step_entry_animated_item';
 import { HealthInitStepScaffold } from '@/pages/health/health_init/widgets/health_init_step_scaffold';
+import {
+  HealthInitStepPager,
+  stepEaseOutCubic as easeOutCubic,
+} from '@/pages/health/health_init/widgets/health_init_step_pager';
 import { CommonAppBar } from '@/widgets/common_app_bar';
 import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
 import { HealthHeightWeightFillLogic } from './health_height_weight_fill_logic';
 
-const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 let entryCounter = 0;
 
 function FillStepEntry({ build }: { build: (a: StepEntryAnimation) => ReactNode }) {
@@ -125,19 +128,10 @@ export const HealthHeightWeightFillPage = observer(function HealthHeightWeightFi
             />
           </div>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <div
-            style={{
-              display: 'flex',
-              height: '100%',
-              transform: `translateX(-${s.currentIndex * 100}%)`,
-              transition: `transform 400ms ${easeOutCubic}`,
-            }}
-          >
-            <FillStepPage logic={logic} index={0} />
-            <FillStepPage logic={logic} index={1} />
-          </div>
-        </div>
+        <HealthInitStepPager currentIndex={s.currentIndex}>
+          <FillStepPage logic={logic} index={0} />
+          <FillStepPage logic={logic} index={1} />
+        </HealthInitStepPager>
       </div>
       <div style={{ padding: `0 ${w(16)} calc(env(safe-area-inset-bottom, 0px) + ${w(8)})` }}>
         <CommonMainColorBtn

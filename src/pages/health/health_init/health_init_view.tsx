@@ -3,6 +3,10 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { useBackInterceptor } from '@/framework/navigation';
+import {
+  HealthInitStepPager,
+  stepEaseOutCubic as easeOutCubic,
+} from './widgets/health_init_step_pager';
 import { CommonAppBar } from '@/widgets/common_app_bar';
 import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
 import { HealthInitLogic } from './health_init_logic';
@@ -20,8 +24,6 @@ import {
 } from './widgets/health_init_other_steps';
 import type { StepEntryAnimation } from './widgets/health_init_step_entry_animated_item';
 import { HealthInitStepScaffold } from './widgets/health_init_step_scaffold';
-
-const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 type Builder = (animation: StepEntryAnimation | undefined, direction: number) => ReactNode;
 
@@ -188,20 +190,11 @@ const Body = observer(function Body({ logic }: { logic: HealthInitLogic }) {
         }}
       >
         <Progress logic={logic} />
-        <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <div
-            style={{
-              display: 'flex',
-              height: '100%',
-              transform: `translateX(-${s.currentStepIndex * 100}%)`,
-              transition: `transform 400ms ${easeOutCubic}`,
-            }}
-          >
-            {pages.map((def, index) => (
-              <StepPage key={def.step} logic={logic} index={index} def={def} />
-            ))}
-          </div>
-        </div>
+        <HealthInitStepPager currentIndex={s.currentStepIndex}>
+          {pages.map((def, index) => (
+            <StepPage key={def.step} logic={logic} index={index} def={def} />
+          ))}
+        </HealthInitStepPager>
       </div>
       <div style={{ padding: `0 ${w(16)} calc(env(safe-area-inset-bottom, 0px) + ${w(8)})` }}>
         <CommonMainColorBtn

@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { UIImage } from '@/common/brick';
+import { PosterAvatar } from '@/widgets/poster_avatar';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { argbToCss, kAppColor } from '@/common/theme/argb';
@@ -18,26 +19,6 @@ export interface MainShareCardSource {
   /** The app's share QR code as Base64 PNG text (possibly a data URL); "" when none. */
   readonly qrCodeBase64: string;
   readonly currentUserData: UserDataEntity | undefined;
-}
-
-function Avatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const style: CSSProperties = {
-    width: w(48),
-    height: w(48),
-    borderRadius: w(24),
-    border: `${w(1)} solid ${appColors.bgWhite}`,
-    objectFit: 'cover',
-    boxSizing: 'border-box',
-    flexShrink: 0,
-  };
-  if (!url || failed)
-    return (
-      <UIImage assetName="icon_avatar_default.png" width={w(48)} height={w(48)} style={style} />
-    );
-  return (
-    <img src={url} alt="" crossOrigin="anonymous" onError={() => setFailed(true)} style={style} />
-  );
 }
 
 function QrPicture({
@@ -151,7 +132,7 @@ export const MainShareCardWidget = observer(function MainShareCardWidget({
           ) : null}
         </div>
         <div style={{ padding: w(12), display: 'flex', alignItems: 'flex-start', gap: w(4) }}>
-          <Avatar url={user?.avatar ?? ''} />
+          <PosterAvatar url={user?.avatar ?? ''} crossOrigin="anonymous" />
           <div
             style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}
           >
@@ -252,7 +233,7 @@ export const MainShareCardWidget = observer(function MainShareCardWidget({
           padding: `${w(12)} 0 ${w(12)} ${w(12)}`,
         }}
       >
-        <Avatar url={user?.avatar ?? ''} />
+        <PosterAvatar url={user?.avatar ?? ''} crossOrigin="anonymous" />
         <div
           style={{
             minWidth: 0,

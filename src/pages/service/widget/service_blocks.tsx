@@ -14,7 +14,7 @@ import type {
   EnjoyLifeMentorItemUiModel,
   ServiceFineGoodsItemUIModel,
 } from '../service_view_models';
-import { HeadlinePicture } from './service_health_paper_item_widget';
+import { HeadlineAuthorLine, HeadlinePicture } from './service_health_paper_item_widget';
 import { oneLine, ServiceModuleCardWidget } from './service_module_card_widget';
 
 type BlockProps = { logic: ServiceLogic };
@@ -252,18 +252,7 @@ export const ServiceHealthHeadlineCardWidget = observer(function ServiceHealthHe
             <span style={{ ...oneLine, fontSize: sp(15), color: appColors.text1 }}>
               {featured.title}
             </span>
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                gap: w(8),
-                fontSize: sp(12),
-                color: appColors.text3,
-              }}
-            >
-              <span>{serviceTexts.headlineAuthor}</span>
-              <span>{featured.showDate}</span>
-            </div>
+            <HeadlineAuthorLine showDate={featured.showDate} />
           </div>
         </div>
       </CupertinoClickWidget>

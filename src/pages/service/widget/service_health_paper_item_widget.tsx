@@ -33,6 +33,24 @@ export function HeadlinePicture(p: {
   );
 }
 
+/** A headline's author and show date, at either end of one line. */
+export function HeadlineAuthorLine({ showDate }: { showDate: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: w(8),
+        fontSize: sp(12),
+        color: appColors.text3,
+      }}
+    >
+      <span>{serviceTexts.headlineAuthor}</span>
+      <span>{showDate}</span>
+    </div>
+  );
+}
+
 /** One row of the headlines page; tappable only when the entry has a kind. */
 export function ServiceHealthPaperItemWidget(p: {
   logic: ServiceLogic | undefined;
@@ -66,18 +84,7 @@ export function ServiceHealthPaperItemWidget(p: {
         >
           {item.title}
         </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: w(8),
-            fontSize: sp(12),
-            color: appColors.text3,
-          }}
-        >
-          <span>{serviceTexts.headlineAuthor}</span>
-          <span>{item.showDate}</span>
-        </div>
+        <HeadlineAuthorLine showDate={item.showDate} />
       </div>
     </div>
   );

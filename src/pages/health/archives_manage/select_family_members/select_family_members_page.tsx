@@ -5,7 +5,6 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { Nav, useRouteArguments } from '@/framework/navigation';
-import { Screen } from '@/framework/screen';
 import { Gender } from '@/pages/health/health/models/health_metric_enums';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
 import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
@@ -15,6 +14,7 @@ import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
 import { RippleClickWidget } from '@/widgets/ripple_click_widget';
 import { SelectFamilyMembersLogic } from './select_family_members_logic';
 import { syncSelection, type SelectionState } from './select_family_members_rules';
+import { FamilyMemberAvatar } from '@/pages/health/family_members/widget/family_member_avatar';
 
 function FamilyMemberSelectItem(p: {
   person: PersonHealthData;
@@ -40,15 +40,7 @@ function FamilyMemberSelectItem(p: {
           background: appColors.bgWhite,
         }}
       >
-        <UIImage
-          url={person.icon}
-          width={Screen.w(52)}
-          height={Screen.w(52)}
-          radius={Screen.w(26)}
-          fit="cover"
-          placeholder="icon_avatar_default.png"
-          errorImage="icon_avatar_default.png"
-        />
+        <FamilyMemberAvatar url={person.icon} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{

@@ -8,6 +8,7 @@ import type { HealthAuthorizedArchiveItemEntity } from '@/models/health/health_a
 import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
 import type { MyAuthorizedArchivesLogic } from './my_authorized_archives_logic';
+import { FamilyMemberAvatar } from '../widget/family_member_avatar';
 
 export function ArchiveAuthorizedMemberCard(p: {
   item: HealthAuthorizedArchiveItemEntity;
@@ -28,15 +29,7 @@ export function ArchiveAuthorizedMemberCard(p: {
         background: appColors.bgWhite,
       }}
     >
-      <UIImage
-        url={p.item.memberAvatar}
-        width={Screen.w(52)}
-        height={Screen.w(52)}
-        radius={Screen.w(26)}
-        fit="cover"
-        placeholder="icon_avatar_default.png"
-        errorImage="icon_avatar_default.png"
-      />
+      <FamilyMemberAvatar url={p.item.memberAvatar} />
       <div style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} onClick={p.onTap}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span

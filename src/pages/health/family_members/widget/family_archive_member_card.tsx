@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
-import { Screen } from '@/framework/screen';
 import type { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { RippleClickWidget } from '@/widgets/ripple_click_widget';
 import { memberSecondaryItems } from '../family_members_rules';
+import { FamilyMemberAvatar } from './family_member_avatar';
 
 const MemberInfoDivider = () => (
   <span style={{ width: w(16), display: 'flex', justifyContent: 'center' }}>
@@ -40,15 +40,7 @@ export function FamilyArchiveMemberCard(p: {
           background: appColors.bgWhite,
         }}
       >
-        <UIImage
-          url={p.avatar}
-          width={Screen.w(52)}
-          height={Screen.w(52)}
-          radius={Screen.w(26)}
-          fit="cover"
-          placeholder="icon_avatar_default.png"
-          errorImage="icon_avatar_default.png"
-        />
+        <FamilyMemberAvatar url={p.avatar} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span

@@ -18,6 +18,7 @@ import {
   ringSweepDegrees,
   sleepReportCardKind,
 } from './health_sleep_report_cards_rules';
+import { HealthSleepLockPrompt } from './health_sleep_lock_prompt';
 
 const insightTitle = 'AI智能睡眠洞察';
 const monthlyTitle = '深度健康月报';
@@ -287,38 +288,14 @@ export const DeepHealthMonthlyReportCard = observer(function DeepHealthMonthlyRe
       testId="health.sleep.monthly"
       maskPrompt={
         <CommonDashedPromptCard>
-          <div
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}
-          >
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(4),
-                fontSize: sp(12),
-                fontWeight: 500,
-                color: appColors.primary6,
-              }}
-            >
-              <UIImage
-                assetName="icon_chart_lock.png"
-                width={w(16)}
-                height={w(16)}
-                imageColor={appColors.primary6}
-              />
-              月度报告待生成
-            </div>
-            <div
-              style={{
-                fontSize: sp(12),
-                color: appColors.text2,
-                textAlign: 'center',
-                whiteSpace: 'pre-line',
-              }}
-            >
-              {monthlyLockText(month, logic.monthlyQualificationDays, logic.monthlyCheckinDays)}
-            </div>
-          </div>
+          <HealthSleepLockPrompt
+            title="月度报告待生成"
+            message={monthlyLockText(
+              month,
+              logic.monthlyQualificationDays,
+              logic.monthlyCheckinDays,
+            )}
+          />
         </CommonDashedPromptCard>
       }
       content={

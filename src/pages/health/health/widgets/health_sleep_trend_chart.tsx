@@ -33,6 +33,7 @@ import {
   type SleepChartData,
   type SleepRodKind,
 } from './health_sleep_trend_geometry';
+import { HealthSleepLockPrompt } from './health_sleep_lock_prompt';
 
 const colors = {
   duration: appColors.blue6,
@@ -359,43 +360,7 @@ const LockOverlay = observer(function LockOverlay({ logic }: { logic: HealthSlee
                 {content.message}
               </div>
             ) : (
-              <div
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: w(4),
-                }}
-              >
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: w(4),
-                    fontSize: sp(12),
-                    fontWeight: 500,
-                    color: appColors.primary6,
-                  }}
-                >
-                  <UIImage
-                    assetName="icon_chart_lock.png"
-                    width={w(16)}
-                    height={w(16)}
-                    imageColor={appColors.primary6}
-                  />
-                  待解锁
-                </div>
-                <div
-                  style={{
-                    fontSize: sp(12),
-                    color: appColors.text2,
-                    textAlign: 'center',
-                    whiteSpace: 'pre-line',
-                  }}
-                >
-                  {content.message}
-                </div>
-              </div>
+              <HealthSleepLockPrompt title="待解锁" message={content.message} />
             )}
           </CommonDashedPromptCard>
         </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommonPageStateWidget } from '@/common/state';
+import { CommonPageStateWidget, type CommonPageStateType } from '@/common/state';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
@@ -65,6 +65,43 @@ function Figure(p: { label: string; value: string; unit: string; testId: string 
   );
 }
 
+/** The loading or error state of a card with its retry; undefined once the card has content. */
+function loadingOrError(state: CommonPageStateType, retry: () => void): ReactNode | undefined {
+  if (state !== 'loading' && state !== 'error') return undefined;
+  return (
+    <CommonPageStateWidget type={state} onRefresh={retry} showRefreshButton errorText="加载失败" />
+  );
+}
+
+/** The highest, lowest and average figures of a summary. */
+function SummaryFigures(p: {
+  summary: { maxText: string; minText: string; averageText: string };
+  unit: string;
+}) {
+  return (
+    <div style={{ display: 'flex', marginTop: w(12) }}>
+      <Figure
+        label="最高"
+        value={p.summary.maxText}
+        unit={p.unit}
+        testId="healthDetails.summary.max"
+      />
+      <Figure
+        label="最低"
+        value={p.summary.minText}
+        unit={p.unit}
+        testId="healthDetails.summary.min"
+      />
+      <Figure
+        label="平均"
+        value={p.summary.averageText}
+        unit={p.unit}
+        testId="healthDetails.summary.average"
+      />
+    </div>
+  );
+}
+
 /** The summary and trend cards of the single-value metrics and of blood pressure. */
 export const HealthDataDetailsSummaryCards = observer(function HealthDataDetailsSummaryCards({
   logic,
@@ -87,14 +124,7 @@ export const HealthDataDetailsSummaryCards = observer(function HealthDataDetails
         testId="healthDetails.summary.card"
         title={summaryTitle(m, summary.period, summary.date)}
       >
-        {cardState === 'loading' || cardState === 'error' ? (
-          <CommonPageStateWidget
-            type={cardState}
-            onRefresh={retry}
-            showRefreshButton
-            errorText="加载失败"
-          />
-        ) : (
+        {loadingOrError(cardState, retry) ?? (
           <>
             <div
               data-testid="healthDetails.summary.value"
@@ -136,26 +166,7 @@ export const HealthDataDetailsSummaryCards = observer(function HealthDataDetails
                 </span>
               )}
             </div>
-            <div style={{ display: 'flex', marginTop: w(12) }}>
-              <Figure
-                label="最高"
-                value={summary.maxText}
-                unit={unit}
-                testId="healthDetails.summary.max"
-              />
-              <Figure
-                label="最低"
-                value={summary.minText}
-                unit={unit}
-                testId="healthDetails.summary.min"
-              />
-              <Figure
-                label="平均"
-                value={summary.averageText}
-                unit={unit}
-                testId="healthDetails.summary.average"
-              />
-            </div>
+            <SummaryFigures summary={summary} unit={unit} />
           </>
         )}
       </DetailsCard>
@@ -188,14 +199,7 @@ export const HealthDataDetailsBasicInfoCards = observer(function HealthDataDetai
   return (
     <>
       <DetailsCard testId="healthDetails.basicInfo.latest" title="最新数据">
-        {latestState === 'loading' || latestState === 'error' ? (
-          <CommonPageStateWidget
-            type={latestState}
-            onRefresh={retry}
-            showRefreshButton
-            errorText="加载失败"
-          />
-        ) : (
+        {loadingOrError(latestState, retry) ?? (
           <div style={{ display: 'flex', marginTop: w(12) }}>
             <Figure
               label={latest.weightLabel}
@@ -280,14 +284,7 @@ export const HealthDataDetailsHydrationCards = observer(function HealthDataDetai
         testId="healthDetails.summary.card"
         title={summaryTitle(M.hydrationRecord, summary.period, summary.date)}
       >
-        {state === 'loading' || state === 'error' ? (
-          <CommonPageStateWidget
-            type={state}
-            onRefresh={retry}
-            showRefreshButton
-            errorText="加载失败"
-          />
-        ) : (
+        {loadingOrError(state, retry) ?? (
           <>
             <div
               data-testid="healthDetails.summary.value"
@@ -321,26 +318,7 @@ export const HealthDataDetailsHydrationCards = observer(function HealthDataDetai
                 {summary.recommendedText !== '--' ? '毫升' : ''}
               </div>
             )}
-            <div style={{ display: 'flex', marginTop: w(12) }}>
-              <Figure
-                label="最高"
-                value={summary.maxText}
-                unit="毫升"
-                testId="healthDetails.summary.max"
-              />
-              <Figure
-                label="最低"
-                value={summary.minText}
-                unit="毫升"
-                testId="healthDetails.summary.min"
-              />
-              <Figure
-                label="平均"
-                value={summary.averageText}
-                unit="毫升"
-                testId="healthDetails.summary.average"
-              />
-            </div>
+            <SummaryFigures summary={summary} unit="毫升" />
           </>
         )}
       </DetailsCard>
@@ -443,14 +421,7 @@ export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSl
   return (
     <>
       <DetailsCard testId="healthDetails.sleep.summary" title={summary.durationLabel}>
-        {state === 'loading' || state === 'error' ? (
-          <CommonPageStateWidget
-            type={state}
-            onRefresh={retry}
-            showRefreshButton
-            errorText="加载失败"
-          />
-        ) : (
+        {loadingOrError(state, retry) ?? (
           <>
             <div
               data-testid="healthDetails.summary.value"
