@@ -37,8 +37,8 @@ describe('UI kit basics in the browser', () => {
   it('throttles repeated taps and spins only on a long async press', async () => {
     const page = await openGallery('kit-buttons');
     const main = page.getByTestId('kit.main');
-    await main.click();
-    await main.click();
+    // Two taps in one quick gesture: separate clicks can be slower than the throttle on a busy machine.
+    await main.dblclick();
     expect(await page.getByTestId('kit.taps').textContent()).toContain('已点击 1 次');
     await page.waitForTimeout(450);
     await main.click();
