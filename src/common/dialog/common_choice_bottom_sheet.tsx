@@ -3,7 +3,7 @@ import { sp, w } from '@/common/style/units';
 import { Nav } from '@/framework/navigation';
 import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
 import { RippleClickWidget } from '@/widgets/ripple_click_widget';
-import { CommonDialogCloseBlackWidget } from './common_dialog_close_widgets';
+import { GradientSheetHeader } from './gradient_sheet_header';
 import { bottomInset, CommonDialogStyles } from './common_dialog_styles';
 import { cancelText, dialogTapThrottleMs } from './common_dialog_constants';
 import { hasSubtitle, isTwoLineLayout, type CommonChoiceOption } from './choice_sheet_rules';
@@ -86,37 +86,13 @@ function ChoiceSheet<T>(p: ChoiceSheetProps<T>) {
         flexDirection: 'column',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: w(CommonDialogStyles.topGradientDecorationHeight),
-          ...CommonDialogStyles.topGradientDecoration(),
-        }}
+      <GradientSheetHeader
+        title={p.title}
+        onClose={() => p.close()}
+        closePosition={{ right: 0 }}
+        closePadding={Screen.w(16)}
+        closeTestId="commonChoice.close"
       />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <div
-          style={{
-            flex: 1,
-            padding: `${w(16)} ${w(40)}`,
-            textAlign: 'center',
-            fontSize: sp(18),
-            fontWeight: 600,
-            color: appColors.text1,
-          }}
-        >
-          {p.title}
-        </div>
-        <div style={{ position: 'absolute', right: 0 }}>
-          <CommonDialogCloseBlackWidget
-            padding={Screen.w(16)}
-            onTap={() => p.close()}
-            testId="commonChoice.close"
-          />
-        </div>
-      </div>
       <div
         style={{
           position: 'relative',

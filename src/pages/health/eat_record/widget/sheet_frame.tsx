@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonDialogStyles } from '@/common/dialog/common_dialog_styles';
-import { CommonDialogCloseBlackWidget } from '@/common/dialog/common_dialog_close_widgets';
+import { GradientSheetHeader } from '@/common/dialog/gradient_sheet_header';
 import { SheetPanel } from '@/common/dialog/sheet_panel';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -27,33 +27,12 @@ export function DietSheetFrame(p: {
         flexDirection: 'column',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: w(CommonDialogStyles.topGradientDecorationHeight),
-          ...CommonDialogStyles.topGradientDecoration(),
-        }}
+      <GradientSheetHeader
+        title={p.title}
+        onClose={p.onClose}
+        closePosition={{ right: w(8), top: w(8) }}
+        closePadding={Screen.w(8)}
       />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <div
-          style={{
-            flex: 1,
-            padding: `${w(16)} ${w(40)}`,
-            textAlign: 'center',
-            fontSize: sp(18),
-            fontWeight: 600,
-            color: appColors.text1,
-          }}
-        >
-          {p.title}
-        </div>
-        <div style={{ position: 'absolute', right: w(8), top: w(8) }}>
-          <CommonDialogCloseBlackWidget padding={Screen.w(8)} onTap={p.onClose} />
-        </div>
-      </div>
       <div
         style={{
           position: 'relative',
