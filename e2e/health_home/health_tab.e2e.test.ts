@@ -100,14 +100,20 @@ describe('health tab', () => {
 
   it('shows the skeleton while the first load is slow, and the error when it fails', async () => {
     const { page, worldId } = await signIn();
-    await scriptStandIn({ path: membersPath, worldId, delayMs: 2500 });
+    await scriptStandIn({ path: membersPath, worldId, delayMs: 2500, times: 5 });
     await openHealthTab(page);
     await page.getByTestId('health.skeleton').waitFor();
     await shot(page, 'health-tab-skeleton');
     await page.getByTestId('health.scroll').waitFor({ timeout: 10000 });
 
     const second = await signIn();
-    await scriptStandIn({ path: membersPath, worldId: second.worldId, code: 500, msg: '服务异常' });
+    await scriptStandIn({
+      path: membersPath,
+      worldId: second.worldId,
+      code: 500,
+      msg: '服务异常',
+      times: 5,
+    });
     await openHealthTab(second.page);
     await expect
       .poll(() => second.page.getByTestId('health.page').getAttribute('data-gate'))

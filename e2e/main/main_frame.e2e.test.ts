@@ -170,7 +170,7 @@ describe('main frame', () => {
     await page.evaluate(`(async () => {
       const { Get } = await import('/src/framework/get/index.ts');
       const { QovinLogic } = await import('/src/pages/qovin/qovin_logic.ts');
-      Get.find(QovinLogic).isVoiceListening = true;
+      Get.find(QovinLogic).state.isVoiceListening = true;
     })()`);
     await swipe(page, 300, 60);
     await swipe(page, 4, 250, 500);

@@ -79,6 +79,8 @@ describe('plan wizard', () => {
     expect(await page.getByTestId('healthProgramCreate.progress').getAttribute('data-value')).toBe(
       '0.2',
     );
+    await page.waitForTimeout(900);
+    await shot(page, 'onboarding-wizard-goals-empty');
     await cont(page);
     await expectToast(page, '请至少选择1项目标');
     await page.getByTestId('healthProgramCreate.goals.weight').click();

@@ -22,8 +22,11 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.healthComplianceInfo, () => import('@/pages/compliance/health_compliance_info_route')],
   [AppRoutes.healthHeadline, () => import('@/pages/service/health_headline/health_headline_route')],
   [AppRoutes.scanCode, () => import('@/pages/scan_code/scan_code_route')],
-  [AppRoutes.healthInit, undefined],
-  [AppRoutes.healthHeightWeightFill, undefined],
+  [AppRoutes.healthInit, () => import('@/pages/health/health_init/health_init_route')],
+  [
+    AppRoutes.healthHeightWeightFill,
+    () => import('@/pages/health/health_height_weight_fill/health_height_weight_fill_route'),
+  ],
   [AppRoutes.posterTemplate, () => import('@/pages/poster_template/poster_template_route')],
   [AppRoutes.chineseMedicine, () => import('@/pages/chinese_medicine/chinese_medicine_route')],
   [AppRoutes.settingPage, () => import('@/pages/setting/setting_route')],

@@ -243,7 +243,14 @@ export const HealthProgramCreatePage = observer(function HealthProgramCreatePage
   useBackInterceptor(() => void logic.handleBack());
   // The grid stretches the keyboard-dismiss wrapper to the page's full height.
   return (
-    <div style={{ height: '100%', display: 'grid', gridTemplateRows: '100%' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'grid',
+        gridTemplateRows: '100%',
+        gridTemplateColumns: 'minmax(0, 1fr)',
+      }}
+    >
       <CommonKeyboardDismiss>
         <div
           data-testid="healthProgramCreate.page"

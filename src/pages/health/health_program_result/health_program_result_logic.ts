@@ -277,7 +277,7 @@ export class HealthProgramResultLogic extends BaseController {
   }
 
   async sharePoster(isMounted: () => boolean): Promise<void> {
-    Overlay.showLoading(posterTexts.loading, { blockTap: true });
+    Overlay.showLoading(posterTexts.loading, { tag: posterTexts.posterKey, blockTap: true });
     let bytes: Uint8Array | undefined;
     try {
       const qrCode = await SharePrepareDataService.load(this, { bizType: posterTexts.bizType });
@@ -287,7 +287,7 @@ export class HealthProgramResultLogic extends BaseController {
         );
       }
     } finally {
-      Overlay.dismiss();
+      Overlay.dismiss({ tag: posterTexts.posterKey });
     }
     if (!isMounted()) return;
     if (bytes && bytes.length > 0) {

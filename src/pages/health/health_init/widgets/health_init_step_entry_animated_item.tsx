@@ -15,12 +15,15 @@ export interface HealthInitStepEntryAnimatedItemProps {
   direction: number;
   /** The line's place in the stagger. */
   order: number;
+  /** Stretches the line to its parent's height. */
+  fill?: boolean;
   children: ReactNode;
 }
 
 /** One line of a step page: slides in sideways and fades in, a little after the line above. */
 export function HealthInitStepEntryAnimatedItem(p: HealthInitStepEntryAnimatedItemProps) {
-  if (!p.animation) return <div>{p.children}</div>;
+  const height = p.fill ? '100%' : undefined;
+  if (!p.animation) return <div style={{ height }}>{p.children}</div>;
   const d = HealthInitAnimationConfig.stepEntryTransitionDuration;
   const { start, end } = entryInterval(p.order);
   const side = p.direction < 0 ? -1 : 1;
@@ -31,6 +34,7 @@ export function HealthInitStepEntryAnimatedItem(p: HealthInitStepEntryAnimatedIt
       style={
         {
           '--health-step-entry-shift': w(42 * side),
+          height,
           animationDelay: `${Math.round(start * d)}ms`,
           animationDuration: `${Math.round((end - start) * d)}ms`,
         } as CSSProperties
