@@ -22,6 +22,27 @@ async function choosePeriod(page: Page, label: string) {
 }
 
 describe('health data details in the browser', () => {
+  it('opens from the health home tile with the member shown there, and goes back', async () => {
+    const { page } = await signIn();
+    await page.getByTestId('main.topBar.tab.health').click();
+    await page.getByTestId('health.page').waitFor();
+    const tile = page.getByTestId('health.archive.data.heartRate');
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
+    expect(await page.getByTestId('healthDetails.page').getAttribute('data-metric')).toBe(
+      'heartRate',
+    );
+    // Opened on today with the member handed in: no member request, today's window sent.
+    await page.getByText(/^(今日|当日)心率$/).waitFor();
+    expect(await text(page, 'healthDetails.period.date')).toBe(
+      `${new Date().getMonth() + 1}月${new Date().getDate()}日`,
+    );
+    await shot(page, 'health-details-from-home');
+    await page.getByTestId('healthDetails.page').getByTestId('appBar.back').click();
+    await page.getByTestId('health.page').waitFor();
+  });
+
   it('shows heart rate by day, week and month with its chart and history', async () => {
     const page = await openDetails('heart_rate');
     await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();

@@ -53,7 +53,7 @@ describe('history rows', () => {
     expect(formatRecordTime(t)).toBe('--'),
   );
 
-  it('reads hydration objects and refuses anything else', () => {
+  it('reads hydration objects and shows an unreadable one as --', () => {
     const row = convertHydrationRecord(
       record({ value_json: `{"amount_ml":1250.5,"category_code":"water","recorded_at":${at}}` }),
       true,
@@ -64,9 +64,12 @@ describe('history rows', () => {
       'water',
       '2024-03-05 08:07',
     ]);
-    expect(() => convertHydrationRecord(record({ value_json: '[1]' }), true)).toThrow(
-      '喝水记录 valueJson 必须为对象',
-    );
+    const unreadable = convertHydrationRecord(record({ value_json: '[1]' }), true);
+    expect([unreadable.amountText, unreadable.timeText, unreadable.recordId]).toEqual([
+      '--',
+      '--',
+      '9',
+    ]);
   });
 
   it('builds sleep rows only from valid record ids', () => {

@@ -222,14 +222,12 @@ export function convertBloodPressureRecord(
   };
 }
 
-export class HydrationRecordError extends Error {}
-
 export function convertHydrationRecord(
   r: HealthFieldRecordEntity,
   canHandle: boolean,
 ): HealthDataDetailsHydrationHistoryItemUiModel {
-  const o = decodeObject(r.valueJson);
-  if (!o) throw new HydrationRecordError('喝水记录 valueJson 必须为对象');
+  // An unreadable record shows "--" instead of failing its whole page.
+  const o = decodeObject(r.valueJson) ?? {};
   const amount = isJsonNumber(o.amount_ml) ? jsonNumberValue(o.amount_ml) : NaN;
   const recordedAt = o.recorded_at;
   const at =
