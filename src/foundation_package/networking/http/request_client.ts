@@ -318,6 +318,7 @@ export class RequestClient {
     showLoading: boolean,
     options: {
       queryParameters?: Record<string, unknown>;
+      isShowErrorMsg?: boolean;
       onError?: ResponseCallback<T>;
       type?: JsonTypeRef;
     } = {},
@@ -325,6 +326,7 @@ export class RequestClient {
     return this.request<T>(controller, path, showLoading, onResponse, {
       queryParameters: options.queryParameters,
       method: 'DELETE',
+      isShowErrorMsg: options.isShowErrorMsg,
       isBlockTap: true,
       onError: options.onError,
       type: options.type,

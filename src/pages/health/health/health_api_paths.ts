@@ -10,6 +10,7 @@ export const HealthApiPaths = {
   deleteSleepFieldRecords: '/api/go-user/health/field-records/deleted',
   batchUpdateFieldRecords: '/api/go-user/health/field-records/batch-update',
   shareReminders: '/api/go-user/health/share/reminders/operation',
+  shareRemind: '/api/go-user/health/share/remind',
   shareReminderRead: '/api/go-user/health/share/reminders/{id}/read',
   shareUpdate: '/api/go-user/health/share/update',
   dynamicHeroCards: '/api/go-user/user/health-record/cards',

@@ -90,6 +90,19 @@ function trendQuery(q: TrendQuery, fieldCode?: string): Record<string, unknown> 
   return query;
 }
 
+/** How a write reports its failure: the request client's message, or the caller's own. */
+export interface WriteOptions {
+  isShowErrorMsg?: boolean;
+  onError?: ResponseCallback<unknown>;
+}
+
+function writeOptions(opts: WriteOptions) {
+  return {
+    ...(opts.isShowErrorMsg !== undefined ? { isShowErrorMsg: opts.isShowErrorMsg } : {}),
+    ...(opts.onError ? { onError: opts.onError } : {}),
+  };
+}
+
 /** The one client of the health endpoints; stateless, every operation is one request. */
 export class HealthApiService {
   static readonly shared = new HealthApiService();
@@ -218,21 +231,36 @@ export class HealthApiService {
     );
   }
 
-  deleteFieldRecord(owner: RequestOwner, recordId: string) {
+  deleteFieldRecord(owner: RequestOwner, recordId: string, opts: WriteOptions = {}) {
     return requestClient.delete<HealthArchiveOperationEntity>(
       owner,
       fillPath(P.fieldRecord, 'record_id', recordId),
       undefined,
       true,
-      { type: HealthArchiveOperationEntity },
+      { type: HealthArchiveOperationEntity, ...writeOptions(opts) },
     );
   }
 
-  deleteSleepFieldRecords(owner: RequestOwner, recordIds: readonly string[]) {
+  deleteSleepFieldRecords(
+    owner: RequestOwner,
+    recordIds: readonly string[],
+    opts: WriteOptions = {},
+  ) {
     return requestClient.post<HealthArchiveOperationEntity>(owner, P.deleteSleepFieldRecords, {
       data: { recordIds: sleepRecordIds(recordIds) },
       type: HealthArchiveOperationEntity,
+      ...writeOptions(opts),
     });
+  }
+
+  /** Asks the other side of a share to record; resolves with the envelope's code (none on failure). */
+  async remindRecord(owner: RequestOwner, body: JsonObject): Promise<number | undefined> {
+    let code: number | undefined;
+    await requestClient.post<unknown>(owner, P.shareRemind, {
+      data: body,
+      onResponse: (r) => (code = r.code),
+    });
+    return code;
   }
 
   batchUpdateFieldRecords(owner: RequestOwner, body: JsonObject) {
@@ -380,6 +408,7 @@ export class HealthApiService {
   updateDietRecordFood(
     owner: RequestOwner,
     p: { recordId: string; foodName: string; food?: JsonObject; delete: boolean },
+    opts: WriteOptions = {},
   ) {
     const data: JsonObject = { foodName: p.foodName };
     if (p.food !== undefined) data.food = p.food;
@@ -387,7 +416,7 @@ export class HealthApiService {
     return requestClient.post<EditDietRecordsFoodEntity>(
       owner,
       fillPath(P.dietRecordFood, 'recordId', p.recordId),
-      { data, type: EditDietRecordsFoodEntity },
+      { data, type: EditDietRecordsFoodEntity, ...writeOptions(opts) },
     );
   }
 

@@ -20,6 +20,11 @@ import {
   metricSwitchCancelReason,
   openDelayMs,
 } from './health_data_details_constants';
+import {
+  HealthDataDetailsRecordLogic,
+  type RecordApi,
+  type RecordUi,
+} from './health_data_details_record_logic';
 import { HealthDataDetailsState, singleValueMetrics } from './health_data_details_state';
 import {
   convertBloodPressureRecord,
@@ -90,6 +95,9 @@ export type HealthApi = Pick<
 
 export interface HealthDataDetailsDependencies {
   api?: HealthApi;
+  /** The writes' endpoints, sheets and pages. */
+  recordApi?: RecordApi;
+  recordUi?: RecordUi;
   wait?: (ms: number) => Promise<void>;
   haptic?: () => void;
   /** The metric chooser sheet; resolves with the chosen metric or none. */
@@ -176,6 +184,8 @@ export class HealthDataDetailsLogic extends BaseController {
   private disposers: (() => void)[] = [];
   /** Scrolls the history list to its top; set by the page while its list is shown. */
   historyScrollToTop: (() => void) | undefined;
+  /** Manual records, reminders, history deletes and diet food edits. */
+  readonly records: HealthDataDetailsRecordLogic;
 
   constructor(
     args: HealthDataDetailsArgs = new HealthDataDetailsArgs(),
@@ -195,6 +205,17 @@ export class HealthDataDetailsLogic extends BaseController {
           metricChooserTitle,
           { showCancelButton: false },
         ));
+    this.records = new HealthDataDetailsRecordLogic(
+      this,
+      deps.recordApi ?? HealthApiService.shared,
+      deps.recordUi,
+      this.waitFor,
+      {
+        // The diet cards reload through the page's refresh until they apply an answer's statistics.
+        applyDayStatistics: () => void this.refreshData(),
+        reloadDietStatistics: () => void this.refreshData(),
+      },
+    );
   }
 
   get state(): HealthDataDetailsState {
@@ -213,6 +234,28 @@ export class HealthDataDetailsLogic extends BaseController {
   private bump(kind: Generation): number {
     this.gen[kind] += 1;
     return this.gen[kind];
+  }
+
+  /** Drops the answers of history pages still on their way. */
+  invalidateHistoryRequests(): void {
+    this.bump('history');
+  }
+
+  get historyFieldCode(): string {
+    return this.records.historyFieldCode;
+  }
+
+  onManualRecordTap(): Promise<void> {
+    return this.records.onManualRecordTap();
+  }
+
+  onRemindRecordTap(): Promise<void> {
+    return this.records.onRemindRecordTap();
+  }
+
+  /** The page member's avatar URL, trimmed. */
+  get memberAvatar(): string {
+    return (this.state.member?.avatar ?? '').trim();
   }
 
   private stale(kind: Generation, g: number, metric?: M): boolean {

@@ -1,0 +1,66 @@
+// Stand-in writes of the health data details page: the remind-to-record request and the edit
+// or removal of one food of a stored diet record. Field-record saves and deletes live in health.ts.
+import { fail, ok } from '../envelope';
+import { healthWorld } from '../health/health_world';
+import type { Route } from '../router';
+
+type Body = Record<string, unknown>;
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+export const healthDetailsRecordRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/go-user/health/share/remind',
+    handle: (ctx) => {
+      const b = (ctx.body ?? {}) as Body;
+      const h = healthWorld(ctx.world);
+      const member = h.findMember(text(b.memberId));
+      if (!member) return fail(400, '成员不存在');
+      if (!member.isAuthorizedManager || text(b.shareUserId).trim() === '')
+        return fail(400, '该档案无需提醒');
+      if (text(b.content).trim() === '' || text(b.healthCode).trim() === '')
+        return fail(400, '参数错误');
+      return ok(true);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/go-user/v2/diet/records/:recordId/food',
+    handle: (ctx) => {
+      const b = (ctx.body ?? {}) as Body;
+      const h = healthWorld(ctx.world);
+      const record = h.findRecord(ctx.params.recordId);
+      if (!record || record.fieldCode !== 'diet_record') return fail(400, '饮食记录不存在');
+      const foodName = text(b.foodName);
+      const foods = Array.isArray(record.value.foods) ? (record.value.foods as Body[]) : [];
+      const index = foods.findIndex((f) => text(f.name) === foodName);
+      if (index < 0) return fail(400, '食物不存在');
+      const remove = b.delete === true;
+      if (remove) {
+        foods.splice(index, 1);
+      } else {
+        const food = (b.food ?? {}) as Body;
+        const name = text(food.name).trim();
+        const kcal = num(food.caloriesKcal);
+        if (name === '' || kcal === undefined || kcal < 0) return fail(400, '食物信息不完整');
+        foods[index] = {
+          name,
+          weightGrams: num(food.weightGrams) ?? 0,
+          caloriesKcal: kcal,
+          carbohydrateGrams: num(food.carbohydrateGrams) ?? 0,
+          proteinGrams: num(food.proteinGrams) ?? 0,
+          fatGrams: num(food.fatGrams) ?? 0,
+        };
+      }
+      record.value = {
+        ...record.value,
+        foods,
+        total_kcal: round2(foods.reduce((s, f) => s + (num(f.caloriesKcal) ?? 0), 0)),
+      };
+      // No statistics in the answer: the page reloads its diet cards.
+      return ok({ deleted: remove });
+    },
+  },
+];

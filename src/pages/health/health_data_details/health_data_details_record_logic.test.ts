@@ -1,0 +1,337 @@
+import { runInAction } from 'mobx';
+import { closeController, startController } from '@/framework/get/getx_controller';
+import {
+  resetHttpKit,
+  signIn,
+  startHttpKitForFile,
+} from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { HealthApiService } from '@/pages/health/health/health_api_service';
+import type { HealthLogic } from '@/pages/health/health/health_logic';
+import { HealthDataMapper } from '@/pages/health/health/mapper/health_data_mapper';
+import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
+import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
+import type { SleepRecordDraft } from '@/pages/health/health/widgets/sleep_record_sheet_model';
+import { HealthDataDetailsArgs } from './health_data_details_args';
+import { HealthDataDetailsLogic } from './health_data_details_logic';
+import { defaultRecordUi, type RecordUi } from './health_data_details_record_logic';
+import type { HealthDataDetailsValueHistoryItemUiModel } from './model/health_data_details_history_rows';
+import { HealthDataDetailsDateRange } from './model/health_data_details_period';
+
+const kit = startHttpKitForFile();
+const fieldRecords = '/api/go-user/health/field-records';
+let before = new Set<unknown>();
+const requests = (path: string, method?: string) =>
+  kit.server.standIn
+    .requests(path)
+    .filter((r) => !before.has(r) && (method === undefined || r.method === method));
+const bodyOf = (path: string, method = 'POST') =>
+  JSON.parse(requests(path, method).at(-1)!.body) as Record<string, unknown>;
+
+let logic: HealthDataDetailsLogic | undefined;
+let self: PersonHealthData;
+let toasts: string[];
+let homeRefreshes: [string, string][];
+let sheets: { [K in keyof RecordUi]?: unknown[] };
+
+function fakeUi(overrides: Partial<RecordUi> = {}): RecordUi {
+  const record =
+    <K extends keyof RecordUi>(name: K, answer?: unknown) =>
+    (...a: unknown[]) => {
+      (sheets[name as keyof RecordUi] ??= []).push(a[0]);
+      return Promise.resolve(answer);
+    };
+  const home = {
+    refreshAfterMetricRecordChanged: async (code: string, id: string) => {
+      homeRefreshes.push([code, id]);
+    },
+    refreshHealthTodayRecordCard: async () => {
+      homeRefreshes.push(['todayCard', '']);
+      return true;
+    },
+    sleepLogic: { ensureSleepQualityOptions: async () => [] },
+  } as unknown as HealthLogic;
+  return {
+    ...defaultRecordUi,
+    metricSheet: record('metricSheet') as RecordUi['metricSheet'],
+    bloodPressureSheet: record('bloodPressureSheet') as RecordUi['bloodPressureSheet'],
+    bodyShapeSheet: record('bodyShapeSheet') as RecordUi['bodyShapeSheet'],
+    sleepSheet: record('sleepSheet') as RecordUi['sleepSheet'],
+    sleepQualitySheet: record('sleepQualitySheet') as RecordUi['sleepQualitySheet'],
+    editFoodSheet: record('editFoodSheet') as RecordUi['editFoodSheet'],
+    openEatRecord: record('openEatRecord') as RecordUi['openEatRecord'],
+    openDrinkRecord: record('openDrinkRecord') as RecordUi['openDrinkRecord'],
+    toast: (t) => toasts.push(t),
+    healthLogic: () => home,
+    ...overrides,
+  };
+}
+
+function open(metricType: M, ui = fakeUi(), member = self) {
+  logic = new HealthDataDetailsLogic(new HealthDataDetailsArgs({ metricType, member }), {
+    wait: async () => undefined,
+    haptic: () => undefined,
+    recordUi: ui,
+  });
+  startController(logic);
+  return logic;
+}
+
+async function loaded(l: HealthDataDetailsLogic) {
+  await vi.waitFor(() => expect(l.state.historyPageState).toBe('content'));
+  await vi.waitFor(() => expect(l.state.valueRanges.size).toBeGreaterThan(0));
+}
+
+/** The save callback the last single-value sheet was opened with. */
+const lastSheet = <T>(name: keyof RecordUi) => sheets[name]!.at(-1) as T;
+
+beforeEach(async () => {
+  await resetHttpKit(kit);
+  await signIn(kit);
+  const members = await HealthApiService.shared.requestMembers({ cancelToken: undefined }, {});
+  self = new HealthDataMapper().memberToPerson(members!.list.find((m) => m.isSelf)!);
+  before = new Set(kit.server.standIn.requests());
+  toasts = [];
+  homeRefreshes = [];
+  sheets = {};
+});
+
+afterEach(() => {
+  if (logic) closeController(logic);
+  logic = undefined;
+});
+
+type SheetArgs = {
+  title: string;
+  onSave: (v: string, t: Date) => Promise<boolean>;
+  initialDateTime: Date;
+  valueRange: { max?: number };
+};
+
+describe('manual records', () => {
+  it('saves steps, refreshes the home and shows the new record on re-read', async () => {
+    const l = open(M.steps);
+    await loaded(l);
+    await l.onManualRecordTap();
+    const sheet = lastSheet<SheetArgs>('metricSheet');
+    expect(sheet.title).toBe('记步数');
+    expect(sheet.valueRange.max).toBe(99999);
+    const time = new Date();
+    expect(await sheet.onSave('0', time)).toBe(false);
+    expect(requests(fieldRecords, 'POST')).toHaveLength(0);
+    expect(await sheet.onSave('4321', time)).toBe(true);
+    expect(bodyOf(fieldRecords)).toEqual({
+      member_id: self.memberId,
+      items: [
+        {
+          field_code: 'step_count',
+          value_json: '{"value":4321}',
+          measure_time: String(time.getTime()),
+          remark: '',
+        },
+      ],
+    });
+    expect(homeRefreshes).toEqual([['step_count', self.memberId]]);
+    const first = l.state.historyOf(M.steps)[0] as HealthDataDetailsValueHistoryItemUiModel;
+    expect(first.value).toBe('4,321');
+  });
+
+  it('keeps the sheet open on a refused save and says what failed', async () => {
+    const l = open(M.bodyTemperature);
+    await loaded(l);
+    await l.onManualRecordTap();
+    kit.server.standIn.script({ path: fieldRecords, method: 'POST', code: 500, msg: '服务繁忙' });
+    const ok = await lastSheet<SheetArgs>('metricSheet').onSave('36.5', new Date());
+    expect(ok).toBe(false);
+    expect(toasts).toEqual(['保存失败：服务繁忙']);
+    expect(homeRefreshes).toEqual([]);
+  });
+
+  it('a save is not cancelled by a metric switch; the page it left is not reloaded', async () => {
+    const l = open(M.heartRate);
+    await loaded(l);
+    await l.onManualRecordTap();
+    kit.server.standIn.script({ path: fieldRecords, method: 'POST', delayMs: 150 });
+    const saving = lastSheet<SheetArgs>('metricSheet').onSave('72', new Date());
+    await vi.waitFor(() => expect(requests(fieldRecords, 'POST')).toHaveLength(1));
+    runInAction(() => (l.state.metricType = M.steps));
+    const pagesBefore = requests(fieldRecords, 'GET').filter((r) =>
+      r.query.includes('heart_rate'),
+    ).length;
+    expect(await saving).toBe(true);
+    expect(homeRefreshes).toEqual([['heart_rate', self.memberId]]);
+    const pagesAfter = requests(fieldRecords, 'GET').filter((r) =>
+      r.query.includes('heart_rate'),
+    ).length;
+    expect(pagesAfter).toBe(pagesBefore);
+  });
+
+  it('dates a record on the day the navigator moved to, at the current clock time', async () => {
+    const l = open(M.caloriesBurned);
+    await loaded(l);
+    const day = new Date(2025, 0, 15);
+    l.onDateRangeChanged(
+      M.caloriesBurned,
+      'day',
+      HealthDataDetailsDateRange.defaultFor(day, 'day'),
+    );
+    await l.onManualRecordTap();
+    const at = lastSheet<SheetArgs>('metricSheet').initialDateTime;
+    expect([at.getFullYear(), at.getMonth(), at.getDate()]).toEqual([2025, 0, 15]);
+    expect(
+      Math.abs(
+        at.getHours() * 60 +
+          at.getMinutes() -
+          (new Date().getHours() * 60 + new Date().getMinutes()),
+      ),
+    ).toBeLessThanOrEqual(1);
+  });
+
+  it('saves blood pressure as two decimals', async () => {
+    const l = open(M.bloodPressure);
+    await loaded(l);
+    await l.onManualRecordTap();
+    const sheet = lastSheet<SheetArgs>('bloodPressureSheet');
+    expect(sheet.title).toBe('记血压');
+    expect(await sheet.onSave('120/', new Date())).toBe(false);
+    expect(await sheet.onSave('120/80', new Date())).toBe(true);
+    const items = bodyOf(fieldRecords).items as { value_json: string }[];
+    expect(items[0].value_json).toBe('{"systolic":120.0,"diastolic":80.0}');
+  });
+
+  it('opens the diet page and the drink web page for the member without waiting', async () => {
+    const l = open(M.hydrationRecord);
+    await vi.waitFor(() => expect(l.state.historyPageState).not.toBe('loading'));
+    await l.onManualRecordTap();
+    expect(sheets.openDrinkRecord).toEqual([{ memberId: self.memberId }]);
+  });
+});
+
+describe('sleep record flow', () => {
+  const draft: SleepRecordDraft = {
+    sleepDuration: '7.5',
+    nocturiaCount: '1',
+    recordTime: new Date(2025, 2, 1, 0, 0),
+    startTime: new Date(2025, 1, 28, 23, 30),
+    endTime: new Date(2025, 2, 1, 7, 0),
+  };
+
+  it('keeps the entered night when the options fail, and saves it on the next try', async () => {
+    const answer = '[{"value":"good","name":"精神饱满","pic":"","feel":""}]';
+    const ui = fakeUi({
+      sleepSheet: (async () => {
+        (sheets.sleepSheet ??= []).push('opened');
+        return draft;
+      }) as RecordUi['sleepSheet'],
+      sleepQualitySheet: (async (options: unknown) => {
+        (sheets.sleepQualitySheet ??= []).push(options);
+        return answer;
+      }) as RecordUi['sleepQualitySheet'],
+    });
+    const l = open(M.sleepData, ui);
+    await vi.waitFor(() => expect(l.state.historyPageState).not.toBe('loading'));
+    kit.server.standIn.script({ path: '/api/go-user/health/sleep/config', code: 500, msg: '失败' });
+    await l.onManualRecordTap();
+    expect(toasts.at(-1)).toBe('睡眠反馈选项加载失败，请稍后重试');
+    expect(l.records.pendingSleepDraft?.draft).toBe(draft);
+    expect(requests(fieldRecords, 'POST')).toHaveLength(0);
+
+    await l.onManualRecordTap();
+    expect(sheets.sleepSheet).toHaveLength(1);
+    expect(toasts.at(-1)).toBe('记录成功');
+    const items = bodyOf(fieldRecords).items as { field_code: string; measure_time: string }[];
+    expect(items.map((i) => i.field_code)).toEqual([
+      'sleep_duration',
+      'nocturia_count',
+      'sleep_quality',
+    ]);
+    expect(items[0].measure_time).toBe(String(new Date(2025, 2, 1).getTime()));
+    expect(l.records.pendingSleepDraft).toBeUndefined();
+    expect(homeRefreshes).toEqual([['sleep_duration', self.memberId]]);
+  });
+});
+
+describe('history deletes', () => {
+  it('removes the row only after the server confirmed, then reloads page 1', async () => {
+    const l = open(M.heartRate);
+    await loaded(l);
+    const row = l.state.historyOf(M.heartRate)[0] as HealthDataDetailsValueHistoryItemUiModel;
+    kit.server.standIn.script({
+      path: `${fieldRecords}/*`,
+      method: 'DELETE',
+      code: 500,
+      msg: '网络繁忙',
+    });
+    expect(await l.records.deleteHeartRateHistoryItem(row)).toBe(false);
+    expect(l.state.historyOf(M.heartRate)[0]).toBe(row);
+    expect(toasts).toEqual(['删除失败：网络繁忙']);
+
+    const generation = l.generation('history');
+    expect(await l.records.deleteHeartRateHistoryItem(row)).toBe(true);
+    expect(l.generation('history')).toBeGreaterThan(generation);
+    expect(homeRefreshes).toEqual([['heart_rate', self.memberId]]);
+    await vi.waitFor(() => expect(l.state.historyOf(M.heartRate)).toHaveLength(20));
+    const ids = l.state.historyOf(M.heartRate).map((r) => (r as { recordId: string }).recordId);
+    expect(ids).not.toContain(row.recordId);
+  });
+
+  it('does nothing for a row of another metric or without an id', async () => {
+    const l = open(M.steps);
+    await loaded(l);
+    const row = l.state.historyOf(M.steps)[0] as HealthDataDetailsValueHistoryItemUiModel;
+    expect(await l.records.deleteHeartRateHistoryItem(row)).toBe(false);
+    expect(await l.records.deleteStepsHistoryItem({ ...row, recordId: ' ' })).toBe(false);
+    expect(requests(`${fieldRecords}/${row.recordId}`, 'DELETE')).toHaveLength(0);
+  });
+
+  it('deletes a sleep night by its valid ids and drops every row sharing one', async () => {
+    const l = open(M.sleepData);
+    await vi.waitFor(() => expect(l.state.historyPageState).toBe('content'));
+    const rows = l.state.historyOf(M.sleepData);
+    const night = { ...(rows[0] as object), wakeRecordId: '0' } as (typeof rows)[number];
+    const ok = await l.records.deleteSleepHistoryItem(night);
+    expect(ok).toBe(true);
+    const sent = bodyOf(`${fieldRecords}/deleted`).recordIds as number[];
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.every((id) => typeof id === 'number' && id !== 0)).toBe(true);
+  });
+
+  it('a hydration delete also refreshes the home today card', async () => {
+    const l = open(M.hydrationRecord);
+    await loaded(l);
+    const row = l.state.historyOf(M.hydrationRecord)[0];
+    expect(await l.records.deleteHydrationHistoryItem(row)).toBe(true);
+    expect(homeRefreshes).toEqual([
+      ['hydration_record', self.memberId],
+      ['todayCard', ''],
+    ]);
+  });
+});
+
+describe('remind and diet food edits', () => {
+  it('reminds the sharing owner with the metric title and field code', async () => {
+    const shared = {
+      ...self,
+      isAuthorizedManager: true,
+      authorizedUserId: '77',
+    } as PersonHealthData;
+    const l = open(M.basicInfo, fakeUi(), shared);
+    kit.server.standIn.script({ path: '/api/go-user/health/share/remind', code: 200, data: true });
+    await l.onRemindRecordTap();
+    expect(bodyOf('/api/go-user/health/share/remind')).toEqual({
+      shareUserId: '77',
+      memberId: self.memberId,
+      content: '基础信息',
+      healthCode: 'weight',
+    });
+    expect(toasts).toEqual(['提醒成功']);
+  });
+
+  it('sends nothing outside the day period and refuses a food without a record id', async () => {
+    const l = open(M.dietRecord);
+    expect(await l.records.updateDietRecordFood('米饭', ' ')).toBe(false);
+    expect(toasts).toEqual(['食物记录信息不完整，请刷新后重试']);
+    runInAction(() => (l.state.period = 'week'));
+    expect(await l.records.updateDietRecordFood('米饭', '12', { delete: true })).toBe(false);
+    expect(requests('/api/go-user/v2/diet/records/12/food')).toHaveLength(0);
+  });
+});

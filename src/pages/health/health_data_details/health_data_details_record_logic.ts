@@ -1,0 +1,541 @@
+import { runInAction } from 'mobx';
+import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
+import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
+import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
+import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
+import { GetLogic } from '@/framework/get';
+import { Nav } from '@/framework/navigation';
+import { Overlay } from '@/framework/overlay';
+import {
+  EatRecordArgs,
+  NutritionFoodUiData,
+  NutritionUiData,
+} from '@/pages/health/eat_record/eat_record_models';
+import { EatRecordLogic } from '@/pages/health/eat_record/eat_record_logic';
+import { showEditFoodBottomSheet } from '@/pages/health/eat_record/widget/edit_food_sheet';
+import type { HealthApiService, WriteOptions } from '@/pages/health/health/health_api_service';
+import { HealthLogic } from '@/pages/health/health/health_logic';
+import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
+import { showBodyShapeRecordSheet } from '@/pages/health/health/widgets/body_shape_record_sheet';
+import {
+  showBloodPressureRecordSheet,
+  showMetricRecordSheet,
+} from '@/pages/health/health/widgets/metric_record_sheet';
+import { showSleepQualityFeedbackSheet } from '@/pages/health/health/widgets/sleep_quality_feedback_sheet';
+import { showSleepRecordSheet } from '@/pages/health/health/widgets/sleep_record_sheet';
+import type { SleepRecordDraft } from '@/pages/health/health/widgets/sleep_record_sheet_model';
+import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
+import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
+import { AppRoutes } from '@/routes/app_routes';
+import type { DietStatisticsEntity } from '@/models/user/diet_statistics_entity';
+import { DateTimeUtils } from '@/utils/date_time_utils';
+import type { JsonObject } from '@/utils/lossless_json';
+import { JsonDecimal } from '@/utils/lossless_json';
+import type { HealthDataDetailsLogic } from './health_data_details_logic';
+import { formatDecimalDisplay } from './health_data_details_value_formatter';
+import {
+  bodyShapeItems,
+  deleteRules,
+  historyFieldCodeOf,
+  saveBody,
+  singleValueSaveRules,
+  singleValueSheets,
+  sleepItems,
+  latestHeightFrom,
+  recordItem,
+  type DeleteRuleName,
+  type DetailsRecordItem,
+  type SingleValueSaveName,
+} from './health_data_details_record_rules';
+import type {
+  HealthDataDetailsHistoryItem,
+  HealthDataDetailsSleepHistoryItemUiModel,
+} from './model/health_data_details_history_rows';
+import type { HealthDataDetailsDateRange } from './model/health_data_details_period';
+
+export const sleepOptionsFailedText = '睡眠反馈选项加载失败，请稍后重试';
+export const sleepQualityQuestion = '昨晚睡得怎么样？';
+export const recordSavedText = '记录成功';
+export const remindSentText = '提醒成功';
+export const foodIncompleteText = '食物记录信息不完整，请刷新后重试';
+export const saveFailedPrefix = '保存失败：';
+export const deleteFailedPrefix = '删除失败：';
+/** The history list's removal animation. */
+export const historyRemovalMs = 260;
+
+/** One food of a stored diet record, as the diet body lists it. */
+export interface HealthDataDetailsDietFoodUiModel {
+  readonly recordId: string;
+  readonly name: string;
+  readonly weightGrams?: number;
+  readonly caloriesKcal?: number;
+  readonly carbohydrateGrams?: number;
+  readonly proteinGrams?: number;
+  readonly fatGrams?: number;
+}
+
+export type RecordApi = Pick<
+  HealthApiService,
+  | 'saveFieldRecords'
+  | 'deleteFieldRecord'
+  | 'deleteSleepFieldRecords'
+  | 'requestArchiveHome'
+  | 'requestSleepConfig'
+  | 'updateDietRecordFood'
+  | 'remindRecord'
+>;
+
+type SleepQualityOptions = readonly Readonly<Record<string, string>>[];
+
+/** The sheets and pages the record flows open; tests replace them. */
+export interface RecordUi {
+  metricSheet: typeof showMetricRecordSheet;
+  bloodPressureSheet: typeof showBloodPressureRecordSheet;
+  bodyShapeSheet: typeof showBodyShapeRecordSheet;
+  sleepSheet: typeof showSleepRecordSheet;
+  sleepQualitySheet: typeof showSleepQualityFeedbackSheet;
+  editFoodSheet: typeof showEditFoodBottomSheet;
+  openEatRecord: (args: EatRecordArgs) => void;
+  openDrinkRecord: (query: Record<string, string>) => void;
+  toast: (text: string) => void;
+  /** The health home's controller, when one is registered. */
+  healthLogic: () => HealthLogic | undefined;
+}
+
+export const defaultRecordUi: RecordUi = {
+  metricSheet: showMetricRecordSheet,
+  bloodPressureSheet: showBloodPressureRecordSheet,
+  bodyShapeSheet: showBodyShapeRecordSheet,
+  sleepSheet: showSleepRecordSheet,
+  sleepQualitySheet: showSleepQualityFeedbackSheet,
+  editFoodSheet: showEditFoodBottomSheet,
+  openEatRecord: (args) => void Nav.toNamed(AppRoutes.eatRecordPage, { arguments: args }),
+  openDrinkRecord: (query) =>
+    void WebviewRouteUtil.toEnumAndWaitForReturn(WebviewRouteEnum.drinkRecord, query),
+  toast: (text) => Overlay.showToast(text),
+  healthLogic: () => {
+    const logic = GetLogic.safeFind(HealthLogic);
+    return logic && !logic.isClosed ? logic : undefined;
+  },
+};
+
+/** Applies the day statistics a food edit answers with, or reloads the diet cards. */
+export interface DietCardsPort {
+  applyDayStatistics(
+    stats: DietStatisticsEntity,
+    range: HealthDataDetailsDateRange,
+    memberId: string,
+  ): void;
+  reloadDietStatistics(): void;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The details page's writes: manual records, the remind request, history deletes and the food
+ * edit of a diet record. Writes go out on their own owner, so a metric switch (which cancels the
+ * page's reads) never cancels a save; every later step re-checks page, member and metric.
+ */
+export class HealthDataDetailsRecordLogic {
+  /** Never cancelled: a write the user confirmed runs to its answer. */
+  private readonly writeOwner: RequestOwner = { cancelToken: new CancelToken() };
+  /** A sleep record whose quality options failed to load; the next record tap resumes it. */
+  pendingSleepDraft: { memberId: string; draft: SleepRecordDraft } | undefined;
+  /** The last failure message shown (read by tests). */
+  lastFailure: string | undefined;
+
+  constructor(
+    private readonly host: HealthDataDetailsLogic,
+    private readonly api: RecordApi,
+    private readonly ui: RecordUi = defaultRecordUi,
+    private readonly waitFor: (ms: number) => Promise<void> = wait,
+    private readonly dietCards?: DietCardsPort,
+  ) {}
+
+  private get state() {
+    return this.host.state;
+  }
+
+  /** Whether the page still shows this member and metric. */
+  private stillOn(memberId: string, metric: M): boolean {
+    return (
+      !this.host.isClosed && this.host.memberId === memberId && this.state.metricType === metric
+    );
+  }
+
+  /** Write options that turn a failure into one message naming what failed. */
+  private failureReport(prefix: string): WriteOptions {
+    return {
+      isShowErrorMsg: false,
+      onError: (r: ApiResponse<unknown>) => {
+        const result = ApiRequestResult.fromResponse(r);
+        if (result.isLoginStateUnavailable) return;
+        const msg = (r.msg ?? '').trim();
+        this.lastFailure = prefix + (msg === '' ? '请稍后重试' : msg);
+        this.ui.toast(this.lastFailure);
+      },
+    };
+  }
+
+  get historyFieldCode(): string {
+    return historyFieldCodeOf(this.state.metricType);
+  }
+
+  // ---- manual record ----
+
+  manualRecordInitialDateTime(m: M): Date | undefined {
+    const s = this.state;
+    if (s.period !== 'day' || !s.userSelectedDayMetrics.has(m)) return undefined;
+    const range = s.dateRanges.get(`${m.name}:day`);
+    if (!range) return undefined;
+    return DateTimeUtils.combineDateAndTime(range.start, new Date());
+  }
+
+  async onManualRecordTap(): Promise<void> {
+    const memberId = this.host.memberId;
+    if (memberId === '') return;
+    const m = this.state.metricType;
+    const initial = this.manualRecordInitialDateTime(m);
+    const range = (code: string) => this.host.valueRangeForField(code);
+    const single = singleValueSheets.get(m);
+    if (single) {
+      await this.ui.metricSheet({
+        initialValue: '',
+        onSave: (value, time) => this.saveSingleValue(single.save, time, value),
+        placeholder: single.placeholder,
+        title: single.title,
+        unit: single.unit,
+        valueRange: single.range(range),
+        initialDateTime: initial ?? new Date(),
+        inputMode: single.inputMode,
+        showRecordTimeCapsule: true,
+        showRecordTimePicker: true,
+      });
+    } else if (m === M.bloodPressure) {
+      await this.ui.bloodPressureSheet({
+        initialDateTime: initial ?? new Date(),
+        initialValue: '',
+        onSave: (value, time) => this.saveBloodPressureRecord(time, value),
+        title: '记血压',
+        valueRange: range('blood_pressure').withBloodPressureFallback(),
+      });
+    } else if (m === M.basicInfo) {
+      await this.showBasicInfoRecordFlow(initial);
+    } else if (m === M.sleepData) {
+      await this.showSleepRecordFlow(initial);
+    } else if (m === M.dietRecord) {
+      this.ui.openEatRecord(new EatRecordArgs(initial, memberId));
+    } else if (m === M.hydrationRecord) {
+      this.ui.openDrinkRecord({ memberId });
+    }
+  }
+
+  saveCaloriesRecord = (time: Date, value: string) =>
+    this.saveSingleValue('caloriesBurned', time, value);
+  saveStepsRecord = (time: Date, value: string) => this.saveSingleValue('steps', time, value);
+  saveBodyTemperatureRecord = (time: Date, value: string) =>
+    this.saveSingleValue('bodyTemperature', time, value);
+  saveHeartRateRecord = (time: Date, value: string) =>
+    this.saveSingleValue('heartRate', time, value);
+  saveBloodPressureRecord = (time: Date, value: string) =>
+    this.saveSingleValue('bloodPressure', time, value);
+
+  private async saveSingleValue(name: SingleValueSaveName, time: Date, text: string) {
+    const rule = singleValueSaveRules[name];
+    const memberId = this.host.memberId;
+    if (this.state.metricType !== rule.metric || memberId === '') return false;
+    const valueJson = rule.valueJson(text.trim(), this.host.valueRangeForField(rule.fieldCode));
+    if (!valueJson) return false;
+    return this.saveItems(memberId, rule.metric, rule.fieldCode, [
+      recordItem(rule.fieldCode, valueJson, time),
+    ]);
+  }
+
+  /** Posts the items, refreshes the home and, while still shown, the page's history and summary. */
+  private async saveItems(
+    memberId: string,
+    metric: M,
+    fieldCode: string,
+    items: DetailsRecordItem[],
+  ): Promise<boolean> {
+    const answer = await this.api.saveFieldRecords(
+      this.writeOwner,
+      saveBody(memberId, items),
+      this.failureReport(saveFailedPrefix) as Parameters<RecordApi['saveFieldRecords']>[2],
+    );
+    if (!answer) return false;
+    await this.refreshHealthHomeMetric(fieldCode, memberId);
+    if (this.stillOn(memberId, metric)) {
+      await this.host.requestHistoryData(true);
+      this.host.refreshSummaryAfterMutation();
+    }
+    return true;
+  }
+
+  // ---- body shape ----
+
+  private async showBasicInfoRecordFlow(initial: Date | undefined): Promise<void> {
+    const memberId = this.host.memberId;
+    if (memberId === '') return;
+    await this.ui.bodyShapeSheet(
+      this.host.valueRangeForField('height'),
+      initial,
+      () => this.requestLatestHeightForRecord(memberId),
+      ({ weight, height, recordTime }) => this.saveBodyShapeRecords(height, recordTime, weight),
+      this.host.valueRangeForField('weight'),
+    );
+  }
+
+  async saveBodyShapeRecords(height: string, time: Date, weight: string): Promise<boolean> {
+    const memberId = this.host.memberId;
+    if (this.state.metricType !== M.basicInfo || memberId === '') return false;
+    return this.saveItems(memberId, M.basicInfo, 'weight', bodyShapeItems(weight, height, time));
+  }
+
+  async requestLatestHeightForRecord(memberId: string): Promise<string | undefined> {
+    const home = await this.api.requestArchiveHome(this.writeOwner, memberId, {
+      isShowErrorMsg: false,
+    });
+    if (!home) return undefined;
+    const fields = home.modules.flatMap((mod) => mod.fields);
+    return latestHeightFrom(fields, (t) => formatDecimalDisplay(t));
+  }
+
+  // ---- sleep ----
+
+  private async showSleepRecordFlow(initial: Date | undefined): Promise<void> {
+    const memberId = this.host.memberId;
+    if (memberId === '') return;
+    const pending = this.pendingSleepDraft;
+    let draft: SleepRecordDraft | undefined;
+    if (pending && pending.memberId === memberId) {
+      draft = pending.draft;
+    } else {
+      draft = await this.ui.sleepSheet('create', () => false, {
+        initialRecordTime: initial,
+        sleepDurationRange: this.host.valueRangeForField('sleep_duration'),
+        nocturiaRange: this.host.valueRangeForField('nocturia_count'),
+        deferSave: true,
+      });
+    }
+    if (!draft || this.host.isClosed) return;
+    const options = await this.sleepQualityOptions();
+    if (this.host.isClosed) return;
+    if (options.length === 0) {
+      // The entered night is kept: the next record tap asks for the feeling again.
+      this.pendingSleepDraft = { memberId, draft };
+      this.ui.toast(sleepOptionsFailedText);
+      return;
+    }
+    this.pendingSleepDraft = undefined;
+    const answer = await this.ui.sleepQualitySheet(options, sleepQualityQuestion);
+    if (!answer || answer.trim() === '' || this.host.isClosed || this.host.memberId !== memberId)
+      return;
+    const ok = await this.saveSleepRecords(draft, memberId, answer);
+    if (ok) this.ui.toast(recordSavedText);
+    else if (!this.host.isClosed) this.pendingSleepDraft = { memberId, draft };
+  }
+
+  private async sleepQualityOptions(): Promise<SleepQualityOptions> {
+    const home = this.ui.healthLogic();
+    let options: SleepQualityOptions = [];
+    if (home) {
+      try {
+        options = await home.sleepLogic.ensureSleepQualityOptions();
+      } catch {
+        options = [];
+      }
+    }
+    if (options.length > 0) return options;
+    const config = await this.api.requestSleepConfig(this.writeOwner);
+    return (config?.sleepQualityEnum ?? [])
+      .filter((e) => e.value !== '' && e.name !== '')
+      .map((e) => ({ value: e.value, name: e.name, pic: e.pic, feel: e.feel }));
+  }
+
+  async saveSleepRecords(draft: SleepRecordDraft, memberId: string, answer: string) {
+    if (memberId === '' || this.state.metricType !== M.sleepData) return false;
+    const d = draft.recordTime;
+    const items = sleepItems({
+      recordDate: new Date(d.getFullYear(), d.getMonth(), d.getDate()),
+      durationText: draft.sleepDuration,
+      wakeCountText: draft.nocturiaCount,
+      qualityAnswer: answer,
+      bedtime: draft.startTime,
+      wakeTime: draft.endTime,
+    });
+    return this.saveItems(memberId, M.sleepData, 'sleep_duration', items);
+  }
+
+  // ---- health home ----
+
+  async refreshHealthHomeMetric(fieldCode: string, memberId: string): Promise<void> {
+    if (memberId === '') return;
+    try {
+      await this.ui.healthLogic()?.refreshAfterMetricRecordChanged(fieldCode, memberId);
+    } catch {
+      // The details page refreshes regardless.
+    }
+  }
+
+  private refreshHealthTodayRecordCard(): void {
+    try {
+      void this.ui
+        .healthLogic()
+        ?.refreshHealthTodayRecordCard()
+        .catch(() => undefined);
+    } catch {
+      // Not awaited, not reported.
+    }
+  }
+
+  // ---- remind ----
+
+  async onRemindRecordTap(): Promise<void> {
+    const member = this.state.member;
+    const memberId = this.host.memberId;
+    if (!member || memberId === '') return;
+    const body: JsonObject = {
+      shareUserId: member.authorizedUserId,
+      memberId,
+      content: this.state.metricType.title,
+      healthCode: this.historyFieldCode,
+    };
+    const code = await this.api.remindRecord(this.writeOwner, body);
+    if (code === 200) this.ui.toast(remindSentText);
+  }
+
+  // ---- deletes ----
+
+  deleteWeightHistoryItem = (row: HealthDataDetailsHistoryItem) => this.deleteRow('weight', row);
+  deleteBloodPressureHistoryItem = (row: HealthDataDetailsHistoryItem) =>
+    this.deleteRow('bloodPressure', row);
+  deleteHeartRateHistoryItem = (row: HealthDataDetailsHistoryItem) =>
+    this.deleteRow('heartRate', row);
+  deleteBodyTemperatureHistoryItem = (row: HealthDataDetailsHistoryItem) =>
+    this.deleteRow('bodyTemperature', row);
+  deleteStepsHistoryItem = (row: HealthDataDetailsHistoryItem) => this.deleteRow('steps', row);
+  deleteCaloriesHistoryItem = (row: HealthDataDetailsHistoryItem) =>
+    this.deleteRow('calories', row);
+  deleteHydrationHistoryItem = (row: HealthDataDetailsHistoryItem) =>
+    this.deleteRow('hydration', row);
+  deleteSleepHistoryItem = (row: HealthDataDetailsHistoryItem) => this.deleteRow('sleep', row);
+
+  /** Deletes one row's records; the row leaves the list only once the server has confirmed. */
+  async deleteRow(name: DeleteRuleName, row: HealthDataDetailsHistoryItem): Promise<boolean> {
+    const rule = deleteRules[name];
+    const memberId = this.host.memberId;
+    const ids = name === 'sleep' ? validRecordIds(row) : [rowRecordId(row)].filter((i) => i !== '');
+    if (ids.length === 0 || this.state.metricType !== rule.metric || memberId === '') return false;
+    const report = this.failureReport(deleteFailedPrefix);
+    const answer =
+      name === 'sleep'
+        ? await this.api.deleteSleepFieldRecords(this.writeOwner, ids, report)
+        : await this.api.deleteFieldRecord(this.writeOwner, ids[0], report);
+    if (!answer) return false;
+    await this.refreshHealthHomeMetric(rule.fieldCode, memberId);
+    if (!this.stillOn(memberId, rule.metric)) return true;
+    runInAction(() => {
+      const rows = this.state.historyOf(rule.metric);
+      const kept = rows.filter((r) =>
+        name === 'sleep'
+          ? !validRecordIds(r).some((id) => ids.includes(id))
+          : rowRecordId(r) !== ids[0],
+      );
+      this.state.histories.set(rule.metric, kept);
+      if (kept.length === 0 && rows.length > 0) this.state.historyPageState = 'content';
+    });
+    if (!(await this.waitForHistoryRemovalAnimation(rule.metric))) return true;
+    if (name === 'hydration') this.refreshHealthTodayRecordCard();
+    await this.host.requestHistoryData(true);
+    this.host.refreshSummaryAfterMutation();
+    return true;
+  }
+
+  async waitForHistoryRemovalAnimation(metric: M): Promise<boolean> {
+    this.host.invalidateHistoryRequests();
+    await this.waitFor(historyRemovalMs);
+    if (this.host.isClosed) return false;
+    return this.state.metricType === metric;
+  }
+
+  // ---- diet food ----
+
+  async openDietFoodEditor(food: HealthDataDetailsDietFoodUiModel): Promise<void> {
+    const edit = new EatRecordLogic();
+    const original = food.name;
+    runInAction(() => {
+      edit.state.aiResultData = new NutritionUiData([
+        new NutritionFoodUiData(
+          food.name,
+          food.weightGrams ?? 0,
+          food.caloriesKcal ?? 0,
+          food.carbohydrateGrams ?? 0,
+          food.proteinGrams ?? 0,
+          food.fatGrams ?? 0,
+        ),
+      ]);
+    });
+    await this.ui.editFoodSheet(0, edit, {
+      allowDeleteSingleFood: true,
+      showServingMultipleHint: false,
+      onSaved: () =>
+        this.updateDietRecordFood(original, food.recordId, {
+          updatedFood: edit.state.aiResultData.foods[0],
+        }),
+      onDeleted: () => this.updateDietRecordFood(original, food.recordId, { delete: true }),
+    });
+  }
+
+  async updateDietRecordFood(
+    foodName: string,
+    recordId: string,
+    opts: { delete?: boolean; updatedFood?: NutritionFoodUiData } = {},
+  ): Promise<boolean> {
+    const id = recordId.trim();
+    if (id === '' || foodName.trim() === '') {
+      this.ui.toast(foodIncompleteText);
+      return false;
+    }
+    const memberId = this.host.memberId;
+    if (memberId === '' || this.state.period !== 'day' || this.state.metricType !== M.dietRecord)
+      return false;
+    const range = this.host.dateRangeFor(M.dietRecord, 'day');
+    const f = opts.updatedFood;
+    const food: JsonObject | undefined = f && {
+      name: f.name,
+      weightGrams: new JsonDecimal(f.weightGrams),
+      caloriesKcal: new JsonDecimal(f.caloriesKcal),
+      carbohydrateGrams: new JsonDecimal(f.carbohydrateGrams),
+      proteinGrams: new JsonDecimal(f.proteinGrams),
+      fatGrams: new JsonDecimal(f.fatGrams),
+    };
+    const answer = await this.api.updateDietRecordFood(
+      this.writeOwner,
+      { recordId: id, foodName, food, delete: opts.delete ?? false },
+      this.failureReport(opts.delete ? deleteFailedPrefix : saveFailedPrefix),
+    );
+    if (!answer) return false;
+    this.refreshHealthTodayRecordCard();
+    if (this.host.isClosed) return true;
+    const stats = answer.dietStatistics;
+    if (stats && stats.memberId.trim() === memberId && stats.periodType === 'day')
+      this.dietCards?.applyDayStatistics(stats, range, memberId);
+    else this.dietCards?.reloadDietStatistics();
+    return true;
+  }
+}
+
+/** The trimmed record id of a one-record row; empty for a sleep night. */
+export function rowRecordId(row: HealthDataDetailsHistoryItem): string {
+  return 'recordId' in row ? row.recordId.trim() : '';
+}
+
+/** A sleep night's wake, feeling and duration record ids, without blanks and "0". */
+export function validRecordIds(row: HealthDataDetailsHistoryItem): string[] {
+  if ('recordId' in row) return [];
+  const sleep = row as Partial<HealthDataDetailsSleepHistoryItemUiModel>;
+  return [sleep.wakeRecordId, sleep.feelingRecordId, sleep.durationRecordId]
+    .map((id) => (id ?? '').trim())
+    .filter((id) => id !== '' && id !== '0');
+}
