@@ -25,6 +25,7 @@ import { archiveSharingRoutes } from './archive_sharing';
 import { healthProgramRoutes } from './health_program';
 import { healthRecordRoutes } from './health_records';
 import { healthDetailsRecordRoutes } from './health_details_records';
+import { healthDietRoutes } from './health_diet';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -54,4 +55,5 @@ export const allRoutes: readonly Route[] = [
   ...healthProgramRoutes,
   ...healthRecordRoutes,
   ...healthDetailsRecordRoutes,
+  ...healthDietRoutes,
 ];

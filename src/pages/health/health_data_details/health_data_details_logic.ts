@@ -26,6 +26,11 @@ import {
   type RecordUi,
 } from './health_data_details_record_logic';
 import { HealthDataDetailsState, singleValueMetrics } from './health_data_details_state';
+import { HealthDataDetailsDietLoader } from './health_data_details_diet_loader';
+import {
+  dietCardsFromEntity,
+  type HealthDataDetailsDietCardsUiModel,
+} from './model/health_data_details_diet_models';
 import {
   convertBloodPressureRecord,
   convertHydrationRecord,
@@ -91,6 +96,7 @@ export type HealthApi = Pick<
   | 'requestBodyTrend'
   | 'requestHydrationTrend'
   | 'requestSleepTrend'
+  | 'requestDietStatistics'
 >;
 
 export interface HealthDataDetailsDependencies {
@@ -182,6 +188,7 @@ export class HealthDataDetailsLogic extends BaseController {
   private readonly chooseMetric: NonNullable<HealthDataDetailsDependencies['chooseMetric']>;
   private stateValue: HealthDataDetailsState | undefined;
   private disposers: (() => void)[] = [];
+  private readonly diet: HealthDataDetailsDietLoader;
   /** Scrolls the history list to its top; set by the page while its list is shown. */
   historyScrollToTop: (() => void) | undefined;
   /** Manual records, reminders, history deletes and diet food edits. */
@@ -205,15 +212,27 @@ export class HealthDataDetailsLogic extends BaseController {
           metricChooserTitle,
           { showCancelButton: false },
         ));
+    this.diet = new HealthDataDetailsDietLoader({
+      owner: this,
+      state: () => this.state,
+      memberId: () => this.memberId,
+      isClosed: () => this.isClosed,
+      api: this.api,
+      nextDietGeneration: () => this.bump('diet'),
+      dietGeneration: () => this.gen.diet,
+      dateRangeFor: (m, p) => this.dateRangeFor(m, p),
+      firstInitDateRangeFor: (m, p) => this.firstInitDateRangeFor(m, p),
+      storeDateRange: (m, p, range) => this.state.dateRanges.set(this.rangeKey(m, p), range),
+    });
     this.records = new HealthDataDetailsRecordLogic(
       this,
       deps.recordApi ?? HealthApiService.shared,
       deps.recordUi,
       this.waitFor,
       {
-        // The diet cards reload through the page's refresh until they apply an answer's statistics.
-        applyDayStatistics: () => void this.refreshData(),
-        reloadDietStatistics: () => void this.refreshData(),
+        applyDayStatistics: (stats, range, memberId) =>
+          this.diet.applyDietCardData(dietCardsFromEntity(stats, 'day', range), range, memberId),
+        reloadDietStatistics: () => this.diet.loadDietStatistics(this.state.period, true),
       },
     );
   }
@@ -302,8 +321,9 @@ export class HealthDataDetailsLogic extends BaseController {
   }
 
   /** The loads after opening; resolves when they have been started. */
-  readonly opened: Promise<void> = new Promise((resolve) => (this.resolveOpened = resolve));
+  // Declared first: a later initialiser would overwrite the resolver the promise sets.
   private resolveOpened: () => void = () => undefined;
+  readonly opened: Promise<void> = new Promise((resolve) => (this.resolveOpened = resolve));
 
   private async open(): Promise<void> {
     await this.waitFor(openDelayMs);
@@ -441,6 +461,7 @@ export class HealthDataDetailsLogic extends BaseController {
       this.loadCurrentSummary(p, () => includeRange, {
         hydrationRange: false,
         sleepRange: p === 'day' ? includeRange : true,
+        dietRange: p === 'day' ? includeRange : true,
       });
       this.loadTrendData(p);
     } else if (m === M.basicInfo) {
@@ -449,7 +470,11 @@ export class HealthDataDetailsLogic extends BaseController {
       this.loadSleepSummaryData(p, { includeDateRange: true });
     } else if (p === 'day') {
       // Each loader decides from its own day cache.
-      this.loadCurrentSummary(p, () => false, { skipBloodPressure: true, hydrationRange: false });
+      this.loadCurrentSummary(p, () => false, {
+        skipBloodPressure: true,
+        hydrationRange: false,
+        dietRange: includeRange || s.dayInitializedMetrics.has(M.dietRecord),
+      });
     }
     this.clearCurrentHistory();
     if (needMember) {
@@ -482,6 +507,8 @@ export class HealthDataDetailsLogic extends BaseController {
       hydrationRange?: boolean;
       /** Sleep's own range flag where it differs. */
       sleepRange?: boolean;
+      /** Diet's own range flag where it differs. */
+      dietRange?: boolean;
     } = {},
   ): void {
     const m = this.state.metricType;
@@ -502,6 +529,10 @@ export class HealthDataDetailsLogic extends BaseController {
         includeDateRange: opts.hydrationRange ?? includeRange(m),
         showCardLoading: opts.showCardLoading,
       });
+    } else if (m === M.dietRecord) {
+      this.loadDietStatistics(p, opts.dietRange ?? includeRange(m), {
+        showCardLoading: opts.showCardLoading,
+      });
     } else if (m === M.bloodPressure && !opts.skipBloodPressure) {
       this.loadBloodPressureSummary(p, includeRange(m), {
         showCardLoading: opts.showCardLoading,
@@ -514,8 +545,13 @@ export class HealthDataDetailsLogic extends BaseController {
 
   async refreshData(): Promise<void> {
     if (this.state.metricType === M.dietRecord) {
-      // Diet cards are not loaded by this page yet; the indicator still ends.
-      this.refreshController.finishRefresh('success');
+      let result: 'applied' | 'failed' | 'dropped' = 'failed';
+      try {
+        result = await this.diet.refreshDietCards();
+      } finally {
+        // A failed refresh ends the indicator as failed, never as a success.
+        this.refreshController.finishRefresh(result === 'failed' ? 'failure' : 'success');
+      }
       return;
     }
     await this.requestHistoryData(true);
@@ -1187,6 +1223,25 @@ export class HealthDataDetailsLogic extends BaseController {
       'hydrationTrend',
       validValues(cards.trendChart).length > 0 ? 'content' : 'empty',
     );
+  }
+
+  // ---- diet ----
+
+  loadDietStatistics(
+    p: HealthDataDetailsPeriod,
+    includeDateRange: boolean,
+    opts: { showCardLoading?: boolean } = {},
+  ): void {
+    this.diet.loadDietStatistics(p, includeDateRange, opts);
+  }
+
+  /** Shows diet cards (also those a food edit returns) when they match the shown range. */
+  applyDietCardData(
+    cards: HealthDataDetailsDietCardsUiModel,
+    range: HealthDataDetailsDateRange,
+    memberId: string,
+  ): void {
+    this.diet.applyDietCardData(cards, range, memberId);
   }
 
   // ---- body data ----

@@ -52,6 +52,7 @@ import type {
   HealthDataDetailsSleepHistoryItemUiModel,
 } from './model/health_data_details_history_rows';
 import type { HealthDataDetailsDateRange } from './model/health_data_details_period';
+import type { HealthDataDetailsDietFoodUiModel } from './model/health_data_details_diet_models';
 
 export const sleepOptionsFailedText = '睡眠反馈选项加载失败，请稍后重试';
 export const sleepQualityQuestion = '昨晚睡得怎么样？';
@@ -62,17 +63,6 @@ export const saveFailedPrefix = '保存失败：';
 export const deleteFailedPrefix = '删除失败：';
 /** The history list's removal animation. */
 export const historyRemovalMs = 260;
-
-/** One food of a stored diet record, as the diet body lists it. */
-export interface HealthDataDetailsDietFoodUiModel {
-  readonly recordId: string;
-  readonly name: string;
-  readonly weightGrams?: number;
-  readonly caloriesKcal?: number;
-  readonly carbohydrateGrams?: number;
-  readonly proteinGrams?: number;
-  readonly fatGrams?: number;
-}
 
 export type RecordApi = Pick<
   HealthApiService,
@@ -469,7 +459,7 @@ export class HealthDataDetailsRecordLogic {
         new NutritionFoodUiData(
           food.name,
           food.weightGrams ?? 0,
-          food.caloriesKcal ?? 0,
+          food.kcal ?? 0,
           food.carbohydrateGrams ?? 0,
           food.proteinGrams ?? 0,
           food.fatGrams ?? 0,
