@@ -14,6 +14,7 @@ import {
   HealthDataDetailsSleepCards,
   HealthDataDetailsSummaryCards,
 } from './widgets/health_data_details_cards';
+import { HealthDataDetailsBottomActions } from './widgets/health_data_details_bottom_actions';
 import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
 import { HealthDataDetailsPeriodHeader } from './widgets/health_data_details_period_header';
 
@@ -71,41 +72,44 @@ const AppBarTitle = observer(function AppBarTitle({ logic }: { logic: HealthData
   );
 });
 
+/** The page member's avatar and name; a tap only gives the press effect. */
 const MemberEntry = observer(function MemberEntry({ logic }: { logic: HealthDataDetailsLogic }) {
-  const avatar = logic.state.member?.avatar.trim() ?? '';
+  const avatar = logic.memberAvatar;
   return (
-    <div
-      data-testid="healthDetails.appBar.member"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(4),
-        marginRight: w(16),
-        minHeight: w(36),
-      }}
-    >
-      <UIImage
-        {...(avatar !== '' ? { url: avatar } : { assetName: 'icon_avatar_default.png' })}
-        placeholder="icon_avatar_default.png"
-        errorImage="icon_avatar_default.png"
-        width={w(28)}
-        height={w(28)}
-        style={{ borderRadius: w(14), overflow: 'hidden' }}
-      />
-      <span
+    <CupertinoClickWidget onTap={() => undefined} throttleMs={400}>
+      <div
+        data-testid="healthDetails.appBar.member"
         style={{
-          fontSize: spFixed(14),
-          fontWeight: 600,
-          color: appColors.text1,
-          maxWidth: w(60),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          marginRight: w(16),
+          minHeight: w(36),
         }}
       >
-        {logic.memberName}
-      </span>
-    </div>
+        <UIImage
+          {...(avatar !== '' ? { url: avatar } : { assetName: 'icon_avatar_default.png' })}
+          placeholder="icon_avatar_default.png"
+          errorImage="icon_avatar_default.png"
+          width={w(28)}
+          height={w(28)}
+          style={{ borderRadius: w(14), overflow: 'hidden' }}
+        />
+        <span
+          style={{
+            fontSize: spFixed(14),
+            fontWeight: 600,
+            color: appColors.text1,
+            maxWidth: w(60),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {logic.memberName}
+        </span>
+      </div>
+    </CupertinoClickWidget>
   );
 });
 
@@ -165,7 +169,10 @@ export const HealthDataDetailsPage = observer(function HealthDataDetailsPage() {
         trailing={ready ? <MemberEntry logic={logic} /> : undefined}
       />
       {ready ? (
-        <Body logic={logic} />
+        <>
+          <Body logic={logic} />
+          <HealthDataDetailsBottomActions logic={logic} />
+        </>
       ) : (
         <div data-testid="healthDetails.memberState" style={{ flex: 1, overflowY: 'auto' }}>
           <CommonPageStateWidget

@@ -31,6 +31,7 @@ import type { DietStatisticsEntity } from '@/models/user/diet_statistics_entity'
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { JsonObject } from '@/utils/lossless_json';
 import { JsonDecimal } from '@/utils/lossless_json';
+import { historyRowRemovalMs } from './health_data_details_constants';
 import type { HealthDataDetailsLogic } from './health_data_details_logic';
 import { formatDecimalDisplay } from './health_data_details_value_formatter';
 import {
@@ -61,8 +62,6 @@ export const remindSentText = '提醒成功';
 export const foodIncompleteText = '食物记录信息不完整，请刷新后重试';
 export const saveFailedPrefix = '保存失败：';
 export const deleteFailedPrefix = '删除失败：';
-/** The history list's removal animation. */
-export const historyRemovalMs = 260;
 
 export type RecordApi = Pick<
   HealthApiService,
@@ -444,7 +443,7 @@ export class HealthDataDetailsRecordLogic {
 
   async waitForHistoryRemovalAnimation(metric: M): Promise<boolean> {
     this.host.invalidateHistoryRequests();
-    await this.waitFor(historyRemovalMs);
+    await this.waitFor(historyRowRemovalMs);
     if (this.host.isClosed) return false;
     return this.state.metricType === metric;
   }

@@ -5,7 +5,11 @@ import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { useScreen } from '@/framework/screen';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
+import { UIImage } from '@/common/brick';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
+import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { deleteConfirmText, deleteRuleOf, deleteRules } from '../health_data_details_record_rules';
+import { HealthDataDetailsRecordAction } from './health_data_details_record_action';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import type {
   HealthDataDetailsHistoryItem,
@@ -58,12 +62,16 @@ function Row(p: {
   index: number;
   leaving: boolean;
   sliding: boolean;
+  /** Starts the delete flow at the more button; none when the row offers no actions. */
+  onMore?: (anchor: Element) => void;
 }) {
   const [value, unit] = rowValue(p.metric, p.item);
+  const label = rowLabels.get(p.metric) ?? '';
   return (
     <div
       data-testid={p.leaving ? 'healthDetails.history.leavingRow' : 'healthDetails.history.row'}
       data-index={p.index}
+      data-record-id={'recordId' in p.item ? p.item.recordId : undefined}
       style={{
         ...(p.leaving ? leavingRowStyle() : {}),
         // Rows below a leaving row close the gap as it shrinks.
@@ -89,6 +97,18 @@ function Row(p: {
             fontFamily: 'DINPro',
           }}
         >
+          {label !== '' && (
+            <span
+              style={{
+                fontFamily: 'inherit',
+                fontSize: spFixed(14),
+                fontWeight: 400,
+                marginRight: w(4),
+              }}
+            >
+              {label}
+            </span>
+          )}
           {value}
           {unit !== '' && (
             <span
@@ -107,10 +127,57 @@ function Row(p: {
           {p.item.sourceText}
         </div>
       </div>
-      <div style={{ fontSize: spFixed(12), color: appColors.text2 }}>{p.item.timeText}</div>
+      <div style={{ fontSize: spFixed(12), color: appColors.text2 }}>
+        {p.item.timeText}
+        {p.metric === M.bloodPressure || p.metric === M.heartRate ? ' 测量' : ''}
+      </div>
+      {p.onMore && !p.leaving && <MoreButton onMore={p.onMore} />}
     </div>
   );
 }
+
+/** The row's "more" button; a second tap within 400 ms is ignored. */
+function MoreButton(p: { onMore: (anchor: Element) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <CupertinoClickWidget
+      onTap={() => ref.current && p.onMore(ref.current)}
+      throttleMs={400}
+      testId="healthDetails.history.more"
+    >
+      <div
+        ref={ref}
+        style={{
+          width: w(24),
+          height: w(24),
+          marginLeft: w(4),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: w(12),
+        }}
+      >
+        <UIImage assetName="icon_normal_item_more_btn.png" width={w(24)} height={w(24)} />
+      </div>
+    </CupertinoClickWidget>
+  );
+}
+
+/** The label in front of a row's value. */
+const rowLabels = new Map<M, string>([
+  [M.basicInfo, '体重'],
+  [M.steps, '步数'],
+  [M.caloriesBurned, '热量消耗'],
+  [M.heartRate, '心率'],
+  [M.bodyTemperature, '体温'],
+]);
+
+/** The history card's heading per metric. */
+const historyTitles = new Map<M, string>([
+  [M.bloodPressure, '详细测量信息'],
+  [M.sleepData, '睡眠记录'],
+  [M.hydrationRecord, '喝水'],
+]);
 
 /** The rows in view (and a few around them) of a list placed somewhere inside `scroller`. */
 function useWindow(
@@ -174,6 +241,22 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
     return () => observer.disconnect();
   }, [p.scroller, items.length]);
   if (metric === M.dietRecord) return null;
+  // An empty history shows nothing, not even its heading.
+  if (s.historyPageState === 'empty' && items.length === 0) return null;
+  const rule = deleteRuleOf(metric);
+  // The last weight record is never offered for deletion.
+  const canDelete = (item: HealthDataDetailsHistoryItem) =>
+    rule !== undefined &&
+    ('canHandle' in item ? item.canHandle : s.canHandle) &&
+    (metric !== M.basicInfo || items.length >= 2);
+  const onMore = (item: HealthDataDetailsHistoryItem) => (anchor: Element) => {
+    if (!rule) return;
+    void HealthDataDetailsRecordAction.showDelete(
+      deleteConfirmText(deleteRules[rule].label),
+      anchor,
+      () => p.logic.records.deleteRow(rule, item),
+    );
+  };
   return (
     <section
       data-testid="healthDetails.history"
@@ -189,7 +272,7 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
           color: appColors.text1,
         }}
       >
-        历史记录
+        {historyTitles.get(metric) ?? '明细记录'}
       </div>
       {s.historyPageState === 'content' ? (
         <>
@@ -214,6 +297,7 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
                 top={tops[first + k]}
                 leaving={e.leaving}
                 sliding={sliding}
+                onMore={canDelete(e.item) ? onMore(e.item) : undefined}
               />
             ))}
           </div>
