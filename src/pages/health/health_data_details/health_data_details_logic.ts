@@ -541,6 +541,46 @@ export class HealthDataDetailsLogic extends BaseController {
     }
   }
 
+  // ---- card reloads ----
+
+  /** The trend cards' retry: the current metric's cards again, loading shown, caches bypassed. */
+  reloadCurrentCards(): void {
+    const m = this.state.metricType;
+    const p = this.state.period;
+    if (m === M.basicInfo) return this.reloadBasicInfoCard();
+    const includeRange =
+      p !== 'day' || this.isDayInitialized(m) || this.firstInitDateRangeFor(m, p) !== undefined;
+    this.loadCurrentSummary(p, () => includeRange, { showCardLoading: true, forceRefresh: true });
+  }
+
+  /** The body trend card's retry: the body data of the period, cards cleared and loading. */
+  reloadBasicInfoCard(): void {
+    if (this.state.metricType !== M.basicInfo) return;
+    const p = this.state.period;
+    const first = this.firstInitDateRangeFor(M.basicInfo, p);
+    const range = p === 'day' ? first : this.dateRangeFor(M.basicInfo, p);
+    void this.requestBodyData(range, p !== 'day' || first !== undefined, p, {
+      showCardLoading: true,
+      clearExistingData: true,
+    });
+  }
+
+  /** The body trend card shows outside the day period of basic info. */
+  get showBodyTrend(): boolean {
+    return this.state.metricType === M.basicInfo && this.state.period !== 'day';
+  }
+
+  /** The body trend's lowest and highest texts, "--" until loaded. */
+  get bodyTrendData() {
+    return (
+      this.state.basicInfoTrend ?? {
+        minText: '--',
+        maxText: '--',
+        unit: this.state.basicInfoTrendMetric === 'weight' ? 'kg' : '',
+      }
+    );
+  }
+
   // ---- refresh ----
 
   async refreshData(): Promise<void> {
@@ -819,7 +859,8 @@ export class HealthDataDetailsLogic extends BaseController {
     const sections = specOf(m).sections;
     if (!sections) return;
     this.state.setCardState(sections[0], state);
-    this.state.setCardState(sections[1], trend ? 'content' : 'empty');
+    // A failed read shows the trend's error and retry, never "no data".
+    this.state.setCardState(sections[1], state === 'error' ? 'error' : trend ? 'content' : 'empty');
   }
 
   private summaryDate(m: M, p: HealthDataDetailsPeriod): Date | undefined {

@@ -335,3 +335,39 @@ describe('remind and diet food edits', () => {
     expect(requests('/api/go-user/v2/diet/records/12/food')).toHaveLength(0);
   });
 });
+
+describe('trend card reloads', () => {
+  it('a failed trend read shows the error with a retry that reloads the cards', async () => {
+    const l = open(M.steps);
+    await loaded(l);
+    l.onPeriodChanged('week');
+    await vi.waitFor(() => expect(l.state.summaryOf(M.steps).period).toBe('week'));
+    kit.server.standIn.script({
+      path: '/api/go-user/v2/health/archive/metric',
+      code: 500,
+      msg: '忙',
+    });
+    l.reloadCurrentCards();
+    expect(l.state.cardState('stepsTrend')).toBe('loading');
+    await vi.waitFor(() => expect(l.state.cardState('stepsTrend')).toBe('error'));
+    expect(l.state.cardState('stepsSummary')).toBe('error');
+    l.reloadCurrentCards();
+    await vi.waitFor(() => expect(l.state.cardState('stepsTrend')).toBe('content'));
+    const q = requests('/api/go-user/v2/health/archive/metric').at(-1)!.query;
+    expect(q).toContain('periodType=week');
+    expect(q).toContain('startTime=');
+  });
+
+  it('the body trend shows outside the day and reloads with its loading state', async () => {
+    const l = open(M.basicInfo);
+    await vi.waitFor(() => expect(l.state.cardState('basicInfoLatest')).toBe('content'));
+    expect(l.showBodyTrend).toBe(false);
+    expect(l.bodyTrendData).toEqual({ minText: '--', maxText: '--', unit: 'kg' });
+    l.onPeriodChanged('year');
+    expect(l.showBodyTrend).toBe(true);
+    l.reloadBasicInfoCard();
+    expect(l.state.cardState('basicInfoTrend')).toBe('loading');
+    await vi.waitFor(() => expect(l.state.cardState('basicInfoTrend')).toBe('content'));
+    expect(l.bodyTrendData.minText).toMatch(/^\d/);
+  });
+});
