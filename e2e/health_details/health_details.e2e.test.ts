@@ -48,7 +48,7 @@ describe('health data details in the browser', () => {
     await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
     expect(await text(page, 'healthDetails.appBar.title')).toContain('心率');
     await page.getByText(/^(今日|当日)心率$/).waitFor();
-    expect(await text(page, 'healthDetails.summary.value')).toMatch(/^\d+次\/分$/);
+    expect(await text(page, 'healthDetails.summary.value')).toMatch(/^\d+$/);
     expect(await shown(page, 'healthDetails.period.today').getAttribute('data-visible')).toMatch(
       /true|false/,
     );

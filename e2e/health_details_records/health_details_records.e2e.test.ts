@@ -141,4 +141,39 @@ describe('recording and deleting on the details page', () => {
     await expect.poll(() => rows(page).first().textContent()).not.toBe(firstText);
     await shot(page, 'health-details-deleted');
   });
+
+  it('shows the steps trend card and retries a failed trend from its error prompt', async () => {
+    const { page, worldId } = await openDetails('steps');
+    await page
+      .getByTestId('healthDetails.period.segments')
+      .getByText('周', { exact: true })
+      .click();
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    await page.getByText('步数趋势').waitFor();
+    expect(await page.getByTestId('healthDetails.summary.unit').textContent()).toBe('(步)');
+    expect(await page.getByTestId('healthDetails.trend.stats').textContent()).toMatch(
+      /期间最高[\d,]+期间最低[\d,]+平均[\d,.]+/,
+    );
+    await shot(page, 'health-details-steps-week');
+
+    await scriptStandIn({
+      path: '/api/go-user/v2/health/archive/metric',
+      code: 500,
+      msg: '服务繁忙',
+      worldId,
+    });
+    await page
+      .getByTestId('healthDetails.period.segments')
+      .getByText('月', { exact: true })
+      .click();
+    const overlay = page.getByTestId('healthDetails.trend.chart.overlay');
+    await page
+      .locator('[data-testid="healthDetails.trend.chart.overlay"][data-state="error"]')
+      .waitFor();
+    expect(await overlay.textContent()).toBe('请求失败，点击重试');
+    await shot(page, 'health-details-trend-error');
+    await page.getByTestId('healthDetails.trend.chart.overlay.prompt').click();
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    await page.getByText('月平均步数').waitFor();
+  });
 });

@@ -12,10 +12,10 @@ import {
   HealthDataDetailsBasicInfoCards,
   HealthDataDetailsHydrationCards,
   HealthDataDetailsSleepCards,
-  HealthDataDetailsSummaryCards,
 } from './widgets/health_data_details_cards';
 import { HealthDataDetailsBottomActions } from './widgets/health_data_details_bottom_actions';
 import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
+import { HealthDataDetailsVitalCards } from './widgets/health_data_details_vital_cards';
 import { HealthDataDetailsPeriodHeader } from './widgets/health_data_details_period_header';
 
 const memberErrorText = '成员信息加载失败';
@@ -124,7 +124,7 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
     <div key={metric.name} data-testid={`healthDetails.body.${metric.name}`}>
       <HealthDataDetailsPeriodHeader logic={logic} />
       <HealthDataDetailsBasicInfoCards logic={logic} />
-      <HealthDataDetailsSummaryCards logic={logic} />
+      <HealthDataDetailsVitalCards logic={logic} />
       <HealthDataDetailsHydrationCards logic={logic} />
       <HealthDataDetailsSleepCards logic={logic} />
       <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />

@@ -1,16 +1,17 @@
 import { useMemo, useState } from 'react';
-import { CommonPageStateWidget, type CommonPageStateType } from '@/common/state';
+import type { CommonPageStateType } from '@/common/state';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { useScreen } from '@/framework/screen';
 import { useElementSize } from '@/widgets/use_element_size';
+import { ChartStateOverlay } from './chart_state_overlay';
 import { formatDecimalDisplay } from '../health_data_details_value_formatter';
 import {
   chartSignature,
   hasValue,
   type HealthDataDetailsLineChartUiModel,
 } from '../model/health_data_details_line_chart_ui_model';
-import { bottomBand, chartGeometry, dotRadius, leftBand, touchedSlot } from './line_chart_geometry';
+import { chartGeometry, dotRadius, leftBand, touchedSlot } from './line_chart_geometry';
 
 const primaryGreen = '#2EBC87';
 const lightGreen = '#93E4BE';
@@ -183,28 +184,7 @@ export function HealthDataDetailsLineChart(p: {
             )}
           </div>
         )}
-        {p.state !== 'content' && (
-          <div
-            style={{
-              position: 'absolute',
-              left: w(leftBand),
-              right: 0,
-              top: 0,
-              bottom: w(bottomBand),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: spFixed(12),
-              color: tertiary,
-            }}
-          >
-            {p.state === 'empty' ? (
-              '暂无数据'
-            ) : (
-              <CommonPageStateWidget type={p.state} onRefresh={p.onRetry} showRefreshButton />
-            )}
-          </div>
-        )}
+        <ChartStateOverlay state={p.state} onRetry={p.onRetry} testId={`${p.testId}.overlay`} />
       </div>
     </div>
   );
