@@ -14,6 +14,7 @@ import {
   HealthDataDetailsSleepCards,
   HealthDataDetailsSummaryCards,
 } from './widgets/health_data_details_cards';
+import { HealthDataDetailsDietCards } from './widgets/health_data_details_diet_widgets';
 import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
 import { HealthDataDetailsPeriodHeader } from './widgets/health_data_details_period_header';
 
@@ -123,6 +124,7 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
       <HealthDataDetailsSummaryCards logic={logic} />
       <HealthDataDetailsHydrationCards logic={logic} />
       <HealthDataDetailsSleepCards logic={logic} />
+      <HealthDataDetailsDietCards logic={logic} />
       <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />
     </div>
   );
