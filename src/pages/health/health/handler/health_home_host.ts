@@ -38,9 +38,7 @@ const defaultViews: HealthHomeViews = {
       m.showHealthDiffMemoryDialog(answer, update, onDismiss),
     ),
   showHealthLmManageBottomSheet: () =>
-    void import('../widgets/health_reference_sheet').then((m) =>
-      m.showHealthLmManageBottomSheet(),
-    ),
+    void import('../widgets/health_reference_sheet').then((m) => m.showHealthLmManageBottomSheet()),
 };
 
 const none: HealthHomeHostPorts = {
