@@ -323,11 +323,16 @@ export function HealthDataDetailsDietDailyMealChart(p: {
                   data-meal={meal.mealType}
                   x={u(g.barX(i) - 3)}
                   width={u(6)}
-                  y={u(g.valueY(meal.kcal ?? 0))}
-                  height={Math.max(0, u(bottomY - g.valueY(meal.kcal ?? 0)))}
                   fill={mealBarColor}
                   opacity={selected === undefined || selected === i ? 1 : 0.5}
-                  style={{ transition: 'y 280ms ease-out, height 280ms ease-out' }}
+                  style={
+                    {
+                      // Set as styles so a new day's bars move into place over 280 ms.
+                      y: u(g.valueY(meal.kcal ?? 0)),
+                      height: Math.max(0, u(bottomY - g.valueY(meal.kcal ?? 0))),
+                      transition: 'y 280ms ease-out, height 280ms ease-out',
+                    } as React.CSSProperties
+                  }
                 />
               ) : null,
             )}
