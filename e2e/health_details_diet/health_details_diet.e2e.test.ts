@@ -94,5 +94,20 @@ describe('diet and sleep analysis on the details page', () => {
     await choosePeriod(page, '周');
     await page.getByText('周平均睡眠时长').waitFor();
     await card.waitFor({ state: 'detached' });
+    // A tap on a night with a duration shows its tooltip above the bars.
+    const chart = page.getByTestId('healthDetails.sleep.trend.chart');
+    await chart.waitFor();
+    const box = (await chart.boundingBox())!;
+    for (let i = 0; i < 7; i++) {
+      await page.mouse.click(box.x + ((i + 0.5) / 7) * box.width, box.y + box.height - 4);
+      if ((await chart.getAttribute('data-selected')) !== '') break;
+    }
+    const tooltip = page.getByTestId('healthDetails.sleep.trend.tooltip');
+    await expect.poll(() => tooltip.getAttribute('data-visible')).toBe('true');
+    expect(await page.getByTestId('healthDetails.sleep.trend.tooltipBox').textContent()).toMatch(
+      /小时/,
+    );
+    await page.waitForTimeout(250);
+    await shot(page, 'health-details-sleep-week-tooltip');
   });
 });
