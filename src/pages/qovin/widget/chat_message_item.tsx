@@ -19,6 +19,8 @@ import {
   InterpretationCard,
   MedicineBoxCard,
 } from './chat_message_cards';
+import { chatShareTexts } from '../share/chat_share_constants';
+import { showAssistantReferenceBottomSheet } from '../references/assistant_reference_sheet';
 import { MarkdownTextView } from './markdown_text_view';
 import { showFeedbackPanel } from './qovin_sheets';
 
@@ -67,6 +69,13 @@ function ThinkingStep() {
   );
 }
 
+/** The answer alone as a poster; an unexpected failure is told like a failed poster. */
+function shareAnswer(logic: QovinLogic, message: ChatMessage): Promise<void> {
+  return logic
+    .shareAiChatMessage([message])
+    .catch(() => Overlay.showToast(chatShareTexts.posterFailed));
+}
+
 /** The notice under a finished answer and its actions. */
 const AssistantNoticeFooter = observer(function AssistantNoticeFooter({
   message,
@@ -113,7 +122,11 @@ const AssistantNoticeFooter = observer(function AssistantNoticeFooter({
         {icon('main_chat_ai_copy.png', 'copy', () => void copyText(message.content))}
         {icon('main_chat_ai_like.png', 'like', like, message.isLike)}
         {icon('main_chat_ai_unlike.png', 'dislike', dislike, message.isFeedback)}
-        {icon('main_chat_ai_question_mark.png', 'sources', () => logic.openAiServiceInfoPage())}
+        {icon('main_chat_ai_question_mark.png', 'sources', () =>
+          showAssistantReferenceBottomSheet(logic, message),
+        )}
+        <span style={{ flex: 1 }} />
+        {icon('main_chat_ai_share.png', 'share', () => void shareAnswer(logic, message))}
       </div>
     </div>
   );
