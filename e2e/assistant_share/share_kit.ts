@@ -1,12 +1,16 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { baseUrl } from '../support/browser';
-import { signIn, storeEntries, type SignedIn } from '../support/driver';
+import { signIn, storeEntries, type SignedIn, type StandInSession } from '../support/driver';
 
 /** Signed in on "/main" with the assistant tab shown (the consent already given unless said). */
 export async function openAssistant(
-  options: { consent?: boolean; init?: (page: Page) => Promise<void> } = {},
+  options: {
+    consent?: boolean;
+    session?: StandInSession;
+    init?: (page: Page) => Promise<void>;
+  } = {},
 ): Promise<SignedIn> {
-  const signed = await signIn({ init: options.init });
+  const signed = await signIn({ init: options.init, session: options.session });
   if (options.consent ?? true) {
     await storeEntries(signed.page, { qovinAiConsentAccepted: true });
   }
