@@ -83,7 +83,7 @@ function AssistantReferenceBottomSheet({
         maxHeight,
         display: 'flex',
         flexDirection: 'column',
-        background: appColors.bgWhite,
+        background: appColors.dialogBgWhite,
         borderRadius: CommonDialogStyles.bottomSheetBorderRadius,
         overflow: 'hidden',
       }}
