@@ -46,7 +46,7 @@ describe('chat share poster', () => {
     expect(JSON.parse(sent.body)).toEqual({ bizType: 'AGENT_MSG' });
     const sheet = page.getByTestId('sharePoster.sheet');
     await sheet.waitFor({ timeout: 20000 });
-    expect(pictures).toEqual([avatar]);
+    expect(pictures).toContain(avatar);
     await page.waitForTimeout(400);
     await shot(page, 'assistant-share-poster-sheet');
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpHttpKit, signIn } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { Overlay } from '@/framework/overlay';
 import { ChatMessage } from '@/models/chat/chat_message';
 import { QovinChatShareLogic, type ChatShareServices } from './qovin_chat_share_logic';
@@ -75,5 +76,18 @@ describe('chat share flow', () => {
     const run = flow({ buildPosterBytes: () => Promise.reject(new Error('boom')) });
     await expect(run.logic.shareAiChatMessage([answer])).rejects.toThrow('boom');
     expect(Overlay.loadingVisible).toBe(false);
+  });
+});
+
+describe('chat share data', () => {
+  const kit = setUpHttpKit();
+
+  it("asks the stand-in for the chat QR code with the host's client", async () => {
+    await signIn(kit);
+    const logic = new QovinChatShareLogic({ ...kit.owner, isClosed: false, client: kit.client });
+    expect(await logic.loadShareAiChatMessagePrepareData()).toMatch(/^data:image\/png;base64,/);
+    expect(JSON.parse(kit.server.standIn.requests('/api/go-user/qrcode')[0]!.body)).toEqual({
+      bizType: 'AGENT_MSG',
+    });
   });
 });

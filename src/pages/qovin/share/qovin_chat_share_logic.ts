@@ -1,4 +1,7 @@
-import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
+import type {
+  RequestClient,
+  RequestOwner,
+} from '@/foundation_package/networking/http/request_client';
 import { Overlay } from '@/framework/overlay';
 import type { ChatMessage } from '@/models/chat/chat_message';
 import { chatShareTexts, shareBizTypes } from './chat_share_constants';
@@ -7,7 +10,7 @@ import { SharePrepareDataService } from './share_prepare_data_service';
 /** What the share flow needs of the screen and the platform; tests swap them. */
 export interface ChatShareServices {
   /** The QR code of the poster, or "" (the preparation has told the user why). */
-  prepare(owner: RequestOwner): Promise<string>;
+  prepare(host: ChatShareHost): Promise<string>;
   /** The poster's PNG bytes; none when it cannot be made. */
   buildPosterBytes(
     messages: readonly ChatMessage[],
@@ -21,6 +24,8 @@ export interface ChatShareServices {
 /** The host of the flow: the assistant's controller (its requests, whether it is still open). */
 export interface ChatShareHost extends RequestOwner {
   readonly isClosed: boolean;
+  /** The host's request client; the app's when absent. */
+  readonly client?: RequestClient;
 }
 
 const loadingTag = 'qovin_chat_share';
@@ -45,7 +50,8 @@ async function defaultShowPosterSheet(bytes: Uint8Array): Promise<void> {
 }
 
 export const defaultChatShareServices: ChatShareServices = {
-  prepare: (owner) => SharePrepareDataService.load(owner, { bizType: shareBizTypes.chat }),
+  prepare: (host) =>
+    SharePrepareDataService.load(host, { bizType: shareBizTypes.chat }, host.client),
   buildPosterBytes: defaultBuildPosterBytes,
   showPosterSheet: defaultShowPosterSheet,
 };
