@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pngOf } from '../media/media_kit';
 import { scriptStandIn, shot } from '../support/browser';
 import { expectToast, newSession, waitForRequest } from '../support/driver';
-import { answerDone, ask, attachPicture, lastAnswer, openAssistant } from './share_kit';
+import { answerDone, ask, attachPictures, lastAnswer, openAssistant } from './share_kit';
 
 const qrPath = '/api/go-user/qrcode';
 const avatar = 'https://avatar.example/me.png';
@@ -24,7 +24,7 @@ describe('chat share poster', () => {
         });
       },
     });
-    await attachPicture(page);
+    await attachPictures(page, 3);
     await ask(page, '帮我推荐血压计');
     await answerDone(page);
     // The share refreshes the stored user; this one has an https avatar.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
 import { waitForRoute } from '../support/driver';
-import { analyticsEvents, answerDone, ask, attachPicture, openAssistant } from './share_kit';
+import { analyticsEvents, answerDone, ask, attachPictures, openAssistant } from './share_kit';
 
 describe('picture guide, privacy notice and consent', () => {
   it('the guide switches its tabs; only "我知道了" goes on to the camera', async () => {
@@ -57,7 +57,7 @@ describe('picture guide, privacy notice and consent', () => {
 
   it('the privacy notice opens from a sent picture and stays until "我知道了"', async () => {
     const { page } = await openAssistant();
-    await attachPicture(page);
+    await attachPictures(page);
     await page.getByTestId('qovin.input.send').click();
     await answerDone(page);
     await page.getByTestId('qovin.message.privacyChip').click();

@@ -30,22 +30,27 @@ export async function answerDone(page: Page): Promise<void> {
   await lastAnswer(page).getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
 }
 
-/** Puts an uploaded picture of the stand-in into the input's attachments. */
-export async function attachPicture(page: Page): Promise<string> {
-  const url = `${baseUrl()}/oss/images/sample_banner.svg`;
+/** Puts uploaded pictures of the stand-in into the input's attachments. */
+export async function attachPictures(page: Page, count = 1): Promise<string[]> {
+  const urls = Array.from(
+    { length: count },
+    (_, i) => `${baseUrl()}/oss/images/sample_banner.svg${i === 0 ? '' : `?n=${i}`}`,
+  );
   await page.evaluate(`(async () => {
     const { Get } = await import('/src/framework/get/index.ts');
     const { AttachmentLogic } = await import('/src/common/attachment/attachment_logic.ts');
     const { ImageModel } = await import('/src/models/image_model.ts');
     const list = Get.find(AttachmentLogic);
-    const image = new ImageModel();
-    image.url = ${JSON.stringify(url)};
-    image.progress = 1;
-    list.images = [image];
+    list.images = ${JSON.stringify(urls)}.map((url) => {
+      const image = new ImageModel();
+      image.url = url;
+      image.progress = 1;
+      return image;
+    });
     list.changed();
   })()`);
   await page.getByTestId('attachment.strip').waitFor();
-  return url;
+  return urls;
 }
 
 export async function analyticsEvents(
