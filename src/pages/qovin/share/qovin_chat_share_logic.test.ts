@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpHttpKit, signIn } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { Overlay } from '@/framework/overlay';
 import { ChatMessage } from '@/models/chat/chat_message';
-import { QovinChatShareLogic, type ChatShareServices } from './qovin_chat_share_logic';
+import {
+  QovinChatShareLogic,
+  shareAnswerAsPoster,
+  type ChatShareServices,
+} from './qovin_chat_share_logic';
 
 const answer = new ChatMessage({ role: 'assistant', content: '多喝水' });
 
@@ -72,10 +76,16 @@ describe('chat share flow', () => {
     expect(Overlay.loadingVisible).toBe(false);
   });
 
-  it('passes a failure on after closing the loading', async () => {
+  it('passes a failure on after closing the loading; the footer tells it as a failed poster', async () => {
     const run = flow({ buildPosterBytes: () => Promise.reject(new Error('boom')) });
     await expect(run.logic.shareAiChatMessage([answer])).rejects.toThrow('boom');
     expect(Overlay.loadingVisible).toBe(false);
+    const toast = vi.spyOn(Overlay, 'showToast');
+    await shareAnswerAsPoster(
+      { shareAiChatMessage: (m) => run.logic.shareAiChatMessage(m) },
+      answer,
+    );
+    expect(toast).toHaveBeenCalledWith('海报生成失败，请重试');
   });
 });
 

@@ -102,3 +102,13 @@ export class QovinChatShareLogic {
     }
   }
 }
+
+/** The answer footer's share: the answer alone; an unexpected failure is told as a failed poster. */
+export function shareAnswerAsPoster(
+  host: { shareAiChatMessage(messages: readonly ChatMessage[]): Promise<void> },
+  message: ChatMessage,
+): Promise<void> {
+  return host
+    .shareAiChatMessage([message])
+    .catch(() => Overlay.showToast(chatShareTexts.posterFailed));
+}

@@ -19,7 +19,7 @@ import {
   InterpretationCard,
   MedicineBoxCard,
 } from './chat_message_cards';
-import { chatShareTexts } from '../share/chat_share_constants';
+import { shareAnswerAsPoster } from '../share/qovin_chat_share_logic';
 import { showAssistantReferenceBottomSheet } from '../references/assistant_reference_sheet';
 import { MarkdownTextView } from './markdown_text_view';
 import { showFeedbackPanel } from './qovin_sheets';
@@ -67,13 +67,6 @@ function ThinkingStep() {
       <span style={{ fontSize: sp(14), color: appColors.text2 }}>{text}</span>
     </div>
   );
-}
-
-/** The answer alone as a poster; an unexpected failure is told like a failed poster. */
-function shareAnswer(logic: QovinLogic, message: ChatMessage): Promise<void> {
-  return logic
-    .shareAiChatMessage([message])
-    .catch(() => Overlay.showToast(chatShareTexts.posterFailed));
 }
 
 /** The notice under a finished answer and its actions. */
@@ -126,7 +119,7 @@ const AssistantNoticeFooter = observer(function AssistantNoticeFooter({
           showAssistantReferenceBottomSheet(logic, message),
         )}
         <span style={{ flex: 1 }} />
-        {icon('main_chat_ai_share.png', 'share', () => void shareAnswer(logic, message))}
+        {icon('main_chat_ai_share.png', 'share', () => void shareAnswerAsPoster(logic, message))}
       </div>
     </div>
   );
