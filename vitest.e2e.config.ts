@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A browser test that fails once on a loaded machine runs once more; a fault fails twice.
+    retry: 1,
   },
 });

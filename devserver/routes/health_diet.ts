@@ -140,7 +140,7 @@ export const healthDietRoutes: Route[] = [
       const p = grams('proteinGrams');
       const f = grams('fatGrams');
       const macroKcal = c * 4 + p * 4 + f * 9;
-      const share = (kcal: number) => (macroKcal > 0 ? round((kcal / macroKcal) * 100, 2) : 0);
+      const share = (kcal: number) => (macroKcal > 0 ? round((kcal / macroKcal) * 100, 1) : 0);
       const burned = h
         .query(memberId, 'calories_burned', start, end - 1)
         .reduce((a, r) => a + num(r.value.value), 0);

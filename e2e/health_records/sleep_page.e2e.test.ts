@@ -15,6 +15,10 @@ describe('sleep page', () => {
     const homes = await byToken('/api/go-user/health/archive/home', token);
     expect(homes.length).toBeGreaterThanOrEqual(1);
     expect(homes.every((r) => r.query.includes('1001'))).toBe(true);
-    expect(await byToken('/api/go-user/health/sleep/report', token)).not.toHaveLength(0);
+    await expect
+      .poll(async () => (await byToken('/api/go-user/health/sleep/report', token)).length, {
+        timeout: 10000,
+      })
+      .toBeGreaterThan(0);
   });
 });

@@ -188,6 +188,10 @@ describe('main frame', () => {
     await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(1);
     await page.goBack();
     await expect.poll(() => drawerProgress(page), { timeout: 8000 }).toBe(0);
+    // Back while the close animation still runs would close the drawer again.
+    await expect
+      .poll(() => page.getByTestId('main.drawer').getAttribute('data-visible'), { timeout: 8000 })
+      .toBe('false');
     await page.goBack();
     await expectToast(page, '再按一次退出应用');
     await page.goBack();

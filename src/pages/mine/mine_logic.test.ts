@@ -97,11 +97,12 @@ describe('MineLogic loads', () => {
   it('a refresh while only the user data is in flight sends the six others', async () => {
     const logic = Get.put(new MineLogic());
     await loaded(logic);
-    kit.server.script({ path: paths.user, delayMs: 4000 });
+    // The held answer outlasts both waits, so the refresh always meets it in flight.
+    kit.server.script({ path: paths.user, delayMs: 9000 });
     const userLoad = logic.requestUserData();
-    await vi.waitFor(() => expect(sent(paths.user)).toBe(2), { timeout: 3500 });
+    await vi.waitFor(() => expect(sent(paths.user)).toBe(2), { timeout: 4000 });
     logic.refreshData();
-    await vi.waitFor(() => expect(sentCounts()).toEqual([2, 2, 2, 2, 2, 4]), { timeout: 3500 });
+    await vi.waitFor(() => expect(sentCounts()).toEqual([2, 2, 2, 2, 2, 4]), { timeout: 4000 });
     await userLoad;
     expect(sent(paths.user)).toBe(2);
   });

@@ -278,7 +278,7 @@ describe('quick entries', () => {
     let now = 1_000_000;
     start({ now: () => now });
     const first = logic.sendAIQuickMessage('skin', '皮肤分析');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect.poll(() => logic.state.lastQuickEntryTime).toBe(now);
     logic.startNewChatSession();
     now += 2999;
     await logic.sendAIQuickMessage('skin', '皮肤分析');

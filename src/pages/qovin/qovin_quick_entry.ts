@@ -62,6 +62,7 @@ export async function runQuickEntry(
   const question = logic.newMessage({ role: 'user', content: title }, session.id);
   logic.appendMessage(question);
   await LocalDbHelper.save(question, 'user');
+  if (state.sendVersion !== version) return;
 
   const thinking = buildAIQuickThinkingMessage(logic, session);
   logic.appendMessage(thinking);

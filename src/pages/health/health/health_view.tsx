@@ -1,18 +1,8 @@
 import { CommonPageStateWidget } from '@/common/state';
 import { observer, useFind } from '@/framework/get';
-import { HealthHomeHost } from './handler/health_home_host';
 import { HealthLogic } from './health_logic';
-import { showHealthDiffMemoryDialog } from './widgets/health_diff_memory_dialog';
-import { showHealthLmManageBottomSheet } from './widgets/health_reference_sheet';
 import { HealthHomeSkeleton } from './widgets/health_home_skeleton';
 import { HealthScrollContent } from './widgets/health_scroll_content';
-
-// The tab's own memory-diff dialog replaces the logic's plain one once the tab's code is loaded.
-HealthHomeHost.installViews({
-  showHealthDiffMemoryDialog: (answer, update, onDismiss) =>
-    void showHealthDiffMemoryDialog(answer, update, onDismiss),
-  showHealthLmManageBottomSheet: () => void showHealthLmManageBottomSheet(),
-});
 
 /**
  * The health tab. The archive gate shows the member's content as soon as a member exists (the

@@ -40,6 +40,7 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
     <div
       data-testid="main.drawer"
       data-progress={progress.toFixed(3)}
+      data-visible={p.drawer.isVisible}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <div style={{ position: 'absolute', inset: 0, background: 'var(--app-theme-scaffold)' }} />

@@ -4,7 +4,6 @@ import type { MemoryHealthDiffInfoEntity } from '@/models/marketing/memory_healt
 import { MainLogic } from '@/pages/main/main_logic';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { AppActionHost } from '@/pages/webview/route/app_action_host';
-import { showFallbackHealthDiffMemoryDialog } from './health_diff_memory_dialog_fallback';
 
 /** What the health home asks of the assistant's controller. */
 export interface HealthAssistantPort {
@@ -32,9 +31,14 @@ interface HealthHomeHostPorts {
   views: HealthHomeViews;
 }
 
+// The tab's screens load on demand; a view asked for before they did loads them first.
 const defaultViews: HealthHomeViews = {
-  showHealthDiffMemoryDialog: showFallbackHealthDiffMemoryDialog,
-  showHealthLmManageBottomSheet: () => undefined,
+  showHealthDiffMemoryDialog: (answer, update, onDismiss) =>
+    void import('../widgets/health_diff_memory_dialog').then((m) =>
+      m.showHealthDiffMemoryDialog(answer, update, onDismiss),
+    ),
+  showHealthLmManageBottomSheet: () =>
+    void import('../widgets/health_reference_sheet').then((m) => m.showHealthLmManageBottomSheet()),
 };
 
 const none: HealthHomeHostPorts = {
@@ -53,8 +57,7 @@ function hasMethods(value: unknown, names: readonly string[]): boolean {
 
 /**
  * The health home's ways out to the main frame, the assistant and the tab's screens. The queue is
- * the main frame's while "/main" lives; the screens may install their own views in place of
- * the plain ones here.
+ * the main frame's while "/main" lives; the views are the tab's own screens.
  */
 export const HealthHomeHost = {
   get dialogQueue(): AppDialogQueueManager | undefined {

@@ -10,6 +10,7 @@ import { specOf } from '../model/health_data_details_metric_table';
 import { summaryTitle } from '../model/health_data_details_summary_ui_model';
 import { CommonSegmentedControl } from '@/widgets/common_segmented_control';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
+import { HealthDataDetailsSleepTrendChart } from './health_data_details_sleep_trend_chart';
 
 export function DetailsCard(p: { title?: string; children: ReactNode; testId: string }) {
   return (
@@ -356,36 +357,6 @@ export const HealthDataDetailsHydrationCards = observer(function HealthDataDetai
   );
 });
 
-function SleepBars({ logic }: { logic: HealthDataDetailsLogic }) {
-  const t = logic.state.sleepTrend;
-  const top = Math.max(12, Math.ceil(Math.max(0, ...t.values)));
-  const n = Math.max(t.points.length, 1);
-  return (
-    <svg
-      data-testid="healthDetails.sleep.trend.chart"
-      viewBox={`0 0 ${n * 10} 57`}
-      preserveAspectRatio="none"
-      style={{ width: '100%', height: w(140), marginTop: w(8) }}
-    >
-      {t.points.map((p, i) =>
-        p.duration === undefined ? null : (
-          <rect
-            key={i}
-            x={i * 10 + 2}
-            width={6}
-            y={56 - (p.duration / top) * 56}
-            height={(p.duration / top) * 56}
-            rx={2}
-            fill={p.isCarriedForward ? '#93E4BE' : '#2EBC87'}
-            opacity={p.isCarriedForward ? 0.5 : 1}
-          />
-        ),
-      )}
-      <line x1={0} x2={n * 10} y1={56.25} y2={56.25} stroke="#E6E9E8" strokeWidth={0.5} />
-    </svg>
-  );
-}
-
 function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
   const t = logic.state.sleepTrend;
   const month = t.period === 'month';
@@ -400,6 +371,53 @@ function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
         </span>
       ))}
     </div>
+  );
+}
+
+const sleepBlue = appColors.blue6;
+
+/** The night's schedule: when the member fell asleep and woke, under one sleep bar. */
+function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
+  const text = (t: string) => (t.trim() === '' ? '--' : t);
+  return (
+    <DetailsCard testId="healthDetails.sleep.analysis">
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <span
+          aria-hidden
+          style={{
+            width: w(24),
+            height: w(24),
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            background: `color-mix(in srgb, ${sleepBlue} 10%, transparent)`,
+          }}
+        >
+          <svg viewBox="0 0 16 16" style={{ width: w(14), height: w(14) }}>
+            <path
+              d="M10.5 1.5a6.5 6.5 0 1 0 4 11.6A7 7 0 0 1 10.5 1.5z"
+              style={{ fill: sleepBlue }}
+            />
+          </svg>
+        </span>
+        <span style={{ fontSize: spFixed(15), fontWeight: 600, color: appColors.text1 }}>
+          睡眠分析
+        </span>
+      </div>
+      <div style={{ height: w(10), borderRadius: w(5), background: sleepBlue, marginTop: w(16) }} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          marginTop: w(8),
+          fontSize: spFixed(12),
+          color: appColors.text2,
+        }}
+      >
+        <span data-testid="healthDetails.sleep.analysis.asleep">{text(p.bedTime)} 入睡</span>
+        <span data-testid="healthDetails.sleep.analysis.wake">{text(p.wakeTime)} 起床</span>
+      </div>
+    </DetailsCard>
   );
 }
 
@@ -467,9 +485,12 @@ export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSl
           </>
         )}
       </DetailsCard>
+      {s.period === 'day' && s.cardState('sleepAnalysis') === 'content' && (
+        <SleepAnalysisCard bedTime={summary.bedTimeText} wakeTime={summary.wakeTimeText} />
+      )}
       {s.period !== 'day' && s.cardState('sleepTrend') === 'content' && (
         <DetailsCard testId="healthDetails.sleep.trend" title="睡眠趋势">
-          <SleepBars logic={logic} />
+          <HealthDataDetailsSleepTrendChart trend={s.sleepTrend} />
           <SleepBarLabels logic={logic} />
         </DetailsCard>
       )}
