@@ -1,7 +1,9 @@
 // Stand-in writes of the health data details page: the remind-to-record request and the edit
 // or removal of one food of a stored diet record. Field-record saves and deletes live in health.ts.
 import { fail, ok } from '../envelope';
+import { dayStart } from '../health/health_seed';
 import { healthWorld } from '../health/health_world';
+import { dietStatisticsJson, foodsOf } from './health_diet';
 import type { Route } from '../router';
 
 type Body = Record<string, unknown>;
@@ -34,7 +36,8 @@ export const healthDetailsRecordRoutes: Route[] = [
       const record = h.findRecord(ctx.params.recordId);
       if (!record || record.fieldCode !== 'diet_record') return fail(400, '饮食记录不存在');
       const foodName = text(b.foodName);
-      const foods = Array.isArray(record.value.foods) ? (record.value.foods as Body[]) : [];
+      // Seeded meals carry no food list yet: it starts as the one the statistics read shows.
+      const foods: Body[] = foodsOf(record).map((f) => ({ ...f }));
       const index = foods.findIndex((f) => text(f.name) === foodName);
       if (index < 0) return fail(400, '食物不存在');
       const remove = b.delete === true;
@@ -59,8 +62,11 @@ export const healthDetailsRecordRoutes: Route[] = [
         foods,
         total_kcal: round2(foods.reduce((s, f) => s + (num(f.caloriesKcal) ?? 0), 0)),
       };
-      // No statistics in the answer: the page reloads its diet cards.
-      return ok({ deleted: remove });
+      const start = dayStart(record.measureTime, 0);
+      return ok({
+        deleted: remove,
+        dietStatistics: dietStatisticsJson(h, record.memberId, 'day', start, dayStart(start, -1)),
+      });
     },
   },
 ];

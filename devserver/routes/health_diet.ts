@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import { dayStart } from '../health/health_seed';
 import type { HealthRecord } from '../health/health_seed';
-import { healthWorld } from '../health/health_world';
+import { healthWorld, type HealthWorld } from '../health/health_world';
 import type { Route } from '../router';
 
 /**
@@ -63,7 +63,7 @@ function foodOf(name: string, kcal: number): Food {
   };
 }
 
-function foodsOf(r: HealthRecord): Food[] {
+export function foodsOf(r: HealthRecord): Food[] {
   const saved = r.value.foods;
   if (Array.isArray(saved) && saved.length > 0) {
     return saved.map((f: Record<string, unknown>) => ({
@@ -104,6 +104,73 @@ function recordJson(r: HealthRecord) {
   };
 }
 
+/** The diet statistics of a member's window: totals, daily trend, meals and macro structure. */
+export function dietStatisticsJson(
+  h: HealthWorld,
+  memberId: string,
+  periodType: string,
+  start: number,
+  end: number,
+) {
+  const meals = h.query(memberId, 'diet_record', start, end - 1).reverse();
+  const records = meals.map(recordJson);
+  const intake = round(records.reduce((a, r) => a + r.nutrition.caloriesKcal, 0));
+  const daily = new Map<number, number>();
+  for (const r of records) {
+    const day = dayStart(Number(r.mealTime), 0);
+    daily.set(day, (daily.get(day) ?? 0) + r.nutrition.caloriesKcal);
+  }
+  const days = [...daily.entries()].sort((a, b) => a[0] - b[0]);
+  const totals = days.map(([, v]) => round(v));
+  const byMeal = new Map<string, number>();
+  for (const r of records)
+    byMeal.set(r.mealType, (byMeal.get(r.mealType) ?? 0) + r.nutrition.caloriesKcal);
+  const grams = (k: 'carbohydrateGrams' | 'proteinGrams' | 'fatGrams') =>
+    round(records.reduce((a, r) => a + r.nutrition[k], 0));
+  const c = grams('carbohydrateGrams');
+  const p = grams('proteinGrams');
+  const f = grams('fatGrams');
+  const macroKcal = c * 4 + p * 4 + f * 9;
+  const share = (kcal: number) => (macroKcal > 0 ? round((kcal / macroKcal) * 100, 1) : 0);
+  const burned = h
+    .query(memberId, 'calories_burned', start, end - 1)
+    .reduce((a, r) => a + num(r.value.value), 0);
+  return {
+    memberId,
+    periodType,
+    startTime: String(start),
+    endTime: String(end),
+    hasData: records.length > 0,
+    recommendedIntakeKcal: 2000,
+    intakeKcal: intake,
+    burnedKcal: round(burned),
+    averageDailyIntakeKcal: totals.length
+      ? round(totals.reduce((a, b) => a + b, 0) / totals.length)
+      : 0,
+    maxDailyIntakeKcal: totals.length ? Math.max(...totals) : 0,
+    minDailyIntakeKcal: totals.length ? Math.min(...totals) : 0,
+    mealDistribution: [...byMeal.entries()].map(([code, kcal]) => ({
+      mealType: code,
+      mealTypeName: mealNames[code] ?? '',
+      caloriesKcal: round(kcal),
+    })),
+    intakeTrend: days.map(([day, kcal]) => ({
+      measureTime: String(day),
+      label: '',
+      caloriesKcal: round(kcal),
+    })),
+    macroStructure: {
+      carbohydrateGrams: c,
+      proteinGrams: p,
+      fatGrams: f,
+      carbohydratePercent: share(c * 4),
+      proteinPercent: share(p * 4),
+      fatPercent: share(f * 9),
+    },
+    records,
+  };
+}
+
 export const healthDietRoutes: Route[] = [
   {
     method: 'GET',
@@ -121,63 +188,7 @@ export const healthDietRoutes: Route[] = [
         start = dayStart(h.latest(memberId, 'diet_record')?.measureTime ?? h.now, 0);
         end = dayStart(start, -1);
       }
-      const meals = h.query(memberId, 'diet_record', start, end - 1).reverse();
-      const records = meals.map(recordJson);
-      const intake = round(records.reduce((a, r) => a + r.nutrition.caloriesKcal, 0));
-      const daily = new Map<number, number>();
-      for (const r of records) {
-        const day = dayStart(Number(r.mealTime), 0);
-        daily.set(day, (daily.get(day) ?? 0) + r.nutrition.caloriesKcal);
-      }
-      const days = [...daily.entries()].sort((a, b) => a[0] - b[0]);
-      const totals = days.map(([, v]) => round(v));
-      const byMeal = new Map<string, number>();
-      for (const r of records)
-        byMeal.set(r.mealType, (byMeal.get(r.mealType) ?? 0) + r.nutrition.caloriesKcal);
-      const grams = (k: 'carbohydrateGrams' | 'proteinGrams' | 'fatGrams') =>
-        round(records.reduce((a, r) => a + r.nutrition[k], 0));
-      const c = grams('carbohydrateGrams');
-      const p = grams('proteinGrams');
-      const f = grams('fatGrams');
-      const macroKcal = c * 4 + p * 4 + f * 9;
-      const share = (kcal: number) => (macroKcal > 0 ? round((kcal / macroKcal) * 100, 1) : 0);
-      const burned = h
-        .query(memberId, 'calories_burned', start, end - 1)
-        .reduce((a, r) => a + num(r.value.value), 0);
-      return ok({
-        memberId,
-        periodType,
-        startTime: String(start),
-        endTime: String(end),
-        hasData: records.length > 0,
-        recommendedIntakeKcal: 2000,
-        intakeKcal: intake,
-        burnedKcal: round(burned),
-        averageDailyIntakeKcal: totals.length
-          ? round(totals.reduce((a, b) => a + b, 0) / totals.length)
-          : 0,
-        maxDailyIntakeKcal: totals.length ? Math.max(...totals) : 0,
-        minDailyIntakeKcal: totals.length ? Math.min(...totals) : 0,
-        mealDistribution: [...byMeal.entries()].map(([code, kcal]) => ({
-          mealType: code,
-          mealTypeName: mealNames[code] ?? '',
-          caloriesKcal: round(kcal),
-        })),
-        intakeTrend: days.map(([day, kcal]) => ({
-          measureTime: String(day),
-          label: '',
-          caloriesKcal: round(kcal),
-        })),
-        macroStructure: {
-          carbohydrateGrams: c,
-          proteinGrams: p,
-          fatGrams: f,
-          carbohydratePercent: share(c * 4),
-          proteinPercent: share(p * 4),
-          fatPercent: share(f * 9),
-        },
-        records,
-      });
+      return ok(dietStatisticsJson(h, memberId, periodType, start, end));
     },
   },
 ];

@@ -10,6 +10,7 @@ import type { HealthLogic } from '@/pages/health/health/health_logic';
 import { HealthDataMapper } from '@/pages/health/health/mapper/health_data_mapper';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
+import { NutritionFoodUiData } from '@/pages/health/eat_record/eat_record_models';
 import type { SleepRecordDraft } from '@/pages/health/health/widgets/sleep_record_sheet_model';
 import { HealthDataDetailsArgs } from './health_data_details_args';
 import { HealthDataDetailsLogic } from './health_data_details_logic';
@@ -37,7 +38,7 @@ function fakeUi(overrides: Partial<RecordUi> = {}): RecordUi {
   const record =
     <K extends keyof RecordUi>(name: K, answer?: unknown) =>
     (...a: unknown[]) => {
-      (sheets[name as keyof RecordUi] ??= []).push(a[0]);
+      (sheets[name as keyof RecordUi] ??= []).push(name === 'editFoodSheet' ? a : a[0]);
       return Promise.resolve(answer);
     };
   const home = {
@@ -369,5 +370,64 @@ describe('trend card reloads', () => {
     expect(l.state.cardState('basicInfoTrend')).toBe('loading');
     await vi.waitFor(() => expect(l.state.cardState('basicInfoTrend')).toBe('content'));
     expect(l.bodyTrendData.minText).toMatch(/^\d/);
+  });
+});
+
+describe('diet food edits against the stand-in', () => {
+  const statistics = '/api/go-user/v2/diet/statistics';
+
+  it('edits a food and shows the day statistics of the answer without a further read', async () => {
+    const l = open(M.dietRecord);
+    await vi.waitFor(() => expect(l.state.dietMeals.some((m) => m.foods.length > 0)).toBe(true));
+    const food = l.state.dietMeals.flatMap((m) => m.foods)[0];
+    const reads = requests(statistics).length;
+    const edited = new NutritionFoodUiData('燕麦', 120, 222.5, 30, 8, 5);
+    expect(
+      await l.records.updateDietRecordFood(food.name, food.recordId, { updatedFood: edited }),
+    ).toBe(true);
+    const body = bodyOf(`/api/go-user/v2/diet/records/${food.recordId}/food`);
+    expect(body).toEqual({
+      foodName: food.name,
+      food: {
+        name: '燕麦',
+        weightGrams: 120,
+        caloriesKcal: 222.5,
+        carbohydrateGrams: 30,
+        proteinGrams: 8,
+        fatGrams: 5,
+      },
+      delete: false,
+    });
+    expect(requests(`/api/go-user/v2/diet/records/${food.recordId}/food`)[0].body).toContain(
+      '"weightGrams":120.0',
+    );
+    await vi.waitFor(() =>
+      expect(l.state.dietMeals.flatMap((m) => m.foods).map((f) => f.name)).toContain('燕麦'),
+    );
+    expect(requests(statistics)).toHaveLength(reads);
+    expect(homeRefreshes).toContainEqual(['todayCard', '']);
+
+    expect(await l.records.updateDietRecordFood('燕麦', food.recordId, { delete: true })).toBe(
+      true,
+    );
+    await vi.waitFor(() =>
+      expect(l.state.dietMeals.flatMap((m) => m.foods).map((f) => f.name)).not.toContain('燕麦'),
+    );
+  });
+
+  it('opens the food sheet on a one-food edit controller with delete allowed', async () => {
+    const l = open(M.dietRecord);
+    const food = { recordId: '5', name: '米饭', weightGrams: 150, kcal: 174 };
+    await l.records.openDietFoodEditor(food);
+    const [index, edit, options] = (sheets.editFoodSheet as unknown[][])[0] as [
+      number,
+      { state: { aiResultData: { foods: NutritionFoodUiData[] } } },
+      { allowDeleteSingleFood: boolean; showServingMultipleHint: boolean },
+    ];
+    expect(index).toBe(0);
+    expect(edit.state.aiResultData.foods.map((f) => [f.name, f.weightGrams, f.fatGrams])).toEqual([
+      ['米饭', 150, 0],
+    ]);
+    expect(options).toMatchObject({ allowDeleteSingleFood: true, showServingMultipleHint: false });
   });
 });

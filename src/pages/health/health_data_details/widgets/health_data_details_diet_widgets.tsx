@@ -8,6 +8,7 @@ import { HealthDietMealType } from '@/pages/health/eat_record/eat_record_models'
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { HealthDistributionDonutChart } from '@/pages/health/widgets/health_distribution_donut_chart';
 import { useElementSize } from '@/widgets/use_element_size';
+import { HealthDataDetailsDietMealRecords } from './health_data_details_diet_meal_records';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import {
   hasDietStructureData,
@@ -565,6 +566,7 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
             </div>
           ))}
       </DetailsCard>
+      <HealthDataDetailsDietMealRecords logic={logic} />
       {day && s.dietMeals.length > 0 && (
         <DetailsCard
           testId="healthDetails.diet.meals"
