@@ -132,7 +132,7 @@ describe('health data details in the browser', () => {
     await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
     expect(await text(page, 'healthDetails.period.date')).toMatch(/^\d{4} 年$/);
     expect(await text(page, 'healthDetails.basicInfo.range')).toMatch(
-      /最低 [\d.]+kg · 最高 [\d.]+kg/,
+      /^[\d.]+最小值\(kg\)[\d.]+最大值\(kg\)$/,
     );
     await page.waitForTimeout(300);
     await shot(page, 'health-details-basic-info-year');
@@ -140,7 +140,7 @@ describe('health data details in the browser', () => {
     await page.waitForFunction(() =>
       document
         .querySelector('[data-testid="healthDetails.basicInfo.range"]')
-        ?.textContent?.match(/最低 [\d.]+ · /),
+        ?.textContent?.match(/^[\d.]+最小值[\d.]+最大值$/),
     );
     await page.waitForTimeout(300);
     await shot(page, 'health-details-basic-info-bmi');
@@ -149,11 +149,11 @@ describe('health data details in the browser', () => {
   it('shows water intake by week with its shares', async () => {
     const page = await openDetails('hydration_record');
     await page.getByText(/^(今日|当日)喝水$/).waitFor();
-    expect(await text(page, 'healthDetails.hydration.recommended')).toBe('推荐饮水 2000毫升');
+    expect(await text(page, 'healthDetails.hydration.recommended')).toBe('2000推荐喝水量');
     await choosePeriod(page, '周');
     await page.getByText('周平均喝水').waitFor();
     await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
-    await page.getByTestId('healthDetails.hydration.distribution').getByText('喝水').waitFor();
+    await page.getByTestId('healthDetails.hydration.distribution').getByText('喝水分布').waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'health-details-hydration-week');
   });

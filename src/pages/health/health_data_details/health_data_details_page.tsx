@@ -9,11 +9,11 @@ import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_ref
 import { CommonAppBar } from '@/widgets/common_app_bar';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { HealthDataDetailsLogic } from './health_data_details_logic';
+import { HealthDataDetailsSleepCards } from './widgets/health_data_details_cards';
 import {
-  HealthDataDetailsBasicInfoCards,
-  HealthDataDetailsHydrationCards,
-  HealthDataDetailsSleepCards,
-} from './widgets/health_data_details_cards';
+  HealthDataDetailsBasicInfoBodyCards,
+  HealthDataDetailsHydrationBodyCards,
+} from './widgets/health_data_details_body_cards';
 import { HealthDataDetailsBottomActions } from './widgets/health_data_details_bottom_actions';
 import { measureAppBarTitleHeight } from './widgets/details_text_heights';
 import { HealthDataDetailsDietCards } from './widgets/health_data_details_diet_widgets';
@@ -126,9 +126,9 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
   const content = (
     <div key={metric.name} data-testid={`healthDetails.body.${metric.name}`}>
       <HealthDataDetailsPeriodHeader logic={logic} />
-      <HealthDataDetailsBasicInfoCards logic={logic} />
+      <HealthDataDetailsBasicInfoBodyCards logic={logic} />
       <HealthDataDetailsVitalCards logic={logic} />
-      <HealthDataDetailsHydrationCards logic={logic} />
+      <HealthDataDetailsHydrationBodyCards logic={logic} />
       <HealthDataDetailsSleepCards logic={logic} />
       <HealthDataDetailsDietCards logic={logic} />
       <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />

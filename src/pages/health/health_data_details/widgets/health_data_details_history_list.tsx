@@ -9,6 +9,7 @@ import { UIImage } from '@/common/brick';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { deleteConfirmText, deleteRuleOf, deleteRules } from '../health_data_details_record_rules';
+import { hydrationCategoryFromCode } from '../model/health_data_details_hydration_models';
 import { HealthDataDetailsRecordAction } from './health_data_details_record_action';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import type {
@@ -66,7 +67,12 @@ function Row(p: {
   onMore?: (anchor: Element) => void;
 }) {
   const [value, unit] = rowValue(p.metric, p.item);
-  const label = rowLabels.get(p.metric) ?? '';
+  const label =
+    p.metric === M.hydrationRecord
+      ? hydrationCategoryFromCode(
+          (p.item as HealthDataDetailsHydrationHistoryItemUiModel).categoryCode,
+        ).title
+      : (rowLabels.get(p.metric) ?? '');
   return (
     <div
       data-testid={p.leaving ? 'healthDetails.history.leavingRow' : 'healthDetails.history.row'}
