@@ -9,11 +9,11 @@ import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_ref
 import { CommonAppBar } from '@/widgets/common_app_bar';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { HealthDataDetailsLogic } from './health_data_details_logic';
-import { HealthDataDetailsSleepCards } from './widgets/health_data_details_cards';
 import {
   HealthDataDetailsBasicInfoBodyCards,
   HealthDataDetailsHydrationBodyCards,
 } from './widgets/health_data_details_body_cards';
+import { HealthDataDetailsSleepBodyCards } from './widgets/health_data_details_sleep_body_cards';
 import { HealthDataDetailsBottomActions } from './widgets/health_data_details_bottom_actions';
 import { measureAppBarTitleHeight } from './widgets/details_text_heights';
 import { HealthDataDetailsDietCards } from './widgets/health_data_details_diet_widgets';
@@ -129,7 +129,7 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
       <HealthDataDetailsBasicInfoBodyCards logic={logic} />
       <HealthDataDetailsVitalCards logic={logic} />
       <HealthDataDetailsHydrationBodyCards logic={logic} />
-      <HealthDataDetailsSleepCards logic={logic} />
+      <HealthDataDetailsSleepBodyCards logic={logic} />
       <HealthDataDetailsDietCards logic={logic} />
       <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />
     </div>

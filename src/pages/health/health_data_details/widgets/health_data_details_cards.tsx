@@ -357,7 +357,7 @@ export const HealthDataDetailsHydrationCards = observer(function HealthDataDetai
   );
 });
 
-function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
+export function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
   const t = logic.state.sleepTrend;
   const month = t.period === 'month';
   return (
@@ -377,7 +377,7 @@ function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
 const sleepBlue = appColors.blue6;
 
 /** The night's schedule: when the member fell asleep and woke, under one sleep bar. */
-function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
+export function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
   const text = (t: string) => (t.trim() === '' ? '--' : t);
   return (
     <DetailsCard testId="healthDetails.sleep.analysis">

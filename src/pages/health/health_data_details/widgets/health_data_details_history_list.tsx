@@ -9,6 +9,7 @@ import { UIImage } from '@/common/brick';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { deleteConfirmText, deleteRuleOf, deleteRules } from '../health_data_details_record_rules';
+import { sleepHistorySummary } from '../model/sleep_body_texts';
 import { hydrationCategoryFromCode } from '../model/health_data_details_hydration_models';
 import { HealthDataDetailsRecordAction } from './health_data_details_record_action';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
@@ -44,13 +45,7 @@ function rowValue(metric: M, item: HealthDataDetailsHistoryItem): [string, strin
     return [r.amountText, r.unit];
   }
   if (metric === M.sleepData) {
-    const r = item as HealthDataDetailsSleepHistoryItemUiModel;
-    const parts = [
-      r.durationText,
-      r.wakeCountText !== undefined ? `起夜${r.wakeCountText}次` : undefined,
-      r.feelingText,
-    ].filter((t): t is string => t !== undefined);
-    return [parts.join(' · ') || '--', ''];
+    return [sleepHistorySummary(item as HealthDataDetailsSleepHistoryItemUiModel), ''];
   }
   const r = item as HealthDataDetailsValueHistoryItemUiModel;
   return [r.value, r.value === '--' ? '' : r.unit];
