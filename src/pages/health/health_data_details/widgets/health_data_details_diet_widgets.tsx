@@ -85,8 +85,8 @@ function DietIntakeRing(p: {
   showRing: boolean;
 }) {
   const target = dietIntakeRingVisual(p.value, p.target);
-  const [shown, setShown] = useState({ progress: target.progress, from: target.progress });
-  const current = useRef(target.progress);
+  const [shown, setShown] = useState({ progress: target.progress, mix: 1, fromReached: false });
+  const current = useRef({ progress: target.progress, reached: target.reached });
   const last = useRef({ progress: target.progress, showRing: p.showRing });
   useEffect(() => {
     const before = last.current;
@@ -97,23 +97,30 @@ function DietIntakeRing(p: {
       p.showRing &&
       before.progress !== target.progress &&
       !prefersReducedMotion();
+    const to = { progress: target.progress, reached: target.reached };
     if (!animate) {
-      current.current = target.progress;
-      setShown({ progress: target.progress, from: target.progress });
+      current.current = to;
+      setShown({ progress: to.progress, mix: 1, fromReached: to.reached });
       return;
     }
     const from = current.current;
     return runTween(ringMs, (t) => {
-      const v = from + (target.progress - from) * easeOutCubic(t);
-      current.current = v;
-      setShown({ progress: v, from });
+      const e = easeOutCubic(t);
+      const v = from.progress + (to.progress - from.progress) * e;
+      current.current = { progress: v, reached: t < 1 ? from.reached : to.reached };
+      setShown({ progress: v, mix: e, fromReached: from.reached });
     });
-  }, [target.progress, p.showRing]);
+  }, [target.progress, target.reached, p.showRing]);
   const size = 80;
   const stroke = 4;
   const r = (size - stroke) / 2;
   const full = shown.progress >= 1;
-  const color = target.reached ? appColors.danger6 : appColors.primary6;
+  const colorOf = (reached: boolean) => (reached ? appColors.danger6 : appColors.primary6);
+  // The colour moves with the arc when the target is reached or left.
+  const color =
+    shown.mix < 1 && shown.fromReached !== target.reached
+      ? `color-mix(in srgb, ${colorOf(target.reached)} ${Math.round(shown.mix * 100)}%, ${colorOf(shown.fromReached)})`
+      : colorOf(target.reached);
   return (
     <div
       data-testid="healthDetails.diet.ring"
