@@ -142,3 +142,26 @@ describe('history row removal on the details page', () => {
     expect(Number(await history.getAttribute('data-count'))).toBe(before);
   });
 });
+
+describe('details page heights at a large text scale', () => {
+  it('the app bar, the period header and its navigator grow with the text', async () => {
+    const page = await openDetails('diet_record');
+    await page.getByTestId('healthDetails.diet.ring').waitFor();
+    const heights = async () => ({
+      bar: (await page.getByTestId('appBar').boundingBox())!.height,
+      header: (await page.getByTestId('healthDetails.period.header').boundingBox())!.height,
+    });
+    const normal = await heights();
+    await page.evaluate(`(async () => {
+      const { Get } = await import('/src/framework/get/index.ts');
+      const m = await import('/src/common/style/app_font_size_controller.ts');
+      Get.find(m.AppFontSizeController).setFontScale(1.6);
+    })()`);
+    await expect.poll(async () => (await heights()).header).toBeGreaterThan(normal.header);
+    const large = await heights();
+    expect(large.bar).toBeGreaterThan(normal.bar);
+    // 80 + the growth of a 14-size font + the row: at least 0.6 × 14 more at 1.6.
+    expect(large.header - normal.header).toBeGreaterThanOrEqual(0.6 * 14 - 1);
+    await shot(page, 'health-details-large-text');
+  });
+});
