@@ -132,6 +132,9 @@ describe('chat sessions', () => {
     const { page } = await openAssistant();
     await askAndWait(page, '睡前喝牛奶好吗');
     await page.getByTestId('main.topBar.drawerButton').click();
+    await expect
+      .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+      .toBe(1);
     const item = page
       .locator('[data-testid^="mine.conversation.item."]')
       .filter({ hasText: '睡前喝牛奶好吗' });
@@ -146,7 +149,12 @@ describe('chat sessions', () => {
     await page.getByRole('button', { name: '删除' }).click();
     await expectToast(page, '已删除');
     await item.waitFor({ state: 'detached' });
-    await page.keyboard.press('Escape');
+    await toastGone(page);
+    // A tap beside the drawer closes it.
+    await page.mouse.click(360, 400);
+    await expect
+      .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+      .toBe(0);
     // The assistant shows a new, empty chat.
     await expect.poll(() => page.getByTestId('qovin.list.user').count()).toBe(0);
     await shot(page, 'assistant-chat-session-deleted');
@@ -238,11 +246,12 @@ describe('answer footer', () => {
       parentMessageId: '',
     });
     await expectToast(page, '❤感谢您的反馈，我们会持续改进！');
+    await page.getByTestId('qovin.feedback.sheet').waitFor({ state: 'detached' });
+    await toastGone(page);
     expect(await answer.getByTestId('qovin.footer.dislike').getAttribute('aria-label')).toBe(
       '已反馈',
     );
     await shot(page, 'assistant-chat-disliked');
-    await toastGone(page);
     await answer.getByTestId('qovin.footer.like').click();
     await expectToast(page, '您已经反馈过，请勿重复操作！');
   });
