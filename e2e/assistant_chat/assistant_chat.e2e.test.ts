@@ -46,6 +46,19 @@ async function ownRequests(token: string, suffix: string): Promise<SeenRequest[]
   );
 }
 
+/** The parameters of the analytics events of this id recorded in the page. */
+async function analyticsEvents(page: Page, eventId: string): Promise<Record<string, string>[]> {
+  return page.evaluate(`(async () => {
+    const { browserAnalyticsSdk } = await import('/src/platform/analytics_recorder.ts');
+    return browserAnalyticsSdk.records
+      .filter((r) => r.kind === 'event' && r.eventId === ${JSON.stringify(eventId)})
+      .map((r) => r.params);
+  })()`) as Promise<Record<string, string>[]>;
+}
+
+const buttonClicks = async (page: Page) =>
+  (await analyticsEvents(page, 'button_click')).map((p) => p.button_name);
+
 /** Waits for the toast to go: its mask takes the taps while it shows. */
 const toastGone = (page: Page) =>
   page.getByTestId('overlay.toastWidget').waitFor({ state: 'detached', timeout: 5000 });
@@ -86,6 +99,10 @@ describe('chat input bar', () => {
     await page.getByTestId('qovin.input.stop').click();
     await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'camera']);
     await lastAnswer(page).getByTestId('qovin.message.footer').waitFor();
+
+    // The send button sends without an analytics event of its own.
+    await askAndWait(page, '再问一个');
+    await expect.poll(() => buttonClicks(page)).toEqual(['btn_send_message', 'btn_stop_generate']);
   });
 
   it('cuts pasted text at 10000 characters and offers camera and album', async () => {
@@ -246,6 +263,14 @@ describe('answer footer', () => {
       parentMessageId: '',
     });
     await expectToast(page, '❤感谢您的反馈，我们会持续改进！');
+    expect(await analyticsEvents(page, 'feedback_submit')).toEqual([
+      expect.objectContaining({ feedback_reasons: '5', has_feedback_text: 'true' }),
+    ]);
+    expect(
+      (await analyticsEvents(page, 'feedback_click')).map(
+        (p) => `${p.feedback_type} ${p.feedback_action}`,
+      ),
+    ).toEqual(['like select', 'like cancel', 'unlike select']);
     await page.getByTestId('qovin.feedback.sheet').waitFor({ state: 'detached' });
     await toastGone(page);
     expect(await answer.getByTestId('qovin.footer.dislike').getAttribute('aria-label')).toBe(
