@@ -15,6 +15,8 @@ import {
   InterpretationCard,
   MedicineBoxCard,
 } from './chat_message_cards';
+import { shareAnswerAsPoster } from '../share/qovin_chat_share_logic';
+import { showAssistantReferenceBottomSheet } from '../references/assistant_reference_sheet';
 import { MarkdownTextView } from './markdown_text_view';
 import { AssistantNoticeFooter, copyMessageText } from './assistant_notice_footer';
 
@@ -61,7 +63,8 @@ function AnswerFooter({ message, logic }: { message: ChatMessage; logic: QovinLo
     <AssistantNoticeFooter
       message={message}
       logic={logic}
-      onOpenReferences={() => logic.openAiServiceInfoPage()}
+      onOpenReferences={() => showAssistantReferenceBottomSheet(logic, message)}
+      onShare={() => void shareAnswerAsPoster(logic, message)}
     />
   );
 }
