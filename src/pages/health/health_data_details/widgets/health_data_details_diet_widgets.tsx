@@ -468,23 +468,23 @@ function useAnimatedStructure(model: HealthDataDetailsDietStructureUiModel) {
   return shown;
 }
 
-function DietStructureCard({ structure }: { structure: HealthDataDetailsDietStructureUiModel }) {
-  const shown = useAnimatedStructure(structure);
-  if (!hasDietStructureData(structure))
-    return <div key="diet-structure-empty" data-testid="diet-structure-empty" />;
+const structureKeyframes =
+  '@keyframes diet-structure-in { from { opacity: 0; clip-path: inset(0 0 100% 0); } to { opacity: 1; clip-path: inset(0 0 0 0); } }' +
+  '@keyframes diet-structure-out { from { opacity: 1; clip-path: inset(0 0 0 0); } to { opacity: 0; clip-path: inset(0 0 100% 0); } }';
+
+function DietStructureContent(p: {
+  data: HealthDataDetailsDietStructureUiModel;
+  leaving: boolean;
+}) {
+  const animation = p.leaving
+    ? `diet-structure-out ${structureMs}ms cubic-bezier(0.55, 0.055, 0.675, 0.19) forwards`
+    : `diet-structure-in ${structureMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`;
   return (
     <div
-      key="diet-structure-content"
-      data-testid="diet-structure-content"
-      style={{
-        animation: `diet-structure-in ${structureMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
-      }}
+      data-testid={p.leaving ? 'diet-structure-leaving' : 'diet-structure-content'}
+      style={{ animation, pointerEvents: p.leaving ? 'none' : undefined }}
     >
-      <style>
-        {
-          '@keyframes diet-structure-in { from { opacity: 0; clip-path: inset(0 0 100% 0); } to { opacity: 1; clip-path: inset(0 0 0 0); } }'
-        }
-      </style>
+      <style>{structureKeyframes}</style>
       <DetailsCard testId="healthDetails.diet.structure">
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <div style={{ fontSize: sp(17), fontWeight: 500, color: appColors.text1 }}>饮食结构</div>
@@ -507,14 +507,41 @@ function DietStructureCard({ structure }: { structure: HealthDataDetailsDietStru
         <HealthDistributionDonutChart
           testId="healthDetails.diet.donut"
           items={[
-            donutItem(shown.protein, structureColors.protein),
-            donutItem(shown.carbohydrate, structureColors.carbohydrate),
-            donutItem(shown.fat, structureColors.fat),
+            donutItem(p.data.protein, structureColors.protein),
+            donutItem(p.data.carbohydrate, structureColors.carbohydrate),
+            donutItem(p.data.fat, structureColors.fat),
           ]}
         />
       </DetailsCard>
     </div>
   );
+}
+
+/** The macro structure; grows in when data comes and fades out (280 ms) when it goes. */
+function DietStructureCard({ structure }: { structure: HealthDataDetailsDietStructureUiModel }) {
+  const shown = useAnimatedStructure(structure);
+  const has = hasDietStructureData(structure);
+  const lastShown = useRef<HealthDataDetailsDietStructureUiModel | undefined>(undefined);
+  const [leaving, setLeaving] = useState<HealthDataDetailsDietStructureUiModel | undefined>();
+  useEffect(() => {
+    if (has) lastShown.current = shown;
+  });
+  useEffect(() => {
+    if (has) {
+      setLeaving(undefined);
+      return;
+    }
+    const last = lastShown.current;
+    lastShown.current = undefined;
+    if (!last) return;
+    setLeaving(last);
+    const timer = setTimeout(() => setLeaving(undefined), structureMs);
+    return () => clearTimeout(timer);
+  }, [has]);
+  if (has)
+    return <DietStructureContent key="diet-structure-content" data={shown} leaving={false} />;
+  if (leaving) return <DietStructureContent key="diet-structure-leaving" data={leaving} leaving />;
+  return <div key="diet-structure-empty" data-testid="diet-structure-empty" />;
 }
 
 // ---- the diet body's cards ----
