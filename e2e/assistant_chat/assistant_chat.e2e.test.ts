@@ -197,8 +197,7 @@ describe('answer footer', () => {
     await expect.poll(() => control.getAttribute('data-state'), { timeout: 8000 }).toBe('none');
     await control.click();
     await expect.poll(() => control.getAttribute('data-state')).toBe('playing');
-    await page.waitForTimeout(1100);
-    // A tap on the answer being read stops it.
+    // A tap on the answer being read stops it (at once: the tone is short).
     await control.click();
     await expect.poll(() => control.getAttribute('data-state')).toBe('none');
     expect(await ownRequests(token, '/audio-playback')).toHaveLength(1);
