@@ -145,8 +145,8 @@ export const HealthMetricChartSection = observer(function HealthMetricChartSecti
             bottom: 0,
             left: w(C.leftInset),
             width: w(layout.plotWidth),
-            overflowX: layout.scrollable ? 'auto' : 'hidden',
-            overflowY: 'hidden',
+            overflowX: layout.scrollable ? 'auto' : 'visible',
+            overflowY: layout.scrollable ? 'hidden' : 'visible',
             scrollbarWidth: 'none',
           }}
         >
@@ -156,7 +156,11 @@ export const HealthMetricChartSection = observer(function HealthMetricChartSecti
             viewBox={`0 0 ${layout.chartWidth} ${height}`}
             onPointerDown={touch}
             onPointerMove={touch}
-            style={{ display: 'block', touchAction: layout.scrollable ? 'pan-x' : 'none' }}
+            style={{
+              display: 'block',
+              overflow: 'visible',
+              touchAction: layout.scrollable ? 'pan-x' : 'none',
+            }}
           >
             {gridYs.map((g) => (
               <g key={g.value}>

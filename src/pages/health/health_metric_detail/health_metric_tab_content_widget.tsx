@@ -171,6 +171,7 @@ const HealthMetricHistoryItemCard = observer(function HealthMetricHistoryItemCar
     <div
       data-testid="healthMetric.history.row"
       data-index={p.index}
+      data-record-id={p.item.recordId}
       style={{
         minHeight: w(73),
         boxSizing: 'border-box',
@@ -347,7 +348,7 @@ export const HealthMetricTabContentWidget = observer(function HealthMetricTabCon
                     ) : undefined
                   }
                   errorText={historyFailedText}
-                  showRefreshButton
+                  showRefreshButton={false}
                   onRefresh={() => logic.refreshData()}
                 />
               </div>

@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from '../support/browser';
+import { openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+
+const recordsPath = '/api/go-user/health/field-records';
+
+const byToken = async (path: string, token: string) =>
+  (await requestsTo(path)).filter((r) => String(r.headers.authorization ?? '').endsWith(token));
+
+const metric = (key: string, title: string, fieldCode: string, unit: string) => ({
+  key,
+  title,
+  unit,
+  fieldCode,
+  memberId: '1001',
+  editable: true,
+  historyActionsEnabled: true,
+});
+
+/** Waits until the page's animations (a dialog's fade-in) have run. */
+const settled = (page: Page) =>
+  expect.poll(() => page.evaluate('document.getAnimations().length')).toBe(0);
+
+/** Opens the page through an in-app action link, as a push payload or a card would. */
+async function openByActionLink(page: Page, params: unknown): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { AppActionRouteUtil } = await import('/src/pages/webview/route/app_action_route_util.ts');
+    AppActionRouteUtil.parseAndExecuteAction(
+      {
+        actionType: 'NAVIGATE',
+        subType: 'APP_PAGE',
+        target: 'qovinapp://healthMetricDetail',
+        params: ${JSON.stringify(params)},
+      },
+      {},
+      { inApp: 'push' },
+    );
+  })()`);
+  await waitForRoute(page, '/healthMetricDetail');
+}
+
+describe('metric detail page', () => {
+  it('opens on a tab, shows its day bars, switches tabs and adds and deletes a record', async () => {
+    const { page, token } = await signIn();
+    await openRoute(page, '/healthMetricDetail', {
+      arguments: {
+        title: '我的指标',
+        initialMetricKey: 'bp',
+        metrics: [
+          metric('hr', '心率', 'heart_rate', '次/分'),
+          metric('bp', '血压', 'blood_pressure', 'mmHg'),
+        ],
+      },
+    });
+    const bpTab = page.getByTestId('healthMetric.tab.bp');
+    await bpTab.getByTestId('healthMetric.history.row').first().waitFor();
+    expect(await page.getByTestId('healthMetric.tabs.bp').getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    // Seven days, two bars on a blood-pressure day.
+    await expect.poll(() => bpTab.getByTestId('healthMetric.chart.day').count()).toBe(7);
+    const bar = bpTab.locator('[data-testid^="healthMetric.chart.bar"][data-testid$="_1"]').last();
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + Math.max(2, box.height / 2));
+    const tooltip = bpTab.getByTestId('health_metric_chart_tooltip.value');
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toMatch(/^\d+\/\d+mmHg$/);
+    await shot(page, 'metric-detail-blood-pressure');
+    // A tap outside the chart section clears the selection.
+    await page.getByTestId('healthMetric.tabs').click({ position: { x: 5, y: 5 } });
+    await tooltip.waitFor({ state: 'detached' });
+
+    await page.getByTestId('healthMetric.tabs.hr').click();
+    const hrTab = page.getByTestId('healthMetric.tab.hr');
+    await hrTab.getByTestId('healthMetric.history.row').first().waitFor();
+    const rowsBefore = await hrTab.getByTestId('healthMetric.history.row').count();
+    await hrTab.getByTestId('healthMetric.bottom.add').click();
+    await page.getByTestId('metricSheet.key.7').click();
+    await page.getByTestId('metricSheet.key.2').click();
+    await shot(page, 'metric-detail-add-sheet');
+    await page.getByTestId('metricSheet.save').click();
+    await expect
+      .poll(async () => (await byToken(recordsPath, token)).filter((r) => r.method === 'POST'))
+      .toHaveLength(1);
+    const [post] = (await byToken(recordsPath, token)).filter((r) => r.method === 'POST');
+    expect(JSON.parse(post.body).items[0]).toMatchObject({
+      field_code: 'heart_rate',
+      value_json: '{"value":72.0}',
+    });
+    await expect
+      .poll(() => hrTab.getByTestId('healthMetric.history.row').count())
+      .toBe(rowsBefore + 1);
+    expect(await hrTab.getByTestId('healthMetric.history.value').first().textContent()).toBe(
+      '72 次/分',
+    );
+    await shot(page, 'metric-detail-heart-rate');
+
+    const firstRow = hrTab.getByTestId('healthMetric.history.row').first();
+    const recordId = (await firstRow.getAttribute('data-record-id'))!;
+    await firstRow.getByTestId('healthMetric.history.delete').click();
+    await page.getByText('确认要删除吗？').waitFor();
+    await settled(page);
+    await shot(page, 'metric-detail-delete-confirm');
+    await page.getByText('删除', { exact: true }).click();
+    await expect
+      .poll(async () => (await byToken(`${recordsPath}/${recordId}`, token)).map((r) => r.method))
+      .toEqual(['DELETE']);
+    await expect.poll(() => hrTab.getByTestId('healthMetric.history.row').count()).toBe(rowsBefore);
+    expect(await hrTab.locator(`[data-record-id="${recordId}"]`).count()).toBe(0);
+  });
+
+  it('opens from an action link read-only when its flags are not on, and refuses a stranger', async () => {
+    const { page, token } = await signIn();
+    await openByActionLink(page, {
+      title: '健康指标',
+      metrics: [
+        { key: 'steps', title: '步数', memberId: '1001', editable: 'false' },
+        {
+          key: 'other',
+          title: '心率',
+          memberId: '999999',
+          fieldCode: 'heart_rate',
+          editable: true,
+        },
+      ],
+    });
+    const steps = page.getByTestId('healthMetric.tab.steps');
+    await steps.getByTestId('healthMetric.history.row').first().waitFor();
+    expect(await steps.getByTestId('healthMetric.bottom.add').count()).toBe(0);
+    expect(await steps.getByTestId('healthMetric.history.edit').count()).toBe(0);
+    await shot(page, 'metric-detail-read-only');
+
+    await page.getByTestId('healthMetric.tabs.other').click();
+    const other = page.getByTestId('healthMetric.tab.other');
+    await other.getByText('所选时间段内暂无数据').waitFor();
+    const asked = (await byToken(recordsPath, token)).map((r) => new URLSearchParams(r.query));
+    expect(asked.every((q) => q.get('member_id') === '1001')).toBe(true);
+    expect(asked[0].get('field_code')).toBe('step_count');
+    await shot(page, 'metric-detail-unknown-member');
+  });
+});
