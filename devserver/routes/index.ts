@@ -24,6 +24,7 @@ import { posterRoutes } from './posters';
 import { archiveSharingRoutes } from './archive_sharing';
 import { healthProgramRoutes } from './health_program';
 import { healthRecordRoutes } from './health_records';
+import { healthDietRoutes } from './health_diet';
 
 /** Every endpoint module of the stand-in; add a module's list here. */
 export const allRoutes: readonly Route[] = [
@@ -52,4 +53,5 @@ export const allRoutes: readonly Route[] = [
   ...archiveSharingRoutes,
   ...healthProgramRoutes,
   ...healthRecordRoutes,
+  ...healthDietRoutes,
 ];

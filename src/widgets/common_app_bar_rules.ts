@@ -54,7 +54,12 @@ let measureContext: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
  * One-line height of a text in the title style, measured from the font's box, like the text
  * engine's line height for the face actually used.
  */
-export function measureTitleLine(title: string, fontSizePx: number, fontFamily: string): number {
+export function measureTitleLine(
+  title: string,
+  fontSizePx: number,
+  fontFamily: string,
+  fontWeight: number = titleFontWeight,
+): number {
   try {
     measureContext ??=
       typeof OffscreenCanvas !== 'undefined'
@@ -62,7 +67,7 @@ export function measureTitleLine(title: string, fontSizePx: number, fontFamily: 
         : document.createElement('canvas').getContext('2d');
     const ctx = measureContext;
     if (!ctx) throw new Error('no 2d context');
-    ctx.font = `${titleFontWeight} ${fontSizePx}px ${fontFamily}`;
+    ctx.font = `${fontWeight} ${fontSizePx}px ${fontFamily}`;
     const m = ctx.measureText(title);
     const height = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
     if (Number.isFinite(height) && height > 0) return height;

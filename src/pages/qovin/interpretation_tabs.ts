@@ -79,3 +79,8 @@ export const interpretationTabs: readonly InterpretationTabConfig[] = [
 /** The panel's first tab for an index: clamped to the table. */
 export const initialTabIndex = (index: number): number =>
   Math.min(Math.max(Math.trunc(index), 0), interpretationTabs.length - 1);
+
+/** Size of a good-example picture in design units: the report tab's are wider. */
+export function exampleImageSize(typeKey: string): { width: number; height: number } {
+  return typeKey === 'report' ? { width: 140, height: 120 } : { width: 120, height: 120 };
+}

@@ -41,6 +41,7 @@ import { runQuickEntry, openDigitalMedicineBoxPage } from './qovin_quick_entry';
 import { runSend, finishAnswer, supersede, type AnswerSubscription } from './qovin_send';
 import { StreamingTextController } from './streaming_text_controller';
 import { scanTypeOfMessage } from './business_type_maps';
+import { QovinChatShareLogic } from './share/qovin_chat_share_logic';
 import { createQovinVoiceInput } from './voice/qovin_voice_input';
 import type { VoiceInputController } from './voice/voice_input_controller';
 
@@ -519,6 +520,21 @@ export class QovinLogic extends BaseController {
 
   finishVoiceListening(): Promise<void> {
     return this.voice.finishVoiceListening();
+  }
+
+  // Sharing.
+
+  private shareLogic: QovinChatShareLogic | undefined;
+
+  /** Made on first use; lives as long as this controller. */
+  get chatShareLogic(): QovinChatShareLogic {
+    this.shareLogic ??= new QovinChatShareLogic(this);
+    return this.shareLogic;
+  }
+
+  /** Shares the answers as a poster; resolves when the poster sheet has closed. */
+  shareAiChatMessage(messages: readonly ChatMessage[]): Promise<void> {
+    return this.chatShareLogic.shareAiChatMessage(messages);
   }
 
   // Links and pages.

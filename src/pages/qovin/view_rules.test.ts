@@ -1,4 +1,4 @@
-import { initialTabIndex } from './interpretation_tabs';
+import { exampleImageSize, initialTabIndex, interpretationTabs } from './interpretation_tabs';
 import { splitMarkdownBlocks } from './markdown_blocks';
 import { priceParts, productIdsText, productsOfCard } from './product_card_rules';
 import { thinkingTextAt } from './thinking_steps';
@@ -78,4 +78,16 @@ it.each([
   [7, 3],
 ])('guide index %i opens tab %i', (index, tab) => {
   expect(initialTabIndex(index)).toBe(tab);
+});
+
+it('switches description, examples and bad photos together; only the report tab is wider', () => {
+  const shown = interpretationTabs.map((tab) => [
+    tab.description,
+    exampleImageSize(tab.typeKey).width,
+    tab.badExamples.map(([asset]) => asset).join(),
+  ]);
+  expect(shown.map(([, width]) => width)).toEqual([120, 140, 120, 120]);
+  expect(new Set(shown.map(([description]) => description)).size).toBe(4);
+  // Tongue and face share their bad photos; report and skin have their own.
+  expect(new Set(shown.map(([, , bad]) => bad)).size).toBe(3);
 });

@@ -21,6 +21,8 @@ import {
   openDelayMs,
 } from './health_data_details_constants';
 import { HealthDataDetailsState, singleValueMetrics } from './health_data_details_state';
+import { HealthDataDetailsDietLoader } from './health_data_details_diet_loader';
+import type { HealthDataDetailsDietCardsUiModel } from './model/health_data_details_diet_models';
 import {
   convertBloodPressureRecord,
   convertHydrationRecord,
@@ -86,6 +88,7 @@ export type HealthApi = Pick<
   | 'requestBodyTrend'
   | 'requestHydrationTrend'
   | 'requestSleepTrend'
+  | 'requestDietStatistics'
 >;
 
 export interface HealthDataDetailsDependencies {
@@ -174,6 +177,7 @@ export class HealthDataDetailsLogic extends BaseController {
   private readonly chooseMetric: NonNullable<HealthDataDetailsDependencies['chooseMetric']>;
   private stateValue: HealthDataDetailsState | undefined;
   private disposers: (() => void)[] = [];
+  private readonly diet: HealthDataDetailsDietLoader;
   /** Scrolls the history list to its top; set by the page while its list is shown. */
   historyScrollToTop: (() => void) | undefined;
 
@@ -195,6 +199,18 @@ export class HealthDataDetailsLogic extends BaseController {
           metricChooserTitle,
           { showCancelButton: false },
         ));
+    this.diet = new HealthDataDetailsDietLoader({
+      owner: this,
+      state: () => this.state,
+      memberId: () => this.memberId,
+      isClosed: () => this.isClosed,
+      api: this.api,
+      nextDietGeneration: () => this.bump('diet'),
+      dietGeneration: () => this.gen.diet,
+      dateRangeFor: (m, p) => this.dateRangeFor(m, p),
+      firstInitDateRangeFor: (m, p) => this.firstInitDateRangeFor(m, p),
+      storeDateRange: (m, p, range) => this.state.dateRanges.set(this.rangeKey(m, p), range),
+    });
   }
 
   get state(): HealthDataDetailsState {
@@ -259,8 +275,9 @@ export class HealthDataDetailsLogic extends BaseController {
   }
 
   /** The loads after opening; resolves when they have been started. */
-  readonly opened: Promise<void> = new Promise((resolve) => (this.resolveOpened = resolve));
+  // Declared first: a later initialiser would overwrite the resolver the promise sets.
   private resolveOpened: () => void = () => undefined;
+  readonly opened: Promise<void> = new Promise((resolve) => (this.resolveOpened = resolve));
 
   private async open(): Promise<void> {
     await this.waitFor(openDelayMs);
@@ -398,6 +415,7 @@ export class HealthDataDetailsLogic extends BaseController {
       this.loadCurrentSummary(p, () => includeRange, {
         hydrationRange: false,
         sleepRange: p === 'day' ? includeRange : true,
+        dietRange: p === 'day' ? includeRange : true,
       });
       this.loadTrendData(p);
     } else if (m === M.basicInfo) {
@@ -406,7 +424,11 @@ export class HealthDataDetailsLogic extends BaseController {
       this.loadSleepSummaryData(p, { includeDateRange: true });
     } else if (p === 'day') {
       // Each loader decides from its own day cache.
-      this.loadCurrentSummary(p, () => false, { skipBloodPressure: true, hydrationRange: false });
+      this.loadCurrentSummary(p, () => false, {
+        skipBloodPressure: true,
+        hydrationRange: false,
+        dietRange: includeRange || s.dayInitializedMetrics.has(M.dietRecord),
+      });
     }
     this.clearCurrentHistory();
     if (needMember) {
@@ -439,6 +461,8 @@ export class HealthDataDetailsLogic extends BaseController {
       hydrationRange?: boolean;
       /** Sleep's own range flag where it differs. */
       sleepRange?: boolean;
+      /** Diet's own range flag where it differs. */
+      dietRange?: boolean;
     } = {},
   ): void {
     const m = this.state.metricType;
@@ -459,6 +483,10 @@ export class HealthDataDetailsLogic extends BaseController {
         includeDateRange: opts.hydrationRange ?? includeRange(m),
         showCardLoading: opts.showCardLoading,
       });
+    } else if (m === M.dietRecord) {
+      this.loadDietStatistics(p, opts.dietRange ?? includeRange(m), {
+        showCardLoading: opts.showCardLoading,
+      });
     } else if (m === M.bloodPressure && !opts.skipBloodPressure) {
       this.loadBloodPressureSummary(p, includeRange(m), {
         showCardLoading: opts.showCardLoading,
@@ -471,8 +499,13 @@ export class HealthDataDetailsLogic extends BaseController {
 
   async refreshData(): Promise<void> {
     if (this.state.metricType === M.dietRecord) {
-      // Diet cards are not loaded by this page yet; the indicator still ends.
-      this.refreshController.finishRefresh('success');
+      let result: 'applied' | 'failed' | 'dropped' = 'failed';
+      try {
+        result = await this.diet.refreshDietCards();
+      } finally {
+        // A failed refresh ends the indicator as failed, never as a success.
+        this.refreshController.finishRefresh(result === 'failed' ? 'failure' : 'success');
+      }
       return;
     }
     await this.requestHistoryData(true);
@@ -1144,6 +1177,25 @@ export class HealthDataDetailsLogic extends BaseController {
       'hydrationTrend',
       validValues(cards.trendChart).length > 0 ? 'content' : 'empty',
     );
+  }
+
+  // ---- diet ----
+
+  loadDietStatistics(
+    p: HealthDataDetailsPeriod,
+    includeDateRange: boolean,
+    opts: { showCardLoading?: boolean } = {},
+  ): void {
+    this.diet.loadDietStatistics(p, includeDateRange, opts);
+  }
+
+  /** Shows diet cards (also those a food edit returns) when they match the shown range. */
+  applyDietCardData(
+    cards: HealthDataDetailsDietCardsUiModel,
+    range: HealthDataDetailsDateRange,
+    memberId: string,
+  ): void {
+    this.diet.applyDietCardData(cards, range, memberId);
   }
 
   // ---- body data ----

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { UIImage } from '@/common/brick';
 import { CommonPageStateWidget } from '@/common/state';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
+import { useTextScale } from '@/framework/screen';
 import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
 import { CommonAppBar } from '@/widgets/common_app_bar';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
@@ -14,6 +15,8 @@ import {
   HealthDataDetailsSleepCards,
   HealthDataDetailsSummaryCards,
 } from './widgets/health_data_details_cards';
+import { measureAppBarTitleHeight } from './widgets/details_text_heights';
+import { HealthDataDetailsDietCards } from './widgets/health_data_details_diet_widgets';
 import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
 import { HealthDataDetailsPeriodHeader } from './widgets/health_data_details_period_header';
 
@@ -44,7 +47,7 @@ const AppBarTitle = observer(function AppBarTitle({ logic }: { logic: HealthData
       >
         <span
           style={{
-            fontSize: spFixed(18),
+            fontSize: sp(18),
             fontWeight: 600,
             color: appColors.text1,
             whiteSpace: 'nowrap',
@@ -94,7 +97,7 @@ const MemberEntry = observer(function MemberEntry({ logic }: { logic: HealthData
       />
       <span
         style={{
-          fontSize: spFixed(14),
+          fontSize: sp(14),
           fontWeight: 600,
           color: appColors.text1,
           maxWidth: w(60),
@@ -123,6 +126,7 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
       <HealthDataDetailsSummaryCards logic={logic} />
       <HealthDataDetailsHydrationCards logic={logic} />
       <HealthDataDetailsSleepCards logic={logic} />
+      <HealthDataDetailsDietCards logic={logic} />
       <HealthDataDetailsHistoryList logic={logic} scroller={scroller} />
     </div>
   );
@@ -146,6 +150,7 @@ export const HealthDataDetailsPage = observer(function HealthDataDetailsPage() {
   const logic = useFind(HealthDataDetailsLogic);
   const state = logic.state;
   const ready = state.pageState === 'content';
+  const textScale = useTextScale();
   return (
     <div
       data-testid="healthDetails.page"
@@ -162,6 +167,11 @@ export const HealthDataDetailsPage = observer(function HealthDataDetailsPage() {
         title=""
         backgroundColor={appColors.bgGary}
         titleWidget={ready ? <AppBarTitle logic={logic} /> : undefined}
+        titleHeightBuilder={
+          ready
+            ? () => measureAppBarTitleHeight(logic.metricTitle, logic.memberName, textScale)
+            : undefined
+        }
         trailing={ready ? <MemberEntry logic={logic} /> : undefined}
       />
       {ready ? (

@@ -23,6 +23,14 @@ import {
   type HealthDataDetailsSleepSummaryUiModel,
   type HealthDataDetailsSleepTrendUiModel,
 } from './model/health_data_details_sleep_models';
+import {
+  placeholderDietStructure,
+  placeholderDietSummary,
+  type HealthDataDetailsDietCardsUiModel,
+  type HealthDataDetailsDietMealUiModel,
+  type HealthDataDetailsDietStructureUiModel,
+  type HealthDataDetailsDietSummaryUiModel,
+} from './model/health_data_details_diet_models';
 import type { HealthDataDetailsHistoryItem } from './model/health_data_details_history_rows';
 import type { HealthDataDetailsLineChartUiModel } from './model/health_data_details_line_chart_ui_model';
 import type {
@@ -111,6 +119,12 @@ export class HealthDataDetailsState {
   sleepTrend: HealthDataDetailsSleepTrendUiModel = placeholderSleepTrend;
   sleepDaySummary: HealthDataDetailsSleepSummaryUiModel | undefined;
   sleepFeelings: readonly HealthDataDetailsSleepFeelingUiModel[] = [];
+  dietSummary: HealthDataDetailsDietSummaryUiModel = placeholderDietSummary;
+  dietDaySummary: HealthDataDetailsDietSummaryUiModel | undefined;
+  dietMeals: readonly HealthDataDetailsDietMealUiModel[] = [];
+  dietStructure: HealthDataDetailsDietStructureUiModel = placeholderDietStructure;
+  /** Diet cards by member, period and range; kept for the page's life. */
+  readonly dietCardsCache = new Map<string, HealthDataDetailsDietCardsUiModel>();
   readonly historyPaging = new PageSizeData({ pageSize: 20 });
   historyPageState: CommonPageStateType = 'loading';
   basicInfoLatestDate: Date | undefined;
@@ -150,6 +164,9 @@ export class HealthDataDetailsState {
       sleepTrend: observable.ref,
       sleepFeelings: observable.ref,
       hydrationDistribution: observable.ref,
+      dietSummary: observable.ref,
+      dietMeals: observable.ref,
+      dietStructure: observable.ref,
       basicInfoLatestDate: observable.ref,
       basicInfoDayInitialized: observable,
       sleepLatestDate: observable.ref,

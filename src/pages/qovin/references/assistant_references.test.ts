@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { assistantReferenceRows, openAssistantLink } from './assistant_references';
+import {
+  assistantReferenceRows,
+  openAssistantLink,
+  referenceSheetMaxHeight,
+} from './assistant_references';
 
 describe('assistant reference rows', () => {
   it('numbers the sources and labels each row', () => {
@@ -35,4 +39,9 @@ describe('openAssistantLink', () => {
     );
     expect(seen).toEqual(calls);
   });
+});
+
+it('keeps the sheet within 72 % of the screen below the status bar', () => {
+  expect(referenceSheetMaxHeight(812, 44)).toBeCloseTo(552.96);
+  expect(referenceSheetMaxHeight(20, 44)).toBe(0);
 });

@@ -49,3 +49,8 @@ export function openAssistantLink(host: AssistantLinkHost, title: string, url: s
     host.toast(title);
   }
 }
+
+/** The sheet's tallest height: 72 % of the screen below the status bar. */
+export function referenceSheetMaxHeight(screenHeight: number, topInset: number): number {
+  return Math.max(0, screenHeight - topInset) * referenceSheetMaxHeightRatio;
+}

@@ -17,7 +17,8 @@ import { priceParts, productIdsText, productsOfCard } from '../product_card_rule
 import type { QovinLogic } from '../qovin_logic';
 import { BusinessType } from '../sp_config_constants';
 import { AssetIcon } from './asset_icon';
-import { showImageInterpretationPanel, showProtectInstruct } from './qovin_sheets';
+import { showProtectInstruct } from './protect_instruct_widget';
+import { showUploadImageInterpretation } from './upload_image_interpretation_widget';
 
 /** The privacy chip over a user's images. */
 function PrivacyChip({ single, onTap }: { single: boolean; onTap: () => void }) {
@@ -195,7 +196,7 @@ export function InterpretationCard({
       scan_duration: 0,
     });
   const camera = () =>
-    showImageInterpretationPanel(guideIndexOfMessage(message.type), async () => {
+    showUploadImageInterpretation(guideIndexOfMessage(message.type), async () => {
       UmengTrackUtil.trackEventWithMap('scan_entry', {
         scan_type: scanType,
         entry_source: 'chat_card',

@@ -19,6 +19,8 @@ import {
   InterpretationCard,
   MedicineBoxCard,
 } from './chat_message_cards';
+import { shareAnswerAsPoster } from '../share/qovin_chat_share_logic';
+import { showAssistantReferenceBottomSheet } from '../references/assistant_reference_sheet';
 import { MarkdownTextView } from './markdown_text_view';
 import { showFeedbackPanel } from './qovin_sheets';
 
@@ -113,7 +115,11 @@ const AssistantNoticeFooter = observer(function AssistantNoticeFooter({
         {icon('main_chat_ai_copy.png', 'copy', () => void copyText(message.content))}
         {icon('main_chat_ai_like.png', 'like', like, message.isLike)}
         {icon('main_chat_ai_unlike.png', 'dislike', dislike, message.isFeedback)}
-        {icon('main_chat_ai_question_mark.png', 'sources', () => logic.openAiServiceInfoPage())}
+        {icon('main_chat_ai_question_mark.png', 'sources', () =>
+          showAssistantReferenceBottomSheet(logic, message),
+        )}
+        <span style={{ flex: 1 }} />
+        {icon('main_chat_ai_share.png', 'share', () => void shareAnswerAsPoster(logic, message))}
       </div>
     </div>
   );

@@ -5,11 +5,8 @@ import { sp, w } from '@/common/style/units';
 import { Nav } from '@/framework/navigation';
 import { observer } from '@/framework/get';
 import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
-import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
-import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { CommonCheckbox } from '@/widgets/common_checkbox';
 import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { initialTabIndex, interpretationTabs } from '../interpretation_tabs';
 import type { QovinLogic } from '../qovin_logic';
 import { AssetIcon } from './asset_icon';
 
@@ -45,133 +42,6 @@ function showFixedSheet<R>(name: string, render: (close: (result?: R) => void) =
     dismissible: false,
     backClosable: false,
   });
-}
-
-/** The privacy-protection notes of the user's images. */
-export function showProtectInstruct(): Promise<unknown> {
-  return showFixedSheet('protectInstruct', (close) => (
-    <div
-      style={{ ...sheetStyle, background: appColors.dialogBgWhite }}
-      data-testid="qovin.protect.sheet"
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, justifyContent: 'center' }}>
-        <AssetIcon name="protect_icon.png" size={22} tint={appColors.primary6} />
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: appColors.text1 }}>
-          隐私保护说明
-        </span>
-      </div>
-      <p style={{ fontSize: sp(14), lineHeight: 1.7, color: appColors.text2 }}>
-        在为您提供优质医疗服务的同时，我们深知您个人健康信息的敏感性和隐私保护的重要性。我们将严格依照相关法律法规保护您的个人信息与健康信息，您上传的图片仅用于本次健康解读。具体政策可以通过{' '}
-        <span
-          style={{ color: appColors.primary6, cursor: 'pointer' }}
-          onClick={() =>
-            void WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Agreement, false, { type: 102 })
-          }
-        >
-          《隐私政策》
-        </span>
-        查看。{' '}
-      </p>
-      <CommonMainColorBtn text="我知道了" onPressed={() => close()} testId="qovin.protect.ok" />
-    </div>
-  ));
-}
-
-/** The guide to good pictures; "我知道了" closes it and then confirms the selected tab's type. */
-export function showImageInterpretationPanel(
-  index: number,
-  onConfirm: (typeKey: string) => unknown,
-): Promise<void> {
-  return showFixedSheet<string>('imageInterpretation', (close) => (
-    <InterpretationPanel initial={initialTabIndex(index)} close={close} />
-  )).then((typeKey) => {
-    if (typeKey !== undefined) void onConfirm(typeKey);
-  });
-}
-
-function ExampleRow({
-  items,
-  title,
-}: {
-  items: readonly (readonly [string, string])[];
-  title?: string;
-}) {
-  return (
-    <div style={{ marginTop: 12 }}>
-      {title && (
-        <div style={{ fontSize: sp(14), fontWeight: 500, color: appColors.text1, marginBottom: 8 }}>
-          {title}
-        </div>
-      )}
-      <div style={{ display: 'flex', gap: 8 }}>
-        {items.map(([asset, label], i) => (
-          <div key={i} style={{ flex: 1, textAlign: 'center' }}>
-            <UIImage assetName={asset} width="100%" aspectRatio={1} fit="cover" radius={8} />
-            <div style={{ fontSize: sp(12), color: appColors.text2, marginTop: 4 }}>{label}</div>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function InterpretationPanel({
-  initial,
-  close,
-}: {
-  initial: number;
-  close: (typeKey?: string) => void;
-}) {
-  const [selected, setSelected] = useState(initial);
-  const tab = interpretationTabs[selected];
-  return (
-    <div
-      style={{ ...sheetStyle, background: appColors.dialogBgWhite }}
-      data-testid="qovin.interpretation.sheet"
-    >
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: appColors.text1 }}>上传图片</span>
-        <span style={{ fontSize: sp(14), color: appColors.primary6 }}>AI智能解读</span>
-        <span style={{ flex: 1 }} />
-        <CloseIcon onTap={() => close()} testId="qovin.interpretation.close" />
-      </div>
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-        {interpretationTabs.map((t, i) => (
-          <span
-            key={t.typeKey}
-            role="tab"
-            aria-selected={i === selected}
-            data-testid={`qovin.interpretation.tab${i}`}
-            onClick={() => setSelected(i)}
-            style={{
-              flex: 1,
-              textAlign: 'center',
-              padding: '6px 0',
-              borderRadius: 16,
-              fontSize: sp(14),
-              cursor: 'pointer',
-              color: i === selected ? appColors.bgWhite : appColors.text1,
-              background: i === selected ? appColors.primary6 : appColors.fill1,
-            }}
-          >
-            {t.title}
-          </span>
-        ))}
-      </div>
-      <p style={{ fontSize: sp(13), lineHeight: 1.6, color: appColors.text2, margin: '12px 0 0' }}>
-        {tab.description}
-      </p>
-      <ExampleRow items={tab.goodExamples} />
-      <ExampleRow items={tab.badExamples} title="以下照片会导致识别错误" />
-      <div style={{ marginTop: 16 }}>
-        <CommonMainColorBtn
-          text="我知道了"
-          onPressed={() => close(tab.typeKey)}
-          testId="qovin.interpretation.ok"
-        />
-      </div>
-    </div>
-  );
 }
 
 const feedbackReasons = [

@@ -279,3 +279,15 @@ export function convertSleepRecord(
     canHandle,
   };
 }
+
+/**
+ * The identity of a history row, so a deleted row is the one that animates away: its record
+ * id, or for a night the valid ids of its records joined with ",", or the item itself.
+ */
+export function historyItemKey(item: HealthDataDetailsHistoryItem): unknown {
+  if ('recordId' in item) return item.recordId.trim() !== '' ? item.recordId : item;
+  const ids = [item.wakeRecordId, item.feelingRecordId, item.durationRecordId].filter(
+    isValidSleepRecordId,
+  );
+  return ids.length > 0 ? ids.join(',') : item;
+}

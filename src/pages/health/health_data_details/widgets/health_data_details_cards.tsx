@@ -403,6 +403,53 @@ function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
   );
 }
 
+const sleepBlue = appColors.blue6;
+
+/** The night's schedule: when the member fell asleep and woke, under one sleep bar. */
+function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
+  const text = (t: string) => (t.trim() === '' ? '--' : t);
+  return (
+    <DetailsCard testId="healthDetails.sleep.analysis">
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <span
+          aria-hidden
+          style={{
+            width: w(24),
+            height: w(24),
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            background: `color-mix(in srgb, ${sleepBlue} 10%, transparent)`,
+          }}
+        >
+          <svg viewBox="0 0 16 16" style={{ width: w(14), height: w(14) }}>
+            <path
+              d="M10.5 1.5a6.5 6.5 0 1 0 4 11.6A7 7 0 0 1 10.5 1.5z"
+              style={{ fill: sleepBlue }}
+            />
+          </svg>
+        </span>
+        <span style={{ fontSize: spFixed(15), fontWeight: 600, color: appColors.text1 }}>
+          睡眠分析
+        </span>
+      </div>
+      <div style={{ height: w(10), borderRadius: w(5), background: sleepBlue, marginTop: w(16) }} />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          marginTop: w(8),
+          fontSize: spFixed(12),
+          color: appColors.text2,
+        }}
+      >
+        <span data-testid="healthDetails.sleep.analysis.asleep">{text(p.bedTime)} 入睡</span>
+        <span data-testid="healthDetails.sleep.analysis.wake">{text(p.wakeTime)} 起床</span>
+      </div>
+    </DetailsCard>
+  );
+}
+
 /** Sleep: the night's or period's summary, the nightly bars and the wake-up feelings. */
 export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSleepCards({
   logic,
@@ -467,6 +514,9 @@ export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSl
           </>
         )}
       </DetailsCard>
+      {s.period === 'day' && s.cardState('sleepAnalysis') === 'content' && (
+        <SleepAnalysisCard bedTime={summary.bedTimeText} wakeTime={summary.wakeTimeText} />
+      )}
       {s.period !== 'day' && s.cardState('sleepTrend') === 'content' && (
         <DetailsCard testId="healthDetails.sleep.trend" title="睡眠趋势">
           <SleepBars logic={logic} />

@@ -8,12 +8,22 @@ import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/h
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import type {
-  HealthDataDetailsBloodPressureHistoryItemUiModel,
   HealthDataDetailsHistoryItem,
   HealthDataDetailsHydrationHistoryItemUiModel,
   HealthDataDetailsSleepHistoryItemUiModel,
   HealthDataDetailsValueHistoryItemUiModel,
 } from '../model/health_data_details_history_rows';
+import {
+  historyItemKey,
+  type HealthDataDetailsBloodPressureHistoryItemUiModel,
+} from '../model/health_data_details_history_rows';
+import {
+  leavingRowStyle,
+  rowRemovalEasing,
+  rowRemovalKeyframes,
+  useHistoryListEntries,
+} from './history_row_removal';
+import { historyRowRemovalMs } from '../health_data_details_constants';
 
 /** Row height in design units; rows are fixed-height so the list can be windowed. */
 export const historyRowHeight = 68;
@@ -41,13 +51,23 @@ function rowValue(metric: M, item: HealthDataDetailsHistoryItem): [string, strin
   return [r.value, r.value === '--' ? '' : r.unit];
 }
 
-function Row(p: { metric: M; item: HealthDataDetailsHistoryItem; top: number; index: number }) {
+function Row(p: {
+  metric: M;
+  item: HealthDataDetailsHistoryItem;
+  top: number;
+  index: number;
+  leaving: boolean;
+  sliding: boolean;
+}) {
   const [value, unit] = rowValue(p.metric, p.item);
   return (
     <div
-      data-testid="healthDetails.history.row"
+      data-testid={p.leaving ? 'healthDetails.history.leavingRow' : 'healthDetails.history.row'}
       data-index={p.index}
       style={{
+        ...(p.leaving ? leavingRowStyle() : {}),
+        // Rows below a leaving row close the gap as it shrinks.
+        transition: p.sliding ? `top ${historyRowRemovalMs}ms ${rowRemovalEasing}` : undefined,
         position: 'absolute',
         top: w(p.top),
         left: 0,
@@ -125,9 +145,18 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
   const s = p.logic.state;
   const metric = s.metricType;
   const items = s.historyOf(metric);
+  const entries = useHistoryListEntries(items, historyItemKey);
+  const sliding = entries.some((e) => e.leaving);
+  // A leaving row keeps its place but no longer pushes the rows below it down.
+  const tops: number[] = [];
+  let shown = 0;
+  for (const e of entries) {
+    tops.push(shown * historyRowHeight);
+    if (!e.leaving) shown += 1;
+  }
   const screen = useScreen();
   const listRef = useRef<HTMLDivElement>(null);
-  const [first, last] = useWindow(p.scroller, listRef, items.length, screen.w(historyRowHeight));
+  const [first, last] = useWindow(p.scroller, listRef, entries.length, screen.w(historyRowHeight));
   const footer = s.historyPaging.footerStatus;
   const sentinel = useRef<HTMLDivElement>(null);
   const loadMore = useRef(() => undefined as unknown);
@@ -167,15 +196,24 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
           <div
             ref={listRef}
             data-testid="healthDetails.history.list"
-            style={{ position: 'relative', height: w(items.length * historyRowHeight) }}
+            style={{
+              position: 'relative',
+              height: w(shown * historyRowHeight),
+              transition: sliding
+                ? `height ${historyRowRemovalMs}ms ${rowRemovalEasing}`
+                : undefined,
+            }}
           >
-            {items.slice(first, last).map((item, k) => (
+            {sliding && <style>{rowRemovalKeyframes}</style>}
+            {entries.slice(first, last).map((e, k) => (
               <Row
-                key={first + k}
+                key={typeof e.key === 'string' ? e.key : first + k}
                 metric={metric}
-                item={item}
+                item={e.item}
                 index={first + k}
-                top={(first + k) * historyRowHeight}
+                top={tops[first + k]}
+                leaving={e.leaving}
+                sliding={sliding}
               />
             ))}
           </div>

@@ -4,6 +4,7 @@ import { observer } from '@/framework/get';
 import { CommonSegmentedControl } from '@/widgets/common_segmented_control';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import { periodOptionsFor } from '../model/health_data_details_period';
+import { usePeriodHeights } from './details_text_heights';
 import { HealthDataDetailsPeriodWidget } from './health_data_details_period_widget';
 
 /**
@@ -25,6 +26,7 @@ export const HealthDataDetailsPeriodHeader = observer(function HealthDataDetails
       : metric.name === 'sleepData'
         ? (logic.state.sleepLatestDate?.getTime() ?? 0)
         : '';
+  const heights = usePeriodHeights();
   return (
     <div
       data-testid="healthDetails.period.header"
@@ -33,8 +35,8 @@ export const HealthDataDetailsPeriodHeader = observer(function HealthDataDetails
         top: 0,
         zIndex: 2,
         background: appColors.bgGary,
-        paddingTop: w(12),
-        paddingBottom: w(8),
+        height: heights.header,
+        boxSizing: 'border-box',
       }}
     >
       <div style={{ padding: `0 ${w(16)}` }}>
@@ -53,7 +55,7 @@ export const HealthDataDetailsPeriodHeader = observer(function HealthDataDetails
         />
       </div>
       <div style={{ height: w(16) }} />
-      <div key={`${metric.name}_${latestKey}`}>
+      <div key={`${metric.name}_${latestKey}`} style={{ height: heights.row }}>
         {options.map((o) => (
           <div
             key={`${metric.name}_${o.value}`}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { UIImage } from '@/common/brick';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
+import { usePeriodHeights } from './details_text_heights';
 import { appColors } from '@/common/theme/app_colors';
 import type { HealthDataDetailsMetricType } from '@/pages/health/health/models/health_metric_enums';
 import type {
@@ -29,7 +30,7 @@ function Arrow(p: { enabled: boolean; turned: boolean; onTap: () => void; testId
       style={{
         width: w(32),
         height: w(32),
-        margin: w(4),
+        margin: `0 ${w(4)}`,
         borderRadius: '50%',
         border: p.enabled ? 'none' : `0.5px solid ${appColors.border1}`,
         background: p.enabled ? appColors.fill1White : appColors.fill1,
@@ -81,6 +82,7 @@ export function HealthDataDetailsPeriodWidget(p: {
     p.onDateRangeChanged(r);
   };
   const pill = showsReturnToday(p.period, selected, p.isLoading);
+  const heights = usePeriodHeights();
   return (
     <div
       data-testid="healthDetails.period.navigator"
@@ -89,7 +91,7 @@ export function HealthDataDetailsPeriodWidget(p: {
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(8)}`,
-        minHeight: w(40),
+        minHeight: heights.row,
       }}
     >
       <Arrow
@@ -103,7 +105,7 @@ export function HealthDataDetailsPeriodWidget(p: {
         style={{
           flex: 1,
           textAlign: 'center',
-          fontSize: spFixed(14),
+          fontSize: sp(14),
           fontWeight: 500,
           color: appColors.text1,
           whiteSpace: 'nowrap',
@@ -136,7 +138,7 @@ export function HealthDataDetailsPeriodWidget(p: {
           background: appColors.fill1White,
           borderRadius: 999,
           padding: `${w(4)} ${w(12)}`,
-          fontSize: spFixed(14),
+          fontSize: sp(14),
           color: appColors.text1,
           minHeight: w(32),
         }}

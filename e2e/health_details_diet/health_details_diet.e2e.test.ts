@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from '../support/browser';
+import { openRoute, signIn } from '../support/driver';
+
+const selfId = '1001';
+
+async function openDetails(metricType: string): Promise<Page> {
+  const { page } = await signIn();
+  await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
+  await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
+  return page;
+}
+
+async function choosePeriod(page: Page, label: string) {
+  await page.getByTestId('healthDetails.period.segments').getByText(label, { exact: true }).click();
+}
+
+describe('diet and sleep analysis on the details page', () => {
+  it('shows the day intake ring and the meal chart, and a meal tooltip on a tap', async () => {
+    const page = await openDetails('diet_record');
+    const ring = page.getByTestId('healthDetails.diet.ring');
+    await ring.waitFor();
+    await page.getByText('推荐摄入(千卡)').waitFor();
+    await page.getByText('热量消耗(千卡)').waitFor();
+    expect(await page.getByTestId('healthDetails.diet.recommended').textContent()).toContain(
+      '2000',
+    );
+    await expect
+      .poll(async () => Number(await ring.getAttribute('data-progress')))
+      .toBeGreaterThan(0);
+    expect(await page.getByTestId('healthDetails.diet.intakeValue').textContent()).toMatch(
+      /^\d+千卡$/,
+    );
+    const chart = page.locator(
+      '[data-testid="healthDetails.diet.mealChart"][data-state="content"]',
+    );
+    await chart.waitFor();
+    await page.getByText(/^(今日|当日)餐食分布$/).waitFor();
+    // Seeded days have breakfast, lunch and dinner at most.
+    const bars = page.getByTestId('healthDetails.diet.mealBar');
+    await expect.poll(() => bars.count()).toBeGreaterThan(0);
+    await page.waitForTimeout(900); // the ring's arc grows over 850 ms
+    await shot(page, 'health-details-diet-day');
+
+    const bar = bars.first();
+    const meal = await bar.getAttribute('data-meal');
+    const box = (await bar.boundingBox())!;
+    // A touch in the empty space above a short bar still selects that meal.
+    await page.mouse.click(box.x + box.width / 2, box.y - 4);
+    const tooltip = page.getByTestId('healthDetails.diet.mealTooltipBox');
+    await expect.poll(() => tooltip.getAttribute('data-visible')).toBe('true');
+    expect(await page.getByTestId('healthDetails.diet.mealTooltip').textContent()).toMatch(/千卡/);
+    expect(await chart.getAttribute('data-selected')).not.toBe('');
+    expect(meal).toMatch(/breakfast|lunch|dinner/);
+    await page.waitForTimeout(250);
+    await shot(page, 'health-details-diet-meal-tooltip');
+    // A tap outside the chart clears the selection; the tooltip fades out in place.
+    await page.getByTestId('healthDetails.diet.summary').click();
+    await expect.poll(() => tooltip.getAttribute('data-visible')).toBe('false');
+  });
+
+  it('shows the week average, the intake trend and the nutrient structure', async () => {
+    const page = await openDetails('diet_record');
+    await page.getByTestId('healthDetails.diet.ring').waitFor();
+    await choosePeriod(page, '周');
+    await page.getByText('日平均饮食摄入').waitFor();
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    const structure = page.getByTestId('diet-structure-content');
+    await structure.waitFor();
+    await structure.getByText('饮食结构').waitFor();
+    await structure.getByText(/碳水/).first().waitFor();
+    await structure
+      .getByText(/^\d+(\.\d+)?克$/)
+      .first()
+      .waitFor();
+    await page.getByTestId('healthDetails.diet.structure').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await shot(page, 'health-details-diet-week');
+  });
+
+  it('shows the sleep analysis card for a night, and not for a week', async () => {
+    const page = await openDetails('sleep_data');
+    const card = page.getByTestId('healthDetails.sleep.analysis');
+    await card.waitFor();
+    await card.getByText('睡眠分析').waitFor();
+    expect(await page.getByTestId('healthDetails.sleep.analysis.asleep').textContent()).toMatch(
+      /^\d{2}:\d{2} 入睡$/,
+    );
+    expect(await page.getByTestId('healthDetails.sleep.analysis.wake').textContent()).toMatch(
+      /^(次日 )?\d{2}:\d{2} 起床$/,
+    );
+    await shot(page, 'health-details-sleep-analysis');
+    await choosePeriod(page, '周');
+    await page.getByText('周平均睡眠时长').waitFor();
+    await card.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NetworkImageLoader } from '@/common/brick';
+import { ChatMessage } from '@/models/chat/chat_message';
+import { setViewCapture } from '@/platform/view_capture';
+import { createFakeViewCapture } from '@/platform/view_capture_fake';
+import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import {
+  precacheUrlImage,
+  QovinChatSharePosterGenerator,
+} from './qovin_chat_share_poster_generator';
+
+const fetched: string[] = [];
+
+describe('chat poster bytes', () => {
+  beforeEach(() => {
+    fetched.length = 0;
+    NetworkImageLoader.configure({
+      fetcher: (url) => {
+        fetched.push(url);
+        const blob = new Blob(['png'], { type: 'image/png' });
+        return Promise.resolve({ ok: true, blob: () => Promise.resolve(blob) } as Response);
+      },
+      decoder: () => Promise.resolve('blob:picture'),
+    });
+  });
+  afterEach(() => {
+    NetworkImageLoader.reset();
+    setViewCapture(undefined);
+  });
+
+  it('loads two signed S3 addresses of one object once', async () => {
+    await precacheUrlImage('https://b.s3.amazonaws.com/a.png?X-Amz-Signature=1');
+    await precacheUrlImage('https://b.s3.amazonaws.com/a.png?X-Amz-Signature=2');
+    expect(NetworkImageLoader.fetchCount).toBe(1);
+  });
+
+  it('pre-loads the https pictures, then captures the poster', async () => {
+    await AESStorageUtils.saveModel(AESStorageKeys.userData, {
+      nickname: '小鹿',
+      avatar: 'http://plain.example/me.png',
+    });
+    const capture = createFakeViewCapture(new Uint8Array([9]));
+    setViewCapture(capture);
+    const message = new ChatMessage({
+      role: 'assistant',
+      content: '答',
+      imageUrls: ['https://u.example/1.png', ' '],
+    });
+    const bytes = await QovinChatSharePosterGenerator.buildPosterBytes([message], 'qr');
+    expect(bytes).toEqual(new Uint8Array([9]));
+    expect(fetched[0]).toBe('https://u.example/1.png');
+    expect(fetched).not.toContain('http://plain.example/me.png');
+    expect(capture.captured).toHaveLength(1);
+  });
+
+  it('yields none when the screen closed while the pictures loaded', async () => {
+    const capture = createFakeViewCapture();
+    setViewCapture(capture);
+    const message = new ChatMessage({ role: 'assistant', content: '答' });
+    expect(
+      await QovinChatSharePosterGenerator.buildPosterBytes([message], 'qr', () => false),
+    ).toBeUndefined();
+    expect(capture.captured).toHaveLength(0);
+  });
+});

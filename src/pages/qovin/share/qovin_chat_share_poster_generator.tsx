@@ -1,0 +1,54 @@
+import { NetworkImageLoader } from '@/common/brick';
+import { s3HostFragment } from '@/common/brick/brick_settings';
+import { networkCacheKey } from '@/common/brick/ui_image_rules';
+import { Screen } from '@/framework/screen';
+import type { ChatMessage } from '@/models/chat/chat_message';
+import { createLogger } from '@/utils/logger';
+import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
+import { posterImageUrls, precachePosterImages } from './chat_share_images';
+import { QovinChatSharePoster } from './qovin_chat_share_poster';
+import { storedShareUser } from './share_prepare_data_service';
+
+const log = createLogger('QovinChatSharePosterGenerator');
+
+/** Decode bound of a pre-loaded picture: the largest the poster shows (160 units, 3x). */
+const precacheDecodeSidePx = 480;
+
+/**
+ * Loads a picture through the image views' loader under their cache key (an S3 address without
+ * its query), so the poster's views find the file in the disk cache.
+ */
+export function precacheUrlImage(url: string): Promise<unknown> {
+  return NetworkImageLoader.load({
+    url,
+    cacheKey: networkCacheKey(url, s3HostFragment),
+    decodeWidth: precacheDecodeSidePx,
+    decodeHeight: precacheDecodeSidePx,
+  });
+}
+
+export const QovinChatSharePosterGenerator = {
+  /**
+   * The poster of `messages` as PNG bytes at the screen width, after its https pictures were
+   * pre-loaded (each within its time-out); none when it cannot be made or the screen is gone.
+   */
+  async buildPosterBytes(
+    messages: readonly ChatMessage[],
+    qrCode: string,
+    stillShown: () => boolean = () => true,
+  ): Promise<Uint8Array | undefined> {
+    try {
+      const width = Screen.width;
+      const user = storedShareUser();
+      await precachePosterImages(posterImageUrls(user.avatar, messages), precacheUrlImage);
+      if (!stillShown()) return undefined;
+      return await CommonSharePosterGenerator.buildPosterBytes(
+        <QovinChatSharePoster messages={messages} qrCode={qrCode} user={user} />,
+        width,
+      );
+    } catch (error) {
+      log.warn('澄知鹿聊天分享海报生成失败: ', error);
+      return undefined;
+    }
+  },
+};
