@@ -15,9 +15,12 @@ export const HealthMetricDetailBinding = {
    * Registers the page controller and one lazily built controller per tab, all tagged with the
    * route's id, so a second metric detail page keeps controllers of its own.
    */
-  dependencies(routeId: string | undefined = Get.currentRoute): void {
+  dependencies(
+    routeId: string | undefined = Get.currentRoute,
+    argument: unknown = bindingArgument(routeId),
+  ): void {
     const routeTag = routeId ?? '';
-    const args = HealthMetricDetailArgs.fromRouteArgument(bindingArgument(routeId));
+    const args = HealthMetricDetailArgs.fromRouteArgument(argument);
     if (!args) return;
     Get.lazyPut(HealthMetricDetailLogic, () => new HealthMetricDetailLogic(args, routeTag), {
       tag: routeTag,
