@@ -139,4 +139,47 @@ describe('metric detail page', () => {
     expect(asked[0].get('field_code')).toBe('step_count');
     await shot(page, 'metric-detail-unknown-member');
   });
+
+  it('scrolls a ten-day chart, keeps its offset across tabs and shows the BMI note', async () => {
+    const { page } = await signIn();
+    await openRoute(page, '/healthMetricDetail', {
+      arguments: {
+        metrics: [metric('steps', '步数', 'step_count', '步'), metric('bmi', 'BMI', 'bmi', '')],
+      },
+    });
+    const steps = page.getByTestId('healthMetric.tab.steps');
+    await steps.getByTestId('healthMetric.chart.day').first().waitFor();
+    await page.getByTestId('healthMetric.trend.range').click();
+    await page.getByTestId('datePicker.sheet').waitFor();
+    const [start, end] = await page.evaluate(() => {
+      const d = new Date();
+      const from = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 9);
+      const id = (x: Date) =>
+        `datePicker.day.${x.getFullYear()}-${x.getMonth() + 1}-${x.getDate()}`;
+      return [id(from), id(d)];
+    });
+    for (const id of [start, end]) {
+      await page.evaluate((testId) => {
+        const el = document.querySelector(`[data-testid="${testId}"]`)!;
+        const body = el.closest('.adm-calendar-picker-view-body')!;
+        body.scrollTop += el.getBoundingClientRect().top - body.getBoundingClientRect().top - 100;
+      }, id);
+      await page.getByTestId(id).click();
+    }
+    await page.getByTestId('datePicker.confirm').click();
+    await page.getByTestId('datePicker.sheet').waitFor({ state: 'detached' });
+    const scroll = steps.getByTestId('healthMetric.chart.scroll');
+    await expect.poll(() => scroll.getAttribute('data-scrollable')).toBe('true');
+    await expect.poll(() => steps.getByTestId('healthMetric.chart.day').count()).toBe(10);
+    await scroll.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    const offset = await scroll.evaluate((el) => el.scrollLeft);
+    expect(offset).toBeGreaterThan(0);
+    await shot(page, 'metric-detail-ten-days');
+
+    await page.getByTestId('healthMetric.tabs.bmi').click();
+    await page.getByTestId('healthMetric.bmiCard').waitFor();
+    await shot(page, 'metric-detail-bmi');
+    await page.getByTestId('healthMetric.tabs.steps').click();
+    expect(await scroll.evaluate((el) => el.scrollLeft)).toBe(offset);
+  });
 });
