@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+import { expectToast, openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
 
 const recordsPath = '/api/go-user/health/field-records';
 
@@ -181,5 +181,69 @@ describe('metric detail page', () => {
     await shot(page, 'metric-detail-bmi');
     await page.getByTestId('healthMetric.tabs.steps').click();
     expect(await scroll.evaluate((el) => el.scrollLeft)).toBe(offset);
+  });
+
+  it('records a night from the sleep-quality tab and edits a quality row with the feedback sheet', async () => {
+    const { page, token } = await signIn();
+    await openRoute(page, '/healthMetricDetail', {
+      arguments: {
+        initialMetricKey: 'quality',
+        metrics: [
+          metric('sleep', '睡眠时长', 'sleep_duration', '小时'),
+          metric('night', '起夜次数', 'nocturia_count', '次'),
+          metric('quality', '睡眠质量', 'sleep_quality', ''),
+        ],
+      },
+    });
+    const quality = page.getByTestId('healthMetric.tab.quality');
+    await quality.getByTestId('healthMetric.history.row').first().waitFor();
+    await quality.getByTestId('healthMetric.bottom.add').click();
+    await page.getByTestId('sleepSheet.sheet').waitFor();
+    // The primary button takes one tap per step; a tap within its guard time is repeated.
+    const step = async (next: string) =>
+      expect
+        .poll(async () => {
+          await page.getByTestId('sleepSheet.primary').click();
+          return page.getByTestId(next).count();
+        })
+        .toBeGreaterThan(0);
+    await step('sleepSheet.wake.hour');
+    await step('sleepSheet.key.2');
+    await page.getByTestId('sleepSheet.key.2').dispatchEvent('pointerdown');
+    await step('sleepQuality.sheet');
+    expect(await page.getByTestId('sleepQuality.title').textContent()).toBe('昨晚睡得怎么样？');
+    await page.getByTestId('sleepQuality.option2').click();
+    await page.getByTestId('sleepQuality.submit').click();
+    await expect
+      .poll(async () => (await byToken(recordsPath, token)).filter((r) => r.method === 'POST'))
+      .toHaveLength(1);
+    const [post] = (await byToken(recordsPath, token)).filter((r) => r.method === 'POST');
+    const items = JSON.parse(post.body).items as { field_code: string; value_json: string }[];
+    expect(items.map((i) => i.field_code)).toEqual([
+      'sleep_duration',
+      'nocturia_count',
+      'sleep_quality',
+    ]);
+    expect(JSON.parse(items[1].value_json)).toEqual({ value: 2 });
+    await expectToast(page, '记录成功');
+    await page.getByTestId('sleepQuality.sheet').waitFor({ state: 'detached' });
+
+    const row = quality.getByTestId('healthMetric.history.row').first();
+    const recordId = (await row.getAttribute('data-record-id'))!;
+    await row.getByTestId('healthMetric.history.edit').click();
+    await page.getByTestId('sleepQuality.sheet').waitFor();
+    await page.getByTestId('sleepQuality.option3').click();
+    await shot(page, 'metric-detail-quality-edit');
+    await page.getByTestId('sleepQuality.submit').click();
+    await expect
+      .poll(async () => (await byToken(`${recordsPath}/${recordId}`, token)).length)
+      .toBe(1);
+    const [put] = await byToken(`${recordsPath}/${recordId}`, token);
+    const edited = JSON.parse(JSON.parse(put.body).value_json) as Record<string, string>;
+    expect(edited.value).toBe('4');
+    expect(JSON.parse(edited.full_data)[0]).toMatchObject({ value: '4', name: '很好' });
+    await expect
+      .poll(() => quality.getByTestId('healthMetric.history.value').first().textContent())
+      .toBe('很好');
   });
 });
