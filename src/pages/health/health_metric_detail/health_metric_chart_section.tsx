@@ -27,6 +27,9 @@ const storedOffsets = new Map<string, number>();
 
 const light = appColors.textWhite;
 const faint = 'rgba(255, 255, 255, 0.2)';
+const barTransition = {
+  transition: `y ${C.animationMs}ms linear, height ${C.animationMs}ms linear, fill-opacity ${C.animationMs}ms linear`,
+} as const;
 
 /** The day bar chart of a metric tab: one slot per day of the range, seven to the width. */
 export const HealthMetricChartSection = observer(function HealthMetricChartSection({
@@ -201,6 +204,7 @@ export const HealthMetricChartSection = observer(function HealthMetricChartSecti
                     height={Math.max(0, C.topSpace + ph - top)}
                     fill={light}
                     fillOpacity={dim ? 0.5 : 1}
+                    style={barTransition}
                   />
                 );
               }),
