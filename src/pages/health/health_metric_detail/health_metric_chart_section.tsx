@@ -162,7 +162,7 @@ export const HealthMetricChartSection = observer(function HealthMetricChartSecti
             style={{
               display: 'block',
               overflow: 'visible',
-              touchAction: layout.scrollable ? 'pan-x' : 'none',
+              touchAction: layout.scrollable ? 'pan-x pan-y' : 'pan-y',
             }}
           >
             {gridYs.map((g) => (

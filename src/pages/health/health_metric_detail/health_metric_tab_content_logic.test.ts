@@ -79,6 +79,27 @@ describe('HealthMetricTabContentLogic', () => {
     expect(logic.canAdd && logic.canActOnHistory).toBe(true);
   });
 
+  it('loads further pages until the total is reached, then shows the end of the list', async () => {
+    const c = config();
+    const logic = openPage([c]).tab(c);
+    await loaded(logic);
+    logic.onDateRangeSelected({ startDate: new Date(2026, 10, 27), endDate: now });
+    await loaded(logic);
+    expect(logic.state.historyItems).toHaveLength(20);
+    await logic.refreshController.loadMore(() => logic.loadMoreData());
+    expect(new URLSearchParams(requests('GET').at(-1)!.query).get('page_num')).toBe('2');
+    while (logic.state.pageSizeData.hasMore) {
+      await logic.refreshController.loadMore(() => logic.loadMoreData());
+    }
+    const rows = logic.state.historyItems.length;
+    expect(rows).toBeGreaterThan(20);
+    expect(logic.state.pageSizeData.footerStatus).toBe('noMore');
+    const asked = requests('GET').length;
+    await logic.refreshController.loadMore(() => logic.loadMoreData());
+    expect(requests('GET')).toHaveLength(asked);
+    expect(new Set(logic.state.historyItems.map((i) => i.recordId)).size).toBe(rows);
+  });
+
   it("reads and writes nothing for a member outside the user's list", async () => {
     const c = config({ memberId: '999999' });
     const logic = openPage([c]).tab(c);
