@@ -18,9 +18,15 @@ const metric = (key: string, title: string, fieldCode: string, unit: string) => 
   historyActionsEnabled: true,
 });
 
-/** Waits until the page's animations (a dialog's fade-in) have run. */
+/** Waits until the dialog on top has finished fading in. */
 const settled = (page: Page) =>
-  expect.poll(() => page.evaluate('document.getAnimations().length')).toBe(0);
+  expect
+    .poll(() =>
+      page.evaluate(
+        `document.querySelector('[data-testid="nav.popup.dialog"]')?.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length`,
+      ),
+    )
+    .toBe(0);
 
 /** Opens the page through an in-app action link, as a push payload or a card would. */
 async function openByActionLink(page: Page, params: unknown): Promise<void> {
@@ -138,6 +144,21 @@ describe('metric detail page', () => {
     expect(asked.every((q) => q.get('member_id') === '1001')).toBe(true);
     expect(asked[0].get('field_code')).toBe('step_count');
     await shot(page, 'metric-detail-unknown-member');
+
+    // A link without a usable tab opens the empty fallback page.
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('nav.page./healthMetricDetail').count()).toBe(0);
+    await openByActionLink(page, { title: '坏链接', metrics: [{ key: 'x' }] });
+    const fallback = page.locator('[data-testid="healthMetric.page"][data-fallback="true"]');
+    await page.waitForTimeout(2000);
+    await shot(page, 'debug-fallback');
+    console.log(
+      await page.evaluate(
+        `(async () => { const { Nav } = await import('/src/framework/navigation/index.ts'); return JSON.stringify(Nav.stack.map((e) => [e.name, e.arguments])); })()`,
+      ),
+    );
+    await fallback.waitFor();
+    expect(await fallback.textContent()).toBe('健康数据');
   });
 
   it('scrolls a ten-day chart, keeps its offset across tabs and shows the BMI note', async () => {
