@@ -10,6 +10,7 @@ import { specOf } from '../model/health_data_details_metric_table';
 import { summaryTitle } from '../model/health_data_details_summary_ui_model';
 import { CommonSegmentedControl } from '@/widgets/common_segmented_control';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
+import { HealthDataDetailsSleepTrendChart } from './health_data_details_sleep_trend_chart';
 
 export function DetailsCard(p: { title?: string; children: ReactNode; testId: string }) {
   return (
@@ -356,36 +357,6 @@ export const HealthDataDetailsHydrationCards = observer(function HealthDataDetai
   );
 });
 
-function SleepBars({ logic }: { logic: HealthDataDetailsLogic }) {
-  const t = logic.state.sleepTrend;
-  const top = Math.max(12, Math.ceil(Math.max(0, ...t.values)));
-  const n = Math.max(t.points.length, 1);
-  return (
-    <svg
-      data-testid="healthDetails.sleep.trend.chart"
-      viewBox={`0 0 ${n * 10} 57`}
-      preserveAspectRatio="none"
-      style={{ width: '100%', height: w(140), marginTop: w(8) }}
-    >
-      {t.points.map((p, i) =>
-        p.duration === undefined ? null : (
-          <rect
-            key={i}
-            x={i * 10 + 2}
-            width={6}
-            y={56 - (p.duration / top) * 56}
-            height={(p.duration / top) * 56}
-            rx={2}
-            fill={p.isCarriedForward ? '#93E4BE' : '#2EBC87'}
-            opacity={p.isCarriedForward ? 0.5 : 1}
-          />
-        ),
-      )}
-      <line x1={0} x2={n * 10} y1={56.25} y2={56.25} stroke="#E6E9E8" strokeWidth={0.5} />
-    </svg>
-  );
-}
-
 function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
   const t = logic.state.sleepTrend;
   const month = t.period === 'month';
@@ -519,7 +490,7 @@ export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSl
       )}
       {s.period !== 'day' && s.cardState('sleepTrend') === 'content' && (
         <DetailsCard testId="healthDetails.sleep.trend" title="睡眠趋势">
-          <SleepBars logic={logic} />
+          <HealthDataDetailsSleepTrendChart trend={s.sleepTrend} />
           <SleepBarLabels logic={logic} />
         </DetailsCard>
       )}

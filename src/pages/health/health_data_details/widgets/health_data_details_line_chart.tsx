@@ -8,8 +8,10 @@ import { formatDecimalDisplay } from '../health_data_details_value_formatter';
 import {
   chartSignature,
   hasValue,
+  type HealthDataDetailsLineChartPointUiModel,
   type HealthDataDetailsLineChartUiModel,
 } from '../model/health_data_details_line_chart_ui_model';
+import { AnimatedChartTooltip } from './animated_chart_tooltip';
 import { bottomBand, chartGeometry, dotRadius, leftBand, touchedSlot } from './line_chart_geometry';
 
 const primaryGreen = '#2EBC87';
@@ -22,8 +24,56 @@ const valueText = (v: number | undefined, unit: string, blank: boolean) =>
     ? ''
     : `${formatDecimalDisplay(String(v))}${blank ? ' ' : ''}${unit}`;
 
+/** A new data set moves the line and its dots into place over 280 ms. */
+const dataTransition = (property: string) => `${property} 280ms ease-out`;
+
 function pathOf(run: readonly [number, number][], scale: (n: number) => number) {
   return run.map(([x, y], i) => `${i ? 'L' : 'M'}${scale(x)},${scale(y)}`).join('');
+}
+
+/** The box of the selected slot: its date (or label) and the value of each series. */
+function LineTooltip(p: {
+  model: HealthDataDetailsLineChartUiModel;
+  primary: HealthDataDetailsLineChartPointUiModel | undefined;
+  secondary: HealthDataDetailsLineChartPointUiModel | undefined;
+}) {
+  const date = p.primary?.date ?? p.secondary?.date;
+  const { model, primary, secondary } = p;
+  return (
+    <div
+      data-testid="health_data_line_tooltip.box"
+      style={{
+        background: '#fff',
+        borderRadius: w(8),
+        border: `0.5px solid ${divider}`,
+        padding: w(8),
+        fontSize: spFixed(12),
+        minWidth: w(84),
+        whiteSpace: 'nowrap',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+      }}
+    >
+      <div style={{ fontSize: spFixed(13), color: appColors.text1 }}>
+        {date
+          ? `${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+          : (primary?.label ?? '')}
+      </div>
+      {hasValue(primary) && (
+        <>
+          <div style={{ color: appColors.text2 }}>{model.seriesName}</div>
+          <div style={{ color: primaryGreen }}>{valueText(primary?.value, model.unit, true)}</div>
+        </>
+      )}
+      {hasValue(secondary) && (
+        <>
+          <div style={{ color: appColors.text2 }}>{model.secondarySeriesName}</div>
+          <div style={{ color: lightGreen }}>
+            {valueText(secondary?.value, model.secondaryUnit, false)}
+          </div>
+        </>
+      )}
+    </div>
+  );
 }
 
 /** A trend line chart card body: our own SVG over the pure geometry of the chart. */
@@ -66,7 +116,6 @@ export function HealthDataDetailsLineChart(p: {
   const secondary = index !== undefined ? model.secondaryPoints[index] : undefined;
   const hasContent = hasValue(primary) || hasValue(secondary);
   const anchorX = index !== undefined ? geometry.slotX(index) : 0;
-  const date = primary?.date ?? secondary?.date;
   return (
     <div
       data-testid={p.testId}
@@ -116,9 +165,25 @@ export function HealthDataDetailsLineChart(p: {
             ].map(([runs, c], k) =>
               (runs as typeof geometry.primaryRuns).map((run, j) => (
                 <g key={`${k}:${j}`} data-testid={`${p.testId}.series${k}`}>
-                  <path d={pathOf(run, u)} fill="none" stroke={c as string} strokeWidth={2} />
+                  <path
+                    style={{ d: `path('${pathOf(run, u)}')`, transition: dataTransition('d') }}
+                    fill="none"
+                    stroke={c as string}
+                    strokeWidth={2}
+                  />
                   {run.map(([x, y]) => (
-                    <circle key={x} cx={u(x)} cy={u(y)} r={u(r)} fill={c as string} />
+                    <circle
+                      key={x}
+                      style={
+                        {
+                          cx: u(x),
+                          cy: u(y),
+                          transition: dataTransition('cy'),
+                        } as React.CSSProperties
+                      }
+                      r={u(r)}
+                      fill={c as string}
+                    />
                   ))}
                 </g>
               )),
@@ -143,46 +208,19 @@ export function HealthDataDetailsLineChart(p: {
             )}
           </svg>
         )}
-        {hasContent && (
-          <div
-            data-testid="health_data_line_tooltip"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: `clamp(0px, calc(${u(anchorX)}px - ${w(50)}), calc(100% - ${w(100)}))`,
-              pointerEvents: 'none',
-              background: '#fff',
-              borderRadius: w(8),
-              border: `0.5px solid ${divider}`,
-              padding: w(8),
-              fontSize: spFixed(12),
-              minWidth: w(84),
-              boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
-            }}
-          >
-            <div style={{ fontSize: spFixed(13), color: appColors.text1 }}>
-              {date
-                ? `${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-                : (primary?.label ?? '')}
-            </div>
-            {hasValue(primary) && (
-              <>
-                <div style={{ color: appColors.text2 }}>{model.seriesName}</div>
-                <div style={{ color: primaryGreen }}>
-                  {valueText(primary?.value, model.unit, true)}
-                </div>
-              </>
-            )}
-            {hasValue(secondary) && (
-              <>
-                <div style={{ color: appColors.text2 }}>{model.secondarySeriesName}</div>
-                <div style={{ color: lightGreen }}>
-                  {valueText(secondary?.value, model.secondaryUnit, false)}
-                </div>
-              </>
-            )}
-          </div>
-        )}
+        <AnimatedChartTooltip
+          testId="health_data_line_tooltip"
+          anchorX={hasContent ? u(anchorX) : undefined}
+          content={hasContent ? index : undefined}
+          top={(h) => -h - u(4)}
+          render={(i) => (
+            <LineTooltip
+              model={model}
+              primary={model.points[i]}
+              secondary={model.secondaryPoints[i]}
+            />
+          )}
+        />
         {p.state !== 'content' && (
           <div
             style={{
