@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope';
 import { catalogField } from '../health/health_catalog';
 import { dayStart, monthStart, sleepQualityOptions } from '../health/health_seed';
+import { monthlySleepFigures } from '../health/monthly_sleep_report';
 import {
   archiveConfigJson,
   archiveHomeJson,
@@ -125,19 +126,11 @@ function sleepReport(h: HealthWorld, memberId: string) {
       checkinDays: weekDays,
     },
     monthlyReport: {
-      monthlySleepScore: 82,
-      avgSleepDurationMonth: 7.1,
-      avgNocturiaMonth: 0.8,
-      bestSleepDay: '',
+      ...monthlySleepFigures(h, memberId, now),
       mostFluctuatedWeek: 2,
       monthlyAiSummary: generated('monthly') ? '上月睡眠总体良好，周末入睡偏晚。' : '',
-      avgNocturiaWeek: [],
-      avgNocturiaWeekLastMonth: [],
       checkinDays: lastMonthDays,
       currentCheckinDays: thisMonthDays,
-      sleepRating: '良好',
-      sleepRatingDesc: '',
-      nocturiaTrendAnalysis: '',
     },
   };
 }

@@ -80,7 +80,7 @@ describe('assistant chat', () => {
     await waitForRoute(page, '/webview');
   });
 
-  it('stops an answer: what arrived stays, with the notice, and the service is told', async () => {
+  it('stops an answer: what arrived stays and the service is told', async () => {
     const page = await openAssistant();
     await ask(page, '慢慢地回答');
     const text = lastAnswer(page).getByTestId('qovin.message.streamingText');
@@ -88,7 +88,8 @@ describe('assistant chat', () => {
     const since = Date.now();
     await page.getByTestId('qovin.input.stop').click();
     await answerDone(page);
-    expect(await text.innerText()).toMatch(/很慢[\s\S]*已停止响应$/);
+    expect(await text.innerText()).toContain('很慢');
+    expect(await text.innerText()).not.toContain('已停止响应');
     await waitForRequest('/api/go-marketing/v1/ai-agent/chat/cancel', { since });
     await page.getByTestId('qovin.input.camera').waitFor();
     await shot(page, 'assistant-stopped');
@@ -242,7 +243,7 @@ describe('assistant chat', () => {
       reasonTypes: 3,
       comment: '和我的情况不符',
     });
-    await expectToast(page, '感谢您的反馈');
+    await expectToast(page, '❤感谢您的反馈，我们会持续改进！');
     // The toast's mask takes the taps while it shows.
     await page.getByTestId('overlay.toastWidget').waitFor({ state: 'detached', timeout: 5000 });
     await lastAnswer(page).getByTestId('qovin.footer.dislike').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from '../support/browser';
+import { baseUrl, shot } from '../support/browser';
 import { openRoute, signIn } from '../support/driver';
 
 const selfId = '1001';
@@ -109,5 +109,59 @@ describe('diet and sleep analysis on the details page', () => {
     );
     await page.waitForTimeout(250);
     await shot(page, 'health-details-sleep-week-tooltip');
+  });
+});
+
+describe('history row removal on the details page', () => {
+  it('a record deleted elsewhere fades out of the list on the next refresh', async () => {
+    const { page, token } = await signIn();
+    await openRoute(page, '/healthDataDetails', {
+      arguments: { metricType: 'heart_rate', memberId: selfId },
+    });
+    const history = page.locator('[data-testid="healthDetails.history"][data-state="content"]');
+    await history.waitFor();
+    const before = Number(await history.getAttribute('data-count'));
+    const api = (path: string, method = 'GET') =>
+      fetch(`${baseUrl()}${path}`, { method, headers: { Authorization: token } }).then(
+        (r) => r.json() as Promise<{ data: { list: { record_id: number }[] } }>,
+      );
+    const list = await api(
+      `/api/go-user/health/field-records?member_id=${selfId}&field_code=heart_rate&page_num=1&page_size=20`,
+    );
+    await api(`/api/go-user/health/field-records/${list.data.list[1].record_id}`, 'DELETE');
+    // The refresh that pull-to-refresh runs.
+    await page.evaluate(`(async () => {
+      const { Get } = await import('/src/framework/get/index.ts');
+      const m = await import('/src/pages/health/health_data_details/health_data_details_logic.ts');
+      void Get.find(m.HealthDataDetailsLogic).refreshData();
+    })()`);
+    await page.getByTestId('healthDetails.history.leavingRow').waitFor();
+    await shot(page, 'health-details-history-row-leaving');
+    await page.getByTestId('healthDetails.history.leavingRow').waitFor({ state: 'detached' });
+    // The page keeps 20 rows: the row after the deleted one moved up, one more came in.
+    expect(Number(await history.getAttribute('data-count'))).toBe(before);
+  });
+});
+
+describe('details page heights at a large text scale', () => {
+  it('the app bar, the period header and its navigator grow with the text', async () => {
+    const page = await openDetails('diet_record');
+    await page.getByTestId('healthDetails.diet.ring').waitFor();
+    const heights = async () => ({
+      bar: (await page.getByTestId('appBar').boundingBox())!.height,
+      header: (await page.getByTestId('healthDetails.period.header').boundingBox())!.height,
+    });
+    const normal = await heights();
+    await page.evaluate(`(async () => {
+      const { Get } = await import('/src/framework/get/index.ts');
+      const m = await import('/src/common/style/app_font_size_controller.ts');
+      Get.find(m.AppFontSizeController).setFontScale(1.6);
+    })()`);
+    await expect.poll(async () => (await heights()).header).toBeGreaterThan(normal.header);
+    const large = await heights();
+    expect(large.bar).toBeGreaterThan(normal.bar);
+    // 80 + the growth of a 14-size font + the row: at least 0.6 × 14 more at 1.6.
+    expect(large.header - normal.header).toBeGreaterThanOrEqual(0.6 * 14 - 1);
+    await shot(page, 'health-details-large-text');
   });
 });

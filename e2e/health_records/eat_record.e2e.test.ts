@@ -58,6 +58,24 @@ describe('diet record page', () => {
     expect(await input.inputValue()).toBe('一个苹果');
   });
 
+  it('takes the focus from the field before Back leaves the page, with one press', async () => {
+    const { page } = await signIn();
+    await openRoute(page, '/eatRecordPage', { arguments: { memberId: '1001' } });
+    const input = page.getByTestId('eatRecord.input.text');
+    await input.fill('一个苹果');
+    await input.focus();
+    // The route stack as the field loses its focus: the page must still be on it.
+    await page.evaluate(`(async () => {
+      const { Nav } = await import('/src/framework/navigation/index.ts');
+      const field = document.querySelector('[data-testid="eatRecord.input.text"]');
+      field.addEventListener('blur', () => (window.__stackAtBlur = Nav.stack.map((e) => e.name)));
+    })()`);
+    await page.goBack();
+    await waitForRoute(page, '/main');
+    await expect.poll(() => page.getByTestId('nav.page./eatRecordPage').count()).toBe(0);
+    expect(await page.evaluate('window.__stackAtBlur')).toContain('/eatRecordPage');
+  });
+
   it('refuses a member outside the family', async () => {
     const { page } = await signIn();
     await openRoute(page, '/eatRecordPage', { arguments: { memberId: '424242' } });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { scriptStandIn, shot } from '../support/browser';
 import { expectToast, newSession, openRoute, requestsTo, signIn } from '../support/driver';
+import { monthlySleepFigures } from '../../devserver/health/monthly_sleep_report';
+import { HealthWorld, selfMemberId } from '../../devserver/health/health_world';
+import { World } from '../../devserver/state';
 
 const reportPath = '/api/go-user/health/sleep/report';
 
@@ -59,6 +62,30 @@ describe('monthly sleep report', () => {
     await shot(page, 'sleep-report-poster-sheet');
     await page.getByText('保存本地').click();
     await expectToast(page, '图片已保存至相册');
+  });
+
+  it("shows the seeded month's figures and weekly night wakes against the month before", async () => {
+    const { page } = await signIn();
+    await openRoute(page, '/sleepReport', { arguments: { memberId: selfMemberId } });
+    const now = Date.now();
+    const figures = monthlySleepFigures(new HealthWorld(new World('e2e'), now), selfMemberId, now);
+    const score = page.getByTestId('sleepReport.grade.score');
+    await score.waitFor();
+    expect(await score.textContent()).toBe(String(figures.monthlySleepScore));
+    expect(await page.getByTestId('sleepReport.grade.duration').textContent()).toBe(
+      `${figures.avgSleepDurationMonth}H`,
+    );
+    await page.getByText('上月同期', { exact: true }).waitFor();
+    await page.getByText('本月走势', { exact: true }).waitFor();
+    // Week 1 of the report month is its second bar (the month before comes first).
+    const bar = page.getByTestId('sleepReport.chart.bar0_1');
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const tooltip = page.getByTestId('monthly_nocturia_chart_tooltip');
+    await tooltip.waitFor();
+    expect(await tooltip.textContent()).toBe(`起夜次数${figures.avgNocturiaWeek[0]}次`);
+    expect(await page.getByTestId('sleepReport.insight').textContent()).toContain('本月日均起夜');
+    await shot(page, 'sleep-report-seeded');
   });
 
   it('refuses a member outside the family without asking for a report', async () => {

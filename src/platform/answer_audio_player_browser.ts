@@ -1,17 +1,26 @@
 import type { AnswerAudioPlayer } from './answer_audio_player';
 
+/** An HTML audio element, made on the first play (a controller that never reads aloud has none). */
 export function createBrowserAnswerAudioPlayer(): AnswerAudioPlayer {
-  const audio = new Audio();
-  audio.preload = 'auto';
+  let audio: HTMLAudioElement | undefined;
   const listeners = new Set<() => void>();
   const ended = () => listeners.forEach((listener) => listener());
-  audio.addEventListener('ended', ended);
+  const element = (): HTMLAudioElement => {
+    if (!audio) {
+      audio = new Audio();
+      audio.preload = 'auto';
+      audio.addEventListener('ended', ended);
+    }
+    return audio;
+  };
   return {
     async play(url) {
-      audio.src = url;
-      await audio.play();
+      const player = element();
+      player.src = url;
+      await player.play();
     },
     async stop() {
+      if (!audio) return;
       audio.pause();
       audio.removeAttribute('src');
       audio.load();
@@ -21,9 +30,11 @@ export function createBrowserAnswerAudioPlayer(): AnswerAudioPlayer {
       return () => listeners.delete(listener);
     },
     dispose() {
-      audio.removeEventListener('ended', ended);
       listeners.clear();
+      if (!audio) return;
+      audio.removeEventListener('ended', ended);
       audio.pause();
+      audio = undefined;
     },
   } satisfies AnswerAudioPlayer;
 }

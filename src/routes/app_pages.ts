@@ -13,7 +13,10 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
   [AppRoutes.webview, () => import('@/pages/webview/web_view_route')],
   [AppRoutes.login, () => import('@/pages/login/login_route')],
   [AppRoutes.main, () => import('@/pages/main/main_route')],
-  [AppRoutes.healthMetricDetail, undefined],
+  [
+    AppRoutes.healthMetricDetail,
+    () => import('@/pages/health/health_metric_detail/health_metric_detail_route'),
+  ],
   [AppRoutes.medicalRecord, () => import('@/pages/health/medical_record/medical_record_route')],
   [
     AppRoutes.medicalRecordUpload,

@@ -1,3 +1,4 @@
+import { JsonDecimal } from '@/utils/lossless_json';
 import type { AppRouteArgs, AppRouteName } from './app_routes';
 
 /** Route arguments that came from outside the app (action links, push): flat values only. */
@@ -6,6 +7,8 @@ export type OutsideRouteParams = Readonly<Record<string, string | number | boole
 /** Turns outside params into one route's typed argument; undefined refuses the params. */
 export type OutsideRouteReader<K extends AppRouteName> = (
   params: OutsideRouteParams,
+  /** The params as plain JSON data, nested lists and maps kept (`outsideJsonCopy`). */
+  json: Readonly<Record<string, unknown>>,
 ) => AppRouteArgs[K] | undefined;
 
 type Readers = { [K in AppRouteName]?: OutsideRouteReader<K> };
@@ -19,6 +22,8 @@ const readers: Readers = {
   '/main': noArgument,
   // Opened only by the scanner with the link of a resolved code, never by an outside link.
   '/sharedArchiveAuthorizationPage': noArgument,
+  // Its tabs come as a list of metric maps; the page reads and checks them itself.
+  '/healthMetricDetail': (_flat, json) => json,
 };
 
 /** Lets a page read outside params into its own argument type (its route module calls this). */
@@ -45,6 +50,31 @@ export function outsideRouteParams(value: unknown): OutsideRouteParams {
   return Object.freeze(kept);
 }
 
+const maxJsonDepth = 6;
+
+function jsonCopy(value: unknown, depth: number): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'bigint' || value instanceof JsonDecimal) return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (depth >= maxJsonDepth || typeof value !== 'object') return undefined;
+  if (Array.isArray(value)) {
+    return value.map((item) => jsonCopy(item, depth + 1)).filter((item) => item !== undefined);
+  }
+  if (Object.getPrototypeOf(value) !== Object.prototype) return undefined;
+  const kept: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const copy = jsonCopy(item, depth + 1);
+    if (copy !== undefined) kept[key] = copy;
+  }
+  return Object.freeze(kept);
+}
+
+/** A copy of a params map holding only plain JSON data (texts, numbers, flags, lists, maps). */
+export function outsideJsonCopy(value: unknown): Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  return (jsonCopy(value, 0) ?? {}) as Readonly<Record<string, unknown>>;
+}
+
 /** The typed argument a route gets from outside params. */
 export function outsideRouteArgs<K extends AppRouteName>(
   route: K,
@@ -52,5 +82,5 @@ export function outsideRouteArgs<K extends AppRouteName>(
 ): AppRouteArgs[K] | OutsideRouteParams | undefined {
   const flat = outsideRouteParams(params);
   const reader = readers[route] as OutsideRouteReader<K> | undefined;
-  return reader ? reader(flat) : flat;
+  return reader ? reader(flat, outsideJsonCopy(params)) : flat;
 }

@@ -64,12 +64,18 @@ const events = () =>
         `${(r as { eventId: string }).eventId}:${JSON.stringify((r as { params: unknown }).params)}`,
     );
 const statusBodies = () => kit.server.standIn.requests(statusPath).map((r) => JSON.parse(r.body));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Lets pending work run before checking that something did not happen. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
-async function showFromList(list: unknown[]) {
+/** Queues the list's announcement; waits for its poster unless none should show. */
+async function showFromList(list: unknown[], shows = true) {
   kit.server.script({ path: listPath, code: 200, msg: 'success', data: list });
   await AnnouncementService.instance.checkAndEnqueue(queue);
-  await settle();
+  if (shows)
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('poster_popup_dialog'), {
+      timeout: 5000,
+    });
+  else await settle();
 }
 
 describe('AnnouncementService', () => {
@@ -82,7 +88,7 @@ describe('AnnouncementService', () => {
 
   it('does not queue an id already waiting or on screen', async () => {
     await showFromList([poster('42')]);
-    await showFromList([poster('42')]);
+    await showFromList([poster('42')], false);
     expect(Nav.stack.filter((r) => r.name === 'poster_popup_dialog')).toHaveLength(1);
     expect(queue.waitingIds).toEqual([]);
   });
@@ -100,7 +106,7 @@ describe('AnnouncementService', () => {
   });
 
   it('an announcement without a picture address is not queued', async () => {
-    await showFromList([poster('44', { imageUrl: '' })]);
+    await showFromList([poster('44', { imageUrl: '' })], false);
     expect(queue.currentDialog).toBeUndefined();
   });
 
@@ -120,13 +126,15 @@ describe('AnnouncementService', () => {
     });
     // What the poster's own tap does: close with "tap".
     Nav.closePopup(popup.id, 'tap');
-    await settle();
+    await vi.waitFor(() => expect(statusBodies()).toEqual([{ id: '42', status: 1 }]), {
+      timeout: 5000,
+    });
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1), { timeout: 5000 });
     spy.mockRestore();
     expect(stackAtTap).toEqual(['/main']);
-    expect(statusBodies()).toEqual([{ id: '42', status: 1 }]);
-    expect(next).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(route()).toEqual(['/main', '/healthHeadline']);
+    await vi.waitFor(() => expect(route()).toEqual(['/main', '/healthHeadline']), {
+      timeout: 5000,
+    });
   });
 
   it('Back: no event, no status, and the next dialog shows at once', async () => {
@@ -138,10 +146,10 @@ describe('AnnouncementService', () => {
       show: next,
     });
     expect(Nav.handleBackPress()).toBe(true);
+    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(1), { timeout: 5000 });
     await settle();
     expect(events()).toEqual(['announcement_exposure:{"announcement_id":"42"}']);
     expect(statusBodies()).toEqual([]);
-    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('the stand-in lists a handled announcement no more', async () => {

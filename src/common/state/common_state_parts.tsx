@@ -48,7 +48,17 @@ function StateColumn({
 
 function StateText({ text }: { text: string }) {
   return (
-    <div style={{ fontSize: sp(14), color: appColors.text2, textAlign: 'center' }}>{text}</div>
+    // A line break in the text starts a new line, as in the texts the pages give.
+    <div
+      style={{
+        fontSize: sp(14),
+        color: appColors.text2,
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {text}
+    </div>
   );
 }
 

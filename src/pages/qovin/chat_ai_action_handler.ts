@@ -12,6 +12,13 @@ export const ChatAiCardAction = {
 } as const;
 export type ChatAiCardAction = (typeof ChatAiCardAction)[keyof typeof ChatAiCardAction];
 
+/** The card gestures in their declared order. */
+export const chatAiCardActions: readonly ChatAiCardAction[] = Object.values(ChatAiCardAction);
+
+/** The text form of a gesture, "ChatAiCardAction.clickText" and so on. */
+export const chatAiCardActionText = (action: ChatAiCardAction): string =>
+  `ChatAiCardAction.${action}`;
+
 export const ChatAiActionHandler = {
   /** A card's action link wins over the gesture; without one the gesture decides. */
   handleAction(

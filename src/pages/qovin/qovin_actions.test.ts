@@ -3,7 +3,12 @@ import { Nav } from '@/framework/navigation';
 import { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
 import { ChatMessageDynamicCardItem } from '@/models/chat_message_dynamic_card_entity';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
-import { ChatAiActionHandler, ChatAiCardAction } from './chat_ai_action_handler';
+import {
+  ChatAiActionHandler,
+  ChatAiCardAction,
+  chatAiCardActionText,
+  chatAiCardActions,
+} from './chat_ai_action_handler';
 import { ChatAttachmentList } from './chat_attachments';
 import { QovinLogic } from './qovin_logic';
 import { dispatchQuickEntry } from './qovin_page';
@@ -100,4 +105,12 @@ describe('links of answers', () => {
     logic.openAssistantLink('标题', url);
     expect([open.mock.calls.length, toast.mock.calls.length]).toEqual([opened, toasts]);
   });
+});
+
+it('card gestures keep their order and text form', () => {
+  expect(chatAiCardActions.map(chatAiCardActionText)).toEqual([
+    'ChatAiCardAction.clickText',
+    'ChatAiCardAction.clickImage',
+    'ChatAiCardAction.clickMyHealth',
+  ]);
 });

@@ -4,6 +4,8 @@ import {
   signIn,
   toastTexts,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { createFakeAnswerAudioPlayer } from '@/platform/answer_audio_player_fake';
+import { ClickUtils } from '@/utils/click_utils';
 import { UserDataEntity } from '@/models/user/user_data_entity';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
@@ -151,11 +153,38 @@ describe('the send-version guard', () => {
     await logic.sendMessage('下一个');
     expect(toastTexts(kit)).toContain('请等待 AI 回复完成后再发送');
     expect(logic.inputText).toBe('下一个');
+    const arrived = logic.state.messages.at(-1)!.content;
     await logic.cancelSendingMessage();
     const answer = logic.state.messages.at(-1)!;
     expect(answer.msgStatus).toBe('done');
-    expect(answer.content.endsWith('已停止响应')).toBe(true);
+    // What arrived stays as it was.
+    expect(answer.content.startsWith(arrived)).toBe(true);
+    expect(answer.content).not.toContain('已停止响应');
     expect(bodies()).toHaveLength(1);
+    await expect
+      .poll(() => kit.server.standIn.requests('/api/go-marketing/v1/ai-agent/chat/cancel').length)
+      .toBe(1);
+    const [cancel] = kit.server.standIn.requests('/api/go-marketing/v1/ai-agent/chat/cancel');
+    expect(JSON.parse(cancel!.body)).toEqual({
+      conversation_id: expect.any(String),
+      chat_id: expect.any(String),
+    });
+  });
+
+  it('stopping before the first event stores "已停止响应", tells no one and keeps the session', async () => {
+    start();
+    kit.server.script({ path: streamPath, delayMs: 2000 });
+    await logic.sendMessage('想一想');
+    const session = logic.state.currentSessionId;
+    const answer = logic.state.messages.at(-1)!;
+    expect(answer.msgStatus).toBe('thinking');
+    await logic.cancelSendingMessage();
+    expect(answer).toMatchObject({ msgStatus: 'done', content: '已停止响应' });
+    await expect.poll(async () => (await stored()).at(-1)?.content).toBe('已停止响应');
+    expect(logic.isResponseGenerating).toBe(false);
+    expect(kit.server.standIn.requests('/api/go-marketing/v1/ai-agent/chat/cancel')).toEqual([]);
+    expect(logic.state.currentSessionId).toBe(session);
+    expect(logic.isNewConversation).toBe(true);
   });
 
   it('a send overtaken while it looked up its session adds nothing', async () => {
@@ -227,6 +256,21 @@ describe('sessions and consultant', () => {
     expect(bodies().at(-1)?.conversationId).toBe(firstConversation);
   });
 
+  it('a deleted conversation resets the chat only when it is the current one', async () => {
+    start();
+    await logic.sendMessage('留下来的问题');
+    await answered();
+    const current = logic.state.currentSessionId;
+    await logic.resetToNewSessionIfCurrentDeleted('another-session');
+    await logic.resetToNewSessionIfCurrentDeleted('   ');
+    expect(logic.state.currentSessionId).toBe(current);
+    expect(logic.state.messages).toHaveLength(2);
+    await logic.resetToNewSessionIfCurrentDeleted(` ${current} `);
+    expect(logic.state.currentSessionId).not.toBe(current);
+    expect(logic.state.messages).toHaveLength(0);
+    expect(logic.state).toMatchObject({ conversationId: '', chatId: '' });
+  });
+
   it('picks the first member, and keeps an explicit "no consultant" choice', async () => {
     start();
     await expect.poll(() => logic.state.members?.length ?? 0).toBeGreaterThan(0);
@@ -291,5 +335,55 @@ describe('quick entries', () => {
       MessageType.TEXT,
       MessageType.TONGUE_COAT,
     ]);
+  });
+});
+
+describe('answer footer', () => {
+  async function answeredChat(player = createFakeAnswerAudioPlayer()) {
+    start({ audioPlayer: player });
+    await logic.sendMessage('多喝水有什么好处');
+    await answered();
+    return { player, answer: logic.state.messages.at(-1)! };
+  }
+
+  it('reads an answer aloud, stores its audio, and a new chat stops the reading', async () => {
+    const { player, answer } = await answeredChat();
+    expect(answer.messageId).toBeTruthy();
+    await logic.playVoice(answer);
+    expect(logic.voicePlayStateOf(answer)).toBe('playing');
+    expect(player.played).toEqual([`/oss/assistant_audio/${answer.messageId}.wav`]);
+    const [row] = (await stored()).filter((m) => m.role === 'assistant');
+    expect(row?.audioUrl).toBe(player.played[0]);
+    await logic.startNewChatSession();
+    expect(logic.voicePlayState).toBe('none');
+    expect(player.stops).toBe(1);
+  });
+
+  it('a refused speech request asks the risk check again, which hides read-aloud', async () => {
+    const riskPath = '/api/go-marketing/v1/ai-agent/audio-playback-risk-check';
+    const { answer } = await answeredChat();
+    await expect.poll(() => kit.server.standIn.requests(riskPath).length).toBe(1);
+    const speech = `/api/go-marketing/v1/ai-agent/messages-feedback/${answer.messageId}/audio-playback`;
+    kit.server.script({ path: speech, code: 1, msg: '' });
+    kit.server.script({ path: riskPath, code: 200, data: { risk: true, riskMessage: '' } });
+    await logic.playVoice(answer);
+    expect(toastTexts(kit)).toContain('当前不可使用语音功能');
+    expect(logic.state.isVoicePlayRisk).toBe(true);
+    expect(logic.voicePlayState).toBe('none');
+  });
+
+  it('a like is stored on the record and signalled under its update id', async () => {
+    const { answer } = await answeredChat();
+    const id = `like_${answer.messageId}`;
+    ClickUtils.reset();
+    await logic.onLikeTap(answer);
+    expect(logic.listenUpdateId(id)).toBe(1);
+    const row = (await stored()).find((m) => m.role === 'assistant');
+    expect(row).toMatchObject({ isLike: true, isFeedback: false });
+    await logic.onFunctionFeedBack(answer, 'unlike', { reasonTypes: 2, comment: '' });
+    expect((await stored()).find((m) => m.role === 'assistant')).toMatchObject({
+      isLike: false,
+      isFeedback: true,
+    });
   });
 });

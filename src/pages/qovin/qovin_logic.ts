@@ -24,6 +24,13 @@ import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { createLogger } from '@/utils/logger';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import type { JsonObject } from '@/utils/lossless_json';
+import { createAnswerAudioPlayer, type AnswerAudioPlayer } from '@/platform/answer_audio_player';
+import {
+  AnswerFeedbackActions,
+  type FeedbackSubmit,
+} from './answer_footer/answer_feedback_actions';
+import type { FeedbackType } from './answer_footer/answer_feedback_rules';
+import { ReadAloudController, type VoicePlayState } from './answer_footer/read_aloud_controller';
 import { registeredChatAttachments, type ChatAttachments } from './chat_attachments';
 import { ChatMessage, MessageType } from './models/chat_message';
 import { messageRenderKey } from './render_keys';
@@ -60,6 +67,8 @@ export interface QovinLogicOptions {
   now?: () => number;
   /** Whether a page is shown that a dialog can go over. */
   hasNavigationContext?: () => boolean;
+  /** Plays the read-aloud audio; the platform's by default. */
+  audioPlayer?: AnswerAudioPlayer;
 }
 
 /** Opens the real consent dialog; loaded on demand so the controller stays free of views. */
@@ -110,6 +119,12 @@ export class QovinLogic extends BaseController {
 
   /** Hold-to-talk dictation into the input. */
   readonly voice: VoiceInputController;
+  /** Reads one answer aloud at a time. */
+  readonly readAloud: ReadAloudController;
+  /** Likes, like cancels and dislikes of answers. */
+  readonly feedback: AnswerFeedbackActions;
+  /** Per update id ("like_" + message id), bumped when the views of that id should rebuild. */
+  private readonly updateIds = observable.map<string, number>();
   private readonly consentDialog: () => Promise<boolean>;
   private readonly hasNavigationContext: () => boolean;
   private readonly routeArguments: unknown;
@@ -124,7 +139,27 @@ export class QovinLogic extends BaseController {
     this.routeArguments = options.routeArguments;
     this.now = options.now ?? Date.now;
     this.voice = createQovinVoiceInput(this);
-    makeObservable(this, {
+    this.readAloud = new ReadAloudController({
+      owner: this,
+      client: this.client,
+      player: options.audioPlayer ?? createAnswerAudioPlayer(),
+      voiceId: this.state.voiceId,
+      save: (message) => this.saveMessage(message),
+      toast: (text) => Overlay.showToast(text),
+      checkRiskControl: () => this._checkVoicePlayRiskControl(),
+      now: this.now,
+    });
+    this.feedback = new AnswerFeedbackActions({
+      owner: this,
+      client: this.client,
+      conversationId: () => this.state.conversationId,
+      save: (message) => this.saveMessage(message),
+      update: (id) => this.updateId(id),
+      toast: (text) => Overlay.showToast(text),
+      track: (event, params) => UmengTrackUtil.trackEventWithMap(event, params),
+    });
+    makeObservable<QovinLogic, 'updateId'>(this, {
+      updateId: action,
       inputText: observable,
       inputHasFocus: observable,
       inputHasText: observable,
@@ -154,20 +189,30 @@ export class QovinLogic extends BaseController {
     void this._getAIQuickEntryListInfo();
     this.restoreSelectedMember();
     void this.getMembersListInfo();
-    void this.checkVoicePlayRisk();
+    void this._checkVoicePlayRiskControl();
   }
 
   override onClose(): void {
     this.answerSubscription?.cancel();
     this.answerSubscription = undefined;
     this.voice.onClose();
-    void this.stopVoicePlayback();
+    this.readAloud.onClose();
     super.onClose();
   }
 
   /** Rebuilds every view that follows the controller's general updates. */
   update(): void {
     this.updateCount += 1;
+  }
+
+  /** Rebuilds the views that listen to one update id. */
+  private updateId(id: string): void {
+    this.updateIds.set(id, (this.updateIds.get(id) ?? 0) + 1);
+  }
+
+  /** Subscribes the calling view to an update id. */
+  listenUpdateId(id: string): number {
+    return this.updateIds.get(id) ?? 0;
   }
 
   // Input.
@@ -248,15 +293,17 @@ export class QovinLogic extends BaseController {
     this.scrollAutomaticSlidingToBottom(true);
   }
 
-  /** Stops playback and starts a new, empty chat. */
-  startNewChatSession(): void {
-    void this.stopVoicePlayback();
+  /**
+   * Stops playback and starts a new, empty chat. An answer being generated is abandoned without
+   * telling the service; what arrived of it stays stored in its own session.
+   */
+  async startNewChatSession(): Promise<void> {
+    const stopping = this.stopVoicePlayback();
     this.state.sendVersion += 1;
     this.state.analysisType = '';
     const running = this.answerSubscription;
     running?.cancel();
     this.answerSubscription = undefined;
-    // The overtaken answer keeps what arrived, stored in its own session.
     if (running) void supersede(this, running.answer);
     this.isNewConversation = true;
     this.state.conversationId = '';
@@ -266,12 +313,13 @@ export class QovinLogic extends BaseController {
     this.state.messages.clear();
     this.refreshInputHintValue();
     this.update();
+    await stopping;
   }
 
   /** Starts a new chat when `sessionId` is the current one (it was deleted). */
-  resetToNewSessionIfCurrentDeleted(sessionId: string): void {
+  async resetToNewSessionIfCurrentDeleted(sessionId: string): Promise<void> {
     const id = sessionId.trim();
-    if (id !== '' && id === this.state.currentSessionId) this.startNewChatSession();
+    if (id !== '' && id === this.state.currentSessionId) await this.startNewChatSession();
   }
 
   /** The last message is an answer still thinking or streaming. */
@@ -427,7 +475,8 @@ export class QovinLogic extends BaseController {
 
   // Read-aloud.
 
-  async checkVoicePlayRisk(): Promise<void> {
+  /** While the server reports a risk, no answer offers read-aloud. */
+  async _checkVoicePlayRiskControl(): Promise<void> {
     try {
       await this.client.post<unknown>(this, qovinPaths.audioRiskCheck, {
         showLoading: false,
@@ -438,70 +487,67 @@ export class QovinLogic extends BaseController {
             data !== null && typeof data === 'object'
               ? ChatAiSpeechRiskControlInfoEntity.fromJson(data as JsonObject)
               : undefined;
-          runInAction(() => (this.state.voicePlayRiskBlocked = info?.risk === true));
+          runInAction(() => (this.state.isVoicePlayRisk = info?.risk === true));
         },
       });
     } catch {
-      runInAction(() => (this.state.voicePlayRiskBlocked = false));
+      runInAction(() => (this.state.isVoicePlayRisk = false));
     }
   }
 
-  async stopVoicePlayback(): Promise<void> {
-    if (this.state.playStatus === 'none') return;
-    runInAction(() => {
-      this.state.playingMessageId = '';
-      this.state.playStatus = 'none';
-    });
+  get playingMessageId(): string {
+    return this.readAloud.playingMessageId;
+  }
+
+  get voicePlayState(): VoicePlayState {
+    return this.readAloud.voicePlayState;
+  }
+
+  /** The read-aloud state an answer shows. */
+  voicePlayStateOf(message: ChatMessage): VoicePlayState {
+    return this.readAloud.stateOf(message);
+  }
+
+  /** Starts, switches or stops reading an answer aloud. */
+  playVoice(message: ChatMessage): Promise<void> {
+    return this.readAloud.playVoice(message);
+  }
+
+  stopVoicePlayback(): Promise<void> {
+    return this.readAloud.stopVoicePlayback();
+  }
+
+  /** Stores a changed answer; a store failure is logged and what is on screen stays. */
+  private async saveMessage(message: ChatMessage): Promise<void> {
+    this.refreshMessage(message);
+    try {
+      await LocalDbHelper.save(message, message.role);
+    } catch (error) {
+      log.warn('answer not stored', error);
+    }
   }
 
   // Feedback.
 
-  /** Sends a like or a dislike with its reason and comment; the answer remembers it. */
-  async onFunctionFeedBack(
+  onLikeTap(message: ChatMessage): Promise<void> {
+    return this.feedback.onLikeTap(message);
+  }
+
+  /** Opens the feedback centre through `open`; its submission sends the dislike. */
+  onDislikeTap(message: ChatMessage, open: (onSubmit: FeedbackSubmit) => void): void {
+    this.feedback.onDislikeTap(message, open);
+  }
+
+  onFunctionFeedBack(
     message: ChatMessage,
-    feedbackType: 'like' | 'unlike',
-    reasonType = 0,
-    comment = '',
+    feedbackType: FeedbackType,
+    options: { reasonTypes?: number; comment?: string } = {},
   ): Promise<void> {
-    const unlike = feedbackType === 'unlike';
-    UmengTrackUtil.trackEventWithMap(unlike ? 'feedback_submit' : 'feedback_click', {
-      dialogue_id: this.state.conversationId,
-      message_id: message.messageId ?? '',
-      ...(unlike
-        ? { feedback_reasons: reasonType, has_feedback_text: comment !== '' }
-        : { feedback_type: 'like', feedback_action: 'select' }),
-    });
-    const data: Record<string, unknown> = {
-      conversationId: this.state.conversationId,
-      parentMessageId: '',
-      messageId: message.messageId ?? '',
-      feedbackType,
-    };
-    if (unlike) {
-      data.reasonTypes = reasonType;
-      data.comment = comment;
-    }
-    data.askContent = JSON.stringify({
-      title: message.title ?? '',
-      images: message.imageUrls ?? [],
-    });
-    data.chatContent = message.rawFullContent ?? '';
-    await this.client.post<unknown>(this, qovinPaths.feedback, {
-      data,
-      showLoading: false,
-      onResponse: (response) => {
-        if (response.code !== 200) return;
-        if (unlike) {
-          message.isFeedback = true;
-          message.isLike = false;
-        } else {
-          message.isLike = true;
-        }
-        this.refreshMessage(message);
-        void LocalDbHelper.save(message, message.role);
-        Overlay.showToast('感谢您的反馈');
-      },
-    });
+    return this.feedback.onFunctionFeedBack(message, feedbackType, options);
+  }
+
+  onFunctionDeleteFeedback(message: ChatMessage): Promise<void> {
+    return this.feedback.onFunctionDeleteFeedback(message);
   }
 
   // Voice input.
@@ -671,10 +717,13 @@ export class QovinLogic extends BaseController {
     const last = this.state.messages.at(-1);
     const answer = last && this._isGeneratingAssistantMessage(last) ? last : stopped;
     if (answer && this._isGeneratingAssistantMessage(answer)) {
-      withNotice(answer, qovinTexts.stoppedAnswer);
+      // What arrived stays as it is; an answer without text says that it was stopped.
+      if (answer.content === '') answer.content = qovinTexts.stoppedAnswer;
       answer.msgStatus = 'done';
       this.refreshMessage(answer);
-      await this._handleStreamDone(answer, '');
+      void this._handleStreamDone(answer, '').catch((error: unknown) =>
+        log.warn('stopped answer not stored', error),
+      );
     }
     if (conversationId !== '' && chatId !== '') {
       void this.client.post<unknown>(this, qovinPaths.cancelChat, {

@@ -244,7 +244,9 @@ export function handleStreamEvent(
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return;
     event = parsed as Record<string, unknown>;
   } catch (error) {
-    log.warn('unreadable stream event', error);
+    // The parser's message quotes the answer's text: only development builds print it.
+    log.warn('unreadable stream event');
+    log.debug('unreadable stream event: ', error);
     return;
   }
   const state = logic.state;
@@ -335,7 +337,8 @@ export async function finishAnswer(
     try {
       JSON.parse(answer.extJson!);
     } catch (error) {
-      log.warn('product card JSON unreadable', error);
+      log.warn('product card JSON unreadable');
+      log.debug('product card JSON unreadable: ', error);
     }
   }
   logic.refreshMessage(answer);

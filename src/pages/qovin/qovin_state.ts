@@ -38,9 +38,8 @@ export class QovinState {
   readonly digitalMedicineBoxActions: readonly DigitalMedicineBoxAction[] =
     digitalMedicineBoxActions;
   readonly refreshQuestionsId = 'refresh_questions';
-  voicePlayRiskBlocked = false;
-  playingMessageId = '';
-  playStatus: 'none' | 'loading' | 'playing' = 'none';
+  /** The server refuses read-aloud: no answer shows its control. */
+  isVoicePlayRisk = false;
   readonly voiceId = '0107848249822634562';
   isVoiceMode = false;
   isVoiceListening = false;
@@ -62,9 +61,7 @@ export class QovinState {
       noConsultantChosen: observable,
       analysisType: observable,
       quickEntries: observable.ref,
-      voicePlayRiskBlocked: observable,
-      playingMessageId: observable,
-      playStatus: observable,
+      isVoicePlayRisk: observable,
       isVoiceMode: observable,
       isVoiceListening: observable,
       willCancelVoice: observable,

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { UIImage } from '@/common/brick/ui_image';
 import { CommonDateTimePicker } from '@/common/date_picker/common_date_time_picker';
 import { CommonPageStateScrollView } from '@/common/state/common_page_state_scroll_view';
@@ -84,10 +84,50 @@ const MealChips = observer(function MealChips({ logic }: { logic: EatRecordLogic
   );
 });
 
+/**
+ * Back (the app bar's or the system's) first takes the focus from the text field and, when it
+ * had it a moment ago, lets a frame pass so the keyboard is gone before the page leaves.
+ */
+function useLeaveAfterBlur(
+  routeId: string | undefined,
+  input: RefObject<HTMLTextAreaElement | null>,
+  focusJustLost: RefObject<boolean>,
+) {
+  useEffect(() => {
+    if (routeId === undefined) return;
+    const mounted = input.current;
+    let preparing = false;
+    const release = Nav.interceptBack(routeId, () => {
+      if (preparing) return;
+      preparing = true;
+      const field = input.current;
+      const hadFocus = field !== null && document.activeElement === field;
+      field?.blur();
+      const leave = () => {
+        release();
+        if (Nav.current?.id === routeId) Nav.back();
+      };
+      if (hadFocus || focusJustLost.current) {
+        requestAnimationFrame(() => {
+          focusJustLost.current = false;
+          requestAnimationFrame(leave);
+        });
+      } else leave();
+    });
+    return () => {
+      // The focus is given up before the field goes.
+      mounted?.blur();
+      release();
+    };
+  }, [routeId, input, focusJustLost]);
+}
+
 const Content = observer(function Content({ logic }: { logic: EatRecordLogic }) {
   const s = logic.state;
   const input = useRef<HTMLTextAreaElement>(null);
+  const focusJustLost = useRef(false);
   const routeId = useRouteEntry()?.id;
+  useLeaveAfterBlur(routeId, input, focusJustLost);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CommonKeyboardDismiss>
@@ -138,6 +178,10 @@ const Content = observer(function Content({ logic }: { logic: EatRecordLogic }) 
               onChange={(e) =>
                 logic.setInput(clipPerceived(e.currentTarget.value, eatRecordInputMax))
               }
+              onBlur={() => {
+                focusJustLost.current = true;
+                requestAnimationFrame(() => (focusJustLost.current = false));
+              }}
               style={{
                 width: '100%',
                 border: 'none',

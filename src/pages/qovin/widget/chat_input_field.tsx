@@ -7,11 +7,22 @@ import { observer } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import type { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
 import { AppRoutes } from '@/routes/app_routes';
-import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import type { QovinLogic } from '../qovin_logic';
 import { showSelectConsultant } from './qovin_sheets';
 import { AssetIcon } from './asset_icon';
 import { VoiceHintLine, VoiceWaveButton } from '../voice/voice_wave_button';
+import { ChatInputItemView } from '../voice/chat_input_item_view';
+import {
+  cameraOptions,
+  consultantChipText,
+  inputBarLayout,
+  maxInputLength,
+  maxInputLines,
+  runCameraOption,
+  trackKeyboardSend,
+} from '../chat_input_rules';
+
+const lineHeightPx = 22;
 
 /** The quick-entry chips above the input; nothing for an empty list. */
 export function ChatQuickAccess({
@@ -67,67 +78,142 @@ export function ChatQuickAccess({
   );
 }
 
-const roundButton = {
-  width: 36,
-  height: 36,
+const iconButton = {
+  width: w(36),
+  height: w(36),
   flex: 'none',
-  borderRadius: 18,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   cursor: 'pointer',
   border: 'none',
   padding: 0,
+  background: 'transparent',
 } as const;
 
-/** The input row: voice toggle, text or hold-to-talk, and send, stop or camera. */
+function IconButton({
+  icon,
+  label,
+  testId,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      style={iconButton}
+      onClick={onTap}
+    >
+      <AssetIcon name={icon} size={36} />
+    </button>
+  );
+}
+
+/**
+ * The assistant's input bar: the voice hint, then the box with the voice/keyboard toggle, the
+ * text field or hold-to-talk button, and stop, camera or send; the consultant chip below.
+ */
 export const ChatInputField = observer(function ChatInputField({ logic }: { logic: QovinLogic }) {
   void logic.updateCount;
   const state = logic.state;
+  const voice = logic.voice;
   const input = useRef<HTMLTextAreaElement>(null);
-  const generating = logic.isResponseGenerating;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const hasImages = logic.attachmentLogic.photos.length > 0;
-  const canSend = logic.inputHasText || hasImages;
+  const layout = inputBarLayout({
+    isVoiceMode: voice.isVoiceMode,
+    isVoicePressing: voice.isVoicePressing,
+    isVoiceRecording: voice.isVoiceRecording,
+    isWaitingFinalResult: voice.isWaitingFinalResult,
+    inputHasFocus: logic.inputHasFocus,
+    inputHasText: logic.inputHasText,
+    hasImages,
+    isResponseGenerating: logic.isResponseGenerating,
+  });
 
   useEffect(() => {
     if (logic.focusRequests > 0) input.current?.focus();
   }, [logic.focusRequests]);
 
-  // Grow with the text up to four lines.
+  // Grow with the text up to five lines.
   useLayoutEffect(() => {
     const el = input.current;
     if (!el) return;
     el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, 96)}px`;
-  }, [logic.inputText]);
+    el.style.height = `${Math.min(el.scrollHeight, lineHeightPx * maxInputLines)}px`;
+  }, [logic.inputText, voice.isVoiceMode, layout.voiceGestureActive]);
 
   const send = () => {
     input.current?.blur();
     void logic.sendMessage(logic.inputText);
   };
-  const camera = () => {
-    UmengTrackUtil.trackEventWithMap('button_click', {
-      page_name: 'chat',
-      button_name: 'btn_photo_upload',
-      button_type: 'icon',
-    });
-    void CommonDialog.showBottomSheet(['拍照', '从手机相册中选择'], async (index) => {
-      if (index === 0) await logic.attachmentLogic.takePhoto();
-      else {
-        const picked = await logic.attachmentLogic.selectPhotoAsset();
-        if (picked && picked.length > 0) logic.attachmentLogic.addPhotoAssets(picked);
-      }
+  const keyboardSend = () => {
+    input.current?.blur();
+    void logic.sendMessage(logic.inputText);
+    trackKeyboardSend();
+  };
+  const camera = () =>
+    void CommonDialog.showBottomSheet([...cameraOptions], async (index) => {
+      await runCameraOption(logic.attachmentLogic, index);
       logic.refreshInputHintValue();
     });
-  };
   const openConsultant = async () => {
     input.current?.blur();
     await new Promise((resolve) => setTimeout(resolve, 100));
     await logic.getMembersListInfo();
-    if (Nav.current?.name !== AppRoutes.login) void showSelectConsultant(logic);
+    if (mounted.current && Nav.current?.name !== AppRoutes.login) void showSelectConsultant(logic);
   };
 
-  const showConsultant = logic.inputHasFocus || logic.inputHasText || hasImages;
+  const field = (
+    <textarea
+      ref={input}
+      data-testid="qovin.input.text"
+      rows={1}
+      value={logic.inputText}
+      placeholder={logic.inputHint}
+      enterKeyHint="send"
+      maxLength={maxInputLength}
+      onChange={(e) => logic.setInputText(e.target.value.slice(0, maxInputLength))}
+      onFocus={() => logic.setInputFocus(true)}
+      onBlur={() => logic.setInputFocus(false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+          e.preventDefault();
+          keyboardSend();
+        }
+      }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        minHeight: w(38),
+        boxSizing: 'border-box',
+        resize: 'none',
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        fontSize: sp(15),
+        lineHeight: `${lineHeightPx}px`,
+        padding: `${(38 - lineHeightPx) / 2}px 0`,
+        color: appColors.text1,
+        caretColor: appColors.primary6,
+        fontFamily: 'inherit',
+        alignSelf: 'center',
+      }}
+    />
+  );
+
   const member = state.selectedMember;
   return (
     <div
@@ -137,117 +223,106 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
         background: appColors.bgWhite,
       }}
     >
-      <VoiceHintLine voice={logic.voice} />
+      <VoiceHintLine voice={voice} />
       <div
+        data-testid="qovin.input.box"
         style={{
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: 8,
-          padding: 6,
-          borderRadius: 22,
-          background: appColors.fill1,
+          minHeight: w(52),
+          boxSizing: 'border-box',
+          padding: `${w(8)} ${w(8)}`,
+          borderRadius: w(28),
+          background: appColors.bgWhite,
+          boxShadow: '0 2px 12px rgba(26, 33, 30, 0.08)',
         }}
       >
-        <button
-          type="button"
-          aria-label={state.isVoiceMode ? '键盘输入' : '语音输入'}
-          data-testid="qovin.input.voiceToggle"
-          style={{ ...roundButton, background: 'transparent' }}
-          onClick={() => logic.toggleVoiceMode()}
-        >
-          <AssetIcon
-            name={state.isVoiceMode ? 'main_chat_keyboard.png' : 'main_chat_voice.png'}
-            size={24}
-            tint={appColors.text1}
-          />
-        </button>
-        {state.isVoiceMode ? (
-          <VoiceWaveButton voice={logic.voice} handlesGestures />
-        ) : (
-          <textarea
-            ref={input}
-            data-testid="qovin.input.text"
-            rows={1}
-            value={logic.inputText}
-            placeholder={logic.inputHint}
-            enterKeyHint="send"
-            onChange={(e) => logic.setInputText(e.target.value)}
-            onFocus={() => logic.setInputFocus(true)}
-            onBlur={() => logic.setInputFocus(false)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-                e.preventDefault();
-                if (!generating) send();
-              }
-            }}
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: w(6) }}>
+          {layout.left && (
+            <IconButton
+              icon={layout.left === 'keyboard' ? 'main_input_keyboard.png' : 'main_input_voice.png'}
+              label={layout.left === 'keyboard' ? '键盘输入' : '语音输入'}
+              testId="qovin.input.voiceToggle"
+              onTap={() => logic.toggleVoiceMode()}
+            />
+          )}
+          {voice.isVoiceMode ? (
+            <VoiceWaveButton voice={voice} handlesGestures />
+          ) : (
+            <ChatInputItemView
+              field={field}
+              focusField={() => input.current?.focus()}
+              tapOrHoldEnabled={!logic.inputHasFocus && !layout.voiceBusy}
+              voiceActive={layout.voiceGestureActive}
+              voiceContent={<VoiceWaveButton voice={voice} handlesGestures={false} />}
+              onHoldStart={(y) => void logic.startVoiceListening(y)}
+              onHoldMove={(y) => void logic.updateVoiceListening(y)}
+              onHoldEnd={() => void logic.finishVoiceListening()}
+            />
+          )}
+          {layout.right === 'stop' && (
+            <IconButton
+              icon="main_input_stop_generation.png"
+              label="停止生成"
+              testId="qovin.input.stop"
+              onTap={() => void logic.cancelSendingMessage()}
+            />
+          )}
+          {layout.right === 'camera' && (
+            <IconButton
+              icon="main_input_camera.png"
+              label="拍照"
+              testId="qovin.input.camera"
+              onTap={camera}
+            />
+          )}
+          {layout.right === 'send' && (
+            <button
+              type="button"
+              data-testid="qovin.input.send"
+              onClick={send}
+              style={{
+                flex: 'none',
+                width: w(60),
+                height: w(36),
+                borderRadius: 999,
+                border: 'none',
+                cursor: 'pointer',
+                background: appColors.primary6,
+                color: appColors.bgWhite,
+                fontSize: sp(14),
+                fontWeight: 600,
+                padding: 0,
+              }}
+            >
+              {state.texts.send}
+            </button>
+          )}
+        </div>
+        {layout.showConsultant && (
+          <div
+            role="button"
+            data-testid="qovin.input.consultant"
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => void openConsultant()}
             style={{
-              flex: 1,
-              minWidth: 0,
-              resize: 'none',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: sp(16),
-              lineHeight: '24px',
-              padding: '6px 0',
-              color: appColors.text1,
-              fontFamily: 'inherit',
-              maxHeight: 96,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              marginTop: 6,
+              marginLeft: w(4),
+              padding: '3px 8px',
+              borderRadius: 999,
+              fontSize: sp(12),
+              fontWeight: 500,
+              color: appColors.primary6,
+              background: appColors.primary1,
+              cursor: 'pointer',
             }}
-          />
-        )}
-        {generating ? (
-          <button
-            type="button"
-            aria-label="停止"
-            data-testid="qovin.input.stop"
-            style={{ ...roundButton, background: appColors.text1 }}
-            onClick={() => void logic.cancelSendingMessage()}
           >
-            <AssetIcon name="main_chat_stop.png" size={16} tint={appColors.bgWhite} />
-          </button>
-        ) : canSend ? (
-          <button
-            type="button"
-            aria-label={state.texts.send}
-            data-testid="qovin.input.send"
-            style={{ ...roundButton, background: appColors.primary6 }}
-            onClick={send}
-          >
-            <AssetIcon name="main_chat_send.png" size={18} tint={appColors.bgWhite} />
-          </button>
-        ) : (
-          <button
-            type="button"
-            aria-label="拍照"
-            data-testid="qovin.input.camera"
-            style={{ ...roundButton, background: 'transparent' }}
-            onClick={camera}
-          >
-            <AssetIcon name="main_chat_camera.png" size={24} tint={appColors.text1} />
-          </button>
+            <AssetIcon name="main_chat_switch.png" size={16} tint={appColors.primary6} />
+            <span>{consultantChipText(member?.nickname, member !== undefined)}</span>
+          </div>
         )}
       </div>
-      {showConsultant && (
-        <div
-          role="button"
-          data-testid="qovin.input.consultant"
-          onMouseDown={(e) => e.preventDefault()}
-          onClick={() => void openConsultant()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            marginTop: 6,
-            fontSize: sp(12),
-            color: appColors.text2,
-            cursor: 'pointer',
-          }}
-        >
-          <span>{member ? `为[${member.nickname}]咨询` : '普通咨询 (不结合咨询人)'}</span>
-          <AssetIcon name="main_chat_switch.png" size={14} tint={appColors.text2} />
-        </div>
-      )}
     </div>
   );
 });

@@ -2,17 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { appTextStyles } from '@/common/style/text_styles';
 import { sp, w } from '@/common/style/units';
-import { Overlay } from '@/framework/overlay';
 import { observer } from '@/framework/get';
-import { clipboard } from '@/platform/clipboard';
-import { haptics } from '@/platform/haptics';
 import { LottieAnimationView } from '@/widgets/lottie_animation_view';
 import { MessageType, type ChatMessage } from '../models/chat_message';
 import { qovinTexts } from '../qovin_constants';
 import type { QovinLogic } from '../qovin_logic';
 import { timeMicros } from '../render_keys';
 import { drawRetrievalCount, thinkingTextAt, thinkingTickMs } from '../thinking_steps';
-import { AssetIcon } from './asset_icon';
 import {
   ChatImages,
   ChatProductCard,
@@ -22,15 +18,7 @@ import {
 import { shareAnswerAsPoster } from '../share/qovin_chat_share_logic';
 import { showAssistantReferenceBottomSheet } from '../references/assistant_reference_sheet';
 import { MarkdownTextView } from './markdown_text_view';
-import { showFeedbackPanel } from './qovin_sheets';
-
-async function copyText(text: string): Promise<void> {
-  await clipboard()
-    .writeText(text)
-    .catch(() => undefined);
-  haptics().impact('medium');
-  Overlay.showToast(qovinTexts.copied);
-}
+import { AssistantNoticeFooter, copyMessageText } from './assistant_notice_footer';
 
 const assistantBubble = {
   background: appColors.fill1,
@@ -69,61 +57,17 @@ function ThinkingStep() {
   );
 }
 
-/** The notice under a finished answer and its actions. */
-const AssistantNoticeFooter = observer(function AssistantNoticeFooter({
-  message,
-  logic,
-}: {
-  message: ChatMessage;
-  logic: QovinLogic;
-}) {
-  logic.state.revisionOf(message);
-  const dislike = () => {
-    if (message.isFeedback) {
-      Overlay.showToast('您已经反馈过，请勿重复操作！');
-      return;
-    }
-    void showFeedbackPanel((_title, type, comment) =>
-      logic.onFunctionFeedBack(message, 'unlike', type ?? 0, comment),
-    );
-  };
-  const like = () => {
-    if (message.isFeedback || message.isLike) {
-      Overlay.showToast('您已经反馈过，请勿重复操作！');
-      return;
-    }
-    void logic.onFunctionFeedBack(message, 'like');
-  };
-  const icon = (name: string, label: string, onTap: () => void, active = false) => (
-    <span
-      role="button"
-      aria-label={label}
-      data-testid={`qovin.footer.${label}`}
-      onClick={onTap}
-      style={{ display: 'flex', cursor: 'pointer' }}
-    >
-      <AssetIcon name={name} size={20} tint={active ? appColors.primary6 : appColors.text3} />
-    </span>
-  );
+/** The footer under a finished answer, with the entries of its reference and share actions. */
+function AnswerFooter({ message, logic }: { message: ChatMessage; logic: QovinLogic }) {
   return (
-    <div data-testid="qovin.message.footer" style={{ marginTop: 6 }}>
-      <div style={{ fontSize: sp(12), lineHeight: 1.5, color: appColors.text2 }}>
-        {qovinTexts.noticeFooter}
-      </div>
-      <div style={{ height: 0.5, background: appColors.border3, margin: '8px 0' }} />
-      <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
-        {icon('main_chat_ai_copy.png', 'copy', () => void copyText(message.content))}
-        {icon('main_chat_ai_like.png', 'like', like, message.isLike)}
-        {icon('main_chat_ai_unlike.png', 'dislike', dislike, message.isFeedback)}
-        {icon('main_chat_ai_question_mark.png', 'sources', () =>
-          showAssistantReferenceBottomSheet(logic, message),
-        )}
-        <span style={{ flex: 1 }} />
-        {icon('main_chat_ai_share.png', 'share', () => void shareAnswerAsPoster(logic, message))}
-      </div>
-    </div>
+    <AssistantNoticeFooter
+      message={message}
+      logic={logic}
+      onOpenReferences={() => showAssistantReferenceBottomSheet(logic, message)}
+      onShare={() => void shareAnswerAsPoster(logic, message)}
+    />
   );
-});
+}
 
 /** A finished answer that is not the last: its text, card and footer. */
 const AssistantAnswer = observer(function AssistantAnswer({
@@ -148,7 +92,7 @@ const AssistantAnswer = observer(function AssistantAnswer({
       {done && (message.extJson ?? '') !== '' && (
         <ChatProductCard extJson={message.extJson} message={message} suppressExposure />
       )}
-      {done && <AssistantNoticeFooter message={message} logic={logic} />}
+      {done && <AnswerFooter message={message} logic={logic} />}
     </div>
   );
 });
@@ -213,7 +157,7 @@ const StreamingAssistantMessage = observer(function StreamingAssistantMessage({
       {finished && (message.extJson ?? '') !== '' && (
         <ChatProductCard extJson={message.extJson} message={message} suppressExposure={false} />
       )}
-      {finished && <AssistantNoticeFooter message={message} logic={logic} />}
+      {finished && <AnswerFooter message={message} logic={logic} />}
     </div>
   );
 });
@@ -222,7 +166,7 @@ function UserText({ message }: { message: ChatMessage }) {
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = () => {
     pressTimer.current = setTimeout(() => {
-      if (message.content !== '') void copyText(message.content);
+      if (message.content !== '') void copyMessageText(message.content);
     }, 500);
   };
   const stop = () => clearTimeout(pressTimer.current);

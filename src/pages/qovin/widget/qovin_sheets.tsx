@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
@@ -8,7 +8,6 @@ import type { HealthMemberDetailEntity } from '@/models/health/health_member_det
 import { CommonCheckbox } from '@/widgets/common_checkbox';
 import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
 import type { QovinLogic } from '../qovin_logic';
-import { AssetIcon } from './asset_icon';
 
 const sheetStyle = {
   width: '100%',
@@ -31,133 +30,6 @@ function CloseIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
     >
       ✕
     </span>
-  );
-}
-
-/** A bottom sheet that neither a tap outside nor Back closes. */
-function showFixedSheet<R>(name: string, render: (close: (result?: R) => void) => ReactNode) {
-  return Nav.showPopup<R>(render, {
-    kind: 'bottomSheet',
-    name,
-    dismissible: false,
-    backClosable: false,
-  });
-}
-
-const feedbackReasons = [
-  { type: 1, title: '不够科学' },
-  { type: 2, title: '不够健康' },
-  { type: 3, title: '不符合个人情况' },
-  { type: 4, title: '不够友好' },
-  { type: 5, title: '无法执行' },
-  { type: 6, title: '没有帮助' },
-].map((r) => ({ ...r, icon: `main_feedback_center_${r.type}.png` }));
-
-export type FeedbackSubmit = (
-  title: string | undefined,
-  type: number | undefined,
-  comment: string,
-) => unknown;
-
-/** The dissatisfaction panel; "提交" passes the reason (or none) and the comment. */
-export function showFeedbackPanel(onSubmit: FeedbackSubmit): Promise<void> {
-  return showFixedSheet<{ title?: string; type?: number; comment: string }>(
-    'feedbackCenter',
-    (close) => <FeedbackPanel close={close} />,
-  ).then((result) => {
-    if (result) void onSubmit(result.title, result.type, result.comment);
-  });
-}
-
-function FeedbackPanel({
-  close,
-}: {
-  close: (result?: { title?: string; type?: number; comment: string }) => void;
-}) {
-  const [selected, setSelected] = useState<(typeof feedbackReasons)[number] | undefined>();
-  const [comment, setComment] = useState('');
-  return (
-    <div
-      data-testid="qovin.feedback.sheet"
-      style={{
-        ...sheetStyle,
-        background: 'linear-gradient(180deg, #E8FFF3 0%, #FFFFFF 15%, #FFFFFF 100%)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: '#00B386' }}>您的反馈</span>
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: appColors.text1 }}>
-          将帮助我们变得更好
-        </span>
-        <span style={{ flex: 1 }} />
-        <CloseIcon onTap={() => close()} testId="qovin.feedback.close" />
-      </div>
-      <div
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, marginTop: 16 }}
-      >
-        {feedbackReasons.map((reason) => {
-          const on = selected?.type === reason.type;
-          return (
-            <div
-              key={reason.type}
-              role="button"
-              aria-pressed={on}
-              data-testid={`qovin.feedback.reason${reason.type}`}
-              onClick={() => setSelected(on ? undefined : reason)}
-              style={{
-                borderRadius: 12,
-                border: `1.5px solid ${on ? appColors.primary6 : appColors.border3}`,
-                background: on ? appColors.primary1 : appColors.bgWhite,
-                transition: 'all 150ms',
-                padding: '8px 0',
-                textAlign: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <AssetIcon name={reason.icon} size={54} />
-              </div>
-              <div style={{ fontSize: sp(12), color: appColors.text1, fontWeight: on ? 700 : 400 }}>
-                {reason.title}
-              </div>
-            </div>
-          );
-        })}
-      </div>
-      <div
-        style={{ fontSize: sp(16), fontWeight: 700, color: appColors.text2, margin: '16px 0 8px' }}
-      >
-        其他
-      </div>
-      <textarea
-        data-testid="qovin.feedback.comment"
-        value={comment}
-        maxLength={200}
-        rows={4}
-        placeholder="我们想知道您对此回答感到不满意的原因..."
-        onChange={(e) => setComment(e.target.value.slice(0, 200))}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          background: appColors.fill1,
-          borderRadius: 12,
-          border: 'none',
-          outline: 'none',
-          padding: 12,
-          fontSize: sp(14),
-          color: appColors.text1,
-          resize: 'none',
-          fontFamily: 'inherit',
-        }}
-      />
-      <div style={{ marginTop: 16 }}>
-        <CommonMainColorBtn
-          text="提交"
-          onPressed={() => close({ title: selected?.title, type: selected?.type, comment })}
-          testId="qovin.feedback.submit"
-        />
-      </div>
-    </div>
   );
 }
 

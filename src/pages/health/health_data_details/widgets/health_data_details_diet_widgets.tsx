@@ -86,8 +86,8 @@ function DietIntakeRing(p: {
   showRing: boolean;
 }) {
   const target = dietIntakeRingVisual(p.value, p.target);
-  const [shown, setShown] = useState({ progress: target.progress, from: target.progress });
-  const current = useRef(target.progress);
+  const [shown, setShown] = useState({ progress: target.progress, mix: 1, fromReached: false });
+  const current = useRef({ progress: target.progress, reached: target.reached });
   const last = useRef({ progress: target.progress, showRing: p.showRing });
   useEffect(() => {
     const before = last.current;
@@ -98,23 +98,30 @@ function DietIntakeRing(p: {
       p.showRing &&
       before.progress !== target.progress &&
       !prefersReducedMotion();
+    const to = { progress: target.progress, reached: target.reached };
     if (!animate) {
-      current.current = target.progress;
-      setShown({ progress: target.progress, from: target.progress });
+      current.current = to;
+      setShown({ progress: to.progress, mix: 1, fromReached: to.reached });
       return;
     }
     const from = current.current;
     return runTween(ringMs, (t) => {
-      const v = from + (target.progress - from) * easeOutCubic(t);
-      current.current = v;
-      setShown({ progress: v, from });
+      const e = easeOutCubic(t);
+      const v = from.progress + (to.progress - from.progress) * e;
+      current.current = { progress: v, reached: t < 1 ? from.reached : to.reached };
+      setShown({ progress: v, mix: e, fromReached: from.reached });
     });
-  }, [target.progress, p.showRing]);
+  }, [target.progress, target.reached, p.showRing]);
   const size = 80;
   const stroke = 4;
   const r = (size - stroke) / 2;
   const full = shown.progress >= 1;
-  const color = target.reached ? appColors.danger6 : appColors.primary6;
+  const colorOf = (reached: boolean) => (reached ? appColors.danger6 : appColors.primary6);
+  // The colour moves with the arc when the target is reached or left.
+  const color =
+    shown.mix < 1 && shown.fromReached !== target.reached
+      ? `color-mix(in srgb, ${colorOf(target.reached)} ${Math.round(shown.mix * 100)}%, ${colorOf(shown.fromReached)})`
+      : colorOf(target.reached);
   return (
     <div
       data-testid="healthDetails.diet.ring"
@@ -462,23 +469,23 @@ function useAnimatedStructure(model: HealthDataDetailsDietStructureUiModel) {
   return shown;
 }
 
-function DietStructureCard({ structure }: { structure: HealthDataDetailsDietStructureUiModel }) {
-  const shown = useAnimatedStructure(structure);
-  if (!hasDietStructureData(structure))
-    return <div key="diet-structure-empty" data-testid="diet-structure-empty" />;
+const structureKeyframes =
+  '@keyframes diet-structure-in { from { opacity: 0; clip-path: inset(0 0 100% 0); } to { opacity: 1; clip-path: inset(0 0 0 0); } }' +
+  '@keyframes diet-structure-out { from { opacity: 1; clip-path: inset(0 0 0 0); } to { opacity: 0; clip-path: inset(0 0 100% 0); } }';
+
+function DietStructureContent(p: {
+  data: HealthDataDetailsDietStructureUiModel;
+  leaving: boolean;
+}) {
+  const animation = p.leaving
+    ? `diet-structure-out ${structureMs}ms cubic-bezier(0.55, 0.055, 0.675, 0.19) forwards`
+    : `diet-structure-in ${structureMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`;
   return (
     <div
-      key="diet-structure-content"
-      data-testid="diet-structure-content"
-      style={{
-        animation: `diet-structure-in ${structureMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
-      }}
+      data-testid={p.leaving ? 'diet-structure-leaving' : 'diet-structure-content'}
+      style={{ animation, pointerEvents: p.leaving ? 'none' : undefined }}
     >
-      <style>
-        {
-          '@keyframes diet-structure-in { from { opacity: 0; clip-path: inset(0 0 100% 0); } to { opacity: 1; clip-path: inset(0 0 0 0); } }'
-        }
-      </style>
+      <style>{structureKeyframes}</style>
       <DetailsCard testId="healthDetails.diet.structure">
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <div style={{ fontSize: sp(17), fontWeight: 500, color: appColors.text1 }}>饮食结构</div>
@@ -501,14 +508,41 @@ function DietStructureCard({ structure }: { structure: HealthDataDetailsDietStru
         <HealthDistributionDonutChart
           testId="healthDetails.diet.donut"
           items={[
-            donutItem(shown.protein, structureColors.protein),
-            donutItem(shown.carbohydrate, structureColors.carbohydrate),
-            donutItem(shown.fat, structureColors.fat),
+            donutItem(p.data.protein, structureColors.protein),
+            donutItem(p.data.carbohydrate, structureColors.carbohydrate),
+            donutItem(p.data.fat, structureColors.fat),
           ]}
         />
       </DetailsCard>
     </div>
   );
+}
+
+/** The macro structure; grows in when data comes and fades out (280 ms) when it goes. */
+function DietStructureCard({ structure }: { structure: HealthDataDetailsDietStructureUiModel }) {
+  const shown = useAnimatedStructure(structure);
+  const has = hasDietStructureData(structure);
+  const lastShown = useRef<HealthDataDetailsDietStructureUiModel | undefined>(undefined);
+  const [leaving, setLeaving] = useState<HealthDataDetailsDietStructureUiModel | undefined>();
+  useEffect(() => {
+    if (has) lastShown.current = shown;
+  });
+  useEffect(() => {
+    if (has) {
+      setLeaving(undefined);
+      return;
+    }
+    const last = lastShown.current;
+    lastShown.current = undefined;
+    if (!last) return;
+    setLeaving(last);
+    const timer = setTimeout(() => setLeaving(undefined), structureMs);
+    return () => clearTimeout(timer);
+  }, [has]);
+  if (has)
+    return <DietStructureContent key="diet-structure-content" data={shown} leaving={false} />;
+  if (leaving) return <DietStructureContent key="diet-structure-leaving" data={leaving} leaving />;
+  return <div key="diet-structure-empty" data-testid="diet-structure-empty" />;
 }
 
 // ---- the diet body's cards ----

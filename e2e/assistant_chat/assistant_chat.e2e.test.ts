@@ -1,0 +1,282 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, scriptStandIn, shot } from '../support/browser';
+import {
+  expectToast,
+  signIn,
+  storeEntries,
+  waitForRequest,
+  type SeenRequest,
+} from '../support/driver';
+import { installFakeRecognition } from '../assistant_voice/voice_kit';
+
+const feedbackPath = '/api/go-marketing/v1/ai-agent/messages-feedback';
+const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
+
+async function openAssistant(options: Parameters<typeof signIn>[0] = {}) {
+  const signedIn = await signIn(options);
+  await storeEntries(signedIn.page, { qovinAiConsentAccepted: true });
+  await signedIn.page.getByTestId('qovin.page').waitFor();
+  return signedIn;
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
+
+/** Which of the bar's side buttons and chip are on screen. */
+async function barButtons(page: Page): Promise<string[]> {
+  const ids = ['voiceToggle', 'send', 'camera', 'stop', 'consultant'];
+  const shown = await Promise.all(ids.map((id) => visible(page, `qovin.input.${id}`)));
+  return ids.filter((_, i) => shown[i]);
+}
+
+const lastAnswer = (page: Page) => page.getByTestId('qovin.list.assistant').last();
+
+async function askAndWait(page: Page, text: string): Promise<void> {
+  await page.getByTestId('qovin.input.text').fill(text);
+  await page.getByTestId('qovin.input.send').click();
+  await lastAnswer(page).getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
+}
+
+/** The requests of this session (its token) whose path ends with `suffix`. */
+async function ownRequests(token: string, suffix: string): Promise<SeenRequest[]> {
+  const answer = await fetch(`${baseUrl()}/__standin/requests`);
+  const { data } = (await answer.json()) as { data: SeenRequest[] };
+  return data.filter(
+    (r) => r.path.endsWith(suffix) && String(r.headers.authorization ?? '').endsWith(token),
+  );
+}
+
+/** The parameters of the analytics events of this id recorded in the page. */
+async function analyticsEvents(page: Page, eventId: string): Promise<Record<string, string>[]> {
+  return page.evaluate(`(async () => {
+    const { browserAnalyticsSdk } = await import('/src/platform/analytics_recorder.ts');
+    return browserAnalyticsSdk.records
+      .filter((r) => r.kind === 'event' && r.eventId === ${JSON.stringify(eventId)})
+      .map((r) => r.params);
+  })()`) as Promise<Record<string, string>[]>;
+}
+
+const buttonClicks = async (page: Page) =>
+  (await analyticsEvents(page, 'button_click')).map((p) => p.button_name);
+
+/** Waits for the toast to go: its mask takes the taps while it shows. */
+const toastGone = (page: Page) =>
+  page.getByTestId('overlay.toastWidget').waitFor({ state: 'detached', timeout: 5000 });
+
+describe('chat input bar', () => {
+  it('switches between voice toggle and camera, send and stop as the field fills', async () => {
+    const { page } = await openAssistant();
+    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'camera']);
+    await shot(page, 'assistant-chat-input-empty');
+
+    await page.getByTestId('qovin.input.text').fill('我最近总是头疼');
+    await expect.poll(() => barButtons(page)).toEqual(['send', 'consultant']);
+    await expect
+      .poll(() => page.getByTestId('qovin.input.consultant').innerText())
+      .toMatch(/^为\[.{1,4}(\.\.\.)?\]咨询$/);
+    await shot(page, 'assistant-chat-input-typed');
+
+    // Emptied and unfocused, the voice toggle and the camera return.
+    await page.getByTestId('qovin.input.text').fill('');
+    await page.getByTestId('qovin.input.text').blur();
+    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'camera']);
+    await page.getByTestId('qovin.input.voiceToggle').click();
+    await page.getByTestId('qovin.voice.button').waitFor();
+    expect(await barButtons(page)).toEqual(['voiceToggle', 'camera']);
+    expect(await page.getByTestId('qovin.input.voiceToggle').getAttribute('aria-label')).toBe(
+      '键盘输入',
+    );
+    await shot(page, 'assistant-chat-input-voice-mode');
+    await page.getByTestId('qovin.input.voiceToggle').click();
+
+    // The keyboard's send key sends; while the answer comes the stop button shows.
+    await page.getByTestId('qovin.input.text').fill('慢慢地讲讲头疼');
+    const since = Date.now();
+    await page.getByTestId('qovin.input.text').press('Enter');
+    await waitForRequest(streamPath, { since });
+    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'stop']);
+    await shot(page, 'assistant-chat-input-generating');
+    await page.getByTestId('qovin.input.stop').click();
+    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'camera']);
+    await lastAnswer(page).getByTestId('qovin.message.footer').waitFor();
+
+    // The send button sends without an analytics event of its own.
+    await askAndWait(page, '再问一个');
+    await expect.poll(() => buttonClicks(page)).toEqual(['btn_send_message', 'btn_stop_generate']);
+  });
+
+  it('cuts pasted text at 10000 characters and offers camera and album', async () => {
+    const { page } = await openAssistant();
+    await page.getByTestId('qovin.input.text').fill('长'.repeat(10050));
+    expect((await page.getByTestId('qovin.input.text').inputValue()).length).toBe(10000);
+    await page.getByTestId('qovin.input.text').fill('');
+    await page.getByTestId('qovin.input.text').blur();
+    await page.getByTestId('qovin.input.camera').click();
+    await page.getByText('从手机相册中选择').waitFor();
+    await expect(page.getByText('拍照', { exact: true }).isVisible()).resolves.toBe(true);
+    await shot(page, 'assistant-chat-input-camera-sheet');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('从手机相册中选择').waitFor({ state: 'detached' });
+  });
+
+  it('a short tap on the field focuses it, a hold dictates into it', async () => {
+    const { page } = await openAssistant({
+      init: (p) => installFakeRecognition(p, { partials: [], final: '手脚冰凉' }),
+    });
+    const field = page.getByTestId('qovin.input.text');
+    await field.click();
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.blur();
+    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'camera']);
+
+    const box = (await field.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByTestId('qovin.voice.button').waitFor();
+    await expect
+      .poll(() => page.getByTestId('qovin.voice.hint').innerText())
+      .toBe('松开发送 上滑取消');
+    expect(await barButtons(page)).toEqual([]);
+    await shot(page, 'assistant-chat-input-hold');
+    await page.mouse.up();
+    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe('手脚冰凉');
+    await expect.poll(() => barButtons(page)).toEqual(['send', 'consultant']);
+  });
+});
+
+describe('chat sessions', () => {
+  it('a conversation is listed under its first question; deleting the open one starts anew', async () => {
+    const { page } = await openAssistant();
+    await askAndWait(page, '睡前喝牛奶好吗');
+    await page.getByTestId('main.topBar.drawerButton').click();
+    await expect
+      .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+      .toBe(1);
+    const item = page
+      .locator('[data-testid^="mine.conversation.item."]')
+      .filter({ hasText: '睡前喝牛奶好吗' });
+    await item.waitFor();
+    await shot(page, 'assistant-chat-session-listed');
+    const box = (await item.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await page.getByTestId('commonDialog.bubbleMenu').getByText('删除').click();
+    await page.getByRole('button', { name: '删除' }).click();
+    await expectToast(page, '已删除');
+    await item.waitFor({ state: 'detached' });
+    await toastGone(page);
+    // A tap beside the drawer closes it.
+    await page.mouse.click(360, 400);
+    await expect
+      .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+      .toBe(0);
+    // The assistant shows a new, empty chat.
+    await expect.poll(() => page.getByTestId('qovin.list.user').count()).toBe(0);
+    await shot(page, 'assistant-chat-session-deleted');
+  });
+});
+
+describe('answer footer', () => {
+  it('reads an answer aloud with the stand-in audio, then replays it without a new request', async () => {
+    const { page, token } = await openAssistant();
+    await askAndWait(page, '怎样保护颈椎');
+    const control = lastAnswer(page).getByTestId('qovin.footer.readAloud');
+    expect(await control.getAttribute('data-state')).toBe('none');
+    await shot(page, 'assistant-chat-footer');
+    await control.click();
+    await expect.poll(() => control.getAttribute('data-state')).toBe('playing');
+    await shot(page, 'assistant-chat-read-aloud-playing');
+    const speech = await ownRequests(token, '/audio-playback');
+    expect(speech).toHaveLength(1);
+    const body = JSON.parse(speech[0]!.body) as Record<string, string>;
+    expect(body.voiceId).toBe('0107848249822634562');
+    expect(body.content).toContain('怎样保护颈椎');
+    // The generated tone lasts 1.2 s; its end returns the control to the speaker icon.
+    await expect.poll(() => control.getAttribute('data-state'), { timeout: 8000 }).toBe('none');
+    await control.click();
+    await expect.poll(() => control.getAttribute('data-state')).toBe('playing');
+    // A tap on the answer being read stops it (at once: the tone is short).
+    await control.click();
+    await expect.poll(() => control.getAttribute('data-state')).toBe('none');
+    expect(await ownRequests(token, '/audio-playback')).toHaveLength(1);
+  });
+
+  it('hides read-aloud while the service reports a risk', async () => {
+    const { page, worldId } = await openAssistant();
+    await scriptStandIn({
+      path: '/api/go-marketing/v1/ai-agent/audio-playback-risk-check',
+      worldId,
+      code: 200,
+      data: { risk: true, riskMessage: '' },
+    });
+    await page.reload();
+    await page.getByTestId('qovin.page').waitFor();
+    await askAndWait(page, '今天适合运动吗');
+    expect(await lastAnswer(page).getByTestId('qovin.footer.readAloud').count()).toBe(0);
+    expect(await lastAnswer(page).getByTestId('qovin.footer.like').count()).toBe(1);
+  });
+
+  it('likes, cancels the like, then dislikes with a reason, after which feedback is final', async () => {
+    const { page, token } = await openAssistant();
+    await askAndWait(page, '感冒了吃什么');
+    const answer = lastAnswer(page);
+    const likeOn = () =>
+      answer.getByTestId('qovin.footer.likeState').getAttribute('data-on', { timeout: 2000 });
+
+    await answer.getByTestId('qovin.footer.like').click();
+    await expectToast(page, '❤感谢您的点赞，我们会持续改进！');
+    await expect.poll(likeOn).toBe('true');
+    await shot(page, 'assistant-chat-liked');
+    await toastGone(page);
+
+    await answer.getByTestId('qovin.footer.like').click();
+    await expectToast(page, '已取消点赞');
+    const [cancel] = (await ownRequests(token, '')).filter(
+      (r) => r.method === 'DELETE' && r.path.startsWith(`${feedbackPath}/`),
+    );
+    expect(cancel).toBeDefined();
+    expect(cancel!.query).toMatch(/^\?conversationId=.+/);
+    await expect.poll(likeOn).toBe('false');
+    await toastGone(page);
+
+    await answer.getByTestId('qovin.footer.dislike').click();
+    await page.getByTestId('qovin.feedback.sheet').waitFor();
+    await page.getByTestId('qovin.feedback.reason5').click();
+    await page.getByTestId('qovin.feedback.reason1').click();
+    await page.getByTestId('qovin.feedback.reason1').click();
+    await page.getByTestId('qovin.feedback.reason5').click();
+    expect(await page.getByTestId('qovin.feedback.reason5').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await page.getByTestId('qovin.feedback.comment').fill('步骤做不到');
+    await shot(page, 'assistant-chat-feedback-centre');
+    const sentAt = Date.now();
+    await page.getByTestId('qovin.feedback.submit').click();
+    const sent = await waitForRequest(feedbackPath, { since: sentAt, token });
+    expect(JSON.parse(sent.body)).toMatchObject({
+      feedbackType: 'unlike',
+      reasonTypes: 5,
+      comment: '步骤做不到',
+      parentMessageId: '',
+    });
+    await expectToast(page, '❤感谢您的反馈，我们会持续改进！');
+    expect(await analyticsEvents(page, 'feedback_submit')).toEqual([
+      expect.objectContaining({ feedback_reasons: '5', has_feedback_text: 'true' }),
+    ]);
+    expect(
+      (await analyticsEvents(page, 'feedback_click')).map(
+        (p) => `${p.feedback_type} ${p.feedback_action}`,
+      ),
+    ).toEqual(['like select', 'like cancel', 'unlike select']);
+    await page.getByTestId('qovin.feedback.sheet').waitFor({ state: 'detached' });
+    await toastGone(page);
+    expect(await answer.getByTestId('qovin.footer.dislike').getAttribute('aria-label')).toBe(
+      '已反馈',
+    );
+    await shot(page, 'assistant-chat-disliked');
+    await answer.getByTestId('qovin.footer.like').click();
+    await expectToast(page, '您已经反馈过，请勿重复操作！');
+  });
+});

@@ -1,0 +1,100 @@
+import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import type { ChatAttachments } from './chat_attachments';
+
+/** The longest question the input field takes; longer input is cut. */
+export const maxInputLength = 10000;
+export const maxInputLines = 5;
+
+/** What the input bar reads to lay itself out. */
+export interface InputBarFacts {
+  isVoiceMode: boolean;
+  isVoicePressing: boolean;
+  isVoiceRecording: boolean;
+  isWaitingFinalResult: boolean;
+  inputHasFocus: boolean;
+  inputHasText: boolean;
+  hasImages: boolean;
+  isResponseGenerating: boolean;
+}
+
+export type LeftAction = 'keyboard' | 'voice' | undefined;
+export type RightAction = 'stop' | 'camera' | 'send' | undefined;
+
+export interface InputBarLayout {
+  /** A hold that started in text mode is running. */
+  voiceGestureActive: boolean;
+  /** Voice input is running in either mode: both side buttons give way. */
+  voiceBusy: boolean;
+  left: LeftAction;
+  right: RightAction;
+  showConsultant: boolean;
+}
+
+export function inputBarLayout(f: InputBarFacts): InputBarLayout {
+  const voiceGestureActive =
+    !f.isVoiceMode && (f.isVoicePressing || f.isVoiceRecording || f.isWaitingFinalResult);
+  const voiceBusy = voiceGestureActive || f.isVoiceRecording || f.isWaitingFinalResult;
+  const filled = f.inputHasText || f.hasImages;
+  let left: LeftAction;
+  if (!voiceBusy) {
+    if (f.isVoiceMode) left = 'keyboard';
+    else if (!filled) left = 'voice';
+  }
+  let right: RightAction;
+  if (!voiceBusy) {
+    if (f.isResponseGenerating) right = 'stop';
+    else if (f.isVoiceMode || !filled) right = 'camera';
+    else right = 'send';
+  }
+  return {
+    voiceGestureActive,
+    voiceBusy,
+    left,
+    right,
+    showConsultant: f.inputHasFocus || filled,
+  };
+}
+
+/** The consultant's name on the chip: "本人" without one, at most 4 characters and "...". */
+export function formatNickname(nickname: string | null | undefined): string {
+  if (!nickname) return '本人';
+  return nickname.length <= 4 ? nickname : `${nickname.slice(0, 4)}...`;
+}
+
+export function consultantChipText(nickname: string | null | undefined, chosen: boolean): string {
+  return chosen ? `为[${formatNickname(nickname)}]咨询` : '普通咨询 (不结合咨询人)';
+}
+
+export const cameraOptions = ['拍照', '从手机相册中选择'] as const;
+
+/** A chosen option of the camera sheet: take a photo (index 0) or pick album images. */
+export async function runCameraOption(attachments: ChatAttachments, index: number): Promise<void> {
+  UmengTrackUtil.trackEventWithMap('button_click', {
+    page_name: 'chat',
+    button_name: 'btn_photo_upload',
+    button_type: 'icon',
+  });
+  if (index === 0) {
+    const photo = await attachments.takePhoto();
+    if (photo === undefined || photo === null) {
+      UmengTrackUtil.trackEventWithMap('scan_complete', {
+        scan_type: 'other',
+        scan_result: 'permission_denied',
+        result_count: 0,
+        scan_duration: 0,
+      });
+    }
+    return;
+  }
+  const picked = await attachments.selectPhotoAsset();
+  if (picked && picked.length > 0) attachments.addPhotoAssets(picked);
+}
+
+/** The keyboard's send key: the question goes out and is counted. */
+export function trackKeyboardSend(): void {
+  UmengTrackUtil.trackEventWithMap('button_click', {
+    page_name: 'chat',
+    button_name: 'btn_send_message',
+    button_type: 'primary',
+  });
+}
