@@ -163,6 +163,20 @@ describe('each metric records and deletes from its details page', () => {
     await page.getByTestId('healthDetails.diet.records').getByText('燕麦粥').waitFor();
   });
 
+  it('hydration: opens the drink web page to record and deletes a drink', async () => {
+    const { page, token } = await openDetails('hydration_record');
+    expect(await rows(page).first().textContent()).toMatch(/^喝(水|饮料|汤)/);
+    const id = await rows(page).first().getAttribute('data-record-id');
+    await deleteFirstRow(
+      page,
+      token,
+      '是否确认删除该条喝水记录，删除后将无法恢复记录',
+      `${fieldRecords}/${id}`,
+    );
+    await page.getByTestId('healthDetails.bottomBar.record').click();
+    await page.getByTestId('nav.page./webview').last().waitFor({ state: 'attached' });
+  });
+
   it('shows the member entry with the default avatar and the record bar for own archives', async () => {
     const { page } = await openDetails('steps');
     const entry = page.getByTestId('healthDetails.appBar.member');
