@@ -102,3 +102,15 @@ describe('period navigator', () => {
     );
   });
 });
+
+describe('date range equality', () => {
+  it('compares by calendar day and hashes equal ranges alike', () => {
+    const a = new R(new Date(2025, 2, 3, 0, 0), new Date(2025, 2, 9, 0, 0));
+    const b = new R(new Date(2025, 2, 3, 23, 59), new Date(2025, 2, 9, 23, 59));
+    const c = new R(new Date(2025, 2, 3), new Date(2025, 2, 10));
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(c)).toBe(false);
+    expect(a.equals({ start: a.start, end: a.end })).toBe(false);
+  });
+});

@@ -101,16 +101,31 @@ export class HealthDataDetailsDateRange {
       : HealthDataDetailsDateRange.defaultFor(d, period);
   }
 
-  equals(other: HealthDataDetailsDateRange | undefined): boolean {
+  /** Equal when both starts and both ends fall on the same calendar days; the time does not count. */
+  equals(other: unknown): boolean {
     return (
-      other !== undefined &&
-      this.start.getTime() === other.start.getTime() &&
-      this.end.getTime() === other.end.getTime()
+      other instanceof HealthDataDetailsDateRange &&
+      sameCalendarDay(this.start, other.start) &&
+      sameCalendarDay(this.end, other.end)
     );
+  }
+
+  /** Alike for equal ranges: the start's and the end's year, month and day. */
+  get hashCode(): string {
+    const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    return `${day(this.start)}|${day(this.end)}`;
   }
 
   /** `startTime` (first midnight) and `endTime` (the midnight after the last day), in ms. */
   requestTimes(): { startTime: number; endTime: number } {
     return { startTime: this.start.getTime(), endTime: addDays(this.end, 1).getTime() };
   }
+}
+
+function sameCalendarDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
 }
