@@ -161,6 +161,19 @@ describe('each metric records and deletes from its details page', () => {
     })()`);
     await waitForRequest('/api/go-user/v2/diet/statistics', { since, token });
     await page.getByTestId('healthDetails.diet.records').getByText('燕麦粥').waitFor();
+
+    // The week swaps the day's meals for the intake trend with its period figures.
+    await page
+      .getByTestId('healthDetails.period.segments')
+      .getByText('周', { exact: true })
+      .click();
+    await page.getByText('热量摄入趋势').waitFor();
+    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
+    expect(await page.getByTestId('healthDetails.diet.records').count()).toBe(0);
+    expect(await page.getByTestId('healthDetails.trend.stats').textContent()).toMatch(
+      /期间最高[\d,.]+/,
+    );
+    await shot(page, 'health-details-diet-week');
   });
 
   it('hydration: opens the drink web page to record and deletes a drink', async () => {

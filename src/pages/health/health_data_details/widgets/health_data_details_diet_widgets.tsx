@@ -9,6 +9,7 @@ import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/h
 import { HealthDistributionDonutChart } from '@/pages/health/widgets/health_distribution_donut_chart';
 import { useElementSize } from '@/widgets/use_element_size';
 import { HealthDataDetailsDietMealRecords } from './health_data_details_diet_meal_records';
+import { DashedLine, PeriodStats } from './health_data_details_vital_cards';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import {
   hasDietStructureData,
@@ -616,12 +617,20 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
         </DetailsCard>
       )}
       {!day && (
-        <DetailsCard testId="healthDetails.trend.card" title="趋势">
+        <DetailsCard testId="healthDetails.trend.card" title="热量摄入趋势">
+          <div style={{ height: w(12) }} />
           <HealthDataDetailsLineChart
             testId="healthDetails.trend.chart"
             model={logic.metricTrendChartData}
             state={s.cardState('dietTrend')}
-            onRetry={retry}
+            onRetry={() => logic.reloadCurrentCards()}
+          />
+          <DashedLine />
+          <PeriodStats
+            max={summary.maxDailyText ?? '--'}
+            min={summary.minDailyText ?? '--'}
+            average={summary.averageDailyText ?? '--'}
+            testId="healthDetails.trend.stats"
           />
         </DetailsCard>
       )}
