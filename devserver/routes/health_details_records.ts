@@ -2,7 +2,7 @@
 // or removal of one food of a stored diet record. Field-record saves and deletes live in health.ts.
 import { fail, ok } from '../envelope';
 import { dayStart } from '../health/health_seed';
-import { healthWorld } from '../health/health_world';
+import { healthWorldOf } from '../health/health_world';
 import { dietStatisticsJson, foodsOf } from './health_diet';
 import type { Route } from '../router';
 
@@ -17,7 +17,7 @@ export const healthDetailsRecordRoutes: Route[] = [
     path: '/api/go-user/health/share/remind',
     handle: (ctx) => {
       const b = (ctx.body ?? {}) as Body;
-      const h = healthWorld(ctx.world);
+      const h = healthWorldOf(ctx.world, ctx.session?.userId);
       const member = h.findMember(text(b.memberId));
       if (!member) return fail(400, '成员不存在');
       if (!member.isAuthorizedManager || text(b.shareUserId).trim() === '')
@@ -32,7 +32,7 @@ export const healthDetailsRecordRoutes: Route[] = [
     path: '/api/go-user/v2/diet/records/:recordId/food',
     handle: (ctx) => {
       const b = (ctx.body ?? {}) as Body;
-      const h = healthWorld(ctx.world);
+      const h = healthWorldOf(ctx.world, ctx.session?.userId);
       const record = h.findRecord(ctx.params.recordId);
       if (!record || record.fieldCode !== 'diet_record') return fail(400, '饮食记录不存在');
       const foodName = text(b.foodName);
