@@ -90,7 +90,7 @@ describe('recording and deleting on the details page', () => {
     await waitForRequest(fieldRecords, { since, token });
     const body = JSON.parse((await savesOf(token)).at(-1)!.body);
     expect(body.items[0].value_json).toBe('{"systolic":125.0,"diastolic":82.0}');
-    await expect.poll(() => rows(page).first().textContent()).toContain('125/82');
+    await expect.poll(() => rows(page).first().textContent()).toContain('收缩压125/舒张压82mmHg');
   });
 
   it('deletes a heart-rate row after the bubble and the confirmation, animating it away', async () => {

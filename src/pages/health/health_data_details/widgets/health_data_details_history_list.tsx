@@ -38,7 +38,7 @@ const overscanRows = 8;
 function rowValue(metric: M, item: HealthDataDetailsHistoryItem): [string, string] {
   if (metric === M.bloodPressure) {
     const r = item as HealthDataDetailsBloodPressureHistoryItemUiModel;
-    return [`${r.systolic}/${r.diastolic}`, 'mmHg'];
+    return [`收缩压${r.systolic}/舒张压${r.diastolic}mmHg`, ''];
   }
   if (metric === M.hydrationRecord) {
     const r = item as HealthDataDetailsHydrationHistoryItemUiModel;
