@@ -193,11 +193,13 @@ describe('answer footer', () => {
     const body = JSON.parse(speech[0]!.body) as Record<string, string>;
     expect(body.voiceId).toBe('0107848249822634562');
     expect(body.content).toContain('怎样保护颈椎');
-    // The generated tone lasts 1.2 s; its end returns the control to the speaker icon.
-    await expect.poll(() => control.getAttribute('data-state'), { timeout: 8000 }).toBe('none');
+    // The generated tone lasts 3 s; its end returns the control to the speaker icon.
+    await expect.poll(() => control.getAttribute('data-state'), { timeout: 15000 }).toBe('none');
     await control.click();
     await expect.poll(() => control.getAttribute('data-state')).toBe('playing');
-    // A tap on the answer being read stops it (at once: the tone is short).
+    // Taps within a second of the last one are ignored; a later tap on the answer being read
+    // stops it.
+    await page.waitForTimeout(1100);
     await control.click();
     await expect.poll(() => control.getAttribute('data-state')).toBe('none');
     expect(await ownRequests(token, '/audio-playback')).toHaveLength(1);
