@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, scriptStandIn, shot } from '../support/browser';
 import {
+  analyticsEvents,
   expectToast,
   signIn,
   storeEntries,
@@ -44,16 +45,6 @@ async function ownRequests(token: string, suffix: string): Promise<SeenRequest[]
   return data.filter(
     (r) => r.path.endsWith(suffix) && String(r.headers.authorization ?? '').endsWith(token),
   );
-}
-
-/** The parameters of the analytics events of this id recorded in the page. */
-async function analyticsEvents(page: Page, eventId: string): Promise<Record<string, string>[]> {
-  return page.evaluate(`(async () => {
-    const { browserAnalyticsSdk } = await import('/src/platform/analytics_recorder.ts');
-    return browserAnalyticsSdk.records
-      .filter((r) => r.kind === 'event' && r.eventId === ${JSON.stringify(eventId)})
-      .map((r) => r.params);
-  })()`) as Promise<Record<string, string>[]>;
 }
 
 const buttonClicks = async (page: Page) =>
