@@ -215,3 +215,13 @@ export function statusOf(code: string, value: Record<string, unknown>): FieldSta
       return { statusName: '', statusLevel: '', tagColor: '', ruleCode: '', statusCode: '' };
   }
 }
+
+/** The meal types and their names. */
+export const mealNames: Record<string, string> = {
+  breakfast: '早餐',
+  morning_tea: '早加餐',
+  lunch: '午餐',
+  afternoon_tea: '下午茶',
+  dinner: '晚餐',
+  night_snack: '夜宵',
+};

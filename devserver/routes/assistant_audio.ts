@@ -24,7 +24,7 @@ export function assistantAudioArea(ctx: Pick<RouteContext, 'world'>): AudioArea 
 }
 
 /** A short tone as 16-bit mono PCM WAV. */
-export function toneWav(seconds = 1.2, sampleRate = 16_000, frequency = 440): Uint8Array {
+export function toneWav(seconds = 3, sampleRate = 16_000, frequency = 440): Uint8Array {
   const samples = Math.round(seconds * sampleRate);
   const bytes = new Uint8Array(44 + samples * 2);
   const view = new DataView(bytes.buffer);

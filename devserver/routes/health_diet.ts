@@ -3,6 +3,7 @@ import { dayStart } from '../health/health_seed';
 import type { HealthRecord } from '../health/health_seed';
 import { healthWorld, type HealthWorld } from '../health/health_world';
 import type { Route } from '../router';
+import { mealNames } from '../health/health_catalog';
 
 /**
  * The details page's diet statistics over the seeded meals: intake, meal shares, the daily
@@ -15,14 +16,6 @@ const ms = (value: string | null) =>
   value !== null && /^\d+$/.test(value) ? Number(value) : undefined;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 const round = (v: number, digits = 1) => Number(v.toFixed(digits));
-const mealNames: Record<string, string> = {
-  breakfast: '早餐',
-  morning_tea: '早加餐',
-  lunch: '午餐',
-  afternoon_tea: '下午茶',
-  dinner: '晚餐',
-  night_snack: '夜宵',
-};
 /** Seeded meals carry only their calories; their foods and macros follow these shares. */
 const seededFoods: Record<string, [string, number][]> = {
   breakfast: [

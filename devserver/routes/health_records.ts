@@ -2,6 +2,7 @@
 import { fail, ok } from '../envelope';
 import { healthWorld } from '../health/health_world';
 import type { Route } from '../router';
+import { mealNames } from '../health/health_catalog';
 
 interface FoodGuess {
   words: readonly string[];
@@ -79,15 +80,6 @@ export function analyseMealText(text: string) {
     foods,
   };
 }
-
-const mealNames: Record<string, string> = {
-  breakfast: '早餐',
-  morning_tea: '早加餐',
-  lunch: '午餐',
-  afternoon_tea: '下午茶',
-  dinner: '晚餐',
-  night_snack: '夜宵',
-};
 
 export const healthRecordRoutes: Route[] = [
   {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, scriptStandIn, shot } from '../support/browser';
 import {
+  analyticsEvents,
   expectToast,
   signIn,
   storeEntries,
@@ -44,16 +45,6 @@ async function ownRequests(token: string, suffix: string): Promise<SeenRequest[]
   return data.filter(
     (r) => r.path.endsWith(suffix) && String(r.headers.authorization ?? '').endsWith(token),
   );
-}
-
-/** The parameters of the analytics events of this id recorded in the page. */
-async function analyticsEvents(page: Page, eventId: string): Promise<Record<string, string>[]> {
-  return page.evaluate(`(async () => {
-    const { browserAnalyticsSdk } = await import('/src/platform/analytics_recorder.ts');
-    return browserAnalyticsSdk.records
-      .filter((r) => r.kind === 'event' && r.eventId === ${JSON.stringify(eventId)})
-      .map((r) => r.params);
-  })()`) as Promise<Record<string, string>[]>;
 }
 
 const buttonClicks = async (page: Page) =>
@@ -193,11 +184,13 @@ describe('answer footer', () => {
     const body = JSON.parse(speech[0]!.body) as Record<string, string>;
     expect(body.voiceId).toBe('0107848249822634562');
     expect(body.content).toContain('怎样保护颈椎');
-    // The generated tone lasts 1.2 s; its end returns the control to the speaker icon.
-    await expect.poll(() => control.getAttribute('data-state'), { timeout: 8000 }).toBe('none');
+    // The generated tone lasts 3 s; its end returns the control to the speaker icon.
+    await expect.poll(() => control.getAttribute('data-state'), { timeout: 15000 }).toBe('none');
     await control.click();
     await expect.poll(() => control.getAttribute('data-state')).toBe('playing');
-    // A tap on the answer being read stops it (at once: the tone is short).
+    // Taps within a second of the last one are ignored; a later tap on the answer being read
+    // stops it.
+    await page.waitForTimeout(1100);
     await control.click();
     await expect.poll(() => control.getAttribute('data-state')).toBe('none');
     expect(await ownRequests(token, '/audio-playback')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
-import { waitForRoute } from '../support/driver';
-import { analyticsEvents, answerDone, ask, attachPictures, openAssistant } from './share_kit';
+import { analyticsEvents, waitForRoute } from '../support/driver';
+import { answerDone, ask, attachPictures, openAssistant } from './share_kit';
 
 describe('picture guide, privacy notice and consent', () => {
   it('the guide switches its tabs; only "我知道了" goes on to the camera', async () => {

@@ -53,18 +53,6 @@ export async function attachPictures(page: Page, count = 1): Promise<string[]> {
   return urls;
 }
 
-export async function analyticsEvents(
-  page: Page,
-  eventId: string,
-): Promise<Record<string, string>[]> {
-  return page.evaluate(`(async () => {
-    const { browserAnalyticsSdk } = await import('/src/platform/analytics_recorder.ts');
-    return browserAnalyticsSdk.records
-      .filter((r) => r.kind === 'event' && r.eventId === ${JSON.stringify(eventId)})
-      .map((r) => r.params);
-  })()`) as Promise<Record<string, string>[]>;
-}
-
 /** The public sites of the reference sources, answered in the browser by a page of our own. */
 const referenceHosts = /^https:\/\/www\.(nhc\.gov\.cn|cma\.org\.cn|nccl\.org\.cn|nmpa\.gov\.cn)\//;
 

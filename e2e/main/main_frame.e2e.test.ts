@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { expectToast, signIn, waitForRequest, waitForRoute } from '../support/driver';
-
-async function analyticsEvents(page: Page, eventId: string): Promise<Record<string, string>[]> {
-  return page.evaluate(`(async () => {
-    const { browserAnalyticsSdk } = await import('/src/platform/analytics_recorder.ts');
-    return browserAnalyticsSdk.records
-      .filter((r) => r.kind === 'event' && r.eventId === ${JSON.stringify(eventId)})
-      .map((r) => r.params);
-  })()`) as Promise<Record<string, string>[]>;
-}
+import {
+  analyticsEvents,
+  expectToast,
+  signIn,
+  waitForRequest,
+  waitForRoute,
+} from '../support/driver';
 
 const topBarTab = (page: Page) => page.getByTestId('main.topBar').getAttribute('data-tab');
 const drawerProgress = async (page: Page) =>

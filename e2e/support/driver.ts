@@ -189,3 +189,16 @@ export async function waitForRequest(
     .toBe(true);
   return found as SeenRequest;
 }
+
+/** The parameters of the analytics events of this id recorded in the page. */
+export async function analyticsEvents(
+  page: Page,
+  eventId: string,
+): Promise<Record<string, string>[]> {
+  return page.evaluate(`(async () => {
+    const { browserAnalyticsSdk } = await import('/src/platform/analytics_recorder.ts');
+    return browserAnalyticsSdk.records
+      .filter((r) => r.kind === 'event' && r.eventId === ${JSON.stringify(eventId)})
+      .map((r) => r.params);
+  })()`) as Promise<Record<string, string>[]>;
+}

@@ -4,6 +4,22 @@ import { appColors } from '@/common/theme/app_colors';
 import { CommonDialogCloseBlackWidget } from './common_dialog_close_widgets';
 import { CommonDialogStyles } from './common_dialog_styles';
 
+/** The kit's gradient band behind a sheet's top. */
+export function SheetTopGradient() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: w(CommonDialogStyles.topGradientDecorationHeight),
+        ...CommonDialogStyles.topGradientDecoration(),
+      }}
+    />
+  );
+}
+
 /** A sheet's top: the kit's gradient behind a centred title and the black close icon. */
 export function GradientSheetHeader(p: {
   title: string;
@@ -16,16 +32,7 @@ export function GradientSheetHeader(p: {
 }) {
   return (
     <>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: w(CommonDialogStyles.topGradientDecorationHeight),
-          ...CommonDialogStyles.topGradientDecoration(),
-        }}
-      />
+      <SheetTopGradient />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <div
           style={{

@@ -1,5 +1,6 @@
 import { CommonDialogStyles, SheetPanel } from '@/common/dialog';
 import { CommonDialogCloseGreyWidget } from '@/common/dialog/common_dialog_close_widgets';
+import { SheetTopGradient } from '@/common/dialog/gradient_sheet_header';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
@@ -88,16 +89,7 @@ function AssistantReferenceBottomSheet({
         overflow: 'hidden',
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          height: w(CommonDialogStyles.topGradientDecorationHeight),
-          ...CommonDialogStyles.topGradientDecoration(),
-        }}
-      />
+      <SheetTopGradient />
       <div
         style={{
           position: 'relative',

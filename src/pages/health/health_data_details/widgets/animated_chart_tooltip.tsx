@@ -1,5 +1,25 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { spFixed, w } from '@/common/style/units';
+import { appColors } from '@/common/theme/app_colors';
 import { tooltipLeft } from './diet_view_values';
+
+/** The white card a chart's tooltip shows its lines on. */
+export const chartTooltipBoxStyle: CSSProperties = {
+  background: appColors.bgWhite,
+  borderRadius: w(8),
+  border: `0.5px solid ${appColors.border2}`,
+  padding: w(8),
+  fontSize: spFixed(12),
+  whiteSpace: 'nowrap',
+  boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+};
 
 export const tooltipContentMs = 160;
 export const tooltipAnchorMs = 180;

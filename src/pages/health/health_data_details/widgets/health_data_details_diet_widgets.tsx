@@ -17,7 +17,7 @@ import {
   type HealthDataDetailsDietStructureUiModel,
 } from '../model/health_data_details_diet_models';
 import { isSameDay } from '../model/health_data_details_period';
-import { AnimatedChartTooltip } from './animated_chart_tooltip';
+import { AnimatedChartTooltip, chartTooltipBoxStyle } from './animated_chart_tooltip';
 import {
   dietIntakeRingVisual,
   dietStructureSignature,
@@ -217,15 +217,7 @@ function DietDailyMealTooltip({ meal }: { meal: HealthDataDetailsDietMealUiModel
     <div
       key={meal.mealType}
       data-testid="healthDetails.diet.mealTooltip"
-      style={{
-        background: appColors.bgWhite,
-        borderRadius: w(8),
-        border: `0.5px solid ${appColors.border2}`,
-        padding: w(8),
-        fontSize: spFixed(12),
-        whiteSpace: 'nowrap',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
-      }}
+      style={chartTooltipBoxStyle}
     >
       <div style={{ fontSize: spFixed(13), color: appColors.text1 }}>
         {HealthDietMealType[meal.mealType].label} · {formatCalories(meal.kcal)}千卡

@@ -7,7 +7,7 @@ import type {
   HealthDataDetailsSleepTrendPointUiModel,
   HealthDataDetailsSleepTrendUiModel,
 } from '../model/health_data_details_sleep_models';
-import { AnimatedChartTooltip } from './animated_chart_tooltip';
+import { AnimatedChartTooltip, chartTooltipBoxStyle } from './animated_chart_tooltip';
 
 const barHeight = 140;
 const dotDiameter = 6;
@@ -15,18 +15,7 @@ const dotDiameter = 6;
 function SleepTrendTooltip({ point }: { point: HealthDataDetailsSleepTrendPointUiModel }) {
   const d = point.date;
   return (
-    <div
-      data-testid="healthDetails.sleep.trend.tooltipBox"
-      style={{
-        background: appColors.bgWhite,
-        borderRadius: w(8),
-        border: `0.5px solid ${appColors.border2}`,
-        padding: w(8),
-        fontSize: spFixed(12),
-        whiteSpace: 'nowrap',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
-      }}
-    >
+    <div data-testid="healthDetails.sleep.trend.tooltipBox" style={chartTooltipBoxStyle}>
       <div style={{ fontSize: spFixed(13), color: appColors.text1 }}>
         {d
           ? `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
