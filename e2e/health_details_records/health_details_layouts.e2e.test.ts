@@ -61,3 +61,51 @@ describe('history rows of the details page', () => {
     await shot(page, `health_details_history_${metric}_rows`);
   });
 });
+
+const choosePeriod = (page: Page, label: string) =>
+  page.getByTestId('healthDetails.period.segments').getByText(label, { exact: true }).click();
+const shownDate = (page: Page) =>
+  page.locator('[data-testid="healthDetails.period.date"]:visible').first().textContent();
+const pagerPage = (page: Page) =>
+  page.getByTestId('healthDetails.period.pager').getAttribute('data-page');
+
+describe('the period pager of the details header', () => {
+  it('jumps to the chosen period, keeps each page its range and ignores a swipe', async () => {
+    const page = await openDetails('basicInfo');
+    expect(await pagerPage(page)).toBe('0');
+    await choosePeriod(page, '年');
+    expect(await pagerPage(page)).toBe('3');
+    await expect.poll(() => shownDate(page)).toMatch(/^\d{4} 年$/);
+    expect(await page.getByTestId('healthDetails.period.page.day').isVisible()).toBe(false);
+
+    // A sideways drag over the navigator leaves the page where it is.
+    const box = (await page.getByTestId('healthDetails.period.pager').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    expect(await pagerPage(page)).toBe('3');
+
+    // The month page keeps the month it was moved to while the year page shows.
+    await choosePeriod(page, '月');
+    await expect.poll(() => shownDate(page)).toMatch(/^\d{4}年\d+月$/);
+    const month = await shownDate(page);
+    await page.locator('[data-testid="healthDetails.period.previous"]:visible').first().click();
+    await expect.poll(() => shownDate(page)).not.toBe(month);
+    const moved = await shownDate(page);
+    await choosePeriod(page, '年');
+    await choosePeriod(page, '月');
+    expect(await pagerPage(page)).toBe('2');
+    expect(await shownDate(page)).toBe(moved);
+    await shot(page, 'health_details_period_pager_month');
+  });
+
+  it('shows the month, not the week, after a switch from week to month', async () => {
+    const page = await openDetails('heart_rate');
+    await choosePeriod(page, '周');
+    await expect.poll(() => shownDate(page)).toMatch(/^\d+月\d+日-\d+月\d+日$/);
+    await choosePeriod(page, '月');
+    await expect.poll(() => shownDate(page)).toMatch(/^\d{4}年\d+月$/);
+    expect(await pagerPage(page)).toBe('2');
+  });
+});
