@@ -43,6 +43,8 @@ describe('history rows of the details page', () => {
     ['blood_pressure', '详细测量信息', /^收缩压.+\/舒张压.+mmHg$/, / 测量$/],
     ['heart_rate', '明细记录', /^心率\d+ 次\/分$/, / 测量$/],
     ['steps', '明细记录', /^步数[\d,]+ 步$/, /^\d{4}-\d\d-\d\d$/],
+    ['sleep_data', '睡眠记录', /(起夜|起床感觉|睡眠时长)/, /^\d{4}-\d\d-\d\d$/],
+    ['hydration_record', '喝水', /^喝.+ ml$/, /^\d{4}-\d\d-\d\d \d\d:\d\d$/],
   ])('joins the %s rows under "%s" in one card', async (metric, title, value, time) => {
     const page = await openDetails(metric);
     expect(await page.getByTestId('healthDetails.history').getAttribute('data-layout')).toBe(
@@ -55,8 +57,13 @@ describe('history rows of the details page', () => {
     expect(await page.getByTestId('healthDetails.history.time').first().textContent()).toMatch(
       time,
     );
-    const [a, b] = await boxes(page, 2);
-    expect(Math.abs(b.y - (a.y + a.height))).toBeLessThan(1);
+    // Joined rows follow each other without a gap (polled: a reload may still be settling).
+    await expect
+      .poll(async () => {
+        const [a, b] = await boxes(page, 2);
+        return Math.abs(b.y - (a.y + a.height));
+      })
+      .toBeLessThan(1);
     await page.getByTestId('healthDetails.history').scrollIntoViewIfNeeded();
     await shot(page, `health_details_history_${metric}_rows`);
   });

@@ -31,6 +31,12 @@ describe('history row layouts', () => {
     expect(historyRowSlotHeight(l) - l.gapBelow).toBeGreaterThanOrEqual(89);
   });
 
+  it('grows rows with the text scale, the heart-rate first line excepted', () => {
+    // Steps: 12 + 28 x 1.5 + 8 + 17 x 1.5 + 12 and the divider; heart rate keeps its 28.
+    expect(historyRowSlotHeight(historyRowLayoutFor(M.steps), 1.5)).toBe(100);
+    expect(historyRowSlotHeight(historyRowLayoutFor(M.heartRate), 1.5)).toBe(86);
+  });
+
   it('keeps only the heart-rate first line at its design size', () => {
     const fixed = [M.basicInfo, M.steps, M.caloriesBurned, M.heartRate, M.bodyTemperature].filter(
       (m) => !historyRowLayoutFor(m).firstLineScales,

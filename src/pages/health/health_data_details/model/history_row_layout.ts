@@ -87,11 +87,23 @@ const bigLineHeight = 28;
 const textLineHeight = 20;
 const smallLineHeight = 17;
 
-/** The height of one row's slot in the list, the divider or the gap below a card included. */
-export function historyRowSlotHeight(layout: HistoryRowLayout): number {
+/** The line heights of a row's first line and of its source line at a text scale. */
+export function historyRowLineHeights(
+  layout: HistoryRowLayout,
+  textScale = 1,
+): { readonly first: number; readonly small: number } {
   const first = layout.bigValue ? bigLineHeight : textLineHeight * layout.firstLineLines;
+  return {
+    first: first * (layout.firstLineScales ? textScale : 1),
+    small: smallLineHeight * textScale,
+  };
+}
+
+/** The height of one row's slot in the list, the divider or the gap below a card included. */
+export function historyRowSlotHeight(layout: HistoryRowLayout, textScale = 1): number {
+  const lines = historyRowLineHeights(layout, textScale);
   const content =
-    layout.paddingTop + first + layout.middleGap + smallLineHeight + layout.paddingBottom;
+    layout.paddingTop + lines.first + layout.middleGap + lines.small + layout.paddingBottom;
   const row = Math.max(layout.minHeight, content);
   return layout.style === 'card' ? row + layout.gapBelow : row + 0.5;
 }

@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { CommonPageStateWidget } from '@/common/state';
-import { spFixed, w } from '@/common/style/units';
+import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
-import { useScreen } from '@/framework/screen';
+import { useScreen, useTextScale } from '@/framework/screen';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { UIImage } from '@/common/brick';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { deleteConfirmText, deleteRuleOf, deleteRules } from '../health_data_details_record_rules';
-import { sleepHistorySummary } from '../model/sleep_body_texts';
+import {
+  sleepHistoryDate,
+  sleepHistorySummary,
+  sleepHistorySummaryPieces,
+} from '../model/sleep_body_texts';
 import { hydrationCategoryFromCode } from '../model/health_data_details_hydration_models';
 import { HealthDataDetailsRecordAction } from './health_data_details_record_action';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
@@ -33,6 +37,7 @@ import { historyRowRemovalMs } from '../health_data_details_constants';
 import {
   historyHeaderBottomRadius,
   historyRowLayoutFor,
+  historyRowLineHeights,
   historyRowShape,
   historyRowSlotHeight,
   type HistoryRowLayout,
@@ -87,7 +92,17 @@ function Row(p: {
       : (l.label ?? '');
   const shape = historyRowShape(l, p.index, p.count);
   const card = l.style === 'card';
-  const slot = historyRowSlotHeight(l);
+  const scale = useTextScale();
+  const slot = historyRowSlotHeight(l, scale);
+  const lines = historyRowLineHeights(l, scale);
+  const firstSp = l.firstLineScales ? sp : spFixed;
+  const time =
+    p.metric === M.sleepData
+      ? sleepHistoryDate(
+          (p.item as HealthDataDetailsSleepHistoryItemUiModel).measureTime,
+          p.item.timeText,
+        )
+      : p.item.timeText;
   return (
     <div
       data-testid={p.leaving ? 'healthDetails.history.leavingRow' : 'healthDetails.history.row'}
@@ -117,25 +132,35 @@ function Row(p: {
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: spFixed(14),
-            lineHeight: w(l.bigValue ? 28 : 20),
+            fontSize: firstSp(14),
+            lineHeight: w(lines.first / l.firstLineLines),
             color: appColors.text1,
             ...clampLines(l.firstLineLines),
           }}
         >
           {label !== '' && (
-            <span style={{ fontSize: spFixed(l.labelSize), marginRight: w(4) }}>{label}</span>
+            <span style={{ fontSize: firstSp(l.labelSize), marginRight: w(4) }}>{label}</span>
           )}
-          <span
-            style={
-              l.bigValue
-                ? { fontSize: spFixed(22), fontWeight: 700, fontFamily: 'DINPro' }
-                : undefined
-            }
-          >
-            {value}
-          </span>
-          {unit !== '' && <span style={{ fontSize: spFixed(l.unitSize) }}> {unit}</span>}
+          {p.metric === M.sleepData ? (
+            sleepHistorySummaryPieces(p.item as HealthDataDetailsSleepHistoryItemUiModel).map(
+              (x, i) => (
+                <span key={i} style={x.medium ? { fontWeight: 500 } : undefined}>
+                  {x.text}
+                </span>
+              ),
+            )
+          ) : (
+            <span
+              style={
+                l.bigValue
+                  ? { fontSize: firstSp(22), fontWeight: 700, fontFamily: 'DINPro' }
+                  : undefined
+              }
+            >
+              {value}
+            </span>
+          )}
+          {unit !== '' && <span style={{ fontSize: firstSp(l.unitSize) }}> {unit}</span>}
         </div>
         {p.onMore && !p.leaving && <MoreButton onMore={p.onMore} />}
       </div>
@@ -146,7 +171,14 @@ function Row(p: {
       ) : (
         <div style={{ height: w(l.middleGap) }} />
       )}
-      <div style={{ display: 'flex', fontSize: spFixed(12), color: appColors.text2 }}>
+      <div
+        style={{
+          display: 'flex',
+          fontSize: sp(12),
+          lineHeight: w(lines.small),
+          color: appColors.text2,
+        }}
+      >
         <div
           style={{
             flex: 1,
@@ -162,7 +194,7 @@ function Row(p: {
           data-testid="healthDetails.history.time"
           style={{ marginLeft: w(l.sourceTimeGap), whiteSpace: 'nowrap' }}
         >
-          {p.item.timeText}
+          {time}
           {l.timeSuffix}
         </div>
       </div>
@@ -249,7 +281,8 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
   const sliding = entries.some((e) => e.leaving);
   // A leaving row keeps its place but no longer pushes the rows below it down.
   const layout = historyRowLayoutFor(metric);
-  const slot = historyRowSlotHeight(layout);
+  const textScale = useTextScale();
+  const slot = historyRowSlotHeight(layout, textScale);
   const tops: number[] = [];
   let shown = 0;
   for (const e of entries) {
