@@ -80,6 +80,9 @@ export const singleValueMetrics: readonly M[] = [
 ];
 
 /** The observable state of the details page; the controller writes it, the views read it. */
+/** One empty history for every metric without one, so readers see the same list each time. */
+const noHistory: readonly HealthDataDetailsHistoryItem[] = Object.freeze([]);
+
 export class HealthDataDetailsState {
   period: HealthDataDetailsPeriod = 'day';
   metricType: M;
@@ -189,7 +192,7 @@ export class HealthDataDetailsState {
   }
 
   historyOf(metric: M): readonly HealthDataDetailsHistoryItem[] {
-    return this.histories.get(metric) ?? [];
+    return this.histories.get(metric) ?? noHistory;
   }
 
   summaryOf(metric: M): HealthDataDetailsMetricSummaryUiModel {

@@ -48,6 +48,14 @@ describe('followHistoryItems', () => {
 describe('useHistoryListEntries', () => {
   afterEach(() => vi.useRealTimers());
 
+  it('settles when every render hands it a fresh empty list', () => {
+    // A metric without a history reads as a new empty array on each render.
+    const { result, rerender } = renderHook(() => useHistoryListEntries<Row>([], key));
+    rerender();
+    rerender();
+    expect(result.current).toEqual([]);
+  });
+
   it('keeps a deleted row for 260 ms, then drops it', () => {
     vi.useFakeTimers();
     const { result, rerender } = renderHook(({ items }) => useHistoryListEntries(items, key), {

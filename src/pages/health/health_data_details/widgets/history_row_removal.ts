@@ -59,7 +59,8 @@ export function useHistoryListEntries<T>(
     entries: items.map((item) => ({ key: itemKey(item), item, leaving: false })),
   }));
   let entries = state.entries;
-  if (state.items !== items) {
+  // Two empty lists are the same list, whichever arrays carry them.
+  if (state.items !== items && (state.items.length > 0 || items.length > 0)) {
     entries = followHistoryItems(state.entries, items, itemKey);
     setState({ items, entries });
   }
