@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { CommonPageStateType } from '@/common/state';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -97,6 +97,14 @@ export function HealthDataDetailsSleepTrendChart(p: {
     document.addEventListener('pointerdown', outside);
     return () => document.removeEventListener('pointerdown', outside);
   }, []);
+  // The room between the chart and its card's top edge: a tall tooltip stays inside the card.
+  const [room, setRoom] = useState<number | undefined>();
+  useLayoutEffect(() => {
+    const el = box.current;
+    const card = el?.closest('section');
+    if (!el || !card) return;
+    setRoom(Math.max(0, el.getBoundingClientRect().top - card.getBoundingClientRect().top));
+  }, [width, selected]);
   const touch = (e: React.PointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
     update(sleepTouchedSlot(g, (e.clientX - rect.left) / u(1)));
@@ -266,8 +274,8 @@ export function HealthDataDetailsSleepTrendChart(p: {
         testId="healthDetails.sleep.trend.tooltip"
         anchorX={anchor !== undefined ? u(anchor) : undefined}
         content={point}
-        // Stands on the chart's top edge.
-        top={(h) => -h}
+        // Stands on the chart's top edge, or as high as its card allows.
+        top={(h) => -Math.min(h, room ?? h)}
         render={(pt) => <SleepTrendTooltip point={pt} />}
       />
       <ChartStateOverlay
