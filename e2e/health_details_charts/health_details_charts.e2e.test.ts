@@ -7,8 +7,6 @@ const selfId = '1001';
 
 async function openDetails(metricType: string): Promise<Page> {
   const { page } = await signIn();
-  page.setDefaultTimeout(15000);
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
   await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
   return page;
