@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import { dayStart } from '../health/health_seed';
 import type { HealthRecord } from '../health/health_seed';
-import { healthWorld, type HealthWorld } from '../health/health_world';
+import { healthWorldOf, type HealthWorld } from '../health/health_world';
 import type { Route } from '../router';
 import { mealNames } from '../health/health_catalog';
 
@@ -169,7 +169,7 @@ export const healthDietRoutes: Route[] = [
     method: 'GET',
     path: '/api/go-user/v2/diet/statistics',
     handle: (ctx) => {
-      const h = healthWorld(ctx.world);
+      const h = healthWorldOf(ctx.world, ctx.session?.userId);
       const memberId = ctx.query.get('memberId') ?? '';
       if (!h.findMember(memberId)) return fail(400, '成员不存在');
       const periodType = ctx.query.get('periodType') ?? '';

@@ -45,8 +45,8 @@ describe('diet and sleep analysis on the details page', () => {
 
     const bar = bars.first();
     const meal = await bar.getAttribute('data-meal');
-    // The day's meal list above can push the chart below the fold.
-    await bar.scrollIntoViewIfNeeded();
+    // The meal records card sits above the chart, so the chart may start below the fold.
+    await chart.scrollIntoViewIfNeeded();
     const box = (await bar.boundingBox())!;
     // A touch in the empty space above a short bar still selects that meal.
     await page.mouse.click(box.x + box.width / 2, box.y - 4);

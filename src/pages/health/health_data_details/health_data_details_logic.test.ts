@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { closeController, startController } from '@/framework/get/getx_controller';
 import {
   resetHttpKit,
@@ -267,6 +268,24 @@ describe('HealthDataDetailsLogic metrics, periods and history', () => {
     expect(l.periodFor(M.steps)).toBe('month');
     l.state.periodsByMetric.set(M.steps, 'year');
     expect(l.periodFor(M.steps)).toBe('day');
+  });
+
+  it('lets an observer of the period follow a switch from week to month', () => {
+    // The period header reads only periodFor and the ranges; once both ranges exist, the period
+    // itself must be what makes it show the month's navigator.
+    const l = open({ metricType: M.heartRate, member: self });
+    const shown: string[] = [];
+    const stop = autorun(() => {
+      const p = l.periodFor(M.heartRate);
+      shown.push(`${p}:${l.dateRangeFor(M.heartRate, p).hashCode}`);
+    });
+    l.onPeriodChanged('week');
+    const week = shown.at(-1);
+    l.dateRangeFor(M.heartRate, 'month');
+    l.onPeriodChanged('month');
+    stop();
+    expect(week).toMatch(/^week:/);
+    expect(shown.at(-1)).toBe(`month:${l.dateRangeFor(M.heartRate, 'month').hashCode}`);
   });
 
   it('shows a moved day again after a period round trip', async () => {

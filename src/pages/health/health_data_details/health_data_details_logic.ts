@@ -306,7 +306,7 @@ export class HealthDataDetailsLogic extends BaseController {
   override onInit(): void {
     super.onInit();
     this.lastMetricType = this.args.metricType;
-    this.state.periodsByMetric.set(this.lastMetricType, this.state.period);
+    runInAction(() => this.state.periodsByMetric.set(this.lastMetricType, this.state.period));
     const paging = this.state.historyPaging;
     const sync = () => this.syncFooterIndicatorState();
     paging.footerListenable.addListener(sync);
@@ -445,15 +445,17 @@ export class HealthDataDetailsLogic extends BaseController {
 
   private handleMetricTypeChanged(m: M): void {
     const s = this.state;
-    s.periodsByMetric.set(this.lastMetricType, s.period);
+    runInAction(() => s.periodsByMetric.set(this.lastMetricType, s.period));
     let p = s.periodsByMetric.get(m) ?? 'day';
     if (!offersPeriod(m, p)) p = 'day';
     const r = this.firstInitDateRangeFor(m, p);
     const includeRange = r !== undefined;
     const loadedBefore = m === M.basicInfo ? s.basicInfoDayInitialized : s.loadedMetrics.has(m);
     this.lastMetricType = m;
-    runInAction(() => (s.period = p));
-    s.periodsByMetric.set(m, p);
+    runInAction(() => {
+      s.period = p;
+      s.periodsByMetric.set(m, p);
+    });
     const needMember = this.memberId === '' && !(this.args.member && this.args.memberId === '');
     for (const kind of generations) if (kind !== 'member' || needMember) this.bump(kind);
     this.cancelPendingRequests();
@@ -676,7 +678,7 @@ export class HealthDataDetailsLogic extends BaseController {
 
   onPeriodChangedFor(m: M, p: HealthDataDetailsPeriod): void {
     if (!offersPeriod(m, p)) return;
-    this.state.periodsByMetric.set(m, p);
+    runInAction(() => this.state.periodsByMetric.set(m, p));
     if (m !== this.state.metricType) return;
     this.haptic();
     runInAction(() => (this.state.period = p));

@@ -131,7 +131,8 @@ export class HealthDataDetailsState {
   basicInfoDayInitialized = false;
   sleepLatestDate: Date | undefined;
   readonly metricLatestDates = observable.map<M, Date>(undefined, { deep: false });
-  readonly periodsByMetric = new Map<M, HealthDataDetailsPeriod>();
+  /** Observable: the period header reads a metric's period from here, not from `period`. */
+  readonly periodsByMetric = observable.map<M, HealthDataDetailsPeriod>();
   readonly loadedMetrics = new Set<M>();
   readonly dayInitializedMetrics = new Set<M>();
   readonly userSelectedDayMetrics = new Set<M>();

@@ -12,8 +12,11 @@ import {
   type HealthDataDetailsPeriod,
 } from './health_data_details_period';
 
-export type HealthDataDetailsBasicInfoTrendMetric = 'weight' | 'bmi';
-export type HealthDataDetailsWeightChangeType = 'increase' | 'decrease' | 'unchanged';
+export const HealthDataDetailsBasicInfoTrendMetrics = ['weight', 'bmi'] as const;
+export type HealthDataDetailsBasicInfoTrendMetric =
+  (typeof HealthDataDetailsBasicInfoTrendMetrics)[number];
+export const HealthDataDetailsWeightChangeTypes = ['decrease', 'increase', 'unchanged'] as const;
+export type HealthDataDetailsWeightChangeType = (typeof HealthDataDetailsWeightChangeTypes)[number];
 
 export interface HealthDataDetailsBasicInfoLatestInfoUiModel {
   readonly bmiText: string;

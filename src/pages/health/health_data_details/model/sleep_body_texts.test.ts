@@ -1,4 +1,10 @@
-import { sleepHistorySummary, sleepMetricParts, sleepStatParts } from './sleep_body_texts';
+import {
+  sleepHistoryDate,
+  sleepHistorySummary,
+  sleepHistorySummaryPieces,
+  sleepMetricParts,
+  sleepStatParts,
+} from './sleep_body_texts';
 
 describe('sleep body texts', () => {
   it.each([
@@ -46,4 +52,19 @@ describe('sleep body texts', () => {
     [{ feelingText: ' ', durationText: '' }, '--'],
     [{ durationText: '8小时' }, '睡眠时长:8小时'],
   ])('history night %j reads %s', (row, text) => expect(sleepHistorySummary(row)).toBe(text));
+
+  it('sets only the figures of a night in medium weight', () => {
+    const medium = sleepHistorySummaryPieces({ wakeCountText: '2', durationText: '7小时' })
+      .filter((x) => x.medium)
+      .map((x) => x.text);
+    expect(medium).toEqual(['2', '7小时']);
+  });
+
+  it.each([
+    ['the measure day', new Date(2025, 2, 1, 23, 10), '2025-03-02 07:00', '2025-03-01'],
+    ['the record time', undefined, '2025-3-2 07:00', '2025-03-02'],
+    ['a text that is no date', undefined, '--', '--'],
+  ])('dates a night by %s', (_, day, recordTime, text) => {
+    expect(sleepHistoryDate(day, recordTime)).toBe(text);
+  });
 });

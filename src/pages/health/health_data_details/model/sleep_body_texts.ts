@@ -18,18 +18,47 @@ export function sleepStatParts(hours: string, minutes: string): SleepMetricValue
   return parts;
 }
 
-/** A history night's summary: night wakes, feeling and duration, joined by "，"; "--" alone. */
+/** One piece of a night's summary; the figures are set in medium weight. */
+export interface SleepSummaryPiece {
+  readonly text: string;
+  readonly medium: boolean;
+}
+
+/** A history night's summary: night wakes, feeling and duration, each after "，"; "--" alone. */
+export function sleepHistorySummaryPieces(p: {
+  wakeCountText?: string;
+  feelingText?: string;
+  durationText?: string;
+}): SleepSummaryPiece[] {
+  const parts: SleepSummaryPiece[][] = [];
+  const wake = (p.wakeCountText ?? '').trim();
+  const feeling = (p.feelingText ?? '').trim();
+  const duration = (p.durationText ?? '').trim();
+  const plain = (text: string) => ({ text, medium: false });
+  const medium = (text: string) => ({ text, medium: true });
+  if (wake !== '') parts.push([plain('起夜'), medium(wake), plain('次')]);
+  if (feeling !== '') parts.push([plain('起床感觉:'), medium(feeling)]);
+  if (duration !== '') parts.push([plain('睡眠时长:'), medium(duration)]);
+  if (parts.length === 0) return [plain('--')];
+  return parts.flatMap((part, i) => (i === 0 ? part : [plain('，'), ...part]));
+}
+
 export function sleepHistorySummary(p: {
   wakeCountText?: string;
   feelingText?: string;
   durationText?: string;
 }): string {
-  const parts: string[] = [];
-  const wake = (p.wakeCountText ?? '').trim();
-  const feeling = (p.feelingText ?? '').trim();
-  const duration = (p.durationText ?? '').trim();
-  if (wake !== '') parts.push(`起夜${wake}次`);
-  if (feeling !== '') parts.push(`起床感觉:${feeling}`);
-  if (duration !== '') parts.push(`睡眠时长:${duration}`);
-  return parts.length === 0 ? '--' : parts.join('，');
+  return sleepHistorySummaryPieces(p)
+    .map((x) => x.text)
+    .join('');
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A night's date: the measure day as yyyy-MM-dd, else the record time's day, else that text. */
+export function sleepHistoryDate(measureDate: Date | undefined, recordTimeText: string): string {
+  const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  if (measureDate && !Number.isNaN(measureDate.getTime())) return day(measureDate);
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(recordTimeText.trim());
+  return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : recordTimeText;
 }

@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { CommonPageStateWidget } from '@/common/state';
-import { spFixed, w } from '@/common/style/units';
+import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
-import { useScreen } from '@/framework/screen';
+import { useScreen, useTextScale } from '@/framework/screen';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { UIImage } from '@/common/brick';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
 import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { deleteConfirmText, deleteRuleOf, deleteRules } from '../health_data_details_record_rules';
-import { sleepHistorySummary } from '../model/sleep_body_texts';
+import {
+  sleepHistoryDate,
+  sleepHistorySummary,
+  sleepHistorySummaryPieces,
+} from '../model/sleep_body_texts';
 import { hydrationCategoryFromCode } from '../model/health_data_details_hydration_models';
 import { HealthDataDetailsRecordAction } from './health_data_details_record_action';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
@@ -30,9 +34,15 @@ import {
   useHistoryListEntries,
 } from './history_row_removal';
 import { historyRowRemovalMs } from '../health_data_details_constants';
+import {
+  historyHeaderBottomRadius,
+  historyRowLayoutFor,
+  historyRowLineHeights,
+  historyRowShape,
+  historyRowSlotHeight,
+  type HistoryRowLayout,
+} from '../model/history_row_layout';
 
-/** Row height in design units; rows are fixed-height so the list can be windowed. */
-export const historyRowHeight = 68;
 const overscanRows = 8;
 
 function rowValue(metric: M, item: HealthDataDetailsHistoryItem): [string, string] {
@@ -51,27 +61,53 @@ function rowValue(metric: M, item: HealthDataDetailsHistoryItem): [string, strin
   return [r.value, r.value === '--' ? '' : r.unit];
 }
 
+const clampLines = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    wordBreak: 'break-all',
+  }) as const;
+
 function Row(p: {
   metric: M;
+  layout: HistoryRowLayout;
   item: HealthDataDetailsHistoryItem;
   top: number;
   index: number;
+  count: number;
   leaving: boolean;
   sliding: boolean;
   /** Starts the delete flow at the more button; none when the row offers no actions. */
   onMore?: (anchor: Element) => void;
 }) {
+  const l = p.layout;
   const [value, unit] = rowValue(p.metric, p.item);
   const label =
     p.metric === M.hydrationRecord
       ? hydrationCategoryFromCode(
           (p.item as HealthDataDetailsHydrationHistoryItemUiModel).categoryCode,
         ).title
-      : (rowLabels.get(p.metric) ?? '');
+      : (l.label ?? '');
+  const shape = historyRowShape(l, p.index, p.count);
+  const card = l.style === 'card';
+  const scale = useTextScale();
+  const slot = historyRowSlotHeight(l, scale);
+  const lines = historyRowLineHeights(l, scale);
+  const firstSp = l.firstLineScales ? sp : spFixed;
+  const time =
+    p.metric === M.sleepData
+      ? sleepHistoryDate(
+          (p.item as HealthDataDetailsSleepHistoryItemUiModel).measureTime,
+          p.item.timeText,
+        )
+      : p.item.timeText;
   return (
     <div
       data-testid={p.leaving ? 'healthDetails.history.leavingRow' : 'healthDetails.history.row'}
       data-index={p.index}
+      data-layout={l.style}
       data-record-id={'recordId' in p.item ? p.item.recordId : undefined}
       style={{
         ...(p.leaving ? leavingRowStyle() : {}),
@@ -81,58 +117,102 @@ function Row(p: {
         top: w(p.top),
         left: 0,
         right: 0,
-        height: w(historyRowHeight),
+        height: w(card ? slot - l.gapBelow : slot),
         boxSizing: 'border-box',
-        padding: `${w(12)} ${w(16)}`,
-        borderBottom: `0.5px solid ${appColors.border1}`,
+        padding: card ? w(12) : `${w(l.paddingTop)} ${w(12)} ${w(l.paddingBottom)}`,
+        background: appColors.bgWhite,
+        borderRadius: `${w(shape.topRadius)} ${w(shape.topRadius)} ${w(shape.bottomRadius)} ${w(shape.bottomRadius)}`,
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: 'column',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <div
+          data-testid="healthDetails.history.value"
           style={{
-            fontSize: spFixed(16),
-            fontWeight: 600,
+            flex: 1,
+            minWidth: 0,
+            fontSize: firstSp(14),
+            lineHeight: w(lines.first / l.firstLineLines),
             color: appColors.text1,
-            fontFamily: 'DINPro',
+            ...clampLines(l.firstLineLines),
           }}
         >
           {label !== '' && (
+            <span style={{ fontSize: firstSp(l.labelSize), marginRight: w(4) }}>{label}</span>
+          )}
+          {p.metric === M.sleepData ? (
+            sleepHistorySummaryPieces(p.item as HealthDataDetailsSleepHistoryItemUiModel).map(
+              (x, i) => (
+                <span key={i} style={x.medium ? { fontWeight: 500 } : undefined}>
+                  {x.text}
+                </span>
+              ),
+            )
+          ) : (
             <span
-              style={{
-                fontFamily: 'inherit',
-                fontSize: spFixed(14),
-                fontWeight: 400,
-                marginRight: w(4),
-              }}
+              style={
+                l.bigValue
+                  ? { fontSize: firstSp(22), fontWeight: 700, fontFamily: 'DINPro' }
+                  : undefined
+              }
             >
-              {label}
+              {value}
             </span>
           )}
-          {value}
-          {unit !== '' && (
-            <span
-              style={{
-                fontSize: spFixed(12),
-                fontWeight: 400,
-                marginLeft: 4,
-                color: appColors.text2,
-              }}
-            >
-              {unit}
-            </span>
-          )}
+          {unit !== '' && <span style={{ fontSize: firstSp(l.unitSize) }}> {unit}</span>}
         </div>
-        <div style={{ fontSize: spFixed(12), color: appColors.text3, marginTop: w(4) }}>
+        {p.onMore && !p.leaving && <MoreButton onMore={p.onMore} />}
+      </div>
+      {l.middleDivider ? (
+        <div style={{ height: w(l.middleGap), display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: 0.5, flex: 1, background: appColors.border1 }} />
+        </div>
+      ) : (
+        <div style={{ height: w(l.middleGap) }} />
+      )}
+      <div
+        style={{
+          display: 'flex',
+          fontSize: sp(12),
+          lineHeight: w(lines.small),
+          color: appColors.text2,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {p.item.sourceText}
         </div>
+        <div
+          data-testid="healthDetails.history.time"
+          style={{ marginLeft: w(l.sourceTimeGap), whiteSpace: 'nowrap' }}
+        >
+          {time}
+          {l.timeSuffix}
+        </div>
       </div>
-      <div style={{ fontSize: spFixed(12), color: appColors.text2 }}>
-        {p.item.timeText}
-        {p.metric === M.bloodPressure || p.metric === M.heartRate ? ' 测量' : ''}
-      </div>
-      {p.onMore && !p.leaving && <MoreButton onMore={p.onMore} />}
+      {shape.divider && !p.leaving && (
+        <div
+          style={{
+            position: 'absolute',
+            left: w(12),
+            right: w(12),
+            bottom: 0,
+            height: 1,
+            // A thin line that stays visible at fractional row offsets.
+            transform: 'scaleY(0.5)',
+            transformOrigin: 'bottom',
+            background: appColors.border1,
+          }}
+        />
+      )}
     </div>
   );
 }
@@ -163,22 +243,6 @@ function MoreButton(p: { onMore: (anchor: Element) => void }) {
     </CupertinoClickWidget>
   );
 }
-
-/** The label in front of a row's value. */
-const rowLabels = new Map<M, string>([
-  [M.basicInfo, '体重'],
-  [M.steps, '步数'],
-  [M.caloriesBurned, '热量消耗'],
-  [M.heartRate, '心率'],
-  [M.bodyTemperature, '体温'],
-]);
-
-/** The history card's heading per metric. */
-const historyTitles = new Map<M, string>([
-  [M.bloodPressure, '详细测量信息'],
-  [M.sleepData, '睡眠记录'],
-  [M.hydrationRecord, '喝水'],
-]);
 
 /** The rows in view (and a few around them) of a list placed somewhere inside `scroller`. */
 function useWindow(
@@ -216,15 +280,18 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
   const entries = useHistoryListEntries(items, historyItemKey);
   const sliding = entries.some((e) => e.leaving);
   // A leaving row keeps its place but no longer pushes the rows below it down.
+  const layout = historyRowLayoutFor(metric);
+  const textScale = useTextScale();
+  const slot = historyRowSlotHeight(layout, textScale);
   const tops: number[] = [];
   let shown = 0;
   for (const e of entries) {
-    tops.push(shown * historyRowHeight);
+    tops.push(shown * slot);
     if (!e.leaving) shown += 1;
   }
   const screen = useScreen();
   const listRef = useRef<HTMLDivElement>(null);
-  const [first, last] = useWindow(p.scroller, listRef, entries.length, screen.w(historyRowHeight));
+  const [first, last] = useWindow(p.scroller, listRef, entries.length, screen.w(slot));
   const footer = s.historyPaging.footerStatus;
   const sentinel = useRef<HTMLDivElement>(null);
   const loadMore = useRef(() => undefined as unknown);
@@ -258,31 +325,40 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
       () => p.logic.records.deleteRow(rule, item),
     );
   };
+  const joined = layout.style === 'joined';
+  const listHeight = Math.max(0, shown * slot - (joined ? 0 : layout.gapBelow));
   return (
     <section
       data-testid="healthDetails.history"
       data-state={s.historyPageState}
       data-count={items.length}
-      style={{ margin: `0 ${w(16)} ${w(12)}`, background: appColors.bgWhite, borderRadius: w(12) }}
+      data-layout={layout.style}
+      style={{ margin: `${w(12)} ${w(12)} 0` }}
     >
-      <div
-        style={{
-          padding: `${w(14)} ${w(16)} ${w(6)}`,
-          fontSize: spFixed(15),
-          fontWeight: 600,
-          color: appColors.text1,
-        }}
-      >
-        {historyTitles.get(metric) ?? '明细记录'}
-      </div>
-      {s.historyPageState === 'content' ? (
+      {s.historyPageState === 'content' || items.length > 0 ? (
         <>
+          {joined && layout.title !== undefined && (
+            <div
+              data-testid="healthDetails.history.title"
+              style={{
+                padding: `${w(12)} ${w(12)} 0`,
+                fontSize: spFixed(17),
+                fontWeight: 500,
+                lineHeight: 1.4,
+                color: appColors.text1,
+                background: appColors.bgWhite,
+                borderRadius: `${w(16)} ${w(16)} ${w(historyHeaderBottomRadius(shown))} ${w(historyHeaderBottomRadius(shown))}`,
+              }}
+            >
+              {layout.title}
+            </div>
+          )}
           <div
             ref={listRef}
             data-testid="healthDetails.history.list"
             style={{
               position: 'relative',
-              height: w(shown * historyRowHeight),
+              height: w(listHeight),
               transition: sliding
                 ? `height ${historyRowRemovalMs}ms ${rowRemovalEasing}`
                 : undefined,
@@ -293,8 +369,10 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
               <Row
                 key={typeof e.key === 'string' ? e.key : first + k}
                 metric={metric}
+                layout={layout}
                 item={e.item}
                 index={first + k}
+                count={entries.length}
                 top={tops[first + k]}
                 leaving={e.leaving}
                 sliding={sliding}
@@ -307,7 +385,7 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
           </div>
         </>
       ) : (
-        <div style={{ padding: `${w(24)} 0` }}>
+        <div style={{ padding: `${w(110)} 0` }}>
           <CommonPageStateWidget
             type={s.historyPageState}
             emptyText="暂无记录"

@@ -1,23 +1,37 @@
 import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
+import { useState } from 'react';
 import { observer } from '@/framework/get';
 import { CommonSegmentedControl } from '@/widgets/common_segmented_control';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import { periodOptionsFor } from '../model/health_data_details_period';
 import { usePeriodHeights } from './details_text_heights';
 import { HealthDataDetailsPeriodWidget } from './health_data_details_period_widget';
+import { initialPagerPage, pagerPageAfterChoosing, pagerTrackShift } from './period_pager';
 
-/**
- * The pinned header of a metric's body: the periods it offers and the navigator of each. Every
- * period keeps its own navigator (hidden while another period shows), so each keeps its range.
- */
+/** A metric switch builds a new header, and so a new pager on the new metric's period. */
 export const HealthDataDetailsPeriodHeader = observer(function HealthDataDetailsPeriodHeader({
   logic,
 }: {
   logic: HealthDataDetailsLogic;
 }) {
   const metric = logic.state.metricType;
+  return <MetricPeriodHeader key={metric.name} logic={logic} />;
+});
+
+/**
+ * The pinned header of a metric's body: the periods it offers and a pager with one navigator
+ * per period. The pager cannot be swiped: it jumps to a period's page when that period is
+ * chosen, and pages off screen keep their navigator, and so their range.
+ */
+const MetricPeriodHeader = observer(function MetricPeriodHeader({
+  logic,
+}: {
+  logic: HealthDataDetailsLogic;
+}) {
+  const metric = logic.state.metricType;
   const p = logic.periodFor(metric);
+  const [page, setPage] = useState(() => initialPagerPage(p));
   const loading = logic.isDateRangeLoading(metric, p);
   const options = periodOptionsFor(metric);
   const latestKey =
@@ -44,7 +58,10 @@ export const HealthDataDetailsPeriodHeader = observer(function HealthDataDetails
           testId="healthDetails.period.segments"
           options={options}
           selectedValue={p}
-          onChanged={(q) => logic.onPeriodChanged(q)}
+          onChanged={(q) => {
+            logic.onPeriodChanged(q);
+            setPage((current) => pagerPageAfterChoosing(options, q, current));
+          }}
           minHeight={48}
           optionMinHeight={40}
           optionVerticalPadding={8}
@@ -55,21 +72,39 @@ export const HealthDataDetailsPeriodHeader = observer(function HealthDataDetails
         />
       </div>
       <div style={{ height: w(16) }} />
-      <div key={`${metric.name}_${latestKey}`} style={{ height: heights.row }}>
-        {options.map((o) => (
-          <div
-            key={`${metric.name}_${o.value}`}
-            style={{ display: o.value === p ? 'block' : 'none' }}
-          >
-            <HealthDataDetailsPeriodWidget
-              metricType={metric}
-              period={o.value}
-              dateRange={logic.dateRangeFor(metric, o.value)}
-              isLoading={o.value === p ? loading : false}
-              onDateRangeChanged={(range) => logic.onDateRangeChanged(metric, o.value, range)}
-            />
-          </div>
-        ))}
+      <div
+        key={`${metric.name}_${latestKey}`}
+        data-testid="healthDetails.period.pager"
+        data-page={page}
+        style={{ height: heights.row, overflow: 'hidden', touchAction: 'pan-y' }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            width: `${options.length * 100}%`,
+            transform: `translateX(${pagerTrackShift(page, options.length)})`,
+          }}
+        >
+          {options.map((o, i) => (
+            <div
+              key={`${metric.name}_${o.value}`}
+              data-testid={`healthDetails.period.page.${o.value}`}
+              aria-hidden={i !== page}
+              style={{
+                width: `${100 / options.length}%`,
+                visibility: i === page ? 'visible' : 'hidden',
+              }}
+            >
+              <HealthDataDetailsPeriodWidget
+                metricType={metric}
+                period={o.value}
+                dateRange={logic.dateRangeFor(metric, o.value)}
+                isLoading={o.value === p ? loading : false}
+                onDateRangeChanged={(range) => logic.onDateRangeChanged(metric, o.value, range)}
+              />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
