@@ -57,14 +57,14 @@ export function validValues(m: HealthDataDetailsLineChartUiModel): number[] {
 
 /** Changes when anything drawn changes; a new signature clears the selected slot. */
 export function chartSignature(m: HealthDataDetailsLineChartUiModel): string {
-  const pts = [...m.points, ...m.secondaryPoints].map((p) => `${p.label}:${p.value ?? ''}`);
+  const pts = [...m.points, ...m.secondaryPoints].map((p) => `${p.label}:${p.value ?? 'null'}`);
   return [
     m.period,
     m.metricKey,
     m.unit,
     m.axisMin,
-    m.axisMax ?? '',
-    m.axisInterval ?? '',
+    m.axisMax ?? 'null',
+    m.axisInterval ?? 'null',
     m.fixedAxis,
     m.seriesName,
     m.secondaryUnit,

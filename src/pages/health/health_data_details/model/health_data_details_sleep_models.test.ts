@@ -22,7 +22,7 @@ describe('sleep models', () => {
     });
     const saturday = new Date(2025, 2, 15, 12);
     const t = sleepTrendFromEntity(sleep, 'week', R.defaultFor(saturday, 'week'), saturday);
-    expect(t.points.map((p) => [p.duration ?? null, p.isCarriedForward, p.hasRecord])).toEqual([
+    expect(t.points.map((p) => [p.hours ?? null, p.isPlaceholder, p.hasRecord])).toEqual([
       [7.5, false, true],
       [7.5, true, false],
       [7.5, true, false],
@@ -46,7 +46,7 @@ describe('sleep models', () => {
     );
     expect(t.points).toHaveLength(31);
     expect(t.points.slice(28).every((p) => p.label === '')).toBe(true);
-    expect(t.points[0].duration).toBeUndefined();
+    expect(t.points[0].hours).toBeUndefined();
     expect(t.points[2].hasRecord).toBe(true);
   });
 

@@ -29,9 +29,9 @@ export interface HealthDataDetailsSleepDurationUiModel {
 export interface HealthDataDetailsSleepTrendPointUiModel {
   readonly label: string;
   readonly date?: Date;
-  readonly duration?: number;
+  readonly hours?: number;
   readonly wakeCount?: number;
-  readonly isCarriedForward: boolean;
+  readonly isPlaceholder: boolean;
   readonly hasRecord: boolean;
 }
 
@@ -179,7 +179,7 @@ export function sleepTrendFromEntity(
   const points: HealthDataDetailsSleepTrendPointUiModel[] = [];
   for (let j = 0; j < (month ? 31 : 7); j++) {
     if (j >= length) {
-      points.push({ label: '', isCarriedForward: false, hasRecord: false });
+      points.push({ label: '', isPlaceholder: false, hasRecord: false });
       continue;
     }
     const date = addDays(start, j);
@@ -191,9 +191,9 @@ export function sleepTrendFromEntity(
     points.push({
       label: month ? String(j + 1) : weekdayLabels[j],
       date,
-      duration: own ?? carried,
+      hours: own ?? carried,
       wakeCount: wake,
-      isCarriedForward: !future && own === undefined && carried !== undefined,
+      isPlaceholder: !future && own === undefined && carried !== undefined,
       hasRecord: e !== undefined && (own !== undefined || wake !== undefined),
     });
     if (own !== undefined) last = own;
@@ -201,7 +201,7 @@ export function sleepTrendFromEntity(
   const parts = (h: number) => (sleep.hasData ? sleepDurationParts(h) : invalidDuration);
   return {
     labels: points.map((p) => p.label),
-    values: points.map((p) => p.duration ?? 0),
+    values: points.map((p) => p.hours ?? 0),
     period,
     points,
     maxDuration: parts(sleep.maxDuration),

@@ -12,7 +12,9 @@ import {
   interpolateDietStructure,
   interpolateDietValue,
   mealChartGeometry,
+  mealChartSignature,
   mealChartSlots,
+  mealTooltipCalories,
   resolveAxisInterval,
   tooltipLeft,
 } from './diet_view_values';
@@ -148,6 +150,26 @@ describe('meal chart', () => {
       3,
       undefined,
     ]);
+  });
+
+  it('the selection key: the day or "-", then each meal code with its calories or "null"', () => {
+    const day = meals({ 2: 450.5 });
+    expect(mealChartSignature(day, undefined)).toBe(
+      '-|breakfast:null|morning_tea:null|lunch:450.5|afternoon_tea:null|dinner:null|night_snack:null',
+    );
+    const date = new Date(2026, 0, 5);
+    expect(mealChartSignature(day, date).startsWith(`${date.getTime()}|`)).toBe(true);
+    expect(mealChartSignature(meals({ 2: 450.5 }), date)).toBe(mealChartSignature(day, date));
+    expect(mealChartSignature(meals({ 2: 451 }), date)).not.toBe(mealChartSignature(day, date));
+  });
+
+  it.each([
+    [450, '450 千卡'],
+    [450.456, '450.46 千卡'],
+    [undefined, '-- 千卡'],
+    [NaN, '-- 千卡'],
+  ])('the tooltip shows %s calories as %s', (kcal, text) => {
+    expect(mealTooltipCalories(kcal)).toBe(text);
   });
 
   it.each([

@@ -171,9 +171,12 @@ export function mealChartSignature(
 ): string {
   return [
     date ? String(date.getTime()) : '-',
-    ...meals.map((m) => `${HealthDietMealType[m.mealType].code}:${m.kcal ?? ''}`),
+    ...meals.map((m) => `${HealthDietMealType[m.mealType].code}:${m.kcal ?? 'null'}`),
   ].join('|');
 }
+
+/** The tooltip's value line: calories with up to two decimals, "--" when missing. */
+export const mealTooltipCalories = (kcal: number | undefined) => `${formatCalories(kcal)} 千卡`;
 
 /** Where a tooltip of width w stands in a layer of width W: centred on the anchor, inside. */
 export function tooltipLeft(anchorX: number, w: number, W: number): number {

@@ -357,23 +357,6 @@ export const HealthDataDetailsHydrationCards = observer(function HealthDataDetai
   );
 });
 
-export function SleepBarLabels({ logic }: { logic: HealthDataDetailsLogic }) {
-  const t = logic.state.sleepTrend;
-  const month = t.period === 'month';
-  return (
-    <div style={{ display: 'flex', fontSize: spFixed(11), color: appColors.text3 }}>
-      {t.labels.map((label, i) => (
-        <span
-          key={i}
-          style={{ flex: 1, textAlign: 'center', overflow: 'visible', whiteSpace: 'nowrap' }}
-        >
-          {!month || [0, 7, 14, 21, 28].includes(i) ? label : ''}
-        </span>
-      ))}
-    </div>
-  );
-}
-
 const sleepBlue = appColors.blue6;
 
 /** The night's schedule: when the member fell asleep and woke, under one sleep bar. */
@@ -490,8 +473,12 @@ export const HealthDataDetailsSleepCards = observer(function HealthDataDetailsSl
       )}
       {s.period !== 'day' && s.cardState('sleepTrend') === 'content' && (
         <DetailsCard testId="healthDetails.sleep.trend" title="睡眠趋势">
-          <HealthDataDetailsSleepTrendChart trend={s.sleepTrend} />
-          <SleepBarLabels logic={logic} />
+          <HealthDataDetailsSleepTrendChart
+            model={s.sleepTrend}
+            pageState="content"
+            period={s.period}
+            onRetry={() => logic.reloadCurrentCards()}
+          />
         </DetailsCard>
       )}
       {s.period !== 'day' && s.sleepFeelings.length > 0 && (

@@ -18,6 +18,7 @@ import {
 } from '../model/health_data_details_diet_models';
 import { isSameDay } from '../model/health_data_details_period';
 import { AnimatedChartTooltip, chartTooltipBoxStyle } from './animated_chart_tooltip';
+import { ChartStateOverlay } from './chart_state_overlay';
 import {
   dietIntakeRingVisual,
   dietStructureSignature,
@@ -25,9 +26,7 @@ import {
   easeInOutCubic,
   easeOutCubic,
   formatCalories,
-  formatGrams,
   interpolateDietStructure,
-  mealBottomBand,
   mealChartGeometry,
   mealChartHeight,
   mealChartSignature,
@@ -35,6 +34,7 @@ import {
   mealChartTop,
   mealLabel,
   mealLeftBand,
+  mealTooltipCalories,
   ringArcPath,
 } from './diet_view_values';
 import { DetailsCard } from './health_data_details_cards';
@@ -219,14 +219,13 @@ function DietDailyMealTooltip({ meal }: { meal: HealthDataDetailsDietMealUiModel
       data-testid="healthDetails.diet.mealTooltip"
       style={chartTooltipBoxStyle}
     >
-      <div style={{ fontSize: spFixed(13), color: appColors.text1 }}>
-        {HealthDietMealType[meal.mealType].label} · {formatCalories(meal.kcal)}千卡
+      <div style={{ fontSize: spFixed(13), fontWeight: 500, color: appColors.text1 }}>
+        {HealthDietMealType[meal.mealType].label}
       </div>
-      {[meal.carbohydrate, meal.protein, meal.fat].map((n) => (
-        <div key={n.name} style={{ color: appColors.text2, marginTop: w(2) }}>
-          {n.name} {formatGrams(n.grams)}克
-        </div>
-      ))}
+      <div style={{ color: appColors.text2, marginTop: w(4) }}>热量摄入</div>
+      <div style={{ fontWeight: 500, color: appColors.primary6, marginTop: w(2) }}>
+        {mealTooltipCalories(meal.kcal)}
+      </div>
     </div>
   );
 }
@@ -402,28 +401,11 @@ export function HealthDataDetailsDietDailyMealChart(p: {
         top={(h) => u(mealChartTop) - h}
         render={(meal) => <DietDailyMealTooltip meal={meal} />}
       />
-      {!content && (
-        <div
-          style={{
-            position: 'absolute',
-            left: w(mealLeftBand),
-            right: 0,
-            top: 0,
-            bottom: w(mealBottomBand),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: spFixed(12),
-            color: appColors.text3,
-          }}
-        >
-          {p.pageState === 'empty' ? (
-            '暂无数据'
-          ) : (
-            <CommonPageStateWidget type={p.pageState} onRefresh={p.onRetry} showRefreshButton />
-          )}
-        </div>
-      )}
+      <ChartStateOverlay
+        state={p.pageState}
+        onRetry={p.onRetry}
+        testId="healthDetails.diet.mealChart.overlay"
+      />
     </div>
   );
 }

@@ -1,29 +1,28 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { CommonPageStateType } from '@/common/state';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
-import { useScreen } from '@/framework/screen';
+import { useScreen, useTextScale } from '@/framework/screen';
 import { useElementSize } from '@/widgets/use_element_size';
 import { ChartStateOverlay } from './chart_state_overlay';
-import { formatDecimalDisplay } from '../health_data_details_value_formatter';
 import {
   chartSignature,
   hasValue,
-  type HealthDataDetailsLineChartPointUiModel,
   type HealthDataDetailsLineChartUiModel,
 } from '../model/health_data_details_line_chart_ui_model';
-import { AnimatedChartTooltip } from './animated_chart_tooltip';
-import { chartGeometry, dotRadius, leftBand, touchedSlot } from './line_chart_geometry';
+import { AnimatedChartTooltip, chartTooltipBoxStyle } from './animated_chart_tooltip';
+import {
+  chartGeometry,
+  dotRadius,
+  leftBand,
+  lineChartClip,
+  lineTooltipContent,
+  lineTooltipLines,
+  touchedSlot,
+  type LineTooltipContent,
+} from './line_chart_geometry';
 
-const primaryGreen = '#2EBC87';
-const lightGreen = '#93E4BE';
-const divider = '#E6E9E8';
-const tertiary = '#B8BCBA';
-
-const valueText = (v: number | undefined, unit: string, blank: boolean) =>
-  v === undefined || !Number.isFinite(v)
-    ? ''
-    : `${formatDecimalDisplay(String(v))}${blank ? ' ' : ''}${unit}`;
+const divider = appColors.border2;
 
 /** A new data set moves the line and its dots into place over 280 ms. */
 const dataTransition = (property: string) => `${property} 280ms ease-out`;
@@ -33,46 +32,38 @@ function pathOf(run: readonly [number, number][], scale: (n: number) => number) 
 }
 
 /** The box of the selected slot: its date (or label) and the value of each series. */
-function LineTooltip(p: {
-  model: HealthDataDetailsLineChartUiModel;
-  primary: HealthDataDetailsLineChartPointUiModel | undefined;
-  secondary: HealthDataDetailsLineChartPointUiModel | undefined;
-}) {
-  const date = p.primary?.date ?? p.secondary?.date;
-  const { model, primary, secondary } = p;
+function LineTooltip({ content }: { content: LineTooltipContent }) {
+  const { heading, pairs } = lineTooltipLines(content);
   return (
     <div
+      key="health_data_line_tooltip"
       data-testid="health_data_line_tooltip.box"
-      style={{
-        background: '#fff',
-        borderRadius: w(8),
-        border: `0.5px solid ${divider}`,
-        padding: w(8),
-        fontSize: spFixed(12),
-        minWidth: w(84),
-        whiteSpace: 'nowrap',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
-      }}
+      style={chartTooltipBoxStyle}
     >
-      <div style={{ fontSize: spFixed(13), color: appColors.text1 }}>
-        {date
-          ? `${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-          : (primary?.label ?? '')}
+      <div
+        style={{
+          fontSize: spFixed(13),
+          fontWeight: 500,
+          color: appColors.text1,
+          marginBottom: w(4),
+        }}
+      >
+        {heading}
       </div>
-      {hasValue(primary) && (
-        <>
-          <div style={{ color: appColors.text2 }}>{model.seriesName}</div>
-          <div style={{ color: primaryGreen }}>{valueText(primary?.value, model.unit, true)}</div>
-        </>
-      )}
-      {hasValue(secondary) && (
-        <>
-          <div style={{ color: appColors.text2 }}>{model.secondarySeriesName}</div>
-          <div style={{ color: lightGreen }}>
-            {valueText(secondary?.value, model.secondaryUnit, false)}
+      {pairs.map((pair, k) => (
+        <div key={pair.title} style={{ marginTop: k ? w(2) : 0 }}>
+          <div style={{ color: appColors.text2 }}>{pair.title}</div>
+          <div
+            style={{
+              marginTop: w(2),
+              fontWeight: 500,
+              color: pair.secondary ? appColors.primary3 : appColors.primary6,
+            }}
+          >
+            {pair.value}
           </div>
-        </>
-      )}
+        </div>
+      ))}
     </div>
   );
 }
@@ -100,7 +91,18 @@ export function HealthDataDetailsLineChart(p: {
   const [selected, setSelected] = useState<{ sig: string; index: number } | undefined>();
   const signature = chartSignature(model);
   const index = selected?.sig === signature ? selected.index : undefined;
-  const color = p.color ?? primaryGreen;
+  const color = p.color ?? appColors.primary6;
+  const labelSize = u(11) * Math.min(useTextScale(), 1.25);
+  const clipId = `line-clip-${useId().replace(/:/g, '')}`;
+  const outer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A tap outside the chart clears the selection.
+    const outside = (e: PointerEvent) => {
+      if (outer.current && !outer.current.contains(e.target as Node)) setSelected(undefined);
+    };
+    document.addEventListener('pointerdown', outside);
+    return () => document.removeEventListener('pointerdown', outside);
+  }, []);
   const r = dotRadius(model.period);
   const H = geometry.plotHeight;
   const touch = (e: React.PointerEvent<SVGSVGElement>) => {
@@ -111,16 +113,26 @@ export function HealthDataDetailsLineChart(p: {
       (e.clientX - box.left) / u(1),
       (e.clientY - box.top) / u(1),
     );
-    setSelected(i === undefined ? undefined : { sig: signature, index: i });
+    if (i !== index) setSelected(i === undefined ? undefined : { sig: signature, index: i });
   };
   const primary = index !== undefined ? model.points[index] : undefined;
   const secondary = index !== undefined ? model.secondaryPoints[index] : undefined;
-  const hasContent = hasValue(primary) || hasValue(secondary);
+  // One object per selection, so the fading tooltip keeps the content it last showed.
+  const content = useMemo(
+    () => (index !== undefined ? lineTooltipContent(model, index) : undefined),
+    // The signature covers the model's points.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [signature, index],
+  );
+  const hasContent = content !== undefined;
+  const clip = lineChartClip(r, designWidth, designHeight);
   const anchorX = index !== undefined ? geometry.slotX(index) : 0;
   return (
     <div
+      ref={outer}
       data-testid={p.testId}
       data-state={p.state}
+      data-selected={hasContent ? index : ''}
       style={{ position: 'relative', height: w(184), paddingTop: w(8), boxSizing: 'border-box' }}
     >
       <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -130,7 +142,7 @@ export function HealthDataDetailsLineChart(p: {
             height={height}
             style={{ position: 'absolute', inset: 0, overflow: 'visible', touchAction: 'pan-y' }}
             onPointerDown={touch}
-            onPointerMove={(e) => e.buttons && touch(e)}
+            onPointerMove={(e) => (e.buttons || e.pointerType === 'mouse') && touch(e)}
             data-testid={`${p.testId}.svg`}
           >
             {geometry.leftLabels.map((l, i) => (
@@ -143,7 +155,13 @@ export function HealthDataDetailsLineChart(p: {
                   stroke={divider}
                   strokeWidth={i === 0 ? 1 : 0.5}
                 />
-                <text x={0} y={u(l.y)} dominantBaseline="middle" fontSize={u(11)} fill={tertiary}>
+                <text
+                  x={0}
+                  y={u(l.y)}
+                  dominantBaseline="middle"
+                  fontSize={labelSize}
+                  fill={appColors.text3}
+                >
                   {l.text}
                 </text>
               </g>
@@ -152,43 +170,51 @@ export function HealthDataDetailsLineChart(p: {
               <text
                 key={i}
                 x={u(l.x)}
-                y={u(H + 6 + 11)}
+                y={u(H + 6 + 12)}
                 textAnchor="middle"
-                fontSize={u(11)}
-                fill={tertiary}
+                dominantBaseline="middle"
+                fontSize={labelSize}
+                fill={appColors.text3}
               >
                 {l.text}
               </text>
             ))}
-            {[
-              [geometry.primaryRuns, color],
-              [geometry.secondaryRuns, lightGreen],
-            ].map(([runs, c], k) =>
-              (runs as typeof geometry.primaryRuns).map((run, j) => (
-                <g key={`${k}:${j}`} data-testid={`${p.testId}.series${k}`}>
-                  <path
-                    style={{ d: `path('${pathOf(run, u)}')`, transition: dataTransition('d') }}
-                    fill="none"
-                    stroke={c as string}
-                    strokeWidth={2}
-                  />
-                  {run.map(([x, y]) => (
-                    <circle
-                      key={x}
-                      style={
-                        {
-                          cx: u(x),
-                          cy: u(y),
-                          transition: dataTransition('cy'),
-                        } as React.CSSProperties
-                      }
-                      r={u(r)}
-                      fill={c as string}
+            <defs>
+              <clipPath id={clipId}>
+                <rect x={u(clip.x)} y={u(clip.y)} width={u(clip.width)} height={u(clip.height)} />
+              </clipPath>
+            </defs>
+            <g clipPath={`url(#${clipId})`}>
+              {[
+                [geometry.primaryRuns, color],
+                [geometry.secondaryRuns, appColors.primary3],
+              ].map(([runs, c], k) =>
+                (runs as typeof geometry.primaryRuns).map((run, j) => (
+                  <g key={`${k}:${j}`} data-testid={`${p.testId}.series${k}`}>
+                    <path
+                      style={{ d: `path('${pathOf(run, u)}')`, transition: dataTransition('d') }}
+                      fill="none"
+                      stroke={c as string}
+                      strokeWidth={2}
                     />
-                  ))}
-                </g>
-              )),
-            )}
+                    {run.map(([x, y]) => (
+                      <circle
+                        key={x}
+                        style={
+                          {
+                            cx: u(x),
+                            cy: u(y),
+                            transition: dataTransition('cy'),
+                          } as React.CSSProperties
+                        }
+                        r={u(r)}
+                        fill={c as string}
+                      />
+                    ))}
+                  </g>
+                )),
+              )}
+            </g>
             {hasContent && (
               <g pointerEvents="none">
                 <line
@@ -212,15 +238,9 @@ export function HealthDataDetailsLineChart(p: {
         <AnimatedChartTooltip
           testId="health_data_line_tooltip"
           anchorX={hasContent ? u(anchorX) : undefined}
-          content={hasContent ? index : undefined}
+          content={content}
           top={(h) => -h - u(4)}
-          render={(i) => (
-            <LineTooltip
-              model={model}
-              primary={model.points[i]}
-              secondary={model.secondaryPoints[i]}
-            />
-          )}
+          render={(c) => <LineTooltip content={c} />}
         />
         <ChartStateOverlay state={p.state} onRetry={p.onRetry} testId={`${p.testId}.overlay`} />
       </div>

@@ -10,13 +10,10 @@ import {
   sleepStatParts,
   type SleepMetricValuePart,
 } from '../model/sleep_body_texts';
-import { ChartStateOverlay } from './chart_state_overlay';
-import { SleepAnalysisCard, SleepBarLabels } from './health_data_details_cards';
+import { SleepAnalysisCard } from './health_data_details_cards';
 import { HealthDataDetailsPeriodAnimatedSize } from './health_data_details_period_animated_size';
 import { HealthDataDetailsSleepTrendChart } from './health_data_details_sleep_trend_chart';
 import { DashedLine } from './health_data_details_vital_cards';
-
-export const sleepTrendEmptyText = '当前时间段暂无数据\n记得每天来更新哦～';
 
 const secondary = { fontSize: spFixed(12), color: appColors.text2 } as const;
 
@@ -118,16 +115,13 @@ export const HealthDataDetailsSleepBodyCards = observer(function HealthDataDetai
           <Card testId="healthDetails.sleep.trend">
             <div style={{ fontSize: spFixed(17), fontWeight: 500 }}>睡眠趋势</div>
             <DashedLine />
-            <div style={{ position: 'relative', minHeight: w(146) }}>
+            <div style={{ marginTop: w(20) }}>
               <HealthDataDetailsSleepTrendChart
-                trend={trendState === 'content' ? trend : { ...trend, points: [], values: [] }}
-              />
-              <SleepBarLabels logic={logic} />
-              <ChartStateOverlay
-                state={trendState}
+                model={trend}
+                pageState={trendState}
+                period={s.period}
                 onRetry={() => logic.reloadCurrentCards()}
-                emptyText={sleepTrendEmptyText}
-                testId="healthDetails.sleep.trend.overlay"
+                height={146}
               />
             </div>
             <DashedLine />

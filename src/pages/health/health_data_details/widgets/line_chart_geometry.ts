@@ -5,6 +5,7 @@ import {
   type HealthDataDetailsLineChartPointUiModel,
   type HealthDataDetailsLineChartUiModel,
 } from '../model/health_data_details_line_chart_ui_model';
+import { formatDecimalDisplay } from '../health_data_details_value_formatter';
 import type { HealthDataDetailsPeriod } from '../model/health_data_details_period';
 import { resolveYAxisScale, type YAxisScale } from './y_axis_scale';
 
@@ -139,4 +140,59 @@ export function touchedSlot(
   });
   if (best === undefined) return undefined;
   return hasValue(model.points[best]) || hasValue(model.secondaryPoints[best]) ? best : undefined;
+}
+
+/** What the tooltip of a selected slot shows; all texts may be empty. */
+export interface LineTooltipContent {
+  readonly date?: Date;
+  readonly label: string;
+  readonly title: string;
+  readonly valueText: string;
+  readonly secondaryTitle: string;
+  readonly secondaryValueText: string;
+}
+
+const valueTextOf = (p: HealthDataDetailsLineChartPointUiModel | undefined, unit: string) =>
+  hasValue(p) ? `${formatDecimalDisplay(String(p!.value))}${unit}` : '';
+
+/** The tooltip of slot i; none when neither series has a value there. */
+export function lineTooltipContent(
+  model: HealthDataDetailsLineChartUiModel,
+  i: number,
+): LineTooltipContent | undefined {
+  const first = model.points[i];
+  const second = model.secondaryPoints[i];
+  if (!hasValue(first) && !hasValue(second)) return undefined;
+  const source = first ?? second;
+  return {
+    date: source?.date,
+    label: source?.label ?? '',
+    title: model.seriesName,
+    valueText: valueTextOf(first, ` ${model.unit}`),
+    secondaryTitle: model.secondarySeriesName,
+    secondaryValueText: valueTextOf(second, model.secondaryUnit),
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The tooltip's heading and the title/value pairs it shows (a pair only with both texts). */
+export function lineTooltipLines(c: LineTooltipContent) {
+  const heading = c.date ? `${pad(c.date.getMonth() + 1)}-${pad(c.date.getDate())}` : c.label;
+  const pairs = [
+    { title: c.title, value: c.valueText, secondary: false },
+    { title: c.secondaryTitle, value: c.secondaryValueText, secondary: true },
+  ].filter((pair) => pair.title !== '' && pair.value !== '');
+  return { heading, pairs };
+}
+
+/** The rectangle the series are clipped to: dots on the plot's edges whole, no line in the label band. */
+export function lineChartClip(radius: number, width: number, height: number) {
+  const top = Math.max(8, 2 * radius);
+  return {
+    x: -radius,
+    y: -top,
+    width: width + 2 * radius,
+    height: top + Math.max(0, height - bottomBand) + radius,
+  };
 }
