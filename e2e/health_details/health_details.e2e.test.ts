@@ -2,24 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { openRoute, requestsTo, signIn, waitForRequest } from '../support/driver';
+import { choosePeriod, openDetails } from './details_kit';
 
-const selfId = '1001';
 const metricPath = '/api/go-user/v2/health/archive/metric';
-
-async function openDetails(metricType: string): Promise<Page> {
-  const { page } = await signIn();
-  await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
-  await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
-  return page;
-}
 
 /** The shown element of a test id (each period keeps its own hidden navigator). */
 const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const text = (page: Page, id: string) => shown(page, id).textContent();
-
-async function choosePeriod(page: Page, label: string) {
-  await page.getByTestId('healthDetails.period.segments').getByText(label, { exact: true }).click();
-}
 
 describe('health data details in the browser', () => {
   it('opens from the health home tile with the member shown there, and goes back', async () => {

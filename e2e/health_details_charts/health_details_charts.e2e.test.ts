@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { shot } from '../support/browser';
-import { openRoute, signIn } from '../support/driver';
-
-const selfId = '1001';
-
-async function openDetails(metricType: string): Promise<Page> {
-  const { page } = await signIn();
-  await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
-  await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
-  return page;
-}
-
-async function choosePeriod(page: Page, label: string) {
-  await page.getByTestId('healthDetails.period.segments').getByText(label, { exact: true }).click();
-}
+import { choosePeriod, openDetails } from '../health_details/details_kit';
 
 async function centreOf(el: Locator) {
   await el.scrollIntoViewIfNeeded();

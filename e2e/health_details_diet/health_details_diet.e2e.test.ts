@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { baseUrl, shot } from '../support/browser';
 import { openRoute, signIn } from '../support/driver';
-
-const selfId = '1001';
-
-async function openDetails(metricType: string): Promise<Page> {
-  const { page } = await signIn();
-  await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
-  await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
-  return page;
-}
-
-async function choosePeriod(page: Page, label: string) {
-  await page.getByTestId('healthDetails.period.segments').getByText(label, { exact: true }).click();
-}
+import { choosePeriod, openDetails, selfId } from '../health_details/details_kit';
 
 describe('diet and sleep analysis on the details page', () => {
   it('shows the day intake ring and the meal chart, and a meal tooltip on a tap', async () => {
