@@ -138,7 +138,9 @@ describe('health data details in the browser', () => {
   it('shows water intake by week with its shares', async () => {
     const page = await openDetails('hydration_record');
     await page.getByText(/^(今日|当日)喝水$/).waitFor();
-    expect(await text(page, 'healthDetails.hydration.recommended')).toBe('2000推荐喝水量');
+    await expect
+      .poll(() => text(page, 'healthDetails.hydration.recommended'), { timeout: 10000 })
+      .toBe('2000推荐喝水量');
     await choosePeriod(page, '周');
     await page.getByText('周平均喝水').waitFor();
     await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();

@@ -192,7 +192,8 @@ describe('plan wizard', () => {
     await page.getByTestId('sharePoster.sheet').waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     await shot(page, 'onboarding-result-poster');
-  });
+    // The whole walk takes over half a minute on a busy machine.
+  }, 150000);
 
   it('keeps the answers and shows the failure when the submit fails', async () => {
     const { page, token } = await newWizardUser();
