@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
-import { openRoute, signIn, storeEntries, waitForRequest, waitForRoute } from '../support/driver';
+import { openRoute, signIn, waitForRequest, waitForRoute } from '../support/driver';
 
 /** Polls with room for a loaded machine. */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10000 });
@@ -146,9 +146,12 @@ describe('health headlines', () => {
 describe('at the largest font size', () => {
   it('the service tab and the headlines stay readable', async () => {
     const { page } = await signIn();
-    await storeEntries(page, { fontSize: '1.5' });
-    await page.reload();
     await waitForRoute(page, '/main');
+    await page.evaluate(`(async () => {
+      const { Get } = await import('/src/framework/get/index.ts');
+      const m = await import('/src/common/style/app_font_size_controller.ts');
+      Get.find(m.AppFontSizeController).setFontScale(1.5);
+    })()`);
     await openServiceTab(page);
     await page.getByTestId('service.goods').waitFor();
     await page.waitForTimeout(500);
