@@ -9,7 +9,7 @@ import { FirstScreen } from './first_screen';
 import { agreementSheetName } from './splash_agreement_sheet';
 import { SplashLogic } from './splash_logic';
 import { dynamicCardPath, memoryExtractPath, questionnairePath } from './startup_constants';
-import { installStartupHooks } from './startup_hooks';
+import { SplashRoutePreload } from './splash_route_preload';
 import {
   drain,
   requestsTo,
@@ -44,6 +44,7 @@ afterEach(async () => {
   // Let delayed stand-in answers go out before the next test.
   await vi.advanceTimersByTimeAsync(5000);
   await drain();
+  SplashRoutePreload.reset();
   Get.reset();
   Nav.reset();
   vi.useRealTimers();
@@ -163,10 +164,8 @@ describe('start-up decision', () => {
   it('with a token: the version check runs beside the refresh, and the next route is fetched at once', async () => {
     await signIn(kit);
     const preloaded: string[] = [];
-    installStartupHooks({
-      preloadRoute: async (name) => {
-        preloaded.push(name);
-      },
+    SplashRoutePreload.set(async (name) => {
+      preloaded.push(name);
     });
     script(kit, { path: '/api/go-user/auth/login', code: 1, data: {}, delayMs: 400 });
     await start();

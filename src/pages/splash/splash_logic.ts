@@ -8,7 +8,8 @@ import { createLogger } from '@/utils/logger';
 import { appNav } from '@/routes/app_routes';
 import { LaunchIconSwitch } from './launch_icon_switch';
 import { splashMinDisplayMs, splashQuestionnaireTimeoutMs } from './startup_constants';
-import { startupHooks, type ForcedUpdate, type SplashExitRoute } from './startup_hooks';
+import { SplashRoutePreload, type SplashExitRoute } from './splash_route_preload';
+import { startupHooks, type ForcedUpdate } from './startup_hooks';
 import {
   extractMemoryHealthInfo,
   offAllHomeOrProgramCreate,
@@ -186,7 +187,7 @@ export class SplashLogic extends BaseController {
   }
 
   private preloadRoute(name: SplashExitRoute): void {
-    startupHooks.preloadRoute(name).catch((error: unknown) => {
+    SplashRoutePreload.run(name).catch((error: unknown) => {
       log.error('Splash route preload failed: ', error);
     });
   }

@@ -18,12 +18,7 @@ export interface StartupHooks {
   initAnalytics(): Promise<void>;
   /** Stores the assistant's built-in dynamic cards. */
   storeDefaultDynamicCards(): Promise<void>;
-  /** Fetches the code of a route the splash may go to, while it waits (the app fills it in). */
-  preloadRoute(name: SplashExitRoute): Promise<void>;
 }
-
-/** The routes the splash page replaces the stack with. */
-export type SplashExitRoute = '/login' | '/main' | '/healthProgramCreate';
 
 const defaults: StartupHooks = {
   checkForceUpdate: (owner) => AppUpdateManager.checkForcedUpdate(owner),
@@ -31,7 +26,6 @@ const defaults: StartupHooks = {
   storeDefaultDynamicCards: async () => {
     await ChatAiDynamicCardUtils.buildChatMessageDynamicCardsEntity();
   },
-  preloadRoute: async () => undefined,
 };
 
 export const startupHooks: StartupHooks = { ...defaults };
