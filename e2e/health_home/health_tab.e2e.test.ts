@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
-import { openRoute, signIn, waitForRequest } from '../support/driver';
+import { openRoute, requestsTo, setTextScale, signIn, waitForRequest } from '../support/driver';
 
 const membersPath = '/api/go-user/health/members';
 
@@ -100,6 +100,42 @@ describe('health tab', () => {
     await page.getByTestId('createFamilyMemberSheet').waitFor();
     await shot(page, 'health-tab-new-archive-sheet');
   });
+
+  it.each([1, 1.5])(
+    'selects a member created from the menu with its own healthy-life figures (text scale %s)',
+    async (scale) => {
+      const { page, token } = await signIn();
+      await setTextScale(page, scale);
+      await openHealthTab(page);
+      const water = page.getByTestId('health.archive.healthyLife.water');
+      await water.scrollIntoViewIfNeeded();
+      await expect.poll(() => water.innerText()).toMatch(/\d+\/\d+/);
+      await page.getByTestId('health.familyBar.menu').click();
+      await page.getByTestId('commonDialog.bubbleMenu').getByText('新建档案').click();
+      const sheet = page.getByTestId('createFamilyMemberSheet');
+      await sheet.getByTestId('familyMemberForm.relation.SON').click();
+      await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
+      await sheet.getByTestId('familyMemberForm.birthday.row').click();
+      await page.getByTestId('dateTimePicker.confirm').click();
+      const since = Date.now();
+      await sheet.getByTestId('familyMemberForm.actions.save').click();
+      await sheet.waitFor({ state: 'detached' });
+      const created = (await requestsTo(membersPath)).find(
+        (r) => r.method === 'POST' && String(r.headers.authorization).endsWith(token),
+      );
+      expect(created).toBeDefined();
+      const selected = page.locator('[data-testid="health.familyBar.chip"][data-selected="true"]');
+      await expect.poll(() => selected.innerText()).toContain('林小宝');
+      // The new member's own today is asked for and shown: no record, so no figures.
+      await waitForRequest('/api/go-user/hydration/today', { since, token });
+      const diet = page.getByTestId('health.archive.healthyLife.diet');
+      await diet.scrollIntoViewIfNeeded();
+      await expect.poll(() => water.innerText()).not.toMatch(/\d+\/\d+/);
+      expect(await water.innerText()).toContain('--');
+      expect(await diet.innerText()).toContain('今天还没有饮食记录');
+      await shot(page, `health-tab-new-member-${scale}`);
+    },
+  );
 
   it('shows the skeleton while the first load is slow, and the error when it fails', async () => {
     const { page, worldId } = await signIn();
