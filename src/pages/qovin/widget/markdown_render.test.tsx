@@ -125,8 +125,10 @@ function randomCuts(text: string, seed: number): number[] {
 
 const examples = commonmark.tests.map((t) => ({
   number: t.number,
+  section: t.section,
   markdown: t.markdown.replace(/→/g, '\t'),
 }));
+const sections = [...new Set(examples.map((e) => e.section))];
 
 const answers: Record<string, string> = {
   'a sub-list under a loose list item':
@@ -166,9 +168,13 @@ describe('markdown of a whole text', () => {
 });
 
 describe('markdown of a growing text', () => {
-  it('ends every CommonMark example, one character at a time, as one parse', () => {
-    for (const e of examples) streamEndsAsOnce(e.markdown, everyCharacter(e.markdown));
-  });
+  it.each(sections)(
+    'ends the CommonMark examples of %s, a character at a time, as one parse',
+    (section) => {
+      for (const e of examples.filter((x) => x.section === section))
+        streamEndsAsOnce(e.markdown, everyCharacter(e.markdown));
+    },
+  );
 
   it.each(Object.entries(answers))('ends %s in any split as one parse', (_, text) => {
     streamEndsAsOnce(text, everyCharacter(text));
