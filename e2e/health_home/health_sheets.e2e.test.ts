@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from '../support/browser';
-import { signIn, waitForRequest } from '../support/driver';
+import { baseUrl, scriptStandIn, shot } from '../support/browser';
+import { signIn, waitForRequest, waitForRoute } from '../support/driver';
 
 async function openHealthTab(page: Page): Promise<void> {
   await page.getByTestId('main.page').waitFor();
@@ -25,6 +25,48 @@ describe('health tab sheets', () => {
     expect(await sheet.innerText()).not.toContain('第二条');
     await page.waitForTimeout(300);
     await shot(page, 'health-reference-sheet');
+  });
+
+  it('keeps the app on a tap into an image map; a tapped link opens in the web container', async () => {
+    const { page, worldId } = await signIn();
+    // A 1 x 1 GIF drawn at 200 x 80 with a map whose one area covers it.
+    const gif = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
+    const detail =
+      `<p><img id="mapped" src="${gif}" width="200" height="80" usemap="#m"></p>` +
+      `<map name="m"><area shape="default" href="${baseUrl()}/escaped-by-area"></map>` +
+      '<p><a id="ref-link" href="https://www.nhc.gov.cn/" target="_top">成人体重判定</a></p>';
+    await openHealthTab(page);
+    await scriptStandIn({
+      path: '/api/privilege/content/v1/info',
+      worldId,
+      code: 200,
+      data: [
+        {
+          contentId: '991',
+          title: 'BMI计算与分类依据',
+          contentType: 'RICH_TEXT',
+          coverUrl: '',
+          intro: 'https://www.nhc.gov.cn/',
+          detail,
+          position: 'BMI_INFO',
+          videoUrl: '',
+          width: '',
+          height: '',
+          version: '1',
+          weight: 0,
+          extra: {},
+        },
+      ],
+    });
+    await page.getByTestId('health.archive.basicInfo.more').click();
+    const detailBox = page.getByTestId('health.reference.detail');
+    const appUrl = page.url();
+    await detailBox.locator('#mapped').waitFor();
+    await shot(page, 'health-reference-mapped');
+    await detailBox.locator('#mapped').click();
+    await detailBox.locator('#ref-link').click();
+    await waitForRoute(page, '/webview');
+    expect(page.url()).toBe(appUrl);
   });
 
   it('shows the management introduction once, closed only by its button', async () => {

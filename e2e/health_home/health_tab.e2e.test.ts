@@ -219,4 +219,40 @@ describe('my sleep page', () => {
     expect(await recommend.innerText()).toContain('智能调理推荐');
     await shot(page, 'health-sleep-recommend');
   });
+
+  it.each([1, 1.5])('keeps 100 percent inside the monthly ring at font scale %s', async (scale) => {
+    const { page, worldId } = await signIn();
+    await scriptStandIn({
+      path: '/api/go-user/health/sleep/report',
+      worldId,
+      code: 200,
+      times: 10,
+      data: {
+        insightReport: { insightTitle: '', insightSummary: '', careTags: [], checkinDays: 0 },
+        monthlyReport: {
+          monthlyAiSummary: '上月睡眠总体良好，周末入睡偏晚。',
+          checkinDays: 40,
+          currentCheckinDays: 3,
+        },
+      },
+    });
+    await setFontScale(page, scale);
+    await openHealthTab(page);
+    await page.getByTestId('health.scroll').waitFor();
+    await openRoute(page, '/healthSleep');
+    const ring = page.getByTestId('health.sleep.monthly.ring');
+    await ring.waitFor();
+    await ring.scrollIntoViewIfNeeded();
+    expect(await ring.getAttribute('aria-label')).toBe('100%');
+    await shot(page, `health-sleep-monthly-ring-${scale}`);
+    const outer = (await ring.boundingBox())!;
+    const label = (await page.getByTestId('health.sleep.monthly.ring.label').boundingBox())!;
+    expect(outer.width).toBeCloseTo(outer.height, 0);
+    expect(outer.width).toBeGreaterThanOrEqual(52);
+    // 8 of room on each side of the label, in a 375-wide design.
+    expect(label.width + 16).toBeLessThanOrEqual(outer.width + 0.5);
+    expect(label.x).toBeGreaterThanOrEqual(outer.x + 8 - 0.5);
+    expect(label.x + label.width).toBeLessThanOrEqual(outer.x + outer.width - 8 + 0.5);
+    if (scale > 1) expect(outer.width).toBeGreaterThan(52);
+  });
 });
