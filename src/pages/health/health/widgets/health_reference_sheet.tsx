@@ -238,7 +238,7 @@ function LmManageSheet({
       }}
     >
       <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIImage url={content} width="100%" fit="fitWidth" />
+        <UIImage url={content} width="100%" fit="fitWidth" errorImage="" />
       </div>
       <div
         style={{
@@ -246,9 +246,15 @@ function LmManageSheet({
           padding: `${w(8)} ${w(16)} calc(${w(8)} + var(--bottom-bar-height, 0px))`,
         }}
       >
-        <CupertinoClickWidget onTap={close} throttleMs={400} testId="health.manageIntro.button">
+        <CupertinoClickWidget
+          onTap={close}
+          fadeOnPress
+          throttleMs={400}
+          ariaLabel="关闭"
+          testId="health.manageIntro.button"
+        >
           <div style={{ height: w(44), display: 'flex', justifyContent: 'center' }}>
-            <UIImage url={button} height={w(44)} fit="contain" />
+            <UIImage url={button} height={w(44)} fit="contain" errorImage="" />
           </div>
         </CupertinoClickWidget>
       </div>
