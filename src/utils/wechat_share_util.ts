@@ -1,11 +1,11 @@
-import { vendorSettings } from '@/common/config/vendor_settings';
+import { vendorSettings } from '@/settings/vendor_settings';
 import {
   shareImageFiles,
   weChatSdk,
   type ShareImageFiles,
   type WeChatSdk,
 } from '@/platform/wechat';
-import { createLogger } from './logger';
+import { createLogger } from '@/framework/logger';
 
 export const maxShareImageBytes = 10 * 1024 * 1024;
 const imageShareTitle = '澄知鹿推荐';

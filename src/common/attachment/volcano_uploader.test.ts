@@ -2,7 +2,7 @@ import {
   objectStorageSettings,
   standInObjectStorageKeys,
   type ObjectStorageSettings,
-} from '@/common/config/object_storage_settings';
+} from '@/settings/object_storage_settings';
 import { setUpHttpKit } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { setLocalFiles } from '@/platform/local_files';
 import { createFakeLocalFiles } from '@/platform/local_files_fake';

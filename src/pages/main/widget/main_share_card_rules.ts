@@ -2,7 +2,7 @@ import {
   posterEnabledTypeTemplate,
   type SharePosterConfigEntity,
 } from '@/models/share_poster_config_entity';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 
 const log = createLogger('MainShareCard');
 

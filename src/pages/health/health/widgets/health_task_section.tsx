@@ -6,8 +6,8 @@ import { observer } from '@/framework/get';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import {
   recordProgressText,
   type HealthTaskCardLogic,
