@@ -108,6 +108,9 @@ try {
     detail: `${kb.toFixed(1)} KB`,
   });
   results.push(...(await (await import('./main_frame.mjs')).benchMainFrame(browser)));
+  results.push(
+    ...(await (await import('./signed_in_start.mjs')).benchSignedInStart(browser, app.url)),
+  );
   results.push(...(await (await import('./image_compress.mjs')).benchImageCompress(browser)));
   results.push(...(await (await import('./health_details.mjs')).benchHealthDetails(browser)));
   results.push(...(await (await import('./health_home.mjs')).benchHealthHome(browser)));

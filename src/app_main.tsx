@@ -11,6 +11,7 @@ import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
 import { FirstScreen, FirstScreenLayer } from '@/pages/splash/first_screen';
+import { SplashRoutePreload } from '@/pages/splash/splash_route_preload';
 import { AppRouterObserver } from './app_router_observer';
 import { Global } from './global';
 import { QovinApp, appTitle } from './qovin_app';
@@ -37,6 +38,7 @@ function showRoot(root: Root): void {
 /** Starts the app in the root the first screen drew in. */
 export async function startApp(root: Root): Promise<void> {
   const startRoute = AppPages.preload(AppRoutes.splash);
+  SplashRoutePreload.set((name) => AppPages.preload(name));
   // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { openRoute, requestsTo, signIn, waitForRequest } from '../support/driver';
+import { openRoute, requestsTo, setTextScale, signIn, waitForRequest } from '../support/driver';
 import { choosePeriod, openDetails } from './details_kit';
 
 const metricPath = '/api/go-user/v2/health/archive/metric';
@@ -73,6 +73,32 @@ describe('health data details in the browser', () => {
     await page.getByTestId('health_data_line_tooltip').waitFor();
     await shot(page, 'health-details-heart-rate-month');
   });
+
+  it.each([1, 1.5])(
+    'headlines the average pair of a blood-pressure week and month (text scale %s)',
+    async (scale) => {
+      const page = await openDetails('blood_pressure');
+      await setTextScale(page, scale);
+      await page.getByText(/^(今日|当日)血压$/).waitFor();
+      for (const [label, title] of [
+        ['周', '周平均血压'],
+        ['月', '月平均血压'],
+      ] as const) {
+        await choosePeriod(page, label);
+        await page.getByText(title).waitFor();
+        const average = shown(page, 'healthDetails.trend.stats.average');
+        await expect
+          .poll(async () => (await average.textContent())?.replace('平均', ''))
+          .toMatch(/^\d+\/\d+$/);
+        const pair = (await average.textContent())!.replace('平均', '');
+        expect(await text(page, 'healthDetails.summary.value')).toBe(pair);
+        await shot(
+          page,
+          `health-details-blood-pressure-${label === '周' ? 'week' : 'month'}-${scale}`,
+        );
+      }
+    },
+  );
 
   it('switches metrics from the app bar and pages the history to its end', async () => {
     const page = await openDetails('steps');

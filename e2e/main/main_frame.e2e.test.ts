@@ -196,4 +196,37 @@ describe('main frame', () => {
     await waitForRoute(page, '/main');
     expect(await page.getByTestId('main.page').isVisible()).toBe(true);
   });
+
+  it("fetches the other tabs' code while idle, so a tab's first open draws in the next frame", async () => {
+    const { page } = await signIn();
+    const fetched = new Set<string>();
+    page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
+    await page.getByTestId('main.page').waitFor();
+    for (const file of ['health/health/health_view', 'service/service_page']) {
+      await expect.poll(() => fetched.has(`/src/pages/${file}.tsx`), { timeout: 20000 }).toBe(true);
+    }
+    for (const tab of ['health', 'service']) {
+      const frames = await page.evaluate(
+        (key) =>
+          new Promise<number>((resolve) => {
+            document.querySelector<HTMLElement>(`[data-testid="main.topBar.tab.${key}"]`)?.click();
+            let count = 0;
+            const step = () => {
+              count++;
+              const pageBox = document.querySelector(`[data-testid="main.tabs.page.${key}"]`);
+              const drawn = [...(pageBox?.querySelectorAll('*') ?? [])].some((node) => {
+                const rect = node.getBoundingClientRect();
+                return rect.width > 0 && rect.height > 0;
+              });
+              if (drawn || count >= 60) resolve(count);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        tab,
+      );
+      expect(frames, tab).toBe(1);
+      await tabsSettled(page);
+    }
+  });
 });

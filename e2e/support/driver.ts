@@ -202,3 +202,12 @@ export async function analyticsEvents(
       .map((r) => r.params);
   })()`) as Promise<Record<string, string>[]>;
 }
+
+/** Sets the app's text scale in place (1.0 to 1.5), as the settings page does. */
+export async function setTextScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Get } = await import('/src/framework/get/index.ts');
+    const { AppFontSizeController } = await import('/src/common/style/app_font_size_controller.ts');
+    Get.find(AppFontSizeController).setFontScale(${scale});
+  })()`);
+}

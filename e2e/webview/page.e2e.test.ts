@@ -45,6 +45,7 @@ describe('the web page', () => {
     const [share] = await wechatShares(page);
     expect(share).toMatchObject({ title: '专区', description: '澄知鹿健康商城' });
     expect(String(share.webPage)).toContain('/h5-mall/');
+    expect(String(share.webPage)).not.toMatch(/accessToken|inApp/);
 
     await frame.evaluate(() => {
       (window as unknown as { __actionSheet: unknown }).__actionSheet = {

@@ -13,6 +13,14 @@ import type {
  */
 
 const channelKey = '__appWebViewChannel';
+
+/**
+ * No page in the frame may navigate or replace the app's window: no top navigation (links,
+ * forms, scripts), no pop-ups. Documents keep their own origin, so pages of the app's origin get
+ * the channels while every other origin stays cut off from the app by the same-origin rule.
+ */
+export const webViewFrameSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 const pollMs = 10;
 
 interface ChannelEnvelope {
@@ -79,6 +87,7 @@ class BrowserAppWebView implements AppWebView {
   constructor() {
     this.frame = document.createElement('iframe');
     this.frame.setAttribute('data-testid', 'webview.frame');
+    this.frame.setAttribute('sandbox', webViewFrameSandbox);
     this.frame.setAttribute('allow', 'clipboard-write; autoplay; fullscreen');
     Object.assign(this.frame.style, {
       border: '0',

@@ -97,7 +97,9 @@ const loadedPages = new Map<AppRouteName, ComponentType>();
 async function loadPage(name: AppRouteName, load: Loader): Promise<ComponentType> {
   let page = loadedPages.get(name);
   if (!page) {
-    page = withBinding(await load());
+    const module = await load();
+    await module.ready;
+    page = withBinding(module);
     loadedPages.set(name, page);
   }
   return page;

@@ -6,6 +6,8 @@ import { useRouteEntry } from '@/framework/navigation';
 export interface RouteModule {
   Page: ComponentType;
   binding?: () => void;
+  /** Code the page needs on its first frame, fetched with the route's own (its first tab). */
+  ready?: Promise<unknown>;
 }
 
 /**

@@ -3,6 +3,7 @@ import {
   isFirstPartyOrigin,
   isFirstPartyUrl,
   isHttpUrl,
+  outboundUrl,
   resetFirstPartyBases,
 } from './trust';
 
@@ -41,5 +42,21 @@ describe('trust', () => {
     expect(isFirstPartyOrigin('null')).toBe(false);
     expect(isHttpUrl(' https://any.example ')).toBe(true);
     expect(isHttpUrl('file:///etc/passwd')).toBe(false);
+  });
+
+  it.each([
+    ['https://mall.example.com/a?accessToken=tk&id=1', 'https://mall.example.com/a?id=1'],
+    ['https://mall.example.com/#/z?inApp=true&accessToken=tk', 'https://mall.example.com/#/z'],
+    [
+      'https://m.example/?id=1&ACCESSTOKEN=a&Token=b&access_token=c#/x?refreshToken=d&q=2',
+      'https://m.example/?id=1#/x?q=2',
+    ],
+    ['https://m.example/?access%54oken=tk&tokens=1', 'https://m.example/?tokens=1'],
+    ['https://m.example/?a=1#frag', 'https://m.example/?a=1#frag'],
+    ['pages/platform/Index?shareUserId=9&token=tk', 'pages/platform/Index?shareUserId=9'],
+    ['https://m.example/?inApp', 'https://m.example/'],
+    ['', ''],
+  ])('outboundUrl(%j) is %j', (address, expected) => {
+    expect(outboundUrl(address)).toBe(expected);
   });
 });

@@ -93,3 +93,41 @@ export function configureFirstPartyBases(settings: WebBaseSettings): void {
 export function resetFirstPartyBases(): void {
   firstPartyOrigins = originsOf(webBaseSettings);
 }
+
+/** Query keys that carry the session; the in-app marker's key joins them. */
+const sessionQueryKeys = ['accesstoken', 'access_token', 'token', 'refreshtoken', 'refresh_token'];
+
+function withoutSessionParams(query: string): string {
+  const dropped = new Set([...sessionQueryKeys, webBaseSettings.inAppMarkerKey.toLowerCase()]);
+  return query
+    .split('&')
+    .filter((pair) => {
+      const rawKey = pair.split('=', 1)[0].replace(/\+/g, ' ');
+      let key: string;
+      try {
+        key = decodeURIComponent(rawKey);
+      } catch {
+        key = rawKey;
+      }
+      return pair !== '' && !dropped.has(key.trim().toLowerCase());
+    })
+    .join('&');
+}
+
+function stripQueryOf(part: string): string {
+  const mark = part.indexOf('?');
+  if (mark < 0) return part;
+  const query = withoutSessionParams(part.slice(mark + 1));
+  return query ? `${part.slice(0, mark)}?${query}` : part.slice(0, mark);
+}
+
+/**
+ * The address as it may leave the app (a share card, a poster, a copied link): the session and
+ * the in-app marker are removed from its query and from a hash route's query; the rest stays as
+ * it was. Works on absolute and relative addresses (a mini-program path) alike.
+ */
+export function outboundUrl(address: string): string {
+  const hash = address.indexOf('#');
+  if (hash < 0) return stripQueryOf(address);
+  return `${stripQueryOf(address.slice(0, hash))}#${stripQueryOf(address.slice(hash + 1))}`;
+}

@@ -97,6 +97,26 @@ describe('WeChatShareUtil shares and chat', () => {
     });
   });
 
+  it('hands over web-page and mini-program addresses without the session', async () => {
+    const page = 'https://mall.example.com/h5-mall/#/zone?id=7&accessToken=tk&inApp=true';
+    await WeChatShareUtil.shareWebPage('d', undefined, 't', page);
+    await WeChatShareUtil.shareMiniProgram(
+      'd',
+      undefined,
+      'pages/platform/Index?shareUserId=9&token=tk',
+      undefined,
+      't',
+      `${page}&refresh_token=r`,
+    );
+    expect(sdk.shares).toMatchObject([
+      { webPage: 'https://mall.example.com/h5-mall/#/zone?id=7' },
+      {
+        path: 'pages/platform/Index?shareUserId=9',
+        webPageUrl: 'https://mall.example.com/h5-mall/#/zone?id=7',
+      },
+    ]);
+  });
+
   it('lets the start-up go on when registration throws', async () => {
     sdk.registerAnswer = new Error('bad app id');
     await expect(WeChatShareUtil.init()).resolves.toBeUndefined();

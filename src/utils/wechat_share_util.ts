@@ -1,3 +1,4 @@
+import { outboundUrl } from '@/settings/trust';
 import { vendorSettings } from '@/settings/vendor_settings';
 import {
   shareImageFiles,
@@ -37,7 +38,7 @@ async function guarded(
   }
 }
 
-/** The one door to the WeChat SDK. */
+/** The one door to the WeChat SDK; every address it hands over leaves without the session. */
 export const WeChatShareUtil = {
   install(next: { sdk?: WeChatSdk; files?: ShareImageFiles }): void {
     if (next.sdk) sdk = next.sdk;
@@ -81,7 +82,13 @@ export const WeChatShareUtil = {
     webPage: string,
   ): Promise<boolean> {
     return guarded('微信网页分享异常: ', () =>
-      currentSdk().shareWebPage({ scene: 'session', description, thumbnail, title, webPage }),
+      currentSdk().shareWebPage({
+        scene: 'session',
+        description,
+        thumbnail,
+        title,
+        webPage: outboundUrl(webPage),
+      }),
     );
   },
 
@@ -98,10 +105,10 @@ export const WeChatShareUtil = {
         scene: 'session',
         description,
         hdImage,
-        path,
+        path: outboundUrl(path),
         thumbnail,
         title,
-        webPageUrl,
+        webPageUrl: outboundUrl(webPageUrl),
         userName: vendorSettings.wechatMiniProgramUserName,
         miniProgramType: 'release',
         withShareTicket: false,

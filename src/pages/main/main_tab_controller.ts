@@ -40,6 +40,7 @@ export class MainTabController {
       index: observable,
       animationValue: observable,
       indexIsChanging: observable,
+      targetIndex: observable,
       offset: computed,
       settledIndex: computed,
       animateTo: action,

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { HealthHomeSkeleton } from '@/pages/health/health/widgets/health_home_skeleton';
+import { ServiceHomeSkeleton } from '@/pages/service/widget/service_home_skeleton';
 
 /** The main frame's tabs, in tab order. */
 export type MainTabKey = 'health' | 'qovIn' | 'service';
@@ -14,3 +16,64 @@ export const mainTabPages: Readonly<Record<MainTabKey, MainTabPageLoader | undef
   qovIn: () => import('@/pages/qovin/qovin_page'),
   service: () => import('@/pages/service/service_page'),
 };
+
+/** What a tab shows while its code is still on the way: the skeleton its page starts with. */
+export const mainTabSkeletons: Readonly<Record<MainTabKey, ComponentType | undefined>> = {
+  health: HealthHomeSkeleton,
+  qovIn: undefined,
+  service: ServiceHomeSkeleton,
+};
+
+const loadedTabPages = new Map<MainTabKey, ComponentType>();
+const loadingTabPages = new Map<MainTabKey, Promise<void>>();
+
+/** A tab's page once its code has arrived, so it renders without suspending. */
+export function loadedMainTabPage(key: MainTabKey): ComponentType | undefined {
+  return loadedTabPages.get(key);
+}
+
+/** Fetches a tab's code ahead of its first showing; a failed load is tried again on demand. */
+export function preloadMainTabPage(key: MainTabKey): Promise<void> {
+  const load = mainTabPages[key];
+  if (!load || loadedTabPages.has(key)) return Promise.resolve();
+  let loading = loadingTabPages.get(key);
+  if (!loading) {
+    loading = load().then(
+      (module) => {
+        loadedTabPages.set(key, module.default);
+      },
+      () => {
+        loadingTabPages.delete(key);
+      },
+    );
+    loadingTabPages.set(key, loading);
+  }
+  return loading;
+}
+
+/**
+ * After the next frame, while the browser is idle, fetches the code of every tab, so a tab's
+ * first open draws its page at once. Gives the cancel.
+ */
+export function preloadMainTabPagesWhenIdle(): () => void {
+  let cancelled = false;
+  let idle: (() => void) | undefined;
+  const run = () => {
+    if (cancelled) return;
+    for (const key of Object.keys(mainTabPages) as MainTabKey[]) void preloadMainTabPage(key);
+  };
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 1000 });
+      idle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 0);
+      idle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    idle?.();
+  };
+}

@@ -24,6 +24,8 @@ class FirstScreenState {
   private handlers: SplashAgreementHandlers | undefined;
   private readonly listeners = new Set<() => void>();
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When the splash came on screen (performance clock), for a start without the agreement. */
+  private splashSince: number | undefined;
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -34,6 +36,19 @@ class FirstScreenState {
 
   get showsAgreement(): boolean {
     return this.mode === 'agreement';
+  }
+
+  /**
+   * How long the splash has been on screen: since the document's first paint when the first
+   * screen showed the splash from the start, else 0 (the agreement came first).
+   */
+  splashShownMs(now = performance.now()): number {
+    return this.splashSince === undefined ? 0 : Math.max(0, now - this.splashSince);
+  }
+
+  /** The first screen has shown the splash since `since` (performance clock). */
+  splashShownSince(since: number): void {
+    this.splashSince = since;
   }
 
   show(mode: Mode): void {
@@ -82,6 +97,7 @@ class FirstScreenState {
     clearTimeout(this.hideTimer);
     this.pending = undefined;
     this.handlers = undefined;
+    this.splashSince = undefined;
     this.mode = 'gone';
   }
 }
@@ -123,12 +139,21 @@ export async function agreementAccepted(): Promise<boolean> {
   }
 }
 
+function firstPaintMs(): number {
+  const paint = globalThis.performance
+    ?.getEntriesByType?.('paint')
+    .find((entry) => entry.name === 'first-paint');
+  return paint?.startTime ?? 0;
+}
+
 /** Decides what the first screen shows; the theme's colours are set up first. */
 export async function prepareFirstScreen(): Promise<void> {
   installThemeCss(AppTheme.current);
   const accepted = await agreementAccepted();
   // Read last, right before React replaces the build-time copy.
   adoptStaticTap(globalThis.window?.__firstScreenTap);
+  // The build-time copy has shown the splash since the first paint.
+  if (accepted) FirstScreen.splashShownSince(firstPaintMs());
   FirstScreen.show(accepted ? 'splash' : 'agreement');
 }
 

@@ -5,9 +5,11 @@ import { signIn } from '@/foundation_package/networking/http/testing/stand_in_ki
 import { createFakeAppExit } from '@/platform/app_exit_fake';
 import { createFakeLauncherIcon } from '@/platform/launcher_icon_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { FirstScreen } from './first_screen';
 import { agreementSheetName } from './splash_agreement_sheet';
 import { SplashLogic } from './splash_logic';
 import { dynamicCardPath, memoryExtractPath, questionnairePath } from './startup_constants';
+import { SplashRoutePreload } from './splash_route_preload';
 import {
   drain,
   requestsTo,
@@ -42,6 +44,7 @@ afterEach(async () => {
   // Let delayed stand-in answers go out before the next test.
   await vi.advanceTimersByTimeAsync(5000);
   await drain();
+  SplashRoutePreload.reset();
   Get.reset();
   Nav.reset();
   vi.useRealTimers();
@@ -61,6 +64,7 @@ function start(opts: { agreed?: boolean } = {}) {
 }
 
 const top = () => Nav.current?.name;
+const versionPath = '/api/privilege/platform/v1/app/version/latest';
 const startedAt = new Date('2026-03-02T09:00:00+08:00').getTime();
 
 describe('privacy agreement', () => {
@@ -154,6 +158,35 @@ describe('start-up decision', () => {
     expect(routeNames()).toEqual([route]);
     if (route === '/healthProgramCreate') {
       expect(Nav.current?.arguments).toMatchObject({ needFill: true });
+    }
+  });
+
+  it('with a token: the version check runs beside the refresh, and the next route is fetched at once', async () => {
+    await signIn(kit);
+    const preloaded: string[] = [];
+    SplashRoutePreload.set(async (name) => {
+      preloaded.push(name);
+    });
+    script(kit, { path: '/api/go-user/auth/login', code: 1, data: {}, delayMs: 400 });
+    await start();
+    expect(preloaded).toEqual(['/main']);
+    await until(() => requestsTo(kit, versionPath).length === 1, 'version check');
+    expect(requestsTo(kit, questionnairePath)).toHaveLength(0);
+  });
+
+  it('the splash the first screen showed from the start counts its minimum from then', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(700);
+    FirstScreen.splashShownSince(0);
+    try {
+      await start();
+      await drain();
+      await vi.advanceTimersByTimeAsync(299);
+      expect(top()).toBe('/splash');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(routeNames()).toEqual(['/login']);
+    } finally {
+      FirstScreen.reset();
+      vi.mocked(performance.now).mockRestore();
     }
   });
 

@@ -8,6 +8,7 @@ import { createLogger } from '@/framework/logger';
 import { appNav } from '@/routes/app_routes';
 import { LaunchIconSwitch } from './launch_icon_switch';
 import { splashMinDisplayMs, splashQuestionnaireTimeoutMs } from './startup_constants';
+import { SplashRoutePreload, type SplashExitRoute } from './splash_route_preload';
 import { startupHooks, type ForcedUpdate } from './startup_hooks';
 import {
   extractMemoryHealthInfo,
@@ -125,8 +126,9 @@ export class SplashLogic extends BaseController {
   }
 
   private async signedOutFlow(): Promise<void> {
-    this.initPush();
     const minDisplay = this.startMinDisplay();
+    this.preloadRoute('/login');
+    this.initPush();
     const update = await this.checkForceUpdate();
     if (update || this.forceUpdateShown) return;
     await minDisplay;
@@ -138,18 +140,24 @@ export class SplashLogic extends BaseController {
 
   private async loggedInFlow(): Promise<void> {
     const minDisplay = this.startMinDisplay();
+    this.preloadRoute('/main');
+    // The version check needs no session: it runs beside the refresh instead of after it.
+    const forceUpdate = this.checkForceUpdate();
     try {
       await RefreshToken.refreshToken();
     } catch (error) {
       log.error('Splash prepare request failed: refreshToken, error: ', error);
     }
     this.initPush();
-    const update = await this.checkForceUpdate();
+    const update = await forceUpdate;
     // A forced update ends start-up here: nothing more is asked of the back end.
     let answer: Awaited<ReturnType<typeof queryQuestionnaire>>;
     if (!update && !this.forceUpdateShown) {
       [answer] = await Promise.all([
-        queryQuestionnaire(this, splashQuestionnaireTimeoutMs),
+        queryQuestionnaire(this, splashQuestionnaireTimeoutMs).then((answer) => {
+          if (answer?.needFill) this.preloadRoute('/healthProgramCreate');
+          return answer;
+        }),
         extractMemoryHealthInfo(this),
         requestDynamicCards(this),
       ]);
@@ -165,13 +173,23 @@ export class SplashLogic extends BaseController {
     return !this.forceUpdateShown && !this.navigated && !this.isClosed;
   }
 
-  /** The minimum display time, counted from the first call. */
+  /**
+   * The minimum display time, counted from the first call, or from when the splash came on
+   * screen when the first screen showed it from the start.
+   */
   private startMinDisplay(): Promise<void> {
     this.minDisplay ??= new Promise<void>((resolve) => {
       this.endMinDisplay = resolve;
-      this.minDisplayTimer = setTimeout(resolve, splashMinDisplayMs);
+      const remaining = Math.max(0, splashMinDisplayMs - FirstScreen.splashShownMs());
+      this.minDisplayTimer = setTimeout(resolve, remaining);
     });
     return this.minDisplay;
+  }
+
+  private preloadRoute(name: SplashExitRoute): void {
+    SplashRoutePreload.run(name).catch((error: unknown) => {
+      log.error('Splash route preload failed: ', error);
+    });
   }
 
   /** Runs the version check once; a forced update puts its dialog over the splash page. */

@@ -9,9 +9,11 @@ import { HealthApiService } from '@/pages/health/health/health_api_service';
 import { HealthDataMapper } from '@/pages/health/health/mapper/health_data_mapper';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
+import type { HealthArchiveBloodPressureEntity } from '@/models/user/health_archive_blood_pressure_entity';
 import { selfMemberId } from '../../../../devserver/health/health_world';
 import { HealthDataDetailsArgs } from './health_data_details_args';
 import { HealthDataDetailsLogic, type HealthApi } from './health_data_details_logic';
+import { bloodPressurePair } from './model/health_data_details_metric_table';
 import { HealthDataDetailsDateRange } from './model/health_data_details_period';
 
 const kit = startHttpKitForFile();
@@ -396,5 +398,36 @@ describe('HealthDataDetailsLogic sleep', () => {
     await vi.waitFor(() =>
       expect(requests('/api/go-user/v2/health/archive/sleep').length).toBe(sleepReads + 1),
     );
+  });
+});
+
+describe('HealthDataDetailsLogic blood pressure', () => {
+  it('headlines the latest reading of a day and the average pair of a week or a month', async () => {
+    const replies: HealthArchiveBloodPressureEntity[] = [];
+    const real = HealthApiService.shared;
+    const api = Object.create(real) as HealthApi;
+    api.requestBloodPressureTrend = async (...a) => {
+      const reply = await real.requestBloodPressureTrend(...a);
+      if (reply) replies.push(reply);
+      return reply;
+    };
+    const l = open({ metricType: M.bloodPressure, member: self }, api);
+    const pair = (s: number, d: number) => bloodPressurePair(true, s, d);
+    for (const p of ['day', 'week', 'month'] as const) {
+      l.onPeriodChanged(p);
+      await vi.waitFor(() => {
+        expect(l.state.bloodPressureSummary.period).toBe(p);
+        expect(l.state.cardState('bloodPressureSummary')).toBe('content');
+      });
+      const bp = replies.at(-1)!.bloodPressure!;
+      const last = bp.trend.at(-1)!;
+      const average = pair(bp.averageSystolic, bp.averageDiastolic);
+      // The seed must make a period's latest reading differ from its average for this to tell.
+      if (p !== 'day') expect(pair(last.systolic, last.diastolic)).not.toBe(average);
+      expect(l.state.bloodPressureSummary.averageText).toBe(average);
+      expect(l.state.bloodPressureSummary.valueText).toBe(
+        p === 'day' ? pair(last.systolic, last.diastolic) : average,
+      );
+    }
   });
 });

@@ -1040,7 +1040,8 @@ export class HealthDataDetailsLogic extends BaseController {
       this.applyReplyRange(m, p, reply.startTime, reply.endTime, sendRange);
       const chart = buildBloodPressureTrendChart(p, this.dateRangeFor(m, p), bp);
       s.metricTrendCharts.set(chartKey(m, p), chart);
-      const last = bp.trend.at(-1);
+      // A day headlines its latest reading; a week or a month its average pair.
+      const last = p === 'day' ? bp.trend.at(-1) : undefined;
       s.bloodPressureSummary = {
         period: p,
         date: this.summaryDate(m, p),

@@ -16,7 +16,13 @@ import {
   type MainDrawerController,
 } from '@/common/main_drawer_controller';
 import type { MainTabController } from '../main_tab_controller';
-import { mainTabPages, type MainTabKey } from '../main_tab_pages';
+import {
+  loadedMainTabPage,
+  mainTabPages,
+  mainTabSkeletons,
+  preloadMainTabPagesWhenIdle,
+  type MainTabKey,
+} from '../main_tab_pages';
 import { mainTabs } from '../main_tab_type';
 import { VelocityTracker, animateValue, dragSlop } from './value_animator';
 
@@ -28,6 +34,8 @@ const lazyPages = new Map<MainTabKey, ComponentType>();
 function tabPage(key: MainTabKey): ComponentType | undefined {
   const load = mainTabPages[key];
   if (!load) return undefined;
+  const loaded = loadedMainTabPage(key);
+  if (loaded) return loaded;
   let page = lazyPages.get(key);
   if (!page) {
     page = lazy(load);
@@ -38,13 +46,14 @@ function tabPage(key: MainTabKey): ComponentType | undefined {
 
 function TabPage({ tab }: { tab: MainTabKey }) {
   const Page = tabPage(tab);
+  const Skeleton = mainTabSkeletons[tab];
   return (
     <div
       data-testid={`main.tabs.page.${tab}`}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       {Page ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={Skeleton ? <Skeleton /> : null}>
           <Page />
         </Suspense>
       ) : (
@@ -121,14 +130,18 @@ export function MainTabView({ tbc, drawer, drawerWidth, swipeEnabled }: MainTabV
   const generation = useRef(0);
   const [shown, setShown] = useState<ReadonlySet<MainTabKey>>(() => new Set([mainTabs[tbc.index]]));
 
+  useEffect(() => preloadMainTabPagesWhenIdle(), []);
+
   useEffect(
     () =>
+      // A page mounts as soon as any of it comes on screen or a tap aims at its tab.
       reaction(
-        () => Math.round(tbc.animationValue),
-        (index) => {
-          const tab = mainTabs[index];
-          if (tab) setShown((set) => (set.has(tab) ? set : new Set([...set, tab])));
+        () => [Math.floor(tbc.animationValue), Math.ceil(tbc.animationValue), tbc.targetIndex],
+        (indices) => {
+          const tabs = indices.flatMap((index) => mainTabs[index] ?? []);
+          setShown((set) => (tabs.every((tab) => set.has(tab)) ? set : new Set([...set, ...tabs])));
         },
+        { equals: (a, b) => a.every((value, i) => value === b[i]) },
       ),
     [tbc],
   );

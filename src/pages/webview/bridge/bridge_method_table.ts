@@ -1,5 +1,5 @@
 import { CalendarReminderService } from '@/common/calendar/calendar_reminder_service';
-import { isHttpUrl } from '@/settings/trust';
+import { isHttpUrl, outboundUrl } from '@/settings/trust';
 import { RefreshToken } from '@/foundation_package/networking/http/refresh_token';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
@@ -281,7 +281,7 @@ const coreMethods = [
     name: 'setClipboardData',
     parse: (p) => textParam(p, 'text'),
     run: async (text) => {
-      await clipboard().writeText(text);
+      await clipboard().writeText(isHttpUrl(text.trim()) ? outboundUrl(text.trim()) : text);
       return null;
     },
   }),

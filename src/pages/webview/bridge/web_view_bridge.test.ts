@@ -104,6 +104,9 @@ describe('bridge protocol', () => {
     await kit.call({ callId: 'c', method: 'setClipboardData', params: { text: '知鹿号 1' } });
     expect(board.texts).toEqual(['知鹿号 1']);
     expect(last()?.[1]).toEqual({ code: 200, msg: 'success', data: null });
+    const link = 'https://mall.example.com/p?accessToken=tk&id=1#/a?inApp=true&b=2';
+    await kit.call({ callId: 'c', method: 'setClipboardData', params: { text: link } });
+    expect(board.texts.at(-1)).toBe('https://mall.example.com/p?id=1#/a?b=2');
   });
 });
 
