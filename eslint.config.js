@@ -103,6 +103,7 @@ export default tseslint.config(
       'dist-bench-assistant',
       'node_modules',
       'e2e/screenshots',
+      'shots',
       'android',
     ],
   },
