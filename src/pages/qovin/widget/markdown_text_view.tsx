@@ -19,7 +19,7 @@ import {
 import { flushSync } from 'react-dom';
 import type { Element } from 'hast';
 import type { Components } from 'hast-util-to-jsx-runtime';
-import { isOwnPictureUrl } from '@/common/config/trust';
+import { isOwnPictureUrl } from '@/settings/trust';
 import {
   isMarkdownCached,
   markdownDocument,
