@@ -81,6 +81,7 @@ export default tseslint.config(
       'dist-bench-assistant',
       'node_modules',
       'e2e/screenshots',
+      'shots',
       'android',
     ],
   },

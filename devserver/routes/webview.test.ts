@@ -63,4 +63,14 @@ describe('web container stand-in', () => {
     expect((await post(path, { ...body, sign })).code).toBe(200);
     expect((await post(path, { ...body, sign: 'f'.repeat(32) })).code).toBe(400);
   });
+
+  it.each(['/h5-live', '/h5-live/watch', '/h5-live/room/index?url=x&roomId=a1'])(
+    'serves the live app page at %s',
+    async (path) => {
+      const answer = await fetch(`${server.url}${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toContain('text/html');
+      expect(await answer.text()).toContain('直播间');
+    },
+  );
 });

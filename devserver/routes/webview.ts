@@ -155,7 +155,8 @@ export const webviewRoutes: Route[] = [
   },
   {
     method: 'GET',
-    path: '/h5-live/:page',
+    // The live room ("/room/index") and any other page of the live app, at any depth.
+    path: '/h5-live/*rest',
     auth: false,
     handle: () => html(livePage()),
   },

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from '../support/browser';
-import { signIn, waitForRequest } from '../support/driver';
+import { baseUrl, scriptStandIn, shot } from '../support/browser';
+import { signIn, waitForRequest, waitForRoute } from '../support/driver';
+
+async function setTextScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Get } = await import('/src/framework/get/index.ts');
+    const m = await import('/src/common/style/app_font_size_controller.ts');
+    Get.find(m.AppFontSizeController).setFontScale(${scale});
+  })()`);
+}
 
 async function openHealthTab(page: Page): Promise<void> {
   await page.getByTestId('main.page').waitFor();
@@ -27,24 +35,85 @@ describe('health tab sheets', () => {
     await shot(page, 'health-reference-sheet');
   });
 
-  it('shows the management introduction once, closed only by its button', async () => {
-    const { page } = await signIn();
+  it('keeps the app on a tap into an image map; a tapped link opens in the web container', async () => {
+    const { page, worldId } = await signIn();
+    // A 1 x 1 GIF drawn at 200 x 80 with a map whose one area covers it.
+    const gif = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
+    const detail =
+      `<p><img id="mapped" src="${gif}" width="200" height="80" usemap="#m"></p>` +
+      `<map name="m"><area shape="default" href="${baseUrl()}/escaped-by-area"></map>` +
+      '<p><a id="ref-link" href="https://www.nhc.gov.cn/" target="_top">成人体重判定</a></p>';
     await openHealthTab(page);
-    await page.getByTestId('health.tabs.manage').click();
-    const sheet = page.getByTestId('health.manageIntro.sheet');
-    await sheet.waitFor();
-    await page.goBack();
-    await page.waitForTimeout(400);
-    expect(await sheet.isVisible()).toBe(true);
-    await page.getByTestId('health.manageIntro.button').click();
-    await sheet.waitFor({ state: 'detached' });
-    await page
-      .getByTestId('health.manage.report')
-      .or(page.getByTestId('health.manage.report.error'))
-      .first()
-      .waitFor();
-    await shot(page, 'health-manage-section');
+    await scriptStandIn({
+      path: '/api/privilege/content/v1/info',
+      worldId,
+      code: 200,
+      data: [
+        {
+          contentId: '991',
+          title: 'BMI计算与分类依据',
+          contentType: 'RICH_TEXT',
+          coverUrl: '',
+          intro: 'https://www.nhc.gov.cn/',
+          detail,
+          position: 'BMI_INFO',
+          videoUrl: '',
+          width: '',
+          height: '',
+          version: '1',
+          weight: 0,
+          extra: {},
+        },
+      ],
+    });
+    await page.getByTestId('health.archive.basicInfo.more').click();
+    const detailBox = page.getByTestId('health.reference.detail');
+    const appUrl = page.url();
+    await detailBox.locator('#mapped').waitFor();
+    await shot(page, 'health-reference-mapped');
+    await detailBox.locator('#mapped').click();
+    await detailBox.locator('#ref-link').click();
+    await waitForRoute(page, '/webview');
+    expect(page.url()).toBe(appUrl);
   });
+
+  it.each([1, 1.5])(
+    'shows the management introduction once, closed only by its button (text scale %s)',
+    async (scale) => {
+      const { page } = await signIn();
+      await openHealthTab(page);
+      await setTextScale(page, scale);
+      await page.getByTestId('health.tabs.manage').click();
+      const sheet = page.getByTestId('health.manageIntro.sheet');
+      await sheet.waitFor();
+      await page.goBack();
+      await page.waitForTimeout(400);
+      expect(await sheet.isVisible()).toBe(true);
+      // The stand-in's entries carry no cover addresses: both slots show the kit's error
+      // picture, and the button slot stays a visible target.
+      const errorPictures = sheet.locator('img[src*="icon_image_error"]');
+      await expect.poll(() => errorPictures.count()).toBe(2);
+      for (const picture of await errorPictures.all()) {
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+      const button = page.getByTestId('health.manageIntro.button');
+      const box = (await button.locator('img').boundingBox())!;
+      expect(box.width).toBeGreaterThan(20);
+      expect(box.height).toBeGreaterThan(20);
+      await page.waitForTimeout(300);
+      await shot(page, `health-manage-intro-${scale}`);
+      await button.click();
+      await sheet.waitFor({ state: 'detached' });
+      await page
+        .getByTestId('health.manage.report')
+        .or(page.getByTestId('health.manage.report.error'))
+        .first()
+        .waitFor();
+      await shot(page, `health-manage-section-${scale}`);
+    },
+  );
 
   it('shows the healthy-life tiles of today', async () => {
     const { page } = await signIn();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
-import { openRoute, signIn, waitForRequest } from '../support/driver';
+import { openRoute, requestsTo, setTextScale, signIn, waitForRequest } from '../support/driver';
 
 const membersPath = '/api/go-user/health/members';
 
@@ -101,6 +101,42 @@ describe('health tab', () => {
     await shot(page, 'health-tab-new-archive-sheet');
   });
 
+  it.each([1, 1.5])(
+    'selects a member created from the menu with its own healthy-life figures (text scale %s)',
+    async (scale) => {
+      const { page, token } = await signIn();
+      await setTextScale(page, scale);
+      await openHealthTab(page);
+      const water = page.getByTestId('health.archive.healthyLife.water');
+      await water.scrollIntoViewIfNeeded();
+      await expect.poll(() => water.innerText()).toMatch(/\d+\/\d+/);
+      await page.getByTestId('health.familyBar.menu').click();
+      await page.getByTestId('commonDialog.bubbleMenu').getByText('新建档案').click();
+      const sheet = page.getByTestId('createFamilyMemberSheet');
+      await sheet.getByTestId('familyMemberForm.relation.SON').click();
+      await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
+      await sheet.getByTestId('familyMemberForm.birthday.row').click();
+      await page.getByTestId('dateTimePicker.confirm').click();
+      const since = Date.now();
+      await sheet.getByTestId('familyMemberForm.actions.save').click();
+      await sheet.waitFor({ state: 'detached' });
+      const created = (await requestsTo(membersPath)).find(
+        (r) => r.method === 'POST' && String(r.headers.authorization).endsWith(token),
+      );
+      expect(created).toBeDefined();
+      const selected = page.locator('[data-testid="health.familyBar.chip"][data-selected="true"]');
+      await expect.poll(() => selected.innerText()).toContain('林小宝');
+      // The new member's own today is asked for and shown: no record, so no figures.
+      await waitForRequest('/api/go-user/hydration/today', { since, token });
+      const diet = page.getByTestId('health.archive.healthyLife.diet');
+      await diet.scrollIntoViewIfNeeded();
+      await expect.poll(() => water.innerText()).not.toMatch(/\d+\/\d+/);
+      expect(await water.innerText()).toContain('--');
+      expect(await diet.innerText()).toContain('今天还没有饮食记录');
+      await shot(page, `health-tab-new-member-${scale}`);
+    },
+  );
+
   it('shows the skeleton while the first load is slow, and the error when it fails', async () => {
     const { page, worldId } = await signIn();
     await scriptStandIn({ path: membersPath, worldId, delayMs: 2500, times: 5 });
@@ -182,5 +218,41 @@ describe('my sleep page', () => {
     await recommend.scrollIntoViewIfNeeded();
     expect(await recommend.innerText()).toContain('智能调理推荐');
     await shot(page, 'health-sleep-recommend');
+  });
+
+  it.each([1, 1.5])('keeps 100 percent inside the monthly ring at font scale %s', async (scale) => {
+    const { page, worldId } = await signIn();
+    await scriptStandIn({
+      path: '/api/go-user/health/sleep/report',
+      worldId,
+      code: 200,
+      times: 10,
+      data: {
+        insightReport: { insightTitle: '', insightSummary: '', careTags: [], checkinDays: 0 },
+        monthlyReport: {
+          monthlyAiSummary: '上月睡眠总体良好，周末入睡偏晚。',
+          checkinDays: 40,
+          currentCheckinDays: 3,
+        },
+      },
+    });
+    await setFontScale(page, scale);
+    await openHealthTab(page);
+    await page.getByTestId('health.scroll').waitFor();
+    await openRoute(page, '/healthSleep');
+    const ring = page.getByTestId('health.sleep.monthly.ring');
+    await ring.waitFor();
+    await ring.scrollIntoViewIfNeeded();
+    expect(await ring.getAttribute('aria-label')).toBe('100%');
+    await shot(page, `health-sleep-monthly-ring-${scale}`);
+    const outer = (await ring.boundingBox())!;
+    const label = (await page.getByTestId('health.sleep.monthly.ring.label').boundingBox())!;
+    expect(outer.width).toBeCloseTo(outer.height, 0);
+    expect(outer.width).toBeGreaterThanOrEqual(52);
+    // 8 of room on each side of the label, in a 375-wide design.
+    expect(label.width + 16).toBeLessThanOrEqual(outer.width + 0.5);
+    expect(label.x).toBeGreaterThanOrEqual(outer.x + 8 - 0.5);
+    expect(label.x + label.width).toBeLessThanOrEqual(outer.x + outer.width - 8 + 0.5);
+    if (scale > 1) expect(outer.width).toBeGreaterThan(52);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
-import { openRoute, signIn, waitForRequest, waitForRoute } from '../support/driver';
+import { expectToast, openRoute, signIn, waitForRequest, waitForRoute } from '../support/driver';
+import { webFrame } from '../webview/webview_kit';
 
 /** Polls with room for a loaded machine. */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10000 });
@@ -140,6 +141,28 @@ describe('health headlines', () => {
     await shot(page, 'headlines-error');
     await page.getByRole('button', { name: '刷新页面' }).click();
     await poll(() => page.getByTestId('headline.list.item').count()).toBe(20);
+  });
+});
+
+describe('live card', () => {
+  const livePath = '/api/go-marketing/v1/livesaas/GetViewUrlWithSign';
+
+  it('enters the live room page; a failed request shows only the request message', async () => {
+    const { page, worldId } = await signIn();
+    await openServiceTab(page);
+    await page.getByTestId('service.live.item').click();
+    await waitForRoute(page, '/webview');
+    const frame = await webFrame(page, '/h5-live/room/index');
+    expect(await frame.getByTestId('h5.page.title').innerText()).toBe('直播间');
+    await shot(page, 'service-live-room');
+    await page.getByTestId('appBar.back').click();
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached' });
+
+    await scriptStandIn({ path: livePath, worldId, code: 500, msg: '直播服务繁忙' });
+    await page.getByTestId('service.live.item').click();
+    await expectToast(page, '直播服务繁忙');
+    expect(await page.getByText('暂时无法进入直播，请稍后重试').count()).toBe(0);
+    expect(await page.getByTestId('nav.page./webview').count()).toBe(0);
   });
 });
 

@@ -1,35 +1,6 @@
 import { exampleImageSize, initialTabIndex, interpretationTabs } from './interpretation_tabs';
-import { splitMarkdownBlocks } from './markdown_blocks';
 import { priceParts, productIdsText, productsOfCard } from './product_card_rules';
 import { thinkingTextAt } from './thinking_steps';
-
-describe('markdown blocks', () => {
-  it.each([
-    ['one growing paragraph', 'abc', [], 'abc'],
-    ['a finished paragraph', 'a\nb\n\nc', ['a\nb\n'], 'c'],
-    ['a table still growing', '| a |\n| - |\n| 1 |', [], '| a |\n| - |\n| 1 |'],
-    ['blank lines inside a fence', '```\nx\n\ny\n```\n\nz', ['```\nx\n\ny\n```\n'], 'z'],
-    ['an open fence stays in the tail', '```\nx\n\ny', [], '```\nx\n\ny'],
-    ['a formula block', '$$\na\n\nb\n$$\n\nafter', ['$$\na\n\nb\n$$\n'], 'after'],
-    ['leading blank lines', '\n\nx\n\n', ['x\n'], ''],
-  ])('%s', (_, text, finished, tail) => {
-    expect(splitMarkdownBlocks(text)).toMatchObject({ finished, tail });
-  });
-
-  it('resumes from the split of the text so far', () => {
-    const full = '# T\n\n```\na\n\nb\n```\n\n- x\n\n| t |';
-    let blocks = splitMarkdownBlocks('');
-    for (let end = 1; end <= full.length; end++)
-      blocks = splitMarkdownBlocks(full.slice(0, end), blocks);
-    expect(blocks).toEqual(splitMarkdownBlocks(full));
-  });
-
-  it('joins back to the text apart from the blank lines between blocks', () => {
-    const text = '# T\n\n- a\n- b\n\n| x |\n| - |\n\ntail';
-    const { finished, tail } = splitMarkdownBlocks(text);
-    expect([...finished, tail].join('\n')).toBe(text);
-  });
-});
 
 it('thinking texts by tick, with N = 4', () => {
   const texts = [39, 40, 41, 42, 43, 44, 45, 46, 47, 55, 56, 80].map((t) => thinkingTextAt(t, 4));

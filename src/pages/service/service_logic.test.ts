@@ -12,6 +12,7 @@ import { PagerListData } from '@/models/privilege/pager_list_entity';
 import { configureFirstPartyBases, resetFirstPartyBases } from '@/common/config/trust';
 import { webBaseSettings } from '@/common/config/trust_settings';
 import type { WebviewRouteArgs } from '@/pages/webview/route/webview_route_args';
+import { liveViewUrlPath } from '@/pages/webview/route/app_action_constants';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { parseJson, type JsonObject } from '@/utils/lossless_json';
 import { HealthHeadlineRepository } from './repository/health_headline_repository';
@@ -386,6 +387,17 @@ describe('taps', () => {
         : ({ ...block({}).healthLiveConfig, liveId: 'closed' } as never),
     );
     expect(toastTexts(kit)).toContain('暂时无法进入直播，请稍后重试');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('a failed live-room request shows only the request client message', async () => {
+    const logic = open();
+    Nav.configure({ routes: [{ name: '/main', page: () => null }], initialRoute: '/main' });
+    kit.server.standIn.script({ path: liveViewUrlPath, code: 500, msg: '直播服务繁忙' });
+    await logic.openHealthLive(
+      block({ healthLiveConfig: { liveId: 'live-1001' } }).healthLiveConfig,
+    );
+    expect(toastTexts(kit)).toEqual(['直播服务繁忙']);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/main']);
   });
 

@@ -156,7 +156,7 @@ export class ServiceLogic extends BaseController {
       log.warn('the live base is not a first-party address; the live room stays closed');
       return;
     }
-    await openHealthLive(this, liveId);
+    await openHealthLive(this, liveId, { toastWithoutAnswer: false });
   }
 
   async openHealthLiveList(): Promise<void> {

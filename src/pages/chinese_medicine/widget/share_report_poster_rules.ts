@@ -1,5 +1,6 @@
 import type { ChineseMedicineResponseReport } from '@/models/chinese_medicine_response_entity';
 import { createLogger } from '@/utils/logger';
+import { decodeQrBase64 } from '@/utils/qr_base64';
 import { plainLinesFromMarkdown } from './chinese_medicine_card_rules';
 
 const log = createLogger('ShareChineseMedicineReport');
@@ -72,21 +73,7 @@ const qrBase64Cache = new Map<string, Uint8Array>();
 
 /** The QR picture's bytes from Base64 text (a data URL works); decoded once per distinct text. */
 export function parseQrBase64(text: string): Uint8Array | undefined {
-  if (text.trim() === '') return undefined;
-  const cached = qrBase64Cache.get(text);
-  if (cached) return cached;
-  try {
-    let payload = text.slice(text.lastIndexOf(',') + 1).replace(/\s+/g, '');
-    while (payload.length % 4 !== 0) payload += '=';
-    const binary = atob(payload);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-    qrBase64Cache.set(text, bytes);
-    return bytes;
-  } catch (error) {
-    log.error('海报二维码Base64解析失败: ', error);
-    return undefined;
-  }
+  return decodeQrBase64(text, qrBase64Cache, log);
 }
 
 /** How many texts were decoded (tests). */

@@ -192,6 +192,29 @@ describe('HealthLogic against the stand-in', () => {
 });
 
 describe('member operations', () => {
+  it('shows a member just added with its own figures, as a switch to it would', async () => {
+    await logic.loadOnFirstVisible();
+    await vi.waitFor(() => expect(logic.todayRecordLogic.hydrationToday).toBeDefined());
+    const ok = await logic.addFamilyMember({
+      birthday: new Date(1990, 0, 1),
+      gender: (await import('./models/health_metric_enums')).Gender.male,
+      isDefaultConsultant: false,
+      nickname: '小明',
+      relation: undefined,
+    });
+    expect(ok).toBe(true);
+    const added = logic.safeCurrent!;
+    expect(added.name).toBe('小明');
+    // The previous member's figures are gone at once; the new member's today is asked for.
+    expect(logic.todayRecordLogic.memberId).toBe(added.memberId);
+    expect(logic.todayRecordLogic.hydrationToday).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(
+        requests('/api/go-user/hydration/today').some((r) => r.query.includes(added.memberId)),
+      ).toBe(true),
+    );
+  });
+
   it('keeps archive data over a member reload and refreshes once per token', async () => {
     await logic.loadOnFirstVisible();
     const before = logic.persons[0];

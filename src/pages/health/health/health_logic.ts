@@ -165,7 +165,6 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
 
   private get memberLogic(): HealthMemberLogic {
     return (this.memberLogicField ??= new HealthMemberLogic(this, {
-      requestMemberBodyShape: (p) => this.requestMemberBodyShape(p),
       onMembersLoaded: (m) => this.onMembersLoaded(m),
       onMembersResolved: (ok) => this.onMembersResolved(ok),
       onMemberAdded: (m, i) => this.onMemberAdded(m, i),
@@ -675,7 +674,9 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
 
   async addFamilyMember(input: FamilyMemberInput): Promise<boolean> {
     const ok = await this.memberLogic.addFamilyMember(input);
-    if (ok) this.resetMemberScopedHomeState();
+    // The new member is selected as a tap on its chip would: today's figures of the previous
+    // member are dropped and its archive and today's record are loaded.
+    if (ok) this.switchPerson(this.safeSelectedIndex);
     return ok;
   }
 
@@ -745,16 +746,6 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   }
 
   // ---- member callbacks ----------------------------------------------------------------------
-
-  private requestMemberBodyShape(p: { memberId: string; personIndex: number }): Promise<boolean> {
-    return this.requestArchiveHome({
-      memberId: p.memberId,
-      personIndex: p.personIndex,
-      forceRefresh: true,
-      includeShareReminders: false,
-      includeDynamicHeroCards: false,
-    });
-  }
 
   private onMembersLoaded(members: HealthMemberListEntity): void {
     this.pageCache.updateMembers(members);

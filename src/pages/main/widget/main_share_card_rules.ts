@@ -3,35 +3,19 @@ import {
   type SharePosterConfigEntity,
 } from '@/models/share_poster_config_entity';
 import { createLogger } from '@/utils/logger';
+import { decodeQrBase64 } from '@/utils/qr_base64';
 
 const log = createLogger('MainShareCard');
 
 /** Decoded QR codes by the text exactly as received; only successful decodes, never cleared. */
 const qrBase64Cache = new Map<string, Uint8Array>();
 
-/**
- * The bytes of a Base64 QR code: a data-URL prefix (anything before the last comma) and white
- * space dropped, the padding completed; undefined for an empty or undecodable text.
- */
+/** The bytes of a Base64 QR code (see `decodeQrBase64`); undefined for an empty or undecodable text. */
 export function parseQrBase64(
   text: string,
   cache: Map<string, Uint8Array> = qrBase64Cache,
 ): Uint8Array | undefined {
-  if (text.trim() === '') return undefined;
-  const cached = cache.get(text);
-  if (cached) return cached;
-  let body = text.includes(',') ? text.slice(text.lastIndexOf(',') + 1) : text;
-  body = body.replace(/\s/g, '');
-  while (body.length % 4 !== 0) body += '=';
-  try {
-    const binary = atob(body);
-    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-    cache.set(text, bytes);
-    return bytes;
-  } catch (error) {
-    log.debug('海报二维码Base64解析失败: ', error);
-    return undefined;
-  }
+  return decodeQrBase64(text, cache, log);
 }
 
 export type ShareCardLayout = 'template' | 'custom';

@@ -1,9 +1,12 @@
-import type { Root } from 'hast';
+import type { Element, ElementContent, Root, RootContent } from 'hast';
+import { fromHtmlIsomorphic } from 'hast-util-from-html-isomorphic';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
+import { toText } from 'hast-util-to-text';
+import katex from 'katex';
+import type { Root as MdastRoot } from 'mdast';
 import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
 import type { ReactNode } from 'react';
 import { defaultUrlTransform } from 'react-markdown';
-import rehypeKatex from 'rehype-katex';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import remarkParse from 'remark-parse';
@@ -11,16 +14,9 @@ import remarkRehype from 'remark-rehype';
 import { unified } from 'unified';
 import { visit } from 'unist-util-visit';
 
-// The processors are built once: building one per render (plugins, parser extensions) would cost
-// more than parsing a short block. Raw HTML of an answer is dropped, never rendered.
-const withMath = unified()
-  .use(remarkParse)
-  .use(remarkGfm)
-  .use(remarkMath)
-  .use(remarkRehype)
-  .use(rehypeKatex)
-  .freeze();
-const withoutMath = unified()
+// Built once: building a processor per render (plugins, parser extensions) would cost more than
+// parsing a short block. Raw HTML of an answer is dropped, never rendered.
+const processor = unified()
   .use(remarkParse)
   .use(remarkGfm)
   .use(remarkMath)
@@ -37,7 +33,7 @@ const urlAttributes: Readonly<Record<string, readonly string[] | null>> = {
   formAction: ['button', 'input'],
 };
 
-function sanitizeUrls(tree: Root): void {
+function sanitizeUrls(tree: Root | Element): void {
   visit(tree, 'element', (node) => {
     for (const [key, tags] of Object.entries(urlAttributes)) {
       if (!Object.hasOwn(node.properties, key)) continue;
@@ -48,43 +44,247 @@ function sanitizeUrls(tree: Root): void {
   });
 }
 
-const cacheLimit = 4000;
-/** Rendered finished blocks by text, so a row scrolled back into view is not parsed again. */
-const cache = new Map<string, ReactNode>();
+const mathLimit = 2000;
+/** KaTeX output by mode and source: the same formula is typeset once. */
+const mathCache = new Map<string, ElementContent[]>();
 
-/** Forgets every rendered block (measurements of a cold render). */
-export function clearMarkdownCache(): void {
-  cache.clear();
-}
-
-export function isMarkdownCached(text: string, math: boolean): boolean {
-  return cache.has((math ? 'm' : 'p') + text);
-}
-
-/** The markdown text as React elements; `cacheable` for text that will not change. */
-export function renderMarkdown(
-  text: string,
-  math: boolean,
-  components: Components,
-  cacheable: boolean,
-): ReactNode {
-  const key = (math ? 'm' : 'p') + text;
-  const cached = cache.get(key);
-  if (cached !== undefined) return cached;
-  const processor = math ? withMath : withoutMath;
-  const tree = processor.runSync(processor.parse(text)) as Root;
-  sanitizeUrls(tree);
-  const rendered = toJsxRuntime(tree, {
-    Fragment,
-    jsx,
-    jsxs,
-    components,
-    ignoreInvalidStyle: true,
-    passKeys: true,
-  });
-  if (cacheable) {
-    if (cache.size >= cacheLimit) cache.delete(cache.keys().next().value!);
-    cache.set(key, rendered);
+function typeset(value: string, display: boolean): ElementContent[] {
+  const key = (display ? 'd' : 'i') + value;
+  const cached = mathCache.get(key);
+  if (cached) return cached;
+  let html: string;
+  try {
+    html = katex.renderToString(value, { displayMode: display, throwOnError: true });
+  } catch {
+    try {
+      html = katex.renderToString(value, {
+        displayMode: display,
+        strict: 'ignore',
+        throwOnError: false,
+      });
+    } catch (error) {
+      html = '';
+      const fallback: ElementContent[] = [
+        {
+          type: 'element',
+          tagName: 'span',
+          properties: { className: ['katex-error'], style: 'color:#cc0000', title: String(error) },
+          children: [{ type: 'text', value }],
+        },
+      ];
+      mathCache.set(key, fallback);
+      return fallback;
+    }
   }
-  return rendered;
+  const nodes = fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[];
+  if (mathCache.size >= mathLimit) mathCache.delete(mathCache.keys().next().value!);
+  mathCache.set(key, nodes);
+  return nodes;
+}
+
+function classesOf(node: Element): readonly unknown[] {
+  return Array.isArray(node.properties.className) ? node.properties.className : [];
+}
+
+/**
+ * Typesets the formulas of a tree with KaTeX, as rehype-katex does: inline and display math of
+ * remark-math and ```math code. `keep` leaves a display formula as its source (one still being
+ * written).
+ */
+function typesetMath(tree: Root | Element, keep?: (formula: Element) => boolean): void {
+  const walk = (parent: Root | Element) => {
+    for (let i = 0; i < parent.children.length; i++) {
+      const child = parent.children[i];
+      if (child.type !== 'element') continue;
+      let scope: Element | undefined;
+      let display = false;
+      if (child.tagName === 'pre') {
+        const code = child.children.find((c): c is Element => c.type === 'element');
+        if (code?.tagName === 'code' && classesOf(code).includes('language-math')) {
+          scope = child;
+          display = true;
+        }
+      }
+      if (scope === undefined) {
+        const classes = classesOf(child);
+        if (
+          classes.includes('language-math') ||
+          classes.includes('math-inline') ||
+          classes.includes('math-display')
+        ) {
+          scope = child;
+          display = classes.includes('math-display');
+        }
+      }
+      if (scope === undefined) {
+        walk(child);
+        continue;
+      }
+      if (display && keep?.(scope)) continue;
+      const nodes = typeset(toText(scope, { whitespace: 'pre' }), display);
+      parent.children.splice(i, 1, ...nodes);
+      i += nodes.length - 1;
+    }
+  };
+  walk(tree);
+}
+
+/** The top-level blocks of one parse of `text`, before formulas and the URL filter. */
+function parseBlocks(text: string): { mdast: MdastRoot; blocks: Element[] } {
+  const mdast = processor.parse(text);
+  const hast = processor.runSync(mdast) as Root;
+  const blocks = hast.children.filter((c): c is Element => c.type === 'element');
+  return { mdast, blocks };
+}
+
+function finish(block: Element, keep?: (formula: Element) => boolean): Element {
+  sanitizeUrls(block);
+  const holder: Root = { type: 'root', children: [block] };
+  typesetMath(holder, keep);
+  // A display formula at the top level is replaced by its KaTeX output.
+  const top = holder.children;
+  return top.length === 1 && top[0].type === 'element'
+    ? top[0]
+    : { type: 'element', tagName: 'div', properties: {}, children: top as ElementContent[] };
+}
+
+const documentLimit = 600;
+/** Blocks of whole texts, so a row scrolled back into view is not parsed again. */
+const documents = new Map<string, readonly Element[]>();
+
+/** Forgets every parsed text and formula (measurements of a cold render). */
+export function clearMarkdownCache(): void {
+  documents.clear();
+  mathCache.clear();
+}
+
+export function isMarkdownCached(text: string): boolean {
+  return documents.has(text);
+}
+
+/**
+ * The top-level blocks of one parse of the whole text: link and footnote definitions resolve
+ * over all of it, footnotes follow at its end.
+ */
+export function markdownDocument(text: string): readonly Element[] {
+  const cached = documents.get(text);
+  if (cached) return cached;
+  const blocks = parseBlocks(text).blocks.map((b) => finish(b));
+  if (documents.size >= documentLimit) documents.delete(documents.keys().next().value!);
+  documents.set(text, blocks);
+  return blocks;
+}
+
+/** Offset of the start of the line that holds `offset`. */
+function lineStart(text: string, offset: number): number {
+  return text.lastIndexOf('\n', offset - 1) + 1;
+}
+
+/**
+ * Markdown that grows at its end. Each update parses only the tail: from the line where the last
+ * block the parser left open starts. A top-level block is closed, and kept as it is, once the
+ * parser has begun another top-level block on a finished line after it; after a closed block
+ * the parser starts afresh, so the tail parses as it would within the whole text. A reference
+ * or footnote definition makes earlier blocks depend on later text: from then on every update
+ * parses the whole text.
+ */
+export class MarkdownStream {
+  private text = '';
+  private closed: Element[] = [];
+  private tailStart = 0;
+  private whole = false;
+  blocks: readonly Element[] = [];
+
+  /** How many of the first blocks are closed: they stay as they are. */
+  get closedCount(): number {
+    return this.closed.length;
+  }
+
+  update(text: string): readonly Element[] {
+    if (text === this.text) return this.blocks;
+    if (!text.startsWith(this.text)) {
+      this.closed = [];
+      this.tailStart = 0;
+      this.whole = false;
+      this.text = '';
+    }
+    if (!this.whole && text.includes(']:', Math.max(0, this.text.length - 1))) {
+      this.whole = true;
+      this.closed = [];
+    }
+    this.text = text;
+    if (this.whole) {
+      this.blocks = markdownDocument(text);
+      return this.blocks;
+    }
+    const tail = text.slice(this.tailStart);
+    const { mdast, blocks } = parseBlocks(tail);
+    const nodes = mdast.children;
+    let cut = 0;
+    for (let i = nodes.length - 1; i >= 1; i--) {
+      const start = nodes[i].position!.start.offset!;
+      if (tail.includes('\n', start)) {
+        cut = lineStart(tail, start);
+        break;
+      }
+    }
+    const closing: Element[] = [];
+    const open: Element[] = [];
+    for (const block of blocks) {
+      if (block.position!.start.offset! < cut) closing.push(finish(block));
+      else open.push(block);
+    }
+    if (closing.length > 0) this.closed = [...this.closed, ...closing];
+    this.tailStart += cut;
+    // A display formula whose closing fence has not arrived stays as its source.
+    const unfinished = (formula: Element) => {
+      const position = formula.position;
+      if (position === undefined) return true;
+      const source = tail.slice(position.start.offset, position.end.offset).trimEnd();
+      return !(source.length >= 4 && source.includes('\n') && source.endsWith('$$'));
+    };
+    const tailBlocks = open.map((b) => finish(b, unfinished));
+    this.blocks = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
+    return this.blocks;
+  }
+}
+
+/** Whether two trees render the same (positions aside). */
+export function sameTree(a: Root | RootContent, b: Root | RootContent): boolean {
+  if (a === b) return true;
+  if (a.type !== b.type) return false;
+  if ('value' in a) return a.value === (b as typeof a).value;
+  if (a.type === 'doctype') return true;
+  if (a.type === 'element') {
+    const e = b as Element;
+    if (a.tagName !== e.tagName) return false;
+    const ka = Object.keys(a.properties);
+    if (ka.length !== Object.keys(e.properties).length) return false;
+    for (const k of ka) {
+      const va = a.properties[k];
+      const vb = e.properties[k];
+      if (Array.isArray(va) && Array.isArray(vb)) {
+        if (va.length !== vb.length || va.some((v, i) => v !== vb[i])) return false;
+      } else if (va !== vb) return false;
+    }
+  }
+  const ca = (a as Element | Root).children;
+  const cb = (b as Element | Root).children;
+  if (ca.length !== cb.length) return false;
+  for (let i = 0; i < ca.length; i++) if (!sameTree(ca[i], cb[i])) return false;
+  return true;
+}
+
+const rendered = new WeakMap<Element, ReactNode>();
+
+/** A block as React elements; each block object is converted once. */
+export function renderBlock(block: Element, components: Components): ReactNode {
+  const cached = rendered.get(block);
+  if (cached !== undefined) return cached;
+  const node = toJsxRuntime(
+    { type: 'root', children: [block] },
+    { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true },
+  );
+  rendered.set(block, node);
+  return node;
 }

@@ -7,15 +7,25 @@ import {
   memo,
   useContext,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
+  type ComponentProps,
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
+import type { Element } from 'hast';
 import type { Components } from 'hast-util-to-jsx-runtime';
-import { splitMarkdownBlocks, type MarkdownBlocks } from '../markdown_blocks';
-import { isMarkdownCached, renderMarkdown } from './markdown_render';
+import {
+  isMarkdownCached,
+  markdownDocument,
+  MarkdownStream,
+  renderBlock,
+  sameTree,
+} from './markdown_render';
 
 export type LinkTapHandler = (url: string, text: string) => void;
 
@@ -32,14 +42,14 @@ const LinkTapContext = createContext<{ current: LinkTapHandler | undefined }>({
   current: undefined,
 });
 
-function LinkRenderer({ href, children }: { href?: string; children?: ReactNode }) {
+function LinkRenderer({ children, ...props }: ComponentProps<'a'>) {
   const onTap = useContext(LinkTapContext);
   return (
     <a
-      href={href}
+      {...props}
       onClick={(event) => {
         event.preventDefault();
-        onTap.current?.(href ?? '', textOf(children));
+        onTap.current?.(props.href ?? '', textOf(children));
       }}
     >
       {children}
@@ -55,61 +65,16 @@ function TableRenderer({ children }: { children?: ReactNode }) {
   );
 }
 
-const components: Components = { a: LinkRenderer, table: TableRenderer };
+/** How the view renders some elements of the markdown. */
+export const markdownComponents: Components = { a: LinkRenderer, table: TableRenderer };
 
-/** One block of markdown; a finished block renders once and is kept as it is. */
-const MarkdownBlock = memo(function MarkdownBlock({
-  text,
-  math,
-  growing,
-}: {
-  text: string;
-  math: boolean;
-  /** The streaming tail: rendered again with the next delta, so not kept. */
-  growing: boolean;
-}) {
-  return <div className="qv-md-block">{renderMarkdown(text, math, components, !growing)}</div>;
-});
-
-/** The finished blocks; the same list (most deltas) is skipped with one comparison. */
-const FinishedBlocks = memo(function FinishedBlocks({ blocks }: { blocks: readonly string[] }) {
-  return blocks.map((block, i) => <MarkdownBlock key={i} text={block} math growing={false} />);
-});
-
-/** The growing tail is parsed again at most this often; what arrives between shows as text. */
-const tailParseIntervalMs = 32;
-
-interface TailParse {
-  text: string;
-  at: number;
-  node: ReactNode;
-}
-
-/**
- * The unfinished tail of a streaming text: its markdown is parsed again when a line completed
- * or the last parse is older than the interval; characters that arrived since are shown after
- * it as plain text, so every delta is on screen at once and parsing stays bounded in time.
- */
-function GrowingTail({ text, last }: { text: string; last: { current: TailParse | undefined } }) {
-  const now = performance.now();
-  const previous = last.current;
-  const reuse =
-    previous !== undefined &&
-    text.startsWith(previous.text) &&
-    now - previous.at < tailParseIntervalMs &&
-    !text.includes('\n', previous.text.length);
-  if (!reuse) {
-    last.current = { text, at: now, node: renderMarkdown(text, false, components, false) };
-  }
-  const parsed = last.current!;
-  const rest = text.slice(parsed.text.length);
-  return (
-    <div className="qv-md-block qv-md-growing">
-      {parsed.node}
-      {rest !== '' && <span>{rest}</span>}
-    </div>
-  );
-}
+/** One top-level block; it renders again only when its content changed. */
+const MarkdownBlock = memo(
+  function MarkdownBlock({ node }: { node: Element }) {
+    return renderBlock(node, markdownComponents);
+  },
+  (before, after) => sameTree(before.node, after.node),
+);
 
 export interface MarkdownTextViewProps {
   text: string;
@@ -126,17 +91,46 @@ export interface MarkdownTextViewProps {
   deferUncached?: boolean;
 }
 
-function allCached(text: string): boolean {
-  const { finished, tail } = splitMarkdownBlocks(text);
-  return (
-    finished.every((b) => isMarkdownCached(b, true)) &&
-    (tail.trim() === '' || isMarkdownCached(tail, true))
-  );
+interface Shown {
+  text: string;
+  blocks: readonly Element[];
 }
 
 /**
- * Markdown with tables, lists, code and formulas. While it streams, finished blocks are kept and
- * only the growing tail is parsed again (formulas in the tail wait for its block to finish).
+ * The blocks of a growing text. Changes that arrive within one frame are parsed together just
+ * before it is drawn; only the tail after the closed blocks is parsed again.
+ */
+function useStreamedBlocks(text: string, streaming: boolean): Shown {
+  const [stream] = useState(() => new MarkdownStream());
+  const latest = useRef(text);
+  const frame = useRef<number | undefined>(undefined);
+  const [shown, setShown] = useState<Shown>(() =>
+    streaming ? { text, blocks: stream.update(text) } : { text: '', blocks: [] },
+  );
+
+  useLayoutEffect(() => {
+    latest.current = text;
+    if (!streaming || shown.text === text || frame.current !== undefined) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      const next = latest.current;
+      const blocks = stream.update(next);
+      flushSync(() => setShown({ text: next, blocks }));
+    });
+  }, [text, streaming, shown, stream]);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  return shown;
+}
+
+/**
+ * Markdown with tables, lists, code and formulas, shown as one parse of the whole text gives it.
+ * While it streams, blocks the parser has closed are kept and only the tail is parsed again.
  */
 export function MarkdownTextView({
   text,
@@ -152,43 +146,33 @@ export function MarkdownTextView({
   linkTap.current = onLinkTap;
   // A finished text that was never rendered is parsed in a transition, so rows coming into view
   // while the list scrolls do not hold up the frame; streamed text renders at once.
-  const immediate = !deferUncached || streaming || allCached(text);
-  const shown = useDeferredValue(text, immediate ? text : '');
-  const source = streaming ? text : shown;
-  const split = useRef<{ text: string; blocks: MarkdownBlocks } | undefined>(undefined);
-  const blocks = useMemo(() => {
-    // A growing text resumes the previous split instead of scanning from its start.
-    const previous = split.current;
-    const next = splitMarkdownBlocks(
-      source,
-      previous && source.startsWith(previous.text) ? previous.blocks : undefined,
-    );
-    split.current = { text: source, blocks: next };
-    return next;
-  }, [source]);
+  const immediate = !deferUncached || streaming || isMarkdownCached(text);
+  const deferred = useDeferredValue(text, immediate ? text : '');
+  const streamed = useStreamedBlocks(text, streaming);
+  const whole = useMemo(
+    () => (streaming ? undefined : markdownDocument(deferred)),
+    [streaming, deferred],
+  );
+  const shownText = streaming ? streamed.text : deferred;
+  const blocks = whole ?? streamed.blocks;
   const completed = useRef(false);
-  const tailParse = useRef<TailParse | undefined>(undefined);
   const callbacks = useRef({ onProgress, onComplete });
   callbacks.current = { onProgress, onComplete };
 
   useLayoutEffect(() => {
     callbacks.current.onProgress?.();
-    if (!streaming && shown === text && !completed.current) {
+    if (!streaming && shownText === text && !completed.current) {
       completed.current = true;
       callbacks.current.onComplete?.();
     }
-  }, [text, shown, streaming]);
+  }, [text, shownText, streaming]);
 
   return (
     <LinkTapContext.Provider value={linkTap}>
       <div className="qv-md" style={style} data-testid={testId}>
-        <FinishedBlocks blocks={blocks.finished} />
-        {blocks.tail.trim() !== '' &&
-          (streaming ? (
-            <GrowingTail key={blocks.finished.length} text={blocks.tail} last={tailParse} />
-          ) : (
-            <MarkdownBlock key={blocks.finished.length} text={blocks.tail} math growing={false} />
-          ))}
+        {blocks.map((node, i) => (
+          <MarkdownBlock key={i} node={node} />
+        ))}
       </div>
     </LinkTapContext.Provider>
   );

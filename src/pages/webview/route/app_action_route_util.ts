@@ -146,7 +146,7 @@ function openAppName(name: string, params: JsonMap, caller: LiveRequestCaller): 
       headlineJumpToDetail(params);
       return;
     case 'liveDetail':
-      void openHealthLive(caller, textOf(params.activityId));
+      void openHealthLive(caller, textOf(params.activityId), { toastWithoutAnswer: true });
       return;
     case 'liveList':
       AppActionRouteUtil.openLiveList();

@@ -7,12 +7,14 @@ import { Nav } from '@/framework/navigation';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 import { configureFirstPartyBases, resetFirstPartyBases } from '@/common/config/trust';
 import { webBaseSettings } from '@/common/config/trust_settings';
+import { liveViewUrlPath } from './app_action_constants';
 import { H5Config } from './h5_config';
 import { openHealthLive } from './live_room';
 import type { WebviewRouteArgs } from './webview_route_args';
 import { webviewRouteName } from './webview_route_util';
 
 const kit = setUpHttpKit();
+const fromLink = { toastWithoutAnswer: true };
 
 beforeEach(async () => {
   const page = () => null;
@@ -32,7 +34,7 @@ describe('openHealthLive', () => {
   it('opens the room with the signed address and the session, every value encoded', async () => {
     const token = await signIn(kit);
     await AESStorageUtils.saveModel('userData', { userId: '100000001', nickname: '林 晓&' });
-    await openHealthLive(kit.owner, 'a1');
+    await openHealthLive(kit.owner, 'a1', fromLink);
 
     const [request] = kit.server.standIn.requests(
       '/api/go-marketing/v1/livesaas/GetViewUrlWithSign',
@@ -70,7 +72,7 @@ describe('openHealthLive', () => {
       healthBaseUrl: elsewhere,
       liveBaseUrl: elsewhere,
     });
-    await openHealthLive(kit.owner, 'a1');
+    await openHealthLive(kit.owner, 'a1', fromLink);
     const url = new URL((Nav.current?.arguments as WebviewRouteArgs).url!);
     expect(url.searchParams.has('token')).toBe(false);
     expect(url.searchParams.get('roomId')).toBe('a1');
@@ -78,15 +80,36 @@ describe('openHealthLive', () => {
     expect(H5Config.liveUrl).toMatch(/\?userId=&username=$/);
   });
 
-  it('shows the toast and opens nothing when the room has no signed address', async () => {
-    await signIn(kit);
-    await openHealthLive(kit.owner, 'closed');
-    expect(toastTexts(kit)).toEqual(['暂时无法进入直播，请稍后重试']);
-    expect(Nav.stack).toHaveLength(1);
-  });
+  it.each([
+    ['an action link, no address', true, 'closed', undefined, ['暂时无法进入直播，请稍后重试']],
+    ['the service tab, no address', false, 'closed', undefined, ['暂时无法进入直播，请稍后重试']],
+    [
+      'an action link, failed request',
+      true,
+      'a1',
+      { code: 500, msg: '直播服务繁忙' },
+      ['直播服务繁忙', '暂时无法进入直播，请稍后重试'],
+    ],
+    [
+      'the service tab, failed request',
+      false,
+      'a1',
+      { code: 500, msg: '直播服务繁忙' },
+      ['直播服务繁忙'],
+    ],
+  ])(
+    '%s: opens nothing and shows its toasts',
+    async (_name, toastWithoutAnswer, id, failure, toasts) => {
+      await signIn(kit);
+      if (failure) kit.server.standIn.script({ path: liveViewUrlPath, ...failure });
+      await openHealthLive(kit.owner, id, { toastWithoutAnswer });
+      expect(toastTexts(kit)).toEqual(toasts);
+      expect(Nav.stack).toHaveLength(1);
+    },
+  );
 
   it('does nothing for an empty activity id', async () => {
-    await openHealthLive(kit.owner, '');
+    await openHealthLive(kit.owner, '', fromLink);
     expect(kit.server.standIn.requests()).toEqual([]);
   });
 });

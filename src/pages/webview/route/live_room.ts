@@ -8,8 +8,20 @@ import { WebviewRouteUtil } from './webview_route_util';
 
 export type { LiveRequestCaller };
 
-/** Opens one live room with a signed viewing address; failures end silently. */
-export async function openHealthLive(caller: LiveRequestCaller, activityId: string): Promise<void> {
+export interface OpenHealthLiveOptions {
+  /**
+   * Whether a request that brought no answer also shows the "cannot enter" toast (the action-link
+   * path); otherwise only the request client's own message shows.
+   */
+  toastWithoutAnswer: boolean;
+}
+
+/** Opens one live room with a signed viewing address; other failures end silently. */
+export async function openHealthLive(
+  caller: LiveRequestCaller,
+  activityId: string,
+  options: OpenHealthLiveOptions,
+): Promise<void> {
   if (activityId === '') return;
   try {
     const user = readStoredUser();
@@ -20,6 +32,7 @@ export async function openHealthLive(caller: LiveRequestCaller, activityId: stri
         userId: user.userId,
       })
     )?.trim();
+    if (signed === undefined && !options.toastWithoutAnswer) return;
     if (!signed) {
       Overlay.showToast(liveUnavailableToast);
       return;

@@ -3,7 +3,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
-import { Screen } from '@/framework/screen';
+import { Screen, TextScaleProvider } from '@/framework/screen';
 import { WebviewUtils } from '@/pages/webview/route/webview_utils';
 import { photoAlbum } from '@/platform/photo_album';
 import { readStoredUser } from '@/utils/stored_user';
@@ -134,7 +134,10 @@ export const ShareInvitationActionSheet = {
   }): void {
     void Nav.showPopup<void>(
       (close) => (
-        <ShareInvitationSheet items={p.items} qrcodeUrl={p.qrcodeUrl} close={() => close()} />
+        // The user's font size does not reach the sheet or the poster.
+        <TextScaleProvider scale={1}>
+          <ShareInvitationSheet items={p.items} qrcodeUrl={p.qrcodeUrl} close={() => close()} />
+        </TextScaleProvider>
       ),
       { kind: 'bottomSheet', name: 'shareInvitationActionSheet', dismissible: true },
     ).finally(p.onClosed);

@@ -36,7 +36,8 @@ export async function captureInvitationCard(
         </AppThemeProvider>,
       ),
     );
-    const target = host.firstElementChild as HTMLElement | null;
+    // The first child is the text-scale wrapper, which has no box of its own.
+    const target = host.firstElementChild?.firstElementChild as HTMLElement | null;
     if (!target) throw new Error('card did not render');
     await new Promise((r) => setTimeout(r, 100));
     const png = await (

@@ -19,7 +19,6 @@ export interface FamilyMemberInput {
 }
 
 export interface HealthMemberCallbacks {
-  requestMemberBodyShape(p: { memberId: string; personIndex: number }): Promise<boolean>;
   onMembersLoaded(members: HealthMemberListEntity): void;
   onMembersResolved(ok: boolean): void;
   onMemberAdded(member: HealthMemberDetailEntity, index: number): void;
@@ -114,11 +113,6 @@ export class HealthMemberLogic {
       this.owner.selectedIndex = place;
     });
     this.callbacks.onMemberAdded(answer, place);
-    if (answer.memberId !== '') {
-      this.callbacks
-        .requestMemberBodyShape({ memberId: answer.memberId, personIndex: place })
-        .catch(() => undefined);
-    }
     return true;
   }
 

@@ -3,6 +3,7 @@ import { UIImage } from '@/common/brick';
 import { appColors, argbToCss, useAppThemeColors } from '@/common/theme';
 import { h, sp, w } from '@/common/style/units';
 import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { ShrinkToFitText } from '@/widgets/shrink_to_fit_text';
 import { HealthStatusColors } from '../models/health_status_colors';
 
 /** A 10 %-tinted status tag. */
@@ -106,16 +107,24 @@ export function HealthBasicInfoItemWidget(p: HealthBasicInfoItemProps) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(4) }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4) }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: w(4),
+            }}
+          >
             <UIImage assetName={p.icon} width={w(20)} height={w(20)} />
             <span
               style={{
                 fontSize: sp(12),
                 lineHeight: 1.4,
                 color: appColors.text1,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                minWidth: 0,
+                overflowWrap: 'anywhere',
               }}
             >
               {p.title}
@@ -131,25 +140,56 @@ export function HealthBasicInfoItemWidget(p: HealthBasicInfoItemProps) {
         )}
         <div style={{ height: w(16) }} />
         {p.valueText !== undefined && (
-          <div
-            data-testid={p.testId ? `${p.testId}.value` : undefined}
-            style={{
-              fontSize: sp(22),
-              fontWeight: 700,
-              fontFamily: 'DINPro',
-              lineHeight: 1,
-              color: appColors.text1,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {p.valueText}
-          </div>
+          <TileValueLine value={p.valueText} testId={p.testId ? `${p.testId}.value` : undefined} />
         )}
         {p.valueView}
       </div>
     </RippleClickWidget>
+  );
+}
+
+/**
+ * A tile's large value with its small unit after it. The unit keeps its room; the value shrinks
+ * until both fit the tile's width.
+ */
+export function TileValueLine(p: {
+  value: string;
+  unit?: string;
+  unitSize?: number;
+  valueSize?: number;
+  unitColor?: string;
+  testId?: string;
+}) {
+  const unit = p.unit ?? '';
+  return (
+    <div
+      data-testid={p.testId}
+      style={{
+        display: 'flex',
+        alignItems: 'baseline',
+        gap: w(4),
+        lineHeight: 1,
+        color: appColors.text1,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <ShrinkToFitText
+        text={p.value}
+        style={{ fontSize: sp(p.valueSize ?? 22), fontWeight: 700, fontFamily: 'DINPro' }}
+      />
+      {unit !== '' && (
+        <span
+          data-testid={p.testId ? `${p.testId}.unit` : undefined}
+          style={{
+            flexShrink: 0,
+            fontSize: sp(p.unitSize ?? 12),
+            color: p.unitColor ?? appColors.text2,
+          }}
+        >
+          {unit}
+        </span>
+      )}
+    </div>
   );
 }
 

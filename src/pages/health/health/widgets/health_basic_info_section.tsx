@@ -19,7 +19,12 @@ import {
   valueLine,
   type BasicDataMetric,
 } from './health_basic_data_rules';
-import { HealthBasicInfoItemWidget, StatusTag, TileGrid } from './health_basic_info_item';
+import {
+  HealthBasicInfoItemWidget,
+  StatusTag,
+  TileGrid,
+  TileValueLine,
+} from './health_basic_info_item';
 import { HealthHealthyLifeCard } from './health_healthy_life_card';
 import { HealthMedicalActionWrap } from './health_medical_section';
 import { showHealthReferenceBottomSheet } from './health_reference_sheet';
@@ -242,21 +247,15 @@ export function HealthBasicInfoCard({
   );
 }
 
-function ValueView({ value, unit }: { value: string; unit: string }) {
+function ValueView({ value, unit, testId }: { value: string; unit: string; testId: string }) {
   const line = valueLine(value, unit);
   return (
-    <div
-      style={{
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        lineHeight: 1,
-        color: appColors.text1,
-      }}
-    >
-      <span style={{ fontSize: sp(22), fontWeight: 700, fontFamily: 'DINPro' }}>{line.value}</span>
-      {line.unit !== '' && <span style={{ fontSize: sp(12) }}> {line.unit}</span>}
-    </div>
+    <TileValueLine
+      value={line.value}
+      unit={line.unit}
+      unitColor={appColors.text1}
+      testId={testId}
+    />
   );
 }
 
@@ -292,7 +291,13 @@ export function HealthBasicDataCard({
               icon={info.icon}
               title={info.title}
               dateText={item.date}
-              valueView={<ValueView value={item.value} unit={item.unit} />}
+              valueView={
+                <ValueView
+                  value={item.value}
+                  unit={item.unit}
+                  testId={`health.archive.data.${metric}.value`}
+                />
+              }
               statusName={withStatus ? item.statusName : ''}
               statusLevel={withStatus ? item.statusLevel : ''}
               onTap={() => open(metric)}
@@ -304,7 +309,9 @@ export function HealthBasicDataCard({
           icon={basicDataMetrics.steps.icon}
           title="步数"
           dateText={person.stepsRecordTime}
-          valueView={<ValueView value={person.steps} unit="步" />}
+          valueView={
+            <ValueView value={person.steps} unit="步" testId="health.archive.data.steps.value" />
+          }
           onTap={() => open('steps')}
           testId="health.archive.data.steps"
         />

@@ -135,15 +135,24 @@ export function HealthFamilyBar({ people, selectedIndex, onSelect, onMenu }: Hea
   const textScale = useTextScale();
   const row = useRef<HTMLDivElement>(null);
   const chips = useRef(new Map<string, HTMLDivElement>());
-  const previous = useRef<{ index: number; signature: string } | undefined>(undefined);
+  const previous = useRef<{ index: number; signature: string; scale: number } | undefined>(
+    undefined,
+  );
   const chipHeight = resolveChipHeight(people, textScale);
   const signature = peopleSignature(people);
 
   useLayoutEffect(() => {
     const el = row.current;
     const last = previous.current;
-    previous.current = { index: selectedIndex, signature };
-    if (last && last.index === selectedIndex && last.signature === signature) return;
+    previous.current = { index: selectedIndex, signature, scale: textScale };
+    if (
+      last &&
+      last.index === selectedIndex &&
+      last.signature === signature &&
+      last.scale === textScale
+    ) {
+      return;
+    }
     const frame = requestAnimationFrame(() => {
       const person = people[selectedIndex];
       const chip = person ? chips.current.get(personKeyId(person)) : undefined;
@@ -158,7 +167,7 @@ export function HealthFamilyBar({ people, selectedIndex, onSelect, onMenu }: Hea
       else animateScrollLeft(el, to, 260);
     });
     return () => cancelAnimationFrame(frame);
-  }, [people, selectedIndex, signature]);
+  }, [people, selectedIndex, signature, textScale]);
 
   const fadeWidth = Screen.width;
   const fade = memberFade(fadeWidth, chipHeight);

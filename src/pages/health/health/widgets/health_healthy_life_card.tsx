@@ -1,5 +1,3 @@
-import { appColors } from '@/common/theme';
-import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { AppRoutes } from '@/routes/app_routes';
@@ -8,29 +6,13 @@ import type { HealthDataDetailsArgs } from '../models/health_route_args';
 import type { HealthHealthyLifeLogic } from '../logic/health_healthy_life_logic';
 import { HealthDataDetailsMetricType } from '../models/health_metric_enums';
 import type { PersonHealthData } from '../models/person_health_data';
-import { HealthBasicInfoItemWidget, TileGrid } from './health_basic_info_item';
+import { HealthBasicInfoItemWidget, TileGrid, TileValueLine } from './health_basic_info_item';
 import { healthyLifeDisplay, sleepTexts } from './health_healthy_life_display';
 import { HealthSectionCard } from './health_section_card';
 
-function ValueLine({ value, unit }: { value: string; unit: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: w(4), whiteSpace: 'nowrap' }}>
-      <span
-        style={{
-          fontSize: sp(22),
-          fontWeight: 700,
-          lineHeight: 1,
-          fontFamily: 'DINPro',
-          color: appColors.text1,
-        }}
-      >
-        {value}
-      </span>
-      {value !== '--' && value !== '' && (
-        <span style={{ fontSize: sp(12), color: appColors.text2 }}>{unit}</span>
-      )}
-    </div>
-  );
+function ValueLine({ value, unit, testId }: { value: string; unit: string; testId: string }) {
+  const shown = value !== '--' && value !== '';
+  return <TileValueLine value={value} unit={shown ? unit : ''} testId={testId} />;
 }
 
 /** "健康生活": last night's sleep, today's water and diet, and the energy burned. */
@@ -61,7 +43,13 @@ export const HealthHealthyLifeCard = observer(function HealthHealthyLifeCard({
           icon="icon_home_health_basic_info_item_sleep.png"
           title="睡眠"
           dateText={sleep.time}
-          valueView={<ValueLine value={sleep.value} unit="小时" />}
+          valueView={
+            <ValueLine
+              value={sleep.value}
+              unit="小时"
+              testId="health.archive.healthyLife.sleep.value"
+            />
+          }
           onTap={() => handler.openHealthDataDetails(person, HealthDataDetailsMetricType.sleepData)}
           testId="health.archive.healthyLife.sleep"
         />
@@ -69,7 +57,13 @@ export const HealthHealthyLifeCard = observer(function HealthHealthyLifeCard({
           icon="icon_home_health_basic_info_item_drink.png"
           title="喝水"
           dateText={display.waterTime}
-          valueView={<ValueLine value={display.waterValue} unit="ml" />}
+          valueView={
+            <ValueLine
+              value={display.waterValue}
+              unit="ml"
+              testId="health.archive.healthyLife.water.value"
+            />
+          }
           onTap={() => openOwn(HealthDataDetailsMetricType.hydrationRecord)}
           testId="health.archive.healthyLife.water"
         />
@@ -77,7 +71,13 @@ export const HealthHealthyLifeCard = observer(function HealthHealthyLifeCard({
           icon="icon_home_health_basic_info_item_eat.png"
           title="饮食"
           dateText={display.dietTime}
-          valueView={<ValueLine value={display.dietValue} unit="千卡" />}
+          valueView={
+            <ValueLine
+              value={display.dietValue}
+              unit="千卡"
+              testId="health.archive.healthyLife.diet.value"
+            />
+          }
           onTap={() => openOwn(HealthDataDetailsMetricType.dietRecord)}
           testId="health.archive.healthyLife.diet"
         />
@@ -85,7 +85,13 @@ export const HealthHealthyLifeCard = observer(function HealthHealthyLifeCard({
           icon="icon_home_health_basic_info_item_calories_burned.png"
           title="热量消耗"
           dateText={person.caloriesRecordTime}
-          valueView={<ValueLine value={person.calories} unit="千卡" />}
+          valueView={
+            <ValueLine
+              value={person.calories}
+              unit="千卡"
+              testId="health.archive.healthyLife.calories.value"
+            />
+          }
           onTap={() =>
             handler.openHealthDataDetails(person, HealthDataDetailsMetricType.caloriesBurned)
           }

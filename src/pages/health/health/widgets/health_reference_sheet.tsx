@@ -21,19 +21,53 @@ const positions: Readonly<Record<HealthReferenceType, string>> = {
 
 export const contentInfoPath = '/api/privilege/content/v1/info';
 
+/** Attributes that carry an address; each is kept only where `keepsAddress` allows it. */
+const addressAttributes = [
+  'href',
+  'xlink:href',
+  'src',
+  'srcset',
+  'action',
+  'formaction',
+  'background',
+  'poster',
+  'ping',
+  'cite',
+  'longdesc',
+  'data',
+  'usemap',
+];
+
+const webAddress = /^https?:\/\//i;
+
+function keepsAddress(tag: string, attribute: string, value: string): boolean {
+  const address = value.trim();
+  if (attribute === 'href') return tag === 'A' && webAddress.test(address);
+  if (attribute === 'src') {
+    if (tag === 'IMG') return webAddress.test(address) || /^data:image\//i.test(address);
+    return ['VIDEO', 'AUDIO', 'SOURCE'].includes(tag) && webAddress.test(address);
+  }
+  return false;
+}
+
 /**
- * Server HTML made safe to show: no scripts, styles, frames or event attributes, and links only
- * to http(s) addresses.
+ * Server HTML made safe to show: HTML only (no SVG or MathML), no scripts, styles, frames, forms,
+ * image maps or event attributes; links only on `a` to http(s) addresses and media only from
+ * http(s) (pictures also from data URLs). Every other attribute that carries an address goes.
  */
 export function sanitizeReferenceHtml(html: string): string {
   const purify = DOMPurify();
   purify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href') ?? '';
-      if (!/^https?:\/\//i.test(href.trim())) node.removeAttribute('href');
+    for (const attribute of addressAttributes) {
+      const value = node.getAttribute(attribute);
+      if (value !== null && !keepsAddress(node.tagName, attribute, value)) {
+        node.removeAttribute(attribute);
+      }
     }
+    node.removeAttribute('target');
   });
   return purify.sanitize(html, {
+    USE_PROFILES: { html: true },
     FORBID_TAGS: [
       'style',
       'script',
@@ -43,9 +77,13 @@ export function sanitizeReferenceHtml(html: string): string {
       'object',
       'embed',
       'form',
+      'input',
+      'button',
       'link',
       'meta',
       'base',
+      'map',
+      'area',
     ],
     FORBID_ATTR: ['style'],
   });
@@ -200,7 +238,7 @@ function LmManageSheet({
       }}
     >
       <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIImage url={content} width="100%" fit="fitWidth" />
+        <UIImage url={content} width="100%" fit="fitWidth" errorImage="" />
       </div>
       <div
         style={{
@@ -208,9 +246,15 @@ function LmManageSheet({
           padding: `${w(8)} ${w(16)} calc(${w(8)} + var(--bottom-bar-height, 0px))`,
         }}
       >
-        <CupertinoClickWidget onTap={close} throttleMs={400} testId="health.manageIntro.button">
+        <CupertinoClickWidget
+          onTap={close}
+          fadeOnPress
+          throttleMs={400}
+          ariaLabel="关闭"
+          testId="health.manageIntro.button"
+        >
           <div style={{ height: w(44), display: 'flex', justifyContent: 'center' }}>
-            <UIImage url={button} height={w(44)} fit="contain" />
+            <UIImage url={button} height={w(44)} fit="contain" errorImage="" />
           </div>
         </CupertinoClickWidget>
       </div>

@@ -3,6 +3,7 @@ import { appColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
+import { Screen } from '@/framework/screen';
 import { AppRoutes } from '@/routes/app_routes';
 import {
   CommonAiAnalysisCard,
@@ -11,10 +12,14 @@ import {
 } from '@/widgets/common_ai_analysis_card';
 import { CommonDashedPromptCard } from '@/widgets/common_dashed_prompt_card';
 import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { useElementSize } from '@/widgets/use_element_size';
 import type { HealthSleepLogic } from '../logic/health_sleep_logic';
 import {
   insightProgressText,
   monthlyLockText,
+  ringDiameter,
+  ringLabelInset,
+  ringMinDiameter,
   ringSweepDegrees,
   sleepReportCardKind,
 } from './health_sleep_report_cards_rules';
@@ -160,17 +165,25 @@ export const AISleepInsightCard = observer(function AISleepInsightCard({
   );
 });
 
-function ProgressRing({ percent }: { percent: number }) {
+const ProgressRing = observer(function ProgressRing({ percent }: { percent: number }) {
   const p = Math.min(Math.max(percent, 0), 100);
-  const d = 52;
-  const stroke = 4;
-  const r = d / 2 - stroke / 2;
+  const label = useElementSize<HTMLDivElement>();
+  // Measured in pixels: the label follows the text scale, the ring follows the label.
+  const d = ringDiameter(
+    label.width,
+    label.height,
+    Screen.w(ringMinDiameter),
+    Screen.w(ringLabelInset),
+  );
+  const stroke = Screen.w(4);
+  const r = Math.max(0, d / 2 - stroke / 2);
   const circumference = 2 * Math.PI * r;
   return (
     <div
       role="img"
       aria-label={`${p}%`}
-      style={{ position: 'relative', width: w(d), height: w(d), flexShrink: 0, marginTop: 0.5 }}
+      data-testid="health.sleep.monthly.ring"
+      style={{ position: 'relative', width: d, height: d, flexShrink: 0, marginTop: 0.5 }}
     >
       <svg viewBox={`0 0 ${d} ${d}`} width="100%" height="100%" aria-hidden>
         <defs>
@@ -189,26 +202,31 @@ function ProgressRing({ percent }: { percent: number }) {
           stroke={appColors.border1}
           strokeWidth={stroke}
         />
-        <circle
-          cx={d / 2}
-          cy={d / 2}
-          r={r}
-          fill="none"
-          stroke="url(#monthly-ring)"
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={`${(ringSweepDegrees(p) / 360) * circumference} ${circumference}`}
-          transform={`rotate(-90 ${d / 2} ${d / 2})`}
-        />
+        {p > 0 && (
+          <circle
+            cx={d / 2}
+            cy={d / 2}
+            r={r}
+            fill="none"
+            stroke="url(#monthly-ring)"
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            strokeDasharray={`${(ringSweepDegrees(p) / 360) * circumference} ${circumference}`}
+            transform={`rotate(-90 ${d / 2} ${d / 2})`}
+          />
+        )}
       </svg>
       <div
+        ref={label.ref}
         aria-hidden
+        data-testid="health.sleep.monthly.ring.label"
         style={{
           position: 'absolute',
-          inset: 0,
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          alignItems: 'baseline',
           color: appColors.text1,
           whiteSpace: 'nowrap',
         }}
@@ -218,7 +236,7 @@ function ProgressRing({ percent }: { percent: number }) {
       </div>
     </div>
   );
-}
+});
 
 /** "深度健康月报": last month's sleep report, locked until enough days are recorded. */
 export const DeepHealthMonthlyReportCard = observer(function DeepHealthMonthlyReportCard({

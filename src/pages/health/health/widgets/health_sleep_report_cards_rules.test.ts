@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   insightProgressText,
   monthlyLockText,
+  ringDiameter,
   sleepReportCardKind,
   type SleepReportFacts,
 } from './health_sleep_report_cards_rules';
@@ -37,4 +38,14 @@ describe('sleep report cards', () => {
     );
     expect(monthlyLockText(11, 0, 5)).toBe('月度报告数据加载中');
   });
+
+  it.each([
+    [30, 20, 52],
+    [36, 20, 52],
+    [37, 20, 53],
+    [20, 40, 56],
+    [54, 30, 70],
+  ])('a %s x %s label gets a ring of %s', (width, height, d) =>
+    expect(ringDiameter(width, height)).toBe(d),
+  );
 });

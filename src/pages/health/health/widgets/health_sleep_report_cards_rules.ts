@@ -40,3 +40,17 @@ export function monthlyLockText(
 export function ringSweepDegrees(percent: number): number {
   return (Math.min(Math.max(percent, 0), 100) / 100) * 360;
 }
+
+/** The ring's smallest diameter and its room around the label, in design units. */
+export const ringMinDiameter = 52;
+export const ringLabelInset = 8;
+
+/** The ring's diameter: it grows with the label, so large text stays inside it. */
+export function ringDiameter(
+  labelWidth: number,
+  labelHeight: number,
+  minDiameter = ringMinDiameter,
+  inset = ringLabelInset,
+): number {
+  return Math.max(minDiameter, Math.max(labelWidth, labelHeight) + 2 * inset);
+}

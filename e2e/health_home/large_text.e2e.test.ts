@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from '../support/browser';
+import { signIn } from '../support/driver';
+import { cutTexts, setTextScale } from '../support/layout';
+
+const poll = (fn: () => Promise<unknown>) => expect.poll(fn, { timeout: 10000 });
+
+async function openHealthTab(page: Page): Promise<void> {
+  await page.getByTestId('main.topBar.tab.health').click();
+  await page.getByTestId('health.archive.basicInfo').waitFor();
+}
+
+describe('health tab at the largest text size', () => {
+  it('shows every tile title, status, value and unit whole', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, 1.5);
+    await openHealthTab(page);
+    const tiles = page.locator(
+      '[data-testid^="health.archive.healthyLife."], [data-testid^="health.archive.data."], [data-testid="health.archive.weight"], [data-testid="health.archive.height"]',
+    );
+    await page.getByTestId('health.archive.data.bloodPressure').scrollIntoViewIfNeeded();
+    await shot(page, 'xl-health-tiles');
+    const water = page.getByTestId('health.archive.healthyLife.water');
+    expect(await water.innerText()).toContain('ml');
+    const ids = await tiles.evaluateAll((els) =>
+      els.map((e) => e.dataset.testid ?? '').filter((id) => !id.endsWith('.value')),
+    );
+    expect(ids.length).toBeGreaterThanOrEqual(10);
+    for (const id of ids) {
+      const tile = page.getByTestId(id).first();
+      await poll(() => cutTexts(tile)).toEqual([]);
+    }
+    // The unit stays on the value's line and inside the tile.
+    const unit = (await page
+      .getByTestId('health.archive.healthyLife.water.value.unit')
+      .boundingBox())!;
+    const tile = (await water.boundingBox())!;
+    expect(unit.x + unit.width).toBeLessThanOrEqual(tile.x + tile.width);
+    // The status tag keeps the title beside or above it, not in its place.
+    const bp = page.getByTestId('health.archive.data.bloodPressure');
+    expect(await bp.innerText()).toMatch(/血压[\s\S]*正常/);
+  });
+
+  it('keeps the selected family chip clear of the menu button when the text grows', async () => {
+    const { page } = await signIn();
+    await openHealthTab(page);
+    const chips = page.getByTestId('health.familyBar.chip');
+    await chips.last().click();
+    await poll(() => chips.last().getAttribute('data-selected')).toBe('true');
+    await setTextScale(page, 1.5);
+    // The row scrolls the chip's centre to its own centre, as far as the row can scroll.
+    const row = page.getByTestId('health.familyBar.row');
+    const offCentre = () =>
+      row.evaluate((el) => {
+        const chip = [...el.querySelectorAll('[data-testid="health.familyBar.chip"]')].at(-1)!;
+        const box = chip.getBoundingClientRect();
+        const rowBox = el.getBoundingClientRect();
+        const centre = box.left - rowBox.left + el.scrollLeft + box.width / 2;
+        const wanted = Math.min(
+          Math.max(centre - el.clientWidth / 2, 0),
+          el.scrollWidth - el.clientWidth,
+        );
+        return {
+          scrollable: el.scrollWidth > el.clientWidth,
+          off: Math.abs(el.scrollLeft - wanted),
+        };
+      });
+    await poll(offCentre).toMatchObject({ scrollable: true });
+    await poll(async () => (await offCentre()).off).toBeLessThan(2);
+    await shot(page, 'xl-health-family-bar');
+  });
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pngOf } from '../media/media_kit';
+import { scriptStandIn, shot } from '../support/browser';
+import { expectToast, newSession, openRoute, signIn } from '../support/driver';
+
+async function setTextScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Get } = await import('/src/framework/get/index.ts');
+    const m = await import('/src/common/style/app_font_size_controller.ts');
+    Get.find(m.AppFontSizeController).setFontScale(${scale});
+  })()`);
+}
+
+/** Opens the invitation sheet from the application page with the given code text. */
+async function openInvitation(qrcodeUrl: string, textScale = 1): Promise<Page> {
+  const session = await newSession();
+  await scriptStandIn({
+    path: '/api/go-user/qrcode',
+    worldId: session.worldId,
+    code: 200,
+    data: { qrcodeUrl },
+  });
+  const { page } = await signIn({ session });
+  await setTextScale(page, textScale);
+  await openRoute(page, '/sharedArchiveApplyPage');
+  await page.getByTestId('sharedArchiveApply.agreement').click();
+  await page.getByTestId('sharedArchiveApply.invite').click();
+  await page.getByTestId('shareInvitation.card').waitFor();
+  return page;
+}
+
+const fontSize = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+describe('archive invitation card', () => {
+  it.each([1, 1.5])(
+    'shows a code split over lines and holding blanks, with the upper picture (text scale %s)',
+    async (scale) => {
+      const base64 = (await pngOf('https://standin.example/invite/1', 240))
+        .toString('base64')
+        .replace(/=+$/, '');
+      const broken = `data:image/png;base64,${base64.replace(/(.{60})/g, '$1\n ')}`;
+      const page = await openInvitation(broken, scale);
+      const qr = page.getByTestId('shareInvitation.card.qr');
+      await expect
+        .poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      const card = page.getByTestId('shareInvitation.card');
+      expect(await page.getByTestId('shareInvitation.card.name').innerText()).toMatch(/为您推荐$/);
+      expect(await card.innerText()).toContain('长按扫描二维码下载澄知鹿，共同管理家庭健康');
+      expect(await card.innerText()).toContain('澄知鹿·健康生活新定义');
+      // The upper part is a square under its background picture.
+      const top = await page.getByTestId('shareInvitation.card.top').boundingBox();
+      expect(Math.round(top!.width)).toBe(Math.round(top!.height));
+      // The user's font size does not reach the sheet.
+      expect(await fontSize(page, 'shareInvitation.card.name')).toBeCloseTo(13, 0);
+      await page.waitForTimeout(300);
+      await shot(page, `sharing_invitation_card_${scale}`);
+      const download = page.waitForEvent('download');
+      await page.getByTestId('shareInvitation.item.save').click();
+      const saved = await download;
+      expect(saved.suggestedFilename()).toMatch(/^share_card_\d{13}\.png$/);
+      await saved.saveAs(`e2e/screenshots/sharing_invitation_card_saved_${scale}.png`);
+      await expectToast(page, '图片已保存至相册');
+    },
+  );
+
+  it('shows "暂无\\n二维码" for a code that does not decode', async () => {
+    const page = await openInvitation('data:image/png;base64,abcde');
+    const none = page.getByTestId('shareInvitation.card.qr.none');
+    await none.waitFor();
+    expect(await none.innerText()).toBe('暂无\n二维码');
+    expect(await page.getByTestId('shareInvitation.card.qr').count()).toBe(0);
+    await shot(page, 'sharing_invitation_card_no_code');
+  });
+});

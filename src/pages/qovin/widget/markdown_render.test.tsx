@@ -1,0 +1,207 @@
+import commonmark from 'commonmark-spec';
+import type { Element, Root } from 'hast';
+import { toJsxRuntime } from 'hast-util-to-jsx-runtime';
+import { Fragment } from 'react';
+import { Fragment as JsxFragment, jsx, jsxs } from 'react/jsx-runtime';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { defaultUrlTransform } from 'react-markdown';
+import { fromHtmlIsomorphic } from 'hast-util-from-html-isomorphic';
+import { toText } from 'hast-util-to-text';
+import katex from 'katex';
+import remarkGfm from 'remark-gfm';
+import remarkMath from 'remark-math';
+import remarkParse from 'remark-parse';
+import remarkRehype from 'remark-rehype';
+import { unified } from 'unified';
+import { SKIP, visit } from 'unist-util-visit';
+import { markdownDocument, MarkdownStream, renderBlock, sameTree } from './markdown_render';
+import { markdownComponents, MarkdownTextView } from './markdown_text_view';
+
+/** Formulas typeset over the whole tree with the app's KaTeX. */
+function typesetAll() {
+  return (tree: Root) => {
+    visit(tree, 'element', (node, index, parent) => {
+      const classes = (node.properties.className ?? []) as string[];
+      const inPre = node.tagName === 'pre';
+      const code = inPre ? (node.children[0] as Element | undefined) : node;
+      const codeClasses = (code?.properties?.className ?? []) as string[];
+      const math = inPre
+        ? codeClasses.includes('language-math')
+        : classes.includes('math-inline') || classes.includes('language-math');
+      if (!math || parent === undefined || index === undefined) return;
+      const display = inPre || classes.includes('math-display');
+      const html = katex.renderToString(toText(node, { whitespace: 'pre' }), {
+        displayMode: display,
+        throwOnError: false,
+        strict: 'ignore',
+      });
+      const nodes = fromHtmlIsomorphic(html, { fragment: true }).children as Element[];
+      parent.children.splice(index, 1, ...nodes);
+      return [SKIP, index + nodes.length];
+    });
+  };
+}
+
+const reference = unified()
+  .use(remarkParse)
+  .use(remarkGfm)
+  .use(remarkMath)
+  .use(remarkRehype)
+  .use(typesetAll)
+  .freeze();
+
+/** One parse of the whole text, rendered as the app renders markdown. */
+/** Server rendering puts preload links for pictures in front; they are no part of the view. */
+const withoutPreloads = (html: string) => html.replace(/<link rel="preload"[^>]*>/g, '');
+
+function onceHtml(text: string, components = {}): string {
+  const tree = reference.runSync(reference.parse(text)) as Root;
+  // The line breaks between top-level blocks are no content; the view leaves them out.
+  tree.children = tree.children.filter((c) => c.type !== 'text' || c.value !== '\n');
+  visit(tree, 'element', (node) => {
+    for (const key of ['href', 'src']) {
+      if (key in node.properties)
+        node.properties[key] = defaultUrlTransform(String(node.properties[key]));
+    }
+  });
+  return withoutPreloads(
+    renderToStaticMarkup(
+      toJsxRuntime(tree, {
+        Fragment: JsxFragment,
+        jsx,
+        jsxs,
+        components,
+        ignoreInvalidStyle: true,
+      }),
+    ),
+  );
+}
+
+function blocksHtml(blocks: readonly Element[]): string {
+  return withoutPreloads(
+    renderToStaticMarkup(
+      blocks.map((block, i) => <Fragment key={i}>{renderBlock(block, {})}</Fragment>),
+    ),
+  );
+}
+
+function viewHtml(text: string): string {
+  const html = withoutPreloads(renderToStaticMarkup(<MarkdownTextView text={text} />));
+  return html.replace(/^<div class="qv-md">/, '').replace(/<\/div>$/, '');
+}
+
+/**
+ * Streams `text` in the given pieces. Every block the stream keeps as closed must be that block
+ * of one parse of the text so far and, without definitions (which reach back), of the whole
+ * text; the end must be one parse of the whole text.
+ */
+function streamEndsAsOnce(text: string, cuts: readonly number[]): void {
+  const final = text.includes(']:') ? undefined : markdownDocument(text);
+  const stream = new MarkdownStream();
+  for (const cut of [...cuts, text.length]) {
+    const prefix = text.slice(0, cut);
+    const blocks = stream.update(prefix);
+    const expected = final ?? markdownDocument(prefix);
+    for (let i = 0; i < stream.closedCount; i++) {
+      if (!sameTree(blocks[i], expected[i]))
+        throw new Error(`block ${i} kept at ${cut} is wrong\n${text}`);
+    }
+  }
+  expect(blocksHtml(stream.blocks)).toBe(onceHtml(text));
+}
+
+const everyCharacter = (text: string) => Array.from({ length: text.length }, (_, i) => i);
+
+function randomCuts(text: string, seed: number): number[] {
+  let state = seed;
+  const cuts: number[] = [];
+  for (let at = 0; at < text.length;) {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    at += 1 + (state % 9);
+    cuts.push(Math.min(at, text.length));
+  }
+  return cuts;
+}
+
+const examples = commonmark.tests.map((t) => ({
+  number: t.number,
+  section: t.section,
+  markdown: t.markdown.replace(/→/g, '\t'),
+}));
+const sections = [...new Set(examples.map((e) => e.section))];
+
+const answers: Record<string, string> = {
+  'a sub-list under a loose list item':
+    '1. **饮食**\n\n    - 少盐\n    - 少油\n\n2. **运动**\n\n    - 快走\n',
+  'a loose list': '- 早睡\n\n- 早起\n\n- 多喝水\n\n结束语',
+  'a reference defined in another block':
+    '见[指南][g]和[^1]。\n\n正文\n\n[g]: https://example.com "指南标题"\n[^1]: 脚注内容\n',
+  'a footnote referenced twice': '一[^a]，二[^a]，三[^b]。\n\n[^a]: 甲\n\n[^b]: 乙\n',
+  'a fence that does not start a line': '- 先运行：```\n- 再看结果\n\n后文',
+  'a fence in a list item': '1. 步骤：\n\n   ```text\n   记录\n\n   128/82\n   ```\n\n2. 下一步\n',
+  formulas:
+    '体重指数 $BMI = \\frac{m}{h^2}$：\n\n$$\nMAP = DBP + \\frac{1}{3}(SBP - DBP)\n$$\n\n后文 $x$',
+  'a table then text': '| 指标 | 正常 |\n| --- | :-: |\n| 收缩压 | < 120 |\n\n说明\n\n| a |\n| - |',
+  'a link with a title': '[官网](https://example.com "标题") 与 <https://example.com/a>',
+  'a script address': '[点我](javascript:alert(1)) ![图](javascript:x)',
+  'a setext heading and a rule': '标题\n===\n\n段落\n***\n\n段落二\n---\n',
+  'a quote with a lazy line': '> 引用\n继续\n\n- 列表\n下一行',
+};
+
+describe('markdown of a whole text', () => {
+  it('renders every CommonMark example as one parse of it', () => {
+    const differing = examples.filter(
+      (e) => viewHtml(e.markdown) !== onceHtml(e.markdown, markdownComponents),
+    );
+    expect(differing.map((e) => e.number)).toEqual([]);
+  });
+
+  it.each(Object.entries(answers))('renders %s as one parse of it', (_, text) => {
+    expect(viewHtml(text)).toBe(onceHtml(text, markdownComponents));
+  });
+
+  it('drops raw HTML and script addresses', () => {
+    const html = viewHtml('<script>x()</script>\n\n[点我](javascript:alert(1))');
+    expect(html).not.toContain('script');
+    expect(html).not.toContain('javascript');
+  });
+});
+
+describe('markdown of a growing text', () => {
+  it.each(sections)(
+    'ends the CommonMark examples of %s, a character at a time, as one parse',
+    (section) => {
+      for (const e of examples.filter((x) => x.section === section))
+        streamEndsAsOnce(e.markdown, everyCharacter(e.markdown));
+    },
+  );
+
+  it.each(Object.entries(answers))('ends %s in any split as one parse', (_, text) => {
+    streamEndsAsOnce(text, everyCharacter(text));
+    for (const seed of [1, 2, 3]) streamEndsAsOnce(text, randomCuts(text, seed));
+  });
+
+  it('keeps closed blocks as the same objects and parses only the tail', () => {
+    const stream = new MarkdownStream();
+    const first = stream.update('# 标题\n\n第一段\n\n第二\n');
+    expect(stream.closedCount).toBe(2);
+    const next = stream.update('# 标题\n\n第一段\n\n第二\n段落');
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).toBe(first[1]);
+    expect(next).toHaveLength(3);
+  });
+
+  it('keeps a block open while the line after it is unfinished', () => {
+    const stream = new MarkdownStream();
+    // "***" ends the paragraph only once it is not followed by more on its line.
+    stream.update('段落\n***');
+    expect(stream.closedCount).toBe(0);
+    expect(blocksHtml(stream.update('段落\n***加粗***'))).toBe(onceHtml('段落\n***加粗***'));
+  });
+
+  it('starts again when the text is replaced', () => {
+    const stream = new MarkdownStream();
+    stream.update('# 一\n\n二\n\n三');
+    expect(blocksHtml(stream.update('- 新'))).toBe(onceHtml('- 新'));
+  });
+});
