@@ -101,6 +101,13 @@ describe('asset pictures on the screens', () => {
     });
     expect(onTop).toBe(true);
     await shot(page, `pictures-shared-archive-${scale}`);
+
+    // The invitation it sends is drawn on its own background.
+    await page.getByTestId('sharedArchiveApply.agreement').click();
+    await page.getByTestId('sharedArchiveApply.invite').click();
+    await page.getByTestId('shareInvitation.card.qr').waitFor();
+    await expectDrawn(page, ['shared_archive_bg.svg']);
+    await shot(page, `pictures-invitation-${scale}`);
   });
 
   it.each([1, 1.5])(
