@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { isHttpUrl } from '@/common/config/trust';
 import { Overlay } from '@/framework/overlay';
@@ -22,6 +22,7 @@ import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { createLogger } from '@/utils/logger';
+import { readStoredUser } from '@/utils/stored_user';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import type { JsonObject } from '@/utils/lossless_json';
 import { createAnswerAudioPlayer, type AnswerAudioPlayer } from '@/platform/answer_audio_player';
@@ -39,6 +40,7 @@ import {
   defaultInputHint,
   focusedInputHint,
   HealthComplianceInfoType,
+  profileWaitMs,
   qovinPaths,
   qovinTexts,
   quickEntryPosition,
@@ -69,6 +71,8 @@ export interface QovinLogicOptions {
   hasNavigationContext?: () => boolean;
   /** Plays the read-aloud audio; the platform's by default. */
   audioPlayer?: AnswerAudioPlayer;
+  /** How long a send waits for the profile (tests shorten it). */
+  profileWaitMs?: number;
 }
 
 /** Opens the real consent dialog; loaded on demand so the controller stays free of views. */
@@ -128,6 +132,7 @@ export class QovinLogic extends BaseController {
   private readonly consentDialog: () => Promise<boolean>;
   private readonly hasNavigationContext: () => boolean;
   private readonly routeArguments: unknown;
+  private readonly profileWaitMs: number;
 
   constructor(options: QovinLogicOptions = {}) {
     super();
@@ -138,6 +143,7 @@ export class QovinLogic extends BaseController {
     this.hasNavigationContext = options.hasNavigationContext ?? (() => Nav.current !== undefined);
     this.routeArguments = options.routeArguments;
     this.now = options.now ?? Date.now;
+    this.profileWaitMs = options.profileWaitMs ?? profileWaitMs;
     this.voice = createQovinVoiceInput(this);
     this.readAloud = new ReadAloudController({
       owner: this,
@@ -261,6 +267,22 @@ export class QovinLogic extends BaseController {
 
   get userId(): string {
     return this.state.userData?.userId ?? '';
+  }
+
+  /**
+   * The user a new session belongs to: the loaded profile's id, else the stored profile's, else
+   * the profile's once it arrives; "" when it does not arrive in time or the page closed.
+   */
+  async awaitUserId(): Promise<string> {
+    if (this.userId !== '') return this.userId;
+    const stored = readStoredUser().userId;
+    if (stored !== '') return stored;
+    try {
+      await when(() => this.userId !== '', { timeout: this.profileWaitMs });
+    } catch {
+      return '';
+    }
+    return this.isClosed ? '' : this.userId;
   }
 
   /** The server conversation of each local session seen in this run. */
