@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { UIImage } from '@/common/brick';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { appColors } from '@/common/theme/app_colors';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
 import { OtherLoginWayMode, type AliAuthLoginStatus, type OtherLoginWay } from '../login_state';
 
 const wayLabels: Record<OtherLoginWay['name'], string> = {
