@@ -169,6 +169,7 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
     <div
       data-testid="familyMembers.page"
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
@@ -254,11 +255,20 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
         </div>
       </div>
       {index === 0 && (
-        <CommonFloatingActionButton
-          onTap={() => showCreateFamilyMemberSheet(healthLogic)}
-          ariaLabel="创建家庭成员档案"
-          testId="familyMembers.add"
-        />
+        // The page's floating-button slot: 16 from the lower right corner, above the safe area.
+        <div
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <CommonFloatingActionButton
+            onTap={() => showCreateFamilyMemberSheet(healthLogic)}
+            ariaLabel="创建家庭成员档案"
+            testId="familyMembers.add"
+          />
+        </div>
       )}
     </div>
   );

@@ -169,6 +169,7 @@ const GenderFormRow = observer(function GenderFormRow({ form }: Props) {
                   ? 'icon_check_box_checked.png'
                   : 'icon_check_box_unchecked.png'
               }
+              imageColor={form.state.gender === g ? appColors.primary6 : appColors.border3}
               width={24}
             />
             <span style={{ fontSize: sp(16), color: appColors.text1 }}>{g.title}</span>

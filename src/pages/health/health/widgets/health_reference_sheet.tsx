@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import type { MouseEvent } from 'react';
 import { BaseController } from '@/common/base_controller';
+import { CommonDialogStyles } from '@/common/dialog/common_dialog_styles';
 import { SheetPanel } from '@/common/dialog/sheet_panel';
 import { appColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
@@ -115,6 +116,7 @@ function ReferenceSheet({
         display: 'flex',
         flexDirection: 'column',
         background: appColors.dialogBgGary,
+        borderRadius: CommonDialogStyles.bottomSheetBorderRadius,
         overflow: 'hidden',
       }}
     >
@@ -234,6 +236,7 @@ function LmManageSheet({
         display: 'flex',
         flexDirection: 'column',
         background: appColors.dialogBgGary,
+        borderRadius: CommonDialogStyles.bottomSheetBorderRadius,
         overflow: 'hidden',
       }}
     >

@@ -114,7 +114,10 @@ export function HealthSectionCard(p: HealthSectionCardProps) {
               </div>
               {action}
             </div>
-            {p.headerExtra}
+            {p.headerExtra !== undefined && (
+              // Inset from the card's right edge like the action and the content.
+              <div style={{ paddingRight: w(12) }}>{p.headerExtra}</div>
+            )}
           </div>
         )}
         <div style={{ paddingRight: fullBleed ? 0 : w(12) }}>{p.children}</div>
