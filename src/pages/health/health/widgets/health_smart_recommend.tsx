@@ -9,7 +9,7 @@ import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util'
 import { PriceUtils } from '@/utils/price_utils';
 import { CommonPageIndicator } from '@/widgets/common_page_indicator';
 import { PriceNowWidget } from '@/widgets/price_now_widget';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { HealthSleepLogic } from '../logic/health_sleep_logic';
 import { HealthSectionCard } from './health_section_card';
 
