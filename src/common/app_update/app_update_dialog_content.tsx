@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { updateTexts } from './app_update_constants';
 import type { AppUpdateDialogLogic } from './app_update_dialog_logic';
 

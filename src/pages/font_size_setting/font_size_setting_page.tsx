@@ -3,8 +3,8 @@ import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { Screen } from '@/framework/screen';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { useElementSize } from '@/widgets/use_element_size';
 import { FontSizeSettingLogic, fontSizeTexts } from './font_size_setting_logic';
 import {

@@ -17,9 +17,9 @@ import { readStoredUser } from '@/utils/stored_user';
 import { WebviewUtils } from '@/pages/webview/route/webview_utils';
 import { photoAlbum } from '@/platform/photo_album';
 import { viewCapture } from '@/platform/view_capture';
-import { createLogger } from '@/utils/logger';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { createLogger } from '@/framework/logger';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { MainLogic } from '@/pages/main/main_logic';
 import { ChineseMedicineLogic } from '../chinese_medicine_logic';
 import {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { OtherLoginWayMode, type AliAuthLoginStatus, type OtherLoginWay } from '../login_state';
 
 const wayLabels: Record<OtherLoginWay['name'], string> = {

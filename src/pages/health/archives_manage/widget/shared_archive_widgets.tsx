@@ -3,7 +3,7 @@ import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import {
   authorizedAbilities,
   heroImage,

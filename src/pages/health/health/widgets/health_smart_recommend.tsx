@@ -10,7 +10,7 @@ import { PriceUtils } from '@/utils/price_utils';
 import { BannerCarouselController } from '@/widgets/banner_carousel_controller';
 import { CommonPageIndicator } from '@/widgets/common_page_indicator';
 import { PriceNowWidget } from '@/widgets/price_now_widget';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { HealthSleepLogic } from '../logic/health_sleep_logic';
 import { HealthSectionCard } from './health_section_card';
 
