@@ -14,7 +14,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { useTextScale } from '@/framework/screen';
 import { clipboard } from '@/platform/clipboard';
 import { textShare } from '@/platform/text_share';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import {
   selectionMenuActions,
   selectionMenuPosition,
