@@ -101,7 +101,7 @@ export const AppUpdateDialogContent = observer(function AppUpdateDialogContent({
       <UIImage assetName="icon_app_update_header.png" width={w(300)} height={w(128)} fit="fill" />
       <div
         style={{
-          marginTop: `-${w(1)}`,
+          marginTop: w(-1),
           padding: `${w(12)} ${w(20)} ${w(20)}`,
           background: appColors.dialogBgWhite,
           borderRadius: `0 0 ${w(16)} ${w(16)}`,

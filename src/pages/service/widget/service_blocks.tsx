@@ -60,7 +60,7 @@ function LiveItem(p: { config: ServicePageConfigBlocksHealthLiveConfig; onTap: (
               style={{
                 position: 'absolute',
                 left: '50%',
-                bottom: `-${w(6)}`,
+                bottom: w(-6),
                 transform: 'translateX(-50%)',
                 display: 'flex',
                 alignItems: 'center',

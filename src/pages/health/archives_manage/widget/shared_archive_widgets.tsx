@@ -55,7 +55,7 @@ export function SharedArchiveFrame(p: {
         onScroll={(e: UIEvent<HTMLDivElement>) => p.onScroll(e.currentTarget.scrollTop)}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(12) }}
       >
-        <div style={{ height: w(375), marginBottom: `-${w(375 - 256)}` }}>
+        <div style={{ height: w(375), marginBottom: w(256 - 375) }}>
           <UIImage assetName={heroImage} width={Screen.w(375)} height={Screen.w(375)} fit="cover" />
         </div>
         {p.children}

@@ -77,6 +77,7 @@ function PersonChip(p: {
             width={avatar}
             height={avatar}
             fit="cover"
+            errorImage="icon_avatar_default.png"
             radius={avatar / 2}
             borderColor={selected ? appColors.textWhite : undefined}
             borderWidth={selected ? 1 : undefined}
