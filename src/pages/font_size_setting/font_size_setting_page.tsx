@@ -73,9 +73,26 @@ const LevelSlider = observer(function LevelSlider({ logic }: { logic: FontSizeSe
           // The native thumb travels the track's width: pad the input so its ends sit on the stops.
           padding: `0 ${track.left - 16}px`,
           boxSizing: 'border-box',
-          ['--font-size-thumb-top' as string]: `${track.top + track.height / 2 - height / 2}px`,
         }}
       />
+      {width > 0 && (
+        // The thumb is drawn here, centred on the track; the native one only takes the touches.
+        <div
+          aria-hidden
+          data-testid="fontSize.slider.thumb"
+          style={{
+            position: 'absolute',
+            left: track.left + (track.width / 2) * state.sliderValue - 16,
+            top: track.top + track.height / 2 - 10,
+            width: 32,
+            height: 20,
+            borderRadius: 12,
+            background: '#ffffff',
+            boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
     </div>
   );
 });
