@@ -68,12 +68,25 @@ function TableRenderer({ children }: { children?: ReactNode }) {
 /** How the view renders some elements of the markdown. */
 export const markdownComponents: Components = { a: LinkRenderer, table: TableRenderer };
 
+/**
+ * Blocks found equal to the block a view last rendered. A memo skips a render but keeps the
+ * props it last rendered, so the same pair is compared again with every later render.
+ */
+const sameAs = new WeakMap<Element, Element>();
+
+function sameBlock(shown: Element, next: Element): boolean {
+  if (shown === next || sameAs.get(next) === shown) return true;
+  if (!sameTree(shown, next)) return false;
+  sameAs.set(next, shown);
+  return true;
+}
+
 /** One top-level block; it renders again only when its content changed. */
 const MarkdownBlock = memo(
   function MarkdownBlock({ node }: { node: Element }) {
     return renderBlock(node, markdownComponents);
   },
-  (before, after) => sameTree(before.node, after.node),
+  (before, after) => sameBlock(before.node, after.node),
 );
 
 export interface MarkdownTextViewProps {
