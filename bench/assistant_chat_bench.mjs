@@ -45,6 +45,8 @@ export async function runAssistantChat(executablePath) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     }
     const r = await page.evaluate((profiled) => window.assistantBench(profiled), !!profileDir);
+    // The last part's profile arrives after the run.
+    if (profileDir) await page.waitForTimeout(3000);
     return [
       {
         name: 'assistant: 20 KB answer in 1,000 deltas vs rendered once',

@@ -89,6 +89,35 @@ const MarkdownBlock = memo(
   (before, after) => sameBlock(before.node, after.node),
 );
 
+/**
+ * Blocks are drawn in runs of this many: a change at the end of a long answer renders and lays
+ * out its last run again, while the earlier runs are skipped whole.
+ */
+const blocksPerRun = 16;
+
+function runsOf(blocks: readonly Element[]): (readonly Element[])[] {
+  const runs: Element[][] = [];
+  for (let i = 0; i < blocks.length; i += blocksPerRun)
+    runs.push(blocks.slice(i, i + blocksPerRun));
+  return runs;
+}
+
+const MarkdownRun = memo(
+  function MarkdownRun({ blocks, first }: { blocks: readonly Element[]; first: number }) {
+    return (
+      <div className="qv-md-run">
+        {blocks.map((node, i) => (
+          <MarkdownBlock key={first + i} node={node} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.first === after.first &&
+    before.blocks.length === after.blocks.length &&
+    before.blocks.every((node, i) => sameBlock(node, after.blocks[i])),
+);
+
 export interface MarkdownTextViewProps {
   text: string;
   /** The text is still growing: only its unfinished tail renders again on each change. */
@@ -183,8 +212,8 @@ export function MarkdownTextView({
   return (
     <LinkTapContext.Provider value={linkTap}>
       <div className="qv-md" style={style} data-testid={testId}>
-        {blocks.map((node, i) => (
-          <MarkdownBlock key={i} node={node} />
+        {runsOf(blocks).map((run, i) => (
+          <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />
         ))}
       </div>
     </LinkTapContext.Provider>
