@@ -3,15 +3,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { standInBackEnd } from './devserver/vite_plugin';
 import { firstScreenHtml } from './build_tools/first_screen_plugin';
-import {
-  releaseSettingNames,
-  releaseSettingProblems,
-  standInCryptoSettings,
-} from './devserver/dev_settings';
+import { releaseSettingProblems, standInBuildSettings } from './devserver/dev_settings';
 
 // Builds:
 // - `vite build` (mode "production", `npm run build`): the release bundle in dist/. It stops,
-//   naming them, when the store key, vector or RSA public key are missing or are the stand-in's.
+//   naming them, when the store key, vector or RSA public key are missing, malformed or the
+//   stand-in's. It takes no stand-in value at all (devserver/dev_settings.ts).
 // - `vite build --mode standin` (`npm run build:standin`): the same production bundle with the
 //   stand-in's development values, in dist-standin/, for the preview, bench and browser checks.
 // - The dev server (mode "development") and Vitest (mode "test") use the stand-in's values.
@@ -32,8 +29,8 @@ export default defineConfig(({ command, mode }) => {
   } else {
     // Vite reads VITE_* from process.env after this: fill what the developer did not set.
     const env = loadEnv(mode, root, 'VITE_');
-    for (const name of releaseSettingNames) {
-      if (!env[name]?.trim()) process.env[name] = standInCryptoSettings[name];
+    for (const [name, value] of Object.entries(standInBuildSettings)) {
+      if (!env[name]?.trim()) process.env[name] = value;
     }
   }
   return {

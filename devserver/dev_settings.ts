@@ -1,3 +1,5 @@
+import { createPublicKey } from 'node:crypto';
+
 // Build settings for development, tests and the stand-in build only. The RSA key's private half
 // is in dev_keys/, so a bundle built with these values must never be released; the release build
 // (vite.config.ts, mode "production") refuses them.
@@ -12,6 +14,24 @@ lcI9vwOdWrXkFbhNfLUgwl9hdS0TXA92RU11bCzDppeguGGb7oymky02yedfNgA6
 i+dFlyXuCLIKk7b8XQIDAQAB
 -----END PUBLIC KEY-----`,
 } as const;
+
+/**
+ * The stand-in object store's key pair and addresses (on the app's own origin), for every build
+ * but the release one; it opens nothing but the stand-in (`routes/object_storage.ts`).
+ */
+export const standInObjectStorageSettings = {
+  VITE_TOS_ACCESS_KEY_ID: 'AKLTstandinDevelopmentKeyId0000000000000000000',
+  VITE_TOS_SECRET_ACCESS_KEY: 'c3RhbmRpbi1kZXZlbG9wbWVudC1zZWNyZXQtYWNjZXNzLWtleS0wMDAwMDAwMA==',
+  VITE_TOS_ENDPOINT: '/oss/tos',
+  VITE_TOS_BUCKET: 'qovin-dev',
+  VITE_TOS_PUBLIC_BASE_URL: '/oss/tos/qovin-dev/',
+} as const;
+
+/** Every value a development, test or stand-in build takes when the developer set none. */
+export const standInBuildSettings: Readonly<Record<string, string>> = {
+  ...standInCryptoSettings,
+  ...standInObjectStorageSettings,
+};
 
 export type ReleaseSettingName = keyof typeof standInCryptoSettings;
 export const releaseSettingNames = Object.keys(standInCryptoSettings) as ReleaseSettingName[];
@@ -35,5 +55,33 @@ export function releaseSettingProblems(env: Record<string, string | undefined>):
   if (development.length > 0) {
     problems.push(`development values (see devserver/dev_keys) in: ${development.join(', ')}`);
   }
+  const given = (name: ReleaseSettingName) =>
+    !missing.includes(name) && !development.includes(name) ? env[name]!.trim() : undefined;
+  for (const [name, length] of [
+    ['VITE_STORE_AES_KEY', 32],
+    ['VITE_STORE_AES_IV', 16],
+  ] as const) {
+    const value = given(name);
+    if (value !== undefined && !isPrintableAsciiOfLength(value, length)) {
+      problems.push(`${name} must be ${length} printable ASCII characters`);
+    }
+  }
+  const pem = given('VITE_RSA_PUBLIC_KEY');
+  if (pem !== undefined && !isRsaPublicKey(pem.replace(/\\n/g, '\n'))) {
+    problems.push('VITE_RSA_PUBLIC_KEY is no PEM RSA public key');
+  }
   return problems;
+}
+
+function isPrintableAsciiOfLength(value: string, length: number): boolean {
+  return value.length === length && /^[\x20-\x7e]+$/.test(value);
+}
+
+function isRsaPublicKey(pem: string): boolean {
+  if (!pem.startsWith('-----BEGIN PUBLIC KEY-----')) return false;
+  try {
+    return createPublicKey({ key: pem, format: 'pem' }).asymmetricKeyType === 'rsa';
+  } catch {
+    return false;
+  }
 }

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Route } from '../router';
+import { inviterUser, scanArea } from './scan_code';
 
 /** Activity ids whose room the stand-in reports as closed (no signed address). */
 export const closedLiveActivityId = 'closed';
@@ -43,8 +44,9 @@ export const foundationLinkRoutes: Route[] = [
         avatar: user.avatar,
         gender: user.gender === 1 ? 'MALE' : user.gender === 2 ? 'FEMALE' : 'UNKNOWN',
         hasPassword: true,
-        inviteUserMobile: '',
-        inviteUserName: '',
+        ...(scanArea(ctx.world).boundInviter === inviterUser.varekNumber
+          ? { inviteUserMobile: inviterUser.mobile, inviteUserName: inviterUser.nickname }
+          : { inviteUserMobile: '', inviteUserName: '' }),
         nickname: user.nickname,
         phone: user.phone,
         realNameStatus: 0,

@@ -1,4 +1,5 @@
 import { createHash, createHmac } from 'node:crypto';
+import { standInObjectStorageSettings } from '../dev_settings';
 import { httpReply, type BytesReply, type Reply } from '../envelope';
 import type { Route, RouteContext } from '../router';
 
@@ -8,8 +9,8 @@ import type { Route, RouteContext } from '../router';
  */
 
 export const standInTosKeys = {
-  accessKeyId: 'AKLTstandinDevelopmentKeyId0000000000000000000',
-  secretAccessKey: 'c3RhbmRpbi1kZXZlbG9wbWVudC1zZWNyZXQtYWNjZXNzLWtleS0wMDAwMDAwMA==',
+  accessKeyId: standInObjectStorageSettings.VITE_TOS_ACCESS_KEY_ID,
+  secretAccessKey: standInObjectStorageSettings.VITE_TOS_SECRET_ACCESS_KEY,
 };
 
 const maxSkewMs = 15 * 60 * 1000;

@@ -17,6 +17,8 @@ export const inviterUser = {
   nickname: '周医生',
   avatar: '',
   varekNumber: 'ZL100002',
+  /** Shown masked in the user data of a user who bound this inviter. */
+  mobile: '139****0002',
 };
 
 export const seededCodes: Readonly<Record<string, ResolvedCode>> = {
@@ -77,7 +79,10 @@ export const scanCodeRoutes: Route[] = [
     path: '/api/go-user/user/:userId/public-info',
     handle: (ctx) => {
       const id = ctx.params.userId;
-      if (id === inviterUser.userId) return ok({ userInfo: inviterUser });
+      if (id === inviterUser.userId) {
+        const { userId, nickname, avatar, varekNumber } = inviterUser;
+        return ok({ userInfo: { userId, nickname, avatar, varekNumber } });
+      }
       const user = ctx.world.users.get(id);
       if (!user) return fail(404, '用户不存在');
       return ok({

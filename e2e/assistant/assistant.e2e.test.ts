@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, shot } from '../support/browser';
-import { expectToast, signIn, storeEntries, waitForRequest, waitForRoute } from '../support/driver';
+import { baseUrl, scriptStandIn, shot } from '../support/browser';
+import {
+  expectToast,
+  newSession,
+  setTextScale,
+  signIn,
+  storeEntries,
+  waitForRequest,
+  waitForRoute,
+} from '../support/driver';
 
 const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
 
@@ -184,6 +192,31 @@ describe('assistant chat', () => {
       .toBe(0);
     await shot(page, 'assistant-history');
   });
+
+  it.each([1, 1.5])(
+    'a question asked before the profile has loaded keeps its conversation (text scale %s)',
+    async (scale) => {
+      const userDataPath = '/api/gruul-mall-uaa/uaa/user/data';
+      const session = await newSession();
+      await scriptStandIn({ path: userDataPath, worldId: session.worldId, delayMs: 3000 });
+      const { page } = await signIn({ session });
+      await storeEntries(page, { qovinAiConsentAccepted: true });
+      await page.getByTestId('qovin.page').waitFor();
+      await setTextScale(page, scale);
+      await ask(page, '早上起来头晕');
+      await answerDone(page);
+      await waitForRequest(userDataPath, { token: session.token });
+      await ask(page, '还需要注意什么');
+      await expect.poll(() => page.getByTestId('qovin.list.assistant').count()).toBe(2);
+      await answerDone(page);
+      await shot(page, `assistant-before-profile-${scale}`);
+      await page.getByTestId('main.topBar.drawerButton').click();
+      const item = page.locator('[data-testid^="mine.conversation.item."]').first();
+      await expect.poll(() => item.innerText()).toContain('早上起来头晕');
+      await page.waitForTimeout(400);
+      await shot(page, `assistant-before-profile-history-${scale}`);
+    },
+  );
 
   it('keeps the place of a reader who scrolled up while the answer streams', async () => {
     const page = await openAssistant();

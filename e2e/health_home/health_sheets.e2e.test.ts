@@ -3,6 +3,14 @@ import type { Page } from 'playwright-core';
 import { baseUrl, scriptStandIn, shot } from '../support/browser';
 import { signIn, waitForRequest, waitForRoute } from '../support/driver';
 
+async function setTextScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Get } = await import('/src/framework/get/index.ts');
+    const m = await import('/src/common/style/app_font_size_controller.ts');
+    Get.find(m.AppFontSizeController).setFontScale(${scale});
+  })()`);
+}
+
 async function openHealthTab(page: Page): Promise<void> {
   await page.getByTestId('main.page').waitFor();
   await page.getByTestId('main.topBar.tab.health').click();
@@ -69,24 +77,43 @@ describe('health tab sheets', () => {
     expect(page.url()).toBe(appUrl);
   });
 
-  it('shows the management introduction once, closed only by its button', async () => {
-    const { page } = await signIn();
-    await openHealthTab(page);
-    await page.getByTestId('health.tabs.manage').click();
-    const sheet = page.getByTestId('health.manageIntro.sheet');
-    await sheet.waitFor();
-    await page.goBack();
-    await page.waitForTimeout(400);
-    expect(await sheet.isVisible()).toBe(true);
-    await page.getByTestId('health.manageIntro.button').click();
-    await sheet.waitFor({ state: 'detached' });
-    await page
-      .getByTestId('health.manage.report')
-      .or(page.getByTestId('health.manage.report.error'))
-      .first()
-      .waitFor();
-    await shot(page, 'health-manage-section');
-  });
+  it.each([1, 1.5])(
+    'shows the management introduction once, closed only by its button (text scale %s)',
+    async (scale) => {
+      const { page } = await signIn();
+      await openHealthTab(page);
+      await setTextScale(page, scale);
+      await page.getByTestId('health.tabs.manage').click();
+      const sheet = page.getByTestId('health.manageIntro.sheet');
+      await sheet.waitFor();
+      await page.goBack();
+      await page.waitForTimeout(400);
+      expect(await sheet.isVisible()).toBe(true);
+      // The stand-in's entries carry no cover addresses: both slots show the kit's error
+      // picture, and the button slot stays a visible target.
+      const errorPictures = sheet.locator('img[src*="icon_image_error"]');
+      await expect.poll(() => errorPictures.count()).toBe(2);
+      for (const picture of await errorPictures.all()) {
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+      const button = page.getByTestId('health.manageIntro.button');
+      const box = (await button.locator('img').boundingBox())!;
+      expect(box.width).toBeGreaterThan(20);
+      expect(box.height).toBeGreaterThan(20);
+      await page.waitForTimeout(300);
+      await shot(page, `health-manage-intro-${scale}`);
+      await button.click();
+      await sheet.waitFor({ state: 'detached' });
+      await page
+        .getByTestId('health.manage.report')
+        .or(page.getByTestId('health.manage.report.error'))
+        .first()
+        .waitFor();
+      await shot(page, `health-manage-section-${scale}`);
+    },
+  );
 
   it('shows the healthy-life tiles of today', async () => {
     const { page } = await signIn();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { signIn } from '../support/driver';
+import { openDetails } from '../health_details/details_kit';
 import { cutTexts, setTextScale } from '../support/layout';
 
 const poll = (fn: () => Promise<unknown>) => expect.poll(fn, { timeout: 10000 });
@@ -69,5 +70,30 @@ describe('health tab at the largest text size', () => {
     await poll(offCentre).toMatchObject({ scrollable: true });
     await poll(async () => (await offCentre()).off).toBeLessThan(2);
     await shot(page, 'xl-health-family-bar');
+  });
+});
+
+describe('record sheet at the largest text size', () => {
+  it('shows the whole record time and breaks the pressure labels only before the bracket', async () => {
+    const page = await openDetails('blood_pressure');
+    await setTextScale(page, 1.5);
+    await page.getByTestId('healthDetails.bottomBar.record').click();
+    const sheet = page.getByTestId('bpSheet.sheet');
+    await sheet.waitFor();
+    await shot(page, 'xl-bp-sheet');
+    const time = page.getByTestId('bpSheet.time');
+    expect(await time.innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await poll(() => cutTexts(time)).toEqual([]);
+    await poll(() => cutTexts(page.getByTestId('bpSheet.close'))).toEqual([]);
+    for (const id of ['systolic', 'diastolic']) {
+      const label = page.getByTestId(`bpSheet.${id}.label`);
+      expect(await label.innerText()).toMatch(/^(收缩压（高压）|舒张压（低压）)$/);
+      // Each part of the label stays on one line.
+      const lines = await label.evaluate((el) =>
+        [...el.querySelectorAll('span')].map((part) => part.getClientRects().length),
+      );
+      expect(lines).toEqual([1, 1]);
+      await poll(() => cutTexts(page.getByTestId(`bpSheet.${id}`))).toEqual([]);
+    }
   });
 });

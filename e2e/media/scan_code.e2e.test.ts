@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+import {
+  openRoute,
+  requestsTo,
+  setTextScale,
+  signIn,
+  waitForRequest,
+  waitForRoute,
+} from '../support/driver';
 import { pickFiles, pngOf } from './media_kit';
 
 const link = (code: string) => `https://m.qovin.example.com/q/${code}?from=poster`;
@@ -51,7 +58,9 @@ describe('QR scan page', () => {
     await waitForRoute(page, '/webview');
     expect(await routes(page)).toEqual(['/main', '/webview']);
 
-    // The medal page opens over the scanner, which scans again once the user is back.
+    // The medal page opens over the scanner, which scans again once the user is back. The
+    // camera is cleared first, so a new scanner never reads the code of the step before.
+    await page.evaluate(`window.__fakeCamera.show(undefined)`);
     await openRoute(page, '/scanCode');
     await showToCamera(page, link('medal01'));
     await expect.poll(() => routes(page)).toEqual(['/main', '/webview', '/scanCode', '/webview']);
@@ -62,6 +71,7 @@ describe('QR scan page', () => {
     await expect.poll(() => routes(page)).toEqual(['/main', '/webview', '/webview']);
 
     // A health share first offers the sharing user as inviter, then opens the authorization.
+    await page.evaluate(`window.__fakeCamera.show(undefined)`);
     await openRoute(page, '/scanCode');
     const since = Date.now();
     await showToCamera(page, link('health01'));
@@ -77,6 +87,7 @@ describe('QR scan page', () => {
     expect(bind.map((r) => JSON.parse(r.body))).toContainEqual({ varekNumber: 'ZL100002' });
 
     // An unlisted type asks whether to go home; "继续扫码" keeps scanning.
+    await page.evaluate(`window.__fakeCamera.show(undefined)`);
     await openRoute(page, '/scanCode');
     await showToCamera(page, link('unknown01'));
     await page.getByText('哦吼，你发现了无人区,是否前往首页去看看').waitFor();
@@ -92,6 +103,33 @@ describe('QR scan page', () => {
     await shot(page, 'media_scan_tip');
     expect((await routes(page)).at(-2)).toBe('/scanCode');
   });
+
+  it.each([1, 1.5])(
+    'keeps a bound inviter after the scan page closed: the next scan no longer asks (text scale %s)',
+    async (scale) => {
+      const { page, token } = await signIn();
+      await setTextScale(page, scale);
+      await installFakeCamera(page);
+      await openRoute(page, '/scanCode');
+      await showToCamera(page, link('health01'));
+      await page.getByTestId('scanCode.inviter.dialog').waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, `media_scan_inviter-${scale}`);
+      const since = Date.now();
+      await page.getByTestId('scanCode.inviter.confirm').click();
+      await waitForRoute(page, '/sharedArchiveAuthorizationPage');
+      await waitForRequest('/api/gruul-mall-uaa/uaa/user/data', { since, token });
+
+      await page.evaluate(`window.__fakeCamera.show(undefined)`);
+      await openRoute(page, '/scanCode');
+      await showToCamera(page, link('invite01'));
+      // Bound already: the unlisted type's question comes without the inviter dialog.
+      await page.getByText('哦吼，你发现了无人区,是否前往首页去看看').waitFor();
+      expect(await page.getByTestId('scanCode.inviter.dialog').count()).toBe(0);
+      await page.waitForTimeout(400);
+      await shot(page, `media_scan_unlisted-${scale}`);
+    },
+  );
 
   it('shows the denied view and the permission tip when the camera is refused for good', async () => {
     const { page } = await signIn();

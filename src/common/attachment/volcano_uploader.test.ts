@@ -1,8 +1,8 @@
 import {
   objectStorageSettings,
-  standInObjectStorageKeys,
   type ObjectStorageSettings,
-} from '@/common/config/object_storage_settings';
+} from '@/settings/object_storage_settings';
+import { standInObjectStorageSettings } from '../../../devserver/dev_settings';
 import { setUpHttpKit } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { setLocalFiles } from '@/platform/local_files';
 import { createFakeLocalFiles } from '@/platform/local_files_fake';
@@ -18,7 +18,8 @@ const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
 function settings(overrides: Partial<ObjectStorageSettings> = {}): ObjectStorageSettings {
   return {
-    ...standInObjectStorageKeys,
+    accessKeyId: standInObjectStorageSettings.VITE_TOS_ACCESS_KEY_ID,
+    secretAccessKey: standInObjectStorageSettings.VITE_TOS_SECRET_ACCESS_KEY,
     endpoint: `${kit.server.url}/oss/tos`,
     region: 'cn-shanghai',
     bucket: 'qovin-dev',
@@ -105,6 +106,8 @@ it('a build without credentials refuses to upload and says which settings are mi
 });
 
 it('development builds carry only the stand-in pair', () => {
-  expect(objectStorageSettings.accessKeyId).toBe(standInObjectStorageKeys.accessKeyId);
+  expect(objectStorageSettings.accessKeyId).toBe(
+    standInObjectStorageSettings.VITE_TOS_ACCESS_KEY_ID,
+  );
   expect(objectStorageSettings.keyPrefix).toBe('qovin_qovinhorn_app');
 });

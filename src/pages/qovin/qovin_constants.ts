@@ -15,6 +15,8 @@ export const sendSettleDelayMs = 50;
 /** How long the quick-entry "thinking" bubble shows before its card replaces it. */
 export const quickEntryThinkingMs = 1500;
 export const quickEntryIntervalMs = 3000;
+/** How long a send waits for the profile that owns its new session. */
+export const profileWaitMs = 10000;
 /** The marker between an answer's text and its product-card JSON. */
 export const productCardMarker = '##########';
 
@@ -25,6 +27,8 @@ export const attachmentInputHint = '输入问题或直接发送';
 export const qovinTexts = {
   waitForAnswer: '请等待 AI 回复完成后再发送',
   waitForUploads: '需等待所有图片上传完成，请稍候...',
+  profileNotReady: '用户信息加载中，请稍后再试',
+  sessionRefused: '当前对话无法继续，请新建对话后再试',
   tooFrequent: '您操作太频繁了~',
   copied: '已复制到剪贴板',
   cancelledAnswer: '已取消',

@@ -20,7 +20,7 @@ const userId = '100000001';
 let logic: QovinLogic;
 let attachments: ChatAttachmentList;
 
-function start(options: QovinLogicOptions = {}): QovinLogic {
+function start(options: QovinLogicOptions = {}, { profile = true } = {}): QovinLogic {
   attachments = new ChatAttachmentList();
   logic = Get.put(
     new QovinLogic({
@@ -31,9 +31,11 @@ function start(options: QovinLogicOptions = {}): QovinLogic {
       ...options,
     }),
   );
-  const user = new UserDataEntity();
-  user.userId = userId;
-  logic.setupUserDataEntity(user);
+  if (profile) {
+    const user = new UserDataEntity();
+    user.userId = userId;
+    logic.setupUserDataEntity(user);
+  }
   return logic;
 }
 
@@ -195,6 +197,48 @@ describe('the send-version guard', () => {
     logic.startNewChatSession();
     await first;
     expect(logic.state.messages).toHaveLength(0);
+  });
+});
+
+describe('the session owner', () => {
+  const profile = () => Object.assign(new UserDataEntity(), { userId });
+
+  it('a send before the profile has loaded waits for it and keeps the conversation readable', async () => {
+    start({}, { profile: false });
+    logic.setInputText('头晕怎么办');
+    const sent = logic.sendMessage(logic.inputText);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(kit.server.standIn.requests(streamPath)).toHaveLength(0);
+    logic.setupUserDataEntity(profile());
+    await sent;
+    await answered();
+    const session = await LocalDbHelper.getChatSession(logic.state.currentSessionId);
+    expect(session?.userId).toBe(userId);
+    await logic.sendMessage('还有别的建议吗');
+    await answered();
+    expect((await stored()).map((m) => m.role)).toEqual(['user', 'assistant', 'user', 'assistant']);
+    expect(toastTexts(kit)).toEqual([]);
+  });
+
+  it.each([
+    ['the profile does not arrive in time', '用户信息加载中，请稍后再试', false],
+    ['the session belongs to another user', '当前对话无法继续，请新建对话后再试', true],
+  ])('when %s the send says so and keeps the text', async (_case, toast, withProfile) => {
+    start({ profileWaitMs: 50 }, { profile: withProfile });
+    if (withProfile) {
+      await LocalDbHelper.getOrCreateSession(
+        logic.state.currentSessionId,
+        'someone-else',
+        '别人的',
+      );
+    }
+    logic.setInputText('头晕怎么办');
+    await logic.sendMessage(logic.inputText);
+    expect(toastTexts(kit)).toEqual([toast]);
+    expect(logic.inputText).toBe('头晕怎么办');
+    expect(logic.state.messages).toHaveLength(0);
+    expect(kit.server.standIn.requests(streamPath)).toHaveLength(0);
+    expect(await stored()).toEqual([]);
   });
 });
 

@@ -1,7 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { BaseController } from '@/common/base_controller';
-import { isHttpUrl } from '@/common/config/trust';
+import { followChatAttachments } from '@/common/attachment/attachment_logic';
+import { isHttpUrl } from '@/settings/trust';
 import { Overlay } from '@/framework/overlay';
+import { GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import type { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import {
@@ -21,7 +23,8 @@ import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
+import { readStoredUser } from '@/utils/stored_user';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import type { JsonObject } from '@/utils/lossless_json';
 import { createAnswerAudioPlayer, type AnswerAudioPlayer } from '@/platform/answer_audio_player';
@@ -39,6 +42,7 @@ import {
   defaultInputHint,
   focusedInputHint,
   HealthComplianceInfoType,
+  profileWaitMs,
   qovinPaths,
   qovinTexts,
   quickEntryPosition,
@@ -69,6 +73,8 @@ export interface QovinLogicOptions {
   hasNavigationContext?: () => boolean;
   /** Plays the read-aloud audio; the platform's by default. */
   audioPlayer?: AnswerAudioPlayer;
+  /** How long a send waits for the profile (tests shorten it). */
+  profileWaitMs?: number;
 }
 
 /** Opens the real consent dialog; loaded on demand so the controller stays free of views. */
@@ -128,6 +134,7 @@ export class QovinLogic extends BaseController {
   private readonly consentDialog: () => Promise<boolean>;
   private readonly hasNavigationContext: () => boolean;
   private readonly routeArguments: unknown;
+  private readonly profileWaitMs: number;
 
   constructor(options: QovinLogicOptions = {}) {
     super();
@@ -138,6 +145,7 @@ export class QovinLogic extends BaseController {
     this.hasNavigationContext = options.hasNavigationContext ?? (() => Nav.current !== undefined);
     this.routeArguments = options.routeArguments;
     this.now = options.now ?? Date.now;
+    this.profileWaitMs = options.profileWaitMs ?? profileWaitMs;
     this.voice = createQovinVoiceInput(this);
     this.readAloud = new ReadAloudController({
       owner: this,
@@ -185,6 +193,7 @@ export class QovinLogic extends BaseController {
       args !== null && typeof args === 'object'
         ? String((args as Record<string, unknown>).currentSessionId ?? '')
         : newSessionId();
+    followChatAttachments(() => GetLogic.safeFind(QovinLogic));
     this.attachmentLogic = this.givenAttachments ?? registeredChatAttachments();
     void this._getAIQuickEntryListInfo();
     this.restoreSelectedMember();
@@ -261,6 +270,22 @@ export class QovinLogic extends BaseController {
 
   get userId(): string {
     return this.state.userData?.userId ?? '';
+  }
+
+  /**
+   * The user a new session belongs to: the loaded profile's id, else the stored profile's, else
+   * the profile's once it arrives; "" when it does not arrive in time or the page closed.
+   */
+  async awaitUserId(): Promise<string> {
+    if (this.userId !== '') return this.userId;
+    const stored = readStoredUser().userId;
+    if (stored !== '') return stored;
+    try {
+      await when(() => this.userId !== '', { timeout: this.profileWaitMs });
+    } catch {
+      return '';
+    }
+    return this.isClosed ? '' : this.userId;
   }
 
   /** The server conversation of each local session seen in this run. */

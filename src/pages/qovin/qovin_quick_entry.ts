@@ -16,6 +16,7 @@ import type { ChatMessage } from './models/chat_message';
 import type { ChatSession } from './models/chat_session';
 import { quickEntryThinkingMs, qovinTexts } from './qovin_constants';
 import type { QovinLogic } from './qovin_logic';
+import { openSendSession } from './qovin_send';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -46,11 +47,8 @@ export async function runQuickEntry(
   const card = buildChatMessageConfigCardByType(businessType, title);
   if (card) state.configCards.set(businessType, card);
 
-  const session = await LocalDbHelper.getOrCreateSession(
-    state.currentSessionId,
-    logic.userId,
-    title,
-  );
+  const session = await openSendSession(logic, version, title);
+  if (!session) return;
   const messageType = messageTypeOfBusiness(businessType);
   UmengTrackUtil.trackEventWithMap('button_click', {
     page_name: 'chat',

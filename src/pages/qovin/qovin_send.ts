@@ -1,16 +1,17 @@
 import { runInAction } from 'mobx';
-import { assistantSettings } from '@/common/config/assistant_settings';
+import { assistantSettings } from '@/settings/assistant_settings';
 import { Overlay } from '@/framework/overlay';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import { SessionExpiry } from '@/foundation_package/networking/http/session_expiry';
 import { imageUploadStatus, type ImageModel } from '@/models/image_model';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { splitAnswer } from './answer_split';
 import { scanTypeOfMessage } from './business_type_maps';
 import { MessageType, type ChatMessage } from './models/chat_message';
+import type { ChatSession } from './models/chat_session';
 import { qovinTexts, sendSettleDelayMs } from './qovin_constants';
 import type { QovinLogic } from './qovin_logic';
 import { withNotice } from './qovin_logic';
@@ -94,6 +95,33 @@ export async function supersede(logic: QovinLogic, answer: ChatMessage): Promise
   await finishAnswer(logic, answer, answer.title ?? '');
 }
 
+/**
+ * The stored session of the current id for a send, owned by the signed-in user: it waits for the
+ * profile when it has not loaded yet. A refusal (no profile in time, or a session of another
+ * user) is said in a toast and gives none; so does a send overtaken meanwhile, silently. The
+ * input is left as it is, so the text can be sent again.
+ */
+export async function openSendSession(
+  logic: QovinLogic,
+  version: number,
+  title: string,
+): Promise<ChatSession | undefined> {
+  const state = logic.state;
+  const userId = await logic.awaitUserId();
+  if (state.sendVersion !== version) return undefined;
+  if (userId === '') {
+    Overlay.showToast(qovinTexts.profileNotReady);
+    return undefined;
+  }
+  try {
+    return await LocalDbHelper.getOrCreateSession(state.currentSessionId, userId, title);
+  } catch (error) {
+    log.warn('session refused', error);
+    Overlay.showToast(qovinTexts.sessionRefused);
+    return undefined;
+  }
+}
+
 export async function runSend(logic: QovinLogic, text: string): Promise<void> {
   const state = logic.state;
   await logic.stopVoicePlayback();
@@ -122,13 +150,13 @@ export async function runSend(logic: QovinLogic, text: string): Promise<void> {
   if (last && logic._isGeneratingAssistantMessage(last)) await supersede(logic, last);
   await sleep(sendSettleDelayMs);
 
-  const session = await LocalDbHelper.getOrCreateSession(
-    state.currentSessionId,
-    logic.userId,
+  const session = await openSendSession(
+    logic,
+    version,
     questionText !== '' ? questionText : qovinTexts.imageSessionTitle,
   );
-  if (state.sendVersion !== version) {
-    log.debug('send overtaken by a newer one');
+  if (!session || state.sendVersion !== version) {
+    log.debug('send overtaken by a newer one or refused');
     return;
   }
 

@@ -10,6 +10,7 @@ import { createFakePermissions } from '@/platform/permissions_fake';
 import { setQrScannerFactory } from '@/platform/qr_scanner';
 import { createFakeQrScanner } from '@/platform/qr_scanner_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { inviterUser, scanArea } from '../../../devserver/routes/scan_code';
 import { scanPaths } from './scan_code_constants';
 import { ScanCodeLogic } from './scan_code_logic';
 import {
@@ -186,6 +187,31 @@ describe('scanning', () => {
     expect(JSON.parse(bind.body)).toEqual({ varekNumber: 'ZL100002' });
     expect(names()).toEqual(['/main', '/sharedArchiveAuthorizationPage']);
   });
+
+  it.each([
+    ['HEALTH_SHARE', 'appPackage/share/auth'],
+    ['VAREK_NO', 'appPackage/varekNumber/index'],
+    ['GOODS_SHARE', 'pluginPackage/goods/commodityInfo/InfoEntrance'],
+    ['CHECKIN_TASK_INVITE', 'basePackage/pages/checkin/invite'],
+  ])(
+    'after binding on %s the user data is reloaded and stored though the page has closed',
+    async (bizType, path) => {
+      const code = `bind_${bizType}`;
+      scanArea(kit.server.standIn.state.defaultWorld).codes[code] = {
+        bizType,
+        appLink: `${path}?shareUserId=${inviterUser.userId}`,
+      };
+      const logic = await open();
+      vi.spyOn(logic, 'showBindInviterDialog').mockResolvedValue(true);
+      scanner.detect(link(code));
+      await until(() => logic.isClosed, 'the scan page to close');
+      await vi.waitFor(() =>
+        expect(AESStorageUtils.getModel(AESStorageKeys.userData)?.inviteUserMobile).toBe(
+          '139****0002',
+        ),
+      );
+    },
+  );
 
   it('a user who already has an inviter is never asked; an unlisted type then asks to go home', async () => {
     await AESStorageUtils.saveModel(AESStorageKeys.userData, {

@@ -1,10 +1,14 @@
 import { BaseController } from '@/common/base_controller';
 import { AttachmentImagePickerHelper } from '@/common/attachment/attachment_image_picker_helper';
 import { UsagePopups } from '@/common/attachment/usage_popups';
-import { webBaseSettings } from '@/common/config/trust_settings';
+import { webBaseSettings } from '@/settings/trust_settings';
 import { CommonDialog } from '@/common/dialog';
 import { Nav } from '@/framework/navigation';
-import { requestClient } from '@/foundation_package/networking/http/request_client';
+import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
+import {
+  requestClient,
+  type RequestOwner,
+} from '@/foundation_package/networking/http/request_client';
 import { QrcodeResolveEntity } from '@/models/qrcode_resolve_entity';
 import { UserDataEntity } from '@/models/user/user_data_entity';
 import { readStoredUser } from '@/utils/stored_user';
@@ -20,7 +24,7 @@ import {
 } from '@/platform/qr_scanner';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import type { JsonObject } from '@/utils/lossless_json';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import {
   medalOpenDelayMs,
   scanFeatures,
@@ -60,6 +64,11 @@ export class ScanCodeLogic extends BaseController {
   leavingPage = false;
   private readonly haptic: () => void;
   private readonly disposers: (() => void)[] = [];
+  /**
+   * Never cancelled: the user-data reload after a binding outlives the page, which the target
+   * of the code usually replaces before the answer arrives.
+   */
+  private readonly userDataOwner: RequestOwner = { cancelToken: new CancelToken() };
 
   constructor(deps: ScanCodeDependencies = {}) {
     super();
@@ -247,11 +256,16 @@ export class ScanCodeLogic extends BaseController {
   }
 
   async requestUserData(): Promise<void> {
-    const user = await requestClient.get<UserDataEntity>(this, scanPaths.userData, false, {
-      isJavaBaseUrl: true,
-      isShowErrorMsg: false,
-      type: UserDataEntity,
-    });
+    const user = await requestClient.get<UserDataEntity>(
+      this.userDataOwner,
+      scanPaths.userData,
+      false,
+      {
+        isJavaBaseUrl: true,
+        isShowErrorMsg: false,
+        type: UserDataEntity,
+      },
+    );
     if (user instanceof UserDataEntity)
       await AESStorageUtils.saveModel(AESStorageKeys.userData, user);
   }

@@ -104,6 +104,12 @@ describe('chat sessions', () => {
     expect(await rows('ChatSession')).toHaveLength(2);
   });
 
+  it('never stores a session without its user', async () => {
+    await expect(LocalDbHelper.getOrCreateSession('s1', ' ', 'a')).rejects.toThrow();
+    expect(await rows('ChatSession')).toEqual([]);
+    expect(await rows('ChatUserEntity')).toEqual([]);
+  });
+
   it('fails a second insert of a session id', async () => {
     await LocalDbHelper.getOrCreateSession('s1', 'u1', 'a');
     await expect(

@@ -136,14 +136,16 @@ export class LocalDbHelper {
   }
 
   /**
-   * The stored session, or a new one owned by `userId` and titled after `text`. Throws when the
-   * id is taken by another user's session, and when a concurrent call created it first.
+   * The stored session, or a new one owned by `userId` and titled after `text`. Throws without a
+   * user id (a session without its user could never be read again), when the id is taken by
+   * another user's session, and when a concurrent call created it first.
    */
   static async getOrCreateSession(
     sessionId: string,
     userId: string,
     text: string,
   ): Promise<ChatSession> {
+    if (userId.trim() === '') throw new Error('Chat session needs its user');
     const existing = await LocalDbHelper.firstBy('ChatSession', 'sessionId', sessionId);
     if (existing) {
       if (existing.userId !== userId) throw new Error('Chat session belongs to another user');

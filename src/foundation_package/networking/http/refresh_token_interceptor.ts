@@ -12,7 +12,7 @@ import { decodedBody, isJsonObject } from './json_codec';
 import { RefreshToken } from './refresh_token';
 import { extrasOf, pathOf, sentTokenOf } from './request_extras';
 import { SessionExpiry } from './session_expiry';
-import { applySession } from './token_interceptor';
+import { applySession, isServiceRequest } from './token_interceptor';
 
 function envelopeCode(body: unknown): number | undefined {
   let decoded: unknown;
@@ -25,7 +25,10 @@ function envelopeCode(body: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
-/** Refreshes the access token on the server's session codes and repeats the request once. */
+/**
+ * Refreshes the access token on the session codes of the main and mall service and repeats the
+ * request once; answers of any other host never touch the session.
+ */
 export class RefreshTokenInterceptor {
   private refreshing: Promise<void> | undefined;
   readonly excludedPaths: ReadonlySet<string> = new Set(refreshExcludedPaths);
@@ -46,7 +49,7 @@ export class RefreshTokenInterceptor {
     const config = response.config;
     const code = envelopeCode(response.data);
     const path = config.url ?? '';
-    if (code === undefined || this.isFilterPath(path)) return response;
+    if (code === undefined || this.isFilterPath(path) || !isServiceRequest(config)) return response;
     if (refreshCodes.has(code) && !extrasOf(config).retry) {
       try {
         await this.handle401(sentTokenOf(config));
@@ -68,7 +71,8 @@ export class RefreshTokenInterceptor {
       !config ||
       (error as { response?: { status?: number } }).response?.status !== 401 ||
       this.isFilterPath(config.url ?? '') ||
-      extrasOf(config).retry
+      extrasOf(config).retry ||
+      !isServiceRequest(config)
     ) {
       throw error;
     }

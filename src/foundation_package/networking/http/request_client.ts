@@ -12,7 +12,7 @@ import {
   type ConnectionType,
 } from '@/platform/connectivity';
 import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { jsonConvert, type JsonTypeRef } from '@/generated/json/base';
 import type { JsonValue } from '@/utils/lossless_json';
 import { ApiResponse } from './api_response/api_response_entity';
@@ -38,7 +38,7 @@ import { NetworkRequestEntity } from './network_request_entity';
 import { RefreshTokenInterceptor } from './refresh_token_interceptor';
 import { sentTokenOf } from './request_extras';
 import { SessionExpiry } from './session_expiry';
-import { TokenInterceptor } from './token_interceptor';
+import { isServiceRequest, TokenInterceptor } from './token_interceptor';
 
 /** What the client needs of the calling controller: the token that cancels its requests. */
 export interface RequestOwner {
@@ -224,8 +224,8 @@ export class RequestClient {
           Overlay.showToast(hasText(failure.message) ? failure.message : systemBusyText);
         }
         options.onError?.(new ApiResponse<T>({ code: failure.code, msg: failure.message }));
-        if (failure.code === 401) {
-          const config = (error as { config?: AxiosResponse['config'] }).config ?? response?.config;
+        const config = (error as { config?: AxiosResponse['config'] }).config ?? response?.config;
+        if (failure.code === 401 && (!config || isServiceRequest(config))) {
           SessionExpiry.logOut(
             config ? sentTokenOf(config) : AESStorageUtils.getString(AESStorageKeys.token),
           );
@@ -254,7 +254,11 @@ export class RequestClient {
     const code = envelope.code;
     if (code !== undefined && successCodes.has(code)) {
       onResponse?.(envelope);
-    } else if (code !== undefined && unauthorizedCodes.has(code)) {
+    } else if (
+      code !== undefined &&
+      unauthorizedCodes.has(code) &&
+      isServiceRequest(response.config)
+    ) {
       if (isShowErrorMsg)
         Overlay.showToast(hasText(envelope.msg) ? envelope.msg : sessionExpiredText);
       if (AESStorageUtils.getString(AESStorageKeys.token) !== '') {
@@ -263,8 +267,9 @@ export class RequestClient {
       return undefined;
     } else {
       const sessionLost =
-        (code !== undefined && sessionLostCodes.has(code)) ||
-        response.config.extra?.refreshTokenFailed === true;
+        isServiceRequest(response.config) &&
+        ((code !== undefined && sessionLostCodes.has(code)) ||
+          response.config.extra?.refreshTokenFailed === true);
       if (sessionLost) {
         Overlay.showToast(hasText(envelope.msg) ? envelope.msg : sessionExpiredText);
       } else if (isShowErrorMsg && !(code !== undefined && silentCodes.has(code))) {

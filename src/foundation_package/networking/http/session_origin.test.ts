@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { configureServiceOrigins, isServiceUrl } from '@/common/config/trust';
+import { configureServiceOrigins, isServiceUrl } from '@/settings/trust';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { startStandInServer, type RunningStandIn } from '../../../../devserver/standalone';
 import { setUpHttpKit, signIn } from './testing/stand_in_kit';
@@ -71,5 +71,28 @@ describe('isServiceUrl', () => {
       mallServiceOrigin: 'https://mall.example',
     });
     expect(isServiceUrl(address)).toBe(expected);
+  });
+});
+
+describe('answers of another host', () => {
+  it.each([
+    ['envelope code 6', { code: 6, msg: 'expired' }],
+    ['envelope code 4', { code: 4, msg: 'expired' }],
+    ['envelope code 2', { code: 2, msg: 'lost' }],
+    ['envelope code 401', { code: 401, msg: 'unauthorized' }],
+    ['HTTP 401', { httpStatus: 401 }],
+  ])('%s neither refreshes nor ends the session', async (_label, answer) => {
+    const token = await signIn(kit);
+    foreign.reset();
+    foreign.script({ path: echo, ...answer });
+    await kit.client.request(kit.owner, `${foreign.url}${echo}`, false, undefined, {
+      isShowErrorMsg: false,
+    });
+    expect(foreign.standIn.requests(echo)).toHaveLength(1);
+    expect(kit.server.standIn.requests().map((r) => r.path)).not.toContainEqual(
+      expect.stringContaining('refresh'),
+    );
+    expect(kit.logOut).not.toHaveBeenCalled();
+    expect(AESStorageUtils.getString(AESStorageKeys.token)).toBe(token);
   });
 });

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { isServiceUrl } from '@/common/config/trust';
+import { isServiceUrl } from '@/settings/trust';
 import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
 import { traceAnswer, traceFailure } from './network_trace';
 import { extrasOf } from './request_extras';
@@ -14,13 +14,18 @@ export function finalRequestUrl(config: InternalAxiosRequestConfig): string {
   return axios.getUri({ ...config, params: undefined });
 }
 
+/** True for a request bound for the main or mall service: only their answers speak of the session. */
+export function isServiceRequest(config: InternalAxiosRequestConfig): boolean {
+  return isServiceUrl(finalRequestUrl(config));
+}
+
 /**
  * Sets the session on a request bound for the main or mall service and strips it from any
  * other, whatever the caller passed.
  */
 export function applySession(config: InternalAxiosRequestConfig, headers: AxiosHeaders): void {
   const token = AESStorageUtils.getString(AESStorageKeys.token);
-  if (token && isServiceUrl(finalRequestUrl(config))) headers.set('Authorization', token);
+  if (token && isServiceRequest(config)) headers.set('Authorization', token);
   else headers.delete('Authorization');
 }
 

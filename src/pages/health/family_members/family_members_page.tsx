@@ -9,7 +9,7 @@ import { HealthLogic } from '@/pages/health/health/health_logic';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
 import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
 import { AppRoutes } from '@/routes/app_routes';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonFloatingActionButton } from '@/widgets/common_floating_action_button';
 import { showCreateFamilyMemberSheet } from '../family_member_form/widget/create_family_member_sheet';
 import { FamilyMemberFormArgs } from '../family_member_form/model/family_member_form_args';
@@ -169,6 +169,7 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
     <div
       data-testid="familyMembers.page"
       style={{
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
@@ -254,11 +255,20 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
         </div>
       </div>
       {index === 0 && (
-        <CommonFloatingActionButton
-          onTap={() => showCreateFamilyMemberSheet(healthLogic)}
-          ariaLabel="创建家庭成员档案"
-          testId="familyMembers.add"
-        />
+        // The page's floating-button slot: 16 from the lower right corner, above the safe area.
+        <div
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          }}
+        >
+          <CommonFloatingActionButton
+            onTap={() => showCreateFamilyMemberSheet(healthLogic)}
+            ariaLabel="创建家庭成员档案"
+            testId="familyMembers.add"
+          />
+        </div>
       )}
     </div>
   );

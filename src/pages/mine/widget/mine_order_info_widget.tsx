@@ -1,7 +1,7 @@
 import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { MineLogic } from '../mine_logic';
 import { mineOrderTypeInfo, type MineMyOrderItemUIModel } from '../mine_models';
 import { MineNavigation } from '../mine_navigation';
@@ -15,7 +15,8 @@ function Badge({ text, testId }: { text: string; testId: string }) {
       style={{
         position: 'absolute',
         top: `calc(-1 * ${w(4)})`,
-        left: '55%',
+        // Just right of the icon's centre, over its top-right corner.
+        left: `calc(50% + ${w(4)})`,
         minWidth: w(16),
         height: w(16),
         padding: `0 ${w(4)}`,
@@ -42,8 +43,16 @@ function OrderTypeItem({ item, logic }: { item: MineMyOrderItemUIModel; logic: M
       style={{ flex: 1, display: 'block' }}
     >
       <div style={{ position: 'relative', textAlign: 'center', padding: `${w(4)} 0` }}>
-        <UIImage assetName={info.icon} width={w(26)} height={w(26)} />
-        <div style={{ marginTop: w(4), fontSize: sp(12), color: 'var(--app-text1)' }}>
+        <div
+          data-testid={`mine.orders.icon.${item.type}`}
+          style={{ display: 'flex', justifyContent: 'center' }}
+        >
+          <UIImage assetName={info.icon} width={w(26)} height={w(26)} />
+        </div>
+        <div
+          data-testid={`mine.orders.title.${item.type}`}
+          style={{ marginTop: w(4), fontSize: sp(12), color: 'var(--app-text1)' }}
+        >
           {info.title}
         </div>
         {item.count > 0 && (

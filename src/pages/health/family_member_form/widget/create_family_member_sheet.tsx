@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CommonDialogCloseBlackWidget, CommonDialogStyles } from '@/common/dialog';
 import { sp, w } from '@/common/style/units';
-import { appColors } from '@/common/theme/app_colors';
+import { appColors, argbToCss, useAppThemeColors } from '@/common/theme';
 import { Nav } from '@/framework/navigation';
 import type { HealthLogic } from '@/pages/health/health/health_logic';
 import {
@@ -13,6 +13,7 @@ import { FamilyMemberBottomActions, FamilyMemberFormContent } from './family_mem
 /** The create-member sheet: the member form without the route; it only creates. */
 export function CreateFamilyMemberSheet(p: { healthLogic: HealthLogic; close: () => void }) {
   const [form] = useState(() => new FamilyMemberFormController(p.healthLogic.relationTypes));
+  const colors = useAppThemeColors();
   useEffect(() => () => form.dispose(), [form]);
   const save = async () => {
     if (await FamilyMemberFormSubmitter.save(form, p.healthLogic, false)) p.close();
@@ -33,7 +34,11 @@ export function CreateFamilyMemberSheet(p: { healthLogic: HealthLogic; close: ()
     >
       <div
         style={{
-          ...CommonDialogStyles.topGradientDecoration(),
+          // The tint laid over the sheet's grey, fading into that grey: no edge where it ends.
+          ...CommonDialogStyles.topGradientDecoration([
+            argbToCss(colors.primary1OnDialogBgGary),
+            appColors.dialogBgGary,
+          ]),
           position: 'absolute',
           inset: 0,
           height: w(80),

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import type { MouseEvent } from 'react';
 import { BaseController } from '@/common/base_controller';
+import { CommonDialogStyles } from '@/common/dialog/common_dialog_styles';
 import { SheetPanel } from '@/common/dialog/sheet_panel';
 import { appColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
@@ -10,7 +11,7 @@ import { ShareContentEntity } from '@/models/privilege/share_content_entity';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { UIImage } from '@/common/brick';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 
 export type HealthReferenceType = 'bmi' | 'bloodPressure';
 
@@ -115,6 +116,7 @@ function ReferenceSheet({
         display: 'flex',
         flexDirection: 'column',
         background: appColors.dialogBgGary,
+        borderRadius: CommonDialogStyles.bottomSheetBorderRadius,
         overflow: 'hidden',
       }}
     >
@@ -234,11 +236,12 @@ function LmManageSheet({
         display: 'flex',
         flexDirection: 'column',
         background: appColors.dialogBgGary,
+        borderRadius: CommonDialogStyles.bottomSheetBorderRadius,
         overflow: 'hidden',
       }}
     >
       <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIImage url={content} width="100%" fit="fitWidth" />
+        <UIImage url={content} width="100%" fit="fitWidth" errorImage="" />
       </div>
       <div
         style={{
@@ -246,9 +249,15 @@ function LmManageSheet({
           padding: `${w(8)} ${w(16)} calc(${w(8)} + var(--bottom-bar-height, 0px))`,
         }}
       >
-        <CupertinoClickWidget onTap={close} throttleMs={400} testId="health.manageIntro.button">
+        <CupertinoClickWidget
+          onTap={close}
+          fadeOnPress
+          throttleMs={400}
+          ariaLabel="关闭"
+          testId="health.manageIntro.button"
+        >
           <div style={{ height: w(44), display: 'flex', justifyContent: 'center' }}>
-            <UIImage url={button} height={w(44)} fit="contain" />
+            <UIImage url={button} height={w(44)} fit="contain" errorImage="" />
           </div>
         </CupertinoClickWidget>
       </div>

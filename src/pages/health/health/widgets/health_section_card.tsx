@@ -3,8 +3,8 @@ import { observer } from '@/framework/get';
 import { appColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
 import { UIImage } from '@/common/brick';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { Nav } from '@/framework/navigation';
 import { AppRoutes } from '@/routes/app_routes';
 import type { HealthLogic } from '../health_logic';
@@ -114,7 +114,10 @@ export function HealthSectionCard(p: HealthSectionCardProps) {
               </div>
               {action}
             </div>
-            {p.headerExtra}
+            {p.headerExtra !== undefined && (
+              // Inset from the card's right edge like the action and the content.
+              <div style={{ paddingRight: w(12) }}>{p.headerExtra}</div>
+            )}
           </div>
         )}
         <div style={{ paddingRight: fullBleed ? 0 : w(12) }}>{p.children}</div>

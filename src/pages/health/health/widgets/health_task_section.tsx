@@ -6,8 +6,9 @@ import { observer } from '@/framework/get';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { AnimatedSize } from '@/widgets/animated_size';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import {
   recordProgressText,
   type HealthTaskCardLogic,
@@ -17,6 +18,8 @@ import { HealthSectionCard } from './health_section_card';
 
 const createTaskPath = 'basePackage/pages/checkin/creat';
 const addTask = () => void WebviewRouteUtil.toCustomEnum(createTaskPath);
+export const taskListResizeMs = 220;
+const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /** Row colours: the normal style, or the greyed one for any other status. */
 export function taskRowStyle(item: HealthTaskCardTaskItemData) {
@@ -92,6 +95,7 @@ function TaskRow({ item }: { item: HealthTaskCardTaskItemData }) {
             fontSize={11}
             fontWeight={500}
             minHeight={24}
+            horizontalPadding={8}
             backgroundColor={s.button}
             textColor={s.buttonText}
             leadingIcon={
@@ -169,34 +173,53 @@ const TaskList = observer(function TaskList({ logic }: { logic: HealthTaskCardLo
       emptyText={'您还未加入任何健康任务\n不妨新建一份健康计划'}
       errorText="健康任务加载失败"
       onRefresh={() => logic.retryTaskList()}
+      emptyAction={
+        <CommonMainColorBtn
+          text="添加任务"
+          fontSize={14}
+          fontWeight={600}
+          minHeight={36}
+          horizontalPadding={20}
+          leadingIcon={<AddTaskIcon />}
+          onPressed={addTask}
+          testId="health.task.empty.add"
+        />
+      }
       child={
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: w(8) }} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-            {items.map((item, i) => (
-              <TaskRow key={item.id !== '' ? item.id : `health_task_${i}`} item={item} />
-            ))}
+        <AnimatedSize durationMs={taskListResizeMs} curve={easeOutCubic} testId="health.task.list">
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div style={{ height: w(8) }} />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+              {items.map((item, i) => (
+                <TaskRow key={item.id !== '' ? item.id : `health_task_${i}`} item={item} />
+              ))}
+            </div>
+            <div style={{ height: w(12) }} />
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: w(12),
+              }}
+            >
+              <PagerButton
+                back
+                enabled={logic.canRequestPreviousPage}
+                onTap={() => logic.requestPreviousTaskPage()}
+              />
+              <span data-testid="health.task.page" style={{ fontSize: sp(12) }}>
+                <span style={{ color: appColors.text1 }}>{logic.currentTaskPage}</span>
+                <span style={{ color: appColors.text3 }}>/{logic.totalTaskPages}</span>
+              </span>
+              <PagerButton
+                back={false}
+                enabled={logic.canRequestNextPage}
+                onTap={() => logic.requestNextTaskPage()}
+              />
+            </div>
           </div>
-          <div style={{ height: w(12) }} />
-          <div
-            style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(12) }}
-          >
-            <PagerButton
-              back
-              enabled={logic.canRequestPreviousPage}
-              onTap={() => logic.requestPreviousTaskPage()}
-            />
-            <span data-testid="health.task.page" style={{ fontSize: sp(12) }}>
-              <span style={{ color: appColors.text1 }}>{logic.currentTaskPage}</span>
-              <span style={{ color: appColors.text3 }}>/{logic.totalTaskPages}</span>
-            </span>
-            <PagerButton
-              back={false}
-              enabled={logic.canRequestNextPage}
-              onTap={() => logic.requestNextTaskPage()}
-            />
-          </div>
-        </div>
+        </AnimatedSize>
       }
     />
   );
@@ -212,7 +235,10 @@ export function HealthTaskSection({ logic }: { logic: HealthTaskCardLogic }) {
       testId="health.task"
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: sp(14), color: appColors.text1 }}>
+        <span
+          data-testid="health.task.date"
+          style={{ fontSize: sp(14), color: appColors.text1, whiteSpace: 'nowrap' }}
+        >
           {DateTimeUtils.format(new Date(), 'yyyy年MM月dd日')}
         </span>
         <CommonMainColorBtn
@@ -220,6 +246,7 @@ export function HealthTaskSection({ logic }: { logic: HealthTaskCardLogic }) {
           fontSize={12}
           fontWeight={500}
           minHeight={28}
+          horizontalPadding={12}
           leadingIcon={<AddTaskIcon />}
           onPressed={addTask}
           testId="health.task.add"

@@ -173,8 +173,14 @@ const BloodPressureField = observer(function BloodPressureField(p: {
         cursor: 'pointer',
       }}
     >
-      <span style={{ fontSize: sp(16), fontWeight: 600, color: appColors.text1 }}>
-        {p.field === 0 ? '收缩压（高压）' : '舒张压（低压）'}
+      {/* A narrow field breaks the label before its bracket, never inside a word. */}
+      <span
+        data-testid={`bpSheet.${id}.label`}
+        style={{ fontSize: sp(16), fontWeight: 600, color: appColors.text1, textAlign: 'center' }}
+      >
+        <span style={{ whiteSpace: 'nowrap' }}>{p.field === 0 ? '收缩压' : '舒张压'}</span>
+        <wbr />
+        <span style={{ whiteSpace: 'nowrap' }}>{p.field === 0 ? '（高压）' : '（低压）'}</span>
       </span>
       <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: w(12), minHeight: w(40) }}>
         <MetricValueText

@@ -10,8 +10,8 @@ import { dinProFamily } from '@/common/style/remote_font_constants';
 import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { KeypadKey } from './metric_record_sheet_rules';
 
 const numberFont = `${dinProFamily}, var(--app-font-family)`;
@@ -50,7 +50,8 @@ export function RecordDateCapsule(p: { text: string; onTap?: () => void; testId:
         alignItems: 'center',
         gap: w(4),
         minHeight: w(32),
-        maxWidth: w(190),
+        // 190 design units at the standard text size, growing with the text so it stays whole.
+        maxWidth: `min(100%, calc(${w(190)} * var(--text-scale, 1)))`,
         padding: `0 ${w(12)}`,
         border: `${w(1)} solid ${appColors.border2}`,
         borderRadius: w(16),
@@ -94,33 +95,46 @@ export function RecordSheetHeader(p: {
     <div
       style={{
         display: 'flex',
-        alignItems: 'center',
+        alignItems: 'flex-start',
         gap: w(8),
         padding: `${w(16)} ${w(16)} ${w(12)}`,
       }}
     >
+      {/* Title and time capsule share a line while they fit; the capsule wraps under a long title. */}
       <div
-        data-testid={`${p.testPrefix}.title`}
         style={{
-          fontSize: sp(18),
-          fontWeight: 600,
-          color: appColors.text1,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: w(8),
+          minHeight: w(32),
         }}
       >
-        {p.title}
+        <div
+          data-testid={`${p.testPrefix}.title`}
+          style={{
+            fontSize: sp(18),
+            fontWeight: 600,
+            color: appColors.text1,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {p.title}
+        </div>
+        {p.recordTimeText !== undefined ? (
+          <RecordDateCapsule
+            text={p.recordTimeText}
+            onTap={p.onRecordTimeTap}
+            testId={`${p.testPrefix}.time`}
+          />
+        ) : null}
       </div>
-      {p.recordTimeText !== undefined ? (
-        <RecordDateCapsule
-          text={p.recordTimeText}
-          onTap={p.onRecordTimeTap}
-          testId={`${p.testPrefix}.time`}
-        />
-      ) : null}
-      <div style={{ marginLeft: 'auto' }}>
+      <div style={{ flexShrink: 0, minHeight: w(32), display: 'flex', alignItems: 'center' }}>
         <CommonDialogCloseBlackWidget
           padding={Screen.w(4)}
           onTap={p.onClose}

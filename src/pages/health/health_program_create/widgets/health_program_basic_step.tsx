@@ -4,7 +4,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { HealthInitStepEntryAnimatedItem } from '@/pages/health/health_init/widgets/health_init_step_entry_animated_item';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { HealthProgramCreateLogic } from '../health_program_create_logic';
 import { HealthProgramCreateStepScaffold } from './health_program_create_step_scaffold';
 import { HealthProgramFormRow, HealthProgramFormValue } from './health_program_form_row';

@@ -1,7 +1,7 @@
 // Build-time settings of the object store that receives report photos. The access key pair is a
 // secret of the storage account: it is never in the repository, and whatever a release build
 // bundles can be read by anyone who has the app. Every other build (development, tests, the
-// stand-in build) talks to the stand-in's store on the app's own origin with its own pair.
+// stand-in build) gets the stand-in store's pair and addresses from vite.config.ts.
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -9,14 +9,11 @@ function setting(name: string): string {
   return env[name]?.trim() ?? '';
 }
 
-const isRelease = import.meta.env.MODE === 'production';
-const origin = () => globalThis.location?.origin ?? 'http://127.0.0.1:5173';
-
-/** The stand-in store's pair; it opens nothing but the stand-in. */
-export const standInObjectStorageKeys = {
-  accessKeyId: 'AKLTstandinDevelopmentKeyId0000000000000000000',
-  secretAccessKey: 'c3RhbmRpbi1kZXZlbG9wbWVudC1zZWNyZXQtYWNjZXNzLWtleS0wMDAwMDAwMA==',
-} as const;
+/** An address given from "/" is taken on the app's own origin. */
+function address(name: string): string {
+  const value = setting(name);
+  return value.startsWith('/') ? `${globalThis.location?.origin ?? ''}${value}` : value;
+}
 
 export interface ObjectStorageSettings {
   readonly accessKeyId: string;
@@ -34,21 +31,13 @@ export interface ObjectStorageSettings {
   readonly keyPrefix: string;
 }
 
-function withDevDefault(name: string, devValue: () => string): string {
-  const value = setting(name);
-  return value !== '' || isRelease ? value : devValue();
-}
-
 export const objectStorageSettings: ObjectStorageSettings = Object.freeze({
-  accessKeyId: withDevDefault('VITE_TOS_ACCESS_KEY_ID', () => standInObjectStorageKeys.accessKeyId),
-  secretAccessKey: withDevDefault(
-    'VITE_TOS_SECRET_ACCESS_KEY',
-    () => standInObjectStorageKeys.secretAccessKey,
-  ),
-  endpoint: withDevDefault('VITE_TOS_ENDPOINT', () => `${origin()}/oss/tos`),
+  accessKeyId: setting('VITE_TOS_ACCESS_KEY_ID'),
+  secretAccessKey: setting('VITE_TOS_SECRET_ACCESS_KEY'),
+  endpoint: address('VITE_TOS_ENDPOINT'),
   region: setting('VITE_TOS_REGION') || 'cn-shanghai',
-  bucket: withDevDefault('VITE_TOS_BUCKET', () => 'qovin-dev'),
-  publicBaseUrl: withDevDefault('VITE_TOS_PUBLIC_BASE_URL', () => `${origin()}/oss/tos/qovin-dev/`),
+  bucket: setting('VITE_TOS_BUCKET'),
+  publicBaseUrl: address('VITE_TOS_PUBLIC_BASE_URL'),
   keyPrefix: 'qovin_qovinhorn_app',
 });
 

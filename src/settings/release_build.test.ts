@@ -9,16 +9,20 @@ import {
   releaseSettingNames,
   releaseSettingProblems,
   standInCryptoSettings,
-} from '../../../devserver/dev_settings';
+  standInObjectStorageSettings,
+} from '../../devserver/dev_settings';
 
 // Builds the release bundle the way `npm run build` does and reads what comes out.
 
-const root = fileURLToPath(new URL('../../..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const saved = new Map<string, string | undefined>();
 let outDir: string;
 
+// The test process carries the stand-in values that vite.config.ts filled in for Vitest.
+const settingNames = [...releaseSettingNames, ...Object.keys(standInObjectStorageSettings)];
+
 function setSettings(values: Partial<Record<string, string>>): void {
-  for (const name of releaseSettingNames) {
+  for (const name of settingNames) {
     if (values[name] === undefined) delete process.env[name];
     else process.env[name] = values[name];
   }
@@ -42,7 +46,7 @@ function bundleText(dir: string): string {
 }
 
 beforeEach(() => {
-  for (const name of releaseSettingNames) saved.set(name, process.env[name]);
+  for (const name of settingNames) saved.set(name, process.env[name]);
   outDir = mkdtempSync(join(tmpdir(), 'release-build-'));
 });
 
@@ -71,6 +75,41 @@ describe('release build', () => {
     ]);
   });
 
+  it('refuses keys of the wrong length and a public key that is no RSA key', () => {
+    const { publicKey: ecKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    const ecPem = ecKey.export({ type: 'spki', format: 'pem' }).toString();
+    const problems = (key: string, iv: string, pem: string) =>
+      releaseSettingProblems({
+        VITE_STORE_AES_KEY: key,
+        VITE_STORE_AES_IV: iv,
+        VITE_RSA_PUBLIC_KEY: pem,
+      });
+    expect(problems('k'.repeat(31), 'v'.repeat(17), 'not a key')).toEqual([
+      'VITE_STORE_AES_KEY must be 32 printable ASCII characters',
+      'VITE_STORE_AES_IV must be 16 printable ASCII characters',
+      'VITE_RSA_PUBLIC_KEY is no PEM RSA public key',
+    ]);
+    expect(problems('键'.repeat(32), 'v'.repeat(16), ecPem)).toEqual([
+      'VITE_STORE_AES_KEY must be 32 printable ASCII characters',
+      'VITE_RSA_PUBLIC_KEY is no PEM RSA public key',
+    ]);
+    const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    const oneLine = publicKey
+      .export({ type: 'spki', format: 'pem' })
+      .toString()
+      .replace(/\n/g, '\\n');
+    expect(problems('k'.repeat(32), 'v'.repeat(16), oneLine)).toEqual([]);
+  });
+
+  it('fails on a malformed key before building', async () => {
+    setSettings({
+      VITE_STORE_AES_KEY: 'TestStoreKey-0123456789abcdefABC',
+      VITE_STORE_AES_IV: 'TestStoreIv-0123',
+      VITE_RSA_PUBLIC_KEY: 'not a key',
+    });
+    await expect(releaseBuild()).rejects.toThrow(/VITE_RSA_PUBLIC_KEY is no PEM RSA public key/);
+  });
+
   it('fails without the settings, naming them', async () => {
     setSettings({ VITE_STORE_AES_IV: 'TestStoreIv-0123' });
     await expect(releaseBuild()).rejects.toThrow(
@@ -94,6 +133,9 @@ describe('release build', () => {
     expect(text).not.toContain(standInCryptoSettings.VITE_STORE_AES_IV);
     for (const line of standInCryptoSettings.VITE_RSA_PUBLIC_KEY.split('\n').slice(1, -1)) {
       expect(text).not.toContain(line);
+    }
+    for (const value of Object.values(standInObjectStorageSettings)) {
+      expect(text).not.toContain(value);
     }
   }, 120_000);
 });

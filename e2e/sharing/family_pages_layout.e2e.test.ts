@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { shot } from '../support/browser';
+import { openRoute, signIn, waitForRoute } from '../support/driver';
+import { setTextScale } from '../support/layout';
+
+/** The theme's primary colour as the browser computes it. */
+const primary = 'rgb(46, 188, 135)';
+
+describe('family pages layout', () => {
+  it.each([1, 1.5])('puts the add button at the lower right at text scale %s', async (scale) => {
+    const { page } = await signIn();
+    await setTextScale(page, scale);
+    await openRoute(page, '/familyMembers');
+    await page.getByTestId('familyMembers.card.0').waitFor();
+    const button = (await page.getByTestId('familyMembers.add').boundingBox())!;
+    const view = page.viewportSize()!;
+    await shot(page, `family-members-add-${scale}`);
+    // 16 from the right edge and 54 above the bottom, as the floating-button slot places it.
+    expect(Math.round(view.width - (button.x + button.width))).toBe(16);
+    expect(Math.round(view.height - (button.y + button.height))).toBe(54);
+  });
+
+  it('tints the chosen gender in the primary colour and fades the sheet header into the sheet', async () => {
+    const { page } = await signIn();
+    await openRoute(page, '/familyMembers');
+    await page.getByTestId('familyMembers.card.0').click();
+    await waitForRoute(page, '/familyMemberForm');
+    const chosen = page.locator('[data-testid^="familyMemberForm.gender."][aria-checked="true"]');
+    await chosen.waitFor();
+    await shot(page, 'family-member-form');
+    const tint = await chosen
+      .locator('span[aria-hidden]')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(tint).toBe(primary);
+
+    await page.goBack();
+    await waitForRoute(page, '/familyMembers');
+    await page.getByTestId('familyMembers.add').click();
+    const sheet = page.getByTestId('createFamilyMemberSheet');
+    await sheet.waitFor();
+    await shot(page, 'family-create-sheet');
+    const colours = await sheet.evaluate((el) => {
+      const header = el.firstElementChild as HTMLElement;
+      const stops = getComputedStyle(header).backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
+      return { last: stops.at(-1), sheet: getComputedStyle(el).backgroundColor };
+    });
+    expect(colours.last).toBe(colours.sheet);
+  });
+});
