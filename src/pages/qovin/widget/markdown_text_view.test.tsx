@@ -41,6 +41,8 @@ describe('MarkdownTextView streaming', () => {
     view.rerender(<MarkdownTextView text={text} onProgress={progress} />);
     expect(view.container.querySelector('h1')).toBe(heading);
     expect(view.container.querySelectorAll('li')).toHaveLength(2);
-    expect(view.container.querySelector('.qv-md-run:last-child > p:last-child')?.textContent).toBe('末尾');
+    expect(view.container.querySelector('.qv-md-run:last-child > p:last-child')?.textContent).toBe(
+      '末尾',
+    );
   });
 });

@@ -189,7 +189,10 @@ export function MarkdownTextView({
   // A finished text that was never rendered is parsed in a transition, so rows coming into view
   // while the list scrolls do not hold up the frame; streamed text renders at once.
   const immediate = !deferUncached || streaming || isMarkdownCached(text);
-  const deferred = useDeferredValue(text, immediate ? text : '');
+  // Only a view that defers follows the text with a deferred value (each change of one renders
+  // twice).
+  const lagging = useDeferredValue(deferUncached ? text : '', '');
+  const deferred = immediate ? text : lagging;
   const streamed = useStreamedBlocks(text, streaming);
   const whole = useMemo(
     () => (streaming ? undefined : markdownDocument(deferred)),
