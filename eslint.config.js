@@ -17,11 +17,33 @@ const appPatterns = [
   },
 ];
 
-const pagesPattern = {
-  group: ['@/pages/**', '**/src/pages/**', '@/routes/**'],
-  message: 'Lower layers never import pages: move the shared code down or inject it.',
-};
-const lowerLayerPatterns = [...appPatterns, pagesPattern];
+/**
+ * Floors of src/, from the ground up (folders, or files without their ending). A file imports
+ * from its own floor and the floors below, never from one above: where a lower module needs a
+ * feature, the feature hands it a port at start-up. Type-only imports count as imports here:
+ * a lower floor declares the port type it needs instead of naming a feature's types.
+ * src/import_floors.test.ts checks the same floors over the whole import graph (relative paths
+ * and on-demand imports included) and keeps load-time circles inside one feature folder.
+ */
+export const floors = [
+  { name: 'ground', paths: ['framework', 'platform', 'plugins', 'settings'] },
+  { name: 'foundation', paths: ['utils', 'models', 'generated', 'foundation_package'] },
+  { name: 'ui kit', paths: ['common'] },
+  { name: 'widgets', paths: ['widgets'], views: true },
+  { name: 'features', paths: ['pages', 'routes'] },
+  {
+    name: 'app',
+    paths: ['routes/app_pages', 'app_main', 'app_router_observer', 'global', 'main', 'qovin_app'],
+  },
+];
+
+function abovePattern(index) {
+  const above = floors.slice(index + 1).flatMap((floor) => floor.paths);
+  return {
+    group: above.flatMap((p) => [`@/${p}`, `@/${p}/**`, `**/src/${p}`, `**/src/${p}/**`]),
+    message: `The ${floors[index].name} floor never imports a floor above it: move the shared code down or hand it a port (README, Layout).`,
+  };
+}
 
 const viewPatterns = [
   ...appPatterns,
@@ -105,25 +127,22 @@ export default tseslint.config(
     ignores: appExempt,
     rules: { ...appRules, 'no-restricted-imports': ['error', { patterns: appPatterns }] },
   },
+  ...floors.flatMap((floor, index) => {
+    const above = index < floors.length - 1 ? [abovePattern(index)] : [];
+    const files = floor.paths.flatMap((p) => [`src/${p}/**/*.{ts,tsx}`, `src/${p}.{ts,tsx}`]);
+    const views = floor.paths.flatMap((p) => [`src/${p}/**/*_page.tsx`, `src/${p}/**/*_view.tsx`]);
+    const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+    return floor.views
+      ? [{ files, ignores: appExempt, rules: rule([...viewPatterns, ...above]) }]
+      : [
+          { files, ignores: appExempt, rules: rule([...appPatterns, ...above]) },
+          { files: views, ignores: appExempt, rules: rule([...viewPatterns, ...above]) },
+        ];
+  }),
   {
-    files: [
-      'src/utils/**/*.{ts,tsx}',
-      'src/framework/**/*.{ts,tsx}',
-      'src/foundation_package/**/*.{ts,tsx}',
-      'src/models/**/*.{ts,tsx}',
-      'src/widgets/**/*.{ts,tsx}',
-    ],
-    ignores: appExempt,
-    rules: { 'no-restricted-imports': ['error', { patterns: lowerLayerPatterns }] },
-  },
-  {
-    files: ['src/**/*_page.tsx', 'src/**/*_view.tsx'],
-    ignores: appExempt,
-    rules: { 'no-restricted-imports': ['error', { patterns: viewPatterns }] },
-  },
-  {
-    files: ['src/widgets/**/*.{ts,tsx}'],
-    ignores: appExempt,
-    rules: { 'no-restricted-imports': ['error', { patterns: [...viewPatterns, pagesPattern] }] },
+    // The platform may reach Capacitor and the storage globals, but not the floors above it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: appExempt.filter((glob) => glob !== 'src/platform/**'),
+    rules: { 'no-restricted-imports': ['error', { patterns: [abovePattern(0)] }] },
   },
 );

@@ -9,7 +9,7 @@ import { AppInfoUtil } from '@/utils/app_info_util';
 import { JPushManager } from '@/utils/jpush_manager';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { UserUtil } from '@/utils/user_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { FirstScreen, FirstScreenLayer } from '@/pages/splash/first_screen';
 import { SplashRoutePreload } from '@/pages/splash/splash_route_preload';
 import { AppRouterObserver } from './app_router_observer';

@@ -1,5 +1,5 @@
 import type { RouteObserver } from '@/framework/navigation';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 
 const log = createLogger('AppRouterObserver');
 

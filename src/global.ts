@@ -10,7 +10,7 @@ import { mainDrawerController, type MainDrawerController } from '@/common/main_d
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 
 const log = createLogger('Global');
 

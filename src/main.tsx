@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { FirstScreenLayer, prepareFirstScreen } from '@/pages/splash/first_screen';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 
 // The start-up entry: draws the first screen (the splash and, on a first start, the agreement)
 // as soon as the preferences are read, then loads the app, which takes over the same root.

@@ -61,6 +61,8 @@ function itemError(
 }
 
 const qualityPic = (value: string) => `/oss/health/sleep_quality_${value}.svg`;
+const recommendCover = (ctx: RouteContext, id: string) =>
+  `http://${ctx.headers.host ?? '127.0.0.1'}/oss/health/recommend_${id}.svg`;
 
 const relationTypes = [
   ['FATHER', '父亲', 1],
@@ -395,6 +397,7 @@ export const healthRoutes: Route[] = [
           recommendType: 'ARTICLE',
           title: '睡前 1 小时放下手机',
           subtitle: '减少蓝光，更快入睡',
+          coverUrl: recommendCover(ctx, '1'),
           status: 1,
           priority: 5,
         },
@@ -411,6 +414,10 @@ export const healthRoutes: Route[] = [
           recommendType: 'PRODUCT',
           title: '助眠白噪音',
           subtitle: '雨声、海浪声',
+          coverUrl: recommendCover(ctx, '3'),
+          tags: ['助眠'],
+          ctaText: '去看看',
+          salePrices: [1990],
           status: 1,
           priority: 5,
         },
@@ -566,6 +573,17 @@ export const healthRoutes: Route[] = [
     path: '/oss/health/:file',
     auth: false,
     handle: (ctx) => {
+      const cover = /^recommend_(\d)\.svg$/.exec(ctx.params.file);
+      if (cover) {
+        const fill = cover[1] === '1' ? '#6AA1FF' : '#59C99C';
+        const art = `<svg xmlns="http://www.w3.org/2000/svg" width="351" height="184" viewBox="0 0 351 184"><rect width="351" height="184" fill="${fill}"/><circle cx="300" cy="30" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="60" cy="150" r="40" fill="#fff" fill-opacity="0.15"/></svg>`;
+        return {
+          kind: 'bytes',
+          status: 200,
+          contentType: 'image/svg+xml',
+          bytes: new TextEncoder().encode(art),
+        };
+      }
       const match = /^sleep_quality_(\d)\.svg$/.exec(ctx.params.file);
       const hue =
         ['#F76560', '#FF9626', '#59C99C', '#2EBC87'][Number(match?.[1] ?? 1) - 1] ?? '#2EBC87';

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, scriptStandIn, shot } from '../support/browser';
@@ -271,5 +273,48 @@ describe('answer footer', () => {
     await shot(page, 'assistant-chat-disliked');
     await answer.getByTestId('qovin.footer.like').click();
     await expectToast(page, '您已经反馈过，请勿重复操作！');
+  });
+});
+
+describe('pictures in answers', () => {
+  it('loads our own pictures and shows any other as a link that loads nothing', async () => {
+    const seen: string[] = [];
+    const outside = createServer((req, res) => {
+      seen.push(req.url ?? '');
+      res.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => outside.listen(0, '127.0.0.1', resolve));
+    const outsideUrl = `http://127.0.0.1:${(outside.address() as AddressInfo).port}/track.png`;
+    try {
+      const { page, worldId } = await openAssistant();
+      const ids = { conversation_id: 'c-pic', chat_id: 'chat-pic', message_id: 'm-pic' };
+      const content = `看图：\n\n![报告](/oss/assistant/report.svg)\n\n![外部图](${outsideUrl})`;
+      await scriptStandIn({
+        path: streamPath,
+        worldId,
+        stream: {
+          chunks: [
+            { event: 'conversation.chat.created', data: ids },
+            {
+              event: 'conversation.message.delta',
+              data: { content, message_id: ids.message_id },
+            },
+            { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
+          ],
+        },
+      });
+      await askAndWait(page, '看看这张图');
+      const answer = lastAnswer(page);
+      const own = answer.locator('img[src="/oss/assistant/report.svg"]');
+      await expect.poll(() => own.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(24);
+      const link = answer.getByTestId('qovin.markdown.outsidePicture');
+      expect(await link.innerText()).toBe('外部图');
+      expect(await answer.locator(`img[src="${outsideUrl}"]`).count()).toBe(0);
+      expect(seen).toEqual([]);
+      await shot(page, 'qovin-answer-pictures');
+    } finally {
+      outside.closeAllConnections();
+      await new Promise<void>((resolve) => outside.close(() => resolve()));
+    }
   });
 });

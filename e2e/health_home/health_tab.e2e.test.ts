@@ -255,4 +255,52 @@ describe('my sleep page', () => {
     expect(label.x + label.width).toBeLessThanOrEqual(outer.x + outer.width - 8 + 0.5);
     if (scale > 1) expect(outer.width).toBeGreaterThan(52);
   });
+
+  it('waits a full 5 s after a drag before the recommendations move on', async () => {
+    const { page } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.scroll').waitFor();
+    await openRoute(page, '/healthSleep');
+    const pager = page.getByTestId('health.sleep.recommend.pager');
+    await pager.waitFor();
+    await pager.scrollIntoViewIfNeeded();
+    await expect.poll(() => page.getByTestId('health.sleep.recommend.item').count()).toBe(2);
+    // Page changes and scroll ends, timed in the page.
+    await pager.evaluate((el) => {
+      const w = window as unknown as { moves: { page: string; at: number }[]; ends: number[] };
+      w.moves = [];
+      w.ends = [];
+      new MutationObserver(() =>
+        w.moves.push({ page: el.getAttribute('data-page') ?? '', at: performance.now() }),
+      ).observe(el, { attributes: true, attributeFilter: ['data-page'] });
+      el.addEventListener('scrollend', () => w.ends.push(performance.now()));
+    });
+    const moves = () =>
+      page.evaluate(() => (window as unknown as { moves: { page: string }[] }).moves.length);
+    await expect.poll(moves, { timeout: 12000 }).toBe(1);
+    await shot(page, 'health-sleep-recommend-carousel');
+    // Two seconds into the next wait, a finger drags back to the first page.
+    await page.waitForTimeout(2000);
+    const box = (await pager.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + 100),
+      xDistance: Math.round(box.width * 0.8),
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 1200,
+    });
+    await expect.poll(moves, { timeout: 5000 }).toBe(2);
+    const dragEnd = await page.evaluate(() => {
+      const w = window as unknown as { ends: number[] };
+      return w.ends[w.ends.length - 1];
+    });
+    await expect.poll(moves, { timeout: 12000 }).toBe(3);
+    const next = await page.evaluate(
+      () => (window as unknown as { moves: { page: string; at: number }[] }).moves[2],
+    );
+    expect(next.page).toBe('1');
+    expect(next.at - dragEnd).toBeGreaterThanOrEqual(4900);
+  });
 });

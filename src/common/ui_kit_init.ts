@@ -14,8 +14,8 @@ import { installThemeCss } from '@/common/theme/theme_css';
 import { Get } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
 import { imageCache } from '@/platform/image_cache';
-import { LoadingWidget } from '@/widgets/loading_widget';
-import { MyToastWidget } from '@/widgets/my_toast_widget';
+import { LoadingWidget } from '@/common/feedback/loading_widget';
+import { MyToastWidget } from '@/common/feedback/my_toast_widget';
 
 /**
  * Starts `open` once the page is idle (at the latest after 2 s): compiling the SQLite build

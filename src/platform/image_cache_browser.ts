@@ -1,7 +1,7 @@
 import type { ImageCache } from './image_cache';
 import { ImageCacheIndex } from './image_cache_index';
 import { createSqliteImageCache, memoryByteStore, type ImageByteStore } from './image_cache_sqlite';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 
 const log = createLogger('ImageCache');
 const cacheName = 'qovin-image-cache';

@@ -1,5 +1,5 @@
 import { adapterSlot } from './platform_root';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { browserPreferencesBackend } from './preferences_browser';
 
 const log = createLogger('Preferences');

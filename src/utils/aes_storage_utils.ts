@@ -1,7 +1,7 @@
 import { Preferences, type PreferencesBackend } from '@/platform/preferences';
 import { storedFlagFalse, storedFlagTrue } from './aes_storage_flag';
 import { EncryptUtils, type AesTextCipher } from './crypto/encrypt_utils';
-import { createLogger } from './logger';
+import { createLogger } from '@/framework/logger';
 import {
   decimalText,
   isJsonObject,

@@ -4,7 +4,7 @@ import {
   lifecycleChannel,
   type LifecycleChannel,
 } from '@/platform/lifecycle_channel';
-import { createLogger } from './logger';
+import { createLogger } from '@/framework/logger';
 
 export const defaultDistributionChannel = 'official';
 

@@ -1,4 +1,4 @@
-import { vendorSettings } from '@/common/config/vendor_settings';
+import { vendorSettings } from '@/settings/vendor_settings';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import type { JsonObject } from './lossless_json';
 

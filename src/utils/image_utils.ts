@@ -3,7 +3,7 @@ import {
   type ImageCodec,
   type ImageCompressWorker,
 } from '@/platform/image_compress_worker';
-import { createLogger } from './logger';
+import { createLogger } from '@/framework/logger';
 
 export const maxCompressedImageBytes = 2 * 1024 * 1024;
 const startMinWidth = 2560;

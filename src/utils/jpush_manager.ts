@@ -1,4 +1,4 @@
-import { vendorSettings } from '@/common/config/vendor_settings';
+import { vendorSettings } from '@/settings/vendor_settings';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
 import {
   notificationPermission,
@@ -9,7 +9,7 @@ import {
   type PushSdk,
 } from '@/platform/push';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
-import { createLogger } from './logger';
+import { createLogger } from '@/framework/logger';
 import { notificationActionFromMessage } from './notification_action';
 import { PushActionCoordinator, type PushActionHandler } from './push_action_coordinator';
 import { hasSignedInUser } from './session_token';

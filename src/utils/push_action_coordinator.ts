@@ -1,4 +1,4 @@
-import { createLogger } from './logger';
+import { createLogger } from '@/framework/logger';
 import { hasSignedInUser } from './session_token';
 
 export type PushAction = Record<string, unknown>;

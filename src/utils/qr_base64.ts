@@ -1,4 +1,4 @@
-import type { Logger } from './logger';
+import type { Logger } from '@/framework/logger';
 
 /**
  * The bytes of a Base64 QR picture, through `cache` (keyed by the text exactly as received):

@@ -1,4 +1,4 @@
-import { vendorSettings } from '@/common/config/vendor_settings';
+import { vendorSettings } from '@/settings/vendor_settings';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
 import { UserDataEntity } from '@/models/user/user_data_entity';
 import { readStoredUser } from './stored_user';

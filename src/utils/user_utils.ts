@@ -1,7 +1,7 @@
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
-import { createLogger } from './logger';
+import { createLogger } from '@/framework/logger';
 import { PushActionCoordinator } from './push_action_coordinator';
 import { UmengTrackUtil } from './umeng_track_util';
 

@@ -1,12 +1,12 @@
-import { outboundUrl } from '@/common/config/trust';
-import { vendorSettings } from '@/common/config/vendor_settings';
+import { outboundUrl } from '@/settings/trust';
+import { vendorSettings } from '@/settings/vendor_settings';
 import {
   shareImageFiles,
   weChatSdk,
   type ShareImageFiles,
   type WeChatSdk,
 } from '@/platform/wechat';
-import { createLogger } from './logger';
+import { createLogger } from '@/framework/logger';
 
 export const maxShareImageBytes = 10 * 1024 * 1024;
 const imageShareTitle = '澄知鹿推荐';

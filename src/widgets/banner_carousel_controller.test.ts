@@ -1,10 +1,11 @@
 import { BannerCarouselController } from './banner_carousel_controller';
 
-function setup(count: number) {
+function setup(count: number, restartOnPageChange = false) {
   const c = new BannerCarouselController({
     autoPlay: true,
     autoPlayIntervalMs: 3000,
     initialPage: 0,
+    restartOnPageChange,
   });
   const moves: number[] = [];
   c.animateTo = (page) => {
@@ -79,5 +80,31 @@ describe('BannerCarouselController', () => {
     // A remounted view keeps its controller and plays again.
     c.activate();
     expect(c.isTimerPending).toBe(true);
+  });
+
+  it.each([
+    [false, 1000],
+    [true, 3000],
+  ])('restart on a page changed by hand %s: next move after %s ms', async (restart, wait) => {
+    const { c, moves } = setup(3, restart);
+    await vi.advanceTimersByTimeAsync(2000);
+    c.pageChanged(2);
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(moves).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(moves).toEqual([0]);
+  });
+
+  it('an automatic move does not restart the wait while it runs', async () => {
+    const { c, moves } = setup(3, true);
+    c.animateTo = (page) => {
+      moves.push(page);
+      // The page view reports the new page half-way through the move.
+      setTimeout(() => c.pageChanged(page), 150);
+      return new Promise((resolve) => setTimeout(resolve, 300));
+    };
+    await vi.advanceTimersByTimeAsync(3000 + 300 + 3000);
+    expect(moves).toEqual([1, 2]);
+    expect(c.isTimerPending).toBe(false);
   });
 });

@@ -7,6 +7,8 @@ export interface BannerCarouselTiming {
   autoPlay: boolean;
   /** The page the carousel opens on (clamped to the pages). */
   initialPage: number;
+  /** Whether a page change that no automatic move made starts the wait afresh. */
+  restartOnPageChange?: boolean;
 }
 
 /**
@@ -56,7 +58,9 @@ export class BannerCarouselController {
 
   /** The page view settled on another page. */
   pageChanged(page: number): void {
+    const changed = page !== this.index;
     this.index = page;
+    if (changed && this.timing.restartOnPageChange && !this.animating) this.schedule();
   }
 
   dragStarted(): void {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CupertinoClickWidget } from './cupertino_click_widget';
-import { CommonMainColorBtn, mainButtonColors } from './common_main_color_btn';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { CommonMainColorBtn, mainButtonColors } from '@/common/button/common_main_color_btn';
 import { CommonCheckbox } from './common_checkbox';
-import { CommonKeyboardDismiss } from './common_keyboard_dismiss';
+import { CommonKeyboardDismiss } from '@/common/click/common_keyboard_dismiss';
 
 beforeEach(() => vi.useFakeTimers({ now: 0 }));
 afterEach(() => vi.useRealTimers());

@@ -5,9 +5,9 @@ import { BrickKit } from '@/common/brick/brick_kit';
 import { appColors } from '@/common/theme/app_colors';
 import { cssInsets, sp, w, type EdgeInsets } from '@/common/style/units';
 import { AiAnalysisGradientSkeleton } from './ai_analysis_gradient_skeleton';
-import { BlurWidget } from './blur_widget';
+import { BlurWidget } from '@/common/app_bar/blur_widget';
 import { LottieAnimationView } from './lottie_animation_view';
-import { RippleClickWidget } from './ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 export interface CommonAiAnalysisCardProps {
   /** Title of the card. */

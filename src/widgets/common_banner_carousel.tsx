@@ -4,7 +4,7 @@ import { UIImage } from '@/common/brick';
 import { Screen } from '@/framework/screen';
 import { w } from '@/common/style/units';
 import { BannerCarouselController } from './banner_carousel_controller';
-import { CupertinoClickWidget } from './cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 
 export interface CommonBannerCarouselItemUiData<T> {
   /** The caller's item, handed back on tap. */

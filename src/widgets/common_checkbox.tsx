@@ -1,6 +1,6 @@
 import { UIImage } from '@/common/brick/ui_image';
 import { appColors } from '@/common/theme/app_colors';
-import { RippleClickWidget } from './ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 export interface CommonCheckboxProps {
   /** Ticked or not; the caller owns it. */

@@ -5,7 +5,7 @@ import { AppTheme } from '@/common/theme/app_theme';
 import { argbToCss } from '@/common/theme/argb';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
-import { CupertinoClickWidget } from './cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { curvedTabPath, curveRadius, indexOfTab, selectionSpan } from './curved_tab_geometry';
 import { useElementSize } from './use_element_size';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
 import { CommonDashedBorder } from './common_dashed_border';
-import { RippleClickWidget } from './ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 export interface CommonDashedPromptCardProps {
   /** The prompt, centred in the card. */

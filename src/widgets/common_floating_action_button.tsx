@@ -1,7 +1,7 @@
 import { appColors } from '@/common/theme/app_colors';
 import { w } from '@/common/style/units';
 import { PlusSign } from './plus_sign';
-import { RippleClickWidget } from './ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 export interface CommonFloatingActionButtonProps {
   /** Tap handler. */

@@ -1,8 +1,8 @@
 import type { CommonLoadMoreFooterStatus } from '@/common/paging_helper';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
-import { CircularProgressIndicator } from './circular_progress_indicator';
-import { CupertinoClickWidget } from './cupertino_click_widget';
+import { CircularProgressIndicator } from '@/common/feedback/circular_progress_indicator';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 
 /** The footer's one look; every text is given it and it changes nothing. */
 export type CommonLoadMoreFooterPresentation = 'standard';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w, type FontWeight } from '@/common/style/units';
-import { CupertinoClickWidget } from './cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import {
   resolveSegmentedValue,
   segmentedIndex,

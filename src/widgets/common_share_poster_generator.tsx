@@ -6,7 +6,7 @@ import { AppTheme } from '@/common/theme/app_theme';
 import { AppThemeProvider } from '@/common/theme/app_theme_provider';
 import { appColors } from '@/common/theme/app_colors';
 import { viewCapture } from '@/platform/view_capture';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 
 const log = createLogger('CommonSharePosterGenerator');
 

@@ -7,9 +7,9 @@ import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { photoAlbum } from '@/platform/photo_album';
-import { createLogger } from '@/utils/logger';
-import { CupertinoClickWidget } from './cupertino_click_widget';
-import { RippleClickWidget } from './ripple_click_widget';
+import { createLogger } from '@/framework/logger';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 const log = createLogger('CommonSharePosterSheet');
 

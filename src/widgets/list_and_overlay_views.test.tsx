@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { physicsFor } from '@/common/scroll/common_scroll_boundary';
 import { SliverHeaderDelegate } from '@/common/sliver_header_delegate';
 import { CommonLoadMoreFooterWidget, footerContent } from './common_load_more_footer_widget';
-import { LoadingTurns } from './loading_widget';
+import { LoadingTurns } from '@/common/feedback/loading_widget';
 import { skeletonColors } from './common_skeleton';
 
 describe('CommonLoadMoreFooterWidget', () => {

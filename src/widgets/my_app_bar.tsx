@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { w } from '@/common/style/units';
-import { myAppBarHeight } from './common_app_bar_rules';
+import { myAppBarHeight } from '@/common/app_bar/common_app_bar_rules';
 
 export interface MyAppBarProps {
   /** Bar colour; transparent is the one in use. */

@@ -9,26 +9,26 @@ import { SliverHeaderDelegate, SliverPersistentHeader } from '@/common/sliver_he
 import { Overlay } from '@/framework/overlay';
 import { Screen } from '@/framework/screen';
 import type { CommonLoadMoreFooterStatus } from '@/common/paging_helper';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import { CommonFloatingActionButton } from '@/widgets/common_floating_action_button';
 import { CommonCheckbox } from '@/widgets/common_checkbox';
 import { CommonSwitch } from '@/widgets/common_switch';
-import { CommonKeyboardDismiss } from '@/widgets/common_keyboard_dismiss';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonKeyboardDismiss } from '@/common/click/common_keyboard_dismiss';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CommonDashedBorder } from '@/widgets/common_dashed_border';
 import { CommonDashedLine } from '@/widgets/common_dashed_line';
 import { CommonDashedPromptCard } from '@/widgets/common_dashed_prompt_card';
 import { PriceNowWidget } from '@/widgets/price_now_widget';
 import { ImageUploadAddWidget } from '@/widgets/image_upload_add_widget';
-import { BlurWidget } from '@/widgets/blur_widget';
+import { BlurWidget } from '@/common/app_bar/blur_widget';
 import { MySuperWidget } from '@/widgets/my_super_widget';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
-import { LoadingWidget } from '@/widgets/loading_widget';
-import { MyToastWidget } from '@/widgets/my_toast_widget';
+import { LoadingWidget } from '@/common/feedback/loading_widget';
+import { MyToastWidget } from '@/common/feedback/my_toast_widget';
 import { CommonSkeleton } from '@/widgets/common_skeleton';
 
 function Page({ children, id }: { children: ReactNode; id: string }) {

@@ -18,7 +18,7 @@ import {
   CommonAiAnalysisLoadingContent,
 } from '../../../src/widgets/common_ai_analysis_card';
 import { CommonDashedPromptCard } from '../../../src/widgets/common_dashed_prompt_card';
-import { ImagePreviewer } from '../../../src/widgets/image_previewer';
+import { ImagePreviewer } from '../../../src/common/image_preview/image_previewer';
 import { CommonSharePosterGenerator } from '../../../src/widgets/common_share_poster_generator';
 import { CommonSharePosterSheet } from '../../../src/widgets/common_share_poster_sheet';
 import {

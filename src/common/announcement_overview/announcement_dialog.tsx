@@ -3,8 +3,8 @@ import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { useScreen } from '@/framework/screen';
-import { CircularProgressIndicator } from '@/widgets/circular_progress_indicator';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CircularProgressIndicator } from '@/common/feedback/circular_progress_indicator';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { posterLoadingHeightPx, posterPopupDialogTag } from './announcement_constants';
 import { posterBox, type PosterBox } from './poster_size_rules';
 

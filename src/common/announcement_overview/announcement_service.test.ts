@@ -8,6 +8,7 @@ import { AppDialogQueueManager, AppQueuedDialogType } from '@/common/dialog_queu
 import { Nav } from '@/framework/navigation';
 import { createAnalyticsRecorder } from '@/platform/analytics_recorder';
 import { registerKnownRoutes, resetKnownRoutes } from '@/pages/webview/route/known_routes';
+import { AppActionRouteUtil, inAppSource } from '@/pages/webview/route/app_action_route_util';
 import { createFakeLifecycleChannel } from '@/platform/lifecycle_channel_fake';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
@@ -46,6 +47,9 @@ beforeEach(async () => {
     manageControllers: false,
   });
   registerKnownRoutes(['/main', '/healthHeadline']);
+  AnnouncementService.instance.setActionRunner((value) =>
+    AppActionRouteUtil.parseAndExecuteNativeAction(value, undefined, inAppSource('app')),
+  );
   queue = new AppDialogQueueManager(0);
 });
 

@@ -1,12 +1,11 @@
-import { isHttpUrl } from '@/common/config/trust';
+import { isHttpUrl } from '@/settings/trust';
 import {
   AppQueuedDialogType,
   type AppDialogQueueManager,
   type AppQueuedDialog,
 } from '@/common/dialog_queue';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
-import { AppActionRouteUtil, inAppSource } from '@/pages/webview/route/app_action_route_util';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import {
   announcementEvents,
@@ -32,13 +31,21 @@ const textOf = (value: unknown): string =>
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Runs an announcement's in-app action link; the app's action links hand it in at start-up. */
+export type AnnouncementActionRunner = (actionValue: Record<string, unknown>) => unknown;
+
 /** The poster that pops up over the main page, queued with the page's other dialogs. */
 export class AnnouncementService {
   private static shared: AnnouncementService | undefined;
+  private runAction: AnnouncementActionRunner = () => undefined;
 
   static get instance(): AnnouncementService {
     AnnouncementService.shared ??= new AnnouncementService();
     return AnnouncementService.shared;
+  }
+
+  setActionRunner(run: AnnouncementActionRunner): void {
+    this.runAction = run;
   }
 
   async checkAndEnqueue(queue: AppDialogQueueManager): Promise<void> {
@@ -86,11 +93,7 @@ export class AnnouncementService {
             controller.complete();
             if (!isMap(announcement.actionValue)) return;
             try {
-              AppActionRouteUtil.parseAndExecuteNativeAction(
-                announcement.actionValue,
-                undefined,
-                inAppSource('app'),
-              );
+              this.runAction(announcement.actionValue);
             } catch (error) {
               log.error('announcement action failed: ', error);
             }

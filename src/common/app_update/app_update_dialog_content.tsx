@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { updateTexts } from './app_update_constants';
 import type { AppUpdateDialogLogic } from './app_update_dialog_logic';
 
@@ -101,7 +101,7 @@ export const AppUpdateDialogContent = observer(function AppUpdateDialogContent({
       <UIImage assetName="icon_app_update_header.png" width={w(300)} height={w(128)} fit="fill" />
       <div
         style={{
-          marginTop: `-${w(1)}`,
+          marginTop: w(-1),
           padding: `${w(12)} ${w(20)} ${w(20)}`,
           background: appColors.dialogBgWhite,
           borderRadius: `0 0 ${w(16)} ${w(16)}`,

@@ -1,6 +1,6 @@
 import { Overlay } from '@/framework/overlay';
 import { Nav } from '@/framework/navigation';
-import { updateSettings } from '@/common/config/update_settings';
+import { updateSettings } from '@/settings/update_settings';
 import { createFakeAppUpdateChannel } from '@/platform/app_update_channel_fake';
 import { AppUpdateActionType } from './app_update_action_type';
 import { AppUpdateDialog } from './app_update_dialog';

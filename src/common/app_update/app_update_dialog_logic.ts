@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Overlay } from '@/framework/overlay';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { AppUpdateActionType } from './app_update_action_type';
 import { updateTexts } from './app_update_constants';
 import { AppUpdateDownloadManager } from './app_update_download_manager';

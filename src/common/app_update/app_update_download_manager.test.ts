@@ -3,7 +3,7 @@ import { Overlay } from '@/framework/overlay';
 import { AppUpdateMissingPluginError, AppUpdatePlatformError } from '@/platform/app_update_channel';
 import { createFakeAppUpdateChannel } from '@/platform/app_update_channel_fake';
 import { createFakeAppMarket } from '@/platform/app_market_fake';
-import { updateSettings } from '@/common/config/update_settings';
+import { updateSettings } from '@/settings/update_settings';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { AppUpdateActionType } from './app_update_action_type';
 import { AppUpdateDownloadManager } from './app_update_download_manager';

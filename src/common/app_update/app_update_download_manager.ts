@@ -6,7 +6,7 @@ import {
   AppUpdatePlatformError,
   type AppUpdateChannelMethod,
 } from '@/platform/app_update_channel';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { AppUpdateActionType } from './app_update_action_type';
 import { apkRelativeDir, updateTexts } from './app_update_constants';
 import {

@@ -1,6 +1,6 @@
 import { appMarket, type AppMarket } from '@/platform/app_market';
 import { appUpdateChannel, type AppUpdateChannel } from '@/platform/app_update_channel';
-import { updateSettings, type UpdateSettings } from '@/common/config/update_settings';
+import { updateSettings, type UpdateSettings } from '@/settings/update_settings';
 
 interface Installed {
   channel: AppUpdateChannel;

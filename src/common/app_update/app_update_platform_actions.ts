@@ -1,7 +1,7 @@
 import { AppUpdateMissingPluginError, AppUpdatePlatformError } from '@/platform/app_update_channel';
 import { packageInfoSource } from '@/platform/package_info';
 import { AppInfoUtil } from '@/utils/app_info_util';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { AppUpdateActionType } from './app_update_action_type';
 import {
   appStoreSchemeLink,

@@ -11,7 +11,7 @@ import { AppUpdateResponseEntity } from '@/models/privilege/app_update_response_
 import { packageInfoSource } from '@/platform/package_info';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import {
   appVersionLatestPath,
   inAppDownloadAliasChannels,

@@ -1,5 +1,5 @@
 import { localFiles } from '@/platform/local_files';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { openCropperView, type CropRequest } from './cropper_view';
 
 const log = createLogger('AttachmentImagePickerCropper');

@@ -8,7 +8,7 @@ import {
   type PhotoAsset,
 } from '@/platform/media_picker';
 import { permissions } from '@/platform/permissions';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { albumNameTable, attachmentTexts, pickerLogLines } from './attachment_constants';
 import { AttachmentDraftPreviewPage } from './attachment_draft_preview_page';
 import { AttachmentImageDraft } from './attachment_image_draft';

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/common/base_controller';
-import { GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import type { ImageModel } from '@/models/image_model';
 import { UploadFile } from '@/models/image_model';
 import { isGrantedStatus, permissions } from '@/platform/permissions';
 import { mediaPicker, PhotoAccessStateError, type PhotoAsset } from '@/platform/media_picker';
-import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import {
   attachmentMaxCount,
   chatImageCheckScenes,
@@ -24,9 +22,16 @@ import {
 import { UsagePopups } from './usage_popups';
 
 /** What the chat controller offers the attachment list when it is registered. */
-interface ChatFollower {
+export interface ChatFollower {
   refreshInputHintValue?: () => void;
   update?: () => void;
+}
+
+let findChatFollower: () => ChatFollower | undefined = () => undefined;
+
+/** The chat hands the list the way to find its registered controller (the list's only follower). */
+export function followChatAttachments(find: () => ChatFollower | undefined): void {
+  findChatFollower = find;
 }
 
 const popupStyle = { titleColor: '#333333', lineColor: '#EB3341', lineWeight: 500 };
@@ -66,7 +71,7 @@ export class AttachmentLogic extends BaseController implements AttachmentUploadH
   }
 
   _refreshQovinView(): void {
-    const chat = GetLogic.safeFind(QovinLogic) as (QovinLogic & ChatFollower) | undefined;
+    const chat = findChatFollower();
     if (!chat) return;
     chat.refreshInputHintValue?.();
     chat.update?.();

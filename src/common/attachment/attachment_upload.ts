@@ -7,7 +7,7 @@ import { ImageModel, UploadFile, imageUploadStatus } from '@/models/image_model'
 import { ImageUploadCheckEntity } from '@/models/image_upload_check_entity';
 import { localFiles } from '@/platform/local_files';
 import { compressImageFileToCustomSize } from '@/utils/image_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { imageCheckPath } from './attachment_constants';
 
 const log = createLogger('AttachmentUpload');

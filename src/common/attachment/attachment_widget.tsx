@@ -5,7 +5,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Get, observer } from '@/framework/get';
 import { imageUploadStatus, type ImageModel } from '@/models/image_model';
-import { ImagePreviewer } from '@/widgets/image_previewer';
+import { ImagePreviewer } from '@/common/image_preview/image_previewer';
 import { attachmentMaxCount, attachmentTexts } from './attachment_constants';
 import { AttachmentLogic } from './attachment_logic';
 

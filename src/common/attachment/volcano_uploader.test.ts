@@ -1,7 +1,7 @@
 import {
   objectStorageSettings,
   type ObjectStorageSettings,
-} from '@/common/config/object_storage_settings';
+} from '@/settings/object_storage_settings';
 import { standInObjectStorageSettings } from '../../../devserver/dev_settings';
 import { setUpHttpKit } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { setLocalFiles } from '@/platform/local_files';

@@ -2,9 +2,9 @@ import {
   missingObjectStorageSettings,
   objectStorageSettings,
   type ObjectStorageSettings,
-} from '@/common/config/object_storage_settings';
+} from '@/settings/object_storage_settings';
 import { localFiles } from '@/platform/local_files';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { TosClientBuilder, type TosClient } from './tos_client';
 
 const log = createLogger('VolcanoUploader');

@@ -1,5 +1,5 @@
 import type { ImageCache } from '@/platform/image_cache';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { memoryCacheEntries } from './brick_constants';
 
 const log = createLogger('NetworkImageLoader');

@@ -8,7 +8,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { CommonDialogCloseBlackWidget } from '@/common/dialog/common_dialog_close_widgets';
 import { bottomInset } from '@/common/dialog/common_dialog_styles';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { dateOnly, type CommonDatePickerResult } from './common_date_picker_result';
 import { rangeTooLongToast } from './date_picker_constants';
 import { rangeCalendarClass, rangeCalendarCss } from './date_range_calendar_css';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Screen } from '@/framework/screen';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { bottomInset } from './common_dialog_styles';
 import { cancelText, dialogTapThrottleMs } from './common_dialog_constants';
 import { SheetPanel } from './sheet_panel';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { dialogTapThrottleMs } from './common_dialog_constants';
 import {
   hasIcon,

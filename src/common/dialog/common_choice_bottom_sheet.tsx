@@ -1,8 +1,8 @@
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { Nav } from '@/framework/navigation';
-import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { GradientSheetHeader } from './gradient_sheet_header';
 import { bottomInset, CommonDialogStyles } from './common_dialog_styles';
 import { cancelText, dialogTapThrottleMs } from './common_dialog_constants';

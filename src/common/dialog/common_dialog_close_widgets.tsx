@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { w } from '@/common/style/units';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { closeIconDelayMs, dialogTapThrottleMs } from './common_dialog_constants';
 
 interface CloseIconProps {

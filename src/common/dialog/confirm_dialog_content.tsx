@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
-import { CommonKeyboardDismiss } from '@/widgets/common_keyboard_dismiss';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonKeyboardDismiss } from '@/common/click/common_keyboard_dismiss';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 
 export interface ConfirmDialogContentProps {
   /** Title line. */

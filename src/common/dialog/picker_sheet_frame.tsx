@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Screen } from '@/framework/screen';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { bottomInset } from './common_dialog_styles';
 import {
   cancelText,

@@ -1,4 +1,4 @@
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import type { AppQueuedDialogType } from './app_queued_dialog_type';
 import { dialogQueueStartDelayMs } from './dialog_queue_constants';
 

@@ -3,8 +3,8 @@ import { UIImage } from '@/common/brick/ui_image';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { Screen } from '@/framework/screen';
-import { CircularProgressIndicator } from '@/widgets/circular_progress_indicator';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CircularProgressIndicator } from '@/common/feedback/circular_progress_indicator';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { defaultEmptyImage, errorStateImage, refreshButtonText } from './common_page_state_type';
 
 interface Spaces {

@@ -1,6 +1,6 @@
 import type { FileStore } from '@/platform/file_store';
 import { fileStore } from '@/platform/file_store';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import {
   downloadSuffix,
   fontConnectTimeoutMs,

@@ -1,6 +1,6 @@
 import { BaseController } from '@/common/base_controller';
-import { vendorSettings } from '@/common/config/vendor_settings';
-import { consultSettings } from '@/common/config/consult_settings';
+import { vendorSettings } from '@/settings/vendor_settings';
+import { consultSettings } from '@/settings/consult_settings';
 import { Overlay } from '@/framework/overlay';
 import { Screen } from '@/framework/screen';
 import { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
@@ -12,7 +12,7 @@ import type {
 import { ShareItemModel, shareItemIcons, shareItemTitles } from '@/models/share_item_model';
 import { readStoredUser } from '@/utils/stored_user';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { isJsonObject } from '@/utils/lossless_json';
 import { TextFieldController } from '@/widgets/vcode/text_input_state';
 import {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { isHttpUrl } from '@/common/config/trust';
+import { isHttpUrl } from '@/settings/trust';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { useRouteArguments } from '@/framework/navigation';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { complianceContent, type ComplianceCard } from './health_compliance_content';
 import { HealthComplianceInfoType } from './health_compliance_info_type';
 import type { HealthReferenceSource } from './health_reference_catalog';

@@ -1,7 +1,4 @@
-import {
-  healthReferenceUrls,
-  type HealthReferenceKey,
-} from '@/common/config/health_reference_settings';
+import { healthReferenceUrls, type HealthReferenceKey } from '@/settings/health_reference_settings';
 
 /** One public document or database of a health authority or medical association. */
 export interface HealthReferenceSource {

@@ -3,8 +3,8 @@ import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { Screen } from '@/framework/screen';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { useElementSize } from '@/widgets/use_element_size';
 import { FontSizeSettingLogic, fontSizeTexts } from './font_size_setting_logic';
 import {
@@ -73,9 +73,26 @@ const LevelSlider = observer(function LevelSlider({ logic }: { logic: FontSizeSe
           // The native thumb travels the track's width: pad the input so its ends sit on the stops.
           padding: `0 ${track.left - 16}px`,
           boxSizing: 'border-box',
-          ['--font-size-thumb-top' as string]: `${track.top + track.height / 2 - height / 2}px`,
         }}
       />
+      {width > 0 && (
+        // The thumb is drawn here, centred on the track; the native one only takes the touches.
+        <div
+          aria-hidden
+          data-testid="fontSize.slider.thumb"
+          style={{
+            position: 'absolute',
+            left: track.left + (track.width / 2) * state.sliderValue - 16,
+            top: track.top + track.height / 2 - 10,
+            width: 32,
+            height: 20,
+            borderRadius: 12,
+            background: '#ffffff',
+            boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
     </div>
   );
 });

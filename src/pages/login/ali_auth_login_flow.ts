@@ -1,7 +1,7 @@
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import type { CarrierLogin, CarrierLoginEvent } from '@/platform/carrier_login';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { AppRoutes } from '@/routes/app_routes';
 import { buildAliAuthModel } from './ali_auth_page_config';
 import {

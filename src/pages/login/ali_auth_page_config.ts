@@ -1,5 +1,5 @@
-import { carrierLoginSettings } from '@/common/config/carrier_login_settings';
-import { webBaseSettings } from '@/common/config/trust_settings';
+import { carrierLoginSettings } from '@/settings/carrier_login_settings';
+import { webBaseSettings } from '@/settings/trust_settings';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import type { CarrierAuthPageConfig } from '@/platform/carrier_login';
 import { agreementTypes } from '@/pages/splash/startup_constants';

@@ -17,7 +17,7 @@ import { haptics } from '@/platform/haptics';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { PlatformDetector } from '@/utils/platform_detector';
 import { FocusNode, TextFieldController, afterNextFrame } from '@/widgets/vcode/text_input_state';
 import { VCodeInputController } from '@/widgets/vcode/vcode_input_controller';

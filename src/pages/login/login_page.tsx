@@ -1,6 +1,6 @@
 import { observer, useFind } from '@/framework/get';
 import { useBackInterceptor } from '@/framework/navigation';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { LoginLogic } from './login_logic';
 import { AgreementWidget } from './widget/agreement_widget';
 import { LoginMainBtnWidget } from './widget/login_main_btn_widget';

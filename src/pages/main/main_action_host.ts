@@ -1,6 +1,9 @@
+import { AnnouncementService } from '@/common/announcement_overview';
 import { mainDrawerController } from '@/common/main_drawer_controller';
 import { GetLogic } from '@/framework/get';
+import { HealthHomeHost } from '@/pages/health/health/handler/health_home_host';
 import { AppActionHost, type AssistantPort } from '@/pages/webview/route/app_action_host';
+import { AppActionRouteUtil, inAppSource } from '@/pages/webview/route/app_action_route_util';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { MainLogic } from './main_logic';
 
@@ -10,8 +13,15 @@ function asAssistant(logic: QovinLogic | undefined): AssistantPort | undefined {
   return typeof candidate?.sendMessage === 'function' ? (candidate as AssistantPort) : undefined;
 }
 
-/** Lets the in-app action links reach the main frame, the assistant and the drawer. */
+/**
+ * Lets the in-app action links reach the main frame, the assistant and the drawer, lets the main
+ * frame's announcements run action links and gives the health home the main frame's dialog queue.
+ */
 export function installMainActionHost(): void {
+  AnnouncementService.instance.setActionRunner((actionValue) =>
+    AppActionRouteUtil.parseAndExecuteNativeAction(actionValue, undefined, inAppSource('app')),
+  );
+  HealthHomeHost.install({ dialogQueue: () => GetLogic.safeFind(MainLogic)?.dialogQueue });
   AppActionHost.install({
     mainPage: () => {
       const main = GetLogic.safeFind(MainLogic);

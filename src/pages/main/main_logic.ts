@@ -16,7 +16,7 @@ import { ServiceLogic } from '@/pages/service/service_logic';
 import { readStoredUser } from '@/utils/stored_user';
 import { AppRoutes } from '@/routes/app_routes';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { PlatformDetector } from '@/utils/platform_detector';
 import { PushActionCoordinator } from '@/utils/push_action_coordinator';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';

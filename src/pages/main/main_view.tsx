@@ -81,6 +81,25 @@ function useDrawerLifecycle(platform: DrawerPlatform, mine: MineLogic, onClosed:
   }, [platform, mine, onClosed]);
 }
 
+/**
+ * The closed drawer's page is left out of the main frame's first frame: it mounts once the page
+ * is idle after it, or at once when the drawer starts to move.
+ */
+function useMountedWhenIdle(needed: boolean): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle) return undefined;
+    const mount = () => setIdle(true);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(mount, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(mount, 0);
+    return () => clearTimeout(id);
+  }, [idle]);
+  return idle || needed;
+}
+
 /** "/main": the three tabs under the common top bar, with the profile page as a push drawer. */
 export const MainPage = observer(function MainPage() {
   const logic = useFind(MainLogic);
@@ -132,6 +151,7 @@ export const MainPage = observer(function MainPage() {
   };
 
   const [menu] = useState(() => <MineWidget />);
+  const menuMounted = useMountedWhenIdle(drawer.visible);
   const main = (
     <div
       data-testid="main.page"
@@ -170,7 +190,7 @@ export const MainPage = observer(function MainPage() {
       platform={platform}
       width={drawerWidth}
       gesturesEnabled={!listening}
-      menu={menu}
+      menu={menuMounted ? menu : null}
       main={main}
     />
   );

@@ -8,7 +8,7 @@ import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { AppRoutes } from '@/routes/app_routes';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { Overlay } from '@/framework/overlay';
 import { findMainLogic } from '@/pages/main/main_logic';
 import {

@@ -24,7 +24,7 @@ import {
 } from '@/models/share_poster_config_entity';
 import { parseQrBase64 } from '@/pages/main/widget/main_share_card_rules';
 import type { PhotoAsset } from '@/platform/media_picker';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { readStoredUser } from '@/utils/stored_user';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import {

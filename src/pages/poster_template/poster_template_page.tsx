@@ -6,13 +6,13 @@ import { CommonDialog } from '@/common/dialog';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { argbToCss, kAppColor } from '@/common/theme/argb';
-import { posterFallbackImageUrl } from '@/common/config/poster_settings';
+import { posterFallbackImageUrl } from '@/settings/poster_settings';
 import { observer, useFind } from '@/framework/get';
 import { imageUploadStatus } from '@/models/image_model';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonDashedBorder } from '@/widgets/common_dashed_border';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { posterTexts } from './poster_template_constants';
 import { PosterTemplateLogic } from './poster_template_logic';
 

@@ -3,7 +3,7 @@ import {
   type AiChatStructureDataProductList,
 } from '@/models/ai_chat_structure_data_entity';
 import { parseJson, type JsonObject } from '@/utils/lossless_json';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 
 const log = createLogger('ChatProductCard');
 

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { BaseController } from '@/common/base_controller';
-import { isHttpUrl } from '@/common/config/trust';
+import { followChatAttachments } from '@/common/attachment/attachment_logic';
+import { isHttpUrl } from '@/settings/trust';
 import { Overlay } from '@/framework/overlay';
+import { GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import type { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import {
@@ -21,7 +23,7 @@ import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { readStoredUser } from '@/utils/stored_user';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import type { JsonObject } from '@/utils/lossless_json';
@@ -191,6 +193,7 @@ export class QovinLogic extends BaseController {
       args !== null && typeof args === 'object'
         ? String((args as Record<string, unknown>).currentSessionId ?? '')
         : newSessionId();
+    followChatAttachments(() => GetLogic.safeFind(QovinLogic));
     this.attachmentLogic = this.givenAttachments ?? registeredChatAttachments();
     void this._getAIQuickEntryListInfo();
     this.restoreSelectedMember();

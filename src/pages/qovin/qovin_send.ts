@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
-import { assistantSettings } from '@/common/config/assistant_settings';
+import { assistantSettings } from '@/settings/assistant_settings';
 import { Overlay } from '@/framework/overlay';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import { SessionExpiry } from '@/foundation_package/networking/http/session_expiry';
 import { imageUploadStatus, type ImageModel } from '@/models/image_model';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { splitAnswer } from './answer_split';
 import { scanTypeOfMessage } from './business_type_maps';

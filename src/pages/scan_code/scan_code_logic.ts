@@ -1,7 +1,7 @@
 import { BaseController } from '@/common/base_controller';
 import { AttachmentImagePickerHelper } from '@/common/attachment/attachment_image_picker_helper';
 import { UsagePopups } from '@/common/attachment/usage_popups';
-import { webBaseSettings } from '@/common/config/trust_settings';
+import { webBaseSettings } from '@/settings/trust_settings';
 import { CommonDialog } from '@/common/dialog';
 import { Nav } from '@/framework/navigation';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
@@ -24,7 +24,7 @@ import {
 } from '@/platform/qr_scanner';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import type { JsonObject } from '@/utils/lossless_json';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import {
   medalOpenDelayMs,
   scanFeatures,

@@ -1,4 +1,4 @@
-import { isFirstPartyUrl, isHttpUrl } from '@/common/config/trust';
+import { isFirstPartyUrl, isHttpUrl } from '@/settings/trust';
 import { BaseController } from '@/common/base_controller';
 import { PagingHelper } from '@/common/paging_helper';
 import type { PagerListData } from '@/models/privilege/pager_list_entity';
@@ -17,7 +17,7 @@ import { readStoredUser } from '@/utils/stored_user';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { isJsonObject, parseJson, type JsonObject } from '@/utils/lossless_json';
 import { PriceUtils } from '@/utils/price_utils';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';

@@ -1,8 +1,8 @@
 import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CommonSwitch } from '@/widgets/common_switch';
 import { settingTexts as t } from './setting_constants';
 import { SettingLogic } from './setting_logic';

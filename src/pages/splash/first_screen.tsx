@@ -5,7 +5,7 @@ import { bottomSheetTransitionMs, popupMaskColor } from '@/framework/navigation/
 import { designHeight, designWidth, maxColumnWidthPx } from '@/framework/screen/constants';
 import { Preferences } from '@/platform/preferences';
 import { readStoredFlag } from '@/utils/aes_storage_flag';
-import { cryptoSettings } from '@/common/config/crypto_settings';
+import { cryptoSettings } from '@/settings/crypto_settings';
 import { SplashArtwork } from './splash_artwork';
 import { SplashAgreementWidget, type SplashAgreementHandlers } from './splash_agreement_widget';
 

@@ -3,7 +3,7 @@ import { requestClient } from '@/foundation_package/networking/http/request_clie
 import type { LauncherIcon } from '@/platform/launcher_icon';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { isJsonObject, type JsonValue } from '@/utils/lossless_json';
 import {
   contentInfoPath,

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { appColors } from '@/common/theme/app_colors';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import {
   splashAgreementRuns,
   splashAgreementTitle,

@@ -4,7 +4,7 @@ import { appExit, type AppExit } from '@/platform/app_exit';
 import { launcherIcon, type LauncherIcon } from '@/platform/launcher_icon';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { appNav } from '@/routes/app_routes';
 import { LaunchIconSwitch } from './launch_icon_switch';
 import { splashMinDisplayMs, splashQuestionnaireTimeoutMs } from './startup_constants';

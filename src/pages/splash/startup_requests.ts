@@ -3,7 +3,7 @@ import {
   type RequestOwner,
 } from '@/foundation_package/networking/http/request_client';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { ChatMessageDynamicCardEntity } from '@/models/chat_message_dynamic_card_entity';
 import { HealthDynamicQuestionnaireEntity } from '@/models/user/health_dynamic_questionnaire_entity';
 import { appNav } from '@/routes/app_routes';

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { BaseController } from '@/common/base_controller';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { isMap } from './bridge/bridge_params';
 
 const log = createLogger('UploadLogic');

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
-import { isFirstPartyUrl } from '@/common/config/trust';
-import { webBaseSettings } from '@/common/config/trust_settings';
+import { isFirstPartyUrl } from '@/settings/trust';
+import { webBaseSettings } from '@/settings/trust_settings';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
 import {
@@ -10,7 +10,7 @@ import {
   type WebResourceErrorKind,
 } from '@/platform/app_web_view';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import {
   shareWechatMiniProgramByH5Config,

@@ -1,6 +1,6 @@
 import { forge } from './forge_aes';
-import { cryptoSettings } from '@/common/config/crypto_settings';
-import { createLogger } from '@/utils/logger';
+import { cryptoSettings } from '@/settings/crypto_settings';
+import { createLogger } from '@/framework/logger';
 import { Base64Util } from './base64_util';
 
 const aesBlockBytes = 16;

@@ -1,5 +1,5 @@
 import forge from 'node-forge';
-import { cryptoSettings } from '@/common/config/crypto_settings';
+import { cryptoSettings } from '@/settings/crypto_settings';
 import { Base64Util } from './base64_util';
 
 let publicKey: forge.pki.rsa.PublicKey | undefined;

@@ -1,4 +1,4 @@
-import { serviceSettings } from '@/common/config/service_settings';
+import { serviceSettings } from '@/settings/service_settings';
 
 /** A back-end environment: the origins of the main and the mall service. */
 export interface Environment {

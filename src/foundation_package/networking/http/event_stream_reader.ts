@@ -1,5 +1,5 @@
 import { CanceledError, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { RequestConfigure } from './config';
 import { ApiException } from './exception';
 import { noNetworkText, streamChatPath } from './http_constants';

@@ -1,4 +1,4 @@
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { imageCheckPath, loginPath } from './http_constants';
 
 /** Network traces are development output; a production build writes none. */

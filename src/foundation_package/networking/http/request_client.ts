@@ -12,7 +12,7 @@ import {
   type ConnectionType,
 } from '@/platform/connectivity';
 import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { jsonConvert, type JsonTypeRef } from '@/generated/json/base';
 import type { JsonValue } from '@/utils/lossless_json';
 import { ApiResponse } from './api_response/api_response_entity';

@@ -1,6 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { configureServiceOrigins, isServiceUrl } from '@/common/config/trust';
+import { configureServiceOrigins, isServiceUrl } from '@/settings/trust';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { startStandInServer, type RunningStandIn } from '../../../../devserver/standalone';
 import { setUpHttpKit, signIn } from './testing/stand_in_kit';

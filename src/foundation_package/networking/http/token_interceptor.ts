@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { isServiceUrl } from '@/common/config/trust';
+import { isServiceUrl } from '@/settings/trust';
 import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
 import { traceAnswer, traceFailure } from './network_trace';
 import { extrasOf } from './request_extras';

@@ -2,7 +2,7 @@ import {
   ChineseMedicineResponseReport,
   ChineseMedicineResponseReportRecommendProducts,
 } from '@/models/chinese_medicine_response_entity';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '@/utils/lossless_json';
 import {
   consultTexts,

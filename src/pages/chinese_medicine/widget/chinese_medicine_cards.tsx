@@ -10,8 +10,8 @@ import type {
 } from '@/models/chinese_medicine_response_entity';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { consultTexts } from '../chinese_medicine_constants';
 import type { ChineseMedicineLogic } from '../chinese_medicine_logic';
 import type {

@@ -2,7 +2,7 @@ import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import type { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 
 /** The quick-entry chips in a row that scrolls sideways; nothing for an empty list. */
 export function chatQuickAccessWidget(

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ChineseMedicineResponseReport } from '@/models/chinese_medicine_response_entity';
 import type { JsonObject } from '@/utils/lossless_json';
-import { SharePosterContent } from './share_chinese_medicine_report_widget';
+import { SharePosterContent } from './share_report_poster_content';
 
 const report = (json: JsonObject) => ChineseMedicineResponseReport.fromJson(json);
 

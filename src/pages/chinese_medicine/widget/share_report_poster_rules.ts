@@ -1,5 +1,5 @@
 import type { ChineseMedicineResponseReport } from '@/models/chinese_medicine_response_entity';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { decodeQrBase64 } from '@/utils/qr_base64';
 import { plainLinesFromMarkdown } from './chinese_medicine_card_rules';
 

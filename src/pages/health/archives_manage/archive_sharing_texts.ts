@@ -26,7 +26,7 @@ export const authorizedAbilities = [
   '3.对方不能修改、删除你的原始记录，也不能将查看权限转授给其他人。',
 ] as const;
 
-export const heroImage = 'packages/qovin_asset/assets/drawable/health_shared_archive_top_bg.png';
+export const heroImage = 'health_shared_archive_top_bg.png';
 
 /** Offsets beyond this many pixels make the app bar opaque. */
 export const opaqueScrollOffsetPx = 24;

@@ -7,7 +7,6 @@ import { Overlay } from '@/framework/overlay';
 import { HealthDietAnalysisEntity } from '@/models/marketing/health_diet_analysis_entity';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
 import { HealthLogic } from '@/pages/health/health/health_logic';
-import { HealthDataDetailsLogic } from '@/pages/health/health_data_details/health_data_details_logic';
 import { jsonDecimal, type JsonObject } from '@/utils/lossless_json';
 import {
   EatRecordArgs,
@@ -36,6 +35,18 @@ export const eatRecordTexts = {
 
 /** Opens the AI result sheet; true when the meal was saved from it. */
 export type AiResultSheetOpener = (logic: EatRecordLogic) => Promise<boolean | undefined>;
+
+/** A page showing diet records that reloads after a save. */
+export interface DietRecordFollower {
+  refreshData(): unknown;
+}
+
+let findDietRecordFollower: () => DietRecordFollower | undefined = () => undefined;
+
+/** The details page hands in the way to find its registered controller. */
+export function followDietRecords(find: () => DietRecordFollower | undefined): void {
+  findDietRecordFollower = find;
+}
 
 /** The diet record page's controller: member, meal, AI analysis and the saved record. */
 export class EatRecordLogic extends BaseController {
@@ -259,8 +270,7 @@ export class EatRecordLogic extends BaseController {
     }
     if (!stored) return false;
     if (Get.isRegistered(HealthLogic)) void Get.find(HealthLogic).refreshHealthTodayRecordCard();
-    if (Get.isRegistered(HealthDataDetailsLogic))
-      void Get.find(HealthDataDetailsLogic).refreshData();
+    void findDietRecordFollower()?.refreshData();
     return !this.isClosed && s.aiResultData === data;
   }
 }

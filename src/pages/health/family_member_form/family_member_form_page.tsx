@@ -2,7 +2,7 @@ import { CommonDialog } from '@/common/dialog';
 import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { FamilyMemberFormLogic } from './family_member_form_logic';
 import {
   FamilyMemberBottomActions,

@@ -9,7 +9,7 @@ import { HealthLogic } from '@/pages/health/health/health_logic';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
 import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
 import { AppRoutes } from '@/routes/app_routes';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonFloatingActionButton } from '@/widgets/common_floating_action_button';
 import { showCreateFamilyMemberSheet } from '../family_member_form/widget/create_family_member_sheet';
 import { FamilyMemberFormArgs } from '../family_member_form/model/family_member_form_args';

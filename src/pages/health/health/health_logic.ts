@@ -20,7 +20,7 @@ import type { SleepConfigEntity } from '@/models/user/sleep_config_entity';
 import type { SleepReportEntity } from '@/models/user/sleep_report_entity';
 import { AppRoutes } from '@/routes/app_routes';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { HealthMemberRelationTypeCache } from './cache/health_member_relation_type_cache';
 import { HealthPageCacheEntity } from './cache/health_page_cache_entity';
 import {

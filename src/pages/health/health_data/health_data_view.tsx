@@ -3,7 +3,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { Screen } from '@/framework/screen';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { HealthPageFrame } from '../widgets/health_page_frame';
 import { AppleHealthDetailLogic, HealthDataLogic } from './health_data_logic';
 

@@ -12,6 +12,8 @@ import { HealthApiService } from '@/pages/health/health/health_api_service';
 import { HealthDataMapper } from '@/pages/health/health/mapper/health_data_mapper';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
+import { Get } from '@/framework/get';
+import { followDietRecords } from '@/pages/health/eat_record/eat_record_logic';
 import { haptics } from '@/platform/haptics';
 import { HealthDataDetailsArgs } from './health_data_details_args';
 import {
@@ -305,6 +307,9 @@ export class HealthDataDetailsLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    followDietRecords(() =>
+      Get.isRegistered(HealthDataDetailsLogic) ? Get.find(HealthDataDetailsLogic) : undefined,
+    );
     this.lastMetricType = this.args.metricType;
     runInAction(() => this.state.periodsByMetric.set(this.lastMetricType, this.state.period));
     const paging = this.state.historyPaging;

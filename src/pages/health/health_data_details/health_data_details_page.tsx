@@ -6,8 +6,8 @@ import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { useTextScale } from '@/framework/screen';
 import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { HealthDataDetailsLogic } from './health_data_details_logic';
 import {
   HealthDataDetailsBasicInfoBodyCards,

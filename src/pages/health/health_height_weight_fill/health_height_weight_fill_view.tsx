@@ -13,8 +13,8 @@ import {
   HealthInitStepPager,
   stepEaseOutCubic as easeOutCubic,
 } from '@/pages/health/health_init/widgets/health_init_step_pager';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { HealthHeightWeightFillLogic } from './health_height_weight_fill_logic';
 
 let entryCounter = 0;

@@ -7,8 +7,8 @@ import {
   HealthInitStepPager,
   stepEaseOutCubic as easeOutCubic,
 } from './widgets/health_init_step_pager';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { HealthInitLogic } from './health_init_logic';
 import { healthInitSteps, HealthInitStep } from './health_init_models';
 import { HealthInitBirthdayStep } from './widgets/health_init_birthday_step';

@@ -3,7 +3,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { GetLogic, observer, useFind } from '@/framework/get';
 import { useRouteEntry } from '@/framework/navigation';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { KeepAliveStatelessWidget } from '@/widgets/keep_alive_stateless_widget';
 import {
   defaultMetricDetailTitle,

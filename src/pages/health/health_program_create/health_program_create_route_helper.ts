@@ -14,7 +14,7 @@ import { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { queryQuestionnaire as queryStartupQuestionnaire } from '@/pages/splash/startup_requests';
 import { appNav, AppRoutes } from '@/routes/app_routes';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import {
   emptyHealthProgramInitialData,
   HealthProgramCreateArgs,

@@ -10,7 +10,7 @@ import { healthProgramPaths } from '@/pages/health/health_program_create/health_
 import { AppRoutes } from '@/routes/app_routes';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
 import { CommonSharePosterSheet } from '@/widgets/common_share_poster_sheet';
 import { HealthProgramResultArgs, OpenType } from './health_program_result_args';

@@ -5,7 +5,7 @@ import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { HealthSleepSection } from '@/pages/health/health/widgets/health_sleep_section';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { HealthSleepPageLogic } from './health_sleep_page_logic';
 
 const Body = observer(function Body({ logic }: { logic: HealthSleepPageLogic }) {

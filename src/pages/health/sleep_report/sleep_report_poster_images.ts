@@ -1,5 +1,5 @@
 import { decodeBase64Image } from '@/common/brick/decode_base64_image';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 
 const log = createLogger('SleepReportLogic');
 

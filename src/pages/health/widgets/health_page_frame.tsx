@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appColors } from '@/common/theme/app_colors';
-import { CommonAppBar, type CommonAppBarProps } from '@/widgets/common_app_bar';
+import { CommonAppBar, type CommonAppBarProps } from '@/common/app_bar/common_app_bar';
 
 /** A secondary health page: the common app bar on the page grey, a scrolling body, a footer. */
 export function HealthPageFrame(p: {

@@ -1,4 +1,4 @@
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 
 export interface LoginMainBtnWidgetProps {
   /** Label. */

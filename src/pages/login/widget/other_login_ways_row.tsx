@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { UIImage } from '@/common/brick';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { appColors } from '@/common/theme/app_colors';
 import { OtherLoginWayMode, type AliAuthLoginStatus, type OtherLoginWay } from '../login_state';
 
 const wayLabels: Record<OtherLoginWay['name'], string> = {
@@ -41,22 +43,7 @@ export const OtherLoginWaysRow = observer(function OtherLoginWaysRow(p: OtherLog
           ariaLabel={wayLabels[way.name]}
           testId={`login.otherWay.${way.name}`}
         >
-          {/* The ways' icons are not in the asset package yet: a tinted ring with the way's initial. */}
-          <div
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: 20,
-              border: '1px solid var(--app-primary6)',
-              color: 'var(--app-primary6)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 13,
-            }}
-          >
-            {wayLabels[way.name].slice(0, 2)}
-          </div>
+          <UIImage assetName={way.icon} width={40} height={40} imageColor={appColors.primary6} />
         </CupertinoClickWidget>
       ))}
     </div>

@@ -2,7 +2,7 @@ import {
   posterEnabledTypeTemplate,
   type SharePosterConfigEntity,
 } from '@/models/share_poster_config_entity';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { decodeQrBase64 } from '@/utils/qr_base64';
 
 const log = createLogger('MainShareCard');

@@ -3,7 +3,7 @@ import { UIImage } from '@/common/brick';
 import { observer } from '@/framework/get';
 import { sp, w } from '@/common/style/units';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { MainLogic } from '../main_logic';
 import { mainTabs, type MainTabType } from '../main_tab_type';
 

@@ -8,7 +8,7 @@ import { TextScaleProvider } from '@/framework/screen';
 import { shareItemAction, type ShareItemModel } from '@/models/share_item_model';
 import { WebviewUtils } from '@/pages/webview/route/webview_utils';
 import { photoAlbum } from '@/platform/photo_album';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { MainShareCardWidget, type MainShareCardSource } from './main_share_card_widget';
 import {
   shareCardFileName,

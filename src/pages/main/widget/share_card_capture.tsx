@@ -4,7 +4,7 @@ import { AppTheme } from '@/common/theme/app_theme';
 import { AppThemeProvider } from '@/common/theme/app_theme_provider';
 import { Screen, TextScaleProvider } from '@/framework/screen';
 import { viewCapture } from '@/platform/view_capture';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { MainShareCardWidget, type MainShareCardSource } from './main_share_card_widget';
 import { captureRatio } from './main_share_card_rules';
 

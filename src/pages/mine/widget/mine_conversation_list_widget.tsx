@@ -4,7 +4,7 @@ import { CommonEmptyWidget } from '@/common/state';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Screen } from '@/framework/screen';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { MineLogic } from '../mine_logic';
 import { mineTexts } from '../mine_constants';
 import type { ConversationMsgItemData, ConversationSectionData } from '../mine_models';

@@ -1,6 +1,6 @@
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { MineLogic } from '../mine_logic';
 import type { MineHeadMoneyInfoType, MineHeadMoneyInfoUIModel } from '../mine_models';
 import { MineNavigation } from '../mine_navigation';

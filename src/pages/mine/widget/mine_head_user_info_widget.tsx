@@ -2,7 +2,7 @@ import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Screen } from '@/framework/screen';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { MineLogic } from '../mine_logic';
 import { MineNavigation } from '../mine_navigation';
 

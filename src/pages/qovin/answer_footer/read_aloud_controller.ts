@@ -8,7 +8,7 @@ import type { ApiResponse } from '@/foundation_package/networking/http/api_respo
 import type { ChatMessage } from '@/models/chat/chat_message';
 import { ChatAiSpeechEntity } from '@/models/chat_ai_speech_entity';
 import type { AnswerAudioPlayer } from '@/platform/answer_audio_player';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { answerFooterTexts, readAloudGuardMs, speechPath } from './answer_footer_constants';
 import { messagePath } from './answer_paths';
 

@@ -6,7 +6,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
 import type { ChatMessage } from '@/models/chat/chat_message';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { QovinLogic } from '../qovin_logic';
 import {
   assistantReferenceRows,

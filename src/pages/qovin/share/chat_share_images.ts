@@ -1,7 +1,7 @@
 import type { ChatMessage } from '@/models/chat/chat_message';
 import { AiChatStructureDataEntity } from '@/models/ai_chat_structure_data_entity';
 import { isJsonObject, parseJson } from '@/utils/lossless_json';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { posterImageTimeoutMs } from './chat_share_constants';
 
 const log = createLogger('QovinChatSharePosterGenerator');

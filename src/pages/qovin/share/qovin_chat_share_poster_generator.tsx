@@ -3,7 +3,7 @@ import { s3HostFragment } from '@/common/brick/brick_settings';
 import { networkCacheKey } from '@/common/brick/ui_image_rules';
 import { Screen } from '@/framework/screen';
 import type { ChatMessage } from '@/models/chat/chat_message';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
 import { posterImageUrls, precachePosterImages } from './chat_share_images';
 import { QovinChatSharePoster } from './qovin_chat_share_poster';

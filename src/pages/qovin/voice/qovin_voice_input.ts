@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { speechAsrConfig } from '@/common/config/speech_settings';
+import { speechAsrConfig } from '@/settings/speech_settings';
 import { CommonDialog } from '@/common/dialog/common_dialog';
 import { Overlay } from '@/framework/overlay';
 import { microphonePermission } from '@/platform/speech_recognition';

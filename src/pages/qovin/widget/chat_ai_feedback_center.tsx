@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { sp } from '@/common/style/units';
 import { Nav } from '@/framework/navigation';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { feedbackReasons, type FeedbackReason } from '../answer_footer/answer_footer_constants';
 import type { FeedbackSubmit } from '../answer_footer/answer_feedback_actions';
 import { AssetIcon } from './asset_icon';

@@ -6,7 +6,7 @@ import type { ChatMessageConfigCardEntity } from '@/models/chat_message_config_c
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
-import { ImagePreviewer, imageHeroTag } from '@/widgets/image_previewer';
+import { ImagePreviewer, imageHeroTag } from '@/common/image_preview/image_previewer';
 import {
   businessTypeOfMessage,
   guideIndexOfMessage,

@@ -17,6 +17,7 @@ import {
 } from './chat_message_cards';
 import { shareAnswerAsPoster } from '../share/qovin_chat_share_logic';
 import { showAssistantReferenceBottomSheet } from '../references/assistant_reference_sheet';
+import { AnswerSelectionArea } from './answer_selection_area';
 import { MarkdownTextView } from './markdown_text_view';
 import { AssistantNoticeFooter, copyMessageText } from './assistant_notice_footer';
 
@@ -81,19 +82,21 @@ const AssistantAnswer = observer(function AssistantAnswer({
   if (message.content === '') return null;
   const done = message.msgStatus === 'done';
   return (
-    <div style={assistantBubble} data-testid="qovin.message.answer">
-      <MarkdownTextView
-        key={`${message.sessionId}_${timeMicros(message)}`}
-        text={message.content}
-        style={appTextStyles.aiChatTextStyle}
-        onLinkTap={(url, text) => logic.openAssistantLink(text, url)}
-        deferUncached
-      />
-      {done && (message.extJson ?? '') !== '' && (
-        <ChatProductCard extJson={message.extJson} message={message} suppressExposure />
-      )}
-      {done && <AnswerFooter message={message} logic={logic} />}
-    </div>
+    <AnswerSelectionArea>
+      <div style={assistantBubble} data-testid="qovin.message.answer">
+        <MarkdownTextView
+          key={`${message.sessionId}_${timeMicros(message)}`}
+          text={message.content}
+          style={appTextStyles.aiChatTextStyle}
+          onLinkTap={(url, text) => logic.openAssistantLink(text, url)}
+          deferUncached
+        />
+        {done && (message.extJson ?? '') !== '' && (
+          <ChatProductCard extJson={message.extJson} message={message} suppressExposure />
+        )}
+        {done && <AnswerFooter message={message} logic={logic} />}
+      </div>
+    </AnswerSelectionArea>
   );
 });
 
@@ -136,29 +139,31 @@ const StreamingAssistantMessage = observer(function StreamingAssistantMessage({
   return (
     // Full width while it grows: a shrink-to-fit bubble would measure the whole answer again for
     // every delta.
-    <div
-      style={growing ? { ...assistantBubble, width: '100%' } : assistantBubble}
-      data-testid="qovin.message.streaming"
-    >
-      <MarkdownTextView
-        text={text}
-        streaming={animate && growing}
-        style={appTextStyles.aiChatTextStyle}
-        onLinkTap={(url, linkText) => logic.openAssistantLink(linkText, url)}
-        onProgress={() => logic.streamingTextController.notifyListeners()}
-        onComplete={() => {
-          if (!animate || renderedRef.current) return;
-          setRendered(true);
-          logic.markStreamingMessageRendered(message);
-          logic.update();
-        }}
-        testId="qovin.message.streamingText"
-      />
-      {finished && (message.extJson ?? '') !== '' && (
-        <ChatProductCard extJson={message.extJson} message={message} suppressExposure={false} />
-      )}
-      {finished && <AnswerFooter message={message} logic={logic} />}
-    </div>
+    <AnswerSelectionArea>
+      <div
+        style={growing ? { ...assistantBubble, width: '100%' } : assistantBubble}
+        data-testid="qovin.message.streaming"
+      >
+        <MarkdownTextView
+          text={text}
+          streaming={animate && growing}
+          style={appTextStyles.aiChatTextStyle}
+          onLinkTap={(url, linkText) => logic.openAssistantLink(linkText, url)}
+          onProgress={() => logic.streamingTextController.notifyListeners()}
+          onComplete={() => {
+            if (!animate || renderedRef.current) return;
+            setRendered(true);
+            logic.markStreamingMessageRendered(message);
+            logic.update();
+          }}
+          testId="qovin.message.streamingText"
+        />
+        {finished && (message.extJson ?? '') !== '' && (
+          <ChatProductCard extJson={message.extJson} message={message} suppressExposure={false} />
+        )}
+        {finished && <AnswerFooter message={message} logic={logic} />}
+      </div>
+    </AnswerSelectionArea>
   );
 });
 

@@ -2,7 +2,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { appTextStyles } from '@/common/style/text_styles';
 import { observer } from '@/framework/get';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { QovinLogic } from '../qovin_logic';
 import { qovinTexts } from '../qovin_constants';
 import { AssetIcon } from './asset_icon';

@@ -19,6 +19,7 @@ import {
 import { flushSync } from 'react-dom';
 import type { Element } from 'hast';
 import type { Components } from 'hast-util-to-jsx-runtime';
+import { isOwnPictureUrl } from '@/settings/trust';
 import {
   isMarkdownCached,
   markdownDocument,
@@ -57,6 +58,27 @@ function LinkRenderer({ children, ...props }: ComponentProps<'a'>) {
   );
 }
 
+/** A picture of our own hosts loads; any other shows as a link the user may tap. */
+function ImageRenderer({ src, alt, ...props }: ComponentProps<'img'>) {
+  const onTap = useContext(LinkTapContext);
+  const address = typeof src === 'string' ? src : '';
+  if (isOwnPictureUrl(address)) return <img {...props} src={address} alt={alt} />;
+  if (address === '') return null;
+  const label = alt?.trim() || address;
+  return (
+    <a
+      href={address}
+      data-testid="qovin.markdown.outsidePicture"
+      onClick={(event) => {
+        event.preventDefault();
+        onTap.current?.(address, label);
+      }}
+    >
+      {label}
+    </a>
+  );
+}
+
 function TableRenderer({ children }: { children?: ReactNode }) {
   return (
     <div className="qv-md-table">
@@ -66,7 +88,11 @@ function TableRenderer({ children }: { children?: ReactNode }) {
 }
 
 /** How the view renders some elements of the markdown. */
-export const markdownComponents: Components = { a: LinkRenderer, table: TableRenderer };
+export const markdownComponents: Components = {
+  a: LinkRenderer,
+  img: ImageRenderer,
+  table: TableRenderer,
+};
 
 /** One top-level block; it renders again only when its content changed. */
 const MarkdownBlock = memo(

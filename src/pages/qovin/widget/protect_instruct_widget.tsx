@@ -3,7 +3,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { openPrivacyPolicy } from './ai_service_consent_dialog';
 
 /** The privacy notice of the user's photos; "我知道了" closes it. */

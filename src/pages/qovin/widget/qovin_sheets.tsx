@@ -6,7 +6,7 @@ import { Nav } from '@/framework/navigation';
 import { observer } from '@/framework/get';
 import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
 import { CommonCheckbox } from '@/widgets/common_checkbox';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import type { QovinLogic } from '../qovin_logic';
 
 const sheetStyle = {

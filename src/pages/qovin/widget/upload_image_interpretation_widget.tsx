@@ -6,7 +6,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { AppTheme } from '@/common/theme/app_theme';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import {
   exampleImageSize,
   initialTabIndex,

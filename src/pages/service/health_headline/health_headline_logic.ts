@@ -1,6 +1,6 @@
 import { BaseController } from '@/common/base_controller';
 import { PagingHelper } from '@/common/paging_helper';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { HealthHeadlineRepository } from '../repository/health_headline_repository';
 import { ServiceRefreshController } from '../service_refresh_controller';
 import { HealthHeadlineState } from './health_headline_state';

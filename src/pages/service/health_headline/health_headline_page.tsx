@@ -4,7 +4,7 @@ import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { GetLogic, observer, useFind } from '@/framework/get';
 import { useScreen } from '@/framework/screen';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
 import { serviceTexts } from '../service_constants';
 import { ServiceLogic } from '../service_logic';

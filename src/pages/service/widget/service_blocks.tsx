@@ -5,7 +5,7 @@ import { observer } from '@/framework/get';
 import { Screen } from '@/framework/screen';
 import type { ServicePageConfigBlocksHealthLiveConfig } from '@/models/user/service_page_config_entity';
 import { CommonBannerCarousel } from '@/widgets/common_banner_carousel';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { PriceNowWidget } from '@/widgets/price_now_widget';
 import { ServicePageBlockType } from '../service_block_type';
 import { serviceTexts } from '../service_constants';
@@ -60,7 +60,7 @@ function LiveItem(p: { config: ServicePageConfigBlocksHealthLiveConfig; onTap: (
               style={{
                 position: 'absolute',
                 left: '50%',
-                bottom: `-${w(6)}`,
+                bottom: w(-6),
                 transform: 'translateX(-50%)',
                 display: 'flex',
                 alignItems: 'center',

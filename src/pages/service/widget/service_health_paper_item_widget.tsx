@@ -2,7 +2,7 @@ import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { serviceTexts } from '../service_constants';
 import type { ServiceLogic } from '../service_logic';
 import type { ServiceHealthPaperItemUIModel } from '../service_view_models';

@@ -3,7 +3,7 @@ import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { serviceTexts } from '../service_constants';
 
 export const oneLine = {

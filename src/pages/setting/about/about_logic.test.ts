@@ -1,4 +1,4 @@
-import { aboutSettings } from '@/common/config/about_settings';
+import { aboutSettings } from '@/settings/about_settings';
 import type { AppUpdateInfo } from '@/common/app_update';
 import { Get } from '@/framework/get';
 import { Nav } from '@/framework/navigation';

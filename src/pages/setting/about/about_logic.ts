@@ -1,4 +1,4 @@
-import { aboutSettings } from '@/common/config/about_settings';
+import { aboutSettings } from '@/settings/about_settings';
 import { AppUpdateDialog, AppUpdateService, type AppUpdateInfo } from '@/common/app_update';
 import { BaseController } from '@/common/base_controller';
 import { Nav, type PopupRender } from '@/framework/navigation';
@@ -9,7 +9,7 @@ import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { packageInfoSource } from '@/platform/package_info';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { channelCodeOf } from '../channel_codes';
 import {
   AboutState,

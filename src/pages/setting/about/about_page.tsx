@@ -3,8 +3,8 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { Screen } from '@/framework/screen';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import {
   SettingArrow,
   SettingCard,

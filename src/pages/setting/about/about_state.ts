@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { aboutSettings } from '@/common/config/about_settings';
+import { aboutSettings } from '@/settings/about_settings';
 
 export type AboutActionType = 'checkUpdate' | 'officialWebsite' | 'feedback';
 

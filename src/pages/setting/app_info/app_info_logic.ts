@@ -2,7 +2,7 @@ import { BaseController } from '@/common/base_controller';
 import { deviceInfoSource, type DeviceInfoSource } from '@/platform/device_info';
 import { packageInfoSource, type PackageInfoSource } from '@/platform/package_info';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { PlatformDetector } from '@/utils/platform_detector';
 import { channelCodeOf } from '../channel_codes';
 import { buildAppInfoRows, platformText, type DeviceInfoMap } from './app_info_rows';

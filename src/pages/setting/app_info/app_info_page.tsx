@@ -1,7 +1,7 @@
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { SettingPageFrame } from '../widget/setting_rows';
 import { AppInfoLogic } from './app_info_logic';
 

@@ -3,7 +3,7 @@ import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 /** A white card of rows on the page background. */
 export function SettingCard({ children, testId }: { children: ReactNode; testId?: string }) {

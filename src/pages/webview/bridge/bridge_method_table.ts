@@ -1,5 +1,5 @@
 import { CalendarReminderService } from '@/common/calendar/calendar_reminder_service';
-import { isHttpUrl, outboundUrl } from '@/common/config/trust';
+import { isHttpUrl, outboundUrl } from '@/settings/trust';
 import { RefreshToken } from '@/foundation_package/networking/http/refresh_token';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';

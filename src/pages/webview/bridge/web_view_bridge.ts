@@ -1,8 +1,8 @@
-import { isFirstPartyOrigin, isFirstPartyUrl } from '@/common/config/trust';
-import { webBaseSettings } from '@/common/config/trust_settings';
+import { isFirstPartyOrigin, isFirstPartyUrl } from '@/settings/trust';
+import { webBaseSettings } from '@/settings/trust_settings';
 import type { WebViewChannelMessage } from '@/platform/app_web_view';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { parseJson, stringifyJson, type JsonValue } from '@/utils/lossless_json';
 import type { BridgeCall, BridgeHost } from './bridge_host';
 import { bridgeMethods } from './bridge_method_table';

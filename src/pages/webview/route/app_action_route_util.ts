@@ -1,8 +1,8 @@
-import { isFirstPartyOrigin, isHttpUrl } from '@/common/config/trust';
+import { isFirstPartyOrigin, isHttpUrl } from '@/settings/trust';
 import { Nav } from '@/framework/navigation';
 import type { AppRouteName } from '@/routes/app_routes';
 import { outsideRouteArgs } from '@/routes/outside_route_args';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { AppActionHost, sectionRouteFromValue } from './app_action_host';
 import { appSchemes, delayedStepMs, liveTitle, mainRouteName } from './app_action_constants';
 import { H5Config, VipManager } from './h5_config';

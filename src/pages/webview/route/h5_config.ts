@@ -1,5 +1,5 @@
-import { isFirstPartyUrl } from '@/common/config/trust';
-import { webBaseSettings } from '@/common/config/trust_settings';
+import { isFirstPartyUrl } from '@/settings/trust';
+import { webBaseSettings } from '@/settings/trust_settings';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { readStoredUser } from '@/utils/stored_user';
 

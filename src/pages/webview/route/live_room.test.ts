@@ -5,8 +5,8 @@ import {
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { Nav } from '@/framework/navigation';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
-import { configureFirstPartyBases, resetFirstPartyBases } from '@/common/config/trust';
-import { webBaseSettings } from '@/common/config/trust_settings';
+import { configureFirstPartyBases, resetFirstPartyBases } from '@/settings/trust';
+import { webBaseSettings } from '@/settings/trust_settings';
 import { liveViewUrlPath } from './app_action_constants';
 import { H5Config } from './h5_config';
 import { openHealthLive } from './live_room';

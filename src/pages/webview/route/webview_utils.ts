@@ -1,9 +1,9 @@
-import { vendorSettings } from '@/common/config/vendor_settings';
+import { vendorSettings } from '@/settings/vendor_settings';
 import { Overlay } from '@/framework/overlay';
 import type { ImageCodec } from '@/platform/image_compress_worker';
 import { canvasImageCodec } from '@/platform/image_compress_worker_codec';
 import { decodeBase64Image } from '@/utils/image_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import { shareMiniProgramThumbDataMaxBytes } from '../web_view_action_sheet_config';
 import { H5Config } from './h5_config';

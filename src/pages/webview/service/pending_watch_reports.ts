@@ -1,7 +1,7 @@
 import { Preferences } from '@/platform/preferences';
 import { readStoredUser } from '@/utils/stored_user';
 import { UserUtil } from '@/utils/user_utils';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { pendingReportKeyPrefix } from './web_task_constants';
 import type { WatchReportBody } from './watch_report_helper';
 

@@ -1,8 +1,8 @@
-import { watchReportSettings } from '@/common/config/watch_report_settings';
+import { watchReportSettings } from '@/settings/watch_report_settings';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
 import { readStoredUser } from '@/utils/stored_user';
 import { Md5Util } from '@/utils/crypto/md5_util';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { watchReportPath, watchReportPlatform } from './web_task_constants';
 
 const log = createLogger('WatchReportHelper');

@@ -1,4 +1,4 @@
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { noRewardAttemptsCode, placeholderTargetSeconds } from './web_task_constants';
 import { PendingWatchReports } from './pending_watch_reports';
 import { LiveWatchActionType, WatchReportHelper, type ExtraParams } from './watch_report_helper';

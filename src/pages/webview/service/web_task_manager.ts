@@ -1,5 +1,5 @@
 import { isMap, looseInt, textOf, type Params } from '@/pages/webview/bridge/bridge_params';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { PendingWatchReports } from './pending_watch_reports';
 import {
   heartbeatIntervalMs,

@@ -5,7 +5,7 @@ import { Overlay } from '@/framework/overlay';
 import { createFakeAppWebView, type FakeAppWebView } from '@/platform/app_web_view_fake';
 import { setAppWebViewFactory } from '@/platform/app_web_view';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
-import { webBaseSettings } from '@/common/config/trust_settings';
+import { webBaseSettings } from '@/settings/trust_settings';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppWebViewController } from '../web_view_controller';
 import { WebViewAppPorts } from '../web_view_app_ports';

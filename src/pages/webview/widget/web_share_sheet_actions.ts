@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { Overlay } from '@/framework/overlay';
 import { photoAlbum } from '@/platform/photo_album';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import { base64ToImageUint8List, shareWechatMiniProgramByH5Config } from '../route/webview_utils';
 

@@ -1,6 +1,6 @@
 // Test support: the request client against a stand-in back end of its own on loopback.
 import { afterAll, beforeAll, beforeEach, vi, type Mock, type MockInstance } from 'vitest';
-import { configureServiceOrigins, resetServiceOrigins } from '@/common/config/trust';
+import { configureServiceOrigins, resetServiceOrigins } from '@/settings/trust';
 import { Overlay } from '@/framework/overlay';
 import { createFakeConnectivity } from '@/platform/connectivity_fake';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';

@@ -3,7 +3,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Get, observer, useFind } from '@/framework/get';
 import type { RouteModule } from '@/routes/route_binding';
-import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
+import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import { SharedArchiveAuthorizationSuccessLogic } from './authorization_success_logic';
 import {
   AuthorizedArrow,

@@ -2,9 +2,9 @@ import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import {
   AuthorizedArrow,
   AuthorizedContents,

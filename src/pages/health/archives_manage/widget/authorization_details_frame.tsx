@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
-import { CommonAppBar } from '@/widgets/common_app_bar';
-import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 export function InfoRow(p: {
   label: string;

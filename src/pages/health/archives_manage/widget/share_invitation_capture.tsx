@@ -5,7 +5,7 @@ import { AppThemeProvider } from '@/common/theme/app_theme_provider';
 import { Screen, TextScaleProvider } from '@/framework/screen';
 import { flattenOnWhite } from '@/pages/main/widget/share_card_capture';
 import { viewCapture } from '@/platform/view_capture';
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import {
   cardFullWidth,
   ShareInvitationCardWidget,

@@ -1,4 +1,4 @@
-import { createLogger } from '@/utils/logger';
+import { createLogger } from '@/framework/logger';
 import { decodeQrBase64 } from '@/utils/qr_base64';
 
 const log = createLogger('ShareInvitationCardWidget');

@@ -3,7 +3,7 @@ import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { CommonAppBar } from '@/widgets/common_app_bar';
+import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import {
   authorizedAbilities,
   heroImage,
@@ -55,7 +55,7 @@ export function SharedArchiveFrame(p: {
         onScroll={(e: UIEvent<HTMLDivElement>) => p.onScroll(e.currentTarget.scrollTop)}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(12) }}
       >
-        <div style={{ height: w(375), marginBottom: `-${w(375 - 256)}` }}>
+        <div style={{ height: w(375), marginBottom: w(256 - 375) }}>
           <UIImage assetName={heroImage} width={Screen.w(375)} height={Screen.w(375)} fit="cover" />
         </div>
         {p.children}

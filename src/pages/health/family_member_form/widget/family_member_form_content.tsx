@@ -7,10 +7,10 @@ import { observer } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
 import { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import { CommonSwitch } from '@/widgets/common_switch';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import {
   type FamilyMemberFormController,
   nicknameMaxLength,

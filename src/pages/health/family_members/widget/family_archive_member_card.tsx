@@ -3,7 +3,7 @@ import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import type { Gender } from '@/pages/health/health/models/health_metric_enums';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { memberSecondaryItems } from '../family_members_rules';
 import { FamilyMemberAvatar } from './family_member_avatar';
 

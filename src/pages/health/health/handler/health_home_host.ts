@@ -1,7 +1,6 @@
 import type { AppDialogQueueManager } from '@/common/dialog_queue';
 import { GetLogic } from '@/framework/get';
 import type { MemoryHealthDiffInfoEntity } from '@/models/marketing/memory_health_diff_info_entity';
-import { MainLogic } from '@/pages/main/main_logic';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { AppActionHost } from '@/pages/webview/route/app_action_host';
 
@@ -26,7 +25,7 @@ export interface HealthHomeViews {
 }
 
 interface HealthHomeHostPorts {
-  /** The main frame's dialog queue while "/main" lives. */
+  /** The main frame's dialog queue while "/main" lives (the main frame installs it). */
   dialogQueue(): AppDialogQueueManager | undefined;
   views: HealthHomeViews;
 }
@@ -42,7 +41,7 @@ const defaultViews: HealthHomeViews = {
 };
 
 const none: HealthHomeHostPorts = {
-  dialogQueue: () => GetLogic.safeFind(MainLogic)?.dialogQueue,
+  dialogQueue: () => undefined,
   views: defaultViews,
 };
 let installed: HealthHomeHostPorts = none;

@@ -10,7 +10,7 @@ import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { Screen } from '@/framework/screen';
 import { DateTimeUtils } from '@/utils/date_time_utils';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { parseDecimalText } from '../models/health_metric_enums';
 import type { MetricValueRange } from '../models/metric_value_range';
 import { showMetricRecordSheet } from './metric_record_sheet';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { UIImage } from '@/common/brick';
 import { appColors, argbToCss, useAppThemeColors } from '@/common/theme';
 import { h, sp, w } from '@/common/style/units';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { ShrinkToFitText } from '@/widgets/shrink_to_fit_text';
 import { HealthStatusColors } from '../models/health_status_colors';
 

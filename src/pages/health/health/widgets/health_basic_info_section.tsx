@@ -5,7 +5,7 @@ import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { HealthMetricActionHandler } from '../actions/health_metric_action_handler';
 import type { HealthLogic } from '../health_logic';
 import {

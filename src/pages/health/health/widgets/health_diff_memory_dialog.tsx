@@ -5,7 +5,7 @@ import { sp, w } from '@/common/style/units';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
 import type { MemoryHealthDiffInfoEntity } from '@/models/marketing/memory_health_diff_info_entity';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import {
   parseHealthDiffMemoryGroups,
   type HealthDiffMemoryMemberGroup,

@@ -7,7 +7,7 @@ import { observer } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { Screen, useTextScale } from '@/framework/screen';
 import { AppRoutes } from '@/routes/app_routes';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { HealthLogic, HealthTopMenuAction } from '../health_logic';
 import type { PersonHealthData } from '../models/person_health_data';
 import { centredOffset, easeOutCubic, memberFade, personKeyId } from './health_scroll_metrics';
@@ -77,6 +77,7 @@ function PersonChip(p: {
             width={avatar}
             height={avatar}
             fit="cover"
+            errorImage="icon_avatar_default.png"
             radius={avatar / 2}
             borderColor={selected ? appColors.textWhite : undefined}
             borderWidth={selected ? 1 : undefined}

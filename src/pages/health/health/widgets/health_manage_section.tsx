@@ -9,8 +9,8 @@ import {
   CommonAiAnalysisErrorCard,
   CommonAiAnalysisLoadingContent,
 } from '@/widgets/common_ai_analysis_card';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { HealthManageLogic, ManageItemUIModel } from '../logic/health_manage_logic';
 
 const reportTitle = 'AI鹿鸣分析报告';

@@ -1,7 +1,7 @@
 import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme';
 import { sp, spFixed, w } from '@/common/style/units';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { ActionItemData, PersonHealthData } from '../models/person_health_data';
 import { HealthBodyAddWidget } from './health_basic_info_item';
 import { HealthSectionCard } from './health_section_card';

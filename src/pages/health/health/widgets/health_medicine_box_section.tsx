@@ -10,8 +10,8 @@ import {
 } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { CommonCurvedTabCard } from '@/widgets/common_curved_tab_card';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type {
   HealthDigitalMedicineBoxLogic,
   HealthDigitalMedicineBoxTab,

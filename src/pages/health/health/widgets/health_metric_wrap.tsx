@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { appColors, argbToCss, useAppThemeColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
 import { useTextScale } from '@/framework/screen';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { HealthMetricActionHandler } from '../actions/health_metric_action_handler';
 import type { HealthLogic } from '../health_logic';
 import { HealthDataDetailsMetricType } from '../models/health_metric_enums';

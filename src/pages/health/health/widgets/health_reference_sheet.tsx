@@ -11,7 +11,7 @@ import { ShareContentEntity } from '@/models/privilege/share_content_entity';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { UIImage } from '@/common/brick';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 
 export type HealthReferenceType = 'bmi' | 'bloodPressure';
 

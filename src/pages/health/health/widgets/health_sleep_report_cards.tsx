@@ -11,7 +11,7 @@ import {
   CommonAiAnalysisLoadingContent,
 } from '@/widgets/common_ai_analysis_card';
 import { CommonDashedPromptCard } from '@/widgets/common_dashed_prompt_card';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { useElementSize } from '@/widgets/use_element_size';
 import type { HealthSleepLogic } from '../logic/health_sleep_logic';
 import {

@@ -5,7 +5,7 @@ import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { AppRoutes } from '@/routes/app_routes';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { HealthMetricActionHandler } from '../actions/health_metric_action_handler';
 import type { HealthLogic } from '../health_logic';
 import { HealthSleepLogic } from '../logic/health_sleep_logic';

@@ -4,8 +4,8 @@ import { appColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Screen, useTextScale } from '@/framework/screen';
-import { BlurWidget } from '@/widgets/blur_widget';
-import { CircularProgressIndicator } from '@/widgets/circular_progress_indicator';
+import { BlurWidget } from '@/common/app_bar/blur_widget';
+import { CircularProgressIndicator } from '@/common/feedback/circular_progress_indicator';
 import { CommonDashedPromptCard } from '@/widgets/common_dashed_prompt_card';
 import { useElementSize } from '@/widgets/use_element_size';
 import type {

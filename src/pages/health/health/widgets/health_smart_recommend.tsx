@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { UIImage } from '@/common/brick';
 import { BaseController } from '@/common/base_controller';
 import { appColors } from '@/common/theme';
@@ -7,9 +7,10 @@ import { observer } from '@/framework/get';
 import type { SleepConfigRecommendPools } from '@/models/user/sleep_config_entity';
 import { AppActionRouteUtil } from '@/pages/webview/route/app_action_route_util';
 import { PriceUtils } from '@/utils/price_utils';
+import { BannerCarouselController } from '@/widgets/banner_carousel_controller';
 import { CommonPageIndicator } from '@/widgets/common_page_indicator';
 import { PriceNowWidget } from '@/widgets/price_now_widget';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { HealthSleepLogic } from '../logic/health_sleep_logic';
 import { HealthSectionCard } from './health_section_card';
 
@@ -39,6 +40,7 @@ export function recommendationPrice(
 }
 
 const autoPlayMs = 5000;
+const pageMoveFallbackMs = 600;
 
 function RecommendItem({
   item,
@@ -214,36 +216,89 @@ export const SmartRecommendPageView = observer(function SmartRecommendPageView({
   const n = items.length;
   const pager = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
-  const dragging = useRef(false);
-  const visible = useRef(true);
+  const [controller] = useState(
+    () =>
+      new BannerCarouselController({
+        autoPlay: true,
+        autoPlayIntervalMs: autoPlayMs,
+        initialPage: logic.selectedRecommendationIndex,
+        restartOnPageChange: true,
+      }),
+  );
+  const pressed = useRef(false);
+  const scrolling = useRef(false);
+
+  useEffect(() => {
+    controller.animateTo = (next) => {
+      const el = pager.current;
+      if (!el) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        const done = () => {
+          el.removeEventListener('scrollend', done);
+          clearTimeout(fallback);
+          resolve();
+        };
+        // A page view without scroll-end events still finishes the move.
+        const fallback = setTimeout(done, pageMoveFallbackMs);
+        el.addEventListener('scrollend', done);
+        el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
+      });
+    };
+    controller.activate();
+    return () => controller.dispose();
+  }, [controller]);
 
   useEffect(() => {
     const el = pager.current;
-    if (!el || n <= 1) return;
-    const seen = new IntersectionObserver(([e]) => (visible.current = e.intersectionRatio > 0.01), {
-      threshold: [0, 0.01, 0.02],
-    });
+    controller.setItemCount(n);
+    // The page view keeps its page (limited to the new count) across a change of the items.
+    if (el && el.clientWidth > 0)
+      controller.pageChanged(Math.round(el.scrollLeft / el.clientWidth));
+  }, [controller, n]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver(
+      ([e]) => controller.setVisible(e.intersectionRatio > 0.01),
+      { threshold: [0, 0.01, 0.02] },
+    );
     seen.observe(el);
-    const timer = setInterval(() => {
-      if (!visible.current || dragging.current) return;
-      const next = (Math.round(el.scrollLeft / el.clientWidth) + 1) % n;
-      el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
-    }, autoPlayMs);
-    return () => {
-      clearInterval(timer);
-      seen.disconnect();
+    return () => seen.disconnect();
+  }, [controller, n]);
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    // A drag is a scroll while a finger or button is down; it ends with the scroll's end.
+    const onScrollEnd = () => {
+      scrolling.current = false;
+      if (!pressed.current) controller.dragEnded();
     };
-  }, [n]);
+    el.addEventListener('scrollend', onScrollEnd);
+    return () => el.removeEventListener('scrollend', onScrollEnd);
+  }, [controller, n]);
 
   if (n === 0) return null;
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
+    scrolling.current = true;
+    if (pressed.current) controller.dragStarted();
     const value = el.scrollLeft / el.clientWidth;
     setPage(value);
     const index = Math.round(value);
-    if (Math.abs(value - index) < 0.01) logic.selectRecommendation(index);
+    if (Math.abs(value - index) < 0.01) {
+      logic.selectRecommendation(index);
+      controller.pageChanged(index);
+    }
   };
+  const release = () => {
+    pressed.current = false;
+    if (!scrolling.current) controller.dragEnded();
+  };
+  // Touch pans cancel their pointer, so touches are followed through their own events.
+  const mouse = (e: PointerEvent) => e.pointerType !== 'touch';
   return (
     <HealthSectionCard
       title="智能调理推荐"
@@ -253,10 +308,15 @@ export const SmartRecommendPageView = observer(function SmartRecommendPageView({
     >
       <div
         ref={pager}
+        data-testid="health.sleep.recommend.pager"
+        data-page={controller.index}
         onScroll={onScroll}
-        onPointerDown={() => (dragging.current = true)}
-        onPointerUp={() => (dragging.current = false)}
-        onPointerCancel={() => (dragging.current = false)}
+        onPointerDown={(e) => mouse(e) && (pressed.current = true)}
+        onPointerUp={(e) => mouse(e) && release()}
+        onPointerCancel={(e) => mouse(e) && release()}
+        onTouchStart={() => (pressed.current = true)}
+        onTouchEnd={release}
+        onTouchCancel={release}
         style={{
           display: 'flex',
           overflowX: 'auto',

@@ -3,7 +3,7 @@ import { appColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Screen, useTextScale } from '@/framework/screen';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { HealthHomeSectionConfigs } from '../config/health_section_config';
 import type { HealthLogic } from '../health_logic';
 import type { PersonHealthData } from '../models/person_health_data';

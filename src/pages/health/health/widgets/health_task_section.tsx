@@ -7,8 +7,8 @@ import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { AnimatedSize } from '@/widgets/animated_size';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import {
   recordProgressText,
   type HealthTaskCardLogic,

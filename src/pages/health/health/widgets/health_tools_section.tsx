@@ -3,7 +3,7 @@ import { appColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import type { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { HealthDigitalToolsLogic } from '../logic/health_digital_tools_logic';
 
 /** The tools cut into rows of two; an odd count leaves one in the last row. */

@@ -10,8 +10,8 @@ import { dinProFamily } from '@/common/style/remote_font_constants';
 import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { KeypadKey } from './metric_record_sheet_rules';
 
 const numberFont = `${dinProFamily}, var(--app-font-family)`;

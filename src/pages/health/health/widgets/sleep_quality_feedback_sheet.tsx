@@ -6,7 +6,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { Screen } from '@/framework/screen';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { RecordSheetFrame } from './record_sheet_parts';
 
 export type SleepQualityOptionMap = Readonly<Record<string, string>>;

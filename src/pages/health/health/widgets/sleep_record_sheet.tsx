@@ -10,7 +10,7 @@ import { Screen } from '@/framework/screen';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { HealthLogic } from '../health_logic';
 import type { MetricValueRange } from '../models/metric_value_range';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { NumberKeyboard, RecordSheetFrame, RecordSheetHeader } from './record_sheet_parts';
 import {
   SleepRecordSheetModel,

@@ -3,7 +3,7 @@ import type { CommonPageStateType } from '@/common/state';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { BlurWidget } from '@/widgets/blur_widget';
+import { BlurWidget } from '@/common/app_bar/blur_widget';
 import { CommonDashedPromptCard } from '@/widgets/common_dashed_prompt_card';
 
 export const chartEmptyText = '暂无数据';

@@ -3,7 +3,7 @@
 import { useTextScale } from '@/framework/screen';
 import { Screen } from '@/framework/screen';
 import { appFontFamily } from '@/common/theme/theme_css';
-import { measureTitleLine } from '@/widgets/common_app_bar_rules';
+import { measureTitleLine } from '@/common/app_bar/common_app_bar_rules';
 
 /** The navigator row: the "回今天" line plus 8, never below 32. */
 export function periodRowHeight(todayLine: number, u: number): number {

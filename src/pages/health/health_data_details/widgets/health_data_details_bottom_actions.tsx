@@ -1,8 +1,8 @@
 import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { CommonMinorColorBtn } from '@/widgets/common_minor_color_btn';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 
 /** The bar under every metric body: record for one's own archives, remind for shared ones. */

@@ -7,7 +7,7 @@ import {
   HealthDietMealType,
   mealTypeSelectedIcon,
 } from '@/pages/health/eat_record/eat_record_models';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import { listedMeals, nutrientSegments, twoDecimals } from '../model/diet_meal_records';
 import type {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CommonPageStateWidget, type CommonPageStateType } from '@/common/state';
 import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -37,7 +37,6 @@ import {
   mealTooltipCalories,
   ringArcPath,
 } from './diet_view_values';
-import { DetailsCard } from './health_data_details_cards';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
 
 const ringMs = 850;
@@ -461,7 +460,7 @@ function DietStructureContent(p: {
       style={{ animation, pointerEvents: p.leaving ? 'none' : undefined }}
     >
       <style>{structureKeyframes}</style>
-      <DetailsCard testId="healthDetails.diet.structure">
+      <DietCard testId="healthDetails.diet.structure">
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
           <div style={{ fontSize: sp(17), fontWeight: 500, color: appColors.text1 }}>饮食结构</div>
           <div
@@ -488,7 +487,7 @@ function DietStructureContent(p: {
             donutItem(p.data.fat, structureColors.fat),
           ]}
         />
-      </DetailsCard>
+      </DietCard>
     </div>
   );
 }
@@ -522,6 +521,28 @@ function DietStructureCard({ structure }: { structure: HealthDataDetailsDietStru
 
 // ---- the diet body's cards ----
 
+/** A card of the diet body: 12 from the screen sides like the meal records card, radius 16. */
+function DietCard(p: { title?: string; padding?: string; children: ReactNode; testId: string }) {
+  return (
+    <section
+      data-testid={p.testId}
+      style={{
+        margin: `0 ${w(12)} ${w(12)}`,
+        padding: p.padding ?? w(12),
+        background: appColors.bgWhite,
+        borderRadius: w(16),
+      }}
+    >
+      {p.title && (
+        <div style={{ fontSize: spFixed(17), fontWeight: 500, color: appColors.text1 }}>
+          {p.title}
+        </div>
+      )}
+      {p.children}
+    </section>
+  );
+}
+
 function cardLoadingOrError(state: CommonPageStateType, retry: () => void) {
   if (state !== 'loading' && state !== 'error') return undefined;
   return (
@@ -543,7 +564,7 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
   const today = !summary.date || isSameDay(summary.date, new Date());
   return (
     <>
-      <DetailsCard testId="healthDetails.diet.summary">
+      <DietCard testId="healthDetails.diet.summary" padding={`${w(24)} ${w(8)}`}>
         {cardLoadingOrError(s.cardState('dietSummary'), retry) ??
           (summary.period === 'day' ? (
             <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -574,13 +595,10 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
               />
             </div>
           ))}
-      </DetailsCard>
+      </DietCard>
       <HealthDataDetailsDietMealRecords logic={logic} />
       {day && s.dietMeals.length > 0 && (
-        <DetailsCard
-          testId="healthDetails.diet.meals"
-          title={today ? '今日餐食分布' : '当日餐食分布'}
-        >
+        <DietCard testId="healthDetails.diet.meals" title={today ? '今日餐食分布' : '当日餐食分布'}>
           <div style={{ height: w(12) }} />
           <HealthDataDetailsDietDailyMealChart
             meals={s.dietMeals}
@@ -588,10 +606,10 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
             date={summary.period === 'day' ? summary.date : undefined}
             onRetry={retry}
           />
-        </DetailsCard>
+        </DietCard>
       )}
       {!day && (
-        <DetailsCard testId="healthDetails.trend.card" title="热量摄入趋势">
+        <DietCard testId="healthDetails.trend.card" title="热量摄入趋势">
           <div style={{ height: w(12) }} />
           <HealthDataDetailsLineChart
             testId="healthDetails.trend.chart"
@@ -606,7 +624,7 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
             average={summary.averageDailyText ?? '--'}
             testId="healthDetails.trend.stats"
           />
-        </DetailsCard>
+        </DietCard>
       )}
       {!day && <DietStructureCard structure={s.dietStructure} />}
     </>

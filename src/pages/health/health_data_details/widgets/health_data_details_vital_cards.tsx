@@ -6,7 +6,7 @@ import { observer } from '@/framework/get';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { HealthStatusColors } from '@/pages/health/health/models/health_status_colors';
 import { showHealthReferenceBottomSheet } from '@/pages/health/health/widgets/health_reference_sheet';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
 import { singleValueMetrics } from '../health_data_details_state';
 import { specOf } from '../model/health_data_details_metric_table';

@@ -3,7 +3,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { HealthHeightWeightInputController } from '../health_height_weight_input_controller';
 import { bmiPositionFactor, HealthInitBmiLevel } from '../health_init_models';
 import {

@@ -8,8 +8,8 @@ import { Overlay } from '@/framework/overlay';
 import { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { haptics } from '@/platform/haptics';
 import { CommonDashedBorder } from '@/widgets/common_dashed_border';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { maxReportPhotos, type HealthInitLogic } from '../health_init_logic';
 import {
   HealthInitStepEntryAnimatedItem,

@@ -3,7 +3,7 @@ import { UIImage } from '@/common/brick';
 import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { localFiles } from '@/platform/local_files';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 /** One report photo of the grid, with its delete badge. */
 export function HealthInitReportThumb(p: {

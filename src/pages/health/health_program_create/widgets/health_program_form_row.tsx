@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 export interface HealthProgramFormRowProps {
   label: string;

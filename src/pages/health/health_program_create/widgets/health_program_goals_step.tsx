@@ -3,7 +3,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { HealthInitStepEntryAnimatedItem } from '@/pages/health/health_init/widgets/health_init_step_entry_animated_item';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import type { HealthProgramGoalOption } from '../health_program_create_models';
 import type { HealthProgramCreateLogic } from '../health_program_create_logic';
 import { HealthProgramCreateStepScaffold } from './health_program_create_step_scaffold';

@@ -2,8 +2,8 @@ import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
-import { CommonMainColorBtn } from '@/widgets/common_main_color_btn';
-import { RippleClickWidget } from '@/widgets/ripple_click_widget';
+import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
+import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
 /** The reminder offer: only its two buttons close it. Resolves when it has closed. */
 export function showHealthProgramNotificationSheet(

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { AttachmentImageDraft } from '@/common/attachment/attachment_image_draft';
 import type { PhotoAsset } from '@/platform/media_picker';
-import { ImagePreviewer } from '@/widgets/image_previewer';
+import { ImagePreviewer } from '@/common/image_preview/image_previewer';
 import { RemoteRecordFile } from '../model/medical_record_item';
 import {
   MedicalRecordEditableUploadGrid,

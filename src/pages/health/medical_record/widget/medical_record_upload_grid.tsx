@@ -4,8 +4,8 @@ import type { AttachmentImageDraft } from '@/common/attachment/attachment_image_
 import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
-import { CupertinoClickWidget } from '@/widgets/cupertino_click_widget';
-import { ImagePreviewer } from '@/widgets/image_previewer';
+import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { ImagePreviewer } from '@/common/image_preview/image_previewer';
 import { ImageUploadAddWidget } from '@/widgets/image_upload_add_widget';
 import type { RemoteRecordFile } from '../model/medical_record_item';
 

@@ -3,6 +3,11 @@ import {
   isFirstPartyOrigin,
   isFirstPartyUrl,
   isHttpUrl,
+  isOwnPictureUrl,
+  configurePictureHosts,
+  resetPictureHosts,
+  configureServiceOrigins,
+  resetServiceOrigins,
   outboundUrl,
   resetFirstPartyBases,
 } from './trust';
@@ -58,5 +63,30 @@ describe('trust', () => {
     ['', ''],
   ])('outboundUrl(%j) is %j', (address, expected) => {
     expect(outboundUrl(address)).toBe(expected);
+  });
+
+  it.each([
+    ['https://oss.example.com/static/a.png', true],
+    ['https://bucket.tos.example.com/qovin/a.jpg', true],
+    ['https://api.example.com/files/a.png', true],
+    ['https://OSS.example.com:443/a.png', true],
+    ['http://oss.example.com/a.png', false],
+    ['https://oss.example.com.evil.example/a.png', false],
+    ['https://tracker.example/p.gif?u=https://oss.example.com/', false],
+    ['data:image/png;base64,AAAA', false],
+    ['/relative.png', false],
+    ['', false],
+  ])('isOwnPictureUrl(%j) is %s', (url, expected) => {
+    configurePictureHosts(['https://oss.example.com/static/', 'https://bucket.tos.example.com/']);
+    configureServiceOrigins({
+      mainServiceOrigin: 'https://api.example.com',
+      mallServiceOrigin: 'https://mall-api.example.com',
+    });
+    try {
+      expect(isOwnPictureUrl(url)).toBe(expected);
+    } finally {
+      resetPictureHosts();
+      resetServiceOrigins();
+    }
   });
 });

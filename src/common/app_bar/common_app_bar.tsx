@@ -18,7 +18,7 @@ import {
   titleSideSpace,
   toolbarVerticalPadding,
 } from './common_app_bar_rules';
-import { RippleClickWidget } from './ripple_click_widget';
+import { RippleClickWidget } from '../click/ripple_click_widget';
 
 export interface CommonAppBarProps {
   /** Title text; may be empty. */

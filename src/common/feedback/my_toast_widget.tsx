@@ -1,7 +1,7 @@
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { Screen } from '@/framework/screen';
-import { BlurWidget } from './blur_widget';
+import { BlurWidget } from '../app_bar/blur_widget';
 import { toastPanelColor } from './loading_widget';
 
 export interface MyToastWidgetProps {

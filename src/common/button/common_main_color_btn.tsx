@@ -11,8 +11,8 @@ import {
   cssInsets,
 } from '@/common/style/units';
 import { ButtonLabelRow } from './button_label_row';
-import { RippleClickWidget } from './ripple_click_widget';
-import { useAsyncPress } from './use_async_press';
+import { RippleClickWidget } from '../click/ripple_click_widget';
+import { useAsyncPress } from '../click/use_async_press';
 
 export interface CommonMainColorBtnProps {
   /** Label. */

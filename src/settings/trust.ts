@@ -1,4 +1,6 @@
+import { objectStorageSettings } from './object_storage_settings';
 import { serviceSettings, type ServiceSettings } from './service_settings';
+import { vendorSettings } from './vendor_settings';
 import { webBaseSettings, type WebBaseSettings } from './trust_settings';
 
 /**
@@ -72,6 +74,52 @@ export function isServiceUrl(address: string | null | undefined): boolean {
   }
   const origin = schemeAndHost(absolute);
   return origin !== undefined && serviceOrigins.has(origin);
+}
+
+/** Where pictures of the object store are served: its public address and the upload bucket's. */
+function pictureOriginsOf(): Set<string> {
+  const own = globalThis.location?.href;
+  const origins = [vendorSettings.objectStorePublicUrl, objectStorageSettings.publicBaseUrl]
+    .map((address) => {
+      try {
+        return schemeAndHost(new URL(address, own).href);
+      } catch {
+        return undefined;
+      }
+    })
+    .filter((o): o is string => o !== undefined);
+  return new Set(origins);
+}
+
+let pictureOrigins = pictureOriginsOf();
+
+/**
+ * True for a picture address on our own hosts (the object store and the two services): the only
+ * pictures of server or assistant content that load without a tap. A relative address is taken on
+ * the app's own origin.
+ */
+export function isOwnPictureUrl(address: string | null | undefined): boolean {
+  if (!address) return false;
+  let absolute: string;
+  try {
+    absolute = new URL(address.trim(), globalThis.location?.href).href;
+  } catch {
+    return false;
+  }
+  const origin = schemeAndHost(absolute);
+  return origin !== undefined && (pictureOrigins.has(origin) || serviceOrigins.has(origin));
+}
+
+/** Replaces the object store's picture hosts (tests). */
+export function configurePictureHosts(addresses: readonly string[]): void {
+  pictureOrigins = new Set(
+    addresses.map(schemeAndHost).filter((o): o is string => o !== undefined),
+  );
+}
+
+/** Back to the build-time picture hosts (tests). */
+export function resetPictureHosts(): void {
+  pictureOrigins = pictureOriginsOf();
 }
 
 /** Replaces the service origins (tests that serve the stand-in on their own ports). */

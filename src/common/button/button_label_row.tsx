@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { sp, w, type FontWeight } from '@/common/style/units';
-import { CircularProgressIndicator } from './circular_progress_indicator';
+import { CircularProgressIndicator } from '../feedback/circular_progress_indicator';
 
 export interface ButtonLabelRowProps {
   /** Outer height of the button in design units. */

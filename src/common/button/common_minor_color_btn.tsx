@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { cssInsets, w, type EdgeInsets, type FontWeight } from '@/common/style/units';
 import { ButtonLabelRow } from './button_label_row';
-import { RippleClickWidget } from './ripple_click_widget';
-import { useAsyncPress } from './use_async_press';
+import { RippleClickWidget } from '../click/ripple_click_widget';
+import { useAsyncPress } from '../click/use_async_press';
 
 export interface CommonMinorColorBtnProps {
   /** Label. */

@@ -10,11 +10,11 @@ import {
   releaseSettingProblems,
   standInCryptoSettings,
   standInObjectStorageSettings,
-} from '../../../devserver/dev_settings';
+} from '../../devserver/dev_settings';
 
 // Builds the release bundle the way `npm run build` does and reads what comes out.
 
-const root = fileURLToPath(new URL('../../..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const saved = new Map<string, string | undefined>();
 let outDir: string;
 

@@ -4,7 +4,7 @@ import { UIImage } from '@/common/brick/ui_image';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { Screen } from '@/framework/screen';
-import { BlurWidget } from './blur_widget';
+import { BlurWidget } from '../app_bar/blur_widget';
 
 /** Turns of the loading picture: each run goes from the previous count to the target in 1 s. */
 export class LoadingTurns {
