@@ -54,6 +54,19 @@ const selfProfile: HealthProfile = {
   gapRate: 0.08,
   fullRecentSleep: true,
 };
+/** Another user's own body archive (the partner who shares archives with the demo user). */
+const otherUserProfile: HealthProfile = {
+  key: 'other',
+  systolic: 124,
+  diastolic: 80,
+  heartRate: 68,
+  weight: 70,
+  height: 176,
+  sleepHours: 6.9,
+  steps: 8200,
+  gapRate: 0.1,
+  fullRecentSleep: true,
+};
 const familyProfiles: HealthProfile[] = [
   {
     key: 'father',
@@ -120,7 +133,7 @@ export class HealthWorld {
         isSelf: true,
         isDefaultConsultant: true,
         userId: user?.userId ?? '',
-        profile: selfProfile,
+        profile: user === first ? selfProfile : otherUserProfile,
       }),
     );
     const family = user ? (world.members.get(user.userId) ?? []) : [];

@@ -1,10 +1,12 @@
 import { fail, ok } from '../envelope';
+import { healthWorldOf } from '../health/health_world';
 import type { Route, RouteContext } from '../router';
 
 /**
  * The plan wizard's back end: the submit that generates a plan (after a short delay, as the
  * real generation takes a moment), the same submit without a body answering the stored plan,
- * and the random nickname. A successful submit marks the questionnaire as filled.
+ * and the random nickname. A successful submit marks the questionnaire as filled and writes the
+ * height and weight it was given into the user's own archive.
  */
 
 type Plan = Record<string, string>;
@@ -69,6 +71,18 @@ export function planFromAnswers(body: Record<string, unknown>): Plan | undefined
   };
 }
 
+/** The answers' height and weight, as records of the signed-in user's own archive. */
+function recordBody(ctx: RouteContext, body: Record<string, unknown>): void {
+  const health = healthWorldOf(ctx.world, ctx.session?.userId);
+  const self = health.members.find((m) => m.isSelf);
+  if (!self) return;
+  const now = Date.now();
+  for (const code of ['height', 'weight'] as const) {
+    const value = asNumber(body[code]);
+    if (value !== undefined) health.addRecord(self.memberId, code, { value }, now);
+  }
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const healthProgramRoutes: Route[] = [
@@ -87,6 +101,7 @@ export const healthProgramRoutes: Route[] = [
       if (!plan) return fail(400, '参数错误');
       await wait(planGenerationDelayMs);
       program.plan = plan;
+      recordBody(ctx, body as Record<string, unknown>);
       startupArea(ctx).needFill = false;
       return ok(plan);
     },

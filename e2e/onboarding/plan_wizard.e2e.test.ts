@@ -191,6 +191,14 @@ describe('plan wizard', () => {
     await page.getByTestId('healthProgramResult.notificationSheet.later').click();
     await waitForRoute(page, '/main');
 
+    // The health tab shows the height and weight the wizard was given.
+    await page.getByTestId('main.topBar.tab.health').click();
+    await expect
+      .poll(() => page.getByTestId('health.archive.height').innerText(), { timeout: 10000 })
+      .toContain('170');
+    expect(await page.getByTestId('health.archive.weight').innerText()).toContain('65.5');
+    await shot(page, 'onboarding-health-tab-after-wizard');
+
     // Looking at the plan again fetches it and shares it as a poster.
     await openRoute(page, '/healthProgramResult', { arguments: 'lookReport' });
     await page.getByTestId('healthProgramResult.card').waitFor();
