@@ -177,7 +177,11 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
       }}
     >
       <CommonAppBar title="家庭成员管理" backgroundColor={appColors.bgGary} />
-      <div role="tablist" style={{ display: 'flex' }}>
+      <div
+        role="tablist"
+        data-testid="familyMembers.tabs"
+        style={{ display: 'flex', padding: `0 ${w(16)}` }}
+      >
         {tabs.map((label, t) => {
           const selected = t === index;
           return (
@@ -189,6 +193,8 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
               onClick={() => onTabTap(t)}
               style={{
                 flex: 1,
+                minWidth: 0,
+                containerType: 'inline-size',
                 minHeight: 48,
                 paddingTop: w(10),
                 display: 'flex',
@@ -200,7 +206,10 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
             >
               <span
                 style={{
-                  fontSize: sp(16),
+                  // A large text scale shrinks the label to its tab's width rather than cutting it.
+                  fontSize: `min(${sp(16)}, calc(100cqw / ${label.length + 0.5}))`,
+                  lineHeight: `calc(${sp(16)} * 1.4)`,
+                  maxWidth: '100%',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
