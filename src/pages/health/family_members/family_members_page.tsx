@@ -17,6 +17,8 @@ import { remarkMaxLength, swipeTarget } from './family_members_rules';
 import { MyAuthorizedArchivesLogic } from './my_authorized_archives/my_authorized_archives_logic';
 import { MyAuthorizedArchivesPage } from './my_authorized_archives/my_authorized_archives_page';
 import { FamilyArchiveMemberCard } from './widget/family_archive_member_card';
+import { graphemeLength } from '@/utils/text_length';
+import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 const tabs = ['我管理的档案', '我授权的档案管理'] as const;
 export const tabAnimationMs = 220;
@@ -53,13 +55,11 @@ export function RemarkField(p: { initial: string; onChange: (t: string) => void;
         data-testid={p.testId}
         value={value}
         rows={2}
-        maxLength={remarkMaxLength}
         placeholder="请输入备注"
-        onChange={(e) => {
-          const next = e.target.value.slice(0, remarkMaxLength);
+        {...limitedTextHandlers<HTMLTextAreaElement>(remarkMaxLength, (next) => {
           setValue(next);
           p.onChange(next);
-        }}
+        })}
         style={{
           width: '100%',
           boxSizing: 'border-box',
@@ -80,7 +80,7 @@ export function RemarkField(p: { initial: string; onChange: (t: string) => void;
           color: appColors.text3,
         }}
       >
-        {[...value].length}/{remarkMaxLength}
+        {graphemeLength(value)}/{remarkMaxLength}
       </span>
     </div>
   );
