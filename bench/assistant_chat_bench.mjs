@@ -1,6 +1,8 @@
 // The assistant's streaming and long-list budgets, measured in Chromium on the real chat views.
 import { build, preview } from 'vite';
 import { chromium } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const outDir = fileURLToPath(new URL('../dist-bench-assistant', import.meta.url));
@@ -15,7 +17,8 @@ export async function runAssistantChat(executablePath) {
     configFile: 'vite.config.ts',
     mode,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    // A profiled run keeps the code's own names.
+    build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
   });
   const server = await preview({
     root: 'bench/assistant',
@@ -30,11 +33,24 @@ export async function runAssistantChat(executablePath) {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     await page.goto(`http://127.0.0.1:${server.httpServer.address().port}/`);
     await page.waitForFunction(() => typeof window.assistantBench === 'function');
-    const r = await page.evaluate(() => window.assistantBench());
+    // BENCH_PROFILE=DIR writes the page's CPU profile of each part of the run into DIR
+    // (Chrome DevTools' .cpuprofile files).
+    const profileDir = process.env.BENCH_PROFILE;
+    if (profileDir) {
+      const cdp = await page.context().newCDPSession(page);
+      cdp.on('Profiler.consoleProfileFinished', ({ title, profile }) =>
+        writeFileSync(join(profileDir, `${title}.cpuprofile`), JSON.stringify(profile)),
+      );
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    }
+    const r = await page.evaluate((profiled) => window.assistantBench(profiled), !!profileDir);
+    // The last part's profile arrives after the run.
+    if (profileDir) await page.waitForTimeout(3000);
     return [
       {
         name: 'assistant: 20 KB answer in 1,000 deltas vs rendered once',
-        budget: 3,
+        budget: 1.5,
         ...r.streaming,
       },
       { name: 'assistant: frames until a delta is on screen (p95)', budget: 1, ...r.frames },

@@ -123,7 +123,8 @@ try {
   await bare.close();
 }
 
-// TypeScript benches: every bench/*_bench.ts exporting run*(): Promise<{name, ratio, budget?, detail}>.
+// TypeScript benches: every bench/*_bench.ts exporting run*() that resolves to one result line
+// {name, ratio, budget?, detail} or a list of them.
 const loader = await createServer({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
@@ -134,7 +135,9 @@ try {
   for (const file of readdirSync('bench').filter((f) => f.endsWith('_bench.ts'))) {
     const mod = await loader.ssrLoadModule(`/bench/${file}`);
     for (const [key, fn] of Object.entries(mod)) {
-      if (key.startsWith('run') && typeof fn === 'function') results.push(await fn());
+      if (!key.startsWith('run') || typeof fn !== 'function') continue;
+      const lines = await fn();
+      results.push(...(Array.isArray(lines) ? lines : [lines]));
     }
   }
 } finally {
@@ -147,4 +150,9 @@ for (const r of results) {
       ? ''
       : ` (budget ${r.budget}x${r.ratio <= r.budget ? ', within' : ', OVER'})`;
   console.log(`${r.name}: ${r.ratio.toFixed(2)}x${budget}  ${r.detail ?? ''}`);
+}
+const over = results.filter((r) => r.budget !== undefined && !(r.ratio <= r.budget));
+if (over.length > 0) {
+  console.log(`${over.length} line(s) OVER budget`);
+  process.exitCode = 1;
 }

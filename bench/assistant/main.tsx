@@ -85,63 +85,94 @@ function renderFinalOnce(text: string, layout: boolean): number {
   return ms;
 }
 
-/** The same answer streamed in `deltas` pieces through the controller's refresh, in ms. */
-function renderStreamed(text: string, deltas: number, layout: boolean): number {
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+/** Lets the renders that the store's reactions scheduled (microtasks) run. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};
+
+/**
+ * The same answer streamed in `deltas` pieces, `perFrame` of them arriving between two frames,
+ * through the controller's refresh. The main thread's time spent on them, in ms: handling the
+ * deltas, then in the next frame everything up to a forced layout after the view's own frame
+ * work (the frame's first callback is registered before the deltas, the last after them).
+ */
+async function renderStreamed(
+  text: string,
+  deltas: number,
+  perFrame: number,
+): Promise<{ busy: number; layout: number }> {
   clearMarkdownCache();
   const logic = newLogic();
   const message = answer(logic, '', 'thinking');
   logic.registerStreamingMessage(message);
   const m = mount();
   flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
+  await frame();
   const step = Math.ceil(text.length / deltas);
-  let total = 0;
-  for (let end = step; ; end += step) {
-    const done = end >= text.length;
+  let busy = 0;
+  let layout = 0;
+  let end = 0;
+  while (end < text.length) {
+    let frameStart = 0;
+    requestAnimationFrame(() => {
+      frameStart = performance.now();
+    });
     const start = performance.now();
-    flushSync(() => {
+    for (let i = 0; i < perFrame && end < text.length; i++) {
+      end = Math.min(text.length, end + step);
+      const done = end >= text.length;
       runInAction(() => {
-        message.content = text.slice(0, Math.min(end, text.length));
+        message.content = text.slice(0, end);
         message.msgStatus = done ? 'done' : 'streaming';
       });
       logic.refreshMessage(message);
-    });
-    if (layout) void m.box.offsetHeight;
-    total += performance.now() - start;
-    if (done) break;
+    }
+    await settle();
+    busy += performance.now() - start;
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const before = performance.now();
+        void m.box.offsetHeight;
+        const after = performance.now();
+        layout += after - before;
+        busy += after - frameStart;
+        resolve();
+      }),
+    );
   }
   unmount(m);
-  return total;
+  return { busy, layout };
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Deltas per frame: a fast stream (about 2.4 KB/s at 60 Hz). */
+const deltasPerFrame = 2;
+
 /**
- * Rendering cost of streaming against rendering the final text once (React render and commit
- * of the row). With a layout forced after every delta the figure is given too: a browser lays
- * out once a frame, not once a delta, so that one overstates.
+ * Main-thread cost of streaming against rendering the final text once, layout included in both.
+ * Rounds alternate the two, so drift in the machine's load falls on both.
  */
 async function streamingCost(): Promise<{ ratio: number; detail: string }> {
   const text = longAnswer();
-  renderFinalOnce(text, false);
-  renderStreamed(text, 100, false);
-  const run = (layout: boolean) => {
-    const finals: number[] = [];
-    const streams: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      finals.push(renderFinalOnce(text, layout));
-      streams.push(renderStreamed(text, 1000, layout));
-    }
-    return { once: median(finals), streamed: median(streams) };
-  };
-  const render = run(false);
-  await new Promise((r) => setTimeout(r, 0));
-  const laidOut = run(true);
+  renderFinalOnce(text, true);
+  await renderStreamed(text.slice(0, 4000), 200, deltasPerFrame);
+  const finals: number[] = [];
+  const streams: { busy: number; layout: number }[] = [];
+  for (let i = 0; i < 3; i++) {
+    finals.push(renderFinalOnce(text, true));
+    await frame();
+    streams.push(await renderStreamed(text, 1000, deltasPerFrame));
+  }
+  const once = median(finals);
+  const streamed = [...streams].sort((a, b) => a.busy - b.busy)[1];
   return {
-    ratio: render.streamed / render.once,
+    ratio: streamed.busy / once,
     detail:
-      `${(text.length / 1024).toFixed(1)} KB: ${render.streamed.toFixed(0)} ms vs ${render.once.toFixed(0)} ms once; ` +
-      `with a layout per delta ${(laidOut.streamed / laidOut.once).toFixed(2)}x`,
+      `${(text.length / 1024).toFixed(1)} KB, ${deltasPerFrame} deltas a frame: ` +
+      `${streamed.busy.toFixed(0)} ms (layout ${streamed.layout.toFixed(0)} ms) vs ${once.toFixed(0)} ms once`,
   };
 }
 
@@ -244,15 +275,26 @@ async function longConversation(): Promise<{ ratio: number; detail: string }> {
 
 declare global {
   interface Window {
-    assistantBench: () => Promise<Record<string, { ratio: number; detail: string }>>;
+    assistantBench: (
+      profiled: boolean,
+    ) => Promise<Record<string, { ratio: number; detail: string }>>;
   }
 }
 
-window.assistantBench = async () => {
+window.assistantBench = async (profiled) => {
   await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
+  /** A part of the run; a profiled run records each part's CPU profile under its name. */
+  const part = async <T,>(name: string, run: () => Promise<T>): Promise<T> => {
+    if (profiled) console.profile(name);
+    try {
+      return await run();
+    } finally {
+      if (profiled) console.profileEnd(name);
+    }
+  };
   return {
-    streaming: await streamingCost(),
-    frames: await deltaFrames(),
-    longList: await longConversation(),
+    streaming: await part('streaming', streamingCost),
+    frames: await part('frames', deltaFrames),
+    longList: await part('long-list', longConversation),
   };
 };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
-import { signIn, type SignedIn } from '../support/driver';
+import { signIn, waitForRoute, type SignedIn } from '../support/driver';
 import { startHostileOrigin, type HostileOrigin } from './hostile_origin';
 import { callApp, openWeb, storeUser, webFrame } from './webview_kit';
 
@@ -100,6 +100,24 @@ describe('JS bridge of our own pages', () => {
     expect(
       await frame.evaluate(() => (window as unknown as { __replies: unknown[] }).__replies),
     ).toEqual([]);
+  });
+
+  it('log-out leaves no cookie or stored token of the session behind', async () => {
+    const { page, frame, token } = await openZone();
+    await frame.evaluate(() =>
+      (
+        window as unknown as { appJsBridge: { postMessage(m: string): void } }
+      ).appJsBridge.postMessage('getLoginInfo'),
+    );
+    await expect.poll(() => frame.evaluate(() => localStorage.getItem('token'))).toBe(token);
+    expect(await page.evaluate(() => document.cookie)).toContain(token);
+    await page.evaluate(`(async () => {
+      const { UserUtil } = await import('/src/utils/user_utils.ts');
+      UserUtil.loginOut();
+    })()`);
+    await waitForRoute(page, '/login');
+    await expect.poll(() => page.evaluate(() => document.cookie)).not.toContain(token);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 
   it('opens another web page by name and closes it again', async () => {

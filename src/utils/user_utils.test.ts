@@ -3,6 +3,8 @@ import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { createAnalyticsRecorder } from '@/platform/analytics_recorder';
+import { setWebViewSession } from '@/platform/web_view_session';
+import { createFakeWebViewSession } from '@/platform/web_view_session_fake';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import { PushActionCoordinator } from './push_action_coordinator';
 import { UmengTrackUtil } from './umeng_track_util';
@@ -21,8 +23,11 @@ async function seedSession(): Promise<void> {
 
 describe('UserUtil.loginOut', () => {
   let recorder: ReturnType<typeof createAnalyticsRecorder>;
+  let webSession: ReturnType<typeof createFakeWebViewSession>;
 
   beforeEach(async () => {
+    webSession = createFakeWebViewSession();
+    setWebViewSession(webSession);
     await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
     recorder = createAnalyticsRecorder();
     UmengTrackUtil.install(recorder);
@@ -47,6 +52,7 @@ describe('UserUtil.loginOut', () => {
 
     UserUtil.loginOut();
 
+    expect(webSession.clears).toBe(1);
     expect(Nav.stack.map((r) => r.name)).toEqual(['/login']);
     expect(Overlay.loadingVisible).toBe(false);
     for (const key of [

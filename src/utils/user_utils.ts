@@ -1,5 +1,6 @@
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
+import { webViewSession } from '@/platform/web_view_session';
 import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
 import { createLogger } from '@/framework/logger';
 import { PushActionCoordinator } from './push_action_coordinator';
@@ -44,6 +45,10 @@ export const UserUtil = {
     removeKey(AESStorageKeys.token);
     PushActionCoordinator.clearPendingAction();
     for (const key of sessionKeys) removeKey(key);
+    // The web container's cookie and the pages' copy carry the token too.
+    webViewSession()
+      .clear()
+      .catch((error: unknown) => log.error('清除网页会话失败: ', error));
     for (const listener of logoutListeners) {
       try {
         listener();

@@ -13,7 +13,7 @@ import {
   type ChineseMedicineChatMessage,
 } from '../models/chinese_medicine_chat_message';
 import { ProductsCard, QuestionCard, ReportCard } from './chinese_medicine_cards';
-import { TypingText } from './typing_text';
+import { TypingMarkdown } from './typing_text';
 
 /** A short, stable hash of a text, for view keys. */
 function textHash(text: string): number {
@@ -114,10 +114,9 @@ export const AssistantIntroBubbleWidget = observer(function AssistantIntroBubble
         style={{ flexShrink: 0 }}
       />
       {state.configLoaded ? (
-        <TypingText
+        <TypingMarkdown
           key={`welcome_${p.brightness}_${text}`}
           text={text}
-          fade
           testId="chineseMedicine.header.introText"
           style={{
             ...textStyleToCss(appTextStyles.greetingsChineseMedicineTopTextStyle),
@@ -164,7 +163,7 @@ function StatusPromptCard({ text, brightness }: { text: string; brightness: stri
         boxSizing: 'border-box',
       }}
     >
-      <TypingText
+      <TypingMarkdown
         key={`status_${brightness}_${textHash(text)}`}
         text={text}
         testId="chineseMedicine.message.assistant"

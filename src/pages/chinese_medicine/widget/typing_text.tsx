@@ -1,25 +1,21 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { MarkdownTextView } from '@/pages/qovin/widget/markdown_text_view';
 
 /** One character every this many ms. */
 export const typingIntervalMs = 15;
-export const typingFadeMs = 150;
 
-const fadeCss = `@keyframes cm-typing-fade { from { opacity: 0 } to { opacity: 1 } }`;
-
-export interface TypingTextProps {
-  /** The whole text; a new text (the parent's key) starts the reveal again. */
+export interface TypingMarkdownProps {
+  /** The whole Markdown text; a new text (the parent's key) starts the reveal again. */
   text: string;
-  /** Fade each new character in. */
-  fade?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
 
 /**
- * Reveals text one character at a time. The text is shown as written (the assistant's Markdown
- * renderer is not part of this page), with its line breaks.
+ * Reveals a Markdown text one character at a time: the part shown so far is drawn as a growing
+ * Markdown text, the whole text once it is all shown.
  */
-export function TypingText({ text, fade = false, style, testId }: TypingTextProps) {
+export function TypingMarkdown({ text, style, testId }: TypingMarkdownProps) {
   const chars = Array.from(text);
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -27,26 +23,13 @@ export function TypingText({ text, fade = false, style, testId }: TypingTextProp
     const timer = setTimeout(() => setShown((n) => n + 1), typingIntervalMs);
     return () => clearTimeout(timer);
   }, [shown, chars.length]);
-  const visible = chars.slice(0, shown);
+  const revealing = shown < chars.length;
   return (
-    <div
-      data-testid={testId}
-      data-text={text}
-      aria-label={text}
-      style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word', ...style }}
-    >
-      {fade ? <style>{fadeCss}</style> : null}
-      {fade
-        ? visible.map((c, i) => (
-            <span
-              key={i}
-              aria-hidden
-              style={{ animation: `cm-typing-fade ${typingFadeMs}ms ease-out` }}
-            >
-              {c}
-            </span>
-          ))
-        : visible.join('')}
+    <div data-testid={testId} data-text={text} data-revealing={revealing} style={style}>
+      <MarkdownTextView
+        text={revealing ? chars.slice(0, shown).join('') : text}
+        streaming={revealing}
+      />
     </div>
   );
 }

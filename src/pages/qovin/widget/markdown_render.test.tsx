@@ -87,7 +87,14 @@ function blocksHtml(blocks: readonly Element[]): string {
 
 function viewHtml(text: string): string {
   const html = withoutPreloads(renderToStaticMarkup(<MarkdownTextView text={text} />));
-  return html.replace(/^<div class="qv-md">/, '').replace(/<\/div>$/, '');
+  // Runs of blocks are drawn in plain containers of their own; their content is the text's.
+  const inner = html.replace(/^<div class="qv-md">/, '').replace(/<\/div>$/, '');
+  return inner === ''
+    ? ''
+    : inner
+        .replace(/^<div class="qv-md-run">/, '')
+        .replace(/<\/div>$/, '')
+        .replace(/<\/div><div class="qv-md-run">/g, '');
 }
 
 /**

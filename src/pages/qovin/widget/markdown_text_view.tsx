@@ -94,12 +94,54 @@ export const markdownComponents: Components = {
   table: TableRenderer,
 };
 
+/**
+ * Blocks found equal to the block a view last rendered. A memo skips a render but keeps the
+ * props it last rendered, so the same pair is compared again with every later render.
+ */
+const sameAs = new WeakMap<Element, Element>();
+
+function sameBlock(shown: Element, next: Element): boolean {
+  if (shown === next || sameAs.get(next) === shown) return true;
+  if (!sameTree(shown, next)) return false;
+  sameAs.set(next, shown);
+  return true;
+}
+
 /** One top-level block; it renders again only when its content changed. */
 const MarkdownBlock = memo(
   function MarkdownBlock({ node }: { node: Element }) {
     return renderBlock(node, markdownComponents);
   },
-  (before, after) => sameTree(before.node, after.node),
+  (before, after) => sameBlock(before.node, after.node),
+);
+
+/**
+ * Blocks are drawn in runs of this many: a change at the end of a long answer renders and lays
+ * out its last run again, while the earlier runs are skipped whole.
+ */
+const blocksPerRun = 16;
+
+function runsOf(blocks: readonly Element[]): (readonly Element[])[] {
+  const runs: Element[][] = [];
+  for (let i = 0; i < blocks.length; i += blocksPerRun)
+    runs.push(blocks.slice(i, i + blocksPerRun));
+  return runs;
+}
+
+const MarkdownRun = memo(
+  function MarkdownRun({ blocks, first }: { blocks: readonly Element[]; first: number }) {
+    return (
+      <div className="qv-md-run">
+        {blocks.map((node, i) => (
+          <MarkdownBlock key={first + i} node={node} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.first === after.first &&
+    before.blocks.length === after.blocks.length &&
+    before.blocks.every((node, i) => sameBlock(node, after.blocks[i])),
 );
 
 export interface MarkdownTextViewProps {
@@ -173,7 +215,10 @@ export function MarkdownTextView({
   // A finished text that was never rendered is parsed in a transition, so rows coming into view
   // while the list scrolls do not hold up the frame; streamed text renders at once.
   const immediate = !deferUncached || streaming || isMarkdownCached(text);
-  const deferred = useDeferredValue(text, immediate ? text : '');
+  // Only a view that defers follows the text with a deferred value (each change of one renders
+  // twice).
+  const lagging = useDeferredValue(deferUncached ? text : '', '');
+  const deferred = immediate ? text : lagging;
   const streamed = useStreamedBlocks(text, streaming);
   const whole = useMemo(
     () => (streaming ? undefined : markdownDocument(deferred)),
@@ -196,8 +241,8 @@ export function MarkdownTextView({
   return (
     <LinkTapContext.Provider value={linkTap}>
       <div className="qv-md" style={style} data-testid={testId}>
-        {blocks.map((node, i) => (
-          <MarkdownBlock key={i} node={node} />
+        {runsOf(blocks).map((run, i) => (
+          <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />
         ))}
       </div>
     </LinkTapContext.Provider>

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { scriptStandIn, shot } from '../support/browser';
+import { newSession, openRoute, signIn } from '../support/driver';
+
+async function setTextScale(page: Page, scale: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Get } = await import('/src/framework/get/index.ts');
+    const m = await import('/src/common/style/app_font_size_controller.ts');
+    Get.find(m.AppFontSizeController).setFontScale(${scale});
+  })()`);
+}
+
+describe('TCM consult texts', () => {
+  it.each([1, 1.5])(
+    'types the welcome and a status text out as Markdown (text scale %s)',
+    async (scale) => {
+      const session = await newSession();
+      await scriptStandIn({
+        path: '/api/go-marketing/v1/constitution/daily-advice',
+        worldId: session.worldId,
+        code: 200,
+        data: {
+          tipsMarkdown: '**今日节气**宜养阳护脾\n\n- 早睡早起\n- 少食生冷',
+          yi: '温养脾胃',
+          ji: '熬夜贪凉',
+        },
+      });
+      await scriptStandIn({
+        path: '/api/go-marketing/v1/constitution/question/next',
+        worldId: session.worldId,
+        code: 200,
+        data: {
+          completed: false,
+          hasNextQuestion: false,
+          tipsMarkdown: '## 请稍候\n测评**马上**开始',
+        },
+      });
+      const { page } = await signIn({ session });
+      await setTextScale(page, scale);
+      await openRoute(page, '/chineseMedicine', { arguments: { content: '体质分析' } });
+
+      const intro = page.getByTestId('chineseMedicine.header.introText');
+      await expect
+        .poll(() => intro.getAttribute('data-revealing'), { timeout: 10000 })
+        .toBe('false');
+      expect(await intro.locator('strong').innerText()).toBe('今日节气');
+      expect(await intro.locator('li').allInnerTexts()).toEqual(['早睡早起', '少食生冷']);
+      expect(await intro.innerText()).not.toContain('**');
+
+      const status = page.getByTestId('chineseMedicine.message.assistant').last();
+      await expect
+        .poll(() => status.getAttribute('data-revealing'), { timeout: 10000 })
+        .toBe('false');
+      expect(await status.locator('h2').innerText()).toBe('请稍候');
+      expect(await status.locator('strong').innerText()).toBe('马上');
+      await page.waitForTimeout(300);
+      await shot(page, `chinese-medicine-markdown-${scale}`);
+    },
+  );
+});
