@@ -87,7 +87,7 @@ describe('family archives and the member form', () => {
       const left = async () => (await strip.boundingBox())!.x;
       const start = await left();
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, x: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
