@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
-import { expectToast, openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+import {
+  expectToast,
+  openRoute,
+  requestsTo,
+  setTextScale,
+  signIn,
+  waitForRoute,
+} from '../support/driver';
 
 describe('family archives and the member form', () => {
   it('creates a member in the sheet and edits it on the form page', async () => {
@@ -23,6 +30,16 @@ describe('family archives and the member form', () => {
     expect(await sheet.getByTestId('familyMemberForm.nickname.input').inputValue()).toBe(
       '林小宝宝宝宝宝宝宝宝',
     );
+    // A character outside the basic plane counts once and is never cut in half.
+    await sheet.getByTestId('familyMemberForm.nickname.input').fill(`${'林'.repeat(9)}𠀾x`);
+    expect(await sheet.getByTestId('familyMemberForm.nickname.input').inputValue()).toBe(
+      `${'林'.repeat(9)}𠀾`,
+    );
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await shot(page, `sharing_create_member_limit-${scale}`);
+    }
+    await setTextScale(page, 1);
     await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
     await expect.poll(() => sheet.getByTestId('familyMemberForm.gender.female').count()).toBe(0);
     await sheet.getByTestId('familyMemberForm.birthday.row').click();

@@ -17,6 +17,8 @@ import { remarkMaxLength, swipeOffset, swipeTarget } from './family_members_rule
 import { MyAuthorizedArchivesLogic } from './my_authorized_archives/my_authorized_archives_logic';
 import { MyAuthorizedArchivesPage } from './my_authorized_archives/my_authorized_archives_page';
 import { FamilyArchiveMemberCard } from './widget/family_archive_member_card';
+import { graphemeLength } from '@/utils/text_length';
+import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 const tabs = ['我管理的档案', '我授权的档案管理'] as const;
 export const tabAnimationMs = 220;
@@ -53,13 +55,11 @@ export function RemarkField(p: { initial: string; onChange: (t: string) => void;
         data-testid={p.testId}
         value={value}
         rows={2}
-        maxLength={remarkMaxLength}
         placeholder="请输入备注"
-        onChange={(e) => {
-          const next = e.target.value.slice(0, remarkMaxLength);
+        {...limitedTextHandlers<HTMLTextAreaElement>(remarkMaxLength, (next) => {
           setValue(next);
           p.onChange(next);
-        }}
+        })}
         style={{
           width: '100%',
           boxSizing: 'border-box',
@@ -80,7 +80,7 @@ export function RemarkField(p: { initial: string; onChange: (t: string) => void;
           color: appColors.text3,
         }}
       >
-        {[...value].length}/{remarkMaxLength}
+        {graphemeLength(value)}/{remarkMaxLength}
       </span>
     </div>
   );
@@ -178,7 +178,11 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
       }}
     >
       <CommonAppBar title="家庭成员管理" backgroundColor={appColors.bgGary} />
-      <div role="tablist" style={{ display: 'flex' }}>
+      <div
+        role="tablist"
+        data-testid="familyMembers.tabs"
+        style={{ display: 'flex', padding: `0 ${w(16)}` }}
+      >
         {tabs.map((label, t) => {
           const selected = t === index;
           return (
@@ -190,6 +194,8 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
               onClick={() => onTabTap(t)}
               style={{
                 flex: 1,
+                minWidth: 0,
+                containerType: 'inline-size',
                 minHeight: 48,
                 paddingTop: w(10),
                 display: 'flex',
@@ -201,7 +207,10 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
             >
               <span
                 style={{
-                  fontSize: sp(16),
+                  // A large text scale shrinks the label to its tab's width rather than cutting it.
+                  fontSize: `min(${sp(16)}, calc(100cqw / ${label.length + 0.5}))`,
+                  lineHeight: `calc(${sp(16)} * 1.4)`,
+                  maxWidth: '100%',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
