@@ -13,7 +13,7 @@ import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonFloatingActionButton } from '@/widgets/common_floating_action_button';
 import { showCreateFamilyMemberSheet } from '../family_member_form/widget/create_family_member_sheet';
 import { FamilyMemberFormArgs } from '../family_member_form/model/family_member_form_args';
-import { remarkMaxLength, swipeTarget } from './family_members_rules';
+import { remarkMaxLength, swipeOffset, swipeTarget } from './family_members_rules';
 import { MyAuthorizedArchivesLogic } from './my_authorized_archives/my_authorized_archives_logic';
 import { MyAuthorizedArchivesPage } from './my_authorized_archives/my_authorized_archives_page';
 import { FamilyArchiveMemberCard } from './widget/family_archive_member_card';
@@ -152,7 +152,8 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
   const [authorizedLogic] = useState(() => Get.find(MyAuthorizedArchivesLogic));
   const [token] = useState(() => ({}));
   const [index, setIndex] = useState(0);
-  const swipeFrom = useRef<number | undefined>(undefined);
+  const swipeFrom = useRef<{ x: number; y: number; horizontal: boolean | undefined }>(undefined);
+  const [dragDx, setDragDx] = useState<number | undefined>(undefined);
   useEffect(() => healthLogic.triggerFamilyMembersSilentRefreshOnce(token), [healthLogic, token]);
 
   const onPageChanged = (p: number) => {
@@ -237,22 +238,52 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
         data-testid="familyMembers.pages"
         // clip, not hidden: a focused or scrolled-to element must not shift the pages sideways
         style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}
-        onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX)}
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          swipeFrom.current = t ? { x: t.clientX, y: t.clientY, horizontal: undefined } : undefined;
+        }}
+        onTouchMove={(e) => {
+          const from = swipeFrom.current;
+          const t = e.touches[0];
+          if (!from || !t) return;
+          const dx = t.clientX - from.x;
+          const dy = t.clientY - from.y;
+          // The first clear movement decides: across follows the finger, along scrolls the list.
+          if (from.horizontal === undefined && Math.max(Math.abs(dx), Math.abs(dy)) > 6) {
+            from.horizontal = Math.abs(dx) > Math.abs(dy);
+          }
+          if (from.horizontal) {
+            setDragDx(swipeOffset(index, dx, e.currentTarget.clientWidth));
+          }
+        }}
         onTouchEnd={(e) => {
           const from = swipeFrom.current;
           const to = e.changedTouches[0]?.clientX;
           swipeFrom.current = undefined;
-          const p = from === undefined || to === undefined ? index : swipeTarget(index, to - from);
+          setDragDx(undefined);
+          if (!from?.horizontal || to === undefined) return;
+          const p = swipeTarget(index, to - from.x);
           if (p !== index) onPageChanged(p);
+        }}
+        onTouchCancel={() => {
+          swipeFrom.current = undefined;
+          setDragDx(undefined);
         }}
       >
         <div
+          data-testid="familyMembers.pages.strip"
           style={{
             display: 'flex',
             width: '200%',
             height: '100%',
-            transform: `translateX(${index * -50}%)`,
-            transition: `transform ${tabAnimationMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+            transform:
+              dragDx === undefined
+                ? `translateX(${index * -50}%)`
+                : `translateX(calc(${index * -50}% + ${dragDx}px))`,
+            transition:
+              dragDx === undefined
+                ? `transform ${tabAnimationMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`
+                : undefined,
           }}
         >
           <div style={{ width: '50%', height: '100%' }}>

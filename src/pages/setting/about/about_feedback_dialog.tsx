@@ -1,7 +1,7 @@
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
-import { useKeyboardInset } from '@/pages/login/widget/use_keyboard_inset';
+import { useKeyboardInset } from '@/widgets/use_keyboard_inset';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { feedbackMaxLength, type AboutLogic } from './about_logic';
