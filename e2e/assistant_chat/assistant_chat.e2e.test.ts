@@ -335,7 +335,11 @@ describe('a reload in the middle of an answer', () => {
               const store = open.result.transaction('ChatMessage').objectStore('ChatMessage');
               const read = store.getAll();
               read.onsuccess = () =>
-                resolve((read.result as { role?: string }[]).filter((m) => m.role === 'assistant'));
+                resolve(
+                  (read.result as { role?: string; content?: string; msgStatus?: string }[]).filter(
+                    (m) => m.role === 'assistant',
+                  ),
+                );
               read.onerror = () => resolve([]);
             };
           }),
