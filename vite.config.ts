@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { standInBackEnd } from './devserver/vite_plugin';
+import { contentSecurityPolicyHtml } from './build_tools/content_security_policy';
 import { firstScreenHtml } from './build_tools/first_screen_plugin';
 import { releaseSettingProblems, standInBuildSettings } from './devserver/dev_settings';
 
@@ -36,7 +37,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
-      ...(mode === 'test' ? [] : [firstScreenHtml()]),
+      ...(mode === 'test' ? [] : [firstScreenHtml(), contentSecurityPolicyHtml()]),
       ...(mode === 'test' || release ? [] : [standInBackEnd()]),
     ],
     resolve: {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, openApp, shot } from '../support/browser';
+import { baseUrl, newPage, openApp, shot, takeFailedPictures } from '../support/browser';
 import { openRoute, seedStore, setTextScale, signIn, waitForRoute } from '../support/driver';
 
 const folder = '/qovin_asset/assets/drawable/';
@@ -49,6 +49,9 @@ async function expectDrawn(page: Page, names: string[]): Promise<void> {
 }
 
 describe('asset pictures on the screens', () => {
+  // Every picture these screens ask for arrives.
+  afterEach(() => expect(takeFailedPictures()).toEqual([]));
+
   it.each([1, 1.5])('draws the health tab at text scale %s', async (scale) => {
     const { page } = await signInWatched();
     await setTextScale(page, scale);
@@ -144,5 +147,19 @@ describe('asset pictures on the screens', () => {
     await page.getByTestId('login.otherWay.pwd').waitFor();
     await expectDrawn(page, ['icon_login_other_way_pwd.svg']);
     await shot(page, `pictures-login-${scale}`);
+  });
+
+  it('answers a missing picture of the folder with 404, which the kit counts as a failure', async () => {
+    const missing = await fetch(`${baseUrl()}${folder}icon_never_drawn.svg`);
+    expect(missing.status).toBe(404);
+    expect((await fetch(`${baseUrl()}${folder}icon_image_error.svg`)).status).toBe(200);
+    // Routes of the app still get the page.
+    expect((await fetch(`${baseUrl()}/healthPage`)).status).toBe(200);
+
+    const page = await newPage();
+    await page.setContent(`<img src="${baseUrl()}${folder}icon_never_drawn.svg">`);
+    await expect
+      .poll(() => takeFailedPictures())
+      .toEqual([`404 ${baseUrl()}${folder}icon_never_drawn.svg`]);
   });
 });

@@ -43,6 +43,28 @@ describe('health tab at the largest text size', () => {
     expect(await bp.innerText()).toMatch(/血压[\s\S]*正常/);
   });
 
+  it('wraps hero card titles and texts instead of cutting them', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, 1.5);
+    await openHealthTab(page);
+    const cards = page.getByTestId('health.hero.card');
+    await poll(() => cards.count()).toBeGreaterThanOrEqual(2);
+    await poll(() => cards.first().innerText()).toContain('昨晚睡了');
+    await shot(page, 'xl-health-hero');
+    // Clamped texts hide their overflow below the last line, so compare heights as well.
+    const clipped = () =>
+      cards.evaluateAll((els) =>
+        els.flatMap((card) =>
+          [...card.querySelectorAll('div')]
+            .filter((d) => d.childElementCount === 0 && d.innerText.trim() !== '')
+            .filter((d) => d.scrollHeight > d.clientHeight + 1 || d.scrollWidth > d.clientWidth + 1)
+            .map((d) => d.innerText),
+        ),
+      );
+    await poll(clipped).toEqual([]);
+    for (const i of [0, 1]) await poll(() => cutTexts(cards.nth(i))).toEqual([]);
+  });
+
   it('keeps the selected family chip clear of the menu button when the text grows', async () => {
     const { page } = await signIn();
     await openHealthTab(page);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import { baseUrl, shot } from '../support/browser';
 import { expectToast, requestsTo, signIn } from '../support/driver';
+import { setTextScale } from '../support/layout';
 import { imageCheckPath, openRouteWithArgs, pickFiles, pngOf } from './media_kit';
 
 const enablePath = '/api/go-user/share/posters/template/enable';
@@ -81,4 +82,27 @@ describe('poster template page', () => {
       { biz_type: 'APP_HOME', templateId: '1' },
     ]);
   });
+
+  it.each([1, 1.5])(
+    'keeps the current badge inside the tab bar at text scale %s',
+    async (scale) => {
+      const { page } = await signIn();
+      await setTextScale(page, scale);
+      await openRouteWithArgs(page, '/posterTemplate', posterArgs(''));
+      const badge = page.getByTestId('posterTemplate.tabs.current');
+      await expect.poll(() => badge.innerText()).toBe('当前');
+      await shot(page, `poster-template-badge-${scale}`);
+      const bar = (await page.getByTestId('posterTemplate.tabs').boundingBox())!;
+      const box = (await badge.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(bar.y);
+      // The badge sits above the label's right end, not over the label.
+      const label = (await page
+        .getByTestId('posterTemplate.tabs.tab0')
+        .locator('span')
+        .first()
+        .boundingBox())!;
+      expect(box.y).toBeLessThan(label.y);
+      expect(box.x).toBeGreaterThan(label.x + label.width / 2);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, scriptStandIn, shot } from '../support/browser';
+import { cutTexts, setTextScale } from '../support/layout';
 import { expectToast, openRoute, requestsTo, signIn, waitForRequest } from '../support/driver';
 
 interface Member {
@@ -169,5 +170,24 @@ describe('health questionnaire', () => {
     expect(
       (await requestsTo('/api/go-user/health/members/not-mine')).filter((r) => r.at >= since),
     ).toEqual([]);
+  });
+
+  it('shows the gender step whole at the largest text size once its entry animation ends', async () => {
+    const { page, token } = await signIn();
+    const self = (await members(token)).find((m) => m.isSelf) as Member;
+    await setTextScale(page, 1.5);
+    await openRoute(page, '/healthInit', { arguments: { member_id: self.memberId } });
+    await expect.poll(() => step(page)).toBe('gender');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running').length,
+        ),
+      )
+      .toBe(0);
+    await shot(page, 'health-init-gender-1.5');
+    const gender = page.getByTestId('healthInit.step.gender');
+    expect(await gender.innerText()).toContain('这将帮助我们更准确地评估您的健康状况');
+    await expect.poll(() => cutTexts(gender)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import {
   expectToast,
   newSession,
   openRoute,
+  setTextScale,
   signIn,
   waitForRequest,
   waitForRoute,
@@ -93,6 +94,14 @@ describe('plan wizard', () => {
     await page.waitForTimeout(900);
     const nickname = page.getByTestId('healthProgramCreate.basic.nicknameInput');
     expect(await nickname.inputValue()).toBe('小鹿');
+    // The limit counts characters as people see them, whatever their length in the text.
+    await nickname.fill('𠀾'.repeat(13));
+    await expect.poll(() => nickname.inputValue()).toBe('𠀾'.repeat(12));
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await shot(page, `onboarding-wizard-nickname-limit-${scale}`);
+    }
+    await setTextScale(page, 1);
     await page.getByTestId('healthProgramCreate.basic.refreshNickname').click();
     await expect.poll(() => nickname.inputValue()).toBe('晨跑的鹿');
     await cont(page);

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, shot } from '../support/browser';
-import { newSession, openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+import {
+  newSession,
+  openRoute,
+  requestsTo,
+  setTextScale,
+  signIn,
+  waitForRoute,
+} from '../support/driver';
 
 const routes = (page: Page) =>
   page.evaluate(`(async () => {
@@ -130,7 +137,18 @@ describe('archive sharing between two users', () => {
       .poll(() => shared.getByTestId('familyMembers.card.1.info').innerText())
       .toContain('档案昵称：王秀英');
     await shared.getByTestId('familyMembers.card.1.edit').click();
-    await viewer.page.getByTestId('familyMembers.remark.input').fill(' 老妈 ');
+    // The remark's limit and counter count characters as people see them.
+    const remarkInput = viewer.page.getByTestId('familyMembers.remark.input');
+    await remarkInput.fill('𠀾'.repeat(11));
+    await expect.poll(() => remarkInput.inputValue()).toBe('𠀾'.repeat(10));
+    await viewer.page.getByText('10/10').waitFor();
+    for (const scale of [1, 1.5]) {
+      await setTextScale(viewer.page, scale);
+      await viewer.page.waitForTimeout(300);
+      await shot(viewer.page, `sharing_remark_limit-${scale}`);
+    }
+    await setTextScale(viewer.page, 1);
+    await remarkInput.fill(' 老妈 ');
     await viewer.page.getByText('确认', { exact: true }).click();
     await expect
       .poll(() => shared.getByTestId('familyMembers.card.1.name').innerText())

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
-import { expectToast, openRoute, requestsTo, signIn, waitForRoute } from '../support/driver';
+import {
+  expectToast,
+  openRoute,
+  requestsTo,
+  setTextScale,
+  signIn,
+  waitForRoute,
+} from '../support/driver';
 
 describe('family archives and the member form', () => {
   it('creates a member in the sheet and edits it on the form page', async () => {
@@ -23,6 +30,16 @@ describe('family archives and the member form', () => {
     expect(await sheet.getByTestId('familyMemberForm.nickname.input').inputValue()).toBe(
       '林小宝宝宝宝宝宝宝宝',
     );
+    // A character outside the basic plane counts once and is never cut in half.
+    await sheet.getByTestId('familyMemberForm.nickname.input').fill(`${'林'.repeat(9)}𠀾x`);
+    expect(await sheet.getByTestId('familyMemberForm.nickname.input').inputValue()).toBe(
+      `${'林'.repeat(9)}𠀾`,
+    );
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await shot(page, `sharing_create_member_limit-${scale}`);
+    }
+    await setTextScale(page, 1);
     await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
     await expect.poll(() => sheet.getByTestId('familyMemberForm.gender.female').count()).toBe(0);
     await sheet.getByTestId('familyMemberForm.birthday.row').click();
@@ -69,4 +86,61 @@ describe('family archives and the member form', () => {
     await waitForRoute(page, '/familyMembers');
     await expect.poll(() => page.getByTestId('familyMembers.card.3').count()).toBe(0);
   });
+
+  it.each([1, 1.5])(
+    'the pages follow the finger and the form buttons stay above the keyboard (font %s)',
+    async (scale) => {
+      const { page } = await signIn();
+      if (scale !== 1) {
+        await page.evaluate(`(async () => {
+          const { Get } = await import('/src/framework/get/index.ts');
+          const m = await import('/src/common/style/app_font_size_controller.ts');
+          Get.find(m.AppFontSizeController).setFontScale(${scale});
+        })()`);
+      }
+      await openRoute(page, '/familyMembers');
+      await page.getByTestId('familyMembers.card.2').waitFor();
+      const strip = page.getByTestId('familyMembers.pages.strip');
+      const left = async () => (await strip.boundingBox())!.x;
+      const start = await left();
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+        });
+      await touch('touchStart', 300);
+      await touch('touchMove', 260);
+      await touch('touchMove', 200);
+      // Finger still down: the pages sit 100 px to the left, without animating.
+      await expect.poll(async () => Math.round((await left()) - start)).toBe(-100);
+      await shot(page, `sharing_family_members_swipe_${scale}`);
+      await touch('touchEnd', 200);
+      await expect
+        .poll(() => page.getByTestId('familyMembers.tabs.1').getAttribute('aria-selected'))
+        .toBe('true');
+      await page.getByTestId('familyMembers.tabs.0').click();
+      await expect.poll(async () => Math.round((await left()) - start)).toBe(0);
+
+      // The member form: a keyboard of 300 px pushes the buttons up.
+      await page.getByTestId('familyMembers.card.1').click();
+      await waitForRoute(page, '/familyMemberForm');
+      const bar = page.getByTestId('familyMemberForm.actions.bar');
+      await bar.waitFor();
+      await page.evaluate(() => {
+        const viewport = window.visualViewport!;
+        const height = window.innerHeight - 300;
+        Object.defineProperty(viewport, 'height', { configurable: true, get: () => height });
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      await expect
+        .poll(async () => {
+          const box = (await bar.boundingBox())!;
+          return Math.round(box.y + box.height);
+        })
+        .toBeLessThanOrEqual(812 - 300);
+      expect(await page.getByTestId('familyMemberForm.actions.save').isVisible()).toBe(true);
+      await shot(page, `sharing_member_form_keyboard_${scale}`);
+    },
+  );
 });

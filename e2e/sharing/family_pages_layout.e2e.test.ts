@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
 import { openRoute, signIn, waitForRoute } from '../support/driver';
-import { setTextScale } from '../support/layout';
+import { cutTexts, setTextScale } from '../support/layout';
 
 /** The theme's primary colour as the browser computes it. */
 const primary = 'rgb(46, 188, 135)';
@@ -18,6 +18,23 @@ describe('family pages layout', () => {
     // 16 from the right edge and 54 above the bottom, as the floating-button slot places it.
     expect(Math.round(view.width - (button.x + button.width))).toBe(16);
     expect(Math.round(view.height - (button.y + button.height))).toBe(54);
+  });
+
+  it('keeps both tab labels whole and inside the screen at the largest text size', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, 1.5);
+    await openRoute(page, '/familyMembers');
+    await page.getByTestId('familyMembers.card.0').waitFor();
+    await shot(page, 'family-members-tabs-1.5');
+    const view = page.viewportSize()!;
+    for (const t of [0, 1]) {
+      const tab = page.getByTestId(`familyMembers.tabs.${t}`);
+      await expect.poll(() => cutTexts(tab)).toEqual([]);
+      const box = (await tab.locator('span').first().boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(16);
+      expect(box.x + box.width).toBeLessThanOrEqual(view.width - 16);
+    }
+    expect(await page.getByTestId('familyMembers.tabs.1').innerText()).toBe('我授权的档案管理');
   });
 
   it('tints the chosen gender in the primary colour and fades the sheet header into the sheet', async () => {

@@ -5,6 +5,46 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 let browser: Browser | undefined;
 const contexts: BrowserContext[] = [];
 
+const pictureAddress = /\.(png|jpe?g|webp|gif|svg|ico|avif)(\?|#|$)/i;
+/** Pictures that failed to load since the last test ended. */
+const failedPictures: string[] = [];
+/** Per page, the addresses a test expects to fail (a hostile or unreachable host). */
+const expectedFailures = new WeakMap<Page, (string | RegExp)[]>();
+
+/**
+ * Lets the given page's picture requests to these addresses fail without failing the test: for
+ * a test that points a picture at a host it means to be broken or unreachable.
+ */
+export function allowFailedPictures(page: Page, ...addresses: (string | RegExp)[]): void {
+  expectedFailures.set(page, [...(expectedFailures.get(page) ?? []), ...addresses]);
+}
+
+function watchPictures(page: Page): void {
+  const expected = (url: string) =>
+    (expectedFailures.get(page) ?? []).some((a) =>
+      typeof a === 'string' ? url.includes(a) : a.test(url),
+    );
+  const isPicture = (type: string, url: string) =>
+    type === 'image' || (!url.startsWith('data:') && pictureAddress.test(url));
+  page.on('response', (response) => {
+    const url = response.url();
+    if (response.status() < 400 || !isPicture(response.request().resourceType(), url)) return;
+    if (!expected(url)) failedPictures.push(`${response.status()} ${url}`);
+  });
+  page.on('requestfailed', (request) => {
+    const url = request.url();
+    const error = request.failure()?.errorText ?? '';
+    // A picture dropped because its page moved on or its element went away is no fault.
+    if (error.includes('ERR_ABORTED') || !isPicture(request.resourceType(), url)) return;
+    if (!expected(url)) failedPictures.push(`${error} ${url}`);
+  });
+}
+
+/** The pictures that failed since the last call, which then no longer fail the test. */
+export function takeFailedPictures(): string[] {
+  return [...new Set(failedPictures.splice(0))];
+}
+
 afterAll(async () => {
   await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
   contexts.length = 0;
@@ -39,6 +79,7 @@ export async function newPage(): Promise<Page> {
     isMobile: true,
   });
   contexts.push(context);
+  context.on('page', watchPictures);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   return page;

@@ -74,6 +74,8 @@ function QrcodeWidget({ bytes }: { bytes: Uint8Array | undefined }) {
   );
 }
 
+const tabLineHeight = 1.4;
+
 const TabItem = observer(function TabItem({
   logic,
   index,
@@ -106,6 +108,7 @@ const TabItem = observer(function TabItem({
         <span
           style={{
             fontSize: sp(16),
+            lineHeight: tabLineHeight,
             fontWeight: shown ? 700 : 400,
             color: shown ? appColors.primary6 : appColors.text2,
           }}
@@ -127,7 +130,7 @@ const TabItem = observer(function TabItem({
               data-testid="posterTemplate.tabs.current"
               style={{
                 position: 'absolute',
-                top: `calc(-1 * ${w(14)})`,
+                top: `calc(-1 * ${w(8)})`,
                 left: `calc(100% - ${w(2)})`,
                 display: 'flex',
                 alignItems: 'center',
@@ -137,6 +140,7 @@ const TabItem = observer(function TabItem({
                 borderRadius: `${w(12)} ${w(12)} ${w(12)} ${w(2)}`,
                 color: appColors.textWhite,
                 fontSize: sp(10),
+                lineHeight: tabLineHeight,
                 fontWeight: 500,
                 whiteSpace: 'nowrap',
               }}
@@ -457,7 +461,15 @@ export const PosterTemplatePage = observer(function PosterTemplatePage() {
         testId="posterTemplate.appBar"
       />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ height: w(52), display: 'flex', background: appColors.bgWhite }}>
+        <div
+          data-testid="posterTemplate.tabs"
+          style={{
+            // Grows with the label so the badge above it stays inside the scrolling body.
+            height: `calc(${w(52)} + (${sp(16)} - ${w(16)}) * ${tabLineHeight})`,
+            display: 'flex',
+            background: appColors.bgWhite,
+          }}
+        >
           <TabItem logic={logic} index={0} />
           <TabItem logic={logic} index={1} />
         </div>

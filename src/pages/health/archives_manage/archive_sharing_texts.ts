@@ -1,3 +1,5 @@
+import { graphemesOf } from '@/utils/text_length';
+
 /** A constant title, text and icon of the sharing pages' feature lists. */
 export interface SharedArchiveFeatureItem {
   readonly title: string;
@@ -29,15 +31,9 @@ export const heroImage = 'health_shared_archive_top_bg.png';
 /** Offsets beyond this many pixels make the app bar opaque. */
 export const opaqueScrollOffsetPx = 24;
 
-const graphemes = (text: string): string[] => {
-  const Segmenter = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (!Segmenter) return [...text];
-  return [...new Segmenter('zh', { granularity: 'grapheme' }).segment(text)].map((s) => s.segment);
-};
-
 /** A name of more than two user-perceived characters is cut to two and "..."; then `suffix`. */
 export function shortName(name: string, suffix: string): string {
-  const chars = graphemes(name);
+  const chars = graphemesOf(name);
   return `${chars.length > 2 ? `${chars.slice(0, 2).join('')}...` : name}${suffix}`;
 }
 

@@ -13,7 +13,8 @@ import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { HealthPageFrame } from '../widgets/health_page_frame';
 import { EatRecordLogic, eatRecordTexts } from './eat_record_logic';
 import { HealthDietMealType, mealTypeSelectedIcon } from './eat_record_models';
-import { clipPerceived, eatRecordInputMax } from './eat_record_state';
+import { clipGraphemes } from '@/utils/text_length';
+import { eatRecordInputMax } from './eat_record_state';
 
 const heading = (text: string) => (
   <div
@@ -176,7 +177,7 @@ const Content = observer(function Content({ logic }: { logic: EatRecordLogic }) 
               rows={5}
               placeholder={'文字请输入如：\n喝了一杯牛奶，吃了一个苹果，吃了一碗面条'}
               onChange={(e) =>
-                logic.setInput(clipPerceived(e.currentTarget.value, eatRecordInputMax))
+                logic.setInput(clipGraphemes(e.currentTarget.value, eatRecordInputMax))
               }
               onBlur={() => {
                 focusJustLost.current = true;

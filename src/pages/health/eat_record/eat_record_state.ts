@@ -2,6 +2,7 @@ import { computed, makeObservable, observable } from 'mobx';
 import type { CommonPageStateType } from '@/common/state/common_page_state_type';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { healthDietMealTypes, NutritionUiData, type HealthDietMealType } from './eat_record_models';
+import { graphemeLength } from '@/utils/text_length';
 
 export const eatRecordInputMax = 200;
 
@@ -15,26 +16,6 @@ export class EatTimeRowItemWidgetModel {
     this.selected = selected;
     makeObservable(this, { selected: observable });
   }
-}
-
-/** Counts what the input limit counts: user-perceived characters. */
-export function perceivedLength(text: string): number {
-  const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
-}
-
-/** Cuts a text to `max` user-perceived characters. */
-export function clipPerceived(text: string, max: number): string {
-  const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-  let out = '';
-  let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (n++ >= max) break;
-    out += segment;
-  }
-  return out;
 }
 
 export class EatRecordState {
@@ -78,7 +59,7 @@ export class EatRecordState {
   }
 
   get inputRecordFoodCountShow(): string {
-    return `${perceivedLength(this.inputRecordFood)}/${eatRecordInputMax}`;
+    return `${graphemeLength(this.inputRecordFood)}/${eatRecordInputMax}`;
   }
 
   get submitColorEnabled(): boolean {

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { CommonDialog } from '@/common/dialog';
-import { w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { useKeyboardInset } from '@/widgets/use_keyboard_inset';
 import { FamilyMemberFormLogic } from './family_member_form_logic';
 import {
   FamilyMemberBottomActions,
@@ -31,6 +32,27 @@ function confirmDelete(logic: FamilyMemberFormLogic): void {
   );
 }
 
+export const keyboardFollowMs = 180;
+const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+/** The page's button row, held above the keyboard; the body under it keeps its size. */
+function FamilyMemberKeyboardAwareBottomActions({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div
+      data-testid="familyMemberForm.actions.bar"
+      style={{
+        background: appColors.bgWhite,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        transform: `translateY(${-keyboard}px)`,
+        transition: `transform ${keyboardFollowMs}ms ${easeOutCubic}`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export const FamilyMemberFormPage = observer(function FamilyMemberFormPage() {
   const logic = useFind(FamilyMemberFormLogic);
   const form = logic.formController;
@@ -50,15 +72,14 @@ export const FamilyMemberFormPage = observer(function FamilyMemberFormPage() {
         onBack={() => void logic.back()}
       />
       <FamilyMemberFormContent form={form} style={{ flex: 1 }} />
-      <div style={{ background: appColors.bgWhite, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <FamilyMemberKeyboardAwareBottomActions>
         <FamilyMemberBottomActions
           form={form}
           showDelete={logic.isEditing && !logic.isSelf}
           onSave={() => logic.save()}
           onDelete={() => confirmDelete(logic)}
         />
-        <div style={{ height: w(0) }} />
-      </div>
+      </FamilyMemberKeyboardAwareBottomActions>
     </div>
   );
 });

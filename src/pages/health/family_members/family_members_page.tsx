@@ -13,10 +13,12 @@ import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonFloatingActionButton } from '@/widgets/common_floating_action_button';
 import { showCreateFamilyMemberSheet } from '../family_member_form/widget/create_family_member_sheet';
 import { FamilyMemberFormArgs } from '../family_member_form/model/family_member_form_args';
-import { remarkMaxLength, swipeTarget } from './family_members_rules';
+import { remarkMaxLength, swipeOffset, swipeTarget } from './family_members_rules';
 import { MyAuthorizedArchivesLogic } from './my_authorized_archives/my_authorized_archives_logic';
 import { MyAuthorizedArchivesPage } from './my_authorized_archives/my_authorized_archives_page';
 import { FamilyArchiveMemberCard } from './widget/family_archive_member_card';
+import { graphemeLength } from '@/utils/text_length';
+import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 const tabs = ['我管理的档案', '我授权的档案管理'] as const;
 export const tabAnimationMs = 220;
@@ -53,13 +55,11 @@ export function RemarkField(p: { initial: string; onChange: (t: string) => void;
         data-testid={p.testId}
         value={value}
         rows={2}
-        maxLength={remarkMaxLength}
         placeholder="请输入备注"
-        onChange={(e) => {
-          const next = e.target.value.slice(0, remarkMaxLength);
+        {...limitedTextHandlers<HTMLTextAreaElement>(remarkMaxLength, (next) => {
           setValue(next);
           p.onChange(next);
-        }}
+        })}
         style={{
           width: '100%',
           boxSizing: 'border-box',
@@ -80,7 +80,7 @@ export function RemarkField(p: { initial: string; onChange: (t: string) => void;
           color: appColors.text3,
         }}
       >
-        {[...value].length}/{remarkMaxLength}
+        {graphemeLength(value)}/{remarkMaxLength}
       </span>
     </div>
   );
@@ -152,7 +152,8 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
   const [authorizedLogic] = useState(() => Get.find(MyAuthorizedArchivesLogic));
   const [token] = useState(() => ({}));
   const [index, setIndex] = useState(0);
-  const swipeFrom = useRef<number | undefined>(undefined);
+  const swipeFrom = useRef<{ x: number; y: number; horizontal: boolean | undefined }>(undefined);
+  const [dragDx, setDragDx] = useState<number | undefined>(undefined);
   useEffect(() => healthLogic.triggerFamilyMembersSilentRefreshOnce(token), [healthLogic, token]);
 
   const onPageChanged = (p: number) => {
@@ -177,7 +178,11 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
       }}
     >
       <CommonAppBar title="家庭成员管理" backgroundColor={appColors.bgGary} />
-      <div role="tablist" style={{ display: 'flex' }}>
+      <div
+        role="tablist"
+        data-testid="familyMembers.tabs"
+        style={{ display: 'flex', padding: `0 ${w(16)}` }}
+      >
         {tabs.map((label, t) => {
           const selected = t === index;
           return (
@@ -189,6 +194,8 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
               onClick={() => onTabTap(t)}
               style={{
                 flex: 1,
+                minWidth: 0,
+                containerType: 'inline-size',
                 minHeight: 48,
                 paddingTop: w(10),
                 display: 'flex',
@@ -200,7 +207,10 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
             >
               <span
                 style={{
-                  fontSize: sp(16),
+                  // A large text scale shrinks the label to its tab's width rather than cutting it.
+                  fontSize: `min(${sp(16)}, calc(100cqw / ${label.length + 0.5}))`,
+                  lineHeight: `calc(${sp(16)} * 1.4)`,
+                  maxWidth: '100%',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -228,22 +238,52 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
         data-testid="familyMembers.pages"
         // clip, not hidden: a focused or scrolled-to element must not shift the pages sideways
         style={{ flex: 1, minHeight: 0, overflow: 'clip', position: 'relative' }}
-        onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX)}
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          swipeFrom.current = t ? { x: t.clientX, y: t.clientY, horizontal: undefined } : undefined;
+        }}
+        onTouchMove={(e) => {
+          const from = swipeFrom.current;
+          const t = e.touches[0];
+          if (!from || !t) return;
+          const dx = t.clientX - from.x;
+          const dy = t.clientY - from.y;
+          // The first clear movement decides: across follows the finger, along scrolls the list.
+          if (from.horizontal === undefined && Math.max(Math.abs(dx), Math.abs(dy)) > 6) {
+            from.horizontal = Math.abs(dx) > Math.abs(dy);
+          }
+          if (from.horizontal) {
+            setDragDx(swipeOffset(index, dx, e.currentTarget.clientWidth));
+          }
+        }}
         onTouchEnd={(e) => {
           const from = swipeFrom.current;
           const to = e.changedTouches[0]?.clientX;
           swipeFrom.current = undefined;
-          const p = from === undefined || to === undefined ? index : swipeTarget(index, to - from);
+          setDragDx(undefined);
+          if (!from?.horizontal || to === undefined) return;
+          const p = swipeTarget(index, to - from.x);
           if (p !== index) onPageChanged(p);
+        }}
+        onTouchCancel={() => {
+          swipeFrom.current = undefined;
+          setDragDx(undefined);
         }}
       >
         <div
+          data-testid="familyMembers.pages.strip"
           style={{
             display: 'flex',
             width: '200%',
             height: '100%',
-            transform: `translateX(${index * -50}%)`,
-            transition: `transform ${tabAnimationMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+            transform:
+              dragDx === undefined
+                ? `translateX(${index * -50}%)`
+                : `translateX(calc(${index * -50}% + ${dragDx}px))`,
+            transition:
+              dragDx === undefined
+                ? `transform ${tabAnimationMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`
+                : undefined,
           }}
         >
           <div style={{ width: '50%', height: '100%' }}>

@@ -1,5 +1,5 @@
 import { Gender } from '@/pages/health/health/models/health_metric_enums';
-import { memberSecondaryItems, swipeTarget } from './family_members_rules';
+import { memberSecondaryItems, swipeOffset, swipeTarget } from './family_members_rules';
 
 const now = new Date(2026, 5, 1);
 
@@ -24,4 +24,14 @@ it.each([
   [0, 20, 0],
 ])('from page %i a swipe of %i px leads to page %i', (index, dx, page) => {
   expect(swipeTarget(index, dx)).toBe(page);
+});
+
+it.each([
+  [0, -120, -120],
+  [0, -500, -375],
+  [0, 80, 0],
+  [1, 120, 120],
+  [1, -80, 0],
+])('on page %i the pages follow a %i px drag by %i px', (index, dx, offset) => {
+  expect(swipeOffset(index, dx, 375)).toBe(offset);
 });

@@ -27,3 +27,13 @@ export function swipeTarget(index: number, dx: number): number {
   if (dx >= swipeThresholdPx) return Math.max(0, index - 1);
   return index;
 }
+
+/**
+ * How far the pages follow a finger `dx` pixels from where it went down on page `index` of two:
+ * the whole way, but never past the first or the last page.
+ */
+export function swipeOffset(index: number, dx: number, width: number): number {
+  const min = index >= 1 ? 0 : -width;
+  const max = index <= 0 ? 0 : width;
+  return Math.min(max, Math.max(min, dx));
+}

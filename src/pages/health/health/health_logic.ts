@@ -6,33 +6,26 @@ import { Nav } from '@/framework/navigation';
 import type {
   HealthArchiveConfigEntity,
   HealthArchiveHomeEntity,
-  HealthMemberListEntity,
 } from '@/models/health/health_archive_entity';
-import type { HealthFieldRecordListEntity } from '@/models/health/health_field_record_list_entity';
-import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
 import type { HealthMemberRelationTypeEntity } from '@/models/health/health_member_relation_type_entity';
-import type { HealthShareRemindersList } from '@/models/health/health_share_reminders_entity';
-import type { GetHydrationTodayEntity } from '@/models/user/get_hydration_today_entity';
-import type { MedicationPlanListEntity } from '@/models/user/medication_plan_list_entity';
-import type { MedicineManagementListEntity } from '@/models/user/medicine_management_list_entity';
-import type { MyHealthTaskListEntity } from '@/models/user/my_health_task_list_entity';
-import type { SleepConfigEntity } from '@/models/user/sleep_config_entity';
-import type { SleepReportEntity } from '@/models/user/sleep_report_entity';
 import { AppRoutes } from '@/routes/app_routes';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { createLogger } from '@/framework/logger';
+import { completer, type Completer } from '@/utils/completer';
 import { HealthMemberRelationTypeCache } from './cache/health_member_relation_type_cache';
-import { HealthPageCacheEntity } from './cache/health_page_cache_entity';
+import type { HealthPageCacheEntity } from './cache/health_page_cache_entity';
+import { HealthPageCacheKeeper, restoreHealthPageCache } from './health_page_cache_keeper';
 import {
   HealthHomeSectionConfigs,
   type HealthHomeSectionType,
 } from './config/health_section_config';
 import { HealthRefreshController, HealthScrollController } from './health_home_controllers';
+import { healthTopMenuActions, type HealthTopMenuAction } from './health_top_menu';
 import { HealthDiffMemoryLogic } from './logic/health_diff_memory_logic';
 import { HealthDigitalMedicineBoxLogic } from './logic/health_digital_medicine_box_logic';
 import { HealthDigitalToolsLogic } from './logic/health_digital_tools_logic';
 import { HealthGoalsLogic, HealthHealthyLifeLogic } from './logic/health_healthy_life_logic';
 import type { HealthLogicHost, RequestArchiveHomeOptions } from './logic/health_logic_host';
+import { HealthArchiveHomeLogic } from './logic/health_archive_home_logic';
 import { HealthManageLogic } from './logic/health_manage_logic';
 import {
   HealthMemberLogic,
@@ -46,7 +39,7 @@ import { HealthTaskCardLogic } from './logic/health_task_card_logic';
 import { HealthDataMapper } from './mapper/health_data_mapper';
 import { HealthMetricField, parseDecimalText } from './models/health_metric_enums';
 import type { HealthHeightWeightFillArgs } from './models/health_route_args';
-import type { HealthErrorTipsUiModel, PersonHealthData } from './models/person_health_data';
+import type { PersonHealthData } from './models/person_health_data';
 import { HealthRepository } from './repository/health_repository';
 import { Overlay } from '@/framework/overlay';
 import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
@@ -56,45 +49,10 @@ const log = createLogger('HealthLogic');
 export const archiveLoadFailedText = '健康档案加载失败';
 export const remarkUpdateFailedText = '更新失败，请稍后重试';
 
-export type HealthTopMenuAction = 'newArchives' | 'archivesShare' | 'manageArchives';
-
-export const healthTopMenuActions: readonly {
-  action: HealthTopMenuAction;
-  title: string;
-  icon: string;
-}[] = [
-  { action: 'newArchives', title: '新建档案', icon: 'main_chat_add.png' },
-  { action: 'archivesShare', title: '档案分享', icon: 'main_chat_share.png' },
-  { action: 'manageArchives', title: '管理档案', icon: 'main_chat_settings.png' },
-];
-
 export type SectionRefreshTrigger = 'initialLoad' | 'memberSwitch' | 'pullRefresh';
 
 /** Which view the archive gate shows. */
 export type HealthArchiveGateState = 'content' | 'loading' | 'error';
-
-interface Completer<T> {
-  readonly promise: Promise<T>;
-  complete(value: T): void;
-  readonly isCompleted: boolean;
-}
-
-function completer<T>(): Completer<T> {
-  let resolve!: (value: T) => void;
-  let done = false;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return {
-    promise,
-    complete: (value) => {
-      if (done) return;
-      done = true;
-      resolve(value);
-    },
-    get isCompleted() {
-      return done;
-    },
-  };
-}
 
 const isSleepCode = (code: string) =>
   code === HealthMetricField.sleepDuration.code ||
@@ -104,8 +62,8 @@ const isSleepCode = (code: string) =>
 /** The health tab's controller: persons, selection, archive loads, page cache and sub-logics. */
 export class HealthLogic extends BaseController implements HealthLogicHost {
   readonly repository: HealthRepository;
-  pageCache = new HealthPageCacheEntity();
-  private pageCacheWrite: Promise<void> = Promise.resolve();
+  private readonly cache = new HealthPageCacheKeeper(() => this.isClosed);
+  private readonly archiveHome = new HealthArchiveHomeLogic(this, this.cache);
   private firstVisibleLoad: Promise<void> | undefined;
   private membersResolved: Completer<boolean> | undefined;
   readonly persons: IObservableArray<PersonHealthData> = observable.array([], { deep: false });
@@ -165,11 +123,11 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
 
   private get memberLogic(): HealthMemberLogic {
     return (this.memberLogicField ??= new HealthMemberLogic(this, {
-      onMembersLoaded: (m) => this.onMembersLoaded(m),
+      onMembersLoaded: (m) => this.cache.onMembersLoaded(m),
       onMembersResolved: (ok) => this.onMembersResolved(ok),
-      onMemberAdded: (m, i) => this.onMemberAdded(m, i),
-      onMemberUpdated: (m) => this.onMemberUpdated(m),
-      onMemberDeleted: (id) => this.onMemberDeleted(id),
+      onMemberAdded: (m, i) => this.cache.onMemberAdded(m, i),
+      onMemberUpdated: (m) => this.cache.onMemberUpdated(m),
+      onMemberDeleted: (id) => this.cache.onMemberDeleted(id),
       resetMemberScopedHomeState: () => this.resetMemberScopedHomeState(),
     }));
   }
@@ -186,21 +144,21 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
 
   get sleepLogic(): HealthSleepLogic {
     return (this.sleepLogicField ??= new HealthSleepLogic(this, {
-      onSleepConfigLoaded: (c) => this.onSleepConfigLoaded(c),
-      onSleepReportLoaded: (id, r) => this.onSleepReportLoaded(id, r),
+      onSleepConfigLoaded: (c) => this.cache.onSleepConfigLoaded(c),
+      onSleepReportLoaded: (id, r) => this.cache.onSleepReportLoaded(id, r),
     }));
   }
 
   get sleepSummaryLogic(): HealthSleepSummaryLogic {
     return (this.sleepSummaryLogicField ??= new HealthSleepSummaryLogic(this, (...a) =>
-      this.onSleepRecordsLoaded(...a),
+      this.cache.onSleepRecordsLoaded(...a),
     ));
   }
 
   get digitalMedicineBoxLogic(): HealthDigitalMedicineBoxLogic {
     return (this.medicineBoxLogicField ??= new HealthDigitalMedicineBoxLogic(this, {
-      onMedicationsLoaded: (id, p) => this.onMedicationsLoaded(id, p),
-      onMedicationPlansLoaded: (id, p) => this.onMedicationPlansLoaded(id, p),
+      onMedicationsLoaded: (id, p) => this.cache.onMedicationsLoaded(id, p),
+      onMedicationPlansLoaded: (id, p) => this.cache.onMedicationPlansLoaded(id, p),
     }));
   }
 
@@ -214,13 +172,13 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
 
   get taskCardLogic(): HealthTaskCardLogic {
     return (this.taskCardLogicField ??= new HealthTaskCardLogic(this, (a) =>
-      this.onTaskFirstPageLoaded(a),
+      this.cache.onTaskFirstPageLoaded(a),
     ));
   }
 
   get todayRecordLogic(): HealthHealthyLifeLogic {
     return (this.todayRecordLogicField ??= new HealthHealthyLifeLogic(this, (id, e) =>
-      this.onHydrationTodayLoaded(id, e),
+      this.cache.onHydrationTodayLoaded(id, e),
     ));
   }
 
@@ -233,7 +191,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   override onInit(): void {
     super.onInit();
     this.restoreRelationTypesCache();
-    this.restorePageCache();
+    restoreHealthPageCache(this, this.cache);
     void this.loadRelationTypes();
   }
 
@@ -266,9 +224,13 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     return 'error';
   }
 
+  get pageCache(): HealthPageCacheEntity {
+    return this.cache.entity;
+  }
+
   /** The last page-cache write (tests wait for it). */
   get pendingPageCacheWrite(): Promise<void> {
-    return this.pageCacheWrite;
+    return this.cache.pendingWrite;
   }
 
   // ---- first visit and archive loads ---------------------------------------------------------
@@ -325,101 +287,15 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     this.persistPageCache();
   }
 
-  private findPersonIndex(memberId: string, personIndex?: number): number {
-    if (
-      personIndex !== undefined &&
-      personIndex >= 0 &&
-      personIndex < this.persons.length &&
-      this.persons[personIndex].memberId === memberId
-    ) {
-      return personIndex;
-    }
-    return this.persons.findIndex((p) => p.memberId === memberId);
-  }
-
   /** Loads and merges one member's archive home; true when it was merged. */
   requestArchiveHome(opts: RequestArchiveHomeOptions): Promise<boolean>;
   requestArchiveHome(memberId: string, forceRefresh?: boolean): Promise<boolean>;
-  async requestArchiveHome(
+  requestArchiveHome(
     arg: RequestArchiveHomeOptions | string,
     forceRefresh = false,
   ): Promise<boolean> {
-    const opts: RequestArchiveHomeOptions =
-      typeof arg === 'string' ? { memberId: arg, forceRefresh } : arg;
-    const memberId = opts.memberId;
-    const withCards = opts.includeDynamicHeroCards ?? true;
-    const found = this.findPersonIndex(memberId, opts.personIndex);
-    const person = found >= 0 ? this.persons[found] : undefined;
-    const marksLoading =
-      withCards && person !== undefined && person.heroCardItems.length === 0 && memberId !== '';
-    if (marksLoading) runInAction(() => this.heroCardLoadingMemberIds.add(memberId));
-    try {
-      const cards = withCards ? this.repository.requestDynamicHeroCards(this, memberId) : undefined;
-      if (opts.includeShareReminders ?? true) {
-        void this.requestShareReminders(person).then((reminders) => {
-          if (reminders) this.onShareRemindersLoaded(memberId, reminders);
-        });
-      }
-      const answer = await this.repository.requestArchiveHome(
-        this,
-        opts.forceRefresh ?? false,
-        memberId,
-      );
-      if (!answer) return false;
-      let index = this.findPersonIndex(memberId, opts.personIndex);
-      if (index < 0) return false;
-      const merged = this.buildMapper().mergeArchiveHome(this.persons[index], answer);
-      runInAction(() => (this.persons[index] = merged));
-      let heroCards: Awaited<typeof cards>;
-      if (cards) {
-        heroCards = await cards;
-        // Applied to the member found again after this wait: the list may have changed.
-        index = this.findPersonIndex(memberId, opts.personIndex);
-        if (heroCards && heroCards.list.length > 0 && index >= 0) {
-          const items = this.buildMapper().buildHeroCardItems(heroCards);
-          runInAction(
-            () => (this.persons[index] = this.persons[index].copyWith({ heroCardItems: items })),
-          );
-          if (index === 0) this.pageCache.updateFirstMemberDynamicHeroCards(memberId, heroCards);
-        }
-      }
-      if (index === 0 && this.pageCache.isFirstMember(memberId)) {
-        this.pageCache.updateFirstMemberArchiveHome(memberId, answer);
-        this.persistPageCache();
-      }
-      return true;
-    } finally {
-      if (marksLoading) runInAction(() => this.heroCardLoadingMemberIds.delete(memberId));
-    }
-  }
-
-  private async requestShareReminders(
-    person: PersonHealthData | undefined,
-  ): Promise<HealthShareRemindersList[] | undefined> {
-    if (!person || !person.isAuthorizedManager || person.memberId === '') return undefined;
-    try {
-      const answer = await this.repository.apiService.requestShareReminders(this, person.memberId);
-      return answer?.list;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private onShareRemindersLoaded(
-    memberId: string,
-    reminders: readonly HealthShareRemindersList[],
-  ): void {
-    const index = this.persons.findIndex((p) => p.memberId === memberId && p.isAuthorizedManager);
-    if (index < 0) return;
-    const tips: HealthErrorTipsUiModel[] = reminders.map((r) => ({
-      reminderId: r.id,
-      text: r.content,
-      memberId: r.memberId,
-      closable: r.remindType === 1,
-      metricType: r.remindType === 2 ? 'blood_pressure' : undefined,
-    }));
-    runInAction(
-      () => (this.persons[index] = this.persons[index].copyWith({ healthErrorTips: tips })),
+    return this.archiveHome.request(
+      typeof arg === 'string' ? { memberId: arg, forceRefresh } : arg,
     );
   }
 
@@ -437,8 +313,11 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
               refreshArchiveHome: false,
             })
             .catch(() => undefined),
-          this.requestShareReminders(this.persons.find((p) => p.memberId === member))
-            .then((list) => list && this.onShareRemindersLoaded(member, list))
+          this.archiveHome
+            .refreshShareReminders(
+              this.persons.find((p) => p.memberId === member),
+              member,
+            )
             .catch(() => undefined),
         ]);
       }
@@ -747,55 +626,8 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
 
   // ---- member callbacks ----------------------------------------------------------------------
 
-  private onMembersLoaded(members: HealthMemberListEntity): void {
-    this.pageCache.updateMembers(members);
-    this.persistPageCache();
-  }
-
   private onMembersResolved(ok: boolean): void {
     this.membersResolved?.complete(ok);
-  }
-
-  private cachedMembers(): HealthMemberDetailEntity[] | undefined {
-    return this.pageCache.members ? [...this.pageCache.members.list] : undefined;
-  }
-
-  private onMemberAdded(member: HealthMemberDetailEntity, index: number): void {
-    const list = this.cachedMembers();
-    if (!list) return;
-    const copied = member.isDefaultConsultant
-      ? list.map((m) => m.copyWith({ isDefaultConsultant: false }))
-      : list;
-    copied.splice(Math.min(Math.max(index, 0), copied.length), 0, member);
-    this.updateCachedMembers(copied);
-  }
-
-  private onMemberUpdated(member: HealthMemberDetailEntity): void {
-    const list = this.cachedMembers();
-    if (!list) return;
-    const at = list.findIndex((m) => m.memberId === member.memberId);
-    if (at < 0) return;
-    const copied = member.isDefaultConsultant
-      ? list.map((m) =>
-          m.memberId !== member.memberId ? m.copyWith({ isDefaultConsultant: false }) : m,
-        )
-      : list;
-    copied[at] = member;
-    this.updateCachedMembers(copied);
-  }
-
-  private onMemberDeleted(memberId: string): void {
-    const list = this.cachedMembers();
-    if (!list) return;
-    const kept = list.filter((m) => m.memberId !== memberId);
-    if (kept.length !== list.length) this.updateCachedMembers(kept);
-  }
-
-  private updateCachedMembers(list: HealthMemberDetailEntity[]): void {
-    const entity = new (this.pageCache.members!.constructor as new () => HealthMemberListEntity)();
-    entity.list = list;
-    this.pageCache.updateMembers(entity);
-    this.persistPageCache();
   }
 
   private resetMemberScopedHomeState(): void {
@@ -819,71 +651,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   // ---- page cache ----------------------------------------------------------------------------
 
   private persistPageCache(): void {
-    const map = this.pageCache.toJson();
-    this.pageCacheWrite = this.pageCacheWrite
-      .then(async () => {
-        if (this.isClosed) return;
-        await AESStorageUtils.saveModel(AESStorageKeys.healthPageCache, map);
-      })
-      .catch((error: unknown) => log.warn('page cache write failed', error));
-  }
-
-  private restorePageCache(): void {
-    try {
-      const map = AESStorageUtils.getModel(AESStorageKeys.healthPageCache);
-      if (!map || !HealthPageCacheEntity.isValidJson(map)) return;
-      const cache = HealthPageCacheEntity.fromJson(map);
-      this.pageCache = cache;
-      if (!cache.hasRestorableMembers) return;
-      runInAction(() => (this.archiveConfig = cache.archiveConfig));
-      if (this.relationTypes.length === 0 && cache.relationTypes) {
-        const types = cache.relationTypes.relationTypes;
-        runInAction(() => (this.relationTypes = [...types]));
-        void HealthMemberRelationTypeCache.write(types);
-      }
-      const mapper = this.buildMapper();
-      const persons = cache.members!.list.map((m) => mapper.memberToPerson(m));
-      const first = persons[0];
-      if (cache.firstMemberArchiveHome && cache.isFirstMember(first.memberId)) {
-        persons[0] = mapper.mergeArchiveHome(persons[0], cache.firstMemberArchiveHome);
-      }
-      if (cache.firstMemberDynamicHeroCards && cache.isFirstMember(first.memberId)) {
-        persons[0] = persons[0].copyWith({
-          heroCardItems: mapper.buildHeroCardItems(cache.firstMemberDynamicHeroCards),
-        });
-      }
-      runInAction(() => {
-        this.persons.replace(persons);
-        this.selectedIndex = 0;
-      });
-      if (cache.taskFirstPage) this.taskCardLogic.restoreTaskFirstPage(cache.taskFirstPage);
-      const memberId = first.memberId;
-      if (first.isSelf) {
-        this.todayRecordLogic.restoreForMember(memberId, cache.hydrationTodayForDate(new Date()));
-      }
-      this.digitalMedicineBoxLogic.restoreForMember(
-        memberId,
-        cache.firstMemberMedicationPlans,
-        cache.firstMemberMedicineManagement,
-      );
-      if (cache.firstMemberSleepRecords && cache.firstMemberNocturiaRecords) {
-        this.sleepSummaryLogic.restoreForMember(
-          memberId,
-          cache.firstMemberSleepFieldCode,
-          cache.firstMemberSleepRecords,
-          cache.firstMemberNocturiaFieldCode,
-          cache.firstMemberNocturiaRecords,
-        );
-      }
-      this.sleepLogic.restoreSnapshots(
-        cache.sleepConfig,
-        first.isSelf ? cache.firstMemberSleepReport : undefined,
-        first.isSelf ? memberId : '',
-      );
-    } catch (error) {
-      log.warn('page cache restore failed', error);
-      this.pageCache = new HealthPageCacheEntity();
-    }
+    this.cache.persist();
   }
 
   private restoreRelationTypesCache(): void {
@@ -896,60 +664,6 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     if (!answer) return;
     runInAction(() => (this.relationTypes = [...answer.relationTypes]));
     await HealthMemberRelationTypeCache.write(answer.relationTypes);
-  }
-
-  // ---- loaded-data callbacks (page cache) ----------------------------------------------------
-
-  private onHydrationTodayLoaded(memberId: string, entity: GetHydrationTodayEntity): void {
-    if (!this.pageCache.isFirstMember(memberId)) return;
-    this.pageCache.updateFirstMemberHydrationToday(memberId, entity);
-    this.persistPageCache();
-  }
-
-  private onMedicationsLoaded(memberId: string, page: MedicineManagementListEntity): void {
-    if (!this.pageCache.isFirstMember(memberId)) return;
-    this.pageCache.updateFirstMemberMedicineManagement(memberId, page);
-    this.persistPageCache();
-  }
-
-  private onMedicationPlansLoaded(memberId: string, page: MedicationPlanListEntity): void {
-    if (!this.pageCache.isFirstMember(memberId)) return;
-    this.pageCache.updateFirstMemberMedicationPlans(memberId, page);
-    this.persistPageCache();
-  }
-
-  private onSleepRecordsLoaded(
-    memberId: string,
-    sleepCode: string,
-    sleep: HealthFieldRecordListEntity,
-    nocturiaCode: string,
-    nocturia: HealthFieldRecordListEntity,
-  ): void {
-    if (!this.pageCache.isFirstMember(memberId)) return;
-    this.pageCache.updateFirstMemberSleepRecords(
-      memberId,
-      sleepCode,
-      sleep,
-      nocturiaCode,
-      nocturia,
-    );
-    this.persistPageCache();
-  }
-
-  private onSleepReportLoaded(memberId: string, report: SleepReportEntity): void {
-    if (!this.pageCache.isFirstMember(memberId)) return;
-    this.pageCache.updateFirstMemberSleepReport(memberId, report);
-    this.persistPageCache();
-  }
-
-  private onSleepConfigLoaded(config: SleepConfigEntity): void {
-    this.pageCache.sleepConfig = config;
-    this.persistPageCache();
-  }
-
-  private onTaskFirstPageLoaded(answer: MyHealthTaskListEntity): void {
-    this.pageCache.taskFirstPage = answer;
-    this.persistPageCache();
   }
 }
 

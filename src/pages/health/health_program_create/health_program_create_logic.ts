@@ -3,6 +3,7 @@ import { Overlay } from '@/framework/overlay';
 import { haptics } from '@/platform/haptics';
 import { Nav } from '@/framework/navigation';
 import { AppRoutes } from '@/routes/app_routes';
+import { graphemeLength } from '@/utils/text_length';
 import {
   HealthProgramResultArgs,
   OpenType,
@@ -35,14 +36,6 @@ export const weightBounds = { min: 30, max: 250 } as const;
 
 const within = (value: number | undefined, b: { min: number; max: number }) =>
   value !== undefined && value >= b.min && value <= b.max ? value : undefined;
-
-/** User-perceived characters: an emoji or a Chinese character counts as one. */
-export function graphemeLength(text: string): number {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
-  return count;
-}
 
 export function isNicknameLengthValid(text: string): boolean {
   const n = graphemeLength(text.trim());

@@ -10,7 +10,7 @@ import type { LoginLogic } from '../login_logic';
 import { OtherLoginWayMode } from '../login_state';
 import { showAreaCodePicker } from './area_code_picker';
 import { formatPhoneEdit } from './phone_number_input_formatter';
-import { useKeyboardInset } from './use_keyboard_inset';
+import { useKeyboardInset } from '@/widgets/use_keyboard_inset';
 
 const pill = (borderColor = 'var(--app-border2)'): CSSProperties => ({
   display: 'flex',

@@ -6,6 +6,7 @@ import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { feedbackReasons, type FeedbackReason } from '../answer_footer/answer_footer_constants';
 import type { FeedbackSubmit } from '../answer_footer/answer_feedback_actions';
 import { AssetIcon } from './asset_icon';
+import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 const maxCommentLength = 200;
 
@@ -108,10 +109,9 @@ export function ChatAiFeedbackCenterWidget({
       <textarea
         data-testid="qovin.feedback.comment"
         value={comment}
-        maxLength={maxCommentLength}
         rows={4}
         placeholder="我们想知道您对此回答感到不满意的原因..."
-        onChange={(e) => setComment(e.target.value.slice(0, maxCommentLength))}
+        {...limitedTextHandlers<HTMLTextAreaElement>(maxCommentLength, setComment)}
         style={{
           width: '100%',
           boxSizing: 'border-box',

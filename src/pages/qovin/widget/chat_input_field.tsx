@@ -21,6 +21,7 @@ import {
   runCameraOption,
   trackKeyboardSend,
 } from '../chat_input_rules';
+import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 const lineHeightPx = 22;
 
@@ -184,8 +185,7 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
       value={logic.inputText}
       placeholder={logic.inputHint}
       enterKeyHint="send"
-      maxLength={maxInputLength}
-      onChange={(e) => logic.setInputText(e.target.value.slice(0, maxInputLength))}
+      {...limitedTextHandlers<HTMLTextAreaElement>(maxInputLength, (t) => logic.setInputText(t))}
       onFocus={() => logic.setInputFocus(true)}
       onBlur={() => logic.setInputFocus(false)}
       onKeyDown={(e) => {

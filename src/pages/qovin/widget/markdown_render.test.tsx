@@ -156,9 +156,10 @@ const answers: Record<string, string> = {
 };
 
 describe('markdown of a whole text', () => {
-  it('renders every CommonMark example as one parse of it', () => {
+  it.each(sections)('renders the CommonMark examples of %s as one parse of them', (section) => {
     const differing = examples.filter(
-      (e) => viewHtml(e.markdown) !== onceHtml(e.markdown, markdownComponents),
+      (e) =>
+        e.section === section && viewHtml(e.markdown) !== onceHtml(e.markdown, markdownComponents),
     );
     expect(differing.map((e) => e.number)).toEqual([]);
   });

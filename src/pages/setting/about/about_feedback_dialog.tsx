@@ -1,11 +1,12 @@
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
-import { useKeyboardInset } from '@/pages/login/widget/use_keyboard_inset';
+import { useKeyboardInset } from '@/widgets/use_keyboard_inset';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { feedbackMaxLength, type AboutLogic } from './about_logic';
 import { otherFeedbackCode, type AboutFeedbackOption } from './about_state';
+import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 function OptionItem(p: { option: AboutFeedbackOption; selected: boolean; onTap: () => void }) {
   return (
@@ -80,10 +81,11 @@ export const AboutFeedbackDialog = observer(function AboutFeedbackDialog({
         <textarea
           data-testid="about.feedback.input"
           rows={5}
-          maxLength={feedbackMaxLength}
           placeholder="请填写投诉举报内容"
           value={state.feedbackContent}
-          onChange={(e) => logic.setFeedbackContent(e.target.value)}
+          {...limitedTextHandlers<HTMLTextAreaElement>(feedbackMaxLength, (t) =>
+            logic.setFeedbackContent(t),
+          )}
           style={{
             resize: 'none',
             padding: w(10),

@@ -18,6 +18,7 @@ import {
   type AboutFeedbackSubmitData,
   type AboutItemData,
 } from './about_state';
+import { clipGraphemes } from '@/utils/text_length';
 
 const log = createLogger('AboutLogic');
 
@@ -143,7 +144,7 @@ export class AboutLogic extends BaseController {
   }
 
   setFeedbackContent(text: string): void {
-    this.state.update({ feedbackContent: text.slice(0, feedbackMaxLength) });
+    this.state.update({ feedbackContent: clipGraphemes(text, feedbackMaxLength) });
   }
 
   /** Sends the complaint to the feedback path; "提交成功" only when the service accepted it. */

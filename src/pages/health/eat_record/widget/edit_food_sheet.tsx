@@ -9,7 +9,7 @@ import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import type { EatRecordLogic } from '../eat_record_logic';
 import { acceptsFoodNumber, foodFieldText, savedFoodValue } from '../eat_record_models';
-import { clipPerceived } from '../eat_record_state';
+import { clipGraphemes } from '@/utils/text_length';
 import { DietSheetFrame } from './sheet_frame';
 
 const numberRows = [
@@ -172,7 +172,7 @@ const EditFoodSheet = observer(function EditFoodSheet(p: {
           placeholder="请输入"
           value={name}
           enterKeyHint="next"
-          onChange={(e) => setName(clipPerceived(e.currentTarget.value, 20))}
+          onChange={(e) => setName(clipGraphemes(e.currentTarget.value, 20))}
         />,
       )}
       {(p.options.showServingMultipleHint ?? true) && (

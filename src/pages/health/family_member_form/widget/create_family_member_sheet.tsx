@@ -3,6 +3,7 @@ import { CommonDialogCloseBlackWidget, CommonDialogStyles } from '@/common/dialo
 import { sp, w } from '@/common/style/units';
 import { appColors, argbToCss, useAppThemeColors } from '@/common/theme';
 import { Nav } from '@/framework/navigation';
+import { useKeyboardInset } from '@/widgets/use_keyboard_inset';
 import type { HealthLogic } from '@/pages/health/health/health_logic';
 import {
   FamilyMemberFormController,
@@ -14,6 +15,7 @@ import { FamilyMemberBottomActions, FamilyMemberFormContent } from './family_mem
 export function CreateFamilyMemberSheet(p: { healthLogic: HealthLogic; close: () => void }) {
   const [form] = useState(() => new FamilyMemberFormController(p.healthLogic.relationTypes));
   const colors = useAppThemeColors();
+  const keyboard = useKeyboardInset();
   useEffect(() => () => form.dispose(), [form]);
   const save = async () => {
     if (await FamilyMemberFormSubmitter.save(form, p.healthLogic, false)) p.close();
@@ -28,7 +30,8 @@ export function CreateFamilyMemberSheet(p: { healthLogic: HealthLogic; close: ()
         flexDirection: 'column',
         background: appColors.dialogBgGary,
         borderRadius: CommonDialogStyles.bottomSheetBorderRadius,
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        // The buttons stay above the keyboard.
+        paddingBottom: `calc(${keyboard}px + env(safe-area-inset-bottom))`,
         overflow: 'hidden',
       }}
     >

@@ -15,6 +15,7 @@ import {
   type FamilyMemberFormController,
   nicknameMaxLength,
 } from '../family_member_form_controller';
+import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 type Props = { form: FamilyMemberFormController };
 
@@ -131,9 +132,8 @@ const NicknameFormRow = observer(function NicknameFormRow({ form }: Props) {
           form.nicknameInput = el;
         }}
         value={form.state.nickname}
-        maxLength={nicknameMaxLength}
         placeholder="请输入昵称"
-        onChange={(e) => form.setNickname(e.target.value.slice(0, nicknameMaxLength))}
+        {...limitedTextHandlers(nicknameMaxLength, (t) => form.setNickname(t))}
         style={{
           width: '100%',
           border: 'none',

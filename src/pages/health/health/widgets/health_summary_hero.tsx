@@ -3,6 +3,7 @@ import { BaseController } from '@/common/base_controller';
 import { appColors } from '@/common/theme';
 import { sp, spFixed, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
+import { useTextScale } from '@/framework/screen';
 import { AppActionRouteUtil, inAppSource } from '@/pages/webview/route/app_action_route_util';
 import { BlurWidget } from '@/common/app_bar/blur_widget';
 import { CommonSkeleton } from '@/widgets/common_skeleton';
@@ -21,7 +22,24 @@ const cardFrame = {
   borderRadius: w(12),
 };
 
+/**
+ * A line limit that holds the same amount of text at a larger font scale: a one-line title
+ * gets a second line at 1.5 rather than losing half its words.
+ */
+export function linesAtScale(lines: number, scale: number): number {
+  return Math.max(lines, Math.ceil(lines * scale - 0.01));
+}
+
+const clamped = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical' as const,
+  WebkitLineClamp: lines,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere' as const,
+});
+
 function HeroCard({ card }: { card: HeroCardItemUiModel }) {
+  const scale = useTextScale();
   const run = () =>
     AppActionRouteUtil.parseAndExecuteNativeAction(
       card.actionValue,
@@ -44,9 +62,7 @@ function HeroCard({ card }: { card: HeroCardItemUiModel }) {
               fontSize: sp(14),
               fontWeight: 500,
               color: appColors.text1,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...clamped(linesAtScale(1, scale)),
             }}
           >
             {card.title}
@@ -55,10 +71,7 @@ function HeroCard({ card }: { card: HeroCardItemUiModel }) {
             style={{
               fontSize: sp(12),
               color: appColors.text2,
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: card.hasAction ? 1 : 3,
-              overflow: 'hidden',
+              ...clamped(linesAtScale(card.hasAction ? 1 : 3, scale)),
             }}
           >
             {card.content}

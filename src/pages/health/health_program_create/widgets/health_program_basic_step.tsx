@@ -5,6 +5,7 @@ import { observer } from '@/framework/get';
 import { HealthInitStepEntryAnimatedItem } from '@/pages/health/health_init/widgets/health_init_step_entry_animated_item';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
+import { limitedTextHandlers } from '@/widgets/limited_text_field';
 import type { HealthProgramCreateLogic } from '../health_program_create_logic';
 import { HealthProgramCreateStepScaffold } from './health_program_create_step_scaffold';
 import { HealthProgramFormRow, HealthProgramFormValue } from './health_program_form_row';
@@ -21,13 +22,12 @@ const NicknameRow = observer(function NicknameRow({ logic }: { logic: HealthProg
       stretch
       testId="healthProgramCreate.basic.nickname"
       trailing={
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(8) }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(8) }}>
           <input
             data-testid="healthProgramCreate.basic.nicknameInput"
             value={s.nickname}
-            maxLength={nicknameMaxLength}
             placeholder="请输入昵称"
-            onChange={(e) => logic.onNicknameChanged(e.target.value)}
+            {...limitedTextHandlers(nicknameMaxLength, (t) => logic.onNicknameChanged(t))}
             style={{
               flex: 1,
               minWidth: 0,
