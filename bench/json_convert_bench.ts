@@ -95,12 +95,14 @@ function convertAnswer(text: string): unknown {
   return answer;
 }
 
-export async function runJsonBench(): Promise<{
+interface BenchLine {
   name: string;
   ratio: number;
   budget: number;
   detail: string;
-}> {
+}
+
+export async function runJsonBench(): Promise<BenchLine[]> {
   const goText = archiveAnswerText(false);
   const javaText = archiveAnswerText(true);
   const parseGo = () => JSON.parse(goText) as unknown;
@@ -110,13 +112,20 @@ export async function runJsonBench(): Promise<{
   const decodeJava = medianRatio(() => parseJson(javaText), parseJava);
   const lossless = medianRatio(() => losslessParse(javaText), parseJava, 7);
   const mb = (text: string) => (text.length / 1e6).toFixed(1);
-  return {
-    name: 'JSON conversion of a large archive answer vs JSON.parse',
-    ratio: go,
-    budget: 3,
-    detail:
-      `${mb(goText)} MB answer decoded and converted to entities; with 1.0-style decimals ` +
-      `and 64-bit ids (${mb(javaText)} MB): ${java.toFixed(2)}x (decode alone ` +
-      `${decodeJava.toFixed(2)}x; lossless-json's parse alone ${lossless.toFixed(2)}x)`,
-  };
+  return [
+    {
+      name: 'JSON conversion of a large archive answer vs JSON.parse',
+      ratio: go,
+      budget: 1.5,
+      detail: `${mb(goText)} MB answer decoded and converted to entities`,
+    },
+    {
+      name: 'JSON conversion, 1.0-style decimals and 64-bit ids everywhere, vs JSON.parse',
+      ratio: java,
+      budget: 2.5,
+      detail:
+        `${mb(javaText)} MB answer (decode alone ${decodeJava.toFixed(2)}x; ` +
+        `lossless-json's parse alone ${lossless.toFixed(2)}x)`,
+    },
+  ];
 }

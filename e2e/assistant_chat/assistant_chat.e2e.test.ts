@@ -318,3 +318,34 @@ describe('pictures in answers', () => {
     }
   });
 });
+
+describe('a reload in the middle of an answer', () => {
+  it('keeps what had arrived of the answer, with its notice, in the chat store', async () => {
+    const { page } = await openAssistant();
+    await page.getByTestId('qovin.input.text').fill('慢慢说');
+    await page.getByTestId('qovin.input.send').click();
+    await expect.poll(() => lastAnswer(page).innerText(), { timeout: 15000 }).toContain('很慢');
+    const storedAnswers = () =>
+      page.evaluate(
+        () =>
+          new Promise<{ content?: string; msgStatus?: string }[]>((resolve) => {
+            const open = indexedDB.open('chat_ai_db');
+            open.onerror = () => resolve([]);
+            open.onsuccess = () => {
+              const store = open.result.transaction('ChatMessage').objectStore('ChatMessage');
+              const read = store.getAll();
+              read.onsuccess = () =>
+                resolve((read.result as { role?: string }[]).filter((m) => m.role === 'assistant'));
+              read.onerror = () => resolve([]);
+            };
+          }),
+      );
+    // The growing answer reaches the store while it streams, as an interrupted one.
+    await expect.poll(async () => (await storedAnswers()).length, { timeout: 15000 }).toBe(1);
+    await page.reload();
+    await page.getByTestId('qovin.page').waitFor();
+    const [kept] = await storedAnswers();
+    expect(kept.msgStatus).toBe('error');
+    expect(kept.content).toMatch(/^这是一段很慢[\s\S]*\n\n回答中断，请稍后重试$/);
+  });
+});

@@ -12,6 +12,8 @@ export const quickEntryPosition = 'ai_quick_entry';
 
 /** Between the cancel of an old answer and the session lookup of a new send. */
 export const sendSettleDelayMs = 50;
+/** A growing answer is stored at most this often, so a reload keeps what had arrived. */
+export const partialAnswerSaveIntervalMs = 1000;
 /** How long the quick-entry "thinking" bubble shows before its card replaces it. */
 export const quickEntryThinkingMs = 1500;
 export const quickEntryIntervalMs = 3000;

@@ -10,9 +10,9 @@ import { createLogger } from '@/framework/logger';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { splitAnswer } from './answer_split';
 import { scanTypeOfMessage } from './business_type_maps';
-import { MessageType, type ChatMessage } from './models/chat_message';
+import { ChatMessage, MessageType } from './models/chat_message';
 import type { ChatSession } from './models/chat_session';
-import { qovinTexts, sendSettleDelayMs } from './qovin_constants';
+import { partialAnswerSaveIntervalMs, qovinTexts, sendSettleDelayMs } from './qovin_constants';
 import type { QovinLogic } from './qovin_logic';
 import { withNotice } from './qovin_logic';
 import { streamErrorOutcome } from './stream_error_text';
@@ -230,6 +230,7 @@ function startAnswerStream(
   const isCurrent = () =>
     logic.state.sendVersion === version && logic.answerSubscription === subscription;
   const marks = { dialogueReported: false, firstMessage: false };
+  let lastPartialSave = logic.now();
 
   const consume = async () => {
     const events = logic.client.requestEventStream(logic.answerOwner(token), body);
@@ -240,6 +241,13 @@ function startAnswerStream(
           return;
         }
         handleStreamEvent(logic, answer, text, marks, facts);
+        if (
+          answer.msgStatus === 'streaming' &&
+          logic.now() - lastPartialSave >= partialAnswerSaveIntervalMs
+        ) {
+          lastPartialSave = logic.now();
+          storePartialAnswer(answer);
+        }
       }
       if (!isCurrent()) return;
       logic.answerSubscription = undefined;
@@ -373,11 +381,34 @@ export async function finishAnswer(
   await storeAnswer(logic, answer, questionText);
 }
 
+/** The stored copy of a growing answer in progress; the answer's own store waits for it. */
+const partialSaves = new WeakMap<ChatMessage, Promise<void>>();
+
+/**
+ * Stores what has arrived of an answer as an interrupted one (with the notice), so a reload or a
+ * killed app keeps it; the finished answer replaces the same row.
+ */
+function storePartialAnswer(answer: ChatMessage): void {
+  const previous = partialSaves.get(answer) ?? Promise.resolve();
+  const next = previous.then(async () => {
+    const snapshot = new ChatMessage({ ...answer });
+    withNotice(snapshot, qovinTexts.streamFailed);
+    snapshot.msgStatus = 'error';
+    try {
+      answer.id = await LocalDbHelper.save(snapshot, 'assistant');
+    } catch (error) {
+      log.warn('partial answer not stored', error);
+    }
+  });
+  partialSaves.set(answer, next);
+}
+
 async function storeAnswer(
   logic: QovinLogic,
   answer: ChatMessage,
   questionText: string,
 ): Promise<void> {
+  await partialSaves.get(answer);
   const state = logic.state;
   answer.title ??= state.lastUserText;
   if ((answer.imageUrls ?? []).length === 0) {
