@@ -129,12 +129,24 @@ describe('share poster in the browser', () => {
     },
   );
 
-  it('gives no poster when a picture cannot be read', async () => {
-    const page = await openGallery('sheets-poster');
-    await page.getByText('生成失败的海报').click();
-    await expect.poll(() => result(page), { timeout: 40000 }).toBe('海报 无');
-    await expect
-      .poll(() => page.getByTestId('overlay.toast').textContent())
-      .toContain('海报生成失败，请重试');
+  it.each([
+    ['生成失败的海报', 'a missing picture'],
+    ['图片被拒的海报', 'a picture its host refuses to share'],
+  ])('leaves out %s (%s) and still makes the poster', async (label) => {
+    const page = await openGallery('sheets-poster', {
+      init: async (p) => {
+        // Served without CORS headers: shown by the page, unreadable for the capture.
+        await p.context().route('https://refused.example/**', (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'image/svg+xml',
+            body: '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>',
+          }),
+        );
+      },
+    });
+    await page.getByText(label, { exact: true }).click();
+    await expect.poll(() => result(page), { timeout: 40000 }).toBe('海报 已生成');
+    await page.getByTestId('sharePoster.sheet').waitFor();
   });
 });

@@ -3,8 +3,8 @@ import { lazyAdapterSlot } from './platform_root';
 /** Paints a laid-out element into an encoded picture. */
 export interface ViewCapture {
   /**
-   * PNG bytes of the element at its laid-out size times `pixelRatio`. Rejects when the picture
-   * would be incomplete (an image that cannot be read), never returning a broken one.
+   * PNG bytes of the element at its laid-out size times `pixelRatio`. A picture that cannot be
+   * read (refused by its host, failed, too slow) is left out, so the rest is still captured.
    */
   capture(element: HTMLElement, opts: { pixelRatio: number }): Promise<Uint8Array>;
 }

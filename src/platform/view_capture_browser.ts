@@ -2,18 +2,62 @@ import { toPng } from 'html-to-image';
 import type { ViewCapture } from './view_capture';
 import { pictureAddresses } from './view_capture_pictures';
 
+/** How long a picture may take to be read before the capture leaves it out. */
+export const pictureReadTimeoutMs = 5000;
+
+/** The whole embedding of the view's pictures and fonts may take this long. */
+const embedTimeoutMs = 15000;
+
+/** A transparent pixel: what the capture draws for a picture it could not embed. */
+const transparentPixel =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 /**
- * Reads each picture the way the capture will (a CORS request); a picture that cannot be read
- * would come out blank, so it fails the capture instead.
+ * The pictures the capture cannot read the way it will (a CORS request): refused by their host,
+ * answered with an error, or slower than the time-out.
  */
-async function ensureReadable(addresses: string[]): Promise<void> {
+async function unreadable(addresses: string[]): Promise<Set<string>> {
+  const failed = new Set<string>();
   await Promise.all(
     addresses.map(async (address) => {
-      const res = await fetch(address, { mode: 'cors', credentials: 'omit' });
-      if (!res.ok) throw new Error(`picture ${res.status}: ${address}`);
-      await res.blob();
+      try {
+        const res = await fetch(address, {
+          mode: 'cors',
+          credentials: 'omit',
+          signal: AbortSignal.timeout(pictureReadTimeoutMs),
+        });
+        if (!res.ok) throw new Error(`picture ${res.status}`);
+        await res.blob();
+      } catch {
+        failed.add(address);
+      }
     }),
   );
+  return failed;
+}
+
+/** Hides the pictures that cannot be drawn for the capture; the returned function shows them again. */
+function leaveOut(root: HTMLElement, failed: Set<string>): () => void {
+  const restores: (() => void)[] = [];
+  const elements = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+  for (const el of elements) {
+    if (el instanceof HTMLImageElement) {
+      const src = el.currentSrc || el.src;
+      const broken = el.complete && el.naturalWidth === 0;
+      if (broken || failed.has(src)) {
+        const before = el.style.visibility;
+        el.style.visibility = 'hidden';
+        restores.push(() => (el.style.visibility = before));
+      }
+    }
+    const background = getComputedStyle(el).backgroundImage;
+    if (background && background !== 'none' && [...failed].some((a) => background.includes(a))) {
+      const before = el.style.backgroundImage;
+      el.style.backgroundImage = 'none';
+      restores.push(() => (el.style.backgroundImage = before));
+    }
+  }
+  return () => restores.forEach((restore) => restore());
 }
 
 function dataUrlBytes(dataUrl: string): Uint8Array {
@@ -27,21 +71,20 @@ function dataUrlBytes(dataUrl: string): Uint8Array {
 
 export const browserViewCapture = {
   async capture(element: HTMLElement, opts: { pixelRatio: number }): Promise<Uint8Array> {
-    const broken = Array.from(element.querySelectorAll('img')).filter(
-      (img) => img.complete && img.naturalWidth === 0,
-    );
-    if (broken.length > 0) throw new Error(`${broken.length} picture(s) failed to load`);
-    await ensureReadable(pictureAddresses(element));
-    let imageError: unknown;
-    const dataUrl = await toPng(element, {
-      pixelRatio: opts.pixelRatio,
-      width: element.offsetWidth,
-      height: element.offsetHeight,
-      onImageErrorHandler: (error) => {
-        imageError = error;
-      },
-    });
-    if (imageError !== undefined) throw new Error('a picture could not be embedded');
+    // A picture that cannot be read is left out; the rest of the view is still captured.
+    const restore = leaveOut(element, await unreadable(pictureAddresses(element)));
+    let dataUrl: string;
+    try {
+      dataUrl = await toPng(element, {
+        pixelRatio: opts.pixelRatio,
+        width: element.offsetWidth,
+        height: element.offsetHeight,
+        imagePlaceholder: transparentPixel,
+        fetchRequestInit: { signal: AbortSignal.timeout(embedTimeoutMs) },
+      });
+    } finally {
+      restore();
+    }
     const bytes = dataUrlBytes(dataUrl);
     if (bytes.length === 0 || element.offsetWidth === 0 || element.offsetHeight === 0) {
       throw new Error('empty capture');

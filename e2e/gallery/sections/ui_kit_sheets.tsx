@@ -378,6 +378,7 @@ function PosterDemo() {
         label="生成海报"
         onClick={() => void build(`${location.origin}/oss/images/sample_banner.svg`)}
       />
+      <Demo label="图片被拒的海报" onClick={() => void build('https://refused.example/pic.png')} />
       <Demo
         label="生成失败的海报"
         onClick={() =>

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImageLoader } from '@/common/brick';
 import { ChatMessage } from '@/models/chat/chat_message';
+import { setImageCache } from '@/platform/image_cache';
+import { createFakeImageCache } from '@/platform/image_cache_fake';
 import { setViewCapture } from '@/platform/view_capture';
 import { createFakeViewCapture } from '@/platform/view_capture_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
@@ -33,6 +35,27 @@ describe('chat poster bytes', () => {
     await precacheUrlImage('https://b.s3.amazonaws.com/a.png?X-Amz-Signature=1');
     await precacheUrlImage('https://b.s3.amazonaws.com/a.png?X-Amz-Signature=2');
     expect(NetworkImageLoader.fetchCount).toBe(1);
+  });
+
+  it('fetches a picture the loader could not get once more into the file cache', async () => {
+    NetworkImageLoader.configure({ fetcher: () => Promise.reject(new TypeError('CORS')) });
+    const files = createFakeImageCache();
+    setImageCache(files);
+    const answers = [
+      new Response('png', { headers: { 'content-type': 'image/png' } }),
+      new Response('', { status: 404 }),
+    ];
+    const fetch = vi.fn(() => Promise.resolve(answers.shift()!));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      await precacheUrlImage('https://cdn.example/a.png?v=1');
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect([...files.entries.keys()]).toEqual(['https://cdn.example/a.png?v=1']);
+      await expect(precacheUrlImage('https://cdn.example/b.png')).rejects.toThrow('404');
+    } finally {
+      vi.unstubAllGlobals();
+      setImageCache(undefined);
+    }
   });
 
   it('pre-loads the https pictures, then captures the poster', async () => {

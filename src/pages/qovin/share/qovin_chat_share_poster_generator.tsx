@@ -2,6 +2,7 @@ import { NetworkImageLoader } from '@/common/brick';
 import { s3HostFragment } from '@/common/brick/brick_settings';
 import { networkCacheKey } from '@/common/brick/ui_image_rules';
 import { Screen } from '@/framework/screen';
+import { imageCache } from '@/platform/image_cache';
 import type { ChatMessage } from '@/models/chat/chat_message';
 import { createLogger } from '@/framework/logger';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
@@ -16,15 +17,28 @@ const precacheDecodeSidePx = 480;
 
 /**
  * Loads a picture through the image views' loader under their cache key (an S3 address without
- * its query), so the poster's views find the file in the disk cache.
+ * its query), so the poster's views find the file in the disk cache. When that fails the file is
+ * fetched once more into the file cache under its address; a failure there goes to the caller.
  */
-export function precacheUrlImage(url: string): Promise<unknown> {
-  return NetworkImageLoader.load({
-    url,
-    cacheKey: networkCacheKey(url, s3HostFragment),
-    decodeWidth: precacheDecodeSidePx,
-    decodeHeight: precacheDecodeSidePx,
-  });
+export async function precacheUrlImage(url: string): Promise<unknown> {
+  try {
+    return await NetworkImageLoader.load({
+      url,
+      cacheKey: networkCacheKey(url, s3HostFragment),
+      decodeWidth: precacheDecodeSidePx,
+      decodeHeight: precacheDecodeSidePx,
+    });
+  } catch {
+    return fetchIntoFileCache(url);
+  }
+}
+
+async function fetchIntoFileCache(url: string): Promise<void> {
+  const response = await fetch(url, { credentials: 'omit' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const bytes = await response.blob();
+  if (bytes.size === 0) throw new Error('empty image');
+  await (await imageCache()).put(url, url, bytes);
 }
 
 export const QovinChatSharePosterGenerator = {
