@@ -1,3 +1,4 @@
+import { setTextScale } from '../support/driver';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
@@ -24,14 +25,6 @@ async function installProbes(page: Page): Promise<void> {
 
 const probe = (page: Page) => page.evaluate('window.__probe') as Promise<Probe>;
 const selected = (page: Page) => page.evaluate(() => document.getSelection()?.toString() ?? '');
-
-async function setTextScale(page: Page, scale: number): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const m = await import('/src/common/style/app_font_size_controller.ts');
-    Get.find(m.AppFontSizeController).setFontScale(${scale});
-  })()`);
-}
 
 /** A long press (secondary click) on the answer's first line. */
 async function pressAnswer(page: Page): Promise<void> {

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
-import { newSession, openRoute, signIn } from '../support/driver';
-
-async function setTextScale(page: Page, scale: number): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const m = await import('/src/common/style/app_font_size_controller.ts');
-    Get.find(m.AppFontSizeController).setFontScale(${scale});
-  })()`);
-}
+import { newSession, openRoute, setTextScale, signIn } from '../support/driver';
 
 describe('TCM consult texts', () => {
   it.each([1, 1.5])(

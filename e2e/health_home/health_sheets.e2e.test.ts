@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, scriptStandIn, shot } from '../support/browser';
-import { signIn, waitForRequest, waitForRoute } from '../support/driver';
-
-async function setTextScale(page: Page, scale: number): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const m = await import('/src/common/style/app_font_size_controller.ts');
-    Get.find(m.AppFontSizeController).setFontScale(${scale});
-  })()`);
-}
+import { setTextScale, signIn, waitForRequest, waitForRoute } from '../support/driver';
 
 async function openHealthTab(page: Page): Promise<void> {
   await page.getByTestId('main.page').waitFor();

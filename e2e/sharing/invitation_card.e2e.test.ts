@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pngOf } from '../media/media_kit';
 import { scriptStandIn, shot } from '../support/browser';
-import { expectToast, newSession, openRoute, signIn } from '../support/driver';
-
-async function setTextScale(page: Page, scale: number): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const m = await import('/src/common/style/app_font_size_controller.ts');
-    Get.find(m.AppFontSizeController).setFontScale(${scale});
-  })()`);
-}
+import { expectToast, newSession, openRoute, setTextScale, signIn } from '../support/driver';
 
 /** Opens the invitation sheet from the application page with the given code text. */
 async function openInvitation(qrcodeUrl: string, textScale = 1): Promise<Page> {

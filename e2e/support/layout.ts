@@ -1,13 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-/** Sets the app's text scale in place, as a saved font-size setting does. */
-export async function setTextScale(page: Page, scale: number): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const { AppFontSizeController } = await import('/src/common/style/app_font_size_controller.ts');
-    Get.find(AppFontSizeController).setFontScale(${scale});
-  })()`);
-}
+export { setTextScale } from './driver';
 
 /**
  * The texts under `root` that a reader cannot read whole: an element with text that clips or

@@ -9,6 +9,16 @@ import { webBaseSettings, type WebBaseSettings } from './trust_settings';
  * on outside input asks here.
  */
 
+/** The http(s) origin of an address, a relative one taken on the app's own origin. */
+function originOnThisPage(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    return schemeAndHost(new URL(address.trim(), globalThis.location?.href).href);
+  } catch {
+    return undefined;
+  }
+}
+
 function schemeAndHost(address: string): string | undefined {
   try {
     const url = new URL(address);
@@ -65,14 +75,7 @@ let serviceOrigins = serviceOriginsOf(serviceSettings);
  * ("Authorization"). A relative address is taken on the app's own origin.
  */
 export function isServiceUrl(address: string | null | undefined): boolean {
-  if (!address) return false;
-  let absolute: string;
-  try {
-    absolute = new URL(address.trim(), globalThis.location?.href).href;
-  } catch {
-    return false;
-  }
-  const origin = schemeAndHost(absolute);
+  const origin = originOnThisPage(address);
   return origin !== undefined && serviceOrigins.has(origin);
 }
 
@@ -99,14 +102,7 @@ let pictureOrigins = pictureOriginsOf();
  * the app's own origin.
  */
 export function isOwnPictureUrl(address: string | null | undefined): boolean {
-  if (!address) return false;
-  let absolute: string;
-  try {
-    absolute = new URL(address.trim(), globalThis.location?.href).href;
-  } catch {
-    return false;
-  }
-  const origin = schemeAndHost(absolute);
+  const origin = originOnThisPage(address);
   return origin !== undefined && (pictureOrigins.has(origin) || serviceOrigins.has(origin));
 }
 
