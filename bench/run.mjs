@@ -1,22 +1,10 @@
 // Prints the performance budgets as ratios measured in one run.
 import { build, preview, createServer } from 'vite';
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found');
-}
+import { findChromium } from '../scripts/find_chromium.mjs';
 
 async function serve(root, outDir, configFile, mode) {
   await build({ root, configFile, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -2,30 +2,16 @@
 // in as the stand-in's demo user. Writes shots/<scale>/<name>.png (git-ignored).
 //   npm run shots                 every screen
 //   npm run shots -- diet water   only the screens whose name contains one of the words
-import { execFileSync } from 'node:child_process';
 import { createCipheriv } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const outDir = 'shots';
 const scales = [1, 1.5];
 const selfId = '1001';
 const filters = process.argv.slice(2);
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const metric = (key, title, fieldCode, unit) => ({
   key,
