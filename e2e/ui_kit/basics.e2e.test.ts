@@ -16,22 +16,22 @@ const heightOf = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).boundingBox())?.height ?? -1;
 
 describe('UI kit basics in the browser', () => {
-  it.each([1, 1.5])('renders every section at font scale %s', async (fontScale) => {
-    for (const id of sectionIds) {
-      const page = await openGallery(id, { fontScale });
-      await page.getByTestId(`kit.${id.slice(4)}`).waitFor();
-      await page.waitForTimeout(400);
-      await shot(page, `ui-kit-${id.slice(4)}-${fontScale}`);
-      const scrolled = await page.getByTestId(`kit.${id.slice(4)}`).evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        return el.scrollTop > 0;
-      });
-      if (scrolled) {
-        await page.waitForTimeout(200);
-        await shot(page, `ui-kit-${id.slice(4)}-${fontScale}-end`);
-      }
-      await page.close();
+  const sectionCases = [1, 1.5].flatMap((fontScale) => sectionIds.map((id) => ({ id, fontScale })));
+
+  it.each(sectionCases)('renders $id at font scale $fontScale', async ({ id, fontScale }) => {
+    const page = await openGallery(id, { fontScale });
+    await page.getByTestId(`kit.${id.slice(4)}`).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `ui-kit-${id.slice(4)}-${fontScale}`);
+    const scrolled = await page.getByTestId(`kit.${id.slice(4)}`).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop > 0;
+    });
+    if (scrolled) {
+      await page.waitForTimeout(200);
+      await shot(page, `ui-kit-${id.slice(4)}-${fontScale}-end`);
     }
+    await page.close();
   });
 
   it('throttles repeated taps and spins only on a long async press', async () => {
