@@ -75,6 +75,8 @@ describe('cards, carousel and tabs in the browser', () => {
 
   it('previewer opens on the tapped image, shows a broken one and closes on Back', async () => {
     const page = await openGallery('sheets-widgets');
+    // The broken page of the previewer is the case under test.
+    allowFailedPictures(page, /\/oss\/images\/missing\.png$/);
     await page.getByText('预览图片').click();
     await page.getByTestId('imagePreviewer').waitFor();
     expect(await page.getByTestId('imagePreviewer.counter').textContent()).toBe('2 / 3');
