@@ -17,15 +17,46 @@ import { imageCache } from '@/platform/image_cache';
 import { LoadingWidget } from '@/common/feedback/loading_widget';
 import { MyToastWidget } from '@/common/feedback/my_toast_widget';
 
+/** The image cache opens at the latest this long after the set-up (a start that stays put). */
+const imageCacheLatestMs = 5000;
+
+let handOver: () => void = () => undefined;
+const handedOver = new Promise<void>((resolve) => (handOver = resolve));
+
 /**
- * Starts `open` once the page is idle (at the latest after 2 s): compiling the SQLite build
- * would otherwise hold up the first screen. Pictures asked for earlier wait for it.
+ * Start-up has handed over to its first page (the splash replaced the stack): once that page
+ * has drawn and the browser is idle, the image cache opens.
  */
-function whenIdle<T>(open: () => Promise<T>): Promise<T> {
+export function startupHandedOver(): void {
+  handOver();
+}
+
+/**
+ * Starts `open` when the browser is idle after the first page beyond the splash has drawn (at
+ * the latest after `imageCacheLatestMs`): instantiating the SQLite build is one long task that
+ * would otherwise hold up the splash or the main frame. Pictures asked for earlier wait for it.
+ */
+function afterStartup<T>(open: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const start = () => open().then(resolve, reject);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 0);
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      clearTimeout(latest);
+      open().then(resolve, reject);
+    };
+    const latest = setTimeout(start, imageCacheLatestMs);
+    void handedOver.then(() => {
+      const whenIdle = () => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(start, { timeout: 1000 });
+        else setTimeout(start, 0);
+      };
+      // After the next painted frame: the new page's render comes first.
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => setTimeout(whenIdle, 0));
+      else whenIdle();
+    });
   });
 }
 
@@ -46,8 +77,8 @@ export function configureOverlayViews(): void {
 
 /**
  * The UI kit's steps of start-up, in order; called from Global.init once the encrypted store is
- * loaded. The remote fonts load in the background; the image cache opens in the background and
- * the first network pictures wait for it.
+ * loaded. The remote fonts load in the background; the image cache opens once start-up has handed
+ * over to its first page, and the first network pictures wait for it.
  */
 export async function initUiKit(): Promise<void> {
   registerFontSizeController();
@@ -68,6 +99,6 @@ export async function initUiKitViews(): Promise<void> {
     argbToCss(theme.colors.bgWhite),
   );
   configureOverlayViews();
-  NetworkImageLoader.configure({ cache: whenIdle(imageCache) });
+  NetworkImageLoader.configure({ cache: afterStartup(imageCache) });
   MemoryManager.instance.addImageMemoryReleaser(() => NetworkImageLoader.releaseMemory());
 }

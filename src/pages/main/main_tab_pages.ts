@@ -32,6 +32,11 @@ export function loadedMainTabPage(key: MainTabKey): ComponentType | undefined {
   return loadedTabPages.get(key);
 }
 
+/** A tab's page that came with the main frame's own code. */
+export function setLoadedMainTabPage(key: MainTabKey, page: ComponentType): void {
+  loadedTabPages.set(key, page);
+}
+
 /** Fetches a tab's code ahead of its first showing; a failed load is tried again on demand. */
 export function preloadMainTabPage(key: MainTabKey): Promise<void> {
   const load = mainTabPages[key];

@@ -1,4 +1,5 @@
 import { BaseController } from '@/common/base_controller';
+import { startupHandedOver } from '@/common/ui_kit_init';
 import { RefreshToken } from '@/foundation_package/networking/http/refresh_token';
 import { appExit, type AppExit } from '@/platform/app_exit';
 import { launcherIcon, type LauncherIcon } from '@/platform/launcher_icon';
@@ -135,16 +136,19 @@ export class SplashLogic extends BaseController {
     if (this.mayNavigate()) {
       this.navigated = true;
       void appNav.offAllNamed('/login');
+      startupHandedOver();
     }
   }
 
   private async loggedInFlow(): Promise<void> {
     const minDisplay = this.startMinDisplay();
-    this.preloadRoute('/main');
+    const refresh = RefreshToken.refreshToken();
     // The version check needs no session: it runs beside the refresh instead of after it.
     const forceUpdate = this.checkForceUpdate();
+    // The main frame's code loads while the start-up requests run.
+    this.preloadRoute('/main');
     try {
-      await RefreshToken.refreshToken();
+      await refresh;
     } catch (error) {
       log.error('Splash prepare request failed: refreshToken, error: ', error);
     }
@@ -166,6 +170,7 @@ export class SplashLogic extends BaseController {
     if (this.mayNavigate()) {
       this.navigated = true;
       offAllHomeOrProgramCreate(answer);
+      startupHandedOver();
     }
   }
 
@@ -174,8 +179,8 @@ export class SplashLogic extends BaseController {
   }
 
   /**
-   * The minimum display time, counted from the first call, or from when the splash came on
-   * screen when the first screen showed it from the start.
+   * The minimum display time, counted from the first call, or from the launch when the agreement
+   * was accepted at an earlier start.
    */
   private startMinDisplay(): Promise<void> {
     this.minDisplay ??= new Promise<void>((resolve) => {
