@@ -20,23 +20,23 @@ import { MyToastWidget } from '@/common/feedback/my_toast_widget';
 /** The image cache opens at the latest this long after the set-up (a start that stays put). */
 const imageCacheLatestMs = 5000;
 
-let handOver: () => void = () => undefined;
-const handedOver = new Promise<void>((resolve) => (handOver = resolve));
+let allowOpen: () => void = () => undefined;
+const openAllowed = new Promise<void>((resolve) => (allowOpen = resolve));
 
 /**
- * Start-up has handed over to its first page (the splash replaced the stack): once that page
- * has drawn and the browser is idle, the image cache opens.
+ * The first page after start-up has drawn and fetched the code it needs next: the image cache
+ * may open once the browser is idle.
  */
-export function startupHandedOver(): void {
-  handOver();
+export function allowImageCacheOpen(): void {
+  allowOpen();
 }
 
 /**
- * Starts `open` when the browser is idle after the first page beyond the splash has drawn (at
- * the latest after `imageCacheLatestMs`): instantiating the SQLite build is one long task that
- * would otherwise hold up the splash or the main frame. Pictures asked for earlier wait for it.
+ * Starts `open` when the browser is idle once allowed (at the latest after
+ * `imageCacheLatestMs`): instantiating the SQLite build is one long task that would otherwise hold
+ * up the splash, the main frame or a tab's first open. Pictures asked for earlier wait for it.
  */
-function afterStartup<T>(open: () => Promise<T>): Promise<T> {
+function whenAllowed<T>(open: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let started = false;
     const start = () => {
@@ -46,16 +46,9 @@ function afterStartup<T>(open: () => Promise<T>): Promise<T> {
       open().then(resolve, reject);
     };
     const latest = setTimeout(start, imageCacheLatestMs);
-    void handedOver.then(() => {
-      const whenIdle = () => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(start, { timeout: 1000 });
-        else setTimeout(start, 0);
-      };
-      // After the next painted frame: the new page's render comes first.
-      if (typeof requestAnimationFrame === 'function')
-        requestAnimationFrame(() => setTimeout(whenIdle, 0));
-      else whenIdle();
+    void openAllowed.then(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
+      else setTimeout(start, 0);
     });
   });
 }
@@ -77,8 +70,8 @@ export function configureOverlayViews(): void {
 
 /**
  * The UI kit's steps of start-up, in order; called from Global.init once the encrypted store is
- * loaded. The remote fonts load in the background; the image cache opens once start-up has handed
- * over to its first page, and the first network pictures wait for it.
+ * loaded. The remote fonts load in the background; the image cache opens once the first page after
+ * start-up allows it, and the first network pictures wait for it.
  */
 export async function initUiKit(): Promise<void> {
   registerFontSizeController();
@@ -99,6 +92,6 @@ export async function initUiKitViews(): Promise<void> {
     argbToCss(theme.colors.bgWhite),
   );
   configureOverlayViews();
-  NetworkImageLoader.configure({ cache: afterStartup(imageCache) });
+  NetworkImageLoader.configure({ cache: whenAllowed(imageCache) });
   MemoryManager.instance.addImageMemoryReleaser(() => NetworkImageLoader.releaseMemory());
 }

@@ -58,14 +58,18 @@ export function preloadMainTabPage(key: MainTabKey): Promise<void> {
 
 /**
  * After the next frame, while the browser is idle, fetches the code of every tab, so a tab's
- * first open draws its page at once. Gives the cancel.
+ * first open draws its page at once; `onLoaded` runs once every tab's code has arrived (or
+ * failed). Gives the cancel.
  */
-export function preloadMainTabPagesWhenIdle(): () => void {
+export function preloadMainTabPagesWhenIdle(onLoaded?: () => void): () => void {
   let cancelled = false;
   let idle: (() => void) | undefined;
   const run = () => {
     if (cancelled) return;
-    for (const key of Object.keys(mainTabPages) as MainTabKey[]) void preloadMainTabPage(key);
+    const keys = Object.keys(mainTabPages) as MainTabKey[];
+    void Promise.all(keys.map((key) => preloadMainTabPage(key))).then(() => {
+      if (!cancelled) onLoaded?.();
+    });
   };
   const frame = requestAnimationFrame(() => {
     if (typeof requestIdleCallback === 'function') {

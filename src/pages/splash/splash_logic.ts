@@ -1,5 +1,4 @@
 import { BaseController } from '@/common/base_controller';
-import { startupHandedOver } from '@/common/ui_kit_init';
 import { RefreshToken } from '@/foundation_package/networking/http/refresh_token';
 import { appExit, type AppExit } from '@/platform/app_exit';
 import { launcherIcon, type LauncherIcon } from '@/platform/launcher_icon';
@@ -136,7 +135,6 @@ export class SplashLogic extends BaseController {
     if (this.mayNavigate()) {
       this.navigated = true;
       void appNav.offAllNamed('/login');
-      startupHandedOver();
     }
   }
 
@@ -170,7 +168,6 @@ export class SplashLogic extends BaseController {
     if (this.mayNavigate()) {
       this.navigated = true;
       offAllHomeOrProgramCreate(answer);
-      startupHandedOver();
     }
   }
 
