@@ -44,10 +44,32 @@ export async function runAssistantChat(executablePath) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     }
-    const r = await page.evaluate((profiled) => window.assistantBench(profiled), !!profileDir);
+    // BENCH_TRACE=FILE writes a Chromium trace of the run (timeline and JavaScript samples).
+    const traceFile = process.env.BENCH_TRACE;
+    if (traceFile) {
+      await browser.startTracing(page, {
+        path: traceFile,
+        screenshots: false,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.stack',
+          'blink.user_timing',
+          'v8.execute',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
+    }
+    // BENCH_PARTS=streaming,frames runs only the parts named.
+    const parts = process.env.BENCH_PARTS?.split(',');
+    const r = await page.evaluate(
+      ([profiled, only]) => window.assistantBench(profiled, only),
+      [!!profileDir, parts],
+    );
     // The last part's profile arrives after the run.
     if (profileDir) await page.waitForTimeout(3000);
-    return [
+    if (traceFile) await browser.stopTracing();
+    const lines = [
       {
         name: 'assistant: 20 KB answer in 1,000 deltas vs rendered once',
         budget: 1.5,
@@ -60,8 +82,18 @@ export async function runAssistantChat(executablePath) {
         ...r.longList,
       },
     ];
+    return lines.filter((line) => line.ratio !== undefined);
   } finally {
     await browser.close();
     server.close();
+  }
+}
+
+// `node bench/assistant_chat_bench.mjs` runs this part alone (BENCH_PROFILE as above).
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { findChromium } = await import('../scripts/find_chromium.mjs');
+  for (const r of await runAssistantChat(findChromium())) {
+    const verdict = r.ratio <= r.budget ? 'within' : 'OVER';
+    console.log(`${r.name}: ${r.ratio.toFixed(2)}x (budget ${r.budget}x, ${verdict})  ${r.detail}`);
   }
 }

@@ -111,8 +111,8 @@ try {
   await bare.close();
 }
 
-// TypeScript benches: every bench/*_bench.ts exporting run*() that resolves to one result line
-// {name, ratio, budget?, detail} or a list of them.
+// TypeScript benches: every bench/*_bench.ts exporting run*({ chromiumPath }) that resolves to one
+// result line {name, ratio, budget?, detail} or a list of them.
 const loader = await createServer({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
@@ -124,7 +124,7 @@ try {
     const mod = await loader.ssrLoadModule(`/bench/${file}`);
     for (const [key, fn] of Object.entries(mod)) {
       if (!key.startsWith('run') || typeof fn !== 'function') continue;
-      const lines = await fn();
+      const lines = await fn({ chromiumPath: findChromium() });
       results.push(...(Array.isArray(lines) ? lines : [lines]));
     }
   }
