@@ -108,6 +108,23 @@ function flat(text: string): string {
   return JSON.parse(JSON.stringify(text)) as string;
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Whether `JSON.parse` hands its reviver each number's source text. */
+function reviverGetsSource(): boolean {
+  let source: string | undefined;
+  const reviver: SourceReviver = (_key, value, context) => {
+    source ??= context?.source;
+    return value;
+  };
+  JSON.parse('[1.0]', reviver as (key: string, value: unknown) => unknown);
+  return source === '1.0';
+}
+
+/** The least a reviver reading number sources costs: it only reads them. */
+const readSources: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' ? context?.source : value;
+
 export function measureJsonConvert(): BenchLine[] {
   const goText = flat(archiveAnswerText(false));
   const javaText = flat(archiveAnswerText(true));
@@ -117,6 +134,13 @@ export function measureJsonConvert(): BenchLine[] {
   const java = medianRatio(() => convertAnswer(javaText), parseJava);
   const decodeJava = medianRatio(() => parseJson(javaText), parseJava);
   const lossless = medianRatio(() => losslessParse(javaText), parseJava, 7);
+  const reviver = reviverGetsSource()
+    ? medianRatio(
+        () => JSON.parse(javaText, readSources as (key: string, value: unknown) => unknown),
+        parseJava,
+        7,
+      ).toFixed(2) + 'x'
+    : 'not offered here';
   const mb = (text: string) => (text.length / 1e6).toFixed(1);
   return [
     {
@@ -131,7 +155,8 @@ export function measureJsonConvert(): BenchLine[] {
       budget: 2.5,
       detail:
         `${mb(javaText)} MB answer (decode alone ${decodeJava.toFixed(2)}x; ` +
-        `lossless-json's parse alone ${lossless.toFixed(2)}x)`,
+        `lossless-json's parse alone ${lossless.toFixed(2)}x; ` +
+        `a reviver only reading number sources ${reviver})`,
     },
   ];
 }
