@@ -75,12 +75,11 @@ export function CommonMainColorBtn(p: CommonMainColorBtnProps) {
   const contentWidth = p.horizontalPadding !== undefined;
   return (
     <ColorBtnFrame
+      {...p}
       radius={radius}
       enabled={enabled}
       active={active}
-      onPressed={p.onPressed}
       decoration={{ backgroundColor: colors.background, borderRadius: radius }}
-      testId={p.testId}
       style={{
         display: contentWidth && p.width === undefined ? 'inline-block' : 'block',
         width: cssLength(p.width) ?? (contentWidth ? undefined : '100%'),
@@ -91,12 +90,6 @@ export function CommonMainColorBtn(p: CommonMainColorBtnProps) {
       minHeight={w(p.minHeight ?? 44)}
       padding={`${w(p.verticalPadding ?? 8)} ${w(p.horizontalPadding ?? 0)}`}
       color={colors.label}
-      text={p.text}
-      fontSize={p.fontSize}
-      fontWeight={p.fontWeight}
-      leadingIcon={p.leadingIcon}
-      leadingIconSpacing={p.leadingIconSpacing}
-      trailingIcon={p.trailingIcon}
     />
   );
 }

@@ -31,7 +31,7 @@ import {
   type FamilyMemberInput,
 } from './logic/health_member_logic';
 import { HealthMetricLogic, type SleepVitalsInput } from './logic/health_metric_logic';
-import { HealthMetricHooks } from './logic/health_metric_hooks';
+import { HealthMetricHooks, type SleepQualityInput } from './logic/health_metric_hooks';
 import { HealthSectionRefreshLogic } from './logic/health_section_refresh_logic';
 import { HealthSleepLogic } from './logic/health_sleep_logic';
 import { HealthSleepSummaryLogic } from './logic/health_sleep_summary_logic';
@@ -422,12 +422,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     return this.metricHooks.updateSleepVitals(input);
   }
 
-  saveSleepQuality(p: {
-    memberId: string;
-    fieldCode: string;
-    valueJson: string;
-    recordTime: Date;
-  }): Promise<boolean> {
+  saveSleepQuality(p: SleepQualityInput): Promise<boolean> {
     return this.metricHooks.saveSleepQuality(p);
   }
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
-import type { HealthApi, HealthDataDetailsLogic } from './health_data_details_logic';
+import { HealthDataDetailsCardLoader } from './health_data_details_card_loader';
 import {
   buildBodyTrendChart,
   chartTrendSummary,
@@ -16,28 +16,7 @@ import {
 } from './model/health_data_details_period';
 
 /** Loads the basic info (body) cards and keeps the built weight and BMI trend charts. */
-export class HealthDataDetailsBodyLoader {
-  constructor(
-    private readonly host: HealthDataDetailsLogic,
-    private readonly api: HealthApi,
-  ) {}
-
-  private get state() {
-    return this.host.state;
-  }
-
-  private get memberId(): string {
-    return this.host.memberId;
-  }
-
-  private dateRangeFor(m: M, p: HealthDataDetailsPeriod) {
-    return this.host.dateRangeFor(m, p);
-  }
-
-  private isFirstInitMetricDay(m: M, p: HealthDataDetailsPeriod): boolean {
-    return this.host.ranges.isFirstInitMetricDay(m, p);
-  }
-
+export class HealthDataDetailsBodyLoader extends HealthDataDetailsCardLoader {
   async requestBodyData(
     range: HealthDataDetailsDateRange | undefined,
     includeDateRange: boolean,
@@ -50,7 +29,8 @@ export class HealthDataDetailsBodyLoader {
     if (id === '' || s.metricType !== m) return;
     const g = this.host.bump('body');
     const latestMode = p === 'day' && !includeDateRange;
-    const firstInit = includeDateRange && range !== undefined && this.isFirstInitMetricDay(m, p);
+    const firstInit =
+      includeDateRange && range !== undefined && this.host.ranges.isFirstInitMetricDay(m, p);
     if (latestMode || firstInit) s.loadedMetrics.delete(m);
     if (opts.showCardLoading)
       runInAction(() => {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
-import type { HealthApi, HealthDataDetailsLogic } from './health_data_details_logic';
+import { HealthDataDetailsCardLoader } from './health_data_details_card_loader';
 import {
   cardsKey,
   hydrationCardsFromEntity,
@@ -14,28 +14,7 @@ import type {
 } from './model/health_data_details_period';
 
 /** Loads the hydration cards and caches them per member, period and range. */
-export class HealthDataDetailsHydrationLoader {
-  constructor(
-    private readonly host: HealthDataDetailsLogic,
-    private readonly api: HealthApi,
-  ) {}
-
-  private get state() {
-    return this.host.state;
-  }
-
-  private get memberId(): string {
-    return this.host.memberId;
-  }
-
-  private dateRangeFor(m: M, p: HealthDataDetailsPeriod) {
-    return this.host.dateRangeFor(m, p);
-  }
-
-  private firstInitDateRangeFor(m: M, p: HealthDataDetailsPeriod) {
-    return this.host.ranges.firstInitDateRangeFor(m, p);
-  }
-
+export class HealthDataDetailsHydrationLoader extends HealthDataDetailsCardLoader {
   loadHydrationSummary(
     p: HealthDataDetailsPeriod,
     opts: { includeDateRange?: boolean; showCardLoading?: boolean } = {},
@@ -43,7 +22,7 @@ export class HealthDataDetailsHydrationLoader {
     const m = M.hydrationRecord;
     const s = this.state;
     if (s.metricType !== m) return;
-    const first = this.firstInitDateRangeFor(m, p);
+    const first = this.host.ranges.firstInitDateRangeFor(m, p);
     const range = first ?? this.dateRangeFor(m, p);
     const sendRange =
       (opts.includeDateRange ?? false) ||

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { CommonPageStateType } from '@/common/state';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
-import type { HealthApi, HealthDataDetailsLogic } from './health_data_details_logic';
+import { HealthDataDetailsCardLoader } from './health_data_details_card_loader';
 import { replyDateRange } from './model/health_data_details_metric_table';
 import type { HealthDataDetailsPeriod } from './model/health_data_details_period';
 import {
@@ -14,28 +14,7 @@ import {
 } from './model/health_data_details_sleep_models';
 
 /** Loads the sleep summary, analysis, trend and feeling cards. */
-export class HealthDataDetailsSleepLoader {
-  constructor(
-    private readonly host: HealthDataDetailsLogic,
-    private readonly api: HealthApi,
-  ) {}
-
-  private get state() {
-    return this.host.state;
-  }
-
-  private get memberId(): string {
-    return this.host.memberId;
-  }
-
-  private dateRangeFor(m: M, p: HealthDataDetailsPeriod) {
-    return this.host.dateRangeFor(m, p);
-  }
-
-  private isFirstInitMetricDay(m: M, p: HealthDataDetailsPeriod): boolean {
-    return this.host.ranges.isFirstInitMetricDay(m, p);
-  }
-
+export class HealthDataDetailsSleepLoader extends HealthDataDetailsCardLoader {
   loadSleepSummaryData(
     p: HealthDataDetailsPeriod,
     opts: { forceRefresh?: boolean; includeDateRange?: boolean; showCardLoading?: boolean } = {},
@@ -72,21 +51,11 @@ export class HealthDataDetailsSleepLoader {
     const s = this.state;
     const id = this.memberId;
     if (id === '' || s.metricType !== m) return;
-    const g = this.host.bump('sleep');
-    const range = this.dateRangeFor(m, p);
-    const sendRange = includeRange || p !== 'day';
-    const firstInit = sendRange && this.isFirstInitMetricDay(m, p);
-    let reply;
-    try {
-      reply = await this.api.requestSleepTrend(this.host, {
-        memberId: id,
-        periodType: p,
-        ...(sendRange ? range.requestTimes() : {}),
-      });
-    } catch {
-      reply = undefined;
-    }
-    if (this.host.stale('sleep', g, m)) return;
+    const read = await this.readPeriod('sleep', m, p, includeRange, (q) =>
+      this.api.requestSleepTrend(this.host, q),
+    );
+    if (!read) return;
+    const { reply, sendRange, firstInit } = read;
     runInAction(() => {
       const cards = (
         summary: CommonPageStateType,

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { CommonPageStateType } from '@/common/state';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
-import type { HealthApi, HealthDataDetailsLogic } from './health_data_details_logic';
+import { HealthDataDetailsCardLoader } from './health_data_details_card_loader';
 import { singleValueMetrics } from './health_data_details_state';
 import { validValues } from './model/health_data_details_line_chart_ui_model';
 import {
@@ -20,28 +20,7 @@ import {
 } from './model/health_data_details_summary_ui_model';
 
 /** Loads the summary and trend cards of the single-value metrics and of blood pressure. */
-export class HealthDataDetailsSummaryLoader {
-  constructor(
-    private readonly host: HealthDataDetailsLogic,
-    private readonly api: HealthApi,
-  ) {}
-
-  private get state() {
-    return this.host.state;
-  }
-
-  private get memberId(): string {
-    return this.host.memberId;
-  }
-
-  private dateRangeFor(m: M, p: HealthDataDetailsPeriod) {
-    return this.host.dateRangeFor(m, p);
-  }
-
-  private isFirstInitMetricDay(m: M, p: HealthDataDetailsPeriod): boolean {
-    return this.host.ranges.isFirstInitMetricDay(m, p);
-  }
-
+export class HealthDataDetailsSummaryLoader extends HealthDataDetailsCardLoader {
   // ---- single-value summaries ----
 
   private setMetricCardState(m: M, state: CommonPageStateType, trend = false): void {
@@ -93,22 +72,11 @@ export class HealthDataDetailsSummaryLoader {
     const id = this.memberId;
     const s = this.state;
     if (id === '' || s.metricType !== m) return;
-    const g = this.host.bump('metricSummary');
-    const range = this.dateRangeFor(m, p);
-    const sendRange = includeRange || p !== 'day';
-    const firstInit = sendRange && this.isFirstInitMetricDay(m, p);
-    let reply;
-    try {
-      reply = await this.api.requestMetricTrend(this.host, {
-        memberId: id,
-        periodType: p,
-        fieldCode: specOf(m).fieldCode,
-        ...(sendRange ? range.requestTimes() : {}),
-      });
-    } catch {
-      reply = undefined;
-    }
-    if (this.host.stale('metricSummary', g, m)) return;
+    const read = await this.readPeriod('metricSummary', m, p, includeRange, (q) =>
+      this.api.requestMetricTrend(this.host, { ...q, fieldCode: specOf(m).fieldCode }),
+    );
+    if (!read) return;
+    const { reply, sendRange, firstInit } = read;
     runInAction(() => {
       const metric = reply?.metric;
       if (!reply || !metric) {
@@ -194,21 +162,11 @@ export class HealthDataDetailsSummaryLoader {
     const id = this.memberId;
     const s = this.state;
     if (id === '' || s.metricType !== m) return;
-    const g = this.host.bump('bloodPressure');
-    const range = this.dateRangeFor(m, p);
-    const sendRange = includeRange || p !== 'day';
-    const firstInit = sendRange && this.isFirstInitMetricDay(m, p);
-    let reply;
-    try {
-      reply = await this.api.requestBloodPressureTrend(this.host, {
-        memberId: id,
-        periodType: p,
-        ...(sendRange ? range.requestTimes() : {}),
-      });
-    } catch {
-      reply = undefined;
-    }
-    if (this.host.stale('bloodPressure', g, m)) return;
+    const read = await this.readPeriod('bloodPressure', m, p, includeRange, (q) =>
+      this.api.requestBloodPressureTrend(this.host, q),
+    );
+    if (!read) return;
+    const { reply, sendRange, firstInit } = read;
     runInAction(() => {
       const bp = reply?.bloodPressure;
       if (!reply || !bp) {

@@ -11,6 +11,14 @@ const isSleepCode = (code: string) =>
   code === HealthMetricField.nocturiaCount.code ||
   code === HealthMetricField.sleepQuality.code;
 
+/** A sleep quality answer of a member's sleep sign. */
+export interface SleepQualityInput {
+  memberId: string;
+  fieldCode: string;
+  valueJson: string;
+  recordTime: Date;
+}
+
 /** The health home's metric writes and what it reloads after a record changed elsewhere. */
 export class HealthMetricHooks {
   private isOpeningHeightWeightFill = false;
@@ -32,12 +40,7 @@ export class HealthMetricHooks {
     return ok;
   }
 
-  saveSleepQuality(p: {
-    memberId: string;
-    fieldCode: string;
-    valueJson: string;
-    recordTime: Date;
-  }): Promise<boolean> {
+  saveSleepQuality(p: SleepQualityInput): Promise<boolean> {
     const persons = this.host.persons;
     const personIndex = persons.findIndex((x) => x.memberId === p.memberId);
     const itemIndex =
