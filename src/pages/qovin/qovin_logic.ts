@@ -1,3 +1,4 @@
+// A little over 600 lines: the one controller the assistant's views talk to; its flows live in the qovin_* modules beside it.
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { followChatAttachments } from '@/common/attachment/attachment_logic';

@@ -1,3 +1,4 @@
+// A little over 600 lines: the page's whole public face (lifecycle, switches, reloads) stays here; the loads live in the loaders beside it.
 import { reaction, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { showCommonChoiceBottomSheet } from '@/common/dialog';
