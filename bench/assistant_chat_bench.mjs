@@ -11,7 +11,8 @@ const outDir = fileURLToPath(new URL('../dist-bench-assistant', import.meta.url)
 // production.
 const mode = 'test';
 
-export async function runAssistantChat(executablePath) {
+/** `parts` picks some of "streaming", "frames" and "long-list" (all when absent). */
+export async function runAssistantChat(executablePath, parts) {
   await build({
     root: 'bench/assistant',
     configFile: 'vite.config.ts',
@@ -44,22 +45,45 @@ export async function runAssistantChat(executablePath) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     }
-    const r = await page.evaluate((profiled) => window.assistantBench(profiled), !!profileDir);
+    // BENCH_TRACE=FILE writes a Chromium trace of the run (DevTools' performance panel opens it).
+    const traceFile = process.env.BENCH_TRACE;
+    if (traceFile) {
+      await browser.startTracing(page, {
+        path: traceFile,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.stack',
+          'disabled-by-default-v8.cpu_profiler',
+          'v8.execute',
+          'blink.user_timing',
+        ],
+      });
+    }
+    const r = await page.evaluate(
+      ([profiled, picked]) => window.assistantBench(profiled, picked),
+      [!!profileDir, parts],
+    );
     // The last part's profile arrives after the run.
     if (profileDir) await page.waitForTimeout(3000);
+    if (traceFile) await browser.stopTracing();
     return [
-      {
+      r.streaming && {
         name: 'assistant: 20 KB answer in 1,000 deltas vs rendered once',
         budget: 1.5,
         ...r.streaming,
       },
-      { name: 'assistant: frames until a delta is on screen (p95)', budget: 1, ...r.frames },
-      {
+      r.frames && {
+        name: 'assistant: frames until a delta is on screen (p95)',
+        budget: 1,
+        ...r.frames,
+      },
+      r.longList && {
         name: 'assistant: 1,000 messages open and scroll, longest task / 50 ms',
         budget: 1,
         ...r.longList,
       },
-    ];
+    ].filter(Boolean);
   } finally {
     await browser.close();
     server.close();

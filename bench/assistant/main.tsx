@@ -277,14 +277,16 @@ declare global {
   interface Window {
     assistantBench: (
       profiled: boolean,
-    ) => Promise<Record<string, { ratio: number; detail: string }>>;
+      parts?: string[],
+    ) => Promise<Record<string, { ratio: number; detail: string } | undefined>>;
   }
 }
 
-window.assistantBench = async (profiled) => {
+window.assistantBench = async (profiled, parts) => {
   await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
   /** A part of the run; a profiled run records each part's CPU profile under its name. */
-  const part = async <T,>(name: string, run: () => Promise<T>): Promise<T> => {
+  const part = async <T,>(name: string, run: () => Promise<T>): Promise<T | undefined> => {
+    if (parts && !parts.includes(name)) return undefined;
     if (profiled) console.profile(name);
     try {
       return await run();

@@ -1,12 +1,20 @@
 /** How close to the end (px) still counts as "at the bottom" for following new text. */
 const followSlackPx = 48;
 
+/** The list's own figures of what it lays out, read without a layout. */
+export interface ChatScrollMetrics {
+  /** Height of everything the list lays out, the space after the last row included. */
+  contentHeight(): number;
+  viewportHeight(): number;
+}
+
 /**
  * The message list's scrolling. The list attaches its scroll element; jumps go to the end only
  * while the user has not scrolled up away from it.
  */
 export class ChatScrollController {
   private element: HTMLElement | undefined;
+  private metrics: ChatScrollMetrics | undefined;
   /** Cleared when the user scrolls up, set again when they come back to the end. */
   followsEnd = true;
 
@@ -14,20 +22,29 @@ export class ChatScrollController {
     return this.element !== undefined && this.element.isConnected;
   }
 
+  /** From the list's metrics when it gave them (no forced layout), else from the element. */
   get maxScrollExtent(): number {
+    const m = this.metrics;
+    if (m) return Math.max(0, m.contentHeight() - m.viewportHeight());
     const el = this.element;
     return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
   }
 
-  attach(element: HTMLElement): void {
+  attach(element: HTMLElement, metrics?: ChatScrollMetrics): void {
     this.element = element;
+    this.metrics = metrics;
   }
 
   detach(element: HTMLElement): void {
-    if (this.element === element) this.element = undefined;
+    if (this.element !== element) return;
+    this.element = undefined;
+    this.metrics = undefined;
   }
 
-  /** The user scrolled: keep following only while the view is at its end. */
+  /**
+   * The user scrolled: keep following only while the view is at its end. The list calls it after
+   * its own scroll handling, which has laid it out already.
+   */
   onUserScroll(): void {
     const el = this.element;
     if (!el) return;
