@@ -1,7 +1,7 @@
 /** How close to the end (px) still counts as "at the bottom" for following new text. */
 const followSlackPx = 48;
 
-/** The list's own figures of what it lays out, read without a layout. */
+/** The list's own figures: the height it lays out comes from its row sizes, not from layout. */
 export interface ChatScrollMetrics {
   /** Height of everything the list lays out, the space after the last row included. */
   contentHeight(): number;
@@ -22,7 +22,7 @@ export class ChatScrollController {
     return this.element !== undefined && this.element.isConnected;
   }
 
-  /** From the list's metrics when it gave them (no forced layout), else from the element. */
+  /** From the list's metrics when it gave them, else from the element's scroll height. */
   get maxScrollExtent(): number {
     const m = this.metrics;
     if (m) return Math.max(0, m.contentHeight() - m.viewportHeight());

@@ -113,7 +113,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
       if (element) {
         state.scrollController.attach(element, {
           contentHeight: () => virtualizer.getTotalSize(),
-          viewportHeight: () => virtualizer.scrollRect?.height ?? element.clientHeight,
+          viewportHeight: () => element.clientHeight,
         });
       }
     },
@@ -123,11 +123,18 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    // Registered after the virtualizer's own listener: the offset it read left nothing to lay out.
+    // Registered after the virtualizer's own listener, whose read of the offset left nothing to
+    // lay out.
     const onScroll = () => state.scrollController.onUserScroll();
     element.addEventListener('scroll', onScroll, { passive: true });
+    // A list made shorter (the quick-entry row arrived) keeps its end in view while it follows.
+    const resized = new ResizeObserver(() => {
+      if (state.scrollController.followsEnd) state.scrollController.jumpToEnd();
+    });
+    resized.observe(element);
     return () => {
       element.removeEventListener('scroll', onScroll);
+      resized.disconnect();
       state.scrollController.detach(element);
     };
   }, [state.scrollController, sessionId]);
