@@ -11,8 +11,7 @@ const outDir = fileURLToPath(new URL('../dist-bench-assistant', import.meta.url)
 // production.
 const mode = 'test';
 
-/** `parts` picks some of "streaming", "frames" and "long-list" (all when absent). */
-export async function runAssistantChat(executablePath, parts) {
+export async function runAssistantChat(executablePath) {
   await build({
     root: 'bench/assistant',
     configFile: 'vite.config.ts',
@@ -45,47 +44,56 @@ export async function runAssistantChat(executablePath, parts) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     }
-    // BENCH_TRACE=FILE writes a Chromium trace of the run (DevTools' performance panel opens it).
+    // BENCH_TRACE=FILE writes a Chromium trace of the run (timeline and JavaScript samples).
     const traceFile = process.env.BENCH_TRACE;
     if (traceFile) {
       await browser.startTracing(page, {
         path: traceFile,
+        screenshots: false,
         categories: [
           'devtools.timeline',
           'disabled-by-default-devtools.timeline',
           'disabled-by-default-devtools.timeline.stack',
-          'disabled-by-default-v8.cpu_profiler',
-          'v8.execute',
           'blink.user_timing',
+          'v8.execute',
+          'disabled-by-default-v8.cpu_profiler',
         ],
       });
     }
+    // BENCH_PARTS=streaming,frames runs only the parts named.
+    const parts = process.env.BENCH_PARTS?.split(',');
     const r = await page.evaluate(
-      ([profiled, picked]) => window.assistantBench(profiled, picked),
+      ([profiled, only]) => window.assistantBench(profiled, only),
       [!!profileDir, parts],
     );
     // The last part's profile arrives after the run.
     if (profileDir) await page.waitForTimeout(3000);
     if (traceFile) await browser.stopTracing();
-    return [
-      r.streaming && {
+    const lines = [
+      {
         name: 'assistant: 20 KB answer in 1,000 deltas vs rendered once',
         budget: 1.5,
         ...r.streaming,
       },
-      r.frames && {
-        name: 'assistant: frames until a delta is on screen (p95)',
-        budget: 1,
-        ...r.frames,
-      },
-      r.longList && {
+      { name: 'assistant: frames until a delta is on screen (p95)', budget: 1, ...r.frames },
+      {
         name: 'assistant: 1,000 messages open and scroll, longest task / 50 ms',
         budget: 1,
         ...r.longList,
       },
-    ].filter(Boolean);
+    ];
+    return lines.filter((line) => line.ratio !== undefined);
   } finally {
     await browser.close();
     server.close();
+  }
+}
+
+// `node bench/assistant_chat_bench.mjs` runs this part alone (BENCH_PROFILE as above).
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { findChromium } = await import('../scripts/find_chromium.mjs');
+  for (const r of await runAssistantChat(findChromium())) {
+    const verdict = r.ratio <= r.budget ? 'within' : 'OVER';
+    console.log(`${r.name}: ${r.ratio.toFixed(2)}x (budget ${r.budget}x, ${verdict})  ${r.detail}`);
   }
 }

@@ -71,11 +71,12 @@ function initialJsGzipKb(outDir) {
 
 const results = [];
 // `npm run bench -- assistant [PART...]` runs only the assistant's chat bench, or some of its
-// parts ("streaming", "frames", "long-list").
+// parts ("streaming", "frames", "long-list"; as BENCH_PARTS takes them).
 const [only, ...parts] = process.argv.slice(2);
 if (only === 'assistant') {
+  if (parts.length > 0) process.env.BENCH_PARTS = parts.join(',');
   const { runAssistantChat } = await import('./assistant_chat_bench.mjs');
-  results.push(...(await runAssistantChat(findChromium(), parts.length > 0 ? parts : undefined)));
+  results.push(...(await runAssistantChat(findChromium())));
   report(results);
   process.exit();
 }
@@ -120,8 +121,8 @@ try {
   await bare.close();
 }
 
-// TypeScript benches: every bench/*_bench.ts exporting run*() that resolves to one result line
-// {name, ratio, budget?, detail} or a list of them.
+// TypeScript benches: every bench/*_bench.ts exporting run*({ chromiumPath }) that resolves to one
+// result line {name, ratio, budget?, detail} or a list of them.
 const loader = await createServer({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
@@ -133,7 +134,7 @@ try {
     const mod = await loader.ssrLoadModule(`/bench/${file}`);
     for (const [key, fn] of Object.entries(mod)) {
       if (!key.startsWith('run') || typeof fn !== 'function') continue;
-      const lines = await fn();
+      const lines = await fn({ chromiumPath: findChromium() });
       results.push(...(Array.isArray(lines) ? lines : [lines]));
     }
   }

@@ -199,7 +199,9 @@ async function deltaFrames(): Promise<{ ratio: number; detail: string }> {
     logic.refreshMessage(message);
     let waited = 0;
     do {
-      await new Promise((r) => requestAnimationFrame(r));
+      // A frame's callbacks all run before the next task: the view's, registered after this
+      // one, has drawn its text by then.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       waited += 1;
     } while (committed < end && waited < 10);
     frames.push(waited);
@@ -277,16 +279,16 @@ declare global {
   interface Window {
     assistantBench: (
       profiled: boolean,
-      parts?: string[],
+      only?: string[],
     ) => Promise<Record<string, { ratio: number; detail: string } | undefined>>;
   }
 }
 
-window.assistantBench = async (profiled, parts) => {
+window.assistantBench = async (profiled, only) => {
   await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
   /** A part of the run; a profiled run records each part's CPU profile under its name. */
   const part = async <T,>(name: string, run: () => Promise<T>): Promise<T | undefined> => {
-    if (parts && !parts.includes(name)) return undefined;
+    if (only && !only.includes(name)) return undefined;
     if (profiled) console.profile(name);
     try {
       return await run();

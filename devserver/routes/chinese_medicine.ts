@@ -1,5 +1,5 @@
-import { deflateSync } from 'node:zlib';
 import { fail, httpReply, ok, type BytesReply } from '../envelope';
+import { encodeRgbPng } from '../png';
 import type { Route, RouteContext } from '../router';
 
 /**
@@ -244,58 +244,19 @@ const pictures: Readonly<Record<string, string>> = {
   ),
 };
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), Buffer.from(data)]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
 /**
  * The header picture as a PNG (the app asks for a WebP name; posters embed it by that name, and
  * browsers read the PNG inside): a mint wash with a soft hill, 375 x 340.
  */
 function headerPicture(): Uint8Array {
-  const width = 375;
   const height = 340;
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      const t = y / height;
-      const hill = y > 230 + 30 * Math.sin(x / 60) ? 0.06 : 0;
-      const sun = Math.hypot(x - 300, y - 70) < 55 ? 0.08 : 0;
-      const mix = (a: number, b: number) => Math.round(a + (b - a) * t - 255 * (hill + sun) * 0.5);
-      rows[row + 1 + x * 3] = mix(0xbf, 0xf3);
-      rows[row + 2 + x * 3] = mix(0xeb, 0xfb);
-      rows[row + 3 + x * 3] = mix(0xdd, 0xf8);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', new Uint8Array()),
-  ]);
+  return encodeRgbPng(375, height, (x, y) => {
+    const t = y / height;
+    const hill = y > 230 + 30 * Math.sin(x / 60) ? 0.06 : 0;
+    const sun = Math.hypot(x - 300, y - 70) < 55 ? 0.08 : 0;
+    const mix = (a: number, b: number) => Math.round(a + (b - a) * t - 255 * (hill + sun) * 0.5);
+    return [mix(0xbf, 0xf3), mix(0xeb, 0xfb), mix(0xdd, 0xf8)];
+  });
 }
 
 let header: Uint8Array | undefined;

@@ -18,6 +18,7 @@ import { webviewRoutes } from './webview';
 import { mediaRoutes } from './media';
 import { objectStorageRoutes } from './object_storage';
 import { chineseMedicineRoutes } from './chinese_medicine';
+import { sharePictureRoutes } from './share_picture';
 import { serviceRoutes } from './service';
 import { scanCodeRoutes } from './scan_code';
 import { posterRoutes } from './posters';
@@ -48,6 +49,7 @@ export const allRoutes: readonly Route[] = [
   ...mediaRoutes,
   ...objectStorageRoutes,
   ...chineseMedicineRoutes,
+  ...sharePictureRoutes,
   ...serviceRoutes,
   ...scanCodeRoutes,
   ...posterRoutes,

@@ -6,6 +6,7 @@ import { baseUrl, scriptStandIn, shot } from '../support/browser';
 import {
   analyticsEvents,
   expectToast,
+  setTextScale,
   signIn,
   storeEntries,
   waitForRequest,
@@ -316,6 +317,85 @@ describe('pictures in answers', () => {
       outside.closeAllConnections();
       await new Promise<void>((resolve) => outside.close(() => resolve()));
     }
+  });
+});
+
+/** An answer of about 3,000 characters with headings, lists, tables, formulas and code. */
+function longMarkdown(): string {
+  const parts: string[] = [];
+  for (let i = 1; i <= 8; i++) {
+    parts.push(
+      `## 第 ${i} 部分：血压与生活方式`,
+      '',
+      `控制血压需要**长期坚持**，每日钠盐摄入不超过 5 克，规律运动并保持体重。第 ${i} 组建议：`,
+      '',
+      '1. 早晚各测量一次血压；',
+      '2. 每周 150 分钟中等强度运动。',
+      '',
+      '| 指标 | 正常 | 偏高 |',
+      '| --- | --- | --- |',
+      '| 收缩压 | < 120 | ≥ 140 |',
+      '',
+      `平均动脉压 $MAP_${i} = DBP + \\frac{1}{3}(SBP - DBP)$。`,
+      '',
+      '```text',
+      `记录 ${i}: 128/82 mmHg`,
+      '```',
+      '',
+    );
+  }
+  return parts.join('\n');
+}
+
+describe('a long answer as it streams', () => {
+  it.each([1, 1.5])('keeps its newest text in view (text scale %s)', async (scale) => {
+    const { page, worldId } = await openAssistant();
+    await setTextScale(page, scale);
+    const ids = { conversation_id: 'c-long', chat_id: 'chat-long', message_id: 'm-long' };
+    const text = longMarkdown();
+    const pieces = text.match(/[\s\S]{1,24}/g) ?? [];
+    await scriptStandIn({
+      path: streamPath,
+      worldId,
+      stream: {
+        chunks: [
+          { event: 'conversation.chat.created', data: ids },
+          ...pieces.map((content) => ({
+            event: 'conversation.message.delta',
+            data: { content, message_id: ids.message_id },
+          })),
+          { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
+        ],
+        chunkDelayMs: 30,
+      },
+    });
+    await page.getByTestId('qovin.input.text').fill('讲讲血压');
+    await page.getByTestId('qovin.input.send').click();
+    // While it grows past the list's height, the list stays at its end.
+    const state = () =>
+      page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('[data-testid="qovin.list"]')!;
+        const typed = document.querySelector('[data-testid="qovin.message.streamingText"]');
+        return {
+          typed: typed?.textContent?.length ?? 0,
+          done: document.querySelector('[data-testid="qovin.message.footer"]') !== null,
+          overflow: list.scrollHeight - list.clientHeight,
+          gap: list.scrollHeight - list.clientHeight - list.scrollTop,
+        };
+      });
+    await expect
+      .poll(
+        async () => {
+          const s = await state();
+          return s.overflow > 400 && !s.done && s.gap <= 2;
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    await shot(page, `qovin-answer-streaming-${scale}`);
+    await lastAnswer(page).getByTestId('qovin.message.footer').waitFor({ timeout: 30000 });
+    await expect.poll(async () => (await state()).gap, { timeout: 5000 }).toBeLessThanOrEqual(2);
+    await shot(page, `qovin-answer-streamed-${scale}`);
   });
 });
 

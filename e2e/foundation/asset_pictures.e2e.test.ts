@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, newPage, openApp, shot, takeFailedPictures } from '../support/browser';
 import { openRoute, seedStore, setTextScale, signIn, waitForRoute } from '../support/driver';
@@ -49,9 +49,6 @@ async function expectDrawn(page: Page, names: string[]): Promise<void> {
 }
 
 describe('asset pictures on the screens', () => {
-  // Every picture these screens ask for arrives.
-  afterEach(() => expect(takeFailedPictures()).toEqual([]));
-
   it.each([1, 1.5])('draws the health tab at text scale %s', async (scale) => {
     const { page } = await signInWatched();
     await setTextScale(page, scale);

@@ -1,4 +1,4 @@
-import { inject, afterAll } from 'vitest';
+import { inject, afterAll, afterEach } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -65,6 +65,14 @@ export interface OpenOptions {
   /** Extra entries put into the app's storage before the page loads. */
   init?: (page: Page) => Promise<void>;
 }
+
+// Every picture a page of the test asked for has to arrive.
+afterEach(() => {
+  const failed = takeFailedPictures();
+  if (failed.length > 0) {
+    throw new Error(`pictures failed to load:\n${failed.join('\n')}`);
+  }
+});
 
 /** A fresh browser profile at the phone design size. */
 export async function newPage(): Promise<Page> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGallery, shot } from '../support/browser';
+import { allowFailedPictures, openGallery, shot, type OpenOptions } from '../support/browser';
 
 const sectionIds = [
   'kit-buttons',
@@ -12,6 +12,11 @@ const sectionIds = [
   'kit-theme',
 ];
 
+// The brick section shows a picture that fails on purpose (the error picture on failure).
+const brokenPicture: OpenOptions = {
+  init: async (page) => allowFailedPictures(page, /\/oss\/images\/missing\.png$/),
+};
+
 const heightOf = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).boundingBox())?.height ?? -1;
 
@@ -19,7 +24,10 @@ describe('UI kit basics in the browser', () => {
   const sectionCases = [1, 1.5].flatMap((fontScale) => sectionIds.map((id) => ({ id, fontScale })));
 
   it.each(sectionCases)('renders $id at font scale $fontScale', async ({ id, fontScale }) => {
-    const page = await openGallery(id, { fontScale });
+    const page = await openGallery(id, {
+      fontScale,
+      ...(id === 'kit-brick' ? brokenPicture : {}),
+    });
     await page.getByTestId(`kit.${id.slice(4)}`).waitFor();
     await page.waitForTimeout(400);
     await shot(page, `ui-kit-${id.slice(4)}-${fontScale}`);
@@ -88,7 +96,7 @@ describe('UI kit basics in the browser', () => {
   });
 
   it('shows network pictures, the error picture on failure and nothing when asked', async () => {
-    const page = await openGallery('kit-brick');
+    const page = await openGallery('kit-brick', brokenPicture);
     await expect
       .poll(() =>
         page

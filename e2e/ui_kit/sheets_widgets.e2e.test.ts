@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGallery, shot } from '../support/browser';
+import { allowFailedPictures, openGallery, shot } from '../support/browser';
 
 const result = (page: Page) => page.getByTestId('sheets.result').textContent();
 const carouselPage = (page: Page) =>
@@ -75,6 +75,8 @@ describe('cards, carousel and tabs in the browser', () => {
 
   it('previewer opens on the tapped image, shows a broken one and closes on Back', async () => {
     const page = await openGallery('sheets-widgets');
+    // The broken page of the previewer is the case under test.
+    allowFailedPictures(page, /\/oss\/images\/missing\.png$/);
     await page.getByText('预览图片').click();
     await page.getByTestId('imagePreviewer').waitFor();
     expect(await page.getByTestId('imagePreviewer.counter').textContent()).toBe('2 / 3');
@@ -145,6 +147,8 @@ describe('share poster in the browser', () => {
         );
       },
     });
+    // The missing picture is the case under test.
+    allowFailedPictures(page, /\/oss\/images\/missing_qr\.png$/);
     await page.getByText(label, { exact: true }).click();
     await expect.poll(() => result(page), { timeout: 40000 }).toBe('海报 已生成');
     await page.getByTestId('sharePoster.sheet').waitFor();

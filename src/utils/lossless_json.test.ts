@@ -7,6 +7,7 @@ import {
   stringifyJson,
 } from './lossless_json';
 import type { JsonValue } from './lossless_json';
+import { parseJsonNative } from './lossless_json_native';
 import { parseJsonExact } from './lossless_json_scanner';
 
 const decoders = [
@@ -56,12 +57,78 @@ describe.each(decoders)('%s', (_name, decode) => {
     expect(stringifyJson(value)).toBe('{"__proto__":{"x":1},"y":2.0}');
   });
 
-  it.each(['', '{', '{"a":1,}', '[1 2]', '01', '1.', '-', '"a', '{"a" 1}', 'tru', '[1]x', '"\t"'])(
-    'rejects %j',
-    (text) => {
-      expect(() => decode(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    ...['', '{', '{"a":1,}', '[1 2]', '01', '1.', '-', '"a', '{"a" 1}', 'tru', '[1]x', '"\t"'],
+    ...['[1.0,]', '{"a":1.0 "b":2}', '[01.0]', '[1.0e]', '{"a":1,2.0:3}', '["a:1.0,"', '[1e3]]'],
+    ...['{"a":9007199254740993}x', '[-9007199254740993.]'],
+  ])('rejects %j', (text) => {
+    expect(() => decode(text)).toThrow(SyntaxError);
+  });
+});
+
+/** Kinds and values spelled out: -0, infinities, decimals and bigints stay apart. */
+function tagged(value: JsonValue): unknown {
+  if (value instanceof JsonDecimal)
+    return `decimal ${Object.is(value.value, -0) ? '-0' : value.value}`;
+  if (typeof value === 'number') return `number ${Object.is(value, -0) ? '-0' : value}`;
+  if (typeof value === 'bigint') return `bigint ${value}`;
+  if (Array.isArray(value)) return value.map(tagged);
+  if (typeof value === 'object' && value !== null) {
+    return [
+      Object.getPrototypeOf(value) === Object.prototype,
+      Object.entries(value).map(([k, v]) => [k, tagged(v)]),
+    ];
+  }
+  return value;
+}
+
+describe('the engine-parsed path', () => {
+  it.each([
+    ['zeros', '[-0,-0.0,0.0,0,0e0,-0E-2]'],
+    ['out of range', '[1e400,-1e400,1e-400,2.5e-400]'],
+    ['decimal forms', '{"a":1.0,"b":1E2,"c":1.5e1,"d":1.25E+1,"e":2.50,"f":100}'],
+    [
+      'around 2^53',
+      '[9007199254740991,9007199254740992,9007199254740993,-9007199254740993,1000000000000000]',
+    ],
+    [
+      'long decimals',
+      '[1.00000000000000001,1234567890.123456,0.0000000000000001,12345678901234567.0]',
+    ],
+    ['nested arrays', '{"a":[1.0,[2.0,[9007199254740993,[1E2,[]]]]],"b":[[[3]]]}'],
+    [
+      '__proto__ keys',
+      '{"__proto__":1.0,"b":{"__proto__":[12345678901234567890]},"c":{"__proto__":{"x":2.0}}}',
+    ],
+    ['duplicate keys', '{"a":1.0,"a":2,"b":3,"b":4.0,"c":{"x":1.0},"c":{"x":2}}'],
+    ['index-like keys', '{"b":1.0,"2":2.0,"1":[3.0],"a":12345678901234567890}'],
+    ['escaped keys and texts', '{"k\\"e\\\\y":1.0,"t":"a\\"b","u":"\\u00e9:1.0"}'],
+    ['white space', ' {\n  "a" : [ 1.0 ,\t2e3\r\n, 12345678901234567890 ] ,\n "b" : -0.0 }\n'],
+    [
+      'texts that look like numbers',
+      '{"t":"2024-05-01T08:00:00.000Z","id":"1790000000000000123","v":"1e5"}',
+    ],
+    ['nothing to mark', '{"a":[1,2.5,"x",true,false,null],"b":{}}'],
+  ])('%s', (_case, text) => {
+    const value = parseJsonNative(text);
+    expect(value).not.toBeUndefined();
+    expect(tagged(value as JsonValue)).toEqual(tagged(parseJsonExact(text)));
+  });
+
+  it.each([
+    ['a number alone', ' 1.0'],
+    ['a text spelling a mark', '{"s":"\\u0001","v":1.0}'],
+    ['a value-like token inside a text', '{"s":"ratio:1.0, ok","v":2.0}'],
+  ])('leaves %s to the exact scanner', (_case, text) => {
+    expect(parseJsonNative(text)).toBeUndefined();
+    expect(tagged(parseJson(text))).toEqual(tagged(parseJsonExact(text)));
+  });
+
+  it('keeps the key of a "__proto__" member as data after marking its value', () => {
+    const value = parseJsonNative('{"__proto__":1.0}') as Record<string, JsonValue>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual(new JsonDecimal(1));
+  });
 });
 
 it('the fast path and the exact decoder agree on texts with and without inexact numbers', () => {

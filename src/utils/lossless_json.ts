@@ -8,35 +8,27 @@
  *   number would pass off as an integer;
  * - `bigint`: a JSON integer beyond ±(2^53 - 1), exact.
  *
- * With that split, `JSON.parse`'s own result is already exact for every text without those two
- * rare token shapes. `parseJson` checks for them with one regular expression and only then pays
- * for our exact scanner (about 2x `JSON.parse`; a `JSON.parse` reviver reading each number's
- * source, where the engine offers it, measured 7x). `stringifyJson` writes a `JsonDecimal` with
- * a decimal point (`1.0`) and a bigint with all its digits.
+ * With that split, `JSON.parse`'s own result is exact for every token but those two rare shapes.
+ * `parseJson` lets the engine parse and marks those tokens first (`lossless_json_native.ts`);
+ * the exact scanner (`lossless_json_scanner.ts`) decides the rare texts that rewrite cannot
+ * take. A `JSON.parse` reviver reading each number's source, where the engine offers it, costs
+ * more than the scanner: the engine calls it for every value. `stringifyJson` writes a
+ * `JsonDecimal` with a decimal point (`1.0`) and a bigint with all its digits.
  *
  * Objects are plain objects holding their keys in the order of the text, except that keys that
  * look like array indices ("0", "12") come first in ascending order: a property of JS objects.
  */
+import { parseJsonNative } from './lossless_json_native';
 import { parseJsonExact } from './lossless_json_scanner';
 import { JsonDecimal, decimalText } from './lossless_json_value';
 import type { JsonValue } from './lossless_json_value';
 
 export * from './lossless_json_value';
 
-/**
- * Tokens `JSON.parse` cannot represent exactly, in value position (after `:`, `,` or `[`):
- * 16 or more digits (beyond 2^53, or a decimal that may round to an integer), a fraction of
- * zeros only, or an exponent. Matches inside strings only cost the slower path.
- */
-const INEXACT_NUMBER = /[:,[]\s*-?(?:(?:\d\.?){16}|\d+\.0+(?!\d)|\d+(?:\.\d+)?[eE])/;
-const NUMBER_AT_TOP = /^\s*[-\d]/;
-
 /** Decodes JSON text; throws a `SyntaxError` on malformed text. */
 export function parseJson(text: string): JsonValue {
-  if (!INEXACT_NUMBER.test(text) && !NUMBER_AT_TOP.test(text)) {
-    return JSON.parse(text) as JsonValue;
-  }
-  return parseJsonExact(text);
+  const value = parseJsonNative(text);
+  return value === undefined ? parseJsonExact(text) : value;
 }
 
 /** Compact JSON text; non-ASCII characters as they are. Throws on non-finite numbers. */

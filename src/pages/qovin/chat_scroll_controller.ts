@@ -55,6 +55,16 @@ export class ChatScrollController {
     if (this.element) this.element.scrollTop = offset;
   }
 
+  /**
+   * Keeps the end in view while `content` grows: the jump comes after the browser's layout of
+   * each frame in which its size changed, so it reads no layout of its own. Returns the undo.
+   */
+  followEndOf(content: Element): () => void {
+    const observer = new ResizeObserver(() => this.jumpToEnd());
+    observer.observe(content);
+    return () => observer.disconnect();
+  }
+
   /** Jumps to the end unless the user scrolled away from it (`force` jumps regardless). */
   jumpToEnd(force = false): void {
     if (!this.hasClients) return;

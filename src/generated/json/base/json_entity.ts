@@ -105,10 +105,24 @@ interface EntityMeta {
 const META = Symbol('entityMeta');
 const hasOwn = Object.prototype.hasOwnProperty;
 
+// Every row has the same properties in the same order: the reader's loads of them then stay
+// monomorphic, where rows of differing shapes made each a slow lookup.
 function compile(table: FieldTable): FieldDef[] {
-  return Object.entries(table).map(([name, field]) => {
-    const { key = name, ...props } = field.props;
-    return { name, key, initial: undefined, ...props, inheritedKey: key in Object.prototype };
+  return Object.entries(table).map(([name, field]): FieldDef => {
+    const props = field.props;
+    const key = props.key ?? name;
+    return {
+      name,
+      key,
+      kind: props.kind,
+      start: props.start,
+      initial: props.initial,
+      element: props.element,
+      target: props.target,
+      reads: props.reads,
+      writes: props.writes,
+      inheritedKey: key in Object.prototype,
+    };
   });
 }
 

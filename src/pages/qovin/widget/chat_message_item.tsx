@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { appTextStyles } from '@/common/style/text_styles';
 import { sp, w } from '@/common/style/units';
@@ -30,6 +30,8 @@ const assistantBubble = {
   boxSizing: 'border-box',
   userSelect: 'text',
 } as const;
+
+const growingBubble = { ...assistantBubble, width: '100%' } as const;
 
 const thinkingAnimationPath = '/qovin_asset/assets/files/think_ai.json';
 
@@ -117,31 +119,34 @@ const StreamingAssistantMessage = observer(function StreamingAssistantMessage({
   const renderedRef = useRef(rendered);
   renderedRef.current = rendered;
 
-  useEffect(
-    () =>
-      logic.streamingTextController.addListener(() => {
-        if (!renderedRef.current) logic.scrollAutomaticSlidingToBottom();
-      }),
-    [logic],
-  );
-
   const status = message.msgStatus;
   const text = message.content;
   const visible = text.trim() !== '';
   const finished = status === 'done' && rendered && visible;
+  const shown = status !== 'thinking' && (status !== 'done' || visible);
+
+  // While the text is typed the list follows its end, once per frame after layout.
+  const bubble = useRef<HTMLDivElement>(null);
+  const scroll = logic.state.scrollController;
+  useLayoutEffect(() => {
+    const element = bubble.current;
+    if (rendered || !shown || !element) return undefined;
+    return scroll.followEndOf(element);
+  }, [rendered, shown, scroll]);
+
   useEffect(() => {
     if (finished) logic.scrollAutomaticSlidingToBottom();
-  });
+  }, [finished, logic]);
 
-  if (status === 'thinking') return <ThinkingStep />;
-  if (status === 'done' && !visible) return null;
+  if (!shown) return status === 'thinking' ? <ThinkingStep /> : null;
   const growing = status === 'streaming' || status === 'thinking';
   return (
     // Full width while it grows: a shrink-to-fit bubble would measure the whole answer again for
     // every delta.
     <AnswerSelectionArea>
       <div
-        style={growing ? { ...assistantBubble, width: '100%' } : assistantBubble}
+        ref={bubble}
+        style={growing ? growingBubble : assistantBubble}
         data-testid="qovin.message.streaming"
       >
         <MarkdownTextView

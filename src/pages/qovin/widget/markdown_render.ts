@@ -11,14 +11,38 @@ import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
-import { unified } from 'unified';
-import { visit } from 'unist-util-visit';
+import { unified, type Processor } from 'unified';
+import type { Extension as FromMarkdownExtension } from 'mdast-util-from-markdown';
+
+/**
+ * Leaves out the pass that finds bare addresses in text (GFM autolink literals): it scans every
+ * text of the tree, while it can find something only in a text with "@", ":" or "www" (or a
+ * character reference standing for one of them).
+ */
+function withoutAddressScan(this: Processor) {
+  const data = this.data();
+  const strip = (ext: FromMarkdownExtension | FromMarkdownExtension[]): typeof ext =>
+    Array.isArray(ext)
+      ? ext.map((e) => strip(e) as FromMarkdownExtension)
+      : ext.enter && 'literalAutolink' in ext.enter
+        ? { ...ext, transforms: [] }
+        : ext;
+  data.fromMarkdownExtensions = (data.fromMarkdownExtensions ?? []).map(strip);
+}
+const mayHoldAddress = (text: string) => /[@&:]|www/i.test(text);
 
 // Built once: building a processor per render (plugins, parser extensions) would cost more than
 // parsing a short block. Raw HTML of an answer is dropped, never rendered.
 const processor = unified()
   .use(remarkParse)
   .use(remarkGfm)
+  .use(remarkMath)
+  .use(remarkRehype)
+  .freeze();
+const plainProcessor = unified()
+  .use(remarkParse)
+  .use(remarkGfm)
+  .use(withoutAddressScan)
   .use(remarkMath)
   .use(remarkRehype)
   .freeze();
@@ -33,15 +57,18 @@ const urlAttributes: Readonly<Record<string, readonly string[] | null>> = {
   formAction: ['button', 'input'],
 };
 
-function sanitizeUrls(tree: Root | Element): void {
-  visit(tree, 'element', (node) => {
-    for (const [key, tags] of Object.entries(urlAttributes)) {
+const urlEntries = Object.entries(urlAttributes);
+
+function sanitizeUrls(node: Root | Element): void {
+  if (node.type === 'element') {
+    for (const [key, tags] of urlEntries) {
       if (!Object.hasOwn(node.properties, key)) continue;
       if (tags === null || tags.includes(node.tagName)) {
         node.properties[key] = defaultUrlTransform(String(node.properties[key] ?? ''));
       }
     }
-  });
+  }
+  for (const child of node.children) if (child.type === 'element') sanitizeUrls(child);
 }
 
 const mathLimit = 2000;
@@ -131,8 +158,9 @@ function typesetMath(tree: Root | Element, keep?: (formula: Element) => boolean)
 
 /** The top-level blocks of one parse of `text`, before formulas and the URL filter. */
 function parseBlocks(text: string): { mdast: MdastRoot; blocks: Element[] } {
-  const mdast = processor.parse(text);
-  const hast = processor.runSync(mdast) as Root;
+  const chosen = mayHoldAddress(text) ? processor : plainProcessor;
+  const mdast = chosen.parse(text);
+  const hast = chosen.runSync(mdast) as Root;
   const blocks = hast.children.filter((c): c is Element => c.type === 'element');
   return { mdast, blocks };
 }

@@ -232,18 +232,25 @@ export function MarkdownTextView({
 
   useLayoutEffect(() => {
     callbacks.current.onProgress?.();
+  }, [shownText]);
+  useLayoutEffect(() => {
     if (!streaming && shownText === text && !completed.current) {
       completed.current = true;
       callbacks.current.onComplete?.();
     }
   }, [text, shownText, streaming]);
 
+  // Deltas that arrive before the next frame render the view again with the same blocks: the
+  // same elements let React skip the runs without comparing them.
+  const runs = useMemo(
+    () =>
+      runsOf(blocks).map((run, i) => <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />),
+    [blocks],
+  );
   return (
     <LinkTapContext.Provider value={linkTap}>
       <div className="qv-md" style={style} data-testid={testId}>
-        {runsOf(blocks).map((run, i) => (
-          <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />
-        ))}
+        {runs}
       </div>
     </LinkTapContext.Provider>
   );

@@ -1,0 +1,231 @@
+// The fast decoder behind `parseJson`: the engine's `JSON.parse` does the work. The few number
+// tokens it would round or mislabel are first rewritten as marked strings ("\u0001" + a decimal
+// with an integral value, "\u0002" + an integer beyond 2^53), which one walk over the result turns
+// back into `JsonDecimal`s and bigints.
+//
+// A mark is placed only before a token in value position (after `:`, `,` or `[`, before `,`, `]`
+// or `}`). Should such a token sit inside a string, the mark's quote ends that string and its
+// backslash lands outside any string, so `JSON.parse` of the rewritten text fails and the exact
+// scanner decides. A rewritten text that parses therefore has the original's structure.
+import { JsonDecimal } from './lossless_json_value';
+import type { JsonObject, JsonValue } from './lossless_json_value';
+
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+/** The marks' character codes. */
+const DECIMAL = 1;
+const BIG = 2;
+/** A fraction of zeros only, and an exponent: in tokens of decimals that may be integral. */
+const ZERO_FRACTION = /\.0+(?![0-9])/g;
+const EXPONENT = /[eE][-+0-9]/g;
+const NUMBER_AT_TOP = /^\s*[-0-9]/;
+/** Runs of 16 digits or more hold every other token `JSON.parse` rounds; one such run covers
+ * one position in each 16. */
+const LONG_RUN = 16;
+
+const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isNumberChar = (c: number) =>
+  isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+
+/**
+ * Decodes JSON text as `parseJsonExact` does; undefined where that scanner must decide (a number
+ * alone, texts spelling a mark, a token that looked like a value inside a string). Throws the
+ * engine's `SyntaxError` on malformed text without such tokens.
+ */
+export function parseJsonNative(text: string): JsonValue | undefined {
+  if (NUMBER_AT_TOP.test(text)) return undefined;
+  const marks = inexactTokens(text);
+  if (marks.length === 0) return JSON.parse(text) as JsonValue;
+  if (text.includes('\\u0001') || text.includes('\\u0002')) return undefined;
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked(text, marks)) as JsonValue;
+  } catch {
+    return undefined;
+  }
+  // Marks sit in value position inside a container, so the result is one.
+  restore(value as JsonValue[] | JsonObject, marks.length / 3);
+  return value;
+}
+
+/** Flat triples (start, end, mark) of the tokens to mark, in text order. */
+function inexactTokens(text: string): number[] {
+  const fromPattern = merged(tokensAt(text, ZERO_FRACTION), tokensAt(text, EXPONENT));
+  const fromRuns: number[] = [];
+  const length = text.length;
+  for (let p = LONG_RUN - 1; p < length; p += LONG_RUN) {
+    let c = text.charCodeAt(p);
+    if (!isDigit(c) && c !== 46) continue;
+    let from = p;
+    let to = p + 1;
+    let digits = isDigit(c) ? 1 : 0;
+    for (; from > 0; from--) {
+      c = text.charCodeAt(from - 1);
+      if (isDigit(c)) digits++;
+      else if (c !== 46) break;
+    }
+    for (; to < length; to++) {
+      c = text.charCodeAt(to);
+      if (isDigit(c)) digits++;
+      else if (c !== 46) break;
+    }
+    if (digits >= LONG_RUN) token(text, from, fromRuns);
+    // The next sample after the run.
+    while (p + LONG_RUN < to) p += LONG_RUN;
+  }
+  return merged(fromPattern, fromRuns);
+}
+
+function tokensAt(text: string, pattern: RegExp): number[] {
+  const found: number[] = [];
+  pattern.lastIndex = 0;
+  for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
+    const end = token(text, m.index, found);
+    if (end > pattern.lastIndex) pattern.lastIndex = end;
+  }
+  return found;
+}
+
+/** Two lists of marks in text order as one; a token may be in both. */
+function merged(a: number[], b: number[]): number[] {
+  if (b.length === 0) return a;
+  if (a.length === 0) return b;
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const fromA = j >= b.length || (i < a.length && a[i] <= b[j]);
+    const list = fromA ? a : b;
+    const k = fromA ? i : j;
+    if (out.length === 0 || out[out.length - 3] !== list[k])
+      out.push(list[k], list[k + 1], list[k + 2]);
+    if (fromA) i += 3;
+    else j += 3;
+  }
+  return out;
+}
+
+/**
+ * Looks at the number-like run around `at`: when it is a number token in value position that
+ * `JSON.parse` would round or mislabel, pushes its start, end and mark. Returns the run's end.
+ */
+function token(text: string, at: number, out: number[]): number {
+  const length = text.length;
+  let start = at;
+  while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+  // The strict grammar: -?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][-+]?[0-9]+)?
+  let i = start;
+  let c = text.charCodeAt(i);
+  if (c === 45) c = text.charCodeAt(++i);
+  const first = c;
+  let digits = 0;
+  while (isDigit(c)) {
+    digits++;
+    c = text.charCodeAt(++i);
+  }
+  let valid = digits > 0 && (first !== 48 || digits === 1);
+  let zeros = true;
+  let point = false;
+  if (c === 46) {
+    point = true;
+    const from = i + 1;
+    c = text.charCodeAt(++i);
+    while (isDigit(c)) {
+      if (c !== 48) zeros = false;
+      digits++;
+      c = text.charCodeAt(++i);
+    }
+    valid &&= i > from;
+  }
+  let exponent = false;
+  if (c === 101 || c === 69) {
+    exponent = true;
+    c = text.charCodeAt(++i);
+    if (c === 43 || c === 45) c = text.charCodeAt(++i);
+    const from = i;
+    while (isDigit(c)) c = text.charCodeAt(++i);
+    valid &&= i > from;
+  }
+  let end = i;
+  if (isNumberChar(c)) {
+    valid = false;
+    while (end < length && isNumberChar(text.charCodeAt(end))) end++;
+  }
+  if (!valid || end <= at) return Math.max(end, at + 1);
+  let before = start - 1;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+  const open = text.charCodeAt(before);
+  if (open !== 58 && open !== 44 && open !== 91) return end;
+  let after = end;
+  while (after < length && isSpace(text.charCodeAt(after))) after++;
+  const close = text.charCodeAt(after);
+  if (close !== 44 && close !== 93 && close !== 125) return end;
+  let mark = 0;
+  if (exponent || (point && digits > 15)) {
+    if (Number.isInteger(+text.slice(start, end))) mark = DECIMAL;
+  } else if (point) {
+    if (zeros) mark = DECIMAL;
+  } else if (digits > 16 || (digits === 16 && Math.abs(+text.slice(start, end)) > MAX_SAFE)) {
+    mark = BIG;
+  }
+  if (mark !== 0) out.push(start, end, mark);
+  return end;
+}
+
+function marked(text: string, marks: number[]): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (let i = 0; i < marks.length; i += 3) {
+    parts.push(
+      text.slice(last, marks[i]),
+      marks[i + 2] === DECIMAL ? '"\\u0001' : '"\\u0002',
+      text.slice(marks[i], marks[i + 1]),
+      '"',
+    );
+    last = marks[i + 1];
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+function isMarked(item: string): boolean {
+  const c = item.charCodeAt(0);
+  return c === DECIMAL || c === BIG;
+}
+
+function unmark(item: string): JsonValue {
+  const source = item.slice(1);
+  return item.charCodeAt(0) === DECIMAL ? new JsonDecimal(+source) : BigInt(source);
+}
+
+type Container = JsonValue[] | JsonObject;
+
+/** Turns the marked strings back into numbers, in place; stops once `count` are found. */
+function restore(root: Container, count: number): void {
+  let left = count;
+  const walk = (node: Container): void => {
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length && left > 0; i++) {
+        const item = node[i];
+        if (typeof item === 'object') {
+          if (item !== null) walk(item as Container);
+        } else if (typeof item === 'string' && isMarked(item)) {
+          node[i] = unmark(item);
+          left--;
+        }
+      }
+      return;
+    }
+    for (const key in node) {
+      if (left === 0) return;
+      const item = node[key];
+      if (typeof item === 'object') {
+        if (item !== null) walk(item as Container);
+      } else if (typeof item === 'string' && isMarked(item)) {
+        node[key] = unmark(item);
+        left--;
+      }
+    }
+  };
+  walk(root);
+}
