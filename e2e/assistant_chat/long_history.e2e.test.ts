@@ -45,7 +45,8 @@ async function listFaults(page: Page): Promise<{ overlaps: string[]; pendingShow
     const rows = [...list.querySelectorAll<HTMLElement>(':scope > div > [data-index]')]
       .map((el) => ({
         index: Number(el.dataset.index),
-        pending: el.dataset.testid === 'qovin.list.pending',
+        // Rows still waiting for their content, or bringing it on screen.
+        pending: el.dataset.testid !== undefined,
         box: el.getBoundingClientRect(),
       }))
       .sort((a, b) => a.index - b.index);

@@ -17,6 +17,7 @@ export class ChatScrollController {
   private metrics: ChatScrollMetrics | undefined;
   /** Cleared when the user scrolls up, set again when they come back to the end. */
   followsEnd = true;
+  private lastOffset = 0;
 
   get hasClients(): boolean {
     return this.element !== undefined && this.element.isConnected;
@@ -33,6 +34,7 @@ export class ChatScrollController {
   attach(element: HTMLElement, metrics?: ChatScrollMetrics): void {
     this.element = element;
     this.metrics = metrics;
+    this.lastOffset = 0;
   }
 
   detach(element: HTMLElement): void {
@@ -42,17 +44,24 @@ export class ChatScrollController {
   }
 
   /**
-   * The user scrolled: keep following only while the view is at its end. The list calls it after
-   * its own scroll handling, which has laid it out already.
+   * The list scrolled: following stops when the view moved up away from the end, and starts again
+   * once it is back at the end. Rows growing under a view that did not move up leave it as it is
+   * (the next jump catches up). The list calls it after its own scroll handling, which has laid
+   * it out already.
    */
   onUserScroll(): void {
     const el = this.element;
     if (!el) return;
-    this.followsEnd = this.maxScrollExtent - el.scrollTop <= followSlackPx;
+    const offset = el.scrollTop;
+    const atEnd = this.maxScrollExtent - offset <= followSlackPx;
+    this.followsEnd = atEnd || (this.followsEnd && offset >= this.lastOffset);
+    this.lastOffset = offset;
   }
 
   jumpTo(offset: number): void {
-    if (this.element) this.element.scrollTop = offset;
+    if (!this.element) return;
+    this.element.scrollTop = offset;
+    this.lastOffset = offset;
   }
 
   /**

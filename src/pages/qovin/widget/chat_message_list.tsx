@@ -1,5 +1,5 @@
 import { useVirtualizer, measureElement as measureRow } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from '@/framework/get';
 import { useTextScale } from '@/framework/screen';
 import { rowsToMount, type PendingRow, type RowLayout } from '../chat_list_rows';
@@ -8,6 +8,7 @@ import type { QovinLogic } from '../qovin_logic';
 import { ChatCenterCards } from './chat_center_cards';
 import { ChatMessageItem } from './chat_message_item';
 import { ChatTopArea } from './chat_top_area';
+import { RowRevealer } from './row_revealer';
 
 /** Rows the list renders beyond the visible ones, above and below. */
 const overscanRows = 3;
@@ -15,6 +16,8 @@ const overscanRows = 3;
 const listEndPx = 10;
 /** New rows' content laid out in one frame, in px of their expected height (about a screen). */
 const mountBudgetPx = 700;
+/** Elements of new rows' content brought on screen in one frame. */
+const revealElementsPerFrame = 150;
 const estimatedRowPx = 96;
 /** A row's first height guess from its text: about 20 characters a line, 26 px a line. */
 const estimatedLinePx = 26;
@@ -24,6 +27,38 @@ function estimateMessagePx(content: string): number {
   return Math.max(
     estimatedRowPx,
     48 + Math.ceil(content.length / estimatedCharsPerLine) * estimatedLinePx,
+  );
+}
+
+/**
+ * A mounted row whose content is being revealed: it holds its place at `height` and is measured
+ * once all of it is on screen.
+ */
+function RevealingContent({
+  rowKey,
+  height,
+  revealer,
+  onRevealed,
+  children,
+}: {
+  rowKey: string;
+  height: number | undefined;
+  revealer: RowRevealer;
+  onRevealed: (key: string) => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const revealing = height !== undefined;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!revealing || !element) return undefined;
+    revealer.start(rowKey, element, () => onRevealed(rowKey));
+    return () => revealer.stop(rowKey);
+  }, [revealing, rowKey, revealer, onRevealed]);
+  return (
+    <div ref={box} style={revealing ? { height, overflow: 'hidden' } : undefined}>
+      {children}
+    </div>
   );
 }
 
@@ -141,21 +176,34 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
 
   const rows = virtualizer.getVirtualItems();
 
-  // Message rows that have their content. The last two (the question and the answer being
-  // written) get it at once; a row keeps it while it stays in range.
+  // Message rows that have their content, and those of them fully on screen. The last two (the
+  // question and the answer being written) get it at once; a row keeps it while in range.
   const [withContent] = useState(() => new Set<string>());
+  const [revealed] = useState(() => new Set<string>());
+  const [revealer] = useState(() => new RowRevealer(revealElementsPerFrame));
+  useEffect(() => () => revealer.dispose(), [revealer]);
   const [, setMountRound] = useState(0);
+  const onRevealed = useCallback(
+    (key: string) => {
+      revealed.add(key);
+      setMountRound((round) => round + 1);
+    },
+    [revealed],
+  );
   const waiting: PendingRow<string>[] = [];
   for (const row of rows) {
     const key = String(row.key);
     if (row.index < 2 || withContent.has(key)) continue;
-    if (row.index >= count - 2) withContent.add(key);
-    else waiting.push({ key, start: row.start, size: row.size });
+    if (row.index >= count - 2) {
+      withContent.add(key);
+      revealed.add(key);
+    } else waiting.push({ key, start: row.start, size: row.size });
   }
   const shownKeys = rows.map((row) => String(row.key));
   useEffect(() => {
     const inRange = new Set(shownKeys);
     for (const key of withContent) if (!inRange.has(key)) withContent.delete(key);
+    for (const key of revealed) if (!inRange.has(key)) revealed.delete(key);
   });
   const waitingKeys = waiting.map((row) => row.key).join(',');
   useEffect(() => {
@@ -214,14 +262,43 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
                 transform: `translate3d(0, ${row.start}px, 0)`,
               }}
             />
-          ) : (
+          ) : row.index < 2 || revealed.has(key) ? (
             <div
               key={key}
               data-index={row.index}
               ref={virtualizer.measureElement}
               style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
             >
-              {content}
+              <RevealingContent
+                rowKey={key}
+                height={undefined}
+                revealer={revealer}
+                onRevealed={onRevealed}
+              >
+                {content}
+              </RevealingContent>
+            </div>
+          ) : (
+            <div
+              key={key}
+              data-index={row.index}
+              data-testid="qovin.list.revealing"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translate3d(0, ${row.start}px, 0)`,
+              }}
+            >
+              <RevealingContent
+                rowKey={key}
+                height={row.size}
+                revealer={revealer}
+                onRevealed={onRevealed}
+              >
+                {content}
+              </RevealingContent>
             </div>
           );
         })}
