@@ -35,14 +35,21 @@ function showRoot(root: Root): void {
   if (!FirstScreen.showsAgreement) requestAnimationFrame(() => FirstScreen.hide());
 }
 
-/** Starts the app in the root the first screen drew in. */
-export async function startApp(root: Root): Promise<void> {
+/**
+ * Starts the app in the root the first screen drew in: the set-up runs at once, the app's root
+ * replaces the first screen once that has been painted.
+ */
+export async function startApp(root: Root, firstScreenPainted?: Promise<void>): Promise<void> {
   const startRoute = AppPages.preload(AppRoutes.splash);
-  SplashRoutePreload.set((name) => AppPages.preload(name));
+  // In a task of its own, so that requests the splash starts beside it are sent first.
+  SplashRoutePreload.set((name) =>
+    new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => AppPages.preload(name)),
+  );
   // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()
     .then(() => startRoute)
+    .then(() => firstScreenPainted)
     .then(() => orientationLock().lockPortraitUp())
     .then(() => showRoot(root))
     .catch((error: unknown) => log.error('启动失败: ', error));

@@ -4,7 +4,8 @@ import { FirstScreenLayer, prepareFirstScreen } from '@/pages/splash/first_scree
 import { createLogger } from '@/framework/logger';
 
 // The start-up entry: draws the first screen (the splash and, on a first start, the agreement)
-// as soon as the preferences are read, then loads the app, which takes over the same root.
+// as soon as the preferences are read, while the app's code loads and sets up beside it; the app
+// then takes over the same root.
 
 const log = createLogger('main');
 const root = createRoot(document.getElementById('root')!);
@@ -14,16 +15,19 @@ function afterNextPaint(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // Fetched and evaluated while the first screen is prepared and painted.
+  const app = import('./app_main');
+  app.catch(() => undefined);
   try {
     await prepareFirstScreen();
   } catch (error) {
     log.error('首屏准备失败: ', error);
   }
-  // Drawn at once; the app's code loads after the browser has painted it.
+  // Drawn at once; the app's set-up starts beside it and its root replaces it once painted.
   flushSync(() => root.render(<FirstScreenLayer key="firstScreen" />));
-  await afterNextPaint();
-  const { startApp } = await import('./app_main');
-  await startApp(root);
+  const painted = afterNextPaint();
+  const { startApp } = await app;
+  await startApp(root, painted);
 }
 
 start().catch((error: unknown) => log.error('启动失败: ', error));

@@ -17,15 +17,39 @@ import { imageCache } from '@/platform/image_cache';
 import { LoadingWidget } from '@/common/feedback/loading_widget';
 import { MyToastWidget } from '@/common/feedback/my_toast_widget';
 
+/** The image cache opens at the latest this long after the set-up (a start that stays put). */
+const imageCacheLatestMs = 5000;
+
+let allowOpen: () => void = () => undefined;
+const openAllowed = new Promise<void>((resolve) => (allowOpen = resolve));
+
 /**
- * Starts `open` once the page is idle (at the latest after 2 s): compiling the SQLite build
- * would otherwise hold up the first screen. Pictures asked for earlier wait for it.
+ * The first page after start-up has drawn and fetched the code it needs next: the image cache
+ * may open once the browser is idle.
  */
-function whenIdle<T>(open: () => Promise<T>): Promise<T> {
+export function allowImageCacheOpen(): void {
+  allowOpen();
+}
+
+/**
+ * Starts `open` when the browser is idle once allowed (at the latest after
+ * `imageCacheLatestMs`): instantiating the SQLite build is one long task that would otherwise hold
+ * up the splash, the main frame or a tab's first open. Pictures asked for earlier wait for it.
+ */
+function whenAllowed<T>(open: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const start = () => open().then(resolve, reject);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 0);
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      clearTimeout(latest);
+      open().then(resolve, reject);
+    };
+    const latest = setTimeout(start, imageCacheLatestMs);
+    void openAllowed.then(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
+      else setTimeout(start, 0);
+    });
   });
 }
 
@@ -46,8 +70,8 @@ export function configureOverlayViews(): void {
 
 /**
  * The UI kit's steps of start-up, in order; called from Global.init once the encrypted store is
- * loaded. The remote fonts load in the background; the image cache opens in the background and
- * the first network pictures wait for it.
+ * loaded. The remote fonts load in the background; the image cache opens once the first page after
+ * start-up allows it, and the first network pictures wait for it.
  */
 export async function initUiKit(): Promise<void> {
   registerFontSizeController();
@@ -68,6 +92,6 @@ export async function initUiKitViews(): Promise<void> {
     argbToCss(theme.colors.bgWhite),
   );
   configureOverlayViews();
-  NetworkImageLoader.configure({ cache: whenIdle(imageCache) });
+  NetworkImageLoader.configure({ cache: whenAllowed(imageCache) });
   MemoryManager.instance.addImageMemoryReleaser(() => NetworkImageLoader.releaseMemory());
 }

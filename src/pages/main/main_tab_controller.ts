@@ -3,6 +3,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 /** How long a tab change by code or a released swipe animates. */
 export const tabAnimationMs = 300;
 
+/** One display frame: the first frame after a tab change already shows the first step. */
+const frameMs = 1000 / 60;
+
 type FrameScheduler = (run: (now: number) => void) => () => void;
 
 const browserFrames: FrameScheduler = (run) => {
@@ -73,7 +76,7 @@ export class MainTabController {
     this.targetIndex = target;
     let start: number | undefined;
     const tick = (now: number) => {
-      start ??= now;
+      start ??= now - frameMs;
       const t = Math.min(1, (now - start) / durationMs);
       if (t >= 1) {
         this.cancelFrame = undefined;

@@ -32,6 +32,11 @@ export function loadedMainTabPage(key: MainTabKey): ComponentType | undefined {
   return loadedTabPages.get(key);
 }
 
+/** A tab's page that came with the main frame's own code. */
+export function setLoadedMainTabPage(key: MainTabKey, page: ComponentType): void {
+  loadedTabPages.set(key, page);
+}
+
 /** Fetches a tab's code ahead of its first showing; a failed load is tried again on demand. */
 export function preloadMainTabPage(key: MainTabKey): Promise<void> {
   const load = mainTabPages[key];
@@ -53,14 +58,18 @@ export function preloadMainTabPage(key: MainTabKey): Promise<void> {
 
 /**
  * After the next frame, while the browser is idle, fetches the code of every tab, so a tab's
- * first open draws its page at once. Gives the cancel.
+ * first open draws its page at once; `onLoaded` runs once every tab's code has arrived (or
+ * failed). Gives the cancel.
  */
-export function preloadMainTabPagesWhenIdle(): () => void {
+export function preloadMainTabPagesWhenIdle(onLoaded?: () => void): () => void {
   let cancelled = false;
   let idle: (() => void) | undefined;
   const run = () => {
     if (cancelled) return;
-    for (const key of Object.keys(mainTabPages) as MainTabKey[]) void preloadMainTabPage(key);
+    const keys = Object.keys(mainTabPages) as MainTabKey[];
+    void Promise.all(keys.map((key) => preloadMainTabPage(key))).then(() => {
+      if (!cancelled) onLoaded?.();
+    });
   };
   const frame = requestAnimationFrame(() => {
     if (typeof requestIdleCallback === 'function') {

@@ -24,7 +24,7 @@ class FirstScreenState {
   private handlers: SplashAgreementHandlers | undefined;
   private readonly listeners = new Set<() => void>();
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
-  /** When the splash came on screen (performance clock), for a start without the agreement. */
+  /** When the start-up flow began (performance clock), for a start without the agreement. */
   private splashSince: number | undefined;
 
   readonly subscribe = (listener: () => void) => {
@@ -39,14 +39,14 @@ class FirstScreenState {
   }
 
   /**
-   * How long the splash has been on screen: since the document's first paint when the first
-   * screen showed the splash from the start, else 0 (the agreement came first).
+   * How long the start-up flow has been running by itself: since the launch when the agreement
+   * was accepted at an earlier start, else 0 (the flow starts when the user accepts).
    */
   splashShownMs(now = performance.now()): number {
     return this.splashSince === undefined ? 0 : Math.max(0, now - this.splashSince);
   }
 
-  /** The first screen has shown the splash since `since` (performance clock). */
+  /** The start-up flow has run since `since` (performance clock). */
   splashShownSince(since: number): void {
     this.splashSince = since;
   }
@@ -139,21 +139,15 @@ export async function agreementAccepted(): Promise<boolean> {
   }
 }
 
-function firstPaintMs(): number {
-  const paint = globalThis.performance
-    ?.getEntriesByType?.('paint')
-    .find((entry) => entry.name === 'first-paint');
-  return paint?.startTime ?? 0;
-}
-
 /** Decides what the first screen shows; the theme's colours are set up first. */
 export async function prepareFirstScreen(): Promise<void> {
   installThemeCss(AppTheme.current);
   const accepted = await agreementAccepted();
   // Read last, right before React replaces the build-time copy.
   adoptStaticTap(globalThis.window?.__firstScreenTap);
-  // The build-time copy has shown the splash since the first paint.
-  if (accepted) FirstScreen.splashShownSince(firstPaintMs());
+  // Accepted at an earlier start: the start-up flow starts with the app, so its minimum display
+  // time runs from the launch (the document's time origin), not from the splash's first frame.
+  if (accepted) FirstScreen.splashShownSince(0);
   FirstScreen.show(accepted ? 'splash' : 'agreement');
 }
 

@@ -174,7 +174,7 @@ describe('start-up decision', () => {
     expect(requestsTo(kit, questionnairePath)).toHaveLength(0);
   });
 
-  it('the splash the first screen showed from the start counts its minimum from then', async () => {
+  it('with the agreement accepted earlier the minimum counts from the launch', async () => {
     vi.spyOn(performance, 'now').mockReturnValue(700);
     FirstScreen.splashShownSince(0);
     try {

@@ -140,11 +140,13 @@ export class SplashLogic extends BaseController {
 
   private async loggedInFlow(): Promise<void> {
     const minDisplay = this.startMinDisplay();
-    this.preloadRoute('/main');
+    const refresh = RefreshToken.refreshToken();
     // The version check needs no session: it runs beside the refresh instead of after it.
     const forceUpdate = this.checkForceUpdate();
+    // The main frame's code loads while the start-up requests run.
+    this.preloadRoute('/main');
     try {
-      await RefreshToken.refreshToken();
+      await refresh;
     } catch (error) {
       log.error('Splash prepare request failed: refreshToken, error: ', error);
     }
@@ -174,8 +176,8 @@ export class SplashLogic extends BaseController {
   }
 
   /**
-   * The minimum display time, counted from the first call, or from when the splash came on
-   * screen when the first screen showed it from the start.
+   * The minimum display time, counted from the first call, or from the launch when the agreement
+   * was accepted at an earlier start.
    */
   private startMinDisplay(): Promise<void> {
     this.minDisplay ??= new Promise<void>((resolve) => {

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { reaction } from 'mobx';
 import { observer } from '@/framework/get';
+import { allowImageCacheOpen } from '@/common/ui_kit_init';
 import { CommonEmptyWidget } from '@/common/state';
 import {
   settleDurationMs,
@@ -130,7 +131,8 @@ export function MainTabView({ tbc, drawer, drawerWidth, swipeEnabled }: MainTabV
   const generation = useRef(0);
   const [shown, setShown] = useState<ReadonlySet<MainTabKey>>(() => new Set([mainTabs[tbc.index]]));
 
-  useEffect(() => preloadMainTabPagesWhenIdle(), []);
+  // Then the picture cache opens: its set-up would hold up a tab's first open.
+  useEffect(() => preloadMainTabPagesWhenIdle(allowImageCacheOpen), []);
 
   useEffect(
     () =>

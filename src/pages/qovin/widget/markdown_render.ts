@@ -198,9 +198,13 @@ export function markdownDocument(text: string): readonly Element[] {
   const cached = documents.get(text);
   if (cached) return cached;
   const blocks = parseBlocks(text).blocks.map((b) => finish(b));
+  remember(text, blocks);
+  return blocks;
+}
+
+function remember(text: string, blocks: readonly Element[]): void {
   if (documents.size >= documentLimit) documents.delete(documents.keys().next().value!);
   documents.set(text, blocks);
-  return blocks;
 }
 
 /** Offset of the start of the line that holds `offset`. */
@@ -221,6 +225,7 @@ export class MarkdownStream {
   private closed: Element[] = [];
   private tailStart = 0;
   private whole = false;
+  private final = false;
   blocks: readonly Element[] = [];
 
   /** How many of the first blocks are closed: they stay as they are. */
@@ -228,8 +233,13 @@ export class MarkdownStream {
     return this.closed.length;
   }
 
-  update(text: string): readonly Element[] {
-    if (text === this.text) return this.blocks;
+  /**
+   * The blocks of `text`. A `final` text is complete: a display formula left open at its end is
+   * typeset as one parse of the whole text does, and the blocks serve later views of that text.
+   */
+  update(text: string, final = false): readonly Element[] {
+    if (text === this.text && (this.final || !final)) return this.blocks;
+    this.final = final;
     if (!text.startsWith(this.text)) {
       this.closed = [];
       this.tailStart = 0;
@@ -271,8 +281,9 @@ export class MarkdownStream {
       const source = tail.slice(position.start.offset, position.end.offset).trimEnd();
       return !(source.length >= 4 && source.includes('\n') && source.endsWith('$$'));
     };
-    const tailBlocks = open.map((b) => finish(b, unfinished));
+    const tailBlocks = open.map((b) => finish(b, final ? undefined : unfinished));
     this.blocks = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
+    if (final) remember(text, this.blocks);
     return this.blocks;
   }
 }

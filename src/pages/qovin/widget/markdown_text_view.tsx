@@ -168,7 +168,10 @@ interface Shown {
  * The blocks of a growing text. Changes that arrive within one frame are parsed together just
  * before it is drawn; only the tail after the closed blocks is parsed again.
  */
-function useStreamedBlocks(text: string, streaming: boolean): Shown {
+function useStreamedBlocks(
+  text: string,
+  streaming: boolean,
+): { shown: Shown; stream: MarkdownStream } {
   const [stream] = useState(() => new MarkdownStream());
   const latest = useRef(text);
   const frame = useRef<number | undefined>(undefined);
@@ -193,7 +196,7 @@ function useStreamedBlocks(text: string, streaming: boolean): Shown {
     },
     [],
   );
-  return shown;
+  return { shown, stream };
 }
 
 /**
@@ -219,10 +222,17 @@ export function MarkdownTextView({
   // twice).
   const lagging = useDeferredValue(deferUncached ? text : '', '');
   const deferred = immediate ? text : lagging;
-  const streamed = useStreamedBlocks(text, streaming);
+  const { shown: streamed, stream } = useStreamedBlocks(text, streaming);
+  // A text that streamed here ends with the stream's blocks: its closed blocks stay the same
+  // objects and only its tail is parsed again.
   const whole = useMemo(
-    () => (streaming ? undefined : markdownDocument(deferred)),
-    [streaming, deferred],
+    () =>
+      streaming
+        ? undefined
+        : stream.closedCount > 0 && !isMarkdownCached(deferred)
+          ? stream.update(deferred, true)
+          : markdownDocument(deferred),
+    [streaming, deferred, stream],
   );
   const shownText = streaming ? streamed.text : deferred;
   const blocks = whole ?? streamed.blocks;
