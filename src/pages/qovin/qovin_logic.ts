@@ -195,8 +195,13 @@ export class QovinLogic extends BaseController {
         : newSessionId();
     followChatAttachments(() => GetLogic.safeFind(QovinLogic));
     this.attachmentLogic = this.givenAttachments ?? registeredChatAttachments();
-    void this._getAIQuickEntryListInfo();
     this.restoreSelectedMember();
+  }
+
+  /** The loads wait for the page's first frame, as the controller may be created in its render. */
+  override onReady(): void {
+    super.onReady();
+    void this._getAIQuickEntryListInfo();
     void this.getMembersListInfo();
     void this._checkVoicePlayRiskControl();
   }
