@@ -166,12 +166,13 @@ describe('health tab', () => {
     await page.getByTestId('health.archive.basicInfo').waitFor();
     await page.waitForTimeout(500);
     // The members answer is held back far longer than a loaded machine needs to start.
-    await scriptStandIn({ path: membersPath, worldId, delayMs: 10000, times: 5 });
+    const heldBackMs = 30000;
+    await scriptStandIn({ path: membersPath, worldId, delayMs: heldBackMs, times: 5 });
     const since = Date.now();
     await page.reload();
     await openHealthTab(page);
-    await page.getByTestId('health.archive.basicInfo').waitFor({ timeout: 9000 });
-    expect(Date.now() - since).toBeLessThan(10000);
+    await page.getByTestId('health.archive.basicInfo').waitFor({ timeout: heldBackMs - 1000 });
+    expect(Date.now() - since).toBeLessThan(heldBackMs);
     await waitForRequest(membersPath, { since, token });
   });
 

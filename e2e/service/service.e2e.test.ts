@@ -15,11 +15,18 @@ async function openServiceTab(page: Page): Promise<void> {
   await page.getByTestId('service.page').waitFor();
 }
 
+/** Whether the first visit has put the page into the store. */
+const hasCachedPage = (page: Page) =>
+  page.evaluate(`(async () => {
+    const { AESStorageKeys, AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
+    return AESStorageUtils.getModel(AESStorageKeys.servicePageCache) !== undefined;
+  })()`) as Promise<boolean>;
+
 const pageState = (page: Page) => page.getByTestId('service.page').getAttribute('data-page-state');
 
 describe('service tab', () => {
-  it('renders every block kind, and the cached page on the next start before the network answers', async () => {
-    const { page, worldId } = await signIn();
+  it('renders every block kind', async () => {
+    const { page } = await signIn();
     await openServiceTab(page);
     for (const id of [
       'service.banner',
@@ -40,6 +47,13 @@ describe('service tab', () => {
     await page.getByTestId('service.list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
     await shot(page, 'service-tab-bottom');
+  });
+
+  it('shows the cached page on the next start before the network answers', async () => {
+    const { page, worldId } = await signIn();
+    await openServiceTab(page);
+    await page.getByTestId('service.goods').waitFor();
+    await poll(() => hasCachedPage(page)).toBe(true);
 
     // Second start: the layout answers only after a long pause.
     await scriptStandIn({ path: configPath, worldId, delayMs: 6000 });

@@ -36,10 +36,32 @@ async function scanPicture(page: Page, dataUrl: string): Promise<void> {
 const sentBy = async (path: string, token: string) =>
   (await requestsTo(path)).filter((r) => String(r.headers.authorization).endsWith(token));
 
+/** The owner and, in the owner's world, the viewer, each signed in on a page of their own. */
+async function ownerAndViewer() {
+  const owner = await signIn();
+  const viewer = await signIn({ session: await newSession('13800138001', owner.worldId) });
+  return { owner, viewer };
+}
+
+/** The owner shares archive 2001 with the viewer through the back end. */
+async function shareThroughBackEnd(ownerToken: string): Promise<void> {
+  const answer = await fetch(`${baseUrl()}/api/go-user/health/share/authorize`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${ownerToken}` },
+    body: JSON.stringify({
+      shareUserId: '100000003',
+      memberId: '2001',
+      alertFlag: 1,
+      remark: '',
+    }),
+  });
+  expect((await answer.json()).code).toBe(200);
+}
+
+// One flow in stages; each later stage sets up the sharing it starts from through the back end.
 describe('archive sharing between two users', () => {
-  it('invites, authorizes, updates, revokes and removes', async () => {
-    const owner = await signIn();
-    const viewer = await signIn({ session: await newSession('13800138001', owner.worldId) });
+  it("invites and authorizes: the owner scans the viewer's poster and shares an archive", async () => {
+    const { owner, viewer } = await ownerAndViewer();
 
     // The viewer asks for access and shows the invitation poster.
     await openRoute(viewer.page, '/sharedArchiveApplyPage');
@@ -98,6 +120,11 @@ describe('archive sharing between two users', () => {
     const entry = owner.page.getByTestId('familyMembers.authorized.card.2001.100000003');
     await entry.waitFor();
     await shot(owner.page, 'sharing_authorized_list');
+  });
+
+  it('the viewer switches the alert off and gives the shared archive a remark', async () => {
+    const { owner, viewer } = await ownerAndViewer();
+    await shareThroughBackEnd(owner.token);
 
     // The viewer sees the shared archive, switches the alert off and gives it a remark.
     await openRoute(viewer.page, '/familyMembers');
@@ -160,9 +187,23 @@ describe('archive sharing between two users', () => {
       remark: '老妈',
     });
     await shot(viewer.page, 'sharing_viewer_family_members');
+  });
+
+  it('the owner revokes; shared again, the viewer removes it from their management', async () => {
+    const { owner, viewer } = await ownerAndViewer();
+    await shareThroughBackEnd(owner.token);
+    await openRoute(viewer.page, '/familyMembers');
+    const shared = viewer.page.getByTestId('familyMembers.card.1');
+    await expect
+      .poll(() => shared.getByTestId('familyMembers.card.1.name').innerText())
+      .toBe('王秀英');
     await openRoute(viewer.page, '/removeAuthorizationDetailsPage', {
       arguments: { memberId: '2001' },
     });
+    const details = viewer.page.getByTestId('removeAuthorizationDetails');
+    await openRoute(owner.page, '/familyMembers');
+    await owner.page.getByTestId('familyMembers.tabs.1').click();
+    const entry = owner.page.getByTestId('familyMembers.authorized.card.2001.100000003');
 
     // The owner revokes; the list empties.
     await entry.click();
@@ -178,17 +219,7 @@ describe('archive sharing between two users', () => {
     await expect.poll(() => owner.page.getByText('暂无授权档案').count()).toBe(1);
 
     // Shared again (through the back end), the viewer removes it from their management.
-    const again = await fetch(`${baseUrl()}/api/go-user/health/share/authorize`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${owner.token}` },
-      body: JSON.stringify({
-        shareUserId: '100000003',
-        memberId: '2001',
-        alertFlag: 1,
-        remark: '',
-      }),
-    });
-    expect((await again.json()).code).toBe(200);
+    await shareThroughBackEnd(owner.token);
     await viewer.page.goBack();
     await waitForRoute(viewer.page, '/familyMembers');
     await viewer.page.getByTestId('familyMembers.tabs.0').click();
