@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Finds Chromium for the plain Node scripts: CHROMIUM_PATH, then the usual names on PATH. */
+/** Finds Chromium for the scripts and the browser tests: CHROMIUM_PATH, then the usual names on PATH. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;

@@ -1,7 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { createServer, type ViteDevServer } from 'vite';
 import { chromium, type BrowserServer } from 'playwright-core';
-import { findChromium } from './chromium_path';
+import { findChromium } from '../../scripts/find_chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {

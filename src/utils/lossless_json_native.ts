@@ -50,7 +50,12 @@ export function parseJsonNative(text: string): JsonValue | undefined {
 
 /** Flat triples (start, end, mark) of the tokens to mark, in text order. */
 function inexactTokens(text: string): number[] {
-  const fromPattern = merged(tokensAt(text, ZERO_FRACTION), tokensAt(text, EXPONENT));
+  // Most texts hold no zero fraction: one plain search then spares the pattern's pass.
+  const firstPoint = text.indexOf('.0');
+  const fromPattern = merged(
+    firstPoint < 0 ? [] : tokensAt(text, ZERO_FRACTION, firstPoint),
+    tokensAt(text, EXPONENT, 0),
+  );
   const fromRuns: number[] = [];
   const length = text.length;
   for (let p = LONG_RUN - 1; p < length; p += LONG_RUN) {
@@ -76,9 +81,9 @@ function inexactTokens(text: string): number[] {
   return merged(fromPattern, fromRuns);
 }
 
-function tokensAt(text: string, pattern: RegExp): number[] {
+function tokensAt(text: string, pattern: RegExp, from: number): number[] {
   const found: number[] = [];
-  pattern.lastIndex = 0;
+  pattern.lastIndex = from;
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
     const end = token(text, m.index, found);
     if (end > pattern.lastIndex) pattern.lastIndex = end;

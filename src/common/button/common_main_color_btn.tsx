@@ -10,9 +10,7 @@ import {
   type Length,
   cssInsets,
 } from '@/common/style/units';
-import { ButtonLabelRow } from './button_label_row';
-import { RippleClickWidget } from '../click/ripple_click_widget';
-import { useAsyncPress } from '../click/use_async_press';
+import { ColorBtnFrame } from './color_btn_frame';
 
 export interface CommonMainColorBtnProps {
   /** Label. */
@@ -75,16 +73,12 @@ export function CommonMainColorBtn(p: CommonMainColorBtnProps) {
   const colors = mainButtonColors({ ...p, enabled, active });
   const radius = cssRadius(p.borderRadius) ?? w(999);
   const contentWidth = p.horizontalPadding !== undefined;
-  const { press, spinning } = useAsyncPress(p.onPressed);
   return (
-    <RippleClickWidget
-      overlay={false}
-      borderRadius={radius}
+    <ColorBtnFrame
+      radius={radius}
       enabled={enabled}
-      throttleMs={400}
-      onTap={press}
-      splashColor={active ? undefined : 'transparent'}
-      highlightColor={active ? undefined : 'transparent'}
+      active={active}
+      onPressed={p.onPressed}
       decoration={{ backgroundColor: colors.background, borderRadius: radius }}
       testId={p.testId}
       style={{
@@ -94,19 +88,15 @@ export function CommonMainColorBtn(p: CommonMainColorBtnProps) {
         boxSizing: 'border-box',
         flexShrink: 0,
       }}
-    >
-      <ButtonLabelRow
-        minHeight={w(p.minHeight ?? 44)}
-        padding={`${w(p.verticalPadding ?? 8)} ${w(p.horizontalPadding ?? 0)}`}
-        spinning={spinning}
-        color={colors.label}
-        text={p.text}
-        fontSize={p.fontSize}
-        fontWeight={p.fontWeight}
-        leadingIcon={p.leadingIcon}
-        leadingIconSpacing={p.leadingIconSpacing}
-        trailingIcon={p.trailingIcon}
-      />
-    </RippleClickWidget>
+      minHeight={w(p.minHeight ?? 44)}
+      padding={`${w(p.verticalPadding ?? 8)} ${w(p.horizontalPadding ?? 0)}`}
+      color={colors.label}
+      text={p.text}
+      fontSize={p.fontSize}
+      fontWeight={p.fontWeight}
+      leadingIcon={p.leadingIcon}
+      leadingIconSpacing={p.leadingIconSpacing}
+      trailingIcon={p.trailingIcon}
+    />
   );
 }

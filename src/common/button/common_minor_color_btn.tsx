@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { cssInsets, w, type EdgeInsets, type FontWeight } from '@/common/style/units';
-import { ButtonLabelRow } from './button_label_row';
-import { RippleClickWidget } from '../click/ripple_click_widget';
-import { useAsyncPress } from '../click/use_async_press';
+import { ColorBtnFrame } from './color_btn_frame';
 
 export interface CommonMinorColorBtnProps {
   /** Label. */
@@ -57,14 +55,11 @@ export function CommonMinorColorBtn(p: CommonMinorColorBtnProps) {
   const enabled = p.enabled ?? true;
   const colors = minorButtonColors({ ...p, enabled });
   const radius = w(999);
-  const { press, spinning } = useAsyncPress(p.onPressed);
   return (
-    <RippleClickWidget
-      overlay={false}
-      borderRadius={radius}
+    <ColorBtnFrame
+      radius={radius}
       enabled={enabled}
-      throttleMs={400}
-      onTap={press}
+      onPressed={p.onPressed}
       testId={p.testId}
       decoration={{
         backgroundColor: colors.background,
@@ -73,17 +68,13 @@ export function CommonMinorColorBtn(p: CommonMinorColorBtnProps) {
         boxSizing: 'border-box',
       }}
       style={{ display: 'block', width: '100%', margin: cssInsets(p.margin), flexShrink: 0 }}
-    >
-      <ButtonLabelRow
-        minHeight={`calc(${w(p.minHeight ?? 44)} - 2 * ${w(p.borderWidth ?? 1)})`}
-        padding={`${w(p.verticalPadding ?? 6)} 0`}
-        spinning={spinning}
-        color={colors.label}
-        text={p.text}
-        fontSize={p.fontSize}
-        fontWeight={p.fontWeight}
-        leadingIcon={p.leadingIcon}
-      />
-    </RippleClickWidget>
+      minHeight={`calc(${w(p.minHeight ?? 44)} - 2 * ${w(p.borderWidth ?? 1)})`}
+      padding={`${w(p.verticalPadding ?? 6)} 0`}
+      color={colors.label}
+      text={p.text}
+      fontSize={p.fontSize}
+      fontWeight={p.fontWeight}
+      leadingIcon={p.leadingIcon}
+    />
   );
 }

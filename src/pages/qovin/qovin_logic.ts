@@ -1,32 +1,23 @@
 import { action, makeObservable, observable, runInAction, when } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { followChatAttachments } from '@/common/attachment/attachment_logic';
-import { isHttpUrl } from '@/settings/trust';
 import { Overlay } from '@/framework/overlay';
 import { GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import type { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import {
-  extractRawList,
   requestClient as appRequestClient,
   type RequestClient,
 } from '@/foundation_package/networking/http/request_client';
-import { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
-import { ChatAiSpeechRiskControlInfoEntity } from '@/models/chat_ai_speech_risk_control_info_entity';
-import { ChatMessageDynamicCardEntity } from '@/models/chat_message_dynamic_card_entity';
-import { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
+import type { ChatMessageDynamicCardEntity } from '@/models/chat_message_dynamic_card_entity';
+import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
 import type { ImageModel } from '@/models/image_model';
 import type { UserDataEntity } from '@/models/user/user_data_entity';
-import { AppRoutes } from '@/routes/app_routes';
-import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
-import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { AppInfoUtil } from '@/utils/app_info_util';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { createLogger } from '@/framework/logger';
 import { readStoredUser } from '@/utils/stored_user';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
-import type { JsonObject } from '@/utils/lossless_json';
 import { createAnswerAudioPlayer, type AnswerAudioPlayer } from '@/platform/answer_audio_player';
 import {
   AnswerFeedbackActions,
@@ -36,22 +27,38 @@ import type { FeedbackType } from './answer_footer/answer_feedback_rules';
 import { ReadAloudController, type VoicePlayState } from './answer_footer/read_aloud_controller';
 import { registeredChatAttachments, type ChatAttachments } from './chat_attachments';
 import { ChatMessage, MessageType } from './models/chat_message';
-import { messageRenderKey } from './render_keys';
+import { messageRenderKey, registerStreamingMessage, shouldAnimateStreaming } from './render_keys';
+import { readDynamicCards } from './qovin_dynamic_cards';
 import {
   attachmentInputHint,
   defaultInputHint,
   focusedInputHint,
-  HealthComplianceInfoType,
   profileWaitMs,
-  qovinPaths,
   qovinTexts,
-  quickEntryPosition,
 } from './qovin_constants';
 import { QovinState } from './qovin_state';
-import { runQuickEntry, openDigitalMedicineBoxPage } from './qovin_quick_entry';
-import { runSend, finishAnswer, supersede, type AnswerSubscription } from './qovin_send';
+import {
+  confirmConsultant,
+  requestConsultantMembers,
+  restoreSelectedMember,
+} from './qovin_consultant';
+import {
+  openAiServiceInfoPage,
+  openAssistantLink,
+  openChineseMedicinePage,
+  openFamilyMembersPage,
+  openHealthTaskIndex,
+} from './qovin_links';
+import {
+  openDigitalMedicineBoxPage,
+  requestQuickEntries,
+  runQuickEntry,
+} from './qovin_quick_entry';
+import { stopAnswer } from './qovin_stop';
+import { runSend, finishAnswer, type AnswerSubscription } from './qovin_send';
+import { loadSessionHistory, newSessionId, startNewChat } from './qovin_sessions';
 import { StreamingTextController } from './streaming_text_controller';
-import { scanTypeOfMessage } from './business_type_maps';
+import { checkVoicePlayRisk } from './qovin_voice_risk';
 import { QovinChatShareLogic } from './share/qovin_chat_share_logic';
 import { createQovinVoiceInput } from './voice/qovin_voice_input';
 import type { VoiceInputController } from './voice/voice_input_controller';
@@ -93,10 +100,6 @@ const noAttachments: ChatAttachments = {
   selectPhotoAsset: () => Promise.resolve(undefined),
   addPhotoAssets: () => undefined,
 };
-
-function newSessionId(): string {
-  return globalThis.crypto.randomUUID();
-}
 
 /** The assistant tab's controller: its chat, sessions, consent, consultant and quick entries. */
 export class QovinLogic extends BaseController {
@@ -195,7 +198,7 @@ export class QovinLogic extends BaseController {
         : newSessionId();
     followChatAttachments(() => GetLogic.safeFind(QovinLogic));
     this.attachmentLogic = this.givenAttachments ?? registeredChatAttachments();
-    this.restoreSelectedMember();
+    restoreSelectedMember(this.state);
   }
 
   /** The loads wait for the page's first frame, as the controller may be created in its render. */
@@ -300,6 +303,11 @@ export class QovinLogic extends BaseController {
     this.conversations.set(sessionId, conversationId);
   }
 
+  /** A stopped answer ends its conversation: the session's next send starts a new one. */
+  forgetConversation(sessionId: string): void {
+    this.conversations.delete(sessionId);
+  }
+
   /** Opens a stored session; its next send continues that session's own server conversation. */
   setupSession(sessionId: string): void {
     if (sessionId === '') return;
@@ -313,37 +321,13 @@ export class QovinLogic extends BaseController {
     );
   }
 
-  async loadChatHistoryMessagesFromDB(): Promise<void> {
-    const sessionId = this.state.currentSessionId;
-    if (sessionId === '') return;
-    const stored = await LocalDbHelper.getChatRoomBySession(sessionId);
-    // A newer session switch or a new chat wins over this read.
-    if (this.state.currentSessionId !== sessionId) return;
-    runInAction(() => this.state.messages.replace(stored.reverse()));
-    this.scrollAutomaticSlidingToBottom(true);
+  loadChatHistoryMessagesFromDB(): Promise<void> {
+    return loadSessionHistory(this);
   }
 
-  /**
-   * Stops playback and starts a new, empty chat. An answer being generated is abandoned without
-   * telling the service; what arrived of it stays stored in its own session.
-   */
-  async startNewChatSession(): Promise<void> {
-    const stopping = this.stopVoicePlayback();
-    this.state.sendVersion += 1;
-    this.state.analysisType = '';
-    const running = this.answerSubscription;
-    running?.cancel();
-    this.answerSubscription = undefined;
-    if (running) void supersede(this, running.answer);
-    this.isNewConversation = true;
-    this.state.conversationId = '';
-    this.state.chatId = '';
-    this.state.currentSessionId = newSessionId();
-    this.attachmentLogic.clear();
-    this.state.messages.clear();
-    this.refreshInputHintValue();
-    this.update();
-    await stopping;
+  /** Stops playback and starts a new, empty chat; an answer being generated is abandoned. */
+  startNewChatSession(): Promise<void> {
+    return startNewChat(this);
   }
 
   /** Starts a new chat when `sessionId` is the current one (it was deleted). */
@@ -398,16 +382,11 @@ export class QovinLogic extends BaseController {
   }
 
   registerStreamingMessage(message: ChatMessage): void {
-    const key = messageRenderKey(message);
-    this.state.streamingRenderKey = key;
-    this.state.renderedContents.delete(key);
+    registerStreamingMessage(this.state, message);
   }
 
   shouldAnimateLastAssistantMessage(message: ChatMessage): boolean {
-    const key = messageRenderKey(message);
-    if (key !== this.state.streamingRenderKey) return false;
-    const rendered = this.state.renderedContents.get(key);
-    return rendered === undefined || rendered !== message.content;
+    return shouldAnimateStreaming(this.state, message);
   }
 
   markStreamingMessageRendered(message: ChatMessage): void {
@@ -450,79 +429,20 @@ export class QovinLogic extends BaseController {
 
   // Consultant.
 
-  private restoreSelectedMember(): void {
-    try {
-      const stored = AESStorageUtils.getModel(AESStorageKeys.memberEntity);
-      if (stored && Object.keys(stored).length > 0) {
-        this.state.selectedMember = HealthMemberDetailEntity.fromJson(stored);
-      } else if (stored) {
-        // The stored empty map is the user's explicit "no consultant" choice.
-        this.state.noConsultantChosen = true;
-      }
-    } catch (error) {
-      log.warn('restore consultant failed', error);
-    }
-  }
-
-  async getMembersListInfo(): Promise<void> {
-    try {
-      await this.client.get<unknown>(this, qovinPaths.members, false, {
-        queryParameters: {},
-        isShowErrorMsg: false,
-        onResponse: (response) => {
-          if (response.code !== 200) return;
-          // The list itself, or the list of a paged answer ("list", "records").
-          const raw = (extractRawList(response.data) ?? []) as JsonObject[];
-          const members = raw.map((item) => HealthMemberDetailEntity.fromJson(item));
-          runInAction(() => {
-            this.state.members = members;
-            if (
-              !this.state.selectedMember &&
-              !this.state.noConsultantChosen &&
-              members.length > 0
-            ) {
-              this.state.selectedMember = members[0];
-            }
-          });
-        },
-      });
-    } catch (error) {
-      log.warn('member list failed', error);
-    }
+  getMembersListInfo(): Promise<void> {
+    return requestConsultantMembers(this);
   }
 
   /** Confirms the picker: a member, or none ("回答不结合咨询人"). */
-  async confirmConsultant(member: HealthMemberDetailEntity | undefined): Promise<void> {
-    runInAction(() => {
-      this.state.analysisType = '';
-      this.state.selectedMember = member;
-      this.state.noConsultantChosen = member === undefined;
-    });
-    if (member) await AESStorageUtils.saveModel(AESStorageKeys.memberEntity, member);
-    else await AESStorageUtils.saveModel(AESStorageKeys.memberEntity, {});
-    this.update();
+  confirmConsultant(member: HealthMemberDetailEntity | undefined): Promise<void> {
+    return confirmConsultant(this, member);
   }
 
   // Read-aloud.
 
   /** While the server reports a risk, no answer offers read-aloud. */
-  async _checkVoicePlayRiskControl(): Promise<void> {
-    try {
-      await this.client.post<unknown>(this, qovinPaths.audioRiskCheck, {
-        showLoading: false,
-        onResponse: (response) => {
-          if (response.code !== 200) return;
-          const data = response.data;
-          const info =
-            data !== null && typeof data === 'object'
-              ? ChatAiSpeechRiskControlInfoEntity.fromJson(data as JsonObject)
-              : undefined;
-          runInAction(() => (this.state.isVoicePlayRisk = info?.risk === true));
-        },
-      });
-    } catch {
-      runInAction(() => (this.state.isVoicePlayRisk = false));
-    }
+  _checkVoicePlayRiskControl(): Promise<void> {
+    return checkVoicePlayRisk(this);
   }
 
   get playingMessageId(): string {
@@ -615,40 +535,25 @@ export class QovinLogic extends BaseController {
 
   // Links and pages.
 
-  /**
-   * A link of an answer: only http(s) addresses open; the web container adds the session and
-   * answers the bridge only for the app's own hosts.
-   */
+  /** A link of an answer; only http(s) addresses open. */
   openAssistantLink(title: string, url: string): void {
-    const address = url.trim();
-    if (address !== '' && isHttpUrl(address)) {
-      void WebviewRouteUtil.toUrl(address, true, title);
-    } else if (title !== '') {
-      Overlay.showToast(title);
-    }
+    openAssistantLink(title, url);
   }
 
   openAiServiceInfoPage(): void {
-    void Nav.toNamed(AppRoutes.healthComplianceInfo, {
-      arguments: HealthComplianceInfoType.aiService,
-    });
+    openAiServiceInfoPage();
   }
 
   toChineseMedicinePage(text: string): void {
-    void Nav.toNamed(AppRoutes.chineseMedicine, { arguments: { content: text } });
+    openChineseMedicinePage(text);
   }
 
   handleFamilyMembers(): void {
-    void Nav.toNamed(AppRoutes.familyMembers);
+    openFamilyMembersPage();
   }
 
   handleAddTask(): void {
-    UmengTrackUtil.trackEventWithMap('button_click', {
-      page_name: 'chat',
-      button_name: 'btn_health_checkin',
-      button_type: 'primary',
-    });
-    void WebviewRouteUtil.toEnum(WebviewRouteEnum.healthTaskIndex);
+    openHealthTaskIndex();
   }
 
   toDigitalMedicineBoxPage(code: string): void {
@@ -658,32 +563,13 @@ export class QovinLogic extends BaseController {
   // Dynamic cards.
 
   get dynamicCardsEntity(): ChatMessageDynamicCardEntity {
-    const stored = AESStorageUtils.getModel(AESStorageKeys.dynamicCardsInfo) ?? {};
-    try {
-      return ChatMessageDynamicCardEntity.fromJson(stored);
-    } catch (error) {
-      log.warn('dynamic cards unreadable', error);
-      return ChatMessageDynamicCardEntity.fromJson({});
-    }
+    return readDynamicCards();
   }
 
   // Quick entries.
 
-  async _getAIQuickEntryListInfo(): Promise<void> {
-    try {
-      await this.client.get<unknown>(this, qovinPaths.contentInfo, false, {
-        queryParameters: { version: AppInfoUtil.versionNumber, position: quickEntryPosition },
-        isShowErrorMsg: false,
-        onResponse: (response) => {
-          if (response.code !== 1) return;
-          const raw = Array.isArray(response.data) ? (response.data as JsonObject[]) : [];
-          const entries = raw.map((item) => AiQuickEntryEntity.fromJson(item));
-          runInAction(() => (this.state.quickEntries = entries));
-        },
-      });
-    } catch (error) {
-      log.warn('quick entries failed', error);
-    }
+  _getAIQuickEntryListInfo(): Promise<void> {
+    return requestQuickEntries(this);
   }
 
   /** A local-store failure ends the flow at that step (logged); what is on screen stays. */
@@ -718,50 +604,8 @@ export class QovinLogic extends BaseController {
   }
 
   /** Stops the answer being generated. */
-  async cancelSendingMessage(): Promise<void> {
-    UmengTrackUtil.trackEventWithMap('button_click', {
-      page_name: 'chat',
-      button_name: 'btn_stop_generate',
-      button_type: 'secondary',
-    });
-    const conversationId = this.state.conversationId;
-    const chatId = this.state.chatId;
-    const stopped = this.answerSubscription?.answer;
-    runInAction(() => {
-      this.state.sendVersion += 1;
-      this.answerSubscription?.cancel();
-      this.answerSubscription = undefined;
-      this.isNewConversation = true;
-      this.state.conversationId = '';
-    });
-    this.conversations.delete(this.state.currentSessionId);
-    if (this.scanMessageType !== undefined) {
-      UmengTrackUtil.trackEventWithMap('scan_complete', {
-        scan_type: scanTypeOfMessage(this.scanMessageType),
-        scan_result: 'cancel',
-        result_count: 0,
-        scan_duration: 0,
-      });
-      this.scanMessageType = undefined;
-    }
-    const last = this.state.messages.at(-1);
-    const answer = last && this._isGeneratingAssistantMessage(last) ? last : stopped;
-    if (answer && this._isGeneratingAssistantMessage(answer)) {
-      // What arrived stays as it is; an answer without text says that it was stopped.
-      if (answer.content === '') answer.content = qovinTexts.stoppedAnswer;
-      answer.msgStatus = 'done';
-      this.refreshMessage(answer);
-      void this._handleStreamDone(answer, '').catch((error: unknown) =>
-        log.warn('stopped answer not stored', error),
-      );
-    }
-    if (conversationId !== '' && chatId !== '') {
-      void this.client.post<unknown>(this, qovinPaths.cancelChat, {
-        data: { conversation_id: conversationId, chat_id: chatId },
-        showLoading: false,
-      });
-    }
-    this.update();
+  cancelSendingMessage(): Promise<void> {
+    return stopAnswer(this);
   }
 
   /** A request-owner of its own for one answer stream, cancelled with it or with the controller. */

@@ -1,4 +1,8 @@
 import { runInAction } from 'mobx';
+import { createLogger } from '@/framework/logger';
+import { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
+import { AppInfoUtil } from '@/utils/app_info_util';
+import type { JsonObject } from '@/utils/lossless_json';
 import { Overlay } from '@/framework/overlay';
 import {
   WebviewRouteEnum,
@@ -14,9 +18,34 @@ import {
 } from './business_type_maps';
 import type { ChatMessage } from './models/chat_message';
 import type { ChatSession } from './models/chat_session';
-import { quickEntryThinkingMs, qovinTexts } from './qovin_constants';
+import {
+  qovinPaths,
+  qovinTexts,
+  quickEntryPosition,
+  quickEntryThinkingMs,
+} from './qovin_constants';
 import type { QovinLogic } from './qovin_logic';
 import { openSendSession } from './qovin_send';
+
+const log = createLogger('QovinLogic');
+
+/** Loads the quick entries shown above the input. */
+export async function requestQuickEntries(logic: QovinLogic): Promise<void> {
+  try {
+    await logic.client.get<unknown>(logic, qovinPaths.contentInfo, false, {
+      queryParameters: { version: AppInfoUtil.versionNumber, position: quickEntryPosition },
+      isShowErrorMsg: false,
+      onResponse: (response) => {
+        if (response.code !== 1) return;
+        const raw = Array.isArray(response.data) ? (response.data as JsonObject[]) : [];
+        const entries = raw.map((item) => AiQuickEntryEntity.fromJson(item));
+        runInAction(() => (logic.state.quickEntries = entries));
+      },
+    });
+  } catch (error) {
+    log.warn('quick entries failed', error);
+  }
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

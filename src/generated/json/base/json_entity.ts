@@ -100,6 +100,8 @@ interface EntityMeta {
   readonly defs: readonly FieldDef[];
   readonly writeDefs: readonly FieldDef[];
   cls: new () => object;
+  /** The reader's steps, one per row, made at the first read. */
+  steps?: FieldStep[];
 }
 
 const META = Symbol('entityMeta');
@@ -195,69 +197,155 @@ function readList(meta: EntityMeta, def: FieldDef, member: JsonValue): unknown[]
   return out;
 }
 
+/** The value a field reads from a member that is not null; undefined when it is unusable. */
+function readField(meta: EntityMeta, def: FieldDef, member: JsonValue): unknown {
+  // The first branch of each kind is the value that already fits, as most do.
+  switch (def.kind) {
+    case 'string':
+      return typeof member === 'string'
+        ? member
+        : typeof member === 'bigint'
+          ? member.toString()
+          : convertValue(member, 'string');
+    case 'int':
+      return typeof member === 'number' && Number.isInteger(member)
+        ? member
+        : convertValue(member, 'int');
+    case 'double':
+      return typeof member === 'number'
+        ? member
+        : member instanceof JsonDecimal
+          ? member.value
+          : convertValue(member, 'double');
+    case 'bool':
+      return typeof member === 'boolean' ? member : convertValue(member, 'bool');
+    case 'list':
+      return readList(meta, def, member);
+    case 'map':
+      if (!isJsonObject(member)) {
+        throw readerFailure(meta.name, def, `a map needs an object, got ${describe(member)}`);
+      }
+      return { ...member };
+    case 'number':
+      return isJsonNumber(member) ? member : undefined;
+    case 'entity':
+      return convertValue(member, (def.target as () => EntityClass)());
+    default:
+      return convertValue(member, def.kind as JsonTypeRef);
+  }
+}
+
+type Entity = Record<string, unknown>;
+/** Reads one field of the instance from the input. */
+type FieldStep = (json: JsonObject, entity: Entity) => void;
+
+/** Whether every element is a list element of `kind` as it stands. */
+function elementsFit(list: JsonValue[], kind: ListElementKind): boolean {
+  switch (kind) {
+    case 'string':
+      for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'string') return false;
+      return true;
+    case 'int':
+      for (let i = 0; i < list.length; i++) {
+        const item = list[i];
+        if (typeof item !== 'number' || !Number.isInteger(item)) return false;
+      }
+      return true;
+    case 'double':
+      for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'number') return false;
+      return true;
+    case 'bool':
+      for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'boolean') return false;
+      return true;
+    default:
+      return true;
+  }
+}
+
+// One step per row, made at the class's first read: each kind's step takes the member that
+// already fits at once and hands any other to `readField`, so the rows' kinds, keys and
+// defaults are looked up once per class rather than once per field read.
+function fieldStep(meta: EntityMeta, def: FieldDef): FieldStep {
+  const { name, key } = def;
+  const fill: (entity: Entity) => void =
+    def.start === 'unset'
+      ? () => undefined
+      : def.start === 'value' && def.kind !== 'list'
+        ? (entity) => {
+            entity[name] = def.initial;
+          }
+        : (entity) => {
+            entity[name] = initialValue(def);
+          };
+  if (!def.reads) return (_json, entity) => fill(entity);
+  const other = (member: JsonValue | undefined, entity: Entity): void => {
+    if (member === undefined || member === null) {
+      fill(entity);
+      return;
+    }
+    const value = readField(meta, def, member);
+    if (value !== undefined) entity[name] = value;
+    else fill(entity);
+  };
+  if (def.inheritedKey) {
+    return (json, entity) => other(hasOwn.call(json, key) ? json[key] : undefined, entity);
+  }
+  switch (def.kind) {
+    case 'string':
+      return (json, entity) => {
+        const member = json[key];
+        if (typeof member === 'string') entity[name] = member;
+        else if (typeof member === 'bigint') entity[name] = member.toString();
+        else other(member, entity);
+      };
+    case 'int':
+      return (json, entity) => {
+        const member = json[key];
+        if (typeof member === 'number' && Number.isInteger(member)) entity[name] = member;
+        else other(member, entity);
+      };
+    case 'double':
+      return (json, entity) => {
+        const member = json[key];
+        if (typeof member === 'number') entity[name] = member;
+        else if (member instanceof JsonDecimal) entity[name] = member.value;
+        else other(member, entity);
+      };
+    case 'bool':
+      return (json, entity) => {
+        const member = json[key];
+        if (typeof member === 'boolean') entity[name] = member;
+        else other(member, entity);
+      };
+    case 'list': {
+      const element = def.element;
+      if (typeof element === 'function') break;
+      const kind = element as ListElementKind;
+      return (json, entity) => {
+        const member = json[key];
+        if (Array.isArray(member) && elementsFit(member, kind)) entity[name] = member.slice();
+        else other(member, entity);
+      };
+    }
+    case 'map':
+      return (json, entity) => {
+        const member = json[key];
+        if (isJsonObject(member)) entity[name] = { ...member };
+        else other(member, entity);
+      };
+    default:
+      break;
+  }
+  return (json, entity) => other(json[key], entity);
+}
+
 // Builds the instance in one pass in table order, giving each field either its read value or
 // its default, so defaults that a value replaces are never allocated. The properties come in
 // the constructor's order, so read and constructed instances share one shape.
 function readGenerated(meta: EntityMeta, json: JsonObject): object {
-  const entity = Object.create(meta.cls.prototype) as Record<string, unknown>;
-  const defs = meta.defs;
-  for (let i = 0; i < defs.length; i++) {
-    const def = defs[i];
-    const member =
-      !def.reads || (def.inheritedKey && !hasOwn.call(json, def.key)) ? undefined : json[def.key];
-    if (member === undefined || member === null) {
-      if (def.start !== 'unset') entity[def.name] = initialValue(def);
-      continue;
-    }
-    let value: unknown;
-    // The first branch of each kind is the value that already fits, as most do.
-    switch (def.kind) {
-      case 'string':
-        value =
-          typeof member === 'string'
-            ? member
-            : typeof member === 'bigint'
-              ? member.toString()
-              : convertValue(member, 'string');
-        break;
-      case 'int':
-        value =
-          typeof member === 'number' && Number.isInteger(member)
-            ? member
-            : convertValue(member, 'int');
-        break;
-      case 'double':
-        value =
-          typeof member === 'number'
-            ? member
-            : member instanceof JsonDecimal
-              ? member.value
-              : convertValue(member, 'double');
-        break;
-      case 'bool':
-        value = typeof member === 'boolean' ? member : convertValue(member, 'bool');
-        break;
-      case 'list':
-        value = readList(meta, def, member);
-        break;
-      case 'map':
-        if (!isJsonObject(member)) {
-          throw readerFailure(meta.name, def, `a map needs an object, got ${describe(member)}`);
-        }
-        value = { ...member };
-        break;
-      case 'number':
-        value = isJsonNumber(member) ? member : undefined;
-        break;
-      case 'entity':
-        value = convertValue(member, (def.target as () => EntityClass)());
-        break;
-      default:
-        value = convertValue(member, def.kind as JsonTypeRef);
-    }
-    if (value !== undefined) entity[def.name] = value;
-    else if (def.start !== 'unset') entity[def.name] = initialValue(def);
-  }
+  const steps = (meta.steps ??= meta.defs.map((def) => fieldStep(meta, def)));
+  const entity = Object.create(meta.cls.prototype) as Entity;
+  for (let i = 0; i < steps.length; i++) steps[i](json, entity);
   return entity;
 }
 

@@ -2,13 +2,11 @@ import { makeObservable, observable, runInAction, type IObservableArray } from '
 import { BaseController } from '@/common/base_controller';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import type { CommonAttachBubbleMenuItemUiData } from '@/common/dialog';
-import { Nav } from '@/framework/navigation';
 import type {
   HealthArchiveConfigEntity,
   HealthArchiveHomeEntity,
 } from '@/models/health/health_archive_entity';
 import type { HealthMemberRelationTypeEntity } from '@/models/health/health_member_relation_type_entity';
-import { AppRoutes } from '@/routes/app_routes';
 import { createLogger } from '@/framework/logger';
 import { completer, type Completer } from '@/utils/completer';
 import { HealthMemberRelationTypeCache } from './cache/health_member_relation_type_cache';
@@ -33,12 +31,12 @@ import {
   type FamilyMemberInput,
 } from './logic/health_member_logic';
 import { HealthMetricLogic, type SleepVitalsInput } from './logic/health_metric_logic';
+import { HealthMetricHooks } from './logic/health_metric_hooks';
+import { HealthSectionRefreshLogic } from './logic/health_section_refresh_logic';
 import { HealthSleepLogic } from './logic/health_sleep_logic';
 import { HealthSleepSummaryLogic } from './logic/health_sleep_summary_logic';
 import { HealthTaskCardLogic } from './logic/health_task_card_logic';
 import { HealthDataMapper } from './mapper/health_data_mapper';
-import { HealthMetricField, parseDecimalText } from './models/health_metric_enums';
-import type { HealthHeightWeightFillArgs } from './models/health_route_args';
 import type { PersonHealthData } from './models/person_health_data';
 import { HealthRepository } from './repository/health_repository';
 import { Overlay } from '@/framework/overlay';
@@ -54,16 +52,17 @@ export type SectionRefreshTrigger = 'initialLoad' | 'memberSwitch' | 'pullRefres
 /** Which view the archive gate shows. */
 export type HealthArchiveGateState = 'content' | 'loading' | 'error';
 
-const isSleepCode = (code: string) =>
-  code === HealthMetricField.sleepDuration.code ||
-  code === HealthMetricField.nocturiaCount.code ||
-  code === HealthMetricField.sleepQuality.code;
-
 /** The health tab's controller: persons, selection, archive loads, page cache and sub-logics. */
 export class HealthLogic extends BaseController implements HealthLogicHost {
   readonly repository: HealthRepository;
   private readonly cache = new HealthPageCacheKeeper(() => this.isClosed);
   private readonly archiveHome = new HealthArchiveHomeLogic(this, this.cache);
+  private readonly sectionRefresh = new HealthSectionRefreshLogic(this, {
+    reloadMembers: (selectedMemberId) =>
+      this.memberLogic.loadMembers({ selectedMemberId, refreshArchiveHome: false }),
+    clampSelectedTabForPerson: (person) => this.clampSelectedTabForPerson(person),
+  });
+  private readonly metricHooks = new HealthMetricHooks(this, () => this.metricLogic);
   private firstVisibleLoad: Promise<void> | undefined;
   private membersResolved: Completer<boolean> | undefined;
   readonly persons: IObservableArray<PersonHealthData> = observable.array([], { deep: false });
@@ -81,7 +80,6 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   private membersRefreshToken: object | undefined;
   isUpdatingRemark = false;
   readonly pendingReminderReadIds = new Set<string>();
-  isOpeningHeightWeightFill = false;
   readonly refreshController = new HealthRefreshController();
   readonly scrollController = new HealthScrollController();
   readonly topMenuItems: readonly CommonAttachBubbleMenuItemUiData<HealthTopMenuAction>[];
@@ -333,43 +331,12 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
 
   // ---- sections, member switch, refresh, deep links -----------------------------------------
 
-  private selectedSectionTypeFor(person: PersonHealthData): HealthHomeSectionType | undefined {
-    const visible = HealthHomeSectionConfigs.visibleOf(person);
-    if (visible.length === 0) return undefined;
-    const index = Math.min(Math.max(this.selectedSectionIndex, 0), visible.length - 1);
-    return visible[index].type;
-  }
-
-  private async refreshSectionData(
+  private refreshSectionData(
     person: PersonHealthData,
     personIndex: number,
     trigger: SectionRefreshTrigger,
   ): Promise<boolean> {
-    const section = this.selectedSectionTypeFor(person);
-    if (!section) return true;
-    let archiveOk = true;
-    if (trigger !== 'initialLoad' && section === 'bodyShape') {
-      archiveOk = await this.requestArchiveHome({
-        memberId: person.memberId,
-        personIndex,
-        forceRefresh: true,
-        includeShareReminders: true,
-        includeDynamicHeroCards: true,
-      }).catch(() => false);
-    }
-    let sectionOk = true;
-    try {
-      if (section === 'bodyShape')
-        sectionOk = await this.todayRecordLogic.loadForMember(person.memberId);
-      else if (section === 'manage' && trigger !== 'initialLoad') {
-        await this.healthManageLogic.onRefresh();
-      } else if (section === 'tools' && trigger === 'pullRefresh') {
-        sectionOk = await this.digitalToolsLogic.getHealthDigitalToolsListInfo();
-      }
-    } catch {
-      sectionOk = false;
-    }
-    return archiveOk && sectionOk;
+    return this.sectionRefresh.refreshSectionData(person, personIndex, trigger);
   }
 
   switchPerson(index: number): void {
@@ -388,40 +355,8 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     runInAction(() => (this.selectedSectionIndex = index));
   }
 
-  async refreshSelectedMemberContent(): Promise<void> {
-    this.refreshController.begin();
-    let index = this.safeSelectedIndex;
-    let person = this.safeCurrent;
-    if (!person || person.memberId === '') {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    try {
-      const reloaded = await this.memberLogic.loadMembers({
-        selectedMemberId: person.memberId,
-        refreshArchiveHome: false,
-      });
-      if (reloaded) {
-        const current = this.safeCurrent;
-        if (!current || current.memberId === '') {
-          this.refreshController.refreshFailed();
-          return;
-        }
-        person = current;
-        index = this.safeSelectedIndex;
-        this.clampSelectedTabForPerson(current);
-      }
-    } catch {
-      // The person taken before the reload stays.
-    }
-    const now = this.safeCurrent;
-    if (!now || now.memberId !== person.memberId) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    const ok = await this.refreshSectionData(person, index, 'pullRefresh').catch(() => false);
-    if (ok) this.refreshController.refreshCompleted();
-    else this.refreshController.refreshFailed();
+  refreshSelectedMemberContent(): Promise<void> {
+    return this.sectionRefresh.refreshSelectedMemberContent();
   }
 
   async openSection(
@@ -488,15 +423,8 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     return this.metricLogic.updateBodyShapeMetric(height, personIndex, recordTime);
   }
 
-  async updateSleepVitals(input: SleepVitalsInput): Promise<boolean> {
-    const ok = await this.metricLogic.updateSleepVitals(input);
-    const recorded = this.persons[input.personIndex];
-    const current = this.safeCurrent;
-    if (ok && recorded && current && current.memberId === recorded.memberId) {
-      await this.sleepSummaryLogic.loadForPerson(current);
-      if (current.isSelf) await this.sleepLogic.refreshReport(current.memberId);
-    }
-    return ok;
+  updateSleepVitals(input: SleepVitalsInput): Promise<boolean> {
+    return this.metricHooks.updateSleepVitals(input);
   }
 
   saveSleepQuality(p: {
@@ -505,53 +433,15 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     valueJson: string;
     recordTime: Date;
   }): Promise<boolean> {
-    const personIndex = this.persons.findIndex((x) => x.memberId === p.memberId);
-    const itemIndex =
-      personIndex >= 0
-        ? this.persons[personIndex].sleepSigns.findIndex((i) => i.fieldCode === p.fieldCode)
-        : -1;
-    if (personIndex < 0 || itemIndex < 0) return Promise.resolve(false);
-    return this.metricLogic.updateSleepQuality(itemIndex, personIndex, p.recordTime, p.valueJson);
+    return this.metricHooks.saveSleepQuality(p);
   }
 
-  async refreshAfterMetricRecordChanged(fieldCode: string, memberId: string): Promise<void> {
-    if (memberId === '') return;
-    await this.requestArchiveHome({ memberId, forceRefresh: true });
-    const current = this.safeCurrent;
-    if (!isSleepCode(fieldCode) || !current || current.memberId !== memberId) return;
-    if (fieldCode !== HealthMetricField.sleepQuality.code) {
-      await this.sleepSummaryLogic.loadForPerson(current);
-    }
-    if (current.isSelf) await this.sleepLogic.refreshReport(memberId);
+  refreshAfterMetricRecordChanged(fieldCode: string, memberId: string): Promise<void> {
+    return this.metricHooks.refreshAfterMetricRecordChanged(fieldCode, memberId);
   }
 
-  async openHealthHeightWeightFill(person: PersonHealthData): Promise<void> {
-    if (this.isOpeningHeightWeightFill) return;
-    const positive = (text: string) => {
-      const value = parseDecimalText(text.trim());
-      return value !== undefined && value > 0 ? value : undefined;
-    };
-    const memberId = person.memberId.trim();
-    const args: HealthHeightWeightFillArgs = {
-      memberId,
-      isSelf: person.isSelf,
-      currentHeight: positive(person.bodyShape.height),
-      currentWeight: positive(person.bodyShape.weight),
-      heightFieldCode: person.bodyShape.heightFieldCode,
-      weightFieldCode: person.bodyShape.weightFieldCode,
-      heightValueRange: person.bodyShape.heightValueRange,
-      weightValueRange: person.bodyShape.weightValueRange,
-    };
-    this.isOpeningHeightWeightFill = true;
-    try {
-      await Nav.toNamed(AppRoutes.healthHeightWeightFill, {
-        arguments: args,
-        preventDuplicates: false,
-      });
-      if (memberId !== '') await this.requestArchiveHome({ memberId, forceRefresh: true });
-    } finally {
-      this.isOpeningHeightWeightFill = false;
-    }
+  openHealthHeightWeightFill(person: PersonHealthData): Promise<void> {
+    return this.metricHooks.openHealthHeightWeightFill(person);
   }
 
   // ---- member operations ---------------------------------------------------------------------

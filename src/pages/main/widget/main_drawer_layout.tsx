@@ -3,12 +3,12 @@ import { reaction } from 'mobx';
 import { observer } from '@/framework/get';
 import {
   pushLayoutProgress,
-  settleDurationMs,
   shouldOpenOnRelease,
   type MainDrawerController,
 } from '@/common/main_drawer_controller';
 import type { DrawerPlatform } from '@/common/main_drawer_controller_platform';
-import { VelocityTracker, animateValue, dragSlop } from './value_animator';
+import { settleDrawerDrag } from './drawer_settle';
+import { VelocityTracker, dragSlop } from './value_animator';
 
 /** The platform's own drag: 425 logical pixels move the drawer from closed to open. */
 const platformDragSensitivityPx = 425;
@@ -118,6 +118,27 @@ function startTrack(event: React.PointerEvent, tracked: number): Track {
   };
 }
 
+/** Captures the pointer and starts tracking it from the drawer's progress. */
+function beginTrack(
+  track: { current: Track | undefined },
+  event: React.PointerEvent<HTMLElement>,
+  tracked: number,
+): void {
+  event.currentTarget.setPointerCapture(event.pointerId);
+  track.current = startTrack(event, tracked);
+}
+
+/** The track of this pointer with the move's sample added; none for another pointer. */
+function movedTrack(
+  track: { current: Track | undefined },
+  event: React.PointerEvent,
+): Track | undefined {
+  const t = track.current;
+  if (!t || t.pointerId !== event.pointerId) return undefined;
+  t.velocity.add(event.clientX, event.timeStamp);
+  return t;
+}
+
 /** A rightward drag from the left edge opens the drawer with the finger. */
 const EdgeDragLayer = observer(function EdgeDragLayer({
   drawer,
@@ -158,35 +179,16 @@ const EdgeDragLayer = observer(function EdgeDragLayer({
     (track.current !== undefined || (drawer.dragProgress === undefined && !drawer.isVisible));
   if (!present) return null;
 
-  const settle = (from: number, open: boolean) => {
-    if (from <= 0) {
-      drawer.settleDrag(false);
-      return;
-    }
-    const mine = ++generation.current;
-    const target = open ? 1 : 0;
-    stopSettle.current = animateValue(
-      from,
-      target,
-      settleDurationMs(from, target),
-      (value) => drawer.updateDragProgress(value),
-      (reached) => {
-        if (reached && mounted.current && mine === generation.current) drawer.settleDrag(open);
-      },
-    );
-  };
+  const settle = (from: number, open: boolean) =>
+    settleDrawerDrag(drawer, { generation, stopSettle }, from, open, () => mounted.current);
 
   return (
     <div
       data-testid="main.drawer.edge"
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
-        track.current = startTrack(event, drawer.dragProgress ?? 0);
-      }}
+      onPointerDown={(event) => beginTrack(track, event, drawer.dragProgress ?? 0)}
       onPointerMove={(event) => {
-        const t = track.current;
-        if (!t || t.pointerId !== event.pointerId) return;
-        t.velocity.add(event.clientX, event.timeStamp);
+        const t = movedTrack(track, event);
+        if (!t) return;
         if (!t.started) {
           if (event.clientX - t.x0 <= dragSlop(t.pointerType)) return;
           t.started = true;
@@ -239,14 +241,10 @@ const ResumeGestureLayer = observer(function ResumeGestureLayer({
   return (
     <div
       data-testid="main.drawer.resume"
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
-        track.current = startTrack(event, drawer.dragProgress ?? 0);
-      }}
+      onPointerDown={(event) => beginTrack(track, event, drawer.dragProgress ?? 0)}
       onPointerMove={(event) => {
-        const t = track.current;
-        if (!t || t.pointerId !== event.pointerId) return;
-        t.velocity.add(event.clientX, event.timeStamp);
+        const t = movedTrack(track, event);
+        if (!t) return;
         const delta = event.clientX - t.lastX;
         if (!t.started) {
           if (Math.abs(event.clientX - t.x0) <= dragSlop(t.pointerType)) return;

@@ -25,6 +25,7 @@ import {
   type MainTabKey,
 } from '../main_tab_pages';
 import { mainTabs } from '../main_tab_type';
+import { settleDrawerDrag } from './drawer_settle';
 import { VelocityTracker, animateValue, dragSlop } from './value_animator';
 
 /** A released swipe at this speed (px/s) goes on to the next tab. */
@@ -185,23 +186,14 @@ export function MainTabView({ tbc, drawer, drawerWidth, swipeEnabled }: MainTabV
     [drawer],
   );
 
-  const settleDrawer = (from: number, open: boolean) => {
-    if (from <= 0) {
-      drawer.settleDrag(false);
-      return;
-    }
-    const mine = ++generation.current;
-    const target = open ? 1 : 0;
-    stopSettle.current = animateValue(
+  const settleDrawer = (from: number, open: boolean) =>
+    settleDrawerDrag(
+      drawer,
+      { generation, stopSettle },
       from,
-      target,
-      settleDurationMs(from, target),
-      (value) => drawer.updateDragProgress(value),
-      (reached) => {
-        if (reached && mine === generation.current && container.current) drawer.settleDrag(open);
-      },
+      open,
+      () => container.current !== null,
     );
-  };
 
   const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
     if (!swipeEnabled || gesture.current || (event.pointerType === 'mouse' && event.button !== 0))

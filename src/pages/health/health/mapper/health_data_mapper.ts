@@ -112,7 +112,8 @@ type RangeColumns = Pick<
   | 'diastolicMaxValue'
 >;
 
-function rangeOf(columns: RangeColumns | undefined): MetricValueRange {
+/** The value range a field's columns give; empty without columns. */
+export function valueRangeOf(columns: RangeColumns | undefined): MetricValueRange {
   if (!columns) return MetricValueRange.empty;
   return MetricValueRange.fromBackend(
     columns.minValue,
@@ -126,6 +127,20 @@ function rangeOf(columns: RangeColumns | undefined): MetricValueRange {
       diastolicMax: columns.diastolicMaxValue,
     },
   );
+}
+
+/** Every configured field's value range, by its trimmed field code. */
+export function valueRangesByFieldCode(
+  config: HealthArchiveConfigEntity,
+): Map<string, MetricValueRange> {
+  const ranges = new Map<string, MetricValueRange>();
+  for (const module of config.modules) {
+    for (const field of module.fields) {
+      const code = field.fieldCode.trim();
+      if (code !== '') ranges.set(code, valueRangeOf(field));
+    }
+  }
+  return ranges;
 }
 
 function valueRangeWithMetricFallback(range: MetricValueRange, name: string): MetricValueRange {
@@ -183,7 +198,7 @@ export class HealthDataMapper {
 
   /** The configured limits of a metric, with the blood-pressure fallback for a blood pressure. */
   configValueRange(code: string, name: string): MetricValueRange {
-    return valueRangeWithMetricFallback(rangeOf(this.configField(code, name)), name);
+    return valueRangeWithMetricFallback(valueRangeOf(this.configField(code, name)), name);
   }
 
   private moduleFields(
@@ -221,7 +236,7 @@ export class HealthDataMapper {
       (homeField
         ? this.configField(homeField.fieldCode, homeField.fieldName)
         : this.configField(fallbackCode, fallbackName));
-    return rangeOf(homeField).merge(rangeOf(config));
+    return valueRangeOf(homeField).merge(valueRangeOf(config));
   }
 
   private convertFieldToVitalItem(field: HealthArchiveHomeField): VitalItemData {
@@ -269,7 +284,7 @@ export class HealthDataMapper {
         fieldCode: config && config.fieldCode !== '' ? config.fieldCode : code,
         unit: config && config.unit !== '' ? config.unit : fallbackUnit(title),
         valueType: config?.valueType ?? '',
-        valueRange: valueRangeWithMetricFallback(rangeOf(config), title),
+        valueRange: valueRangeWithMetricFallback(valueRangeOf(config), title),
         name: title,
         value: title === '血压' ? bloodPressurePlaceholder : placeholder,
         isBloodPressure: title === '血压',
