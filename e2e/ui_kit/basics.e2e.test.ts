@@ -17,6 +17,18 @@ const brokenPicture: OpenOptions = {
   init: async (page) => allowFailedPictures(page, /\/oss\/images\/missing\.png$/),
 };
 
+/** The network picture of the brick section: a blob address once fetched and cached. */
+const networkPicture = (page: Page) =>
+  page
+    .getByTestId('kit.net.ok')
+    .evaluate(
+      (el) =>
+        el.querySelector<HTMLElement>('[style*="background-image"]')?.style.backgroundImage ?? '',
+    );
+
+// Fetching and caching a picture takes seconds on a loaded machine.
+const slowPoll = { timeout: 15000 };
+
 const heightOf = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).boundingBox())?.height ?? -1;
 
@@ -29,6 +41,8 @@ describe('UI kit basics in the browser', () => {
       ...(id === 'kit-brick' ? brokenPicture : {}),
     });
     await page.getByTestId(`kit.${id.slice(4)}`).waitFor();
+    if (id === 'kit-brick')
+      await expect.poll(() => networkPicture(page), slowPoll).toContain('blob:');
     await page.waitForTimeout(400);
     await shot(page, `ui-kit-${id.slice(4)}-${fontScale}`);
     const scrolled = await page.getByTestId(`kit.${id.slice(4)}`).evaluate((el) => {
@@ -97,25 +111,17 @@ describe('UI kit basics in the browser', () => {
 
   it('shows network pictures, the error picture on failure and nothing when asked', async () => {
     const page = await openGallery('kit-brick', brokenPicture);
-    await expect
-      .poll(() =>
-        page
-          .getByTestId('kit.net.ok')
-          .evaluate(
-            (el) =>
-              el.querySelector<HTMLElement>('[style*="background-image"]')?.style.backgroundImage ??
-              '',
-          ),
-      )
-      .toContain('blob:');
+    await expect.poll(() => networkPicture(page), slowPoll).toContain('blob:');
     // The index lives in SQLite (kept in the browser's key-value storage), the bytes in Cache Storage.
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const indexed = Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local'));
-          const cache = await caches.open('qovin-image-cache');
-          return indexed && (await cache.keys()).length > 0;
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const indexed = Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local'));
+            const cache = await caches.open('qovin-image-cache');
+            return indexed && (await cache.keys()).length > 0;
+          }),
+        slowPoll,
       )
       .toBe(true);
     await page.getByTestId('kit.net.fail').locator('img[src$="icon_image_error.svg"]').waitFor();
