@@ -24,6 +24,7 @@ const LONG_RUN = 16;
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 const isDigit = (c: number) => c >= 48 && c <= 57;
+const isRunChar = (c: number) => isDigit(c) || c === 46;
 const isNumberChar = (c: number) =>
   isDigit(c) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
 
@@ -61,6 +62,8 @@ function inexactTokens(text: string): number[] {
   for (let p = LONG_RUN - 1; p < length; p += LONG_RUN) {
     let c = text.charCodeAt(p);
     if (!isDigit(c) && c !== 46) continue;
+    // A run of 16 that holds p also holds p - 8 or p + 8.
+    if (!isRunChar(text.charCodeAt(p - 8)) && !isRunChar(text.charCodeAt(p + 8))) continue;
     let from = p;
     let to = p + 1;
     let digits = isDigit(c) ? 1 : 0;
@@ -84,8 +87,9 @@ function inexactTokens(text: string): number[] {
 function tokensAt(text: string, pattern: RegExp, from: number): number[] {
   const found: number[] = [];
   pattern.lastIndex = from;
-  for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
-    const end = token(text, m.index, found);
+  // `test` builds no match; the match's last character is part of its number-like run.
+  while (pattern.test(text)) {
+    const end = token(text, pattern.lastIndex - 1, found);
     if (end > pattern.lastIndex) pattern.lastIndex = end;
   }
   return found;
