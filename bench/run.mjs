@@ -70,6 +70,16 @@ function initialJsGzipKb(outDir) {
 }
 
 const results = [];
+// `npm run bench -- assistant [PART...]` runs only the assistant's chat bench, or some of its
+// parts ("streaming", "frames", "long-list"; as BENCH_PARTS takes them).
+const [only, ...parts] = process.argv.slice(2);
+if (only === 'assistant') {
+  if (parts.length > 0) process.env.BENCH_PARTS = parts.join(',');
+  const { runAssistantChat } = await import('./assistant_chat_bench.mjs');
+  results.push(...(await runAssistantChat(findChromium())));
+  report(results);
+  process.exit();
+}
 // The app is built as `npm run build:standin` builds it: the release bundle for the stand-in.
 const app = await serve('.', 'dist-standin', 'vite.config.ts', 'standin');
 const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');
@@ -132,15 +142,19 @@ try {
   await loader.close();
 }
 
-for (const r of results) {
-  const budget =
-    r.budget === undefined
-      ? ''
-      : ` (budget ${r.budget}x${r.ratio <= r.budget ? ', within' : ', OVER'})`;
-  console.log(`${r.name}: ${r.ratio.toFixed(2)}x${budget}  ${r.detail ?? ''}`);
-}
-const over = results.filter((r) => r.budget !== undefined && !(r.ratio <= r.budget));
-if (over.length > 0) {
-  console.log(`${over.length} line(s) OVER budget`);
-  process.exitCode = 1;
+report(results);
+
+function report(lines) {
+  for (const r of lines) {
+    const budget =
+      r.budget === undefined
+        ? ''
+        : ` (budget ${r.budget}x${r.ratio <= r.budget ? ', within' : ', OVER'})`;
+    console.log(`${r.name}: ${r.ratio.toFixed(2)}x${budget}  ${r.detail ?? ''}`);
+  }
+  const over = lines.filter((r) => r.budget !== undefined && !(r.ratio <= r.budget));
+  if (over.length > 0) {
+    console.log(`${over.length} line(s) OVER budget`);
+    process.exitCode = 1;
+  }
 }

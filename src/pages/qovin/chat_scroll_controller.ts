@@ -1,41 +1,67 @@
 /** How close to the end (px) still counts as "at the bottom" for following new text. */
 const followSlackPx = 48;
 
+/** The list's own figures: the height it lays out comes from its row sizes, not from layout. */
+export interface ChatScrollMetrics {
+  /** Height of everything the list lays out, the space after the last row included. */
+  contentHeight(): number;
+  viewportHeight(): number;
+}
+
 /**
  * The message list's scrolling. The list attaches its scroll element; jumps go to the end only
  * while the user has not scrolled up away from it.
  */
 export class ChatScrollController {
   private element: HTMLElement | undefined;
+  private metrics: ChatScrollMetrics | undefined;
   /** Cleared when the user scrolls up, set again when they come back to the end. */
   followsEnd = true;
+  private lastOffset = 0;
 
   get hasClients(): boolean {
     return this.element !== undefined && this.element.isConnected;
   }
 
+  /** From the list's metrics when it gave them, else from the element's scroll height. */
   get maxScrollExtent(): number {
+    const m = this.metrics;
+    if (m) return Math.max(0, m.contentHeight() - m.viewportHeight());
     const el = this.element;
     return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
   }
 
-  attach(element: HTMLElement): void {
+  attach(element: HTMLElement, metrics?: ChatScrollMetrics): void {
     this.element = element;
+    this.metrics = metrics;
+    this.lastOffset = 0;
   }
 
   detach(element: HTMLElement): void {
-    if (this.element === element) this.element = undefined;
+    if (this.element !== element) return;
+    this.element = undefined;
+    this.metrics = undefined;
   }
 
-  /** The user scrolled: keep following only while the view is at its end. */
+  /**
+   * The list scrolled: following stops when the view moved up away from the end, and starts again
+   * once it is back at the end. Rows growing under a view that did not move up leave it as it is
+   * (the next jump catches up). The list calls it after its own scroll handling, which has laid
+   * it out already.
+   */
   onUserScroll(): void {
     const el = this.element;
     if (!el) return;
-    this.followsEnd = this.maxScrollExtent - el.scrollTop <= followSlackPx;
+    const offset = el.scrollTop;
+    const atEnd = this.maxScrollExtent - offset <= followSlackPx;
+    this.followsEnd = atEnd || (this.followsEnd && offset >= this.lastOffset);
+    this.lastOffset = offset;
   }
 
   jumpTo(offset: number): void {
-    if (this.element) this.element.scrollTop = offset;
+    if (!this.element) return;
+    this.element.scrollTop = offset;
+    this.lastOffset = offset;
   }
 
   /**

@@ -5,6 +5,7 @@ import type { HealthMemberDetailEntity } from '@/models/health/health_member_det
 import type { ImageModel } from '@/models/image_model';
 import type { UserDataEntity } from '@/models/user/user_data_entity';
 import { digitalMedicineBoxActions, type DigitalMedicineBoxAction } from './business_type_maps';
+import { RowSizeCache } from './chat_list_rows';
 import { ChatScrollController } from './chat_scroll_controller';
 import type { ChatMessage } from './models/chat_message';
 import { quickEntryIntervalMs, qovinTexts } from './qovin_constants';
@@ -16,6 +17,8 @@ export class QovinState {
   /** Per message, a counter bumped whenever one of its fields changed. */
   readonly revisions = new WeakMap<ChatMessage, IObservableValue<number>>();
   readonly scrollController = new ChatScrollController();
+  /** Measured heights of the message rows, so a row mounted again is placed at once. */
+  readonly rowSizes = new RowSizeCache();
   currentSessionId = '';
   conversationId = '';
   chatId = '';

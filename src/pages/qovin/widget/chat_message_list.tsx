@@ -1,13 +1,23 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useVirtualizer, measureElement as measureRow } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from '@/framework/get';
+import { useTextScale } from '@/framework/screen';
+import { rowsToMount, type PendingRow, type RowLayout } from '../chat_list_rows';
+import type { ChatMessage } from '../models/chat_message';
 import type { QovinLogic } from '../qovin_logic';
 import { ChatCenterCards } from './chat_center_cards';
 import { ChatMessageItem } from './chat_message_item';
 import { ChatTopArea } from './chat_top_area';
+import { RowRevealer } from './row_revealer';
 
 /** Rows the list renders beyond the visible ones, above and below. */
 const overscanRows = 3;
+/** Space after the last row. */
+const listEndPx = 10;
+/** New rows' content laid out in one frame, in px of their expected height (about a screen). */
+const mountBudgetPx = 700;
+/** Elements of new rows' content brought on screen in one frame. */
+const revealElementsPerFrame = 150;
 const estimatedRowPx = 96;
 /** A row's first height guess from its text: about 20 characters a line, 26 px a line. */
 const estimatedLinePx = 26;
@@ -21,59 +31,209 @@ function estimateMessagePx(content: string): number {
 }
 
 /**
+ * A mounted row whose content is being revealed: it holds its place at `height` and is measured
+ * once all of it is on screen.
+ */
+function RevealingContent({
+  rowKey,
+  height,
+  revealer,
+  onRevealed,
+  children,
+}: {
+  rowKey: string;
+  height: number | undefined;
+  revealer: RowRevealer;
+  onRevealed: (key: string) => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const revealing = height !== undefined;
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!revealing || !element) return undefined;
+    revealer.start(rowKey, element, () => onRevealed(rowKey));
+    return () => revealer.stop(rowKey);
+  }, [revealing, rowKey, revealer, onRevealed]);
+  return (
+    <div ref={box} style={revealing ? { height, overflow: 'hidden' } : undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** Render keys by message: the virtualizer asks for every row's key on each measurement. */
+const renderKeys = new WeakMap<ChatMessage, string>();
+
+/**
  * The scrolling list: the top area, the dynamic cards and the messages. Only the rows near the
  * viewport are mounted, so long conversations stay smooth; each session keeps its own list.
+ * A message row first holds its place at its known or estimated height and gets its content in
+ * a later frame, about a screen of new rows a frame, so a fling or a long history opening never
+ * lays out many rows at once. The last row, where answers stream, always mounts at once.
  */
 export const ChatMessageList = observer(function ChatMessageList({ logic }: { logic: QovinLogic }) {
   const state = logic.state;
   const messages = state.messages;
   const count = messages.length + 2;
   const scroller = useRef<HTMLDivElement>(null);
+  const textScale = useTextScale();
+  const [width, setWidth] = useState(0);
+  const layout: RowLayout = { width, textScale };
+
+  const renderKeyOf = (message: ChatMessage): string => {
+    let key = renderKeys.get(message);
+    if (key === undefined) {
+      key = logic.messageRenderKey(message);
+      renderKeys.set(message, key);
+    }
+    return key;
+  };
+  const keyOf = (index: number): string =>
+    index < 2 ? `head_${index}` : renderKeyOf(messages[index - 2]);
+  const sizeOf = (index: number): number => {
+    if (index === 0) return 140;
+    if (index === 1) return 260;
+    const message = messages[index - 2];
+    if (!message) return estimatedRowPx;
+    return state.rowSizes.get(renderKeyOf(message), layout) ?? estimateMessagePx(message.content);
+  };
+
+  const lastTotal = useRef(0);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) =>
-      index === 0 ? 140 : index === 1 ? 260 : estimateMessagePx(messages[index - 2]?.content ?? ''),
+    estimateSize: sizeOf,
     overscan: overscanRows,
+    paddingEnd: listEndPx,
     useFlushSync: false,
-    getItemKey: (index) =>
-      index < 2 ? `head_${index}` : logic.messageRenderKey(messages[index - 2]),
+    // Positions and the list's height are written to the elements as sizes change; React renders
+    // again only when rows enter or leave.
+    directDomUpdates: true,
+    getItemKey: keyOf,
+    measureElement: (element, entry, instance) => {
+      const size = measureRow(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      if (index >= 2 && index < count) {
+        state.rowSizes.set(renderKeyOf(messages[index - 2]), layout, size);
+      }
+      return size;
+    },
+    onChange: (instance) => {
+      const listWidth = instance.scrollRect?.width ?? 0;
+      if (listWidth !== width) setWidth(listWidth);
+      // Rows measured taller (text rendered, pictures loaded) keep the end in view while it
+      // follows.
+      const total = instance.getTotalSize();
+      if (total !== lastTotal.current) {
+        lastTotal.current = total;
+        if (state.scrollController.followsEnd) state.scrollController.jumpToEnd();
+      }
+    },
   });
+
+  // The sizes known so far belong to the old width or text scale: rows are placed anew.
+  const measuredLayout = useRef(`${width}|${textScale}`);
+  useEffect(() => {
+    const now = `${width}|${textScale}`;
+    if (measuredLayout.current === now) return;
+    measuredLayout.current = now;
+    virtualizer.measure();
+    virtualizer.elementsCache.forEach((element) => virtualizer.measureElement(element));
+  }, [width, textScale, virtualizer]);
 
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
-      if (element) state.scrollController.attach(element);
+      if (element) {
+        state.scrollController.attach(element, {
+          contentHeight: () => virtualizer.getTotalSize(),
+          viewportHeight: () => element.clientHeight,
+        });
+      }
     },
-    [state.scrollController],
+    [state.scrollController, virtualizer],
   );
+  const sessionId = state.currentSessionId;
   useEffect(() => {
     const element = scroller.current;
+    if (!element) return;
+    // Registered after the virtualizer's own listener, whose read of the offset left nothing to
+    // lay out.
+    const onScroll = () => state.scrollController.onUserScroll();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    // A list made shorter (the quick-entry row arrived) keeps its end in view while it follows.
+    const resized = new ResizeObserver(() => {
+      if (state.scrollController.followsEnd) state.scrollController.jumpToEnd();
+    });
+    resized.observe(element);
     return () => {
-      if (element) state.scrollController.detach(element);
+      element.removeEventListener('scroll', onScroll);
+      resized.disconnect();
+      state.scrollController.detach(element);
     };
-  }, [state.scrollController]);
+  }, [state.scrollController, sessionId]);
 
-  // Rows measured taller (text rendered, pictures loaded) keep the end in view while it follows.
-  const totalSize = virtualizer.getTotalSize();
-  useLayoutEffect(() => {
-    if (state.scrollController.followsEnd) state.scrollController.jumpToEnd();
-  }, [totalSize, state.scrollController]);
+  const rows = virtualizer.getVirtualItems();
 
-  const rowOf = (index: number): ReactNode => {
+  // Message rows that have their content, and those of them fully on screen. The last two (the
+  // question and the answer being written) get it at once; a row keeps it while in range.
+  const [withContent] = useState(() => new Set<string>());
+  const [revealed] = useState(() => new Set<string>());
+  const [revealer] = useState(() => new RowRevealer(revealElementsPerFrame));
+  useEffect(() => () => revealer.dispose(), [revealer]);
+  const [, setMountRound] = useState(0);
+  const onRevealed = useCallback(
+    (key: string) => {
+      revealed.add(key);
+      setMountRound((round) => round + 1);
+    },
+    [revealed],
+  );
+  const waiting: PendingRow<string>[] = [];
+  for (const row of rows) {
+    const key = String(row.key);
+    if (row.index < 2 || withContent.has(key)) continue;
+    if (row.index >= count - 2) {
+      withContent.add(key);
+      revealed.add(key);
+    } else waiting.push({ key, start: row.start, size: row.size });
+  }
+  const shownKeys = rows.map((row) => String(row.key));
+  useEffect(() => {
+    const inRange = new Set(shownKeys);
+    for (const key of withContent) if (!inRange.has(key)) withContent.delete(key);
+    for (const key of revealed) if (!inRange.has(key)) revealed.delete(key);
+  });
+  const waitingKeys = waiting.map((row) => row.key).join(',');
+  useEffect(() => {
+    if (waiting.length === 0) return;
+    const frame = requestAnimationFrame(() => {
+      const viewport = {
+        offset: virtualizer.scrollOffset ?? 0,
+        height: virtualizer.scrollRect?.height ?? 0,
+      };
+      for (const key of rowsToMount(waiting, viewport, mountBudgetPx)) withContent.add(key);
+      setMountRound((round) => round + 1);
+    });
+    return () => cancelAnimationFrame(frame);
+    // `waitingKeys` stands for `waiting`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waitingKeys, virtualizer, withContent]);
+
+  const rowOf = (index: number, key: string): ReactNode => {
     if (index === 0) return <ChatTopArea logic={logic} />;
     if (index === 1) return <ChatCenterCards logic={logic} />;
+    if (!withContent.has(key)) return undefined;
     const message = messages[index - 2];
     return <ChatMessageItem message={message} isLast={index === count - 1} logic={logic} />;
   };
 
-  const rows = virtualizer.getVirtualItems();
   return (
     <div
       ref={attach}
-      key={`qovin_chat_list_${state.currentSessionId}`}
+      key={`qovin_chat_list_${sessionId}`}
       data-testid="qovin.list"
-      onScroll={() => state.scrollController.onUserScroll()}
       style={{
         flex: 1,
         minHeight: 0,
@@ -83,23 +243,65 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
         position: 'relative',
       }}
     >
-      <div style={{ height: totalSize + 10, position: 'relative', width: '100%' }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {rowOf(row.index)}
-          </div>
-        ))}
+      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+        {rows.map((row) => {
+          const key = String(row.key);
+          const content = rowOf(row.index, key);
+          // A row waiting for its content holds its place; it is not measured.
+          return content === undefined ? (
+            <div
+              key={key}
+              data-index={row.index}
+              data-testid="qovin.list.pending"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                height: row.size,
+                transform: `translate3d(0, ${row.start}px, 0)`,
+              }}
+            />
+          ) : row.index < 2 || revealed.has(key) ? (
+            <div
+              key={key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            >
+              <RevealingContent
+                rowKey={key}
+                height={undefined}
+                revealer={revealer}
+                onRevealed={onRevealed}
+              >
+                {content}
+              </RevealingContent>
+            </div>
+          ) : (
+            <div
+              key={key}
+              data-index={row.index}
+              data-testid="qovin.list.revealing"
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translate3d(0, ${row.start}px, 0)`,
+              }}
+            >
+              <RevealingContent
+                rowKey={key}
+                height={row.size}
+                revealer={revealer}
+                onRevealed={onRevealed}
+              >
+                {content}
+              </RevealingContent>
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { ChatScrollController } from './chat_scroll_controller';
+
+/** A list of `content` px in a 600 px viewport, scrolled to `scrollTop`. */
+function list(content: number) {
+  const element = { scrollTop: 0, isConnected: true } as unknown as HTMLElement;
+  const sizes = { content };
+  const scroll = new ChatScrollController();
+  scroll.attach(element, { contentHeight: () => sizes.content, viewportHeight: () => 600 });
+  return { element, sizes, scroll };
+}
+
+describe('ChatScrollController following the end', () => {
+  it('stops following when the view moves up away from the end, and resumes at the end', () => {
+    const { element, scroll } = list(5000);
+    scroll.jumpToEnd(true);
+    expect(element.scrollTop).toBe(4400);
+    element.scrollTop = 3000;
+    scroll.onUserScroll();
+    expect(scroll.followsEnd).toBe(false);
+    scroll.jumpToEnd();
+    expect(element.scrollTop).toBe(3000);
+    element.scrollTop = 4380;
+    scroll.onUserScroll();
+    expect(scroll.followsEnd).toBe(true);
+  });
+
+  it('keeps following when rows grow under a view that did not move up', () => {
+    const { element, sizes, scroll } = list(5000);
+    scroll.jumpToEnd(true);
+    scroll.onUserScroll();
+    // A row measured 185 px taller than guessed before the list jumped again.
+    sizes.content = 5185;
+    scroll.onUserScroll();
+    expect(scroll.followsEnd).toBe(true);
+    scroll.jumpToEnd();
+    expect(element.scrollTop).toBe(4585);
+  });
+});
