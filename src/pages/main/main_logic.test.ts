@@ -200,6 +200,8 @@ describe('share menu', () => {
   it('two quick taps open one sheet with the poster entry; closing it forgets the code', async () => {
     const show = vi.spyOn(ShareActionSheet, 'show').mockImplementation(() => undefined);
     const logic = Get.put(new MainLogic());
+    // The user data is loaded once the page is ready.
+    await vi.waitFor(() => expect(logic.currentUserData.nickname).toBe('林晓'), { timeout: 5000 });
     await Promise.all([logic.handleMenuShareAction(), logic.handleMenuShareAction()]);
     expect(show).toHaveBeenCalledTimes(1);
     const [items, onClosed, source] = show.mock.calls[0];

@@ -88,8 +88,6 @@ export class MainLogic extends BaseController {
   override onInit(): void {
     super.onInit();
     installMainActionHost();
-    void this.getNotifyUnread();
-    void this.loadHarmonyCustomerServiceEntry();
     this.qovinLogic = findOrPut(QovinLogic, () => new QovinLogic());
     this.healthLogic = findOrPut(HealthLogic, () => new HealthLogic());
     this.serviceLogic = findOrPut(ServiceLogic, () => new ServiceLogic());
@@ -112,11 +110,14 @@ export class MainLogic extends BaseController {
         },
       ),
     );
-    void this.loadUserData();
   }
 
+  /** Its loads start after the page's first frame: the controller is created in that render. */
   override onReady(): void {
     super.onReady();
+    void this.getNotifyUnread();
+    void this.loadHarmonyCustomerServiceEntry();
+    void this.loadUserData();
     PushActionCoordinator.markMainPageReady();
     void AppUpdateService.instance
       .checkAndEnqueue(this, this.dialogQueue)

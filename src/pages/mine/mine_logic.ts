@@ -52,6 +52,11 @@ export class MineLogic extends BaseController {
     super.onInit();
     this.qovinLogic = GetLogic.safeFind(QovinLogic) ?? Get.put(new QovinLogic());
     this.conversationWatch();
+  }
+
+  /** The first load waits for the page's first frame: the controller is created in its render. */
+  override onReady(): void {
+    super.onReady();
     this.refreshData();
   }
 

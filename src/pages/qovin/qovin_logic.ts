@@ -199,8 +199,13 @@ export class QovinLogic extends BaseController {
         : newSessionId();
     followChatAttachments(() => GetLogic.safeFind(QovinLogic));
     this.attachmentLogic = this.givenAttachments ?? registeredChatAttachments();
-    void this._getAIQuickEntryListInfo();
     restoreSelectedMember(this.state);
+  }
+
+  /** The loads wait for the page's first frame, as the controller may be created in its render. */
+  override onReady(): void {
+    super.onReady();
+    void this._getAIQuickEntryListInfo();
     void this.getMembersListInfo();
     void this._checkVoicePlayRiskControl();
   }

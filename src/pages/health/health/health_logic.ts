@@ -190,6 +190,11 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     super.onInit();
     this.restoreRelationTypesCache();
     restoreHealthPageCache(this, this.cache);
+  }
+
+  /** After the page's first frame: the controller may be created in its render. */
+  override onReady(): void {
+    super.onReady();
     void this.loadRelationTypes();
   }
 
