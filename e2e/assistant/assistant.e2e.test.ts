@@ -148,16 +148,37 @@ describe('assistant chat', () => {
   });
 
   it('runs a quick entry into its card and opens the picture guide at its tab', async () => {
-    const page = await openAssistant();
+    const { page } = await signIn({
+      // The wall clock can be held, so the second entry lands inside the throttle's 3 s
+      // however slow the machine is; timers keep running.
+      init: async (p) => {
+        await p.addInitScript(() => {
+          const realNow = Date.now.bind(Date);
+          let heldAt: number | undefined;
+          Date.now = () => heldAt ?? realNow();
+          (window as unknown as { holdClock: (on: boolean) => void }).holdClock = (on) => {
+            heldAt = on ? realNow() : undefined;
+          };
+        });
+      },
+    });
+    await storeEntries(page, { qovinAiConsentAccepted: true });
+    await page.getByTestId('qovin.page').waitFor();
+    const holdClock = (on: boolean) =>
+      page.evaluate((value) => {
+        (window as unknown as { holdClock: (on: boolean) => void }).holdClock(value);
+      }, on);
+    await holdClock(true);
     await page.getByText('报告解读').click();
     await page.getByTestId('qovin.message.thinking').waitFor();
     const card = page.getByTestId('qovin.message.interpretationCard');
-    await card.waitFor({ timeout: 5000 });
+    await card.waitFor({ timeout: 15000 });
+    await page.getByText('舌苔分析').click();
+    await expectToast(page, '您操作太频繁了~');
+    await holdClock(false);
     expect(await card.innerText()).toContain('选择你的上传方式');
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'assistant-quick-card');
-    await page.getByText('舌苔分析').click();
-    await expectToast(page, '您操作太频繁了~');
     await card.getByTestId('qovin.card.camera').click();
     await page.getByTestId('qovin.interpretation.sheet').waitFor();
     expect(await page.getByTestId('qovin.interpretation.tab1').getAttribute('aria-selected')).toBe(
