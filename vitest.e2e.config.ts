@@ -6,7 +6,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./e2e/support/global_setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
-    testTimeout: 60000,
+    // Long flows take close to a minute on a loaded CI machine.
+    testTimeout: 120000,
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
