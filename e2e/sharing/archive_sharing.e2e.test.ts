@@ -58,6 +58,16 @@ async function shareThroughBackEnd(ownerToken: string): Promise<void> {
   expect((await answer.json()).code).toBe(200);
 }
 
+/** The viewer's family members page, once it shows the shared archive's card. */
+async function openSharedCard(page: Page) {
+  await openRoute(page, '/familyMembers');
+  const shared = page.getByTestId('familyMembers.card.1');
+  await expect
+    .poll(() => shared.getByTestId('familyMembers.card.1.name').innerText())
+    .toBe('王秀英');
+  return shared;
+}
+
 // One flow in stages; each later stage sets up the sharing it starts from through the back end.
 describe('archive sharing between two users', () => {
   it("invites and authorizes: the owner scans the viewer's poster and shares an archive", async () => {
@@ -127,11 +137,7 @@ describe('archive sharing between two users', () => {
     await shareThroughBackEnd(owner.token);
 
     // The viewer sees the shared archive, switches the alert off and gives it a remark.
-    await openRoute(viewer.page, '/familyMembers');
-    const shared = viewer.page.getByTestId('familyMembers.card.1');
-    await expect
-      .poll(() => shared.getByTestId('familyMembers.card.1.name').innerText())
-      .toBe('王秀英');
+    const shared = await openSharedCard(viewer.page);
     await shared.getByTestId('familyMembers.card.1.authorization').click();
     await waitForRoute(viewer.page, '/removeAuthorizationDetailsPage');
     const details = viewer.page.getByTestId('removeAuthorizationDetails');
@@ -192,11 +198,7 @@ describe('archive sharing between two users', () => {
   it('the owner revokes; shared again, the viewer removes it from their management', async () => {
     const { owner, viewer } = await ownerAndViewer();
     await shareThroughBackEnd(owner.token);
-    await openRoute(viewer.page, '/familyMembers');
-    const shared = viewer.page.getByTestId('familyMembers.card.1');
-    await expect
-      .poll(() => shared.getByTestId('familyMembers.card.1.name').innerText())
-      .toBe('王秀英');
+    const shared = await openSharedCard(viewer.page);
     await openRoute(viewer.page, '/removeAuthorizationDetailsPage', {
       arguments: { memberId: '2001' },
     });

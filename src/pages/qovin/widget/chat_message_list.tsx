@@ -72,6 +72,10 @@ const renderKeys = new WeakMap<ChatMessage, string>();
  * a later frame, about a screen of new rows a frame, so a fling or a long history opening never
  * lays out many rows at once. The last row, where answers stream, always mounts at once.
  */
+/** A row's box in the list; the virtualizer or `placedAt` gives its place. */
+const rowBox = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+const placedAt = (start: number) => `translate3d(0, ${start}px, 0)`;
+
 export const ChatMessageList = observer(function ChatMessageList({ logic }: { logic: QovinLogic }) {
   const state = logic.state;
   const messages = state.messages;
@@ -253,22 +257,10 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
               key={key}
               data-index={row.index}
               data-testid="qovin.list.pending"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: row.size,
-                transform: `translate3d(0, ${row.start}px, 0)`,
-              }}
+              style={{ ...rowBox, height: row.size, transform: placedAt(row.start) }}
             />
           ) : row.index < 2 || revealed.has(key) ? (
-            <div
-              key={key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            >
+            <div key={key} data-index={row.index} ref={virtualizer.measureElement} style={rowBox}>
               <RevealingContent
                 rowKey={key}
                 height={undefined}
@@ -283,13 +275,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
               key={key}
               data-index={row.index}
               data-testid="qovin.list.revealing"
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translate3d(0, ${row.start}px, 0)`,
-              }}
+              style={{ ...rowBox, transform: placedAt(row.start) }}
             >
               <RevealingContent
                 rowKey={key}
