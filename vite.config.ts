@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { standInBackEnd } from './devserver/vite_plugin';
 import { contentSecurityPolicyHtml } from './build_tools/content_security_policy';
 import { firstScreenHtml } from './build_tools/first_screen_plugin';
+import { entityReaders } from './build_tools/entity_reader_plugin';
 import { releaseSettingProblems, standInBuildSettings } from './devserver/dev_settings';
 
 // Builds:
@@ -37,6 +38,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      entityReaders(),
       ...(mode === 'test' ? [] : [firstScreenHtml(), contentSecurityPolicyHtml()]),
       ...(mode === 'test' || release ? [] : [standInBackEnd()]),
     ],
@@ -57,7 +59,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       globals: true,
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'build_tools/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       testTimeout: 20000,
