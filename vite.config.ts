@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { standInBackEnd } from './devserver/vite_plugin';
 import { contentSecurityPolicyHtml } from './build_tools/content_security_policy';
 import { firstScreenHtml } from './build_tools/first_screen_plugin';
+import { startChunkGroups } from './build_tools/start_chunks';
 import { releaseSettingProblems, standInBuildSettings } from './devserver/dev_settings';
 
 // Builds:
@@ -53,6 +54,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       outDir: mode === 'standin' ? 'dist-standin' : 'dist',
+      rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
     },
     test: {
       globals: true,
