@@ -5,7 +5,12 @@ import { standInBackEnd } from './devserver/vite_plugin';
 import { contentSecurityPolicyHtml } from './build_tools/content_security_policy';
 import { firstScreenHtml } from './build_tools/first_screen_plugin';
 import { entityReaders } from './build_tools/entity_reader_plugin';
-import { releaseSettingProblems, standInBuildSettings } from './devserver/dev_settings';
+import { startChunkGroups } from './build_tools/start_chunks';
+import {
+  releaseSettingProblems,
+  standInBuildSettings,
+  unitTestSettings,
+} from './devserver/dev_settings';
 
 // Builds:
 // - `vite build` (mode "production", `npm run build`): the release bundle in dist/. It stops,
@@ -31,7 +36,8 @@ export default defineConfig(({ command, mode }) => {
   } else {
     // Vite reads VITE_* from process.env after this: fill what the developer did not set.
     const env = loadEnv(mode, root, 'VITE_');
-    for (const [name, value] of Object.entries(standInBuildSettings)) {
+    const defaults = mode === 'test' ? unitTestSettings : standInBuildSettings;
+    for (const [name, value] of Object.entries(defaults)) {
       if (!env[name]?.trim()) process.env[name] = value;
     }
   }
@@ -55,6 +61,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       outDir: mode === 'standin' ? 'dist-standin' : 'dist',
+      rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
     },
     test: {
       globals: true,
