@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { standInBackEnd } from './devserver/vite_plugin';
 import { contentSecurityPolicyHtml } from './build_tools/content_security_policy';
 import { firstScreenHtml } from './build_tools/first_screen_plugin';
+import { entityReaders } from './build_tools/entity_reader_plugin';
 import { startChunkGroups } from './build_tools/start_chunks';
 import {
   releaseSettingProblems,
@@ -43,6 +44,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      entityReaders(),
       ...(mode === 'test' ? [] : [firstScreenHtml(), contentSecurityPolicyHtml()]),
       ...(mode === 'test' || release ? [] : [standInBackEnd()]),
     ],
@@ -64,7 +66,7 @@ export default defineConfig(({ command, mode }) => {
     test: {
       globals: true,
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'build_tools/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       testTimeout: 20000,
