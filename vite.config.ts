@@ -4,7 +4,13 @@ import { fileURLToPath } from 'node:url';
 import { standInBackEnd } from './devserver/vite_plugin';
 import { contentSecurityPolicyHtml } from './build_tools/content_security_policy';
 import { firstScreenHtml } from './build_tools/first_screen_plugin';
-import { releaseSettingProblems, standInBuildSettings } from './devserver/dev_settings';
+import { entityReaders } from './build_tools/entity_reader_plugin';
+import { startChunkGroups } from './build_tools/start_chunks';
+import {
+  releaseSettingProblems,
+  standInBuildSettings,
+  unitTestSettings,
+} from './devserver/dev_settings';
 
 // Builds:
 // - `vite build` (mode "production", `npm run build`): the release bundle in dist/. It stops,
@@ -30,13 +36,15 @@ export default defineConfig(({ command, mode }) => {
   } else {
     // Vite reads VITE_* from process.env after this: fill what the developer did not set.
     const env = loadEnv(mode, root, 'VITE_');
-    for (const [name, value] of Object.entries(standInBuildSettings)) {
+    const defaults = mode === 'test' ? unitTestSettings : standInBuildSettings;
+    for (const [name, value] of Object.entries(defaults)) {
       if (!env[name]?.trim()) process.env[name] = value;
     }
   }
   return {
     plugins: [
       react(),
+      entityReaders(),
       ...(mode === 'test' ? [] : [firstScreenHtml(), contentSecurityPolicyHtml()]),
       ...(mode === 'test' || release ? [] : [standInBackEnd()]),
     ],
@@ -53,11 +61,12 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       outDir: mode === 'standin' ? 'dist-standin' : 'dist',
+      rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
     },
     test: {
       globals: true,
       environment: 'node',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'build_tools/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       testTimeout: 20000,

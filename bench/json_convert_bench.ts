@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { entityReaders } from '../build_tools/entity_reader_plugin';
 import { measureJsonConvert } from './json_convert_measure';
 import type { BenchLine } from './json_convert_measure';
 
@@ -17,6 +18,8 @@ async function pageScript(): Promise<string> {
     configFile: false,
     root,
     logLevel: 'warn',
+    // The entity readers are built as the app's build makes them.
+    plugins: [entityReaders()],
     resolve: { alias: { '@': join(root, 'src') } },
     define: { 'import.meta.env.DEV': 'false' },
     build: {

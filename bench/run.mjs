@@ -69,6 +69,31 @@ function initialJsGzipKb(outDir) {
   return bytes / 1024;
 }
 
+// TypeScript benches: every bench/*_bench.ts exporting run*({ chromiumPath }) that resolves to one
+// result line {name, ratio, budget?, detail} or a list of them; `files` picks some of them.
+async function runTypeScriptBenches(files) {
+  const loader = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    server: { middlewareMode: true },
+    appType: 'custom',
+  });
+  const lines = [];
+  try {
+    for (const file of files) {
+      const mod = await loader.ssrLoadModule(`/bench/${file}`);
+      for (const [key, fn] of Object.entries(mod)) {
+        if (!key.startsWith('run') || typeof fn !== 'function') continue;
+        const result = await fn({ chromiumPath: findChromium() });
+        lines.push(...(Array.isArray(result) ? result : [result]));
+      }
+    }
+  } finally {
+    await loader.close();
+  }
+  return lines;
+}
+
 const results = [];
 // `npm run bench -- assistant [PART...]` runs only the assistant's chat bench, or some of its
 // parts ("streaming", "frames", "long-list"; as BENCH_PARTS takes them).
@@ -77,6 +102,12 @@ if (only === 'assistant') {
   if (parts.length > 0) process.env.BENCH_PARTS = parts.join(',');
   const { runAssistantChat } = await import('./assistant_chat_bench.mjs');
   results.push(...(await runAssistantChat(findChromium())));
+  report(results);
+  process.exit();
+}
+// `npm run bench -- json` runs only the JSON conversion lines.
+if (only === 'json') {
+  results.push(...(await runTypeScriptBenches(['json_convert_bench.ts'])));
   report(results);
   process.exit();
 }
@@ -121,26 +152,9 @@ try {
   await bare.close();
 }
 
-// TypeScript benches: every bench/*_bench.ts exporting run*({ chromiumPath }) that resolves to one
-// result line {name, ratio, budget?, detail} or a list of them.
-const loader = await createServer({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  server: { middlewareMode: true },
-  appType: 'custom',
-});
-try {
-  for (const file of readdirSync('bench').filter((f) => f.endsWith('_bench.ts'))) {
-    const mod = await loader.ssrLoadModule(`/bench/${file}`);
-    for (const [key, fn] of Object.entries(mod)) {
-      if (!key.startsWith('run') || typeof fn !== 'function') continue;
-      const lines = await fn({ chromiumPath: findChromium() });
-      results.push(...(Array.isArray(lines) ? lines : [lines]));
-    }
-  }
-} finally {
-  await loader.close();
-}
+results.push(
+  ...(await runTypeScriptBenches(readdirSync('bench').filter((f) => f.endsWith('_bench.ts')))),
+);
 
 report(results);
 

@@ -27,10 +27,34 @@ export const standInObjectStorageSettings = {
   VITE_TOS_PUBLIC_BASE_URL: '/oss/tos/qovin-dev/',
 } as const;
 
+/** The stand-in's web pages and pictures, on the app's own origin; a release build names its own. */
+export const standInWebSettings = {
+  VITE_H5_BASE_URL: '/h5-mall',
+  VITE_LIVE_BASE_URL: '/h5-live',
+  VITE_HEALTH_WEB_BASE_URL: '/',
+  VITE_APP_MARKET_FALLBACK_URL: '/h5-mall/download',
+  VITE_POSTER_FALLBACK_IMAGE_URL: '/oss/posters/default_template.svg',
+} as const;
+
 /** Every value a development, test or stand-in build takes when the developer set none. */
 export const standInBuildSettings: Readonly<Record<string, string>> = {
   ...standInCryptoSettings,
   ...standInObjectStorageSettings,
+  ...standInWebSettings,
+};
+
+/**
+ * The same for unit tests, which run in Node without a page: the web addresses are taken on the
+ * dev server's origin.
+ */
+export const unitTestSettings: Readonly<Record<string, string>> = {
+  ...standInBuildSettings,
+  ...Object.fromEntries(
+    Object.entries(standInWebSettings).map(([name, path]) => [
+      name,
+      `http://127.0.0.1:5173${path}`,
+    ]),
+  ),
 };
 
 export type ReleaseSettingName = keyof typeof standInCryptoSettings;

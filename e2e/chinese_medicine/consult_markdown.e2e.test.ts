@@ -29,6 +29,23 @@ describe('TCM consult texts', () => {
       });
       const { page } = await signIn({ session });
       await setTextScale(page, scale);
+      // Per frame: the characters the fade covers, newest first, with their opacity.
+      await page.evaluate(() => {
+        const frames: { text: string; alpha: number }[][] = [];
+        (window as unknown as { fadeFrames: typeof frames }).fadeFrames = frames;
+        const sample = () => {
+          const covered: { text: string; alpha: number }[] = [];
+          for (const [name, highlight] of CSS.highlights) {
+            const step = Number(name.split('-').at(-1));
+            for (const range of highlight as unknown as Set<Range>) {
+              covered.push({ text: range.toString(), alpha: step });
+            }
+          }
+          if (covered.length > 0) frames.push(covered);
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
       await openRoute(page, '/chineseMedicine', { arguments: { content: '体质分析' } });
 
       const intro = page.getByTestId('chineseMedicine.header.introText');
@@ -38,6 +55,19 @@ describe('TCM consult texts', () => {
       expect(await intro.locator('strong').innerText()).toBe('今日节气');
       expect(await intro.locator('li').allInnerTexts()).toEqual(['早睡早起', '少食生冷']);
       expect(await intro.innerText()).not.toContain('**');
+      // The welcome's characters faded in: only the newest were covered, each one character,
+      // and the fade is over once the text is shown.
+      const frames = await page.evaluate(
+        () => (window as unknown as { fadeFrames: { text: string; alpha: number }[][] }).fadeFrames,
+      );
+      expect(frames.length).toBeGreaterThan(3);
+      for (const covered of frames) {
+        expect(covered.length).toBeLessThanOrEqual(10);
+        for (const { text } of covered) expect(Array.from(text)).toHaveLength(1);
+      }
+      await expect
+        .poll(() => page.evaluate(() => [...CSS.highlights.values()].some((h) => h.size > 0)))
+        .toBe(false);
 
       const status = page.getByTestId('chineseMedicine.message.assistant').last();
       await expect

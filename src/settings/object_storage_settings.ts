@@ -3,16 +3,16 @@
 // bundles can be read by anyone who has the app. Every other build (development, tests, the
 // stand-in build) gets the stand-in store's pair and addresses from vite.config.ts.
 
+import { settingAddress } from './setting_address';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string): string {
   return env[name]?.trim() ?? '';
 }
 
-/** An address given from "/" is taken on the app's own origin. */
 function address(name: string): string {
-  const value = setting(name);
-  return value.startsWith('/') ? `${globalThis.location?.origin ?? ''}${value}` : value;
+  return settingAddress(env[name]);
 }
 
 export interface ObjectStorageSettings {

@@ -10,6 +10,7 @@ import {
   releaseSettingProblems,
   standInCryptoSettings,
   standInObjectStorageSettings,
+  standInWebSettings,
 } from '../../devserver/dev_settings';
 
 // Builds the release bundle the way `npm run build` does and reads what comes out.
@@ -19,7 +20,11 @@ const saved = new Map<string, string | undefined>();
 let outDir: string;
 
 // The test process carries the stand-in values that vite.config.ts filled in for Vitest.
-const settingNames = [...releaseSettingNames, ...Object.keys(standInObjectStorageSettings)];
+const settingNames = [
+  ...releaseSettingNames,
+  ...Object.keys(standInObjectStorageSettings),
+  ...Object.keys(standInWebSettings),
+];
 
 function setSettings(values: Partial<Record<string, string>>): void {
   for (const name of settingNames) {
@@ -137,5 +142,10 @@ describe('release build', () => {
     for (const value of Object.values(standInObjectStorageSettings)) {
       expect(text).not.toContain(value);
     }
+    // The stand-in's own web pages and pictures (its "/" health base is no telling text).
+    for (const value of Object.values(standInWebSettings).filter((v) => v !== '/')) {
+      expect(text).not.toContain(value);
+    }
+    expect(text).not.toContain('127.0.0.1:5173');
   }, 120_000);
 });

@@ -1,15 +1,12 @@
-// Build-time addresses of the first-party web apps. Development defaults live on the app's own
-// origin, where the stand-in back end answers.
+// Build-time addresses of the first-party web apps. Development, test and stand-in builds give
+// them on the app's own origin, where the stand-in back end answers (devserver/dev_settings.ts).
+
+import { settingAddress } from './setting_address';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-function appOrigin(): string {
-  return globalThis.location?.origin ?? 'http://127.0.0.1:5173';
-}
-
-function setting(name: string, fallback: () => string): string {
-  const value = env[name]?.trim();
-  return (value ? value : fallback()).replace(/\/+$/, '');
+function setting(name: string): string {
+  return settingAddress(env[name]).replace(/\/+$/, '');
 }
 
 export interface WebBaseSettings {
@@ -25,7 +22,7 @@ export interface WebBaseSettings {
   readonly inAppMarkerKey: string;
 }
 
-const mallBaseUrl = setting('VITE_H5_BASE_URL', () => `${appOrigin()}/h5-mall`);
+const mallBaseUrl = setting('VITE_H5_BASE_URL');
 
 function originOf(url: string): string {
   try {
@@ -38,7 +35,7 @@ function originOf(url: string): string {
 export const webBaseSettings: WebBaseSettings = Object.freeze({
   mallBaseUrl,
   proxyMallBaseUrl: env.VITE_PROXY_MALL_BASE_URL?.trim() || `${originOf(mallBaseUrl)}/proxy/#/`,
-  liveBaseUrl: setting('VITE_LIVE_BASE_URL', () => `${appOrigin()}/h5-live`),
-  healthBaseUrl: setting('VITE_HEALTH_WEB_BASE_URL', appOrigin),
+  liveBaseUrl: setting('VITE_LIVE_BASE_URL'),
+  healthBaseUrl: setting('VITE_HEALTH_WEB_BASE_URL'),
   inAppMarkerKey: env.VITE_IN_APP_MARKER_KEY?.trim() || 'inApp',
 });

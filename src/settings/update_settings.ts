@@ -1,6 +1,8 @@
 // Build-time settings of app updates: where packages may come from and where the store and
 // market actions lead.
 
+import { settingAddress } from './setting_address';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string): string {
@@ -32,8 +34,6 @@ export const updateSettings: UpdateSettings = Object.freeze({
   downloadHosts: Object.freeze(
     configuredHosts.length > 0 || !import.meta.env.DEV ? configuredHosts : developmentDownloadHosts,
   ),
-  marketFallbackUrl:
-    setting('VITE_APP_MARKET_FALLBACK_URL') ||
-    `${globalThis.location?.origin ?? 'http://127.0.0.1:5173'}/h5-mall/download`,
+  marketFallbackUrl: settingAddress(setting('VITE_APP_MARKET_FALLBACK_URL')),
   appStoreId: setting('VITE_APP_STORE_ID'),
 });

@@ -1,9 +1,9 @@
 // Checks every entity class can do what the converter relies on. Used by tests only.
-import { JsonDecimal, parseJson } from '@/utils/lossless_json';
-import type { JsonObject } from '@/utils/lossless_json';
-import { ENTITY, jsonConvertClasses } from './json_convert_core';
+import { JsonDecimal, isJsonObject, parseJson } from '@/utils/lossless_json';
+import type { JsonObject, JsonValue } from '@/utils/lossless_json';
+import { ENTITY, jsonConvertClasses, setJsonConvertLogSink } from './json_convert_core';
 import type { EntityClass } from './json_convert_core';
-import { UnsetFieldError } from './json_entity';
+import { UnsetFieldError, hasCompiledReader, setCompiledReaders } from './json_entity';
 import type { DefinedEntity, FieldDef } from './json_entity';
 import { registeredEntityNames } from './json_registry_names';
 
@@ -107,6 +107,54 @@ export function checkEntityClass(cls: EntityClass, roundTrip = true): string[] {
   return problems;
 }
 
+/** Values of every kind, so that each row meets each of them across the variants. */
+const MIXED_VALUES = parseJson(
+  '[null,"12","文本",7,-2.5,3.0,9007199254740993,true,[1,"a",null],{"a":1.0,"b":[2]},[],{}]',
+) as JsonValue[];
+
+/** An input giving row `index` of the table the mixed value `index + variant`; some rows missing. */
+function mixedInput(cls: EntityClass, variant: number): JsonObject {
+  const json: JsonObject = {};
+  (cls as DefinedEntity<object>).fieldTable.forEach((def, index) => {
+    const pick = (index + variant) % (MIXED_VALUES.length + 1);
+    if (pick < MIXED_VALUES.length) json[def.key] = MIXED_VALUES[pick];
+  });
+  return json;
+}
+
+/** The read entity's text or failure, and the first line of each log line it wrote. */
+function readOutcome(cls: EntityClass, json: JsonObject): string {
+  const lines: string[] = [];
+  setJsonConvertLogSink((line) => lines.push(line.split('\n')[0]));
+  try {
+    return `${textOrFailure(() => (cls as DefinedEntity<object>).fromJson(json))} ${lines.join('|')}`;
+  } finally {
+    setJsonConvertLogSink(undefined);
+  }
+}
+
+/** Where the class's compiled reader reads an input otherwise than the generic steps. */
+export function checkCompiledReader(cls: EntityClass): string[] {
+  if (!hasCompiledReader(cls)) return [];
+  const problems: string[] = [];
+  const inputs = [
+    parseJson(textOrFailure(() => sampleEntity(cls))),
+    ...MIXED_VALUES.map((_, v) => mixedInput(cls, v)),
+  ];
+  for (const json of inputs) {
+    if (!isJsonObject(json)) continue;
+    const compiled = readOutcome(cls, json);
+    setCompiledReaders(false);
+    try {
+      const generic = readOutcome(cls, json);
+      if (generic !== compiled) problems.push(`compiled reader gave ${compiled}, not ${generic}`);
+    } finally {
+      setCompiledReaders(true);
+    }
+  }
+  return problems;
+}
+
 /** Runs `checkEntityClass` over every loaded registered class. */
 export function walkRegisteredEntities(options: EntityWalkOptions = {}): EntityWalk {
   const skip = new Set(options.skipRoundTrip ?? []);
@@ -116,7 +164,10 @@ export function walkRegisteredEntities(options: EntityWalkOptions = {}): EntityW
     const name = cls[ENTITY].name;
     walk.checked.push(name);
     if (!known.has(name)) walk.problems.push({ entity: name, problem: 'not a registry name' });
-    for (const problem of checkEntityClass(cls, !skip.has(name))) {
+    for (const problem of [
+      ...checkEntityClass(cls, !skip.has(name)),
+      ...checkCompiledReader(cls),
+    ]) {
       walk.problems.push({ entity: name, problem });
     }
   }

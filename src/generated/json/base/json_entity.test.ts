@@ -1,7 +1,13 @@
 import { JsonDecimal, parseJson, stringifyJson } from '@/utils/lossless_json';
 import type { JsonObject } from '@/utils/lossless_json';
 import { setJsonConvertLogSink } from './json_convert_core';
-import { UnsetFieldError, defineEntity, registerEntitySubclass } from './json_entity';
+import {
+  UnsetFieldError,
+  defineEntity,
+  hasCompiledReader,
+  registerEntitySubclass,
+  setCompiledReaders,
+} from './json_entity';
 import { f } from './json_field';
 
 const Inner = defineEntity('TestInner', { label: f.string(), weight: f.double() });
@@ -172,3 +178,87 @@ it('nested defaults are typed entities', () => {
   const inner: Inner = new Outer().inner;
   expect(inner.weight).toBe(0);
 });
+
+/** The value with prototypes, own key order and number kinds spelled out, or the failure. */
+function outcome(read: () => unknown): string {
+  const dump = (value: unknown): string => {
+    if (typeof value === 'bigint') return `${value}n`;
+    if (value instanceof JsonDecimal) return `D(${value.value})`;
+    if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? 'undefined';
+    const proto = Object.getPrototypeOf(value) as { constructor?: { name: string } } | null;
+    const entries = Reflect.ownKeys(value).map(
+      (key) => `${String(key)}:${dump((value as Record<string | symbol, unknown>)[key])}`,
+    );
+    return `${proto?.constructor?.name ?? 'null'}{${entries.join(',')}}`;
+  };
+  try {
+    return dump(read());
+  } catch (error) {
+    return `threw ${String(error)}`;
+  }
+}
+
+describe('compiled readers', () => {
+  const Inherited = defineEntity('TestInheritedKey', {
+    ctor: f.string().key('constructor'),
+    proto: f.int().key('__proto__'),
+    n: f.int(),
+  });
+  const Spread = defineEntity('TestSpreadTable', { ...{ a: f.string() }, b: f.int() });
+
+  afterEach(() => setCompiledReaders(true));
+
+  it('the build writes one for each table of f. chains, and only for those', () => {
+    expect([Outer, Strict, Inner, Inherited].map(hasCompiledReader)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(hasCompiledReader(Spread)).toBe(false);
+    expect(Spread.fromJson(obj('{"a":"x","b":2}')).toString()).toBe('{"a":"x","b":2}');
+  });
+
+  it.each([
+    '{}',
+    '{"id":null,"count":null,"inner":null,"items":null}',
+    `{"id":1234567890123456789,"count":"abc","ratio":"2.5","open":0,"field_code":"fc",
+      "inner":"x","maybe":{},"tags":["a",3],"values":[1,"2.5"],"raw":[null,1.0,{"k":2}],
+      "action":{"b":1,"a":{"c":2.0}},"extra":[1],"amount":3.0,"seen":"r","sent":"ignored"}`,
+    `{"id":"9","count":-3.0,"ratio":1.0,"open":"true","field_code":7,"inner":{"label":5,"weight":"x"},
+      "maybe":null,"items":[{"weight":2.0},{}],"tags":[],"values":[1.0,2],"raw":"r",
+      "action":{"__proto__":1,"1":2},"extra":null,"amount":9007199254740993,"average":-0.0}`,
+    '{"count":1e400,"ratio":true,"open":1,"tags":["a",null]}',
+    '{"items":{}}',
+    '{"action":[]}',
+    '{"values":[1,{}],"id":[1],"average":"7"}',
+  ])('reads %s as the generic steps do', (text) => {
+    const json = obj(text);
+    const readers = [(input: JsonObject) => Outer.fromJson(input), Strict.fromJson.bind(Strict)];
+    for (const read of readers) {
+      lines = [];
+      const compiled = outcome(() => read(json));
+      const compiledLines = lines;
+      setCompiledReaders(false);
+      lines = [];
+      expect(outcome(() => read(json))).toBe(compiled);
+      expect(lines.map(firstLine)).toEqual(compiledLines.map(firstLine));
+      setCompiledReaders(true);
+    }
+  });
+
+  it('reads keys that a plain object inherits as own keys only', () => {
+    expect(outcome(() => Inherited.fromJson({ n: 2 }))).toBe(
+      'TestInheritedKey{ctor:"",proto:0,n:2}',
+    );
+    expect(Inherited.fromJson(obj('{"constructor":"c","__proto__":3}'))).toMatchObject({
+      ctor: 'c',
+      proto: 3,
+    });
+  });
+});
+
+/** A log line without its stack, which names the reader that failed. */
+function firstLine(line: string): string {
+  return line.split('\n')[0];
+}

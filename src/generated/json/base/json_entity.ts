@@ -36,6 +36,7 @@ import { JsonConvertError, describe } from './json_coerce';
 import { ENTITY, convertValue, jsonConvertClasses } from './json_convert_core';
 import type { EntityClass, EntityInfo, JsonTypeRef } from './json_convert_core';
 import type { Field, FieldKind, FieldStart, ListElementKind } from './json_field';
+import { isInheritedKey, tableShape } from './json_table_shape';
 
 export type FieldTable = Record<string, Field<unknown>>;
 
@@ -95,13 +96,45 @@ export class UnsetFieldError extends Error {
   }
 }
 
+/** What a compiled reader is handed besides the input and the new instance. */
+export interface CompiledReaderKit {
+  readonly JsonDecimal: typeof JsonDecimal;
+  readonly isJsonObject: (value: unknown) => boolean;
+  readonly elementsFit: (list: JsonValue[], kind: ListElementKind) => boolean;
+}
+
+/**
+ * A reader the build wrote for one field table (`build_tools/entity_reader_plugin.ts`): straight
+ * code with the table's keys and names in it, which the engine runs much faster than the generic
+ * steps, whose loads and stores see every key of every class. It reads a member that fits as the
+ * step of its row does and hands any other to the row's `others` entry; rows it has no code for
+ * run their step. `shape` is the `tableShape` of the table it was written from.
+ */
+export interface CompiledReader {
+  readonly shape: string;
+  readonly read: (
+    json: JsonObject,
+    entity: Entity,
+    others: readonly FieldOther[],
+    steps: readonly FieldStep[],
+    kit: CompiledReaderKit,
+  ) => void;
+}
+
+interface ReaderPlan {
+  readonly steps: FieldStep[];
+  readonly others: FieldOther[];
+  readonly compiled: CompiledReader['read'] | undefined;
+}
+
 interface EntityMeta {
   readonly name: string;
   readonly defs: readonly FieldDef[];
   readonly writeDefs: readonly FieldDef[];
   cls: new () => object;
+  readonly compiled: CompiledReader | undefined;
   /** The reader's steps, one per row, made at the first read. */
-  steps?: FieldStep[];
+  plan?: ReaderPlan;
 }
 
 const META = Symbol('entityMeta');
@@ -123,7 +156,7 @@ function compile(table: FieldTable): FieldDef[] {
       target: props.target,
       reads: props.reads,
       writes: props.writes,
-      inheritedKey: key in Object.prototype,
+      inheritedKey: isInheritedKey(key),
     };
   });
 }
@@ -238,6 +271,8 @@ function readField(meta: EntityMeta, def: FieldDef, member: JsonValue): unknown 
 type Entity = Record<string, unknown>;
 /** Reads one field of the instance from the input. */
 type FieldStep = (json: JsonObject, entity: Entity) => void;
+/** Sets one field from a member that is not the kind's fitting value: read, coerced or default. */
+type FieldOther = (member: JsonValue | undefined, entity: Entity) => void;
 
 /** Whether every element is a list element of `kind` as it stands. */
 function elementsFit(list: JsonValue[], kind: ListElementKind): boolean {
@@ -265,8 +300,8 @@ function elementsFit(list: JsonValue[], kind: ListElementKind): boolean {
 // One step per row, made at the class's first read: each kind's step takes the member that
 // already fits at once and hands any other to `readField`, so the rows' kinds, keys and
 // defaults are looked up once per class rather than once per field read.
-function fieldStep(meta: EntityMeta, def: FieldDef): FieldStep {
-  const { name, key } = def;
+function fieldStep(meta: EntityMeta, def: FieldDef): [FieldStep, FieldOther] {
+  const { name } = def;
   const fill: (entity: Entity) => void =
     def.start === 'unset'
       ? () => undefined
@@ -277,8 +312,8 @@ function fieldStep(meta: EntityMeta, def: FieldDef): FieldStep {
         : (entity) => {
             entity[name] = initialValue(def);
           };
-  if (!def.reads) return (_json, entity) => fill(entity);
-  const other = (member: JsonValue | undefined, entity: Entity): void => {
+  if (!def.reads) return [(_json, entity) => fill(entity), (_member, entity) => fill(entity)];
+  const other: FieldOther = (member, entity) => {
     if (member === undefined || member === null) {
       fill(entity);
       return;
@@ -287,6 +322,11 @@ function fieldStep(meta: EntityMeta, def: FieldDef): FieldStep {
     if (value !== undefined) entity[name] = value;
     else fill(entity);
   };
+  return [readStep(def, other), other];
+}
+
+function readStep(def: FieldDef, other: FieldOther): FieldStep {
+  const { name, key } = def;
   if (def.inheritedKey) {
     return (json, entity) => other(hasOwn.call(json, key) ? json[key] : undefined, entity);
   }
@@ -339,12 +379,58 @@ function fieldStep(meta: EntityMeta, def: FieldDef): FieldStep {
   return (json, entity) => other(json[key], entity);
 }
 
+const KIT: CompiledReaderKit = { JsonDecimal, isJsonObject, elementsFit };
+
+/** Forces the generic steps for every class read from now on; for tests comparing the two. */
+let compiledReadersOff = false;
+export function setCompiledReaders(on: boolean): void {
+  compiledReadersOff = !on;
+}
+
+function shapeOf(defs: readonly FieldDef[]): string {
+  return tableShape(
+    defs.map((def) => ({
+      name: def.name,
+      key: def.key,
+      kind: def.kind,
+      start: def.start,
+      element:
+        def.kind !== 'list' ? '' : typeof def.element === 'function' ? 'entity' : def.element!,
+      reads: def.reads,
+    })),
+  );
+}
+
+function planOf(meta: EntityMeta): ReaderPlan {
+  const pairs = meta.defs.map((def) => fieldStep(meta, def));
+  const compiled = meta.compiled;
+  return {
+    steps: pairs.map((pair) => pair[0]),
+    others: pairs.map((pair) => pair[1]),
+    compiled: compiled && compiled.shape === shapeOf(meta.defs) ? compiled.read : undefined,
+  };
+}
+
+/** Whether reads of the class run the reader the build wrote for it. */
+export function hasCompiledReader(cls: object): boolean {
+  const meta = (cls as { [META]?: EntityMeta })[META];
+  if (!meta) return false;
+  meta.plan ??= planOf(meta);
+  return meta.plan.compiled !== undefined;
+}
+
 // Builds the instance in one pass in table order, giving each field either its read value or
 // its default, so defaults that a value replaces are never allocated. The properties come in
 // the constructor's order, so read and constructed instances share one shape.
 function readGenerated(meta: EntityMeta, json: JsonObject): object {
-  const steps = (meta.steps ??= meta.defs.map((def) => fieldStep(meta, def)));
+  const plan = (meta.plan ??= planOf(meta));
   const entity = Object.create(meta.cls.prototype) as Entity;
+  const compiled = plan.compiled;
+  if (compiled !== undefined && !compiledReadersOff) {
+    compiled(json, entity, plan.others, plan.steps, KIT);
+    return entity;
+  }
+  const steps = plan.steps;
   for (let i = 0; i < steps.length; i++) steps[i](json, entity);
   return entity;
 }
@@ -384,11 +470,15 @@ export function writeEntity(entity: object): JsonObject {
   return out;
 }
 
-/** Builds the class of one field table and registers it. */
+/**
+ * Builds the class of one field table and registers it. `compiled` is added by the build's
+ * reader plugin, never written by hand.
+ */
 export function defineEntity<S extends FieldTable>(
   name: string,
   table: S,
   options: EntityOptions<EntityOf<S>> = {},
+  compiled?: CompiledReader,
 ): DefinedEntity<EntityOf<S>> {
   const defs = compile(table);
   const initialDefs = defs.filter((def) => def.start !== 'unset');
@@ -425,6 +515,7 @@ export function defineEntity<S extends FieldTable>(
     defs,
     writeDefs: defs.filter((def) => def.writes),
     cls: Entity,
+    compiled,
   };
   const generated = (json: JsonObject) => readGenerated(meta, json) as EntityOf<S>;
   const handWritten = options.reader;

@@ -117,6 +117,7 @@ export const AssistantIntroBubbleWidget = observer(function AssistantIntroBubble
         <TypingMarkdown
           key={`welcome_${p.brightness}_${text}`}
           text={text}
+          fadeMs={150}
           testId="chineseMedicine.header.introText"
           style={{
             ...textStyleToCss(appTextStyles.greetingsChineseMedicineTopTextStyle),
