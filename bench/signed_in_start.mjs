@@ -33,14 +33,22 @@ async function signedInStorage(url) {
   };
 }
 
-/** Notes the frame in which `selector` is first laid out, as `window.__drawnAt[selector]`. */
+/**
+ * Notes the frame in which `selector` is first laid out and visible, as
+ * `window.__drawnAt[selector]`: a page the navigator builds ahead is laid out but hidden until
+ * it is shown, by a change of its frame's class.
+ */
 function watchDrawn(selectors) {
   window.__drawnAt = {};
   const pending = new Set(selectors);
   const check = () => {
     for (const selector of [...pending]) {
       const element = document.querySelector(selector);
-      if (element && element.getClientRects().length > 0) {
+      if (
+        element &&
+        element.getClientRects().length > 0 &&
+        element.checkVisibility({ visibilityProperty: true })
+      ) {
         pending.delete(selector);
         requestAnimationFrame(() => {
           window.__drawnAt[selector] ??= performance.now();
@@ -50,7 +58,12 @@ function watchDrawn(selectors) {
     if (pending.size === 0) observer.disconnect();
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
 }
 
 async function startMs(browser, url, storage) {

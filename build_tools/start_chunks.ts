@@ -4,23 +4,26 @@ import { fileURLToPath } from 'node:url';
 // splash page and the main frame load into many small chunks, one per set of importers: the
 // main frame alone came in some eighty files, each a request and a preload link. Here the code
 // that one of these loads statically goes into one chunk of its own, unless an earlier step
-// (the start-up entry, the app root, the splash page) has it already or a page reached without
-// the main frame (login and the web pages it opens) needs it too.
+// (the start-up entry, the app root, the splash page) has it already or code loaded without the
+// main frame (the login page, the app root's on-demand imports) needs it too.
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+const file = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 
 /** Each step: its chunk's name, the module it starts from, the modules it must not take. */
 const steps = [
-  { name: 'app_root', from: 'app_main.tsx' },
-  { name: 'splash_page', from: 'pages/splash/splash_route.ts' },
+  { name: 'app_root', from: 'src/app_main.tsx' },
+  { name: 'splash_page', from: 'src/pages/splash/splash_route.ts' },
+  // The entity classes the app root registers by name while the splash page shows.
+  { name: 'entities', from: 'src/models/entity_registrations.ts' },
   {
     name: 'main_frame',
-    from: 'pages/main/main_route.ts',
-    notShared: ['pages/login/login_route.ts', 'pages/webview/web_view_route.ts'],
+    from: 'src/pages/main/main_route.ts',
+    // The component library's render host loads beside the app root's set-up, for every user.
+    notShared: ['src/pages/login/login_route.ts', 'node_modules/antd-mobile/es/index.js'],
   },
 ] as const;
 
@@ -39,14 +42,14 @@ function staticClosure(graph: ModuleGraph, start: string, into = new Set<string>
 
 /** The chunk name of each module that one of the steps takes. */
 function assign(graph: ModuleGraph): Map<string, string> {
-  const taken = staticClosure(graph, src('main.tsx'));
+  const taken = staticClosure(graph, file('src/main.tsx'));
   const names = new Map<string, string>();
   for (const step of steps) {
     const shared = new Set<string>();
     for (const other of 'notShared' in step ? step.notShared : []) {
-      staticClosure(graph, src(other), shared);
+      staticClosure(graph, file(other), shared);
     }
-    for (const id of staticClosure(graph, src(step.from))) {
+    for (const id of staticClosure(graph, file(step.from))) {
       if (taken.has(id) || shared.has(id)) continue;
       taken.add(id);
       names.set(id, step.name);

@@ -9,9 +9,11 @@ const mounted = new Set<string>();
 const waiting = new Map<string, Array<() => void>>();
 let views = 0;
 
+/** After the next frame has been painted: work done in the frame's own callbacks delays it. */
 function nextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else setTimeout(run, 16);
 }
 
 function whenMounted(routeId: string, run: () => void): void {

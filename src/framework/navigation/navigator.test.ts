@@ -146,4 +146,21 @@ describe('Nav', () => {
     expect(Nav.current?.name).toBe('/missing');
     expect(Nav.pageOf(Nav.current!).name).toBe('NotFoundPage');
   });
+
+  it.each([
+    { name: 'the same route and arguments take it', next: '/detail', taken: true },
+    { name: 'another route drops it', next: '/login', taken: false },
+  ])('a prepared page: $name', async ({ next, taken }) => {
+    Nav.prepare('/detail');
+    const prepared = Nav.prepared;
+    expect(Get.isRegistered(PageLogic, '/detail')).toBe(true);
+    expect(names()).toEqual(['/home']);
+    expect(log).toEqual([]);
+    void Nav.offAllNamed(next);
+    expect(Nav.prepared).toBeUndefined();
+    expect(names()).toEqual([next]);
+    expect(Nav.current?.id === prepared?.id).toBe(taken);
+    expect(Get.isRegistered(PageLogic, '/detail')).toBe(taken);
+    expect(closed).toEqual(taken ? ['/home'] : ['/detail', '/home']);
+  });
 });

@@ -36,6 +36,8 @@ type PushOptions = NavOptions & {
 /** A stack of page and pop-up routes; the stack is observable for the view. */
 class Navigator {
   private records: EntryRecord[] = [];
+  /** A page built ahead, hidden under the stack, that `offAllNamed` of its name shows. */
+  private preparedRecord: EntryRecord | undefined = undefined;
   private routes = new Map<string, RouteDef>();
   private configObservers: RouteObserver[] = [];
   private extraObservers: RouteObserver[] = [];
@@ -46,9 +48,13 @@ class Navigator {
   private backInterceptors = observable.map<string, () => void>({}, { deep: false });
 
   constructor() {
-    makeObservable<Navigator, 'records' | 'push' | 'removeRecords'>(this, {
+    makeObservable<Navigator, 'records' | 'preparedRecord' | 'push' | 'removeRecords'>(this, {
       records: observable.shallow,
+      preparedRecord: observable.ref,
       stack: computed,
+      prepared: computed,
+      prepare: action,
+      dropPrepared: action,
       current: computed,
       backIntercepted: computed,
       interceptBack: action,
@@ -74,6 +80,33 @@ class Navigator {
     return this.records.at(-1)?.entry;
   }
 
+  /** The page built ahead, if any: drawn hidden, off the stack, its controllers not ready. */
+  get prepared(): RouteEntry | undefined {
+    return this.preparedRecord?.entry;
+  }
+
+  /**
+   * Builds the page of `name` ahead, hidden under the stack, so that a later `offAllNamed` with
+   * the same name and arguments only has to show it. Its controllers are created, their
+   * `onReady` waits until it is shown; any other change of the stack drops it.
+   */
+  prepare(name: string, opts: NavOptions = {}): void {
+    const current = this.preparedRecord?.entry;
+    if (current?.name === name && current.arguments === opts.arguments) return;
+    this.dropPrepared();
+    const record = this.namedRecord(name, opts.arguments);
+    this.runBinding(record);
+    this.preparedRecord = record;
+  }
+
+  /** Forgets the page built ahead and closes its controllers. */
+  dropPrepared(): void {
+    const record = this.preparedRecord;
+    if (!record) return;
+    this.preparedRecord = undefined;
+    this.disposeEntry(record.entry.id);
+  }
+
   configure(config: NavigatorConfig): void {
     this.reset();
     this.routes = new Map(config.routes.map((def) => [def.name, def]));
@@ -85,6 +118,7 @@ class Navigator {
   }
 
   toNamed<R = unknown>(name: string, opts: PushOptions = {}): Promise<R | undefined> {
+    this.dropPrepared();
     const top = this.current;
     if ((opts.preventDuplicates ?? true) && top?.kind === 'page' && top.name === name) {
       return Promise.resolve(undefined);
@@ -94,6 +128,7 @@ class Navigator {
 
   /** Replaces the top route. */
   offNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+    this.dropPrepared();
     const old = this.records.at(-1);
     if (old) this.removeRecords([old], undefined, 'silent');
     return this.push(this.namedRecord(name, opts.arguments), old?.entry, 'replace') as Promise<
@@ -103,8 +138,17 @@ class Navigator {
 
   /** Replaces the whole stack. */
   offAllNamed<R = unknown>(name: string, opts: NavOptions = {}): Promise<R | undefined> {
+    const prepared = this.preparedRecord;
+    const ahead =
+      prepared?.entry.name === name && prepared.entry.arguments === opts.arguments
+        ? prepared
+        : undefined;
+    if (ahead) this.preparedRecord = undefined;
+    else this.dropPrepared();
     this.removeRecords([...this.records].reverse(), undefined, 'remove');
-    return this.push(this.namedRecord(name, opts.arguments)) as Promise<R | undefined>;
+    return this.push(ahead ?? this.namedRecord(name, opts.arguments), undefined, 'push', {
+      bound: ahead !== undefined,
+    }) as Promise<R | undefined>;
   }
 
   /** Pops the top route, settling its push with `result`; the last page stays. */
@@ -209,6 +253,7 @@ class Navigator {
   }
 
   reset(): void {
+    this.dropPrepared();
     this.removeRecords([...this.records].reverse(), undefined, 'silent');
     this.routes = new Map();
     this.configObservers = [];
@@ -238,24 +283,37 @@ class Navigator {
     return { entry: Object.freeze(entry), def, popup, settle: () => {} };
   }
 
+  /** Runs the route's binding owned by its entry, so its controllers exist for the first build. */
+  private runBinding(record: EntryRecord): void {
+    const previous = Get.currentRoute;
+    if (this.manageControllers) Get.currentRoute = record.entry.id;
+    try {
+      record.def?.binding?.();
+    } catch (error) {
+      frameworkWarn('Nav', `binding of "${record.entry.name}" failed`, error);
+    } finally {
+      if (this.manageControllers) Get.currentRoute = previous;
+    }
+  }
+
+  private disposeEntry(routeId: string): void {
+    this.backInterceptors.delete(routeId);
+    forgetEntry(routeId);
+    if (this.manageControllers) Get.routeDisposed(routeId);
+  }
+
   private push(
     record: EntryRecord,
     replaced?: RouteEntry,
     mode: 'push' | 'replace' = 'push',
+    { bound = false } = {},
   ): Promise<unknown> {
     const previous = this.records.at(-1)?.entry ?? replaced;
     const settled = new Promise<unknown>((resolve) => {
       record.settle = resolve;
     });
+    if (!bound) this.runBinding(record);
     if (this.manageControllers) Get.currentRoute = record.entry.id;
-    // The binding runs before the page can render, so its controllers exist for the first build.
-    if (record.def?.binding) {
-      try {
-        record.def.binding();
-      } catch (error) {
-        frameworkWarn('Nav', `binding of "${record.entry.name}" failed`, error);
-      }
-    }
     this.records.push(record);
     this.notify((o) =>
       mode === 'replace'
@@ -274,12 +332,8 @@ class Navigator {
       const index = this.records.indexOf(record);
       if (index < 0) continue;
       this.records.splice(index, 1);
-      this.backInterceptors.delete(record.entry.id);
-      forgetEntry(record.entry.id);
-      if (this.manageControllers) {
-        Get.routeDisposed(record.entry.id);
-        Get.currentRoute = this.records.at(-1)?.entry.id;
-      }
+      this.disposeEntry(record.entry.id);
+      if (this.manageControllers) Get.currentRoute = this.records.at(-1)?.entry.id;
       const top = this.records.at(-1)?.entry;
       if (mode === 'pop') this.notify((o) => o.didPop?.(record.entry, top));
       else if (mode === 'remove') this.notify((o) => o.didRemove?.(record.entry, top));

@@ -82,4 +82,23 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getAllByTestId('nav.popup.mask')[0]);
     expect(Nav.current?.kind).toBe('page');
   });
+
+  it('draws a prepared page hidden and inert, and shows that same page when the stack takes it', async () => {
+    render(<NavigatorView />);
+    const args = { title: '健康' };
+    act(() => Nav.prepare('/detail', { arguments: args }));
+    const frame = screen.getByTestId('nav.page./detail');
+    expect(frame.className).toContain('nav-page--covered');
+    expect(frame.hasAttribute('inert')).toBe(true);
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(lifecycle).toEqual(['render']);
+
+    act(() => void Nav.offAllNamed('/detail', { arguments: args }));
+    const shown = screen.getAllByTestId('nav.page./detail');
+    expect(shown).toEqual([frame]);
+    expect(frame.className).not.toContain('nav-page--covered');
+    expect(frame.hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(lifecycle).toEqual(['render', 'ready']));
+  });
 });

@@ -1,4 +1,13 @@
-import { Suspense, memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Suspense,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindBrowserBack } from './browser_back';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -10,9 +19,13 @@ import type { EntryAnimation, RenderedEntry } from './transition_plan';
 import { planTransition } from './transition_plan';
 import { leavingDurationMs, navigatorCss } from './transition_styles';
 
-/** Reports the entry's first committed frame (after lazy code loaded) to the ready scheduler. */
+/** False while the page is built ahead, hidden: it counts as mounted once it is shown. */
+const EntryShownContext = createContext(true);
+
+/** Reports the entry's first shown frame (after lazy code loaded) to the ready scheduler. */
 function FrameMarker({ routeId }: { routeId: string }) {
-  useEffect(() => markEntryMounted(routeId), [routeId]);
+  const shown = useContext(EntryShownContext);
+  useEffect(() => (shown ? markEntryMounted(routeId) : undefined), [routeId, shown]);
   return null;
 }
 
@@ -22,6 +35,8 @@ interface FrameProps {
   covered: boolean;
   leaving: boolean;
   zIndex: number;
+  /** Built ahead, off the stack: hidden and inert. */
+  prepared?: boolean;
 }
 
 const PageFrame = memo(function PageFrame({
@@ -30,6 +45,7 @@ const PageFrame = memo(function PageFrame({
   covered,
   leaving,
   zIndex,
+  prepared = false,
 }: FrameProps) {
   // Built once per entry so the page does not re-render when the stack around it changes.
   const content = useMemo(() => {
@@ -46,15 +62,17 @@ const PageFrame = memo(function PageFrame({
     );
   }, [entry]);
   const classes = ['nav-page', `nav-anim-${animation}`];
-  if (covered) classes.push('nav-page--covered');
+  if (covered || prepared) classes.push('nav-page--covered');
   return (
     <div
       data-testid={`nav.page.${entry.name}`}
+      data-prepared={prepared || undefined}
       className={classes.join(' ')}
-      style={{ zIndex, pointerEvents: leaving ? 'none' : undefined }}
-      aria-hidden={covered || leaving || undefined}
+      style={{ zIndex, pointerEvents: leaving || prepared ? 'none' : undefined }}
+      aria-hidden={covered || leaving || prepared || undefined}
+      inert={prepared || undefined}
     >
-      {content}
+      <EntryShownContext.Provider value={!prepared}>{content}</EntryShownContext.Provider>
     </div>
   );
 });
@@ -137,10 +155,12 @@ function useRenderedEntries(stack: readonly RouteEntry[]): RenderedEntry[] {
 
 /**
  * Draws the route stack: every page stays mounted (covered ones hidden), pop-ups above the page
- * that opened them, and binds the browser's Back to the navigator.
+ * that opened them, a page built ahead hidden under them all, and binds the browser's Back to
+ * the navigator.
  */
 export const NavigatorView = observer(function NavigatorView() {
   const items = useRenderedEntries(Nav.stack);
+  const prepared = Nav.prepared;
   useEffect(() => markViewMounted(), []);
   useEffect(() => bindBrowserBack(), []);
 
@@ -156,19 +176,33 @@ export const NavigatorView = observer(function NavigatorView() {
   return (
     <div className="nav-root" data-testid="nav.root" data-depth={liveCount}>
       <style>{navigatorCss}</style>
-      {items.map((item, index) => {
-        const Frame = item.entry.kind === 'page' ? PageFrame : PopupFrame;
-        return (
-          <Frame
-            key={item.entry.id}
-            entry={item.entry}
-            animation={item.animation}
-            covered={covered[index]}
-            leaving={item.leaving !== undefined}
-            zIndex={index + 1}
+      {[
+        ...items.map((item, index) => {
+          const Frame = item.entry.kind === 'page' ? PageFrame : PopupFrame;
+          return (
+            <Frame
+              key={item.entry.id}
+              entry={item.entry}
+              animation={item.animation}
+              covered={covered[index]}
+              leaving={item.leaving !== undefined}
+              zIndex={index + 1}
+            />
+          );
+        }),
+        // Last among its siblings, where a shown new top is drawn too: showing it moves no node.
+        prepared && (
+          <PageFrame
+            key={prepared.id}
+            entry={prepared}
+            animation="none"
+            covered
+            leaving={false}
+            zIndex={0}
+            prepared
           />
-        );
-      })}
+        ),
+      ]}
     </div>
   );
 });

@@ -18,6 +18,8 @@ export interface TypedNav<M> {
     name: K,
     ...args: ArgsOf<M, K>
   ): Promise<R | undefined>;
+  /** Builds the page ahead, hidden, for a following `offAllNamed` with the same arguments. */
+  prepare<K extends keyof M & string>(name: K, ...args: ArgsOf<M, K>): void;
 }
 
 export function typedNav<M>(): TypedNav<M> {
@@ -25,5 +27,6 @@ export function typedNav<M>(): TypedNav<M> {
     toNamed: (name, ...args) => Nav.toNamed(name, args[0]),
     offNamed: (name, ...args) => Nav.offNamed(name, args[0]),
     offAllNamed: (name, ...args) => Nav.offAllNamed(name, args[0]),
+    prepare: (name, ...args) => Nav.prepare(name, args[0]),
   };
 }

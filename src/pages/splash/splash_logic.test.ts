@@ -174,6 +174,19 @@ describe('start-up decision', () => {
     expect(requestsTo(kit, questionnairePath)).toHaveLength(0);
   });
 
+  it('with a token the decided page is built, hidden, before the minimum ends, then shown', async () => {
+    await signIn(kit);
+    await start();
+    await until(() => Nav.prepared !== undefined, 'prepared page');
+    const prepared = Nav.prepared;
+    expect(prepared?.name).toBe('/main');
+    expect(top()).toBe('/splash');
+    await vi.advanceTimersByTimeAsync(1000);
+    await until(() => top() !== '/splash', 'navigation');
+    expect(routeNames()).toEqual(['/main']);
+    expect(Nav.current?.id).toBe(prepared?.id);
+  });
+
   it('with the agreement accepted earlier the minimum counts from the launch', async () => {
     vi.spyOn(performance, 'now').mockReturnValue(700);
     FirstScreen.splashShownSince(0);

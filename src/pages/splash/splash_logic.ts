@@ -13,6 +13,7 @@ import { startupHooks, type ForcedUpdate } from './startup_hooks';
 import {
   extractMemoryHealthInfo,
   offAllHomeOrProgramCreate,
+  prepareHomeOrProgramCreate,
   queryQuestionnaire,
   requestDynamicCards,
 } from './startup_requests';
@@ -39,6 +40,8 @@ export class SplashLogic extends BaseController {
   private minDisplayTimer: ReturnType<typeof setTimeout> | undefined;
   private endMinDisplay: (() => void) | undefined;
   private forceUpdate: Promise<ForcedUpdate | undefined> | undefined;
+  private minDisplayOver = false;
+  private readonly routesLoading = new Map<SplashExitRoute, Promise<void>>();
   private closeAgreementSheet: (() => void) | undefined;
 
   constructor(deps: SplashDependencies = {}) {
@@ -163,6 +166,12 @@ export class SplashLogic extends BaseController {
         extractMemoryHealthInfo(this),
         requestDynamicCards(this),
       ]);
+      const code = this.routesLoading.get(answer?.needFill ? '/healthProgramCreate' : '/main');
+      // The decided page is built, hidden, once its code is in while the minimum still runs, so
+      // that the minimum's end only has to show it; it never slides in as an empty frame.
+      await Promise.race([code, minDisplay]);
+      if (this.mayNavigate() && !this.minDisplayOver) prepareHomeOrProgramCreate(answer);
+      await code;
     }
     await minDisplay;
     if (this.mayNavigate()) {
@@ -184,14 +193,17 @@ export class SplashLogic extends BaseController {
       this.endMinDisplay = resolve;
       const remaining = Math.max(0, splashMinDisplayMs - FirstScreen.splashShownMs());
       this.minDisplayTimer = setTimeout(resolve, remaining);
+    }).then(() => {
+      this.minDisplayOver = true;
     });
     return this.minDisplay;
   }
 
   private preloadRoute(name: SplashExitRoute): void {
-    SplashRoutePreload.run(name).catch((error: unknown) => {
+    const loading = SplashRoutePreload.run(name).catch((error: unknown) => {
       log.error('Splash route preload failed: ', error);
     });
+    this.routesLoading.set(name, loading);
   }
 
   /** Runs the version check once; a forced update puts its dialog over the splash page. */

@@ -59,6 +59,14 @@ export function offAllHomeOrProgramCreate(
   void appNav.offAllNamed('/healthProgramCreate', { arguments: answer });
 }
 
+/** Builds the page of the start-up decision ahead, hidden, for `offAllHomeOrProgramCreate`. */
+export function prepareHomeOrProgramCreate(
+  answer: HealthDynamicQuestionnaireEntity | undefined,
+): void {
+  if (!answer?.needFill) appNav.prepare('/main');
+  else appNav.prepare('/healthProgramCreate', { arguments: answer });
+}
+
 /** Asks the back end to extract the AI health memory; the answer is not used. */
 export async function extractMemoryHealthInfo(owner: RequestOwner | undefined): Promise<void> {
   try {
