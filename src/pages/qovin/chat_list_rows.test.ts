@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowSizeCache, rowsToMount } from './chat_list_rows';
+import { RowSizeCache, rowsToMount, ScrollSpeed } from './chat_list_rows';
 
 describe('RowSizeCache', () => {
   const narrow = { width: 375, textScale: 1 };
@@ -59,5 +59,35 @@ describe('rowsToMount', () => {
     { name: 'nothing waiting', pending: [], budget: 700, picked: [] },
   ])('$name', ({ pending, budget, picked }) => {
     expect(rowsToMount(pending, viewport, budget)).toEqual(picked);
+  });
+});
+
+describe('ScrollSpeed', () => {
+  it('measures the distance travelled over the last 100 ms, either way', () => {
+    const speed = new ScrollSpeed();
+    speed.note(5000, 0);
+    speed.note(4600, 16);
+    speed.note(4200, 32);
+    expect(speed.pxPerMs(32)).toBe(8);
+    // The move that started before the window still counts from its last position before it.
+    expect(speed.pxPerMs(120)).toBe(4);
+    speed.note(4300, 130);
+    expect(speed.pxPerMs(130)).toBe(5);
+  });
+
+  it('is at rest once the list has not moved for the window', () => {
+    const speed = new ScrollSpeed();
+    expect(speed.pxPerMs(0)).toBe(0);
+    speed.note(0, 0);
+    speed.note(900, 16);
+    expect(speed.pxPerMs(200)).toBe(0);
+  });
+
+  it('takes a jump as a new place, not as a move', () => {
+    const speed = new ScrollSpeed();
+    speed.note(0, 0);
+    speed.restart(500_000, 10);
+    speed.note(500_000, 20);
+    expect(speed.pxPerMs(20)).toBe(0);
   });
 });

@@ -70,3 +70,40 @@ export function rowsToMount<K>(
   }
   return picked;
 }
+
+/** How far back (ms) the list's scroll positions count for its speed. */
+const speedWindowMs = 100;
+
+/**
+ * The list's scroll speed from the positions it reported: the distance travelled over the last
+ * `speedWindowMs`, in px per ms; 0 once it has not moved for that long.
+ */
+export class ScrollSpeed {
+  private readonly samples: { offset: number; at: number }[] = [];
+
+  note(offset: number, at: number): void {
+    this.samples.push({ offset, at });
+    this.drop(at);
+  }
+
+  /** The list was placed at `offset` (a jump, not a move): the speed counts from there. */
+  restart(offset: number, at: number): void {
+    this.samples.length = 0;
+    this.samples.push({ offset, at });
+  }
+
+  pxPerMs(at: number): number {
+    this.drop(at);
+    const s = this.samples;
+    if (s.length === 0) return 0;
+    let travelled = 0;
+    for (let i = 1; i < s.length; i++) travelled += Math.abs(s[i].offset - s[i - 1].offset);
+    return travelled / speedWindowMs;
+  }
+
+  private drop(at: number): void {
+    // One sample older than the window stays: the start of the first move inside it.
+    while (this.samples.length > 1 && this.samples[1].at < at - speedWindowMs) this.samples.shift();
+    if (this.samples.length === 1 && this.samples[0].at < at - speedWindowMs) this.samples.shift();
+  }
+}

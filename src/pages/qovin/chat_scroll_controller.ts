@@ -1,3 +1,5 @@
+import { ScrollSpeed } from './chat_list_rows';
+
 /** How close to the end (px) still counts as "at the bottom" for following new text. */
 const followSlackPx = 48;
 
@@ -18,6 +20,8 @@ export class ChatScrollController {
   /** Cleared when the user scrolls up, set again when they come back to the end. */
   followsEnd = true;
   private lastOffset = 0;
+  /** How fast the list moves; its own jumps do not count as moving. */
+  readonly speed = new ScrollSpeed();
 
   get hasClients(): boolean {
     return this.element !== undefined && this.element.isConnected;
@@ -53,6 +57,7 @@ export class ChatScrollController {
     const el = this.element;
     if (!el) return;
     const offset = el.scrollTop;
+    this.speed.note(offset, performance.now());
     const atEnd = this.maxScrollExtent - offset <= followSlackPx;
     this.followsEnd = atEnd || (this.followsEnd && offset >= this.lastOffset);
     this.lastOffset = offset;
@@ -62,6 +67,7 @@ export class ChatScrollController {
     if (!this.element) return;
     this.element.scrollTop = offset;
     this.lastOffset = offset;
+    this.speed.restart(offset, performance.now());
   }
 
   /**

@@ -1,5 +1,13 @@
 import { useVirtualizer, measureElement as measureRow } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { observer } from '@/framework/get';
 import { useTextScale } from '@/framework/screen';
 import { rowsToMount, type PendingRow, type RowLayout } from '../chat_list_rows';
@@ -18,6 +26,8 @@ const listEndPx = 10;
 const mountBudgetPx = 700;
 /** Elements of new rows' content brought on screen in one frame. */
 const revealElementsPerFrame = 150;
+/** Above this speed (px/ms, about four screens a second) rows wait for the list to slow down. */
+const fastScrollPxPerMs = 3;
 const estimatedRowPx = 96;
 /** A row's first height guess from its text: about 20 characters a line, 26 px a line. */
 const estimatedLinePx = 26;
@@ -27,6 +37,13 @@ function estimateMessagePx(content: string): number {
   return Math.max(
     estimatedRowPx,
     48 + Math.ceil(content.length / estimatedCharsPerLine) * estimatedLinePx,
+  );
+}
+
+/** An answer still being written, or the question it answers: its row shows at once. */
+function isBeingWritten(message: ChatMessage): boolean {
+  return (
+    message.role === 'user' || message.msgStatus === 'thinking' || message.msgStatus === 'streaming'
   );
 }
 
@@ -69,8 +86,10 @@ const renderKeys = new WeakMap<ChatMessage, string>();
  * The scrolling list: the top area, the dynamic cards and the messages. Only the rows near the
  * viewport are mounted, so long conversations stay smooth; each session keeps its own list.
  * A message row first holds its place at its known or estimated height and gets its content in
- * a later frame, about a screen of new rows a frame, so a fling or a long history opening never
- * lays out many rows at once. The last row, where answers stream, always mounts at once.
+ * a later frame, about a screen of new rows a frame, built between frames, so a fling or a long
+ * history opening never lays out many rows at once; while the list flies faster than a reader
+ * follows, rows keep their places until it slows down. The answer being written and its question
+ * mount at once.
  */
 /** A row's box in the list; the virtualizer or `placedAt` gives its place. */
 const rowBox = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
@@ -116,8 +135,11 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     directDomUpdates: true,
     getItemKey: keyOf,
     measureElement: (element, entry, instance) => {
-      const size = measureRow(element, entry, instance);
       const index = instance.indexFromElement(element);
+      // A row being attached keeps the size it is placed at: the resize observer reports its
+      // laid-out size after the frame's layout, so mounting a row forces no layout of its own.
+      if (!entry) return instance.measurementsCache[index]?.size ?? sizeOf(index);
+      const size = measureRow(element, entry, instance);
       if (index >= 2 && index < count) {
         state.rowSizes.set(renderKeyOf(messages[index - 2]), layout, size);
       }
@@ -152,7 +174,9 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
       if (element) {
         state.scrollController.attach(element, {
           contentHeight: () => virtualizer.getTotalSize(),
-          viewportHeight: () => element.clientHeight,
+          // The list's own record of its height, kept by its resize observer: reading the
+          // element's would lay out whatever changed since the last frame.
+          viewportHeight: () => virtualizer.scrollRect?.height ?? element.clientHeight,
         });
       }
     },
@@ -180,9 +204,11 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
 
   const rows = virtualizer.getVirtualItems();
 
-  // Message rows that have their content, and those of them fully on screen. The last two (the
-  // question and the answer being written) get it at once; a row keeps it while in range.
-  const [withContent] = useState(() => new Set<string>());
+  // Message rows that have their content, and those of them fully on screen. The rows where an
+  // answer is being written (the question and its answer) get it at once; the others are granted
+  // it a few at a time, nearest first, and keep it while in range.
+  const [granted, setGranted] = useState<ReadonlySet<string>>(() => new Set());
+  const [live] = useState(() => new Set<string>());
   const [revealed] = useState(() => new Set<string>());
   const [revealer] = useState(() => new RowRevealer(revealElementsPerFrame));
   useEffect(() => () => revealer.dispose(), [revealer]);
@@ -194,41 +220,53 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     },
     [revealed],
   );
+  const hasContent = (key: string) => live.has(key) || granted.has(key);
   const waiting: PendingRow<string>[] = [];
   for (const row of rows) {
     const key = String(row.key);
-    if (row.index < 2 || withContent.has(key)) continue;
-    if (row.index >= count - 2) {
-      withContent.add(key);
+    if (row.index < 2 || hasContent(key)) continue;
+    if (row.index >= count - 2 && isBeingWritten(messages[row.index - 2])) {
+      live.add(key);
       revealed.add(key);
     } else waiting.push({ key, start: row.start, size: row.size });
   }
-  const shownKeys = rows.map((row) => String(row.key));
+  const shownKeys = rows.map((row) => String(row.key)).join(',');
   useEffect(() => {
-    const inRange = new Set(shownKeys);
-    for (const key of withContent) if (!inRange.has(key)) withContent.delete(key);
+    const inRange = new Set(shownKeys.split(','));
+    for (const key of live) if (!inRange.has(key)) live.delete(key);
     for (const key of revealed) if (!inRange.has(key)) revealed.delete(key);
-  });
+    if ([...granted].some((key) => !inRange.has(key))) {
+      setGranted((keys) => new Set([...keys].filter((key) => inRange.has(key))));
+    }
+  }, [shownKeys, granted, live, revealed]);
   const waitingKeys = waiting.map((row) => row.key).join(',');
+  const scrollSpeed = state.scrollController.speed;
   useEffect(() => {
     if (waiting.length === 0) return;
-    const frame = requestAnimationFrame(() => {
+    const grant = (now: number) => {
+      // Rows flying past in a fling would be built for nothing: they wait until it slows down.
+      if (scrollSpeed.pxPerMs(now) > fastScrollPxPerMs) {
+        frame = requestAnimationFrame(grant);
+        return;
+      }
       const viewport = {
         offset: virtualizer.scrollOffset ?? 0,
         height: virtualizer.scrollRect?.height ?? 0,
       };
-      for (const key of rowsToMount(waiting, viewport, mountBudgetPx)) withContent.add(key);
-      setMountRound((round) => round + 1);
-    });
+      const picked = rowsToMount(waiting, viewport, mountBudgetPx);
+      // Built in a transition: React creates a row's elements in slices between frames.
+      startTransition(() => setGranted((keys) => new Set([...keys, ...picked])));
+    };
+    let frame = requestAnimationFrame(grant);
     return () => cancelAnimationFrame(frame);
     // `waitingKeys` stands for `waiting`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [waitingKeys, virtualizer, withContent]);
+  }, [waitingKeys, virtualizer, scrollSpeed]);
 
   const rowOf = (index: number, key: string): ReactNode => {
     if (index === 0) return <ChatTopArea logic={logic} />;
     if (index === 1) return <ChatCenterCards logic={logic} />;
-    if (!withContent.has(key)) return undefined;
+    if (!hasContent(key)) return undefined;
     const message = messages[index - 2];
     return <ChatMessageItem message={message} isLast={index === count - 1} logic={logic} />;
   };
