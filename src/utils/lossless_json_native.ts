@@ -14,8 +14,7 @@ const MAX_SAFE = Number.MAX_SAFE_INTEGER;
 /** The marks' character codes. */
 const DECIMAL = 1;
 const BIG = 2;
-/** A fraction of zeros only, and an exponent: in tokens of decimals that may be integral. */
-const ZERO_FRACTION = /\.0+(?![0-9])/g;
+/** An exponent: in tokens of decimals that may be integral, as are fractions of zeros only. */
 const EXPONENT = /[eE][-+0-9]/g;
 const NUMBER_AT_TOP = /^\s*[-0-9]/;
 /** Runs of 16 digits or more hold every other token `JSON.parse` rounds; one such run covers
@@ -51,12 +50,7 @@ export function parseJsonNative(text: string): JsonValue | undefined {
 
 /** Flat triples (start, end, mark) of the tokens to mark, in text order. */
 function inexactTokens(text: string): number[] {
-  // Most texts hold no zero fraction: one plain search then spares the pattern's pass.
-  const firstPoint = text.indexOf('.0');
-  const fromPattern = merged(
-    firstPoint < 0 ? [] : tokensAt(text, ZERO_FRACTION, firstPoint),
-    tokensAt(text, EXPONENT, 0),
-  );
+  const fromPattern = merged(zeroFractions(text), tokensAt(text, EXPONENT, 0));
   const fromRuns: number[] = [];
   const length = text.length;
   for (let p = LONG_RUN - 1; p < length; p += LONG_RUN) {
@@ -82,6 +76,21 @@ function inexactTokens(text: string): number[] {
     while (p + LONG_RUN < to) p += LONG_RUN;
   }
   return merged(fromPattern, fromRuns);
+}
+
+/** Marks of the tokens with a fraction of zeros only (`1.0`, `2.00`), found by plain search. */
+function zeroFractions(text: string): number[] {
+  const found: number[] = [];
+  const length = text.length;
+  let at = text.indexOf('.0');
+  while (at >= 0) {
+    let end = at + 2;
+    while (end < length && text.charCodeAt(end) === 48) end++;
+    // A zero fraction ends at a character that is no digit; its last zero is in the token.
+    if (!isDigit(text.charCodeAt(end))) end = Math.max(end, token(text, end - 1, found));
+    at = text.indexOf('.0', end);
+  }
+  return found;
 }
 
 function tokensAt(text: string, pattern: RegExp, from: number): number[] {
@@ -197,11 +206,6 @@ function marked(text: string, marks: number[]): string {
   return parts.join('');
 }
 
-function isMarked(item: string): boolean {
-  const c = item.charCodeAt(0);
-  return c === DECIMAL || c === BIG;
-}
-
 function unmark(item: string): JsonValue {
   const source = item.slice(1);
   return item.charCodeAt(0) === DECIMAL ? new JsonDecimal(+source) : BigInt(source);
@@ -211,30 +215,48 @@ type Container = JsonValue[] | JsonObject;
 
 /** Turns the marked strings back into numbers, in place; stops once `count` are found. */
 function restore(root: Container, count: number): void {
+  if (Array.isArray(root)) restoreArray(root, count);
+  else restoreObject(root, count);
+}
+
+// One function per container kind, each returning how many marks are left: the loads and
+// stores of each then see one kind of container.
+function restoreArray(node: JsonValue[], count: number): number {
   let left = count;
-  const walk = (node: Container): void => {
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length && left > 0; i++) {
-        const item = node[i];
-        if (typeof item === 'object') {
-          if (item !== null) walk(item as Container);
-        } else if (typeof item === 'string' && isMarked(item)) {
-          node[i] = unmark(item);
-          left--;
-        }
+  for (let i = 0; i < node.length; i++) {
+    const item = node[i];
+    if (typeof item === 'string') {
+      const c = item.charCodeAt(0);
+      if (c === DECIMAL || c === BIG) {
+        node[i] = unmark(item);
+        if (--left === 0) return 0;
       }
-      return;
+    } else if (typeof item === 'object' && item !== null) {
+      left = Array.isArray(item)
+        ? restoreArray(item, left)
+        : restoreObject(item as JsonObject, left);
+      if (left === 0) return 0;
     }
-    for (const key in node) {
-      if (left === 0) return;
-      const item = node[key];
-      if (typeof item === 'object') {
-        if (item !== null) walk(item as Container);
-      } else if (typeof item === 'string' && isMarked(item)) {
+  }
+  return left;
+}
+
+function restoreObject(node: JsonObject, count: number): number {
+  let left = count;
+  for (const key in node) {
+    const item = node[key];
+    if (typeof item === 'string') {
+      const c = item.charCodeAt(0);
+      if (c === DECIMAL || c === BIG) {
         node[key] = unmark(item);
-        left--;
+        if (--left === 0) return 0;
       }
+    } else if (typeof item === 'object' && item !== null) {
+      left = Array.isArray(item)
+        ? restoreArray(item, left)
+        : restoreObject(item as JsonObject, left);
+      if (left === 0) return 0;
     }
-  };
-  walk(root);
+  }
+  return left;
 }
