@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Get, GetxController, useFind } from '@/framework/get';
 import { Nav, NavigatorView } from '@/framework/navigation';
 import { isKnownRoute } from '@/pages/webview/route/known_routes';
-import { AppPages } from './app_pages';
+import { AppPages, loadRoutePage } from './app_pages';
 import { withBinding } from './route_binding';
 
 afterEach(() => {
@@ -58,4 +58,24 @@ it("a lazily loaded page's binding registers its controller for that route alone
   act(() => void Nav.offAllNamed('/next'));
   expect(probe?.closed).toBe(true);
   expect(Get.isRegistered(ProbeLogic)).toBe(false);
+});
+
+it('loads a page once when it is asked for twice at the same time, and again after a failure', async () => {
+  let loads = 0;
+  let fail = true;
+  const load = async () => {
+    loads += 1;
+    await Promise.resolve();
+    if (fail) throw new Error('offline');
+    return { Page: () => <p>page</p> };
+  };
+  await expect(loadRoutePage('/aboutPage', load)).rejects.toThrow('offline');
+  fail = false;
+  const [first, second] = await Promise.all([
+    loadRoutePage('/aboutPage', load),
+    loadRoutePage('/aboutPage', load),
+  ]);
+  expect(first).toBe(second);
+  expect(loads).toBe(2);
+  expect(await loadRoutePage('/aboutPage', load)).toBe(first);
 });

@@ -93,20 +93,30 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
 
 /** Pages whose code has arrived; they render without suspending. */
 const loadedPages = new Map<AppRouteName, ComponentType>();
+const loadingPages = new Map<AppRouteName, Promise<ComponentType>>();
 
-async function loadPage(name: AppRouteName, load: Loader): Promise<ComponentType> {
-  let page = loadedPages.get(name);
-  if (!page) {
-    const module = await load();
-    await module.ready;
-    page = withBinding(module);
-    loadedPages.set(name, page);
+/**
+ * A route's page, its code loaded once: loads asked for at the same time share one, so a page
+ * never gets two components. A failed load is tried again at the next ask.
+ */
+export function loadRoutePage(name: AppRouteName, load: Loader): Promise<ComponentType> {
+  let loading = loadingPages.get(name);
+  if (!loading) {
+    loading = (async () => {
+      const module = await load();
+      await module.ready;
+      const page = withBinding(module);
+      loadedPages.set(name, page);
+      return page;
+    })();
+    loadingPages.set(name, loading);
+    loading.catch(() => loadingPages.delete(name));
   }
-  return page;
+  return loading;
 }
 
 function routeDef(name: AppRouteName, load: Loader): RouteDef {
-  const lazyPage = lazy(async () => ({ default: await loadPage(name, load) }));
+  const lazyPage = lazy(async () => ({ default: await loadRoutePage(name, load) }));
   // A page loaded ahead (the start route) skips Suspense, whose reveal React holds back.
   function RoutePage() {
     return createElement(loadedPages.get(name) ?? lazyPage);
@@ -123,7 +133,7 @@ export const AppPages = {
   /** Loads a route's code ahead of its first push (the start route, at launch). */
   async preload(name: AppRouteName): Promise<void> {
     const load = table.find(([entry]) => entry === name)?.[1];
-    if (load) await loadPage(name, load).catch(() => undefined);
+    if (load) await loadRoutePage(name, load).catch(() => undefined);
   },
 
   /**
