@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable, reaction, type IObservableValue } from 'mobx';
 import type { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
 import type { ChatMessageConfigCardEntity } from '@/models/chat_message_config_card_entity';
 import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
@@ -82,6 +82,11 @@ export class QovinState {
   touch(message: ChatMessage): void {
     const box = this.revisionBox(message);
     box.set(box.get() + 1);
+  }
+
+  /** Calls `listener` after each change of the message's fields; returns the undo. */
+  onChange(message: ChatMessage, listener: () => void): () => void {
+    return reaction(() => this.revisionOf(message), listener);
   }
 
   private revisionBox(message: ChatMessage): IObservableValue<number> {

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { computed } from 'mobx';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { appTextStyles } from '@/common/style/text_styles';
 import { sp, w } from '@/common/style/units';
@@ -18,7 +19,7 @@ import {
 import { shareAnswerAsPoster } from '../share/qovin_chat_share_logic';
 import { showAssistantReferenceBottomSheet } from '../references/assistant_reference_sheet';
 import { AnswerSelectionArea } from './answer_selection_area';
-import { MarkdownTextView } from './markdown_text_view';
+import { MarkdownTextView, type FollowedText } from './markdown_text_view';
 import { AssistantNoticeFooter, copyMessageText } from './assistant_notice_footer';
 
 const assistantBubble = {
@@ -113,7 +114,26 @@ const StreamingAssistantMessage = observer(function StreamingAssistantMessage({
   message: ChatMessage;
   logic: QovinLogic;
 }) {
-  logic.state.revisionOf(message);
+  // While the answer streams, its text reaches the text view once a frame without rendering
+  // this again; any other change renders it.
+  const phase = useMemo(
+    () =>
+      computed(() => {
+        const revision = logic.state.revisionOf(message);
+        return message.msgStatus === 'streaming'
+          ? `streaming ${message.content.trim() !== ''}`
+          : `${message.msgStatus} ${revision}`;
+      }),
+    [logic, message],
+  );
+  phase.get();
+  const follow = useMemo<FollowedText>(
+    () => ({
+      text: () => message.content,
+      onChange: (listener) => logic.state.onChange(message, listener),
+    }),
+    [logic, message],
+  );
   const animate = logic.shouldAnimateLastAssistantMessage(message);
   const [rendered, setRendered] = useState(!animate);
   const renderedRef = useRef(rendered);
@@ -152,6 +172,7 @@ const StreamingAssistantMessage = observer(function StreamingAssistantMessage({
         <MarkdownTextView
           text={text}
           streaming={animate && growing}
+          follow={follow}
           style={appTextStyles.aiChatTextStyle}
           onLinkTap={(url, linkText) => logic.openAssistantLink(linkText, url)}
           onProgress={() => logic.streamingTextController.notifyListeners()}

@@ -199,6 +199,17 @@ describe('markdown of a growing text', () => {
     expect(next).toHaveLength(3);
   });
 
+  it.each([
+    ['a paragraph a blank line ended', '第一段\n\n第二', 1],
+    ['a heading a blank line ended', '# 标题\n\n第', 1],
+    ['a list, which a later line may still continue', '- 一\n\n2', 0],
+    ['a paragraph that the next line may still turn into a heading', '段落\n-', 0],
+  ])('closes %s once the next block has begun', (_, text, closed) => {
+    const stream = new MarkdownStream();
+    stream.update(text);
+    expect(stream.closedCount).toBe(closed);
+  });
+
   it('keeps a block open while the line after it is unfinished', () => {
     const stream = new MarkdownStream();
     // "***" ends the paragraph only once it is not followed by more on its line.

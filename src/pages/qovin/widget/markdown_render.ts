@@ -5,7 +5,7 @@ import { toText } from 'hast-util-to-text';
 import katex from 'katex';
 import type { Root as MdastRoot } from 'mdast';
 import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { defaultUrlTransform } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
@@ -74,6 +74,8 @@ function sanitizeUrls(node: Root | Element): void {
 const mathLimit = 2000;
 /** KaTeX output by mode and source: the same formula is typeset once. */
 const mathCache = new Map<string, ElementContent[]>();
+/** The mode and source of each typeset formula's output node. */
+const formulaKeys = new WeakMap<ElementContent, string>();
 
 function typeset(value: string, display: boolean): ElementContent[] {
   const key = (display ? 'd' : 'i') + value;
@@ -99,13 +101,20 @@ function typeset(value: string, display: boolean): ElementContent[] {
           children: [{ type: 'text', value }],
         },
       ];
-      mathCache.set(key, fallback);
-      return fallback;
+      return remember(key, fallback);
     }
   }
-  const nodes = fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[];
-  if (mathCache.size >= mathLimit) mathCache.delete(mathCache.keys().next().value!);
+  return remember(key, fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[]);
+}
+
+function remember(key: string, nodes: ElementContent[]): ElementContent[] {
+  if (mathCache.size >= mathLimit) {
+    const oldest = mathCache.keys().next().value!;
+    mathCache.delete(oldest);
+    formulaOutputs.delete(oldest);
+  }
   mathCache.set(key, nodes);
+  if (nodes.length === 1) formulaKeys.set(nodes[0], key);
   return nodes;
 }
 
@@ -184,6 +193,7 @@ const documents = new Map<string, readonly Element[]>();
 export function clearMarkdownCache(): void {
   documents.clear();
   mathCache.clear();
+  formulaOutputs.clear();
 }
 
 export function isMarkdownCached(text: string): boolean {
@@ -198,14 +208,24 @@ export function markdownDocument(text: string): readonly Element[] {
   const cached = documents.get(text);
   if (cached) return cached;
   const blocks = parseBlocks(text).blocks.map((b) => finish(b));
-  remember(text, blocks);
+  rememberDocument(text, blocks);
   return blocks;
 }
 
-function remember(text: string, blocks: readonly Element[]): void {
+function rememberDocument(text: string, blocks: readonly Element[]): void {
   if (documents.size >= documentLimit) documents.delete(documents.keys().next().value!);
   documents.set(text, blocks);
 }
+
+/** Blocks that no line after a blank line continues. */
+const endedByBlankLine = new Set([
+  'paragraph',
+  'heading',
+  'thematicBreak',
+  'table',
+  'code',
+  'math',
+]);
 
 /** Offset of the start of the line that holds `offset`. */
 function lineStart(text: string, offset: number): number {
@@ -266,6 +286,15 @@ export class MarkdownStream {
         break;
       }
     }
+    // The last block begins on the unfinished line: a leaf block that a blank line ended before
+    // it is closed too, as no later text reaches back into it.
+    const last = nodes.at(-1);
+    const before = nodes.at(-2);
+    if (last && before && endedByBlankLine.has(before.type)) {
+      const start = last.position!.start.offset!;
+      if (/\n[ \t]*\n/.test(tail.slice(before.position!.end.offset!, start)))
+        cut = Math.max(cut, lineStart(tail, start));
+    }
     const closing: Element[] = [];
     const open: Element[] = [];
     for (const block of blocks) {
@@ -283,7 +312,7 @@ export class MarkdownStream {
     };
     const tailBlocks = open.map((b) => finish(b, final ? undefined : unfinished));
     this.blocks = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
-    if (final) remember(text, this.blocks);
+    if (final) rememberDocument(text, this.blocks);
     return this.blocks;
   }
 }
@@ -314,16 +343,59 @@ export function sameTree(a: Root | RootContent, b: Root | RootContent): boolean 
   return true;
 }
 
+/** React elements of formulas by mode and source: a block drawn again reuses them as they are. */
+const formulaOutputs = new Map<string, ReactNode>();
+
+const toReact = (tree: Root, components: Components): ReactNode =>
+  toJsxRuntime(tree, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true });
+
+const FormulaOutput = memo(function FormulaOutput({
+  'data-formula': key,
+}: {
+  'data-formula': string;
+}) {
+  let output = formulaOutputs.get(key);
+  if (output === undefined) {
+    const nodes = mathCache.get(key) ?? typeset(key.slice(1), key.startsWith('d'));
+    output = toReact({ type: 'root', children: nodes }, {});
+    formulaOutputs.set(key, output);
+  }
+  return output;
+});
+
+/** Where a block holds a formula, the block drawn holds this element, drawn by `FormulaOutput`. */
+const formulaTag = 'qv-formula';
+
+/** `node` with its formulas replaced by their slots; parts without formulas stay the same objects. */
+function withFormulaSlots<T extends Element | Root>(node: T): T {
+  let children: ElementContent[] | undefined;
+  node.children.forEach((child, i) => {
+    if (child.type !== 'element') return;
+    const key = formulaKeys.get(child);
+    const next: Element = key
+      ? { type: 'element', tagName: formulaTag, properties: { dataFormula: key }, children: [] }
+      : withFormulaSlots(child);
+    if (next === child) return;
+    children ??= [...(node.children as ElementContent[])];
+    children[i] = next;
+  });
+  return children ? { ...node, children } : node;
+}
+
+const withFormulas = new WeakMap<Components, Components>();
+
 const rendered = new WeakMap<Element, ReactNode>();
 
 /** A block as React elements; each block object is converted once. */
 export function renderBlock(block: Element, components: Components): ReactNode {
   const cached = rendered.get(block);
   if (cached !== undefined) return cached;
-  const node = toJsxRuntime(
-    { type: 'root', children: [block] },
-    { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true },
-  );
+  let all = withFormulas.get(components);
+  if (!all) {
+    all = { ...components, [formulaTag]: FormulaOutput } as Components;
+    withFormulas.set(components, all);
+  }
+  const node = toReact(withFormulaSlots({ type: 'root', children: [block] }), all);
   rendered.set(block, node);
   return node;
 }

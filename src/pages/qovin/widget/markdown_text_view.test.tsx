@@ -45,4 +45,28 @@ describe('MarkdownTextView streaming', () => {
       '末尾',
     );
   });
+
+  it('reads a followed text once a frame after its changes, without a render of its parent', () => {
+    const frames = manualFrames();
+    let text = '# 标题\n\n';
+    const listeners = new Set<() => void>();
+    const follow = {
+      text: () => text,
+      onChange: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const view = render(<MarkdownTextView text={text} streaming follow={follow} />);
+    for (const more of ['- 一\n', '- 二\n', '末尾']) {
+      text += more;
+      for (const listener of listeners) listener();
+    }
+    expect(frames.pending()).toBe(1);
+    frames.drawFrame();
+    expect(view.container.querySelectorAll('li')).toHaveLength(2);
+    expect(view.container.textContent).toContain('末尾');
+    view.unmount();
+    expect(listeners.size).toBe(0);
+  });
 });

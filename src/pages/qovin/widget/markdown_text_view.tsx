@@ -144,10 +144,19 @@ const MarkdownRun = memo(
     before.blocks.every((node, i) => sameBlock(node, after.blocks[i])),
 );
 
+/** A growing text read where it is kept, so its changes need not render the view's parents. */
+export interface FollowedText {
+  text(): string;
+  /** Calls the listener after each change of the text; returns the undo. */
+  onChange(listener: () => void): () => void;
+}
+
 export interface MarkdownTextViewProps {
   text: string;
   /** The text is still growing: only its unfinished tail renders again on each change. */
   streaming?: boolean;
+  /** While streaming, the latest text is read from here once a frame after it changed. */
+  follow?: FollowedText;
   onLinkTap?: LinkTapHandler;
   /** Called after each change of the text is on screen. */
   onProgress?: () => void;
@@ -171,24 +180,38 @@ interface Shown {
 function useStreamedBlocks(
   text: string,
   streaming: boolean,
+  follow: FollowedText | undefined,
 ): { shown: Shown; stream: MarkdownStream } {
   const [stream] = useState(() => new MarkdownStream());
   const latest = useRef(text);
   const frame = useRef<number | undefined>(undefined);
-  const [shown, setShown] = useState<Shown>(() =>
-    streaming ? { text, blocks: stream.update(text) } : { text: '', blocks: [] },
-  );
+  const [shown, setShown] = useState<Shown>(() => {
+    const first = follow?.text() ?? text;
+    return streaming ? { text: first, blocks: stream.update(first) } : { text: '', blocks: [] };
+  });
+  const shownText = useRef(shown.text);
+  shownText.current = shown.text;
 
-  useLayoutEffect(() => {
-    latest.current = text;
-    if (!streaming || shown.text === text || frame.current !== undefined) return;
+  const [draw] = useState(() => (current: () => string) => {
+    if (frame.current !== undefined) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
-      const next = latest.current;
+      const next = current();
+      if (next === shownText.current) return;
       const blocks = stream.update(next);
       flushSync(() => setShown({ text: next, blocks }));
     });
-  }, [text, streaming, shown, stream]);
+  });
+
+  const current = useMemo(() => (follow ? () => follow.text() : () => latest.current), [follow]);
+  useLayoutEffect(() => {
+    latest.current = text;
+    if (streaming && shown.text !== current()) draw(current);
+  }, [text, streaming, shown, current, draw]);
+  useLayoutEffect(
+    () => (streaming ? follow?.onChange(() => draw(current)) : undefined),
+    [streaming, follow, current, draw],
+  );
 
   useEffect(
     () => () => {
@@ -206,6 +229,7 @@ function useStreamedBlocks(
 export function MarkdownTextView({
   text,
   streaming = false,
+  follow,
   onLinkTap,
   onProgress,
   onComplete,
@@ -222,7 +246,7 @@ export function MarkdownTextView({
   // twice).
   const lagging = useDeferredValue(deferUncached ? text : '', '');
   const deferred = immediate ? text : lagging;
-  const { shown: streamed, stream } = useStreamedBlocks(text, streaming);
+  const { shown: streamed, stream } = useStreamedBlocks(text, streaming, follow);
   // A text that streamed here ends with the stream's blocks: its closed blocks stay the same
   // objects and only its tail is parsed again.
   const whole = useMemo(
