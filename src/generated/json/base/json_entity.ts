@@ -23,7 +23,8 @@
  * goes in `{ reader(json, generated, create) }` and may start from the generated one. A class
  * that needs methods extends the defined one and calls `registerEntitySubclass(this)` in a
  * static block, so that readers build the subclass; it adds methods only (readers do not run
- * its constructor). `entity_test_kit.ts` checks every registered class. */
+ * its constructor). `entity_test_kit.ts` checks every registered class. The build writes a reader
+ * for each table of `f.` chains (`CompiledReader`); other tables keep the generic steps. */
 import {
   JsonDecimal,
   isJsonNumber,
