@@ -142,7 +142,10 @@ describe('health data details in the browser', () => {
       .locator('[data-testid="healthDetails.basicInfo.latest"]')
       .getByText('身高(cm)')
       .waitFor();
-    expect(await text(page, 'healthDetails.basicInfo.height')).toContain('162');
+    // The labels show before the member's archive has answered.
+    await expect
+      .poll(() => text(page, 'healthDetails.basicInfo.height'), { timeout: 15000 })
+      .toContain('162');
     await choosePeriod(page, '年');
     await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
     expect(await text(page, 'healthDetails.period.date')).toMatch(/^\d{4} 年$/);
@@ -178,7 +181,9 @@ describe('health data details in the browser', () => {
   it('shows sleep by night and by week', async () => {
     const page = await openDetails('sleep_data');
     await page.getByText('夜间睡眠时长').waitFor();
-    expect(await text(page, 'healthDetails.summary.value')).toMatch(/^\d+小时/);
+    await expect
+      .poll(() => text(page, 'healthDetails.summary.value'), { timeout: 15000 })
+      .toMatch(/^\d+小时/);
     await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
     await shot(page, 'health-details-sleep-day');
     await choosePeriod(page, '周');
