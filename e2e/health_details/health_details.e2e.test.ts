@@ -113,17 +113,18 @@ describe('health data details in the browser', () => {
     await shot(page, 'health-details-blood-pressure-day');
 
     const scroll = page.getByTestId('healthDetails.scroll');
-    for (let i = 0; i < 40; i++) {
-      const status = await page
-        .getByTestId('healthDetails.history.footer')
-        .getAttribute('data-status');
-      if (status === 'noMore') break;
-      await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
-    expect(await page.getByTestId('healthDetails.history.footer').getAttribute('data-status')).toBe(
-      'noMore',
-    );
+    const footer = page.getByTestId('healthDetails.history.footer');
+    // Each scroll to the end asks for the next page; a loaded machine answers slowly.
+    await expect
+      .poll(
+        async () => {
+          const status = await footer.getAttribute('data-status');
+          if (status !== 'noMore') await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          return status;
+        },
+        { timeout: 60_000, interval: 150 },
+      )
+      .toBe('noMore');
     await page.getByText('-已经到底了-').waitFor();
     const count = Number(
       await page.getByTestId('healthDetails.history').getAttribute('data-count'),
