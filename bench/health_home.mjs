@@ -41,11 +41,12 @@ export async function benchHealthHome(browser) {
     await scrollLongestTask(page); // warm-up
     const scrollMs = await scrollLongestTask(page);
 
-    // Second start: the members answer is held back 2 s; the tab must show before it arrives.
+    // Second start: every members answer is held back 2 s (the assistant's, asked for as the
+    // main frame starts, and the tab's own); the tab must show before the first one arrives.
     await fetch(`${url}__standin/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: membersPath, worldId, delayMs: 2000 }),
+      body: JSON.stringify({ path: membersPath, worldId, delayMs: 2000, times: -1 }),
     });
     await page.reload();
     await page.getByTestId('main.page').waitFor({ timeout: 60000 });

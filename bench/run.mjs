@@ -111,6 +111,25 @@ if (only === 'json') {
   report(results);
   process.exit();
 }
+// `npm run bench -- health [details|home]` runs only the health lines (the details page's year
+// chart and history, the health tab's scroll and second start), or one of the two.
+if (only === 'health') {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    if (parts.length === 0 || parts.includes('details')) {
+      const { benchHealthDetails } = await import('./health_details.mjs');
+      results.push(...(await benchHealthDetails(browser)));
+    }
+    if (parts.length === 0 || parts.includes('home')) {
+      const { benchHealthHome } = await import('./health_home.mjs');
+      results.push(...(await benchHealthHome(browser)));
+    }
+  } finally {
+    await browser.close();
+  }
+  report(results);
+  process.exit();
+}
 // The app is built as `npm run build:standin` builds it: the release bundle for the stand-in.
 const app = await serve('.', 'dist-standin', 'vite.config.ts', 'standin');
 const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');

@@ -7,10 +7,7 @@ import { HealthDataDetailsMetricType, HealthMetricField } from '../models/health
 import type { HealthDataDetailsArgs } from '../models/health_route_args';
 import type { MetricValueRange } from '../models/metric_value_range';
 import type { PersonHealthData, VitalItemData } from '../models/person_health_data';
-import { showMetricRecordSheet, type MetricRecordDraft } from '../widgets/metric_record_sheet';
-import type { RecordSaveCallback } from '../widgets/metric_record_sheet_rules';
-import { showSleepQualityFeedbackSheet } from '../widgets/sleep_quality_feedback_sheet';
-import { showSleepRecordSheet } from '../widgets/sleep_record_sheet';
+import type { MetricRecordDraft, RecordSaveCallback } from '../widgets/metric_record_sheet_rules';
 
 export const sleepOptionsFailedText = '睡眠反馈选项加载失败，请稍后重试';
 export const recordSavedText = '记录成功';
@@ -69,10 +66,12 @@ export class HealthMetricActionHandler {
     }
   }
 
-  private showSingleMetricSheet(
+  // The sheets (and their date pickers) load on first use: the tab's first frame shows none.
+  private async showSingleMetricSheet(
     onSave: RecordSaveCallback,
     valueRange: MetricValueRange,
   ): Promise<MetricRecordDraft | undefined> {
+    const { showMetricRecordSheet } = await import('../widgets/metric_record_sheet');
     return showMetricRecordSheet({
       initialValue: '',
       placeholder: '0.0',
@@ -101,6 +100,7 @@ export class HealthMetricActionHandler {
     person: PersonHealthData,
     durationItem: VitalItemData,
   ): Promise<void> {
+    const { showSleepRecordSheet } = await import('../widgets/sleep_record_sheet');
     const draft = await showSleepRecordSheet('create', () => false, {
       sleepDurationRange: durationItem.valueRange,
       nocturiaRange: nocturiaItem.valueRange,
@@ -114,6 +114,8 @@ export class HealthMetricActionHandler {
       Overlay.showToast(sleepOptionsFailedText);
       return;
     }
+    const { showSleepQualityFeedbackSheet } =
+      await import('../widgets/sleep_quality_feedback_sheet');
     const answer = await showSleepQualityFeedbackSheet(options, quality.item.name);
     if (!answer || !this.isMounted()) return;
     // The list may have been replaced while the sheets were open.

@@ -27,7 +27,6 @@ import {
 } from './health_basic_info_item';
 import { HealthHealthyLifeCard } from './health_healthy_life_card';
 import { HealthMedicalActionWrap } from './health_medical_section';
-import { showHealthReferenceBottomSheet } from './health_reference_sheet';
 import {
   HealthErrorTipsWidget,
   HealthHomeBottomTips,
@@ -221,7 +220,9 @@ export function HealthBasicInfoCard({
       title="基础信息"
       topSpacing={0}
       actionLabel="BMI计算与分类依据"
-      onAction={() => showHealthReferenceBottomSheet('bmi')}
+      onAction={() =>
+        void import('./health_reference_sheet').then((m) => m.showHealthReferenceBottomSheet('bmi'))
+      }
       testId="health.archive.basicInfo"
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>

@@ -3,8 +3,8 @@ import type { CommonPageStateType } from '@/common/state';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { useScreen, useTextScale } from '@/framework/screen';
-import { useElementSize } from '@/widgets/use_element_size';
 import { ChartStateOverlay } from './chart_state_overlay';
+import { useRememberedBoxSize } from './remembered_box_size';
 import {
   chartSignature,
   hasValue,
@@ -79,7 +79,7 @@ export function HealthDataDetailsLineChart(p: {
   const screen = useScreen();
   const u = (n: number) => screen.w(n);
   const model = p.state === 'content' ? p.model : { ...p.model, points: [], secondaryPoints: [] };
-  const { ref, width, height } = useElementSize<HTMLDivElement>();
+  const { ref, width, height } = useRememberedBoxSize<HTMLDivElement>(p.testId);
   const designWidth = width > 0 ? width / u(1) : 0;
   const designHeight = height > 0 ? height / u(1) : 0;
   const geometry = useMemo(

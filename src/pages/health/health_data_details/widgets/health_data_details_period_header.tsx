@@ -4,7 +4,10 @@ import { useState } from 'react';
 import { observer } from '@/framework/get';
 import { CommonSegmentedControl } from '@/widgets/common_segmented_control';
 import type { HealthDataDetailsLogic } from '../health_data_details_logic';
-import { periodOptionsFor } from '../model/health_data_details_period';
+import {
+  periodOptionsFor,
+  type HealthDataDetailsPeriod,
+} from '../model/health_data_details_period';
 import { usePeriodHeights } from './details_text_heights';
 import { HealthDataDetailsPeriodWidget } from './health_data_details_period_widget';
 import { initialPagerPage, pagerPageAfterChoosing, pagerTrackShift } from './period_pager';
@@ -32,7 +35,6 @@ const MetricPeriodHeader = observer(function MetricPeriodHeader({
   const metric = logic.state.metricType;
   const p = logic.periodFor(metric);
   const [page, setPage] = useState(() => initialPagerPage(p));
-  const loading = logic.isDateRangeLoading(metric, p);
   const options = periodOptionsFor(metric);
   const latestKey =
     metric.name === 'basicInfo'
@@ -86,26 +88,52 @@ const MetricPeriodHeader = observer(function MetricPeriodHeader({
           }}
         >
           {options.map((o, i) => (
-            <div
+            <PeriodPage
               key={`${metric.name}_${o.value}`}
-              data-testid={`healthDetails.period.page.${o.value}`}
-              aria-hidden={i !== page}
-              style={{
-                width: `${100 / options.length}%`,
-                visibility: i === page ? 'visible' : 'hidden',
-              }}
-            >
-              <HealthDataDetailsPeriodWidget
-                metricType={metric}
-                period={o.value}
-                dateRange={logic.dateRangeFor(metric, o.value)}
-                isLoading={o.value === p ? loading : false}
-                onDateRangeChanged={(range) => logic.onDateRangeChanged(metric, o.value, range)}
-              />
-            </div>
+              logic={logic}
+              period={o.value}
+              shown={i === page}
+              current={o.value === p}
+              widthPercent={100 / options.length}
+            />
           ))}
         </div>
       </div>
+    </div>
+  );
+});
+
+/**
+ * One page of the pager. Its own observer: a period or range change draws only the pages whose
+ * range, loading or visibility changed.
+ */
+const PeriodPage = observer(function PeriodPage({
+  logic,
+  period,
+  shown,
+  current,
+  widthPercent,
+}: {
+  logic: HealthDataDetailsLogic;
+  period: HealthDataDetailsPeriod;
+  shown: boolean;
+  current: boolean;
+  widthPercent: number;
+}) {
+  const metric = logic.state.metricType;
+  return (
+    <div
+      data-testid={`healthDetails.period.page.${period}`}
+      aria-hidden={!shown}
+      style={{ width: `${widthPercent}%`, visibility: shown ? 'visible' : 'hidden' }}
+    >
+      <HealthDataDetailsPeriodWidget
+        metricType={metric}
+        period={period}
+        dateRange={logic.dateRangeFor(metric, period)}
+        isLoading={current ? logic.isDateRangeLoading(metric, period) : false}
+        onDateRangeChanged={(range) => logic.onDateRangeChanged(metric, period, range)}
+      />
     </div>
   );
 });

@@ -1,0 +1,48 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+export interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const noSize: BoxSize = { width: 0, height: 0 };
+const lastSizes = new Map<string, BoxSize>();
+
+/**
+ * The element's border-box size, following resizes, starting from the size the last box of the
+ * same key had. A box that mounts where the previous one stood then draws in its first render,
+ * without a forced layout and a second render; a size that differs is drawn before the frame
+ * is painted.
+ */
+export function useRememberedBoxSize<T extends HTMLElement>(key: string) {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState<BoxSize>(() => lastSizes.get(key) ?? noSize);
+  const drawn = useRef(size);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = (): BoxSize => {
+      const rect = el.getBoundingClientRect();
+      return { width: rect.width, height: rect.height };
+    };
+    const same = (a: BoxSize, b: BoxSize) => a.width === b.width && a.height === b.height;
+    const apply = (next: BoxSize) => {
+      lastSizes.set(key, next);
+      if (same(drawn.current, next)) return;
+      drawn.current = next;
+      setSize(next);
+    };
+    // Only a box without a remembered size forces a layout here.
+    if (!lastSizes.has(key)) apply(read());
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const next = read();
+      if (same(drawn.current, next)) lastSizes.set(key, next);
+      else flushSync(() => apply(next));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [key]);
+  return { ref, ...size };
+}
