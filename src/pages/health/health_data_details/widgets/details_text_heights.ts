@@ -35,8 +35,22 @@ export function appBarToolbarHeight(titleArea: number, u: number): number {
   return Math.max(44 * u, 4 * u + Math.max(36 * u, titleArea));
 }
 
-const line = (text: string, size: number, weight: number, scale: number) =>
-  measureTitleLine(text, Screen.sp(size) * scale, appFontFamily, weight);
+const lines = new Map<string, number>();
+
+/**
+ * A line's height, measured once per text, size, weight and scale once the fonts are in (the
+ * navigators ask on every render).
+ */
+function line(text: string, size: number, weight: number, scale: number): number {
+  const px = Screen.sp(size) * scale;
+  const key = `${weight} ${px} ${text}`;
+  const known = lines.get(key);
+  if (known !== undefined) return known;
+  const height = measureTitleLine(text, px, appFontFamily, weight);
+  if (typeof document !== 'undefined' && document.fonts?.status === 'loaded')
+    lines.set(key, height);
+  return height;
+}
 
 export function usePeriodHeights(): { row: number; header: number } {
   const scale = useTextScale();

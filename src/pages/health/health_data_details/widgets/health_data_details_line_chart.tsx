@@ -1,9 +1,10 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { CommonPageStateType } from '@/common/state';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { useScreen, useTextScale } from '@/framework/screen';
 import { ChartStateOverlay } from './chart_state_overlay';
+import { PeriodRevealContext } from './health_data_details_period_animated_size';
 import { useRememberedBoxSize } from './remembered_box_size';
 import {
   chartSignature,
@@ -80,6 +81,15 @@ export function HealthDataDetailsLineChart(p: {
   const u = (n: number) => screen.w(n);
   const model = p.state === 'content' ? p.model : { ...p.model, points: [], secondaryPoints: [] };
   const { ref, width, height } = useRememberedBoxSize<HTMLDivElement>(p.testId);
+  // A chart in a card that is being revealed is not seen in its first frame: its drawing waits
+  // for the next task, out of the tap's.
+  const revealing = useContext(PeriodRevealContext);
+  const [drawable, setDrawable] = useState(!revealing);
+  useEffect(() => {
+    if (drawable) return;
+    const timer = setTimeout(() => setDrawable(true), 0);
+    return () => clearTimeout(timer);
+  }, [drawable]);
   const designWidth = width > 0 ? width / u(1) : 0;
   const designHeight = height > 0 ? height / u(1) : 0;
   const geometry = useMemo(
@@ -136,7 +146,7 @@ export function HealthDataDetailsLineChart(p: {
       style={{ position: 'relative', height: w(184), paddingTop: w(8), boxSizing: 'border-box' }}
     >
       <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {width > 0 && (
+        {width > 0 && drawable && (
           <svg
             width={width}
             height={height}
