@@ -5,7 +5,7 @@ import { standInBackEnd } from './devserver/vite_plugin';
 import { contentSecurityPolicyHtml } from './build_tools/content_security_policy';
 import { firstScreenHtml } from './build_tools/first_screen_plugin';
 import { entityReaders } from './build_tools/entity_reader_plugin';
-import { startChunkGroups } from './build_tools/start_chunks';
+import { startChunkGroups, startCodeHtml } from './build_tools/start_chunks';
 import {
   releaseSettingProblems,
   standInBuildSettings,
@@ -45,7 +45,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       entityReaders(),
-      ...(mode === 'test' ? [] : [firstScreenHtml(), contentSecurityPolicyHtml()]),
+      ...(mode === 'test' ? [] : [firstScreenHtml(), contentSecurityPolicyHtml(), startCodeHtml()]),
       ...(mode === 'test' || release ? [] : [standInBackEnd()]),
     ],
     resolve: {

@@ -1,4 +1,6 @@
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { startCodeLists } from '../src/pages/splash/start_code';
 
 // Chunks of the signed-in start. Left alone, the bundler splits the code that the app root, the
 // splash page and the main frame load into many small chunks, one per set of importers: the
@@ -68,4 +70,70 @@ export function startChunkGroups() {
       includeDependenciesRecursively: false,
     },
   ];
+}
+
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+  isEntry: boolean;
+  viteMetadata?: { importedCss: ReadonlySet<string> };
+}
+
+/**
+ * The files a route module's chunk needs, the chunk first: its static imports and their CSS,
+ * leaving out what the start-up entry has loaded already.
+ */
+export function routeCode(
+  bundle: Record<string, { type: string }>,
+  routeModule: string,
+): string[] | undefined {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (from: BundleChunk, into: Set<string>) => {
+    const pending = [from.fileName];
+    while (pending.length > 0) {
+      const name = pending.pop()!;
+      if (into.has(name)) continue;
+      into.add(name);
+      pending.push(...(byFile.get(name)?.imports ?? []));
+    }
+    return into;
+  };
+  const entry = chunks.find((c) => c.isEntry);
+  const route = chunks.find((c) => c.moduleIds.includes(file(routeModule)));
+  if (!entry || !route) return undefined;
+  const loaded = closure(entry, new Set());
+  const files = [...closure(route, new Set())].filter((name) => !loaded.has(name));
+  const css = files.flatMap((name) => [...(byFile.get(name)?.viteMetadata?.importedCss ?? [])]);
+  return [...files, ...new Set(css)];
+}
+
+/**
+ * Writes into the built index.html, as `<meta>` lists, the code of the splash page and of the
+ * main frame, so that the start-up entry can fetch it (without running it) while the app root
+ * loads and sets up.
+ */
+export function startCodeHtml(): Plugin {
+  return {
+    name: 'start-code-html',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const lists = [
+          [startCodeLists.splash, 'src/pages/splash/splash_route.ts'],
+          [startCodeLists.main, 'src/pages/main/main_route.ts'],
+        ] as const;
+        const metas = lists.map(([name, route]) => {
+          const code = routeCode(ctx.bundle!, route);
+          if (!code) throw new Error(`no chunk holds ${route}`);
+          return `<meta name="${name}" content="${code.map((f) => `/${f}`).join(' ')}">`;
+        });
+        return html.replace('</head>', `${metas.join('')}</head>`);
+      },
+    },
+  };
 }

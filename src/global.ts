@@ -31,12 +31,15 @@ export const Global = {
     return mainDrawerController();
   },
 
-  /** The global set-up, in order; each awaited step completes before the next starts. */
+  /**
+   * The global set-up, in order; each awaited step completes before the next starts. The local
+   * database opens beside the rest: its operations wait for the open themselves.
+   */
   async init(): Promise<void> {
     MemoryManager.instance.register();
     dayjs.locale('zh-cn');
+    void LocalDbHelper.init().catch((error: unknown) => log.error('本地数据库打开失败: ', error));
     await Get.putAsync(() => new NetworkService().init(), { permanent: true });
-    await LocalDbHelper.init();
     await AESStorageUtils.init();
     registerFontSizeController();
     await WeChatShareUtil.init();

@@ -25,7 +25,7 @@ const openAllowed = new Promise<void>((resolve) => (allowOpen = resolve));
 
 /**
  * The first page after start-up has drawn and fetched the code it needs next: the image cache
- * may open once the browser is idle.
+ * may open and missing remote fonts download once the browser is idle.
  */
 export function allowImageCacheOpen(): void {
   allowOpen();
@@ -70,8 +70,8 @@ export function configureOverlayViews(): void {
 
 /**
  * The UI kit's steps of start-up, in order; called from Global.init once the encrypted store is
- * loaded. The remote fonts load in the background; the image cache opens once the first page after
- * start-up allows it, and the first network pictures wait for it.
+ * loaded. Stored remote fonts load in the background; missing ones download, and the image cache
+ * opens, once the first page after start-up allows it (the first network pictures wait for it).
  */
 export async function initUiKit(): Promise<void> {
   registerFontSizeController();
@@ -83,7 +83,7 @@ export async function initUiKitViews(): Promise<void> {
   const assetPath = GlobalConfig.getInstance().assetPath;
   BrickKit.init(`${assetPath}/drawable`, assetPath);
   await AppThemeAssetManifest.ensureInitialized();
-  RemoteFontManager.instance.preloadFonts();
+  RemoteFontManager.instance.preloadFonts(whenAllowed(() => Promise.resolve()));
   PullToRefreshDefaults.configure();
   const theme = AppTheme.current;
   installThemeCss(theme);

@@ -20,18 +20,18 @@ function unbase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * Reads one flag of the encrypted store with Web Crypto, without the store's module and its
- * cipher library (the first screen needs the agreement flag before they load). The store's
- * AES-CBC with a fixed vector gives the same text for the same key, so the stored key is found
- * by encrypting the logical one. Anything missing or unreadable is false.
+ * Reads one entry of the encrypted store with Web Crypto, without the store's module and its
+ * cipher library (the first screen needs it before they load). The store's AES-CBC with a fixed
+ * vector gives the same text for the same key, so the stored key is found by encrypting the
+ * logical one. Anything missing or unreadable is undefined.
  */
-export async function readStoredFlag(
+async function readStoredText(
   preferences: Preferences,
   settings: { storeAesKey: string; storeAesIv: string },
   key: string,
-): Promise<boolean> {
+): Promise<string | undefined> {
   const subtle = globalThis.crypto?.subtle;
-  if (!subtle) return false;
+  if (!subtle) return undefined;
   try {
     const aes = await subtle.importKey('raw', utf8.encode(settings.storeAesKey), 'AES-CBC', false, [
       'encrypt',
@@ -42,10 +42,28 @@ export async function readStoredFlag(
       new Uint8Array(await subtle.encrypt({ name: 'AES-CBC', iv }, aes, utf8.encode(key))),
     );
     const stored = preferences.getString(storedKey);
-    if (stored === undefined) return false;
+    if (stored === undefined) return undefined;
     const value = await subtle.decrypt({ name: 'AES-CBC', iv }, aes, unbase64(stored));
-    return new TextDecoder().decode(value) === storedFlagTrue;
+    return new TextDecoder().decode(value);
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** One flag of the encrypted store (see `readStoredText`): anything but a stored true is false. */
+export async function readStoredFlag(
+  preferences: Preferences,
+  settings: { storeAesKey: string; storeAesIv: string },
+  key: string,
+): Promise<boolean> {
+  return (await readStoredText(preferences, settings, key)) === storedFlagTrue;
+}
+
+/** Whether the encrypted store holds a non-empty text under `key` (see `readStoredText`). */
+export async function hasStoredText(
+  preferences: Preferences,
+  settings: { storeAesKey: string; storeAesIv: string },
+  key: string,
+): Promise<boolean> {
+  return !!(await readStoredText(preferences, settings, key));
 }

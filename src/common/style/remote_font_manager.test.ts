@@ -68,6 +68,32 @@ describe('RemoteFontManager', () => {
     expect(files.files.get('fonts/dinpro_regular.ttf')).toEqual(new Uint8Array([1]));
   });
 
+  it('registers stored faces at once; missing ones download only once downloads are allowed', async () => {
+    const face = new Uint8Array([1]);
+    const stored = createFakeFileStore({
+      'fonts/dinpro_regular.ttf': face,
+      'fonts/dinpro_medium.ttf': face,
+      'fonts/dinpro_bold.ttf': face,
+      'fonts/dinpro_black.ttf': face,
+    });
+    const ready = setUp({ files: stored });
+    ready.manager.preloadFonts(new Promise<void>(() => undefined));
+    await ready.manager.whenDone();
+    expect(ready.downloads).toEqual([]);
+    expect(ready.registered[0].faces).toHaveLength(4);
+
+    const fresh = setUp();
+    let allow: () => void = () => undefined;
+    fresh.manager.preloadFonts(new Promise<void>((resolve) => (allow = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fresh.downloads).toEqual([]);
+    expect(fresh.registered).toEqual([]);
+    allow();
+    await fresh.manager.whenDone();
+    expect(fresh.downloads).toHaveLength(4);
+    expect(fresh.registered[0].faces).toHaveLength(4);
+  });
+
   it('writes nothing and registers nothing without network, and recovers on the next start', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const offline = setUp({ offline: true });

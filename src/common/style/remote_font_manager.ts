@@ -114,11 +114,14 @@ export class RemoteFontManager {
     RemoteFontManager.shared = manager;
   }
 
-  /** Starts the work once per run and returns at once. */
-  preloadFonts(): void {
+  /**
+   * Starts the work once per run and returns at once. Stored faces register at once; missing
+   * ones are fetched once `downloadsAllowed` settles (the start-up's own requests go first).
+   */
+  preloadFonts(downloadsAllowed: Promise<void> = Promise.resolve()): void {
     if (this.started) return;
     this.started = true;
-    this.work = this.run();
+    this.work = this.run(downloadsAllowed);
   }
 
   /** Settles when the started work has finished (tests). */
@@ -126,12 +129,18 @@ export class RemoteFontManager {
     return this.work ?? Promise.resolve();
   }
 
-  private async run(): Promise<void> {
+  private async run(downloadsAllowed: Promise<void>): Promise<void> {
     try {
       const deps = this.deps();
       await deps.files.ensureDir(fontFolder);
       const entries = remoteFontAssets.filter((a) => a.family !== skippedFontFamily);
-      await Promise.all(entries.map((entry) => this.ensureLocal(deps, entry)));
+      const stored = await Promise.all(
+        entries.map((entry) => this.usable(deps.files, `${fontFolder}/${entry.fileName}`)),
+      );
+      if (stored.includes(false)) {
+        await downloadsAllowed;
+        await Promise.all(entries.map((entry) => this.ensureLocal(deps, entry)));
+      }
       await this.register(deps, entries);
     } catch (error) {
       log.error('Remote font preload failed: ', error);

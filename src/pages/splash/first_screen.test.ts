@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { Preferences } from '@/platform/preferences';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { agreementAccepted, agreementFlagKey, FirstScreen } from './first_screen';
+import {
+  agreementAccepted,
+  agreementFlagKey,
+  FirstScreen,
+  tokenKey,
+  tokenStored,
+} from './first_screen';
 
 afterEach(() => {
   FirstScreen.reset();
@@ -26,6 +32,16 @@ describe('first screen', () => {
     Preferences.reset();
     await Preferences.getInstance(backend);
     expect(await agreementAccepted()).toBe(true);
+  });
+
+  it('tells a stored session token from none without the store module', async () => {
+    expect(tokenKey).toBe(AESStorageKeys.token);
+    await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
+    expect(await tokenStored()).toBe(false);
+    await AESStorageUtils.saveString(AESStorageKeys.token, '');
+    expect(await tokenStored()).toBe(false);
+    await AESStorageUtils.saveString(AESStorageKeys.token, 'token-1');
+    expect(await tokenStored()).toBe(true);
   });
 
   it('keeps the first tap made before the app and runs it on the app sheet', () => {

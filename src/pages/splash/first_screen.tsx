@@ -4,7 +4,7 @@ import { installThemeCss } from '@/common/theme/theme_css';
 import { bottomSheetTransitionMs, popupMaskColor } from '@/framework/navigation/constants';
 import { designHeight, designWidth, maxColumnWidthPx } from '@/framework/screen/constants';
 import { Preferences } from '@/platform/preferences';
-import { readStoredFlag } from '@/utils/aes_storage_flag';
+import { hasStoredText, readStoredFlag } from '@/utils/aes_storage_flag';
 import { cryptoSettings } from '@/settings/crypto_settings';
 import { SplashArtwork } from './splash_artwork';
 import { SplashAgreementWidget, type SplashAgreementHandlers } from './splash_agreement_widget';
@@ -128,6 +128,8 @@ export function adoptStaticTap(tapped: string | undefined): void {
 
 /** `AESStorageKeys.splashAgreementStatus`, named here so the store's module stays out of the entry. */
 export const agreementFlagKey = 'splashAgreementStatus';
+/** `AESStorageKeys.token`, likewise. */
+export const tokenKey = 'token';
 
 /** Whether the user accepted the agreement, read from the encrypted store's own preferences. */
 export async function agreementAccepted(): Promise<boolean> {
@@ -139,16 +141,30 @@ export async function agreementAccepted(): Promise<boolean> {
   }
 }
 
-/** Decides what the first screen shows; the theme's colours are set up first. */
-export async function prepareFirstScreen(): Promise<void> {
+/** Whether a session token is stored (the splash then starts the signed-in flow). */
+export async function tokenStored(): Promise<boolean> {
+  try {
+    const preferences = await Preferences.getInstance();
+    return await hasStoredText(preferences, cryptoSettings, tokenKey);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Decides what the first screen shows; the theme's colours are set up first. Resolves to whether
+ * the start will go on signed in: the agreement accepted earlier and a token stored.
+ */
+export async function prepareFirstScreen(): Promise<boolean> {
   installThemeCss(AppTheme.current);
-  const accepted = await agreementAccepted();
+  const [accepted, token] = await Promise.all([agreementAccepted(), tokenStored()]);
   // Read last, right before React replaces the build-time copy.
   adoptStaticTap(globalThis.window?.__firstScreenTap);
   // Accepted at an earlier start: the start-up flow starts with the app, so its minimum display
   // time runs from the launch (the document's time origin), not from the splash's first frame.
   if (accepted) FirstScreen.splashShownSince(0);
   FirstScreen.show(accepted ? 'splash' : 'agreement');
+  return accepted && token;
 }
 
 const outerStyle: CSSProperties = {

@@ -8,7 +8,12 @@ import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { FirstScreen } from './first_screen';
 import { agreementSheetName } from './splash_agreement_sheet';
 import { SplashLogic } from './splash_logic';
-import { dynamicCardPath, memoryExtractPath, questionnairePath } from './startup_constants';
+import {
+  contentInfoPath,
+  dynamicCardPath,
+  memoryExtractPath,
+  questionnairePath,
+} from './startup_constants';
 import { SplashRoutePreload } from './splash_route_preload';
 import {
   drain,
@@ -57,8 +62,9 @@ function start(opts: { agreed?: boolean } = {}) {
     if (opts.agreed ?? true)
       await AESStorageUtils.saveBool(AESStorageKeys.splashAgreementStatus, true);
     const logic = Get.put(new SplashLogic({ appExit: exit, launcherIcon: icon }));
-    // onReady runs once the headless navigator's grace period has passed.
-    await vi.advanceTimersByTimeAsync(50);
+    // An agreement accepted earlier starts the flow with the controller; else it starts in
+    // onReady, once the headless navigator's grace period has passed.
+    await vi.advanceTimersByTimeAsync((opts.agreed ?? true) ? 0 : 50);
     return { logic, exit, icon };
   })();
 }
@@ -187,6 +193,18 @@ describe('start-up decision', () => {
     expect(Nav.current?.id).toBe(prepared?.id);
   });
 
+  it('with the agreement accepted earlier the flow starts with the page, before its first frame', async () => {
+    await signIn(kit);
+    const signInRequests = requestsTo(kit, '/api/go-user/auth/login').length;
+    await start();
+    await until(() => requestsTo(kit, versionPath).length === 1, 'version check');
+    expect(requestsTo(kit, '/api/go-user/auth/login')).toHaveLength(signInRequests + 1);
+    // The launch icon lookup still waits for onReady.
+    expect(requestsTo(kit, contentInfoPath)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(50);
+    await until(() => requestsTo(kit, contentInfoPath).length === 1, 'launch icon lookup');
+  });
+
   it('with the agreement accepted earlier the minimum counts from the launch', async () => {
     vi.spyOn(performance, 'now').mockReturnValue(700);
     FirstScreen.splashShownSince(0);
@@ -254,7 +272,7 @@ describe('start-up decision', () => {
         'suggestion_two',
         'suggestion_three',
       ],
-      currentTime: startedAt + 50,
+      currentTime: startedAt,
     });
   });
 

@@ -43,6 +43,7 @@ export class SplashLogic extends BaseController {
   private minDisplayOver = false;
   private readonly routesLoading = new Map<SplashExitRoute, Promise<void>>();
   private closeAgreementSheet: (() => void) | undefined;
+  private agreedFlowStarted = false;
 
   constructor(deps: SplashDependencies = {}) {
     super();
@@ -61,6 +62,13 @@ export class SplashLogic extends BaseController {
   override onInit(): void {
     this.iconSwitch.addLifecycleObserver();
     super.onInit();
+    // Accepted at an earlier start: the start-up flow runs from the launch, so its requests go
+    // out with the page's build instead of after its first frame.
+    if (AESStorageUtils.getBool(AESStorageKeys.splashAgreementStatus)) {
+      queueMicrotask(() => {
+        if (!this.isClosed) this.startAgreedFlow();
+      });
+    }
   }
 
   override onReady(): void {
@@ -85,9 +93,7 @@ export class SplashLogic extends BaseController {
   checkSplashAgreementStatus(): void {
     if (AESStorageUtils.getBool(AESStorageKeys.splashAgreementStatus)) {
       FirstScreen.hide();
-      JPushManager.setCollectionAuthorization(true);
-      this.initAnalytics();
-      void this.checkLogin();
+      this.startAgreedFlow();
       return;
     }
     JPushManager.setCollectionAuthorization(false);
@@ -109,8 +115,15 @@ export class SplashLogic extends BaseController {
   async agreeSplashAgreement(): Promise<void> {
     await AESStorageUtils.saveBool(AESStorageKeys.splashAgreementStatus, true);
     if (this.isClosed || !this.closeAgreementSheet) return;
-    JPushManager.setCollectionAuthorization(true);
     this.closeAgreementSheet();
+    this.startAgreedFlow();
+  }
+
+  /** Grants collection, starts analytics and the start-up flow; once. */
+  private startAgreedFlow(): void {
+    if (this.agreedFlowStarted) return;
+    this.agreedFlowStarted = true;
+    JPushManager.setCollectionAuthorization(true);
     this.initAnalytics();
     void this.checkLogin();
   }

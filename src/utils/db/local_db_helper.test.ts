@@ -257,3 +257,14 @@ it('refuses every operation before init', async () => {
   await expect(LocalDbHelper.getChatSession('s1')).rejects.toThrow('before init');
   await expect(LocalDbHelper.save(message('s1', 1))).rejects.toThrow('before init');
 });
+
+it('runs operations asked for while the database is still opening', async () => {
+  await LocalDbHelper.reset();
+  const opening = LocalDbHelper.init({ currentUserId: () => signedIn });
+  const saved = LocalDbHelper.save(message('s1', 1, 'early'));
+  const session = LocalDbHelper.getOrCreateSession('s1', 'u1', 'early');
+  await opening;
+  expect(await saved).toBeGreaterThan(0);
+  expect((await session).sessionId).toBe('s1');
+  expect((await LocalDbHelper.getChatRoomBySession('s1')).map((m) => m.content)).toEqual(['early']);
+});

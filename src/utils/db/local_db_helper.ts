@@ -52,14 +52,21 @@ export class LocalDbHelper {
   private static database: Dexie | undefined;
   private static currentUserId: () => string = storedUserId;
 
-  /** Opens the database; awaited once at start-up. */
+  /**
+   * Opens the database. Operations may start at once: the database queues them until it is
+   * open, and fails them with the open's error.
+   */
   static async init(options: LocalDbHelperOptions = {}): Promise<void> {
     LocalDbHelper.currentUserId = options.currentUserId ?? storedUserId;
-    if (LocalDbHelper.database) return;
+    const opened = LocalDbHelper.database;
+    if (opened) {
+      await opened.open();
+      return;
+    }
     const database = new Dexie(localDbName);
     database.version(1).stores(localDbSchema);
-    await database.open();
     LocalDbHelper.database = database;
+    await database.open();
   }
 
   /** Closes and deletes the database (tests). */
