@@ -137,33 +137,62 @@ describe('health data details in the browser', () => {
     await shot(page, 'health-details-history-end');
   });
 
-  it('shows basic information by year with the weight and BMI trends', async () => {
-    const page = await openDetails('basic_info');
-    await page
-      .locator('[data-testid="healthDetails.basicInfo.latest"]')
-      .getByText('身高(cm)')
-      .waitFor();
-    // The labels show before the member's archive has answered.
-    await expect
-      .poll(() => text(page, 'healthDetails.basicInfo.height'), { timeout: 15000 })
-      .toContain('162');
-    await choosePeriod(page, '年');
-    await page.locator('[data-testid="healthDetails.trend.chart"][data-state="content"]').waitFor();
-    expect(await text(page, 'healthDetails.period.date')).toMatch(/^\d{4} 年$/);
-    expect(await text(page, 'healthDetails.basicInfo.range')).toMatch(
-      /^[\d.]+最小值\(kg\)[\d.]+最大值\(kg\)$/,
-    );
-    await page.waitForTimeout(300);
-    await shot(page, 'health-details-basic-info-year');
-    await page.getByTestId('healthDetails.basicInfo.trendMetric').getByText('BMI').click();
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="healthDetails.basicInfo.range"]')
-        ?.textContent?.match(/^[\d.]+最小值[\d.]+最大值$/),
-    );
-    await page.waitForTimeout(300);
-    await shot(page, 'health-details-basic-info-bmi');
-  });
+  /** The year chart's drawing: its width against its box, its month labels and its dots. */
+  const yearChart = (page: Page) =>
+    page.getByTestId('healthDetails.trend.chart').evaluate((chart) => {
+      const svg = chart.querySelector('svg');
+      return {
+        boxWidth: Math.round(svg?.parentElement?.getBoundingClientRect().width ?? -1),
+        svgWidth: Math.round(Number(svg?.getAttribute('width') ?? 0)),
+        monthLabels: [...(svg?.querySelectorAll(':scope > text') ?? [])].map((t) => t.textContent),
+        dots: svg?.querySelectorAll('circle').length ?? 0,
+      };
+    });
+
+  it.each([1, 1.5])(
+    'shows basic information by year with the weight and BMI trends (text scale %s)',
+    async (scale) => {
+      const page = await openDetails('basic_info');
+      await setTextScale(page, scale);
+      await page
+        .locator('[data-testid="healthDetails.basicInfo.latest"]')
+        .getByText('身高(cm)')
+        .waitFor();
+      // The labels show before the member's archive has answered.
+      await expect
+        .poll(() => text(page, 'healthDetails.basicInfo.height'), { timeout: 15000 })
+        .toContain('162');
+      // The first year chart measures its box; one drawn again later starts at that size.
+      for (const pass of ['first', 'again']) {
+        await choosePeriod(page, '年');
+        await page
+          .locator('[data-testid="healthDetails.trend.chart"][data-state="content"]')
+          .waitFor();
+        await expect.poll(async () => (await yearChart(page)).dots).toBeGreaterThan(0);
+        const drawn = await yearChart(page);
+        expect(drawn.svgWidth).toBe(drawn.boxWidth);
+        expect(drawn.monthLabels).toEqual(
+          Array.from({ length: 12 }, (_, i) => expect.stringContaining(String(i + 1))),
+        );
+        expect(drawn.dots).toBeGreaterThan(0);
+        expect(await text(page, 'healthDetails.period.date')).toMatch(/^\d{4} 年$/);
+        expect(await text(page, 'healthDetails.basicInfo.range')).toMatch(
+          /^[\d.]+最小值\(kg\)[\d.]+最大值\(kg\)$/,
+        );
+        await page.waitForTimeout(300);
+        await shot(page, `health-details-basic-info-year-${scale}-${pass}`);
+        if (pass === 'first') await choosePeriod(page, '日');
+      }
+      await page.getByTestId('healthDetails.basicInfo.trendMetric').getByText('BMI').click();
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="healthDetails.basicInfo.range"]')
+          ?.textContent?.match(/^[\d.]+最小值[\d.]+最大值$/),
+      );
+      await page.waitForTimeout(300);
+      await shot(page, `health-details-basic-info-bmi-${scale}`);
+    },
+  );
 
   it('shows water intake by week with its shares', async () => {
     const page = await openDetails('hydration_record');
