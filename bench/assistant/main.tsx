@@ -232,6 +232,8 @@ async function longConversation(): Promise<{ ratio: number; detail: string }> {
       }),
     );
   }
+  // The bench's own making of the controller and the messages ends its task before the watch.
+  await new Promise((r) => setTimeout(r, 0));
   const longTasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);

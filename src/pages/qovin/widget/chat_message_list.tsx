@@ -16,6 +16,7 @@ import type { QovinLogic } from '../qovin_logic';
 import { ChatCenterCards } from './chat_center_cards';
 import { ChatMessageItem } from './chat_message_item';
 import { ChatTopArea } from './chat_top_area';
+import { AnswerWarmUp, answersPrepared } from './answer_warm_up';
 import { RowRevealer } from './row_revealer';
 
 /** Rows the list renders beyond the visible ones, above and below. */
@@ -220,6 +221,9 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     },
     [revealed],
   );
+  // Stored answers get their content once the kinds of answers were prepared, a kind a frame.
+  const [prepared, setPrepared] = useState(answersPrepared);
+  const onPrepared = useCallback(() => setPrepared(true), []);
   const hasContent = (key: string) => live.has(key) || granted.has(key);
   const waiting: PendingRow<string>[] = [];
   for (const row of rows) {
@@ -242,7 +246,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
   const waitingKeys = waiting.map((row) => row.key).join(',');
   const scrollSpeed = state.scrollController.speed;
   useEffect(() => {
-    if (waiting.length === 0) return;
+    if (waiting.length === 0 || !prepared) return;
     const grant = (now: number) => {
       // Rows flying past in a fling would be built for nothing: they wait until it slows down.
       if (scrollSpeed.pxPerMs(now) > fastScrollPxPerMs) {
@@ -261,7 +265,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     return () => cancelAnimationFrame(frame);
     // `waitingKeys` stands for `waiting`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [waitingKeys, virtualizer, scrollSpeed]);
+  }, [waitingKeys, virtualizer, scrollSpeed, prepared]);
 
   const rowOf = (index: number, key: string): ReactNode => {
     if (index === 0) return <ChatTopArea logic={logic} />;
@@ -327,6 +331,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
           );
         })}
       </div>
+      {!prepared && <AnswerWarmUp onDone={onPrepared} />}
     </div>
   );
 });

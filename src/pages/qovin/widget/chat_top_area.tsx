@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { appTextStyles } from '@/common/style/text_styles';
@@ -6,6 +7,7 @@ import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { QovinLogic } from '../qovin_logic';
 import { qovinTexts } from '../qovin_constants';
 import { AssetIcon } from './asset_icon';
+import { isMarkdownCached } from './markdown_render';
 import { MarkdownTextView } from './markdown_text_view';
 
 function TopNoticeChip({
@@ -38,6 +40,24 @@ function TopNoticeChip({
   );
 }
 
+const greetingStyle = { ...appTextStyles.greetingsTextStyle, whiteSpace: 'pre-wrap' } as const;
+
+/**
+ * The greeting's text. A text not parsed before is parsed in a task after the list's first one:
+ * the first parse of the page runs the parser's code for the first time.
+ */
+function Greeting({ text }: { text: string }) {
+  const [parsed, setParsed] = useState(() => isMarkdownCached(text));
+  useEffect(() => {
+    if (!parsed) startTransition(() => setParsed(true));
+  }, [parsed]);
+  return parsed ? (
+    <MarkdownTextView text={text} style={greetingStyle} testId="qovin.top.greeting" />
+  ) : (
+    <div className="qv-md" style={greetingStyle} />
+  );
+}
+
 /** The greeting of the stored dynamic cards, or the built-in one when they have no greeting. */
 export function greetingText(logic: QovinLogic): string {
   const greet = logic.dynamicCardsEntity.greet;
@@ -66,12 +86,7 @@ export const ChatTopArea = observer(function ChatTopArea({ logic }: { logic: Qov
           paddingRight: w(12),
         }}
       >
-        <MarkdownTextView
-          key="welcome_light"
-          text={greetingText(logic).trim()}
-          style={{ ...appTextStyles.greetingsTextStyle, whiteSpace: 'pre-wrap' }}
-          testId="qovin.top.greeting"
-        />
+        <Greeting key="welcome_light" text={greetingText(logic).trim()} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
           <TopNoticeChip
             label="AI服务说明"

@@ -98,9 +98,10 @@ function viewHtml(text: string): string {
 }
 
 /**
- * Streams `text` in the given pieces. Every block the stream keeps as closed must be that block
- * of one parse of the text so far and, without definitions (which reach back), of the whole
- * text; the end must be one parse of the whole text.
+ * Streams `text` in the given pieces. Each step must show what a stream given the text so far at
+ * once shows; every block the stream keeps as closed must be that block of one parse of the text
+ * so far and, without definitions (which reach back), of the whole text; the end must be one
+ * parse of the whole text.
  */
 function streamEndsAsOnce(text: string, cuts: readonly number[]): void {
   const final = text.includes(']:') ? undefined : markdownDocument(text);
@@ -108,6 +109,8 @@ function streamEndsAsOnce(text: string, cuts: readonly number[]): void {
   for (const cut of [...cuts, text.length]) {
     const prefix = text.slice(0, cut);
     const blocks = stream.update(prefix);
+    if (blocksHtml(blocks) !== blocksHtml(new MarkdownStream().update(prefix)))
+      throw new Error(`shown at ${cut} differs from the text so far\n${text}`);
     const expected = final ?? markdownDocument(prefix);
     for (let i = 0; i < stream.closedCount; i++) {
       if (!sameTree(blocks[i], expected[i]))

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { appTextStyles } from '@/common/style/text_styles';
+import { MarkdownTextView } from './markdown_text_view';
+
+/**
+ * Small answers of each kind of block and formula, in the order they are prepared. The first
+ * parse, typesetting and layout of each kind runs code and loads fonts for the first time and
+ * costs many times a later one (about 100 ms to parse a short cold answer with two formulas,
+ * 60 ms to lay it out): a sample at a time keeps each of those costs in a frame of its own.
+ */
+const samples = [
+  '正文**加粗**，*斜体*。',
+  '## 标题\n\n1. 一\n2. 二\n\n- 甲\n- 乙',
+  '| 指标 | 正常 |\n| --- | --- |\n| 收缩压 | < 120 |',
+  '```text\n记录 1: 128/82\n```\n\n> 引用 `代码`',
+  '$x$',
+  '$B_1 = \\frac{m}{h^2}$',
+  '$$\nM = D + \\frac{1}{3}(S - D)\n$$',
+] as const;
+
+/** Whether this page has prepared every kind of answer once. */
+let prepared = false;
+
+export function answersPrepared(): boolean {
+  return prepared;
+}
+
+/** Test hook: the next list prepares the answers again. */
+export function resetAnswerWarmUp(): void {
+  prepared = false;
+}
+
+const hiddenBox = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * Lays out the samples out of sight, one more each frame, and calls `onDone` once all of them
+ * were laid out; then it shows nothing. The rows' own answers come after it.
+ */
+export function AnswerWarmUp({ onDone }: { onDone: () => void }) {
+  const [shown, setShown] = useState(prepared ? samples.length + 1 : 0);
+  const done = shown > samples.length;
+  useEffect(() => {
+    if (done) {
+      prepared = true;
+      onDone();
+      return undefined;
+    }
+    // The frame lays out the samples rendered so far; the next one renders after it.
+    const frame = requestAnimationFrame(() => setShown((count) => count + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [done, shown, onDone]);
+  if (done) return null;
+  return (
+    <div style={hiddenBox} aria-hidden>
+      {samples.slice(0, shown).map((text) => (
+        <MarkdownTextView key={text} text={text} style={appTextStyles.aiChatTextStyle} />
+      ))}
+    </div>
+  );
+}
