@@ -111,9 +111,8 @@ export function routeCode(
 }
 
 /**
- * Writes into the built index.html, as `<meta>` lists, the code of the splash page and of the
- * main frame, so that the start-up entry can fetch it (without running it) while the app root
- * loads and sets up.
+ * Writes into the built index.html, as a `<meta>` list, the code of the main frame, so that a
+ * signed-in start can fetch it (without running it) while the app root sets up.
  */
 export function startCodeHtml(): Plugin {
   return {
@@ -123,10 +122,7 @@ export function startCodeHtml(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const lists = [
-          [startCodeLists.splash, 'src/pages/splash/splash_route.ts'],
-          [startCodeLists.main, 'src/pages/main/main_route.ts'],
-        ] as const;
+        const lists = [[startCodeLists.main, 'src/pages/main/main_route.ts']] as const;
         const metas = lists.map(([name, route]) => {
           const code = routeCode(ctx.bundle!, route);
           if (!code) throw new Error(`no chunk holds ${route}`);

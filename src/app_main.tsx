@@ -12,6 +12,7 @@ import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
 import { FirstScreen, FirstScreenLayer } from '@/pages/splash/first_screen';
 import { SplashRoutePreload } from '@/pages/splash/splash_route_preload';
+import { preloadStartCode } from '@/pages/splash/start_code';
 import { AppRouterObserver } from './app_router_observer';
 import { Global } from './global';
 import { QovinApp, appTitle } from './qovin_app';
@@ -37,9 +38,15 @@ function showRoot(root: Root): void {
 
 /**
  * Starts the app in the root the first screen drew in: the set-up runs at once, the app's root
- * replaces the first screen once that has been painted.
+ * replaces the first screen once that has been painted. A signed-in start goes on to the main
+ * frame, whose code is fetched (not run) beside the set-up.
  */
-export async function startApp(root: Root, firstScreenPainted?: Promise<void>): Promise<void> {
+export async function startApp(
+  root: Root,
+  firstScreenPainted?: Promise<void>,
+  signedIn = false,
+): Promise<void> {
+  if (signedIn) preloadStartCode('main');
   const startRoute = AppPages.preload(AppRoutes.splash);
   // In a task of its own, so that requests the splash starts beside it are sent first.
   SplashRoutePreload.set((name) =>

@@ -1,7 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { FirstScreenLayer, prepareFirstScreen } from '@/pages/splash/first_screen';
-import { preloadStartCode } from '@/pages/splash/start_code';
 import { createLogger } from '@/framework/logger';
 
 // The start-up entry: draws the first screen (the splash and, on a first start, the agreement)
@@ -16,11 +15,9 @@ function afterNextPaint(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // Fetched and evaluated while the first screen is prepared and painted; the splash page's code
-  // is fetched beside it, to run once the app root asks for it.
+  // Fetched and evaluated while the first screen is prepared and painted.
   const app = import('./app_main');
   app.catch(() => undefined);
-  preloadStartCode('splash');
   let signedIn = false;
   try {
     signedIn = await prepareFirstScreen();
@@ -31,9 +28,7 @@ async function start(): Promise<void> {
   flushSync(() => root.render(<FirstScreenLayer key="firstScreen" />));
   const painted = afterNextPaint();
   const { startApp } = await app;
-  // A signed-in start goes on to the main frame: its code is fetched while the app sets up.
-  if (signedIn) preloadStartCode('main');
-  await startApp(root, painted);
+  await startApp(root, painted, signedIn);
 }
 
 start().catch((error: unknown) => log.error('启动失败: ', error));

@@ -1,9 +1,9 @@
-// The code of the start's first pages, fetched early without running it: the built index.html
-// lists it in `<meta>` elements (build_tools/start_chunks.ts writes them; the dev server has
-// none). The app imports it later as usual and finds it fetched.
+// The code of a signed-in start's main frame, fetched early without running it: the built
+// index.html lists it in a `<meta>` element (build_tools/start_chunks.ts writes it; the dev
+// server has none). The app imports it later as usual and finds it fetched.
 
-/** Names of the `<meta>` lists: the splash page's code, and the main frame's. */
-export const startCodeLists = { splash: 'start-code-splash', main: 'start-code-main' } as const;
+/** Names of the `<meta>` lists: the main frame's code. */
+export const startCodeLists = { main: 'start-code-main' } as const;
 
 export type StartCodeList = keyof typeof startCodeLists;
 
@@ -11,7 +11,7 @@ export type StartCodeList = keyof typeof startCodeLists;
  * Starts fetching the files of one list: scripts as module preloads (fetched and parsed, not
  * run), style sheets as preloads (not applied). Files already linked are left alone.
  */
-export function preloadStartCode(list: StartCodeList, priority: 'high' | 'low' | 'auto' = 'auto') {
+export function preloadStartCode(list: StartCodeList): void {
   const doc = globalThis.document;
   const files = doc?.querySelector<HTMLMetaElement>(
     `meta[name="${startCodeLists[list]}"]`,
@@ -30,7 +30,6 @@ export function preloadStartCode(list: StartCodeList, priority: 'high' | 'low' |
     }
     // The same request mode as the bundler's own links and imports, so theirs reuse this fetch.
     link.crossOrigin = '';
-    link.fetchPriority = priority;
     doc.head.appendChild(link);
   }
 }

@@ -4,15 +4,16 @@ import {
 } from '@/foundation_package/networking/http/request_client';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { createLogger } from '@/framework/logger';
+import { Nav } from '@/framework/navigation';
 import { ChatMessageDynamicCardEntity } from '@/models/chat_message_dynamic_card_entity';
 import { HealthDynamicQuestionnaireEntity } from '@/models/user/health_dynamic_questionnaire_entity';
-import { appNav } from '@/routes/app_routes';
 import {
   dynamicCardPath,
   dynamicCardPositions,
   memoryExtractPath,
   questionnairePath,
 } from './startup_constants';
+import type { SplashExitRoute } from './splash_route_preload';
 import { startupHooks } from './startup_hooks';
 
 const log = createLogger('Startup');
@@ -47,24 +48,28 @@ export async function queryQuestionnaire(
   }
 }
 
-/** The start-up decision: the plan wizard while the questionnaire needs filling, else the main frame. */
+/**
+ * The start-up decision, as a route and its options: the plan wizard while the questionnaire
+ * needs filling (it builds its arguments from the answer itself), else the main frame.
+ */
+function homeOrProgramCreate(
+  answer: HealthDynamicQuestionnaireEntity | undefined,
+): [name: SplashExitRoute, opts: { arguments?: HealthDynamicQuestionnaireEntity }] {
+  return answer?.needFill ? ['/healthProgramCreate', { arguments: answer }] : ['/main', {}];
+}
+
+/** Replaces the stack with the page of the start-up decision. */
 export function offAllHomeOrProgramCreate(
   answer: HealthDynamicQuestionnaireEntity | undefined,
 ): void {
-  if (!answer?.needFill) {
-    void appNav.offAllNamed('/main');
-    return;
-  }
-  // The wizard builds its arguments from the answer itself.
-  void appNav.offAllNamed('/healthProgramCreate', { arguments: answer });
+  void Nav.offAllNamed(...homeOrProgramCreate(answer));
 }
 
 /** Builds the page of the start-up decision ahead, hidden, for `offAllHomeOrProgramCreate`. */
 export function prepareHomeOrProgramCreate(
   answer: HealthDynamicQuestionnaireEntity | undefined,
 ): void {
-  if (!answer?.needFill) appNav.prepare('/main');
-  else appNav.prepare('/healthProgramCreate', { arguments: answer });
+  Nav.prepare(...homeOrProgramCreate(answer));
 }
 
 /** Asks the back end to extract the AI health memory; the answer is not used. */
