@@ -77,6 +77,27 @@ describe('AESStorageUtils encodings', () => {
     expect(backend.entries.size).toBe(0);
   });
 
+  it('decrypts a stored text once and reads a rewritten one afresh', async () => {
+    await AESStorageUtils.saveString('dynamicCardsInfo', '{"a":1}');
+    const decrypt = vi.spyOn(EncryptUtils.storeCipher, 'decrypt');
+    for (let i = 0; i < 3; i++)
+      expect(AESStorageUtils.getString('dynamicCardsInfo')).toBe('{"a":1}');
+    expect(decrypt).toHaveBeenCalledTimes(1);
+    await AESStorageUtils.saveString('dynamicCardsInfo', '{"a":2}');
+    expect(AESStorageUtils.getString('dynamicCardsInfo')).toBe('{"a":2}');
+    // Written behind the store's back, as another copy of the app would.
+    backend.entries.set(
+      EncryptUtils.aesEncrypt('dynamicCardsInfo')!,
+      EncryptUtils.aesEncrypt('x')!,
+    );
+    AESStorageUtils.reset();
+    await AESStorageUtils.init({ backend });
+    expect(AESStorageUtils.getString('dynamicCardsInfo')).toBe('x');
+    await AESStorageUtils.remove('dynamicCardsInfo');
+    expect(AESStorageUtils.getString('dynamicCardsInfo', 'none')).toBe('none');
+    decrypt.mockRestore();
+  });
+
   it('keeps entries across a restart on the same preferences', async () => {
     await AESStorageUtils.saveString('userNo', 'u1');
     AESStorageUtils.reset();

@@ -72,6 +72,8 @@ export class AESStorageUtils {
   private static cipherOverride: AesTextCipher | undefined;
   /** Encrypted form of each logical key; the fixed vector makes it stable. */
   private static readonly storedKeys = new Map<string, string>();
+  /** The last decryption under each stored key, reused while the stored text is the same. */
+  private static readonly readTexts = new Map<string, { stored: string; text: string }>();
 
   private static get cipher(): AesTextCipher {
     return AESStorageUtils.cipherOverride ?? EncryptUtils.storeCipher;
@@ -83,6 +85,7 @@ export class AESStorageUtils {
   ): Promise<void> {
     AESStorageUtils.cipherOverride = options.cipher;
     AESStorageUtils.storedKeys.clear();
+    AESStorageUtils.readTexts.clear();
     AESStorageUtils.preferences = await Preferences.getInstance(options.backend);
   }
 
@@ -95,6 +98,7 @@ export class AESStorageUtils {
     AESStorageUtils.preferences = undefined;
     AESStorageUtils.cipherOverride = undefined;
     AESStorageUtils.storedKeys.clear();
+    AESStorageUtils.readTexts.clear();
     Preferences.reset();
   }
 
@@ -121,8 +125,13 @@ export class AESStorageUtils {
     const storedKey = AESStorageUtils.storedKey(key);
     const stored =
       storedKey === undefined ? undefined : AESStorageUtils.preferences?.getString(storedKey);
-    if (!stored) return defaultValue;
-    const value = AESStorageUtils.cipher.decrypt(stored);
+    if (!stored || storedKey === undefined) return defaultValue;
+    const read = AESStorageUtils.readTexts.get(storedKey);
+    let value = read?.stored === stored ? read.text : undefined;
+    if (value === undefined) {
+      value = AESStorageUtils.cipher.decrypt(stored);
+      if (value !== undefined) AESStorageUtils.readTexts.set(storedKey, { stored, text: value });
+    }
     return value ? value : defaultValue;
   }
 
