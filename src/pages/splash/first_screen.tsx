@@ -131,24 +131,27 @@ export const agreementFlagKey = 'splashAgreementStatus';
 /** `AESStorageKeys.token`, likewise. */
 export const tokenKey = 'token';
 
-/** Whether the user accepted the agreement, read from the encrypted store's own preferences. */
-export async function agreementAccepted(): Promise<boolean> {
+/** One read of the encrypted store's own preferences; anything that fails reads as false. */
+async function readStore(
+  read: (preferences: Preferences, settings: typeof cryptoSettings) => Promise<boolean>,
+): Promise<boolean> {
   try {
-    const preferences = await Preferences.getInstance();
-    return await readStoredFlag(preferences, cryptoSettings, agreementFlagKey);
+    return await read(await Preferences.getInstance(), cryptoSettings);
   } catch {
     return false;
   }
 }
 
+/** Whether the user accepted the agreement, read from the encrypted store's own preferences. */
+export function agreementAccepted(): Promise<boolean> {
+  return readStore((preferences, settings) =>
+    readStoredFlag(preferences, settings, agreementFlagKey),
+  );
+}
+
 /** Whether a session token is stored (the splash then starts the signed-in flow). */
-export async function tokenStored(): Promise<boolean> {
-  try {
-    const preferences = await Preferences.getInstance();
-    return await hasStoredText(preferences, cryptoSettings, tokenKey);
-  } catch {
-    return false;
-  }
+export function tokenStored(): Promise<boolean> {
+  return readStore((preferences, settings) => hasStoredText(preferences, settings, tokenKey));
 }
 
 /**

@@ -5,7 +5,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { useScreen, useTextScale } from '@/framework/screen';
 import { ChartStateOverlay } from './chart_state_overlay';
 import { PeriodRevealContext } from './health_data_details_period_animated_size';
-import { useRememberedBoxSize } from './remembered_box_size';
+import { useRememberedElementSize } from '@/widgets/use_element_size';
 import {
   chartSignature,
   hasValue,
@@ -80,7 +80,7 @@ export function HealthDataDetailsLineChart(p: {
   const screen = useScreen();
   const u = (n: number) => screen.w(n);
   const model = p.state === 'content' ? p.model : { ...p.model, points: [], secondaryPoints: [] };
-  const { ref, width, height } = useRememberedBoxSize<HTMLDivElement>(p.testId);
+  const { ref, width, height } = useRememberedElementSize<HTMLDivElement>(p.testId);
   // A chart in a card that is being revealed is not seen in its first frame: its drawing waits
   // for the next task, out of the tap's.
   const revealing = useContext(PeriodRevealContext);
