@@ -228,8 +228,18 @@ export const HealthDataDetailsBasicInfoBodyCards = observer(
                     height: w(24),
                     borderRadius: '50%',
                     background: appColors.primary1,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
                   }}
-                />
+                >
+                  <UIImage
+                    assetName="health_data_details_basic_info_trend_title.png"
+                    width={w(12)}
+                    height={w(17)}
+                    imageColor={appColors.primary6}
+                  />
+                </div>
                 <span style={cardTitle}>身体趋势</span>
               </div>
               <div style={{ margin: `${w(8)} 0 0`, width: w(140) }}>
