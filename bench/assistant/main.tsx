@@ -259,9 +259,20 @@ async function longConversation(): Promise<{ ratio: number; detail: string }> {
   runInAction(() => logic.state.messages.replace(messages));
   logic.scrollAutomaticSlidingToBottom(true);
   await new Promise((r) => setTimeout(r, 300));
+  const list = m.box.querySelector<HTMLElement>('[data-testid="qovin.list"]')!;
+  // The jump must have reached the end (a list that stays at its top would scroll nothing).
+  const atEnd = () => list.scrollHeight - list.clientHeight - list.scrollTop <= 1;
+  for (let waited = 0; !atEnd() && waited < 3000; waited += 50) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  if (!atEnd()) {
+    watching = false;
+    observer.disconnect();
+    unmount(m);
+    return { ratio: Infinity, detail: 'the list did not reach its end' };
+  }
   const openTasks = longTasks.length;
   const openLongest = Math.max(0, ...longTasks);
-  const list = m.box.querySelector<HTMLElement>('[data-testid="qovin.list"]')!;
   while (list.scrollTop > 0) {
     list.scrollTop = Math.max(0, list.scrollTop - scrollStepPx);
     await new Promise((r) => requestAnimationFrame(r));

@@ -69,6 +69,29 @@ async function expectRowsInPlace(page: Page): Promise<void> {
   await expect.poll(() => listFaults(page)).toEqual({ overlaps: [], pendingShown: 0 });
 }
 
+/** Opens the stored conversation from the drawer, once the drawer has closed. */
+async function openLongHistory(page: Page): Promise<void> {
+  await page.getByTestId('main.topBar.drawerButton').click();
+  await page.getByTestId(`mine.conversation.item.${sessionId}`).click();
+  await expect
+    .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+    .toBe(0);
+}
+
+const lastQuestion = `第 ${messageCount - 2} 个问题：最近血压偏高怎么办？`;
+
+/** The last question is on screen and the list stands at its end. */
+async function expectAtEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('qovin.list');
+  await expect
+    .poll(() => page.getByTestId('qovin.message.userText').last().innerText())
+    .toBe(lastQuestion);
+  // At the end: the last answer's footer is in view.
+  await expect
+    .poll(() => list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+    .toBeLessThanOrEqual(1);
+}
+
 describe('a long stored conversation', () => {
   it.each([1, 1.5])(
     'opens at its end and scrolls to its top with every row in place (text scale %s)',
@@ -78,25 +101,10 @@ describe('a long stored conversation', () => {
       await page.getByTestId('qovin.page').waitFor();
       await setTextScale(page, scale);
       await seedLongHistory(page);
-      await page.getByTestId('main.topBar.drawerButton').click();
-      await page.getByTestId(`mine.conversation.item.${sessionId}`).click();
-      await expect
-        .poll(async () =>
-          Number(await page.getByTestId('main.drawer').getAttribute('data-progress')),
-        )
-        .toBe(0);
+      await openLongHistory(page);
 
       const list = page.getByTestId('qovin.list');
-      const lastQuestion = `第 ${messageCount - 2} 个问题：最近血压偏高怎么办？`;
-      await expect
-        .poll(() => page.getByTestId('qovin.message.userText').last().innerText())
-        .toBe(lastQuestion);
-      // At the end: the last answer's footer is in view.
-      await expect
-        .poll(() =>
-          list.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)),
-        )
-        .toBeLessThanOrEqual(1);
+      await expectAtEnd(page);
       await expectRowsInPlace(page);
       await shot(page, `assistant-long-history-end-${scale}`);
 
@@ -118,4 +126,21 @@ describe('a long stored conversation', () => {
       await shot(page, `assistant-long-history-middle-${scale}`);
     },
   );
+
+  it('opens at its end when its messages were read before its rows mounted', async () => {
+    const { page } = await signIn();
+    await storeEntries(page, { qovinAiConsentAccepted: true });
+    await page.getByTestId('qovin.page').waitFor();
+    await seedLongHistory(page);
+    // A history read that answers at once, before the new list's rows mount.
+    await page.evaluate(`(async () => {
+      const { LocalDbHelper } = await import('/src/utils/db/local_db_helper.ts');
+      const stored = await LocalDbHelper.getChatRoomBySession('${sessionId}');
+      LocalDbHelper.getChatRoomBySession = () => Promise.resolve(stored.slice());
+    })()`);
+    await openLongHistory(page);
+    await expectAtEnd(page);
+    await expectRowsInPlace(page);
+    await shot(page, 'assistant-long-history-read-first');
+  });
 });

@@ -83,24 +83,56 @@ function RevealingContent({
 /** Render keys by message: the virtualizer asks for every row's key on each measurement. */
 const renderKeys = new WeakMap<ChatMessage, string>();
 
-/**
- * The scrolling list: the top area, the dynamic cards and the messages. Only the rows near the
- * viewport are mounted, so long conversations stay smooth; each session keeps its own list.
- * A message row first holds its place at its known or estimated height and gets its content in
- * a later frame, about a screen of new rows a frame, built between frames, so a fling or a long
- * history opening never lays out many rows at once; while the list flies faster than a reader
- * follows, rows keep their places until it slows down. The answer being written and its question
- * mount at once.
- */
 /** A row's box in the list; the virtualizer or `placedAt` gives its place. */
 const rowBox = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 const placedAt = (start: number) => `translate3d(0, ${start}px, 0)`;
 
+const listStyle = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+  position: 'relative',
+} as const;
+
+/**
+ * The scrolling list: the top area, the dynamic cards and the messages. Only the rows near the
+ * viewport are mounted, so long conversations stay smooth; each session keeps its own list.
+ * Opening the list takes a few tasks: its box, then the virtualizer attached to it, then the
+ * rows, built in transitions. A message row first holds its place at its known or estimated
+ * height and gets its content in a later frame, about a screen of new rows a frame, built between
+ * frames, so a fling or a long history opening never lays out many rows at once; while the list
+ * flies faster than a reader follows, rows keep their places until it slows down. The answer
+ * being written and its question mount at once.
+ */
 export const ChatMessageList = observer(function ChatMessageList({ logic }: { logic: QovinLogic }) {
+  return <ChatListBox key={`qovin_chat_list_${logic.state.currentSessionId}`} logic={logic} />;
+});
+
+/** A session's list: its box, and once that was drawn, its rows. */
+function ChatListBox({ logic }: { logic: QovinLogic }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [opened, setOpened] = useState(false);
+  useEffect(() => startTransition(() => setOpened(true)), []);
+  return (
+    <div ref={setScroller} data-testid="qovin.list" style={listStyle}>
+      {opened && scroller && <ChatListRows logic={logic} scroller={scroller} />}
+    </div>
+  );
+}
+
+/** The list's rows, placed by the virtualizer in the list's box `scroller`. */
+const ChatListRows = observer(function ChatListRows({
+  logic,
+  scroller,
+}: {
+  logic: QovinLogic;
+  scroller: HTMLDivElement;
+}) {
   const state = logic.state;
   const messages = state.messages;
   const count = messages.length + 2;
-  const scroller = useRef<HTMLDivElement>(null);
   const textScale = useTextScale();
   const [width, setWidth] = useState(0);
   const layout: RowLayout = { width, textScale };
@@ -126,7 +158,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
   const lastTotal = useRef(0);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: sizeOf,
     overscan: overscanRows,
     paddingEnd: listEndPx,
@@ -159,6 +191,12 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     },
   });
 
+  // The virtualizer places a list it attaches to at its start: one that follows its end (its
+  // messages came before its rows) goes back there.
+  useLayoutEffect(() => {
+    if (state.scrollController.followsEnd) state.scrollController.jumpToEnd();
+  }, [state.scrollController]);
+
   // The sizes known so far belong to the old width or text scale: rows are placed anew.
   const measuredLayout = useRef(`${width}|${textScale}`);
   useEffect(() => {
@@ -169,24 +207,25 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     virtualizer.elementsCache.forEach((element) => virtualizer.measureElement(element));
   }, [width, textScale, virtualizer]);
 
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      if (element) {
-        state.scrollController.attach(element, {
-          contentHeight: () => virtualizer.getTotalSize(),
-          // The list's own record of its height, kept by its resize observer: reading the
-          // element's would lay out whatever changed since the last frame.
-          viewportHeight: () => virtualizer.scrollRect?.height ?? element.clientHeight,
-        });
-      }
+  // Attached as the rows' box is, before the virtualizer's first jumps (its layout effects).
+  const attachRows = useCallback(
+    (container: HTMLDivElement) => {
+      virtualizer.containerRef(container);
+      state.scrollController.attach(scroller, {
+        contentHeight: () => virtualizer.getTotalSize(),
+        // The list's own record of its height, kept by its resize observer: reading the
+        // element's would lay out whatever changed since the last frame.
+        viewportHeight: () => virtualizer.scrollRect?.height ?? scroller.clientHeight,
+      });
+      return () => {
+        virtualizer.containerRef(null);
+        state.scrollController.detach(scroller);
+      };
     },
-    [state.scrollController, virtualizer],
+    [scroller, state.scrollController, virtualizer],
   );
-  const sessionId = state.currentSessionId;
   useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
+    const element = scroller;
     // Registered after the virtualizer's own listener, whose read of the offset left nothing to
     // lay out.
     const onScroll = () => state.scrollController.onUserScroll();
@@ -199,11 +238,14 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     return () => {
       element.removeEventListener('scroll', onScroll);
       resized.disconnect();
-      state.scrollController.detach(element);
     };
-  }, [state.scrollController, sessionId]);
+  }, [scroller, state.scrollController]);
 
-  const rows = virtualizer.getVirtualItems();
+  // The rows mount in a transition after the virtualizer attached to the list: attaching reads
+  // the list's layout, which then holds no new rows.
+  const [rowsShown, setRowsShown] = useState(false);
+  useEffect(() => startTransition(() => setRowsShown(true)), []);
+  const rows = rowsShown ? virtualizer.getVirtualItems() : [];
 
   // Message rows that have their content, and those of them fully on screen. The rows where an
   // answer is being written (the question and its answer) get it at once; the others are granted
@@ -214,6 +256,9 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
   const [revealer] = useState(() => new RowRevealer(revealElementsPerFrame));
   useEffect(() => () => revealer.dispose(), [revealer]);
   const [, setMountRound] = useState(0);
+  // Stored answers get their content once the kinds of answers were prepared, a kind a frame.
+  const [prepared, setPrepared] = useState(answersPrepared);
+  const onPrepared = useCallback(() => setPrepared(true), []);
   const onRevealed = useCallback(
     (key: string) => {
       revealed.add(key);
@@ -221,9 +266,6 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
     },
     [revealed],
   );
-  // Stored answers get their content once the kinds of answers were prepared, a kind a frame.
-  const [prepared, setPrepared] = useState(answersPrepared);
-  const onPrepared = useCallback(() => setPrepared(true), []);
   const hasContent = (key: string) => live.has(key) || granted.has(key);
   const waiting: PendingRow<string>[] = [];
   for (const row of rows) {
@@ -276,20 +318,8 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
   };
 
   return (
-    <div
-      ref={attach}
-      key={`qovin_chat_list_${sessionId}`}
-      data-testid="qovin.list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        position: 'relative',
-      }}
-    >
-      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+    <>
+      <div ref={attachRows} style={{ position: 'relative', width: '100%' }}>
         {rows.map((row) => {
           const key = String(row.key);
           const content = rowOf(row.index, key);
@@ -331,7 +361,7 @@ export const ChatMessageList = observer(function ChatMessageList({ logic }: { lo
           );
         })}
       </div>
-      {!prepared && <AnswerWarmUp onDone={onPrepared} />}
-    </div>
+      {rowsShown && !prepared && <AnswerWarmUp onDone={onPrepared} />}
+    </>
   );
 });
