@@ -35,13 +35,19 @@ async function signedInStorage(url) {
 
 /**
  * Notes the frame in which `selector` is first laid out and visible, as
- * `window.__drawnAt[selector]`: a page the navigator builds ahead is laid out but hidden until
- * it is shown, by a change of its frame's class.
+ * `window.__drawnAt[selector]` (the time its animation callbacks run): a page the
+ * navigator builds ahead is laid out but hidden until it is shown, by a change of its frame's
+ * class. A change of the document only asks for a look in the next frame's callbacks, where the
+ * style and layout the look needs are the ones that frame computes anyway; looking at every
+ * change would force them in the app's own tasks, as often as it changes the document.
  */
 function watchDrawn(selectors) {
   window.__drawnAt = {};
   const pending = new Set(selectors);
-  const check = () => {
+  let asked = false;
+  const look = () => {
+    const frameAt = performance.now();
+    asked = false;
     for (const selector of [...pending]) {
       const element = document.querySelector(selector);
       if (
@@ -50,14 +56,16 @@ function watchDrawn(selectors) {
         element.checkVisibility({ visibilityProperty: true })
       ) {
         pending.delete(selector);
-        requestAnimationFrame(() => {
-          window.__drawnAt[selector] ??= performance.now();
-        });
+        window.__drawnAt[selector] = frameAt;
       }
     }
     if (pending.size === 0) observer.disconnect();
   };
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver(() => {
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame(look);
+  });
   observer.observe(document, {
     childList: true,
     subtree: true,

@@ -26,6 +26,9 @@ function showRoot(root: Root): void {
     initialRoute: AppRoutes.splash,
     observers: [AppRouterObserver],
   });
+  // The splash controller is built now: its start-up flow goes out before the root's render.
+  const splash = Nav.current;
+  if (splash) AppPages.bindAhead(AppRoutes.splash, splash.id);
   // The first screen stays on top until the app's own splash (and agreement sheet) are drawn.
   root.render(
     <>

@@ -79,3 +79,29 @@ it('loads a page once when it is asked for twice at the same time, and again aft
   expect(loads).toBe(2);
   expect(await loadRoutePage('/aboutPage', load)).toBe(first);
 });
+
+it("binds a loaded route ahead of its page's first build: the build finds the same controller", async () => {
+  const built: ProbeLogic[] = [];
+  const binding = () => {
+    Get.lazyPut(ProbeLogic, () => new ProbeLogic());
+    built.push(Get.find(ProbeLogic));
+  };
+  const page = await loadRoutePage('/appInfoPage', async () => ({ Page: ProbePage, binding }));
+  Nav.configure({
+    routes: [
+      { name: '/appInfoPage', page },
+      { name: '/next', page: () => <p>next</p> },
+    ],
+    initialRoute: '/appInfoPage',
+  });
+  AppPages.bindAhead('/aboutPage', Nav.current!.id);
+  expect(built).toEqual([]);
+  AppPages.bindAhead('/appInfoPage', Nav.current!.id);
+  expect(built).toHaveLength(1);
+  render(<NavigatorView />);
+  await screen.findByText('probe');
+  expect(new Set(built).size).toBe(1);
+  // Owned by the route it was bound for.
+  act(() => void Nav.offAllNamed('/next'));
+  expect(built[0].closed).toBe(true);
+});

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { Get } from '@/framework/get';
 import type { RouteDef } from '@/framework/navigation';
 import { registerKnownRoutes } from '@/pages/webview/route/known_routes';
 import { webviewGetPages } from '@/pages/webview/route/webview_get_pages';
@@ -94,6 +95,8 @@ const table: readonly (readonly [AppRouteName, Loader | undefined])[] = [
 /** Pages whose code has arrived; they render without suspending. */
 const loadedPages = new Map<AppRouteName, ComponentType>();
 const loadingPages = new Map<AppRouteName, Promise<ComponentType>>();
+/** The bindings of the pages whose code has arrived. */
+const loadedBindings = new Map<AppRouteName, () => void>();
 
 /**
  * A route's page, its code loaded once: loads asked for at the same time share one, so a page
@@ -106,6 +109,7 @@ export function loadRoutePage(name: AppRouteName, load: Loader): Promise<Compone
       const module = await load();
       await module.ready;
       const page = withBinding(module);
+      if (module.binding) loadedBindings.set(name, module.binding);
       loadedPages.set(name, page);
       return page;
     })();
@@ -134,6 +138,22 @@ export const AppPages = {
   async preload(name: AppRouteName): Promise<void> {
     const load = table.find(([entry]) => entry === name)?.[1];
     if (load) await loadRoutePage(name, load).catch(() => undefined);
+  },
+
+  /**
+   * Runs the binding of a route whose code has arrived for its entry `routeId`, ahead of the
+   * page's first build (which runs it again: registrations are idempotent).
+   */
+  bindAhead(name: AppRouteName, routeId: string): void {
+    const binding = loadedBindings.get(name);
+    if (!binding) return;
+    const previous = Get.currentRoute;
+    Get.currentRoute = routeId;
+    try {
+      binding();
+    } finally {
+      Get.currentRoute = previous;
+    }
   },
 
   /**

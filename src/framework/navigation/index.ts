@@ -1,6 +1,6 @@
 export { Nav } from './navigator';
 export type { Navigator } from './navigator';
-export { NavigatorView } from './navigator_view';
+export { NavigatorView, useEntryShown } from './navigator_view';
 export { NotFoundPage } from './not_found_page';
 export { typedNav } from './typed_nav';
 export type { TypedNav } from './typed_nav';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Get, GetxController } from '../get';
-import { Nav, NavigatorView, useRouteArguments } from './index';
+import { Nav, NavigatorView, useEntryShown, useRouteArguments } from './index';
 
 const lifecycle: string[] = [];
 class DetailLogic extends GetxController {
@@ -100,5 +100,30 @@ describe('NavigatorView', () => {
     expect(frame.className).not.toContain('nav-page--covered');
     expect(frame.hasAttribute('inert')).toBe(false);
     await waitFor(() => expect(lifecycle).toEqual(['render', 'ready']));
+  });
+
+  it('tells a prepared page it is hidden, and on showing re-renders only what asked', () => {
+    const seen: boolean[] = [];
+    function ShownProbe() {
+      seen.push(useEntryShown());
+      return null;
+    }
+    function Hidden() {
+      lifecycle.push('render');
+      return <ShownProbe />;
+    }
+    Nav.configure({
+      routes: [
+        { name: '/home', page: () => <p>首页</p> },
+        { name: '/hidden', page: Hidden },
+      ],
+      initialRoute: '/home',
+    });
+    render(<NavigatorView />);
+    act(() => Nav.prepare('/hidden'));
+    expect(seen).toEqual([false]);
+    act(() => void Nav.offAllNamed('/hidden'));
+    expect(seen).toEqual([false, true]);
+    expect(lifecycle).toEqual(['render']);
   });
 });

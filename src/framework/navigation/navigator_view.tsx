@@ -4,6 +4,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -21,6 +22,11 @@ import { leavingDurationMs, navigatorCss } from './transition_styles';
 
 /** False while the page is built ahead, hidden: it counts as mounted once it is shown. */
 const EntryShownContext = createContext(true);
+
+/** Whether the page around the caller is shown; false while it is built ahead, hidden. */
+export function useEntryShown(): boolean {
+  return useContext(EntryShownContext);
+}
 
 /** Reports the entry's first shown frame (after lazy code loaded) to the ready scheduler. */
 function FrameMarker({ routeId }: { routeId: string }) {
@@ -161,7 +167,9 @@ function useRenderedEntries(stack: readonly RouteEntry[]): RenderedEntry[] {
 export const NavigatorView = observer(function NavigatorView() {
   const items = useRenderedEntries(Nav.stack);
   const prepared = Nav.prepared;
-  useEffect(() => markViewMounted(), []);
+  // In the commit itself: a controller built before this view's first render (its route bound
+  // ahead) must not take the view for missing when its grace period ends before the effects run.
+  useLayoutEffect(() => markViewMounted(), []);
   useEffect(() => bindBrowserBack(), []);
 
   const liveCount = items.filter((item) => !item.leaving).length;

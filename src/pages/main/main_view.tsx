@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { CommonDialog } from '@/common/dialog';
-import { mainDrawerController } from '@/common/main_drawer_controller';
+import { mainDrawerController, type MainDrawerController } from '@/common/main_drawer_controller';
 import { SystemUiOverlay, resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
 import { DrawerPlatform, type DrawerState } from '@/common/main_drawer_controller_platform';
 import { Get, observer, useFind } from '@/framework/get';
-import { useBackInterceptor, useRouteEntry } from '@/framework/navigation';
+import { useBackInterceptor, useEntryShown, useRouteEntry } from '@/framework/navigation';
 import { useScreen } from '@/framework/screen';
 import { MineLogic } from '@/pages/mine/mine_logic';
 import { MineWidget } from '@/pages/mine/mine_view';
@@ -83,12 +83,20 @@ function useDrawerLifecycle(platform: DrawerPlatform, mine: MineLogic, onClosed:
 
 /**
  * The closed drawer's page is left out of the main frame's first frame: it mounts once the page
- * is idle after it, or at once when the drawer starts to move.
+ * is idle after it (a page built ahead waits until it is shown), or at once when the drawer
+ * starts to move.
  */
-function useMountedWhenIdle(needed: boolean): boolean {
+const DrawerMenu = observer(function DrawerMenu({
+  drawer,
+  menu,
+}: {
+  drawer: MainDrawerController;
+  menu: ReactNode;
+}) {
+  const shown = useEntryShown();
   const [idle, setIdle] = useState(false);
   useEffect(() => {
-    if (idle) return undefined;
+    if (idle || !shown) return undefined;
     const mount = () => setIdle(true);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(mount, { timeout: 500 });
@@ -96,9 +104,9 @@ function useMountedWhenIdle(needed: boolean): boolean {
     }
     const id = setTimeout(mount, 0);
     return () => clearTimeout(id);
-  }, [idle]);
-  return idle || needed;
-}
+  }, [idle, shown]);
+  return idle || drawer.visible ? menu : null;
+});
 
 /** "/main": the three tabs under the common top bar, with the profile page as a push drawer. */
 export const MainPage = observer(function MainPage() {
@@ -150,8 +158,7 @@ export const MainPage = observer(function MainPage() {
     );
   };
 
-  const [menu] = useState(() => <MineWidget />);
-  const menuMounted = useMountedWhenIdle(drawer.visible);
+  const [menu] = useState(() => <DrawerMenu drawer={drawer} menu={<MineWidget />} />);
   const main = (
     <div
       data-testid="main.page"
@@ -190,7 +197,7 @@ export const MainPage = observer(function MainPage() {
       platform={platform}
       width={drawerWidth}
       gesturesEnabled={!listening}
-      menu={menuMounted ? menu : null}
+      menu={menu}
       main={main}
     />
   );

@@ -19,6 +19,7 @@ function client(): AxiosInstance {
       () => RequestConfigure.connectTimeoutMs,
     ),
     responseType: 'text',
+    withXSRFToken: false,
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
   });

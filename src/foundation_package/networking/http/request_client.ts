@@ -140,6 +140,7 @@ export class RequestClient {
         () => RequestConfigure.connectTimeoutMs,
       ),
       responseType: 'text',
+      withXSRFToken: false,
       transformRequest: [(data: unknown) => data],
       transformResponse: [decodeAnswer],
     });

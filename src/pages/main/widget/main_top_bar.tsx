@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UIImage } from '@/common/brick';
 import { observer } from '@/framework/get';
+import { useEntryShown } from '@/framework/navigation';
 import { sp, w } from '@/common/style/units';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
@@ -13,6 +14,42 @@ const tabBackgrounds: Readonly<Record<MainTabType, string>> = {
   qovIn: 'appbar_background.png',
   service: 'icon_service_bg.png',
 };
+
+/**
+ * The tabs' top bar pictures. The other tabs' ones stay out of the first frame: they mount once
+ * the page is idle after it (a page built ahead waits until it is shown), well before a tap.
+ */
+function TabBackgrounds({ current }: { current: MainTabType }) {
+  const shown = useEntryShown();
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all || !shown) return undefined;
+    const mount = () => setAll(true);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(mount, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(mount, 0);
+    return () => clearTimeout(id);
+  }, [all, shown]);
+  return mainTabs
+    .filter((tab) => all || tab === current)
+    .map((tab) => (
+      <div
+        key={tab}
+        data-testid={`main.topBar.bg.${tab}`}
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, display: tab === current ? 'block' : 'none' }}
+      >
+        <UIImage
+          assetName={tabBackgrounds[tab]}
+          width="100%"
+          height={tab === 'qovIn' ? '100%' : undefined}
+          fit={tab === 'qovIn' ? 'cover' : 'fitWidth'}
+        />
+      </div>
+    ));
+}
 
 export interface MainTopBarProps {
   logic: MainLogic;
@@ -33,25 +70,7 @@ export const MainTopBar = observer(function MainTopBar(p: MainTopBarProps) {
       data-tab={logic.currentTab}
       style={{ position: 'relative', height: p.height, overflow: 'hidden', flexShrink: 0 }}
     >
-      {mainTabs.map((tab) => (
-        <div
-          key={tab}
-          data-testid={`main.topBar.bg.${tab}`}
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: tab === logic.currentTab ? 'block' : 'none',
-          }}
-        >
-          <UIImage
-            assetName={tabBackgrounds[tab]}
-            width="100%"
-            height={tab === 'qovIn' ? '100%' : undefined}
-            fit={tab === 'qovIn' ? 'cover' : 'fitWidth'}
-          />
-        </div>
-      ))}
+      <TabBackgrounds current={logic.currentTab} />
       <div style={{ position: 'relative', height: p.statusBarHeight }} />
       <div style={{ position: 'relative' }}>
         <MyAppBar
