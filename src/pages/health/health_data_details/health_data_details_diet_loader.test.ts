@@ -2,6 +2,7 @@ import { closeController, startController } from '@/framework/get/getx_controlle
 import {
   resetHttpKit,
   signIn,
+  fixDateForFile,
   startHttpKitForFile,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
@@ -12,6 +13,8 @@ import { HealthDataDetailsArgs } from './health_data_details_args';
 import { HealthDataDetailsLogic, type HealthApi } from './health_data_details_logic';
 import { addDays, HealthDataDetailsDateRange } from './model/health_data_details_period';
 
+// A Wednesday afternoon: every period of the seeded archive holds readings.
+fixDateForFile(new Date('2026-12-23T15:00:00+08:00'));
 const kit = startHttpKitForFile();
 const dietPath = '/api/go-user/v2/diet/statistics';
 let before = new Set<unknown>();

@@ -3,6 +3,7 @@ import { closeController, startController } from '@/framework/get/getx_controlle
 import {
   resetHttpKit,
   signIn,
+  fixDateForFile,
   startHttpKitForFile,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
@@ -16,6 +17,8 @@ import { HealthDataDetailsLogic, type HealthApi } from './health_data_details_lo
 import { bloodPressurePair } from './model/health_data_details_metric_table';
 import { HealthDataDetailsDateRange } from './model/health_data_details_period';
 
+// A Wednesday afternoon: every period of the seeded archive holds readings.
+fixDateForFile(new Date('2026-12-23T15:00:00+08:00'));
 const kit = startHttpKitForFile();
 const paths = {
   metric: '/api/go-user/v2/health/archive/metric',

@@ -3,6 +3,7 @@ import { closeController, startController } from '@/framework/get/getx_controlle
 import {
   resetHttpKit,
   signIn,
+  fixDateForFile,
   startHttpKitForFile,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
@@ -18,6 +19,8 @@ import { defaultRecordUi, type RecordUi } from './health_data_details_record_log
 import type { HealthDataDetailsValueHistoryItemUiModel } from './model/health_data_details_history_rows';
 import { HealthDataDetailsDateRange } from './model/health_data_details_period';
 
+// A Wednesday afternoon: every period of the seeded archive holds readings.
+fixDateForFile(new Date('2026-12-23T15:00:00+08:00'));
 const kit = startHttpKitForFile();
 const fieldRecords = '/api/go-user/health/field-records';
 let before = new Set<unknown>();

@@ -67,6 +67,21 @@ export function startHttpKitForFile(): HttpKit {
   return kit;
 }
 
+/**
+ * Fixes the date for the calling test file. The stand-in seeds its readings up to the moment
+ * its world is built, so what a day, week or month holds depends on the clock: a Monday before
+ * the morning's readings has an empty week.
+ */
+export function fixDateForFile(at: Date): void {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+}
+
 /** Fresh store, callbacks, overlay, stand-in and client for one test. */
 export async function resetHttpKit(kit: HttpKit): Promise<void> {
   kit.server.reset();
