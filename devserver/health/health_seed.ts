@@ -69,7 +69,15 @@ export function seedRecords(
 ): HealthRecord[] {
   const out: HealthRecord[] = [];
   let id = idBase;
-  const add = (fieldCode: string, measureTime: number, value: Record<string, unknown>) => {
+  // Today's records are spread over the part of the day that has passed, in their order, so
+  // today and its week hold some whatever the hour.
+  const todayStart = dayStart(now, 0);
+  const place = (time: number) =>
+    time < todayStart
+      ? time
+      : todayStart + Math.floor(((time - todayStart) * (now - todayStart)) / dayMs);
+  const add = (fieldCode: string, time: number, value: Record<string, unknown>) => {
+    const measureTime = place(time);
     if (measureTime > now) return;
     out.push({
       recordId: ++id,
@@ -174,7 +182,7 @@ export function seedRecords(
       add('hydration_record', at, {
         amount_ml: water.chance(0.5) ? 250 : 300,
         category_code: 'water',
-        recorded_at: at,
+        recorded_at: place(at),
       });
     }
 

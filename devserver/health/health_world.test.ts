@@ -53,6 +53,19 @@ describe('seeded health world', () => {
     expect(a.recordsOf(selfMemberId).every((r) => r.measureTime <= now)).toBe(true);
   });
 
+  it('spreads today over the hours that have passed: just after midnight today holds records', () => {
+    const early = new Date(2026, 11, 28, 1, 10).getTime();
+    const health = new HealthWorld(new World('t'), early);
+    const today = dayStart(early, 0);
+    for (const code of ['hydration_record', 'diet_record', 'step_count']) {
+      const records = health.query(selfMemberId, code, today, early);
+      expect(records.length, code).toBeGreaterThan(0);
+    }
+    const water = health.query(selfMemberId, 'hydration_record', today, early).reverse();
+    expect(water.map((r) => r.value.recorded_at)).toEqual(water.map((r) => r.measureTime));
+    expect(water.map((r) => r.measureTime)).toEqual(water.map((r) => r.measureTime).sort());
+  });
+
   it('records every one of the last seven nights of the user, so the seven-day trend shows', () => {
     const health = build();
     for (let d = 1; d <= 7; d++) {
