@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { onIdle } from './widget/idle_after_shown';
 import { HealthHomeSkeleton } from '@/pages/health/health/widgets/health_home_skeleton';
 import { ServiceHomeSkeleton } from '@/pages/service/widget/service_home_skeleton';
 
@@ -72,13 +73,7 @@ export function preloadMainTabPagesWhenIdle(onLoaded?: () => void): () => void {
     });
   };
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 1000 });
-      idle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(run, 0);
-      idle = () => clearTimeout(id);
-    }
+    idle = onIdle(run, 1000);
   });
   return () => {
     cancelled = true;

@@ -5,7 +5,7 @@ import { mainDrawerController, type MainDrawerController } from '@/common/main_d
 import { SystemUiOverlay, resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
 import { DrawerPlatform, type DrawerState } from '@/common/main_drawer_controller_platform';
 import { Get, observer, useFind } from '@/framework/get';
-import { useBackInterceptor, useEntryShown, useRouteEntry } from '@/framework/navigation';
+import { useBackInterceptor, useRouteEntry } from '@/framework/navigation';
 import { useScreen } from '@/framework/screen';
 import { MineLogic } from '@/pages/mine/mine_logic';
 import { MineWidget } from '@/pages/mine/mine_view';
@@ -15,6 +15,7 @@ import type { MainTopMenuAction } from './main_tab_type';
 import { MainDrawerLayout, usePlatformDrag } from './widget/main_drawer_layout';
 import { MainTabView } from './widget/main_tab_view';
 import { MainTopBar } from './widget/main_top_bar';
+import { useIdleAfterShown } from './widget/idle_after_shown';
 
 /** Registers the profile page's controller under this page's route, once per page. */
 function useMineLogic(): MineLogic {
@@ -93,18 +94,7 @@ const DrawerMenu = observer(function DrawerMenu({
   drawer: MainDrawerController;
   menu: ReactNode;
 }) {
-  const shown = useEntryShown();
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (idle || !shown) return undefined;
-    const mount = () => setIdle(true);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(mount, { timeout: 500 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(mount, 0);
-    return () => clearTimeout(id);
-  }, [idle, shown]);
+  const idle = useIdleAfterShown();
   return idle || drawer.visible ? menu : null;
 });
 

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { UIImage } from '@/common/brick';
 import { observer } from '@/framework/get';
-import { useEntryShown } from '@/framework/navigation';
 import { sp, w } from '@/common/style/units';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { MainLogic } from '../main_logic';
 import { mainTabs, type MainTabType } from '../main_tab_type';
+import { useIdleAfterShown } from './idle_after_shown';
 
 /** Each tab's top bar picture; only the current tab's shows. */
 const tabBackgrounds: Readonly<Record<MainTabType, string>> = {
@@ -20,18 +20,7 @@ const tabBackgrounds: Readonly<Record<MainTabType, string>> = {
  * the page is idle after it (a page built ahead waits until it is shown), well before a tap.
  */
 function TabBackgrounds({ current }: { current: MainTabType }) {
-  const shown = useEntryShown();
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (all || !shown) return undefined;
-    const mount = () => setAll(true);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(mount, { timeout: 500 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(mount, 0);
-    return () => clearTimeout(id);
-  }, [all, shown]);
+  const all = useIdleAfterShown();
   return mainTabs
     .filter((tab) => all || tab === current)
     .map((tab) => (

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { useEntryShown } from '@/framework/navigation';
+
+/** Runs `run` once the browser is idle (at the latest after `timeoutMs`); gives the cancel. */
+export function onIdle(run: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * False until the page around the caller has been idle after it was shown (a page built ahead
+ * waits until it is shown): parts the first frame does not draw mount then.
+ */
+export function useIdleAfterShown(timeoutMs = 500): boolean {
+  const shown = useEntryShown();
+  const [idle, setIdle] = useState(false);
+  useEffect(
+    () => (idle || !shown ? undefined : onIdle(() => setIdle(true), timeoutMs)),
+    [idle, shown, timeoutMs],
+  );
+  return idle;
+}
