@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openRoute, signIn } from '../support/driver';
 
@@ -15,4 +16,22 @@ export async function openDetails(metricType: string): Promise<Page> {
 /** Chooses a period by its label in the period header. */
 export async function choosePeriod(page: Page, label: string): Promise<void> {
   await page.getByTestId('healthDetails.period.segments').getByText(label, { exact: true }).click();
+}
+
+/**
+ * Steps the shown period back by one: the week before this one holds seven seeded nights,
+ * while this week holds as many as have passed since Monday.
+ */
+export async function stepBackOnePeriod(page: Page): Promise<void> {
+  const date = page.locator('[data-testid="healthDetails.period.date"]:visible').first();
+  await expect.poll(() => date.textContent()).not.toBe('');
+  const before = await date.textContent();
+  const previous = page.locator('[data-testid="healthDetails.period.previous"]:visible').first();
+  // The arrow does nothing while the period loads.
+  await expect
+    .poll(async () => {
+      if ((await date.textContent()) === before) await previous.click();
+      return date.textContent();
+    })
+    .not.toBe(before);
 }

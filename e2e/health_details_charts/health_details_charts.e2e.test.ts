@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { shot } from '../support/browser';
-import { choosePeriod, openDetails } from '../health_details/details_kit';
+import { choosePeriod, openDetails, stepBackOnePeriod } from '../health_details/details_kit';
 
 async function centreOf(el: Locator) {
   await el.scrollIntoViewIfNeeded();
@@ -20,6 +20,7 @@ describe('details page charts', () => {
   it('sleep week: a night shows its duration and wakes, the next night slides the tooltip', async () => {
     const page = await openDetails('sleep_data');
     await choosePeriod(page, '周');
+    await stepBackOnePeriod(page);
     const chart = page.locator(
       '[data-testid="healthDetails.sleep.trend.chart"][data-state="content"][data-period="week"]',
     );

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl, shot } from '../support/browser';
 import { openRoute, signIn } from '../support/driver';
-import { choosePeriod, openDetails, selfId } from '../health_details/details_kit';
+import {
+  choosePeriod,
+  openDetails,
+  selfId,
+  stepBackOnePeriod,
+} from '../health_details/details_kit';
 
 describe('diet and sleep analysis on the details page', () => {
   it('shows the day intake ring and the meal chart, and a meal tooltip on a tap', async () => {
@@ -83,8 +88,11 @@ describe('diet and sleep analysis on the details page', () => {
     await choosePeriod(page, '周');
     await page.getByText('周平均睡眠时长').waitFor();
     await card.waitFor({ state: 'detached' });
+    await stepBackOnePeriod(page);
     // A tap on a night with a duration shows its tooltip above the bars.
-    const chart = page.getByTestId('healthDetails.sleep.trend.chart');
+    const chart = page.locator(
+      '[data-testid="healthDetails.sleep.trend.chart"][data-state="content"][data-period="week"]',
+    );
     await chart.waitFor();
     const box = (await chart.boundingBox())!;
     for (let i = 0; i < 7; i++) {
