@@ -14,7 +14,9 @@ describe('seeded health world', () => {
       '1872634598123456789',
       '2001',
     ]);
-    expect(encodeJson(memberJson(health.members[1]))).toContain('"memberId":1872634598123456789');
+    expect(encodeJson(memberJson(health.members[1], 'http://127.0.0.1'))).toContain(
+      '"memberId":1872634598123456789',
+    );
   });
 
   it('gives the same year of data for the same day, with gaps and several readings on some days', () => {

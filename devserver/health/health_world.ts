@@ -328,7 +328,8 @@ export function healthWorldOf(world: World, userId: string | undefined): HealthW
 const decimal = (value: number) =>
   new LosslessNumber(Number.isInteger(value) ? value.toFixed(1) : String(value));
 
-export function memberJson(m: HealthMember): Record<string, unknown> {
+/** A member on the wire; `origin` is the stand-in's own, where the figure picture is served. */
+export function memberJson(m: HealthMember, origin: string): Record<string, unknown> {
   return {
     memberId: m.wireId,
     memberType: m.isSelf ? 'SELF' : 'FAMILY',
@@ -341,7 +342,7 @@ export function memberJson(m: HealthMember): Record<string, unknown> {
     isDefaultConsultant: m.isDefaultConsultant,
     sort: 0,
     birthdayStr: String(m.birthday),
-    fullBodyShot: '',
+    fullBodyShot: `${origin}/oss/health/figure_${m.gender === 2 ? 2 : 1}.svg`,
     managementStatuses: m.managementStatuses.map((managementType) => ({
       managementType,
       description: '',

@@ -60,6 +60,32 @@ function itemError(
   return undefined;
 }
 
+const originOf = (ctx: { headers: { host?: string } }) =>
+  `http://${ctx.headers.host ?? '127.0.0.1'}`;
+
+/** A member's full-body figure, 10 : 27 as the hero shows it; a dress for a woman. */
+function figureArt(woman: boolean): string {
+  const body = woman
+    ? '<path d="M36 60h28a9 9 0 0 1 9 9l9 92H18l9-92a9 9 0 0 1 9-9z" fill="url(#b)"/>'
+    : '<rect x="30" y="60" width="40" height="96" rx="12" fill="url(#b)"/>';
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="540" viewBox="0 0 100 270">' +
+    '<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1">' +
+    '<stop offset="0" stop-color="#9BE5C5"/><stop offset="1" stop-color="#3CC48F"/>' +
+    '</linearGradient></defs>' +
+    '<ellipse cx="50" cy="262" rx="32" ry="6" fill="#2EBC87" fill-opacity="0.14"/>' +
+    '<rect x="18" y="66" width="10" height="78" rx="5" fill="#7DDAB2"/>' +
+    '<rect x="72" y="66" width="10" height="78" rx="5" fill="#7DDAB2"/>' +
+    '<rect x="34" y="140" width="14" height="116" rx="7" fill="#5ACFA0"/>' +
+    '<rect x="52" y="140" width="14" height="116" rx="7" fill="#5ACFA0"/>' +
+    body +
+    '<rect x="44" y="46" width="12" height="16" rx="5" fill="#9BE5C5"/>' +
+    '<circle cx="50" cy="32" r="19" fill="#9BE5C5"/>' +
+    '<circle cx="50" cy="32" r="19" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>' +
+    '</svg>'
+  );
+}
+
 const qualityPic = (value: string) => `/oss/health/sleep_quality_${value}.svg`;
 const recommendCover = (ctx: RouteContext, id: string) =>
   `http://${ctx.headers.host ?? '127.0.0.1'}/oss/health/recommend_${id}.svg`;
@@ -202,8 +228,8 @@ export const healthRoutes: Route[] = [
     const member = h.findMember(ctx.query.get('member_id') ?? '');
     return member ? ok(archiveHomeJson(h, member)) : missingMember();
   }),
-  memberRoute('GET', '/api/go-user/health/members', (_ctx, h) =>
-    ok({ list: h.members.map(memberJson) }),
+  memberRoute('GET', '/api/go-user/health/members', (ctx, h) =>
+    ok({ list: h.members.map((m) => memberJson(m, originOf(ctx))) }),
   ),
   memberRoute('GET', '/api/go-user/health/member-relation-types', () =>
     ok({
@@ -227,7 +253,7 @@ export const healthRoutes: Route[] = [
       avatar: '',
       isDefaultConsultant: b.is_default_consultant === true,
     });
-    return ok(memberJson(member));
+    return ok(memberJson(member, originOf(ctx)));
   }),
   memberRoute('PUT', '/api/go-user/health/members/:memberId', (ctx, h) => {
     const member = h.findMember(ctx.params.memberId);
@@ -242,14 +268,14 @@ export const healthRoutes: Route[] = [
       if (b.is_default_consultant) for (const m of h.members) m.isDefaultConsultant = false;
       member.isDefaultConsultant = b.is_default_consultant;
     }
-    return ok(memberJson(member));
+    return ok(memberJson(member, originOf(ctx)));
   }),
   memberRoute('DELETE', '/api/go-user/health/members/:memberId', (ctx, h) =>
     h.removeMember(ctx.params.memberId) ? ok({ success: true }) : fail(400, '成员不存在或不可删除'),
   ),
   memberRoute('GET', '/api/go-user/health/member/detail', (ctx, h) => {
     const member = h.findMember(ctx.query.get('memberId') ?? '');
-    return member ? ok(memberJson(member)) : missingMember();
+    return member ? ok(memberJson(member, originOf(ctx))) : missingMember();
   }),
   memberRoute('PUT', '/api/go-user/health/members/:memberId/management-statuses', (ctx, h) => {
     const member = h.findMember(ctx.params.memberId);
@@ -260,7 +286,7 @@ export const healthRoutes: Route[] = [
       if (type !== '' && !member.managementStatuses.includes(type))
         member.managementStatuses.push(type);
     }
-    return ok(memberJson(member));
+    return ok(memberJson(member, originOf(ctx)));
   }),
 
   memberRoute('GET', '/api/go-user/health/field-records', (ctx, h) => {
@@ -582,6 +608,15 @@ export const healthRoutes: Route[] = [
           status: 200,
           contentType: 'image/svg+xml',
           bytes: new TextEncoder().encode(art),
+        };
+      }
+      const figure = /^figure_([12])\.svg$/.exec(ctx.params.file);
+      if (figure) {
+        return {
+          kind: 'bytes',
+          status: 200,
+          contentType: 'image/svg+xml',
+          bytes: new TextEncoder().encode(figureArt(figure[1] === '2')),
         };
       }
       const match = /^sleep_quality_(\d)\.svg$/.exec(ctx.params.file);

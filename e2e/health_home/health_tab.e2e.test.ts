@@ -40,6 +40,17 @@ describe('health tab', () => {
     const { page } = await signIn();
     await openHealthTab(page);
     await page.getByTestId('health.archive.basicInfo').waitFor();
+    // The member's figure stands at the hero's left edge, its picture loaded.
+    const figure = page.getByTestId('health.hero.figure');
+    await expect
+      .poll(() =>
+        figure.evaluate((el) =>
+          [...el.querySelectorAll('div')].some((d) => d.style.backgroundImage.startsWith('url(')),
+        ),
+      )
+      .toBe(true);
+    expect(Math.round((await figure.boundingBox())!.x)).toBe(0);
+    await page.waitForTimeout(450); // its fade-in, for the picture
     await shot(page, 'health-tab');
     const tabs = page.getByTestId('health.tabs');
     expect(await tabs.getAttribute('data-progress')).toBe('1.00');

@@ -234,6 +234,7 @@ export function HealthSummaryHero({
       {person.avatarIcon !== '' && (
         <div
           key={personKeyId(person)}
+          data-testid="health.hero.figure"
           style={{ position: 'absolute', left: 0, top: w(20), width: w(178), height: w(178 * 2.7) }}
         >
           <UIImage
