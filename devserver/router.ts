@@ -24,6 +24,11 @@ export interface RouteContext {
   readonly state: StandInState;
 }
 
+/** The stand-in's own origin as the caller reached it, for addresses in its answers. */
+export function originOf(ctx: Pick<RouteContext, 'headers'>): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
+}
+
 export interface Route {
   readonly method: HttpMethod;
   /** e.g. "/api/go-user/health/members/:memberId/management-statuses"; a last "*rest" takes the rest. */

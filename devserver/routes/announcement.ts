@@ -1,5 +1,5 @@
 import { fail, httpReply, ok } from '../envelope';
-import type { Route } from '../router';
+import { originOf, type Route } from '../router';
 import type { World } from '../state';
 
 /**
@@ -44,7 +44,7 @@ export const announcementRoutes: Route[] = [
     path: '/api/go-user/popup-notification/list',
     handle: (ctx) => {
       const area = announcementArea(ctx.world);
-      const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+      const origin = originOf(ctx);
       return ok(
         area.announcements
           .filter((a) => !area.handled.has(text(a.id)))

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { ok, stream } from '../envelope';
-import type { Route } from '../router';
+import { originOf, type Route } from '../router';
 import { scriptedAnswer } from './assistant_answers';
 import { registerContentPosition } from './startup';
 
@@ -39,7 +39,7 @@ registerContentPosition('ai_quick_entry', (ctx) => ({
   body: {
     code: 1,
     msg: 'success',
-    data: quickEntries(`http://${ctx.headers.host ?? '127.0.0.1'}`),
+    data: quickEntries(originOf(ctx)),
   },
 }));
 
@@ -69,7 +69,7 @@ export const assistantRoutes: Route[] = [
       const given = text(body.conversationId ?? body.conversation_id);
       const conversationId = given !== '' ? given : randomUUID();
       const question = typeof body.text === 'string' ? body.text : undefined;
-      const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+      const origin = originOf(ctx);
       const answer = scriptedAnswer(question, conversationId, origin);
       return stream(answer.chunks, answer);
     },

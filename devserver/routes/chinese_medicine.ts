@@ -1,6 +1,6 @@
 import { fail, httpReply, ok, type BytesReply } from '../envelope';
 import { encodeRgbPng } from '../png';
-import type { Route, RouteContext } from '../router';
+import { originOf, type Route, type RouteContext } from '../router';
 
 /**
  * A scripted constitution consult: a start text with "体质" opens round 1; its choice picks the
@@ -154,11 +154,6 @@ function report(origin: string, focus: string) {
 
 const isTextList = (v: unknown): v is string[] =>
   Array.isArray(v) && v.every((x) => typeof x === 'string');
-
-function originOf(ctx: RouteContext): string {
-  const host = ctx.headers.host ?? '127.0.0.1';
-  return `http://${host}`;
-}
 
 function questionNext(ctx: RouteContext) {
   const body = ctx.body;

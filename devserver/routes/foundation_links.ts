@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { Route } from '../router';
+import { originOf, type Route } from '../router';
 import { inviterUser, scanArea } from './scan_code';
 
 /** Activity ids whose room the stand-in reports as closed (no signed address). */
@@ -29,9 +29,8 @@ export const foundationLinkRoutes: Route[] = [
       const activityId = text(body.activityId);
       if (activityId === '') return fail(400, 'activityId 不能为空');
       if (activityId === closedLiveActivityId) return ok({ viewUrlWithSign: '' });
-      const host = ctx.headers.host ?? '127.0.0.1';
       const query = new URLSearchParams({ activityId, sign: 'dev-signature' });
-      return ok({ viewUrlWithSign: `http://${host}/h5-live/watch?${query.toString()}` });
+      return ok({ viewUrlWithSign: `${originOf(ctx)}/h5-live/watch?${query.toString()}` });
     },
   },
   {

@@ -12,7 +12,7 @@ import {
   selfMemberId,
   type HealthWorld,
 } from '../health/health_world';
-import type { Route, RouteContext } from '../router';
+import { originOf, type Route, type RouteContext } from '../router';
 import { registerContentPosition } from './startup';
 
 /**
@@ -60,9 +60,6 @@ function itemError(
   return undefined;
 }
 
-const originOf = (ctx: { headers: { host?: string } }) =>
-  `http://${ctx.headers.host ?? '127.0.0.1'}`;
-
 /** A member's full-body figure, 10 : 27 as the hero shows it; a dress for a woman. */
 function figureArt(woman: boolean): string {
   const body = woman
@@ -88,7 +85,7 @@ function figureArt(woman: boolean): string {
 
 const qualityPic = (value: string) => `/oss/health/sleep_quality_${value}.svg`;
 const recommendCover = (ctx: RouteContext, id: string) =>
-  `http://${ctx.headers.host ?? '127.0.0.1'}/oss/health/recommend_${id}.svg`;
+  `${originOf(ctx)}/oss/health/recommend_${id}.svg`;
 
 const relationTypes = [
   ['FATHER', '父亲', 1],
@@ -415,7 +412,7 @@ export const healthRoutes: Route[] = [
     ok({
       sleepQualityEnum: sleepQualityOptions.map((o) => ({
         ...o,
-        pic: `http://${ctx.headers.host ?? '127.0.0.1'}${qualityPic(o.value)}`,
+        pic: `${originOf(ctx)}${qualityPic(o.value)}`,
       })),
       recommendPools: [
         {

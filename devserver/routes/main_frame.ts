@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { invitationLink } from './archive_sharing';
 import { fail, ok } from '../envelope';
-import type { Route, RouteContext } from '../router';
+import { originOf, type Route, type RouteContext } from '../router';
 import type { World } from '../state';
 import { posterConfigAnswer } from './posters';
 import { registerContentPosition } from './startup';
@@ -51,7 +51,7 @@ registerContentPosition('HarmonyOS_KF', (ctx) =>
   fail(1, 'success', [
     contentEntry('HarmonyOS_KF', {
       title: '联系客服',
-      coverUrl: `http://${ctx.headers.host ?? '127.0.0.1'}/oss/images/sample_banner.svg`,
+      coverUrl: `${originOf(ctx)}/oss/images/sample_banner.svg`,
     }),
   ]),
 );
@@ -87,7 +87,7 @@ export const mainFrameRoutes: Route[] = [
     path: '/api/go-user/share/posters',
     handle: (ctx) =>
       ctx.query.get('bizType') === 'APP_HOME'
-        ? ok(posterConfigAnswer(ctx.world, `http://${ctx.headers.host ?? '127.0.0.1'}`))
+        ? ok(posterConfigAnswer(ctx.world, originOf(ctx)))
         : fail(400, '未知的业务类型'),
   },
 ];

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fail, httpReply, ok, type BytesReply } from '../envelope';
-import type { Route } from '../router';
+import { originOf, type Route } from '../router';
 import type { World } from '../state';
 
 /**
@@ -70,7 +70,7 @@ export const mediaRoutes: Route[] = [
       const area = mediaArea(ctx.world);
       area.checks.push({ scenes: scenes as string[], id, size: bytes.length });
       const suggestion = area.nextSuggestions.shift() ?? 0;
-      const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+      const origin = originOf(ctx);
       return ok({
         imageUrl: `${origin}/oss/checked/${id}.${kind.ext}`,
         suggestion,

@@ -1,5 +1,5 @@
 import { ok, httpReply, type BytesReply } from '../envelope';
-import type { Route, RouteContext } from '../router';
+import { originOf, type Route, type RouteContext } from '../router';
 import type { World } from '../state';
 import { registerContentPosition } from './startup';
 
@@ -74,7 +74,7 @@ function iconSvg(name: string): string | undefined {
 }
 
 registerContentPosition('APP_PROFILE_HOME', (ctx) => {
-  const base = `http://${ctx.headers.host ?? '127.0.0.1'}/oss/profile`;
+  const base = `${originOf(ctx)}/oss/profile`;
   const link = (target: string) => ({
     actions: [{ actionType: 'NAVIGATE', subType: 'APP_PAGE', target, params: {} }],
   });

@@ -1,5 +1,5 @@
 import { fail, httpReply, ok, type BytesReply } from '../envelope';
-import type { Route, RouteContext } from '../router';
+import { originOf, type Route, type RouteContext } from '../router';
 import type { World } from '../state';
 import { registerContentPosition } from './startup';
 
@@ -16,9 +16,8 @@ const text = (value: unknown): string =>
     ? String(value)
     : '';
 
-const origin = (ctx: RouteContext): string => `http://${ctx.headers.host ?? '127.0.0.1'}`;
 const picture = (ctx: RouteContext, name: string): string =>
-  `${origin(ctx)}/oss/service/${name}.svg`;
+  `${originOf(ctx)}/oss/service/${name}.svg`;
 
 interface ServiceArea {
   feedback: Record<string, unknown>[];
@@ -124,7 +123,7 @@ function headline(ctx: RouteContext, index: number) {
     intro: '',
     detail: kind === 'richText' ? '<p>正文</p>' : '',
     position: 'HEALTH_ARTICLE',
-    videoUrl: kind === 'video' ? `${origin(ctx)}/oss/service/video_${n}.mp4` : '',
+    videoUrl: kind === 'video' ? `${originOf(ctx)}/oss/service/video_${n}.mp4` : '',
     width: '',
     height: '',
     version: '10',

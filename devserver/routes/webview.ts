@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { fail, httpReply, ok, type BytesReply } from '../envelope';
-import type { Route, RouteContext } from '../router';
+import { originOf, type Route, type RouteContext } from '../router';
 import { livePage, mallPage } from './webview_test_pages';
 
 /** The stand-in's watch-report salt (the app's development value of the same setting). */
@@ -25,10 +25,6 @@ function html(markup: string): BytesReply {
     contentType: 'text/html; charset=utf-8',
     bytes: new TextEncoder().encode(markup),
   };
-}
-
-function origin(ctx: RouteContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
 }
 
 interface StoredObject {
@@ -72,7 +68,7 @@ export const webviewRoutes: Route[] = [
       if (filename === '') return fail(400, 'filename 不能为空');
       if (text(body.contentType) === '') return fail(400, 'contentType 不能为空');
       const key = `uploads/${randomBytes(8).toString('hex')}/${encodeURIComponent(filename)}`;
-      const base = origin(ctx);
+      const base = originOf(ctx);
       return ok({
         upload_url: `${base}/oss/upload/${encodeURIComponent(key)}`,
         object_key: key,
@@ -125,7 +121,7 @@ export const webviewRoutes: Route[] = [
         return httpReply(400, 'multipart form expected');
       }
       const name = `${randomBytes(6).toString('hex')}.mp4`;
-      return httpReply(200, { url: `${origin(ctx)}/oss/object/video%2F${name}`, code: 0 });
+      return httpReply(200, { url: `${originOf(ctx)}/oss/object/video%2F${name}`, code: 0 });
     },
   },
   {
