@@ -45,6 +45,16 @@ export function fail(code: number, msg: string, data?: unknown): JsonReply {
   };
 }
 
+/** A file's bytes with their media type. */
+export function bytesReply(contentType: string, bytes: Uint8Array): BytesReply {
+  return { kind: 'bytes', status: 200, contentType, bytes };
+}
+
+/** A picture drawn as SVG text. */
+export function svgReply(svg: string): BytesReply {
+  return bytesReply('image/svg+xml', new TextEncoder().encode(svg));
+}
+
 /** An answer with its own HTTP status and body. */
 export function httpReply(status: number, body: unknown = ''): JsonReply {
   return { kind: 'json', status, body };

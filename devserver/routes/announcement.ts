@@ -1,4 +1,4 @@
-import { fail, httpReply, ok } from '../envelope';
+import { fail, httpReply, ok, svgReply } from '../envelope';
 import { originOf, type Route } from '../router';
 import type { World } from '../state';
 
@@ -72,13 +72,6 @@ export const announcementRoutes: Route[] = [
     path: '/oss/announcements/:file',
     auth: false,
     handle: (ctx) =>
-      ctx.params.file === 'spring_poster.svg'
-        ? {
-            kind: 'bytes',
-            status: 200,
-            contentType: 'image/svg+xml',
-            bytes: new TextEncoder().encode(poster),
-          }
-        : httpReply(404, 'not found'),
+      ctx.params.file === 'spring_poster.svg' ? svgReply(poster) : httpReply(404, 'not found'),
   },
 ];

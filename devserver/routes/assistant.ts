@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { ok, stream } from '../envelope';
+import { httpReply, ok, stream, svgReply } from '../envelope';
 import { originOf, type Route } from '../router';
 import { scriptedAnswer } from './assistant_answers';
 import { registerContentPosition } from './startup';
@@ -95,14 +95,7 @@ export const assistantRoutes: Route[] = [
     auth: false,
     handle: (ctx) => {
       const svg = icon(ctx.params.file.replace(/\.svg$/, ''));
-      return svg
-        ? {
-            kind: 'bytes',
-            status: 200,
-            contentType: 'image/svg+xml',
-            bytes: new TextEncoder().encode(svg),
-          }
-        : { kind: 'json', status: 404, body: 'not found' };
+      return svg ? svgReply(svg) : httpReply(404, 'not found');
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { fail, ok, type BytesReply } from '../envelope';
+import { bytesReply, fail, ok, type BytesReply } from '../envelope';
 import type { Route, RouteContext } from '../router';
 
 // Read-aloud and like cancels of the assistant's answers. Message ids steer the special
@@ -81,7 +81,7 @@ export const assistantAudioRoutes: Route[] = [
     auth: false,
     handle: (): BytesReply => {
       cachedTone ??= toneWav();
-      return { kind: 'bytes', status: 200, contentType: 'audio/wav', bytes: cachedTone };
+      return bytesReply('audio/wav', cachedTone);
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { fail, httpReply, ok, type BytesReply } from '../envelope';
+import { bytesReply, fail, httpReply, ok, svgReply, type BytesReply } from '../envelope';
 import { encodeRgbPng } from '../png';
 import { originOf, type Route, type RouteContext } from '../router';
 
@@ -259,16 +259,11 @@ let header: Uint8Array | undefined;
 function picture(file: string): BytesReply | ReturnType<typeof httpReply> {
   if (file === 'chinese_medicine_top_image.webp') {
     header ??= headerPicture();
-    return { kind: 'bytes', status: 200, contentType: 'image/png', bytes: header };
+    return bytesReply('image/png', header);
   }
   const text = pictures[file];
   if (!text) return httpReply(404, 'not found');
-  return {
-    kind: 'bytes',
-    status: 200,
-    contentType: 'image/svg+xml',
-    bytes: new TextEncoder().encode(text),
-  };
+  return svgReply(text);
 }
 
 const dailyAdvice = {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { httpReply, type BytesReply, type Reply } from '../envelope';
+import { bytesReply, httpReply, svgReply, type Reply } from '../envelope';
 import type { Route } from '../router';
 
 /**
@@ -27,10 +27,6 @@ const pictures: Readonly<Record<string, string>> = {
 
 const cache = new Map<string, Uint8Array>();
 
-function bytesReply(contentType: string, bytes: Uint8Array): BytesReply {
-  return { kind: 'bytes', status: 200, contentType, bytes };
-}
-
 function font(name: string): Reply {
   const file = fontFiles[name];
   if (!file) return httpReply(404, 'not found');
@@ -55,9 +51,7 @@ export const fontRoutes: Route[] = [
     auth: false,
     handle: (ctx) => {
       const svg = pictures[ctx.params.file];
-      return svg
-        ? bytesReply('image/svg+xml', new TextEncoder().encode(svg))
-        : httpReply(404, 'not found');
+      return svg ? svgReply(svg) : httpReply(404, 'not found');
     },
   },
 ];

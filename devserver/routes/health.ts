@@ -1,4 +1,4 @@
-import { fail, ok } from '../envelope';
+import { fail, ok, svgReply } from '../envelope';
 import { catalogField } from '../health/health_catalog';
 import { dayStart, monthStart, sleepQualityOptions } from '../health/health_seed';
 import { monthlySleepFigures } from '../health/monthly_sleep_report';
@@ -600,32 +600,17 @@ export const healthRoutes: Route[] = [
       if (cover) {
         const fill = cover[1] === '1' ? '#6AA1FF' : '#59C99C';
         const art = `<svg xmlns="http://www.w3.org/2000/svg" width="351" height="184" viewBox="0 0 351 184"><rect width="351" height="184" fill="${fill}"/><circle cx="300" cy="30" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="60" cy="150" r="40" fill="#fff" fill-opacity="0.15"/></svg>`;
-        return {
-          kind: 'bytes',
-          status: 200,
-          contentType: 'image/svg+xml',
-          bytes: new TextEncoder().encode(art),
-        };
+        return svgReply(art);
       }
       const figure = /^figure_([12])\.svg$/.exec(ctx.params.file);
       if (figure) {
-        return {
-          kind: 'bytes',
-          status: 200,
-          contentType: 'image/svg+xml',
-          bytes: new TextEncoder().encode(figureArt(figure[1] === '2')),
-        };
+        return svgReply(figureArt(figure[1] === '2'));
       }
       const match = /^sleep_quality_(\d)\.svg$/.exec(ctx.params.file);
       const hue =
         ['#F76560', '#FF9626', '#59C99C', '#2EBC87'][Number(match?.[1] ?? 1) - 1] ?? '#2EBC87';
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="54" height="54" viewBox="0 0 54 54"><circle cx="27" cy="27" r="25" fill="${hue}"/><circle cx="19" cy="22" r="3" fill="#fff"/><circle cx="35" cy="22" r="3" fill="#fff"/><path d="M17 34 Q27 ${match?.[1] === '1' ? 28 : 42} 37 34" stroke="#fff" stroke-width="3" fill="none"/></svg>`;
-      return {
-        kind: 'bytes',
-        status: 200,
-        contentType: 'image/svg+xml',
-        bytes: new TextEncoder().encode(svg),
-      };
+      return svgReply(svg);
     },
   },
 ];

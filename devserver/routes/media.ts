@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { fail, httpReply, ok, type BytesReply } from '../envelope';
+import { fail, httpReply, ok, bytesReply } from '../envelope';
 import { originOf, type Route } from '../router';
 import type { World } from '../state';
 
@@ -85,12 +85,7 @@ export const mediaRoutes: Route[] = [
     handle: (ctx) => {
       const picture = pictures.get(ctx.params.file.replace(/\.[a-z]+$/, ''));
       if (!picture) return httpReply(404, 'not found');
-      return {
-        kind: 'bytes',
-        status: 200,
-        contentType: picture.contentType,
-        bytes: picture.bytes,
-      } satisfies BytesReply;
+      return bytesReply(picture.contentType, picture.bytes);
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { ok, httpReply, type BytesReply } from '../envelope';
+import { ok, httpReply, type BytesReply, svgReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
 import type { World } from '../state';
 import { registerContentPosition } from './startup';
@@ -132,12 +132,7 @@ export const mineRoutes: Route[] = [
     handle: (ctx) => {
       const svg = iconSvg(ctx.params.file);
       if (!svg) return httpReply(404, 'not found');
-      const reply: BytesReply = {
-        kind: 'bytes',
-        status: 200,
-        contentType: 'image/svg+xml',
-        bytes: new TextEncoder().encode(svg),
-      };
+      const reply: BytesReply = svgReply(svg);
       return reply;
     },
   },

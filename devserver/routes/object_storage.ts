@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 import { standInObjectStorageSettings } from '../dev_settings';
-import { httpReply, type BytesReply, type Reply } from '../envelope';
+import { httpReply, type Reply, bytesReply } from '../envelope';
 import type { Route, RouteContext } from '../router';
 
 /**
@@ -86,12 +86,7 @@ export const objectStorageRoutes: Route[] = [
     handle: (ctx) => {
       const bytes = objects.get(`${ctx.params.bucket}/${ctx.params.rest}`);
       if (!bytes) return refuse(404, 'NoSuchKey');
-      return {
-        kind: 'bytes',
-        status: 200,
-        contentType: 'application/octet-stream',
-        bytes,
-      } satisfies BytesReply;
+      return bytesReply('application/octet-stream', bytes);
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { fail, httpReply, ok, type BytesReply } from '../envelope';
+import { fail, httpReply, ok, svgReply } from '../envelope';
 import type { Route } from '../router';
 import type { World } from '../state';
 
@@ -149,12 +149,7 @@ export const posterRoutes: Route[] = [
     handle: (ctx) => {
       const picture = pictures[ctx.params.file];
       if (!picture) return httpReply(404, 'not found');
-      return {
-        kind: 'bytes',
-        status: 200,
-        contentType: 'image/svg+xml',
-        bytes: new TextEncoder().encode(picture),
-      } satisfies BytesReply;
+      return svgReply(picture);
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { fail, httpReply, ok, type BytesReply } from '../envelope';
+import { fail, httpReply, ok, type BytesReply, svgReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
 import type { World } from '../state';
 import { registerContentPosition } from './startup';
@@ -148,12 +148,7 @@ const palette = ['#2EBC87', '#5B8FF9', '#F6BD16', '#E8684A', '#6DC8EC', '#9270CA
 function svgPicture(name: string): BytesReply {
   const hue = palette[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % palette.length];
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400"><rect width="600" height="400" fill="${hue}"/><circle cx="480" cy="90" r="140" fill="#FFFFFF" fill-opacity="0.18"/></svg>`;
-  return {
-    kind: 'bytes',
-    status: 200,
-    contentType: 'image/svg+xml',
-    bytes: new TextEncoder().encode(svg),
-  };
+  return svgReply(svg);
 }
 
 export const serviceRoutes: Route[] = [

@@ -9,7 +9,7 @@ import {
   stroke,
   type Rgb,
 } from '../png';
-import { httpReply, type BytesReply, type Reply } from '../envelope';
+import { httpReply, type Reply, bytesReply } from '../envelope';
 import type { Route } from '../router';
 
 /**
@@ -57,12 +57,7 @@ let picture: Uint8Array | undefined;
 function sharePicture(file: string): Reply {
   if (file !== 'wxUrl_new.png') return httpReply(404, 'not found');
   picture ??= encodeRgbPng(500, 400, colourAt);
-  return {
-    kind: 'bytes',
-    status: 200,
-    contentType: 'image/png',
-    bytes: picture,
-  } satisfies BytesReply;
+  return bytesReply('image/png', picture);
 }
 
 export const sharePictureRoutes: Route[] = [

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { fail, httpReply, ok, type BytesReply } from '../envelope';
+import { fail, httpReply, ok, type BytesReply, bytesReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
 import { livePage, mallPage } from './webview_test_pages';
 
@@ -19,12 +19,7 @@ function bodyOf(ctx: RouteContext): Body {
 }
 
 function html(markup: string): BytesReply {
-  return {
-    kind: 'bytes',
-    status: 200,
-    contentType: 'text/html; charset=utf-8',
-    bytes: new TextEncoder().encode(markup),
-  };
+  return bytesReply('text/html; charset=utf-8', new TextEncoder().encode(markup));
 }
 
 interface StoredObject {
@@ -99,7 +94,7 @@ export const webviewRoutes: Route[] = [
     handle: (ctx) => {
       const stored = objects.get(ctx.params.key);
       if (!stored) return httpReply(404, 'not found');
-      return { kind: 'bytes', status: 200, contentType: stored.contentType, bytes: stored.bytes };
+      return bytesReply(stored.contentType, stored.bytes);
     },
   },
   {

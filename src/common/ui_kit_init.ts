@@ -14,6 +14,7 @@ import { installThemeCss } from '@/common/theme/theme_css';
 import { Get } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
 import { imageCache } from '@/platform/image_cache';
+import { onIdle } from '@/utils/on_idle';
 import { LoadingWidget } from '@/common/feedback/loading_widget';
 import { MyToastWidget } from '@/common/feedback/my_toast_widget';
 
@@ -47,8 +48,7 @@ function whenAllowed<T>(open: () => Promise<T>): Promise<T> {
     };
     const latest = setTimeout(start, imageCacheLatestMs);
     void openAllowed.then(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 1000 });
-      else setTimeout(start, 0);
+      onIdle(start, 1000);
     });
   });
 }

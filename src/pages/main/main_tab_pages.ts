@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { onIdle } from './widget/idle_after_shown';
 import { HealthHomeSkeleton } from '@/pages/health/health/widgets/health_home_skeleton';
 import { ServiceHomeSkeleton } from '@/pages/service/widget/service_home_skeleton';
+import { onIdle } from '@/utils/on_idle';
 
 /** The main frame's tabs, in tab order. */
 export type MainTabKey = 'health' | 'qovIn' | 'service';

@@ -1,15 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useEntryShown } from '@/framework/navigation';
-
-/** Runs `run` once the browser is idle (at the latest after `timeoutMs`); gives the cancel. */
-export function onIdle(run: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
+import { onIdle } from '@/utils/on_idle';
 
 /**
  * False until the page around the caller has been idle after it was shown (a page built ahead
