@@ -222,6 +222,18 @@ const svg = (content: string, width = 750, height = 680) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
 
 const pictures: Readonly<Record<string, string>> = {
+  // The assistant's built-in recommendation card, shown until the dynamic cards arrive.
+  'main_chat_ai_message_main_suggestion_banner.png': svg(
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#DDF6EA"/><stop offset="1" stop-color="#8FDDBB"/></linearGradient></defs>' +
+      '<rect width="702" height="176" fill="url(#g)"/>' +
+      '<circle cx="610" cy="40" r="96" fill="#FFFFFF" fill-opacity="0.28"/>' +
+      '<circle cx="540" cy="150" r="54" fill="#FFFFFF" fill-opacity="0.18"/>' +
+      '<rect x="40" y="56" width="260" height="26" rx="13" fill="#2EBC87" fill-opacity="0.85"/>' +
+      '<rect x="40" y="100" width="180" height="18" rx="9" fill="#2EBC87" fill-opacity="0.45"/>' +
+      '<path d="M600 120c-26-18-44-34-44-54 0-14 11-24 24-24 9 0 16 5 20 12 4-7 11-12 20-12 13 0 24 10 24 24 0 20-18 36-44 54z" fill="#2EBC87" fill-opacity="0.8"/>',
+    702,
+    176,
+  ),
   'chinese_medicine_quick_entry_icon.png': svg(
     '<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/><path d="M12 5 A7 7 0 0 1 12 19 A3.5 3.5 0 0 1 12 12 A3.5 3.5 0 0 0 12 5Z" fill="#000"/>',
     24,

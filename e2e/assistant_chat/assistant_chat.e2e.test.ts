@@ -172,6 +172,38 @@ describe('chat sessions', () => {
   });
 });
 
+describe('empty chat cards', () => {
+  it('keeps the built-in cards, their banner loaded, when the dynamic cards cannot be fetched', async () => {
+    const { page, worldId } = await openAssistant();
+    await scriptStandIn({
+      path: '/api/go-user/user/dynamic-card',
+      worldId,
+      httpStatus: 500,
+      times: -1,
+    });
+    const banner = page.waitForResponse((r) =>
+      r.url().endsWith('/chatAI/main_chat_ai_message_main_suggestion_banner.png'),
+    );
+    await page.reload();
+    await page.getByTestId('qovin.page').waitFor();
+    expect((await banner).status()).toBe(200);
+    const main = page.getByTestId('qovin.center.main');
+    await expect
+      .poll(() =>
+        main.evaluate((el) =>
+          [...el.querySelectorAll('div')].some((d) => d.style.backgroundImage.startsWith('url(')),
+        ),
+      )
+      .toBe(true);
+    await page.getByTestId('qovin.center.suggestion3').waitFor();
+    await page.waitForTimeout(450); // the banner's fade-in
+    await shot(page, 'assistant-center-default');
+    await setTextScale(page, 1.5);
+    await page.waitForTimeout(300);
+    await shot(page, 'assistant-center-default-1.5');
+  });
+});
+
 describe('answer footer', () => {
   it('reads an answer aloud with the stand-in audio, then replays it without a new request', async () => {
     const { page, token } = await openAssistant();
