@@ -9,6 +9,7 @@ import {
   setTextScale,
   signIn,
   storeEntries,
+  waitForPicture,
   waitForRequest,
   type SeenRequest,
 } from '../support/driver';
@@ -188,13 +189,7 @@ describe('empty chat cards', () => {
     await page.getByTestId('qovin.page').waitFor();
     expect((await banner).status()).toBe(200);
     const main = page.getByTestId('qovin.center.main');
-    await expect
-      .poll(() =>
-        main.evaluate((el) =>
-          [...el.querySelectorAll('div')].some((d) => d.style.backgroundImage.startsWith('url(')),
-        ),
-      )
-      .toBe(true);
+    await waitForPicture(main);
     await page.getByTestId('qovin.center.suggestion3').waitFor();
     await page.waitForTimeout(450); // the banner's fade-in
     await shot(page, 'assistant-center-default');

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
-import { openRoute, requestsTo, setTextScale, signIn, waitForRequest } from '../support/driver';
+import {
+  openRoute,
+  requestsTo,
+  setTextScale,
+  signIn,
+  waitForPicture,
+  waitForRequest,
+} from '../support/driver';
 
 const membersPath = '/api/go-user/health/members';
 
@@ -42,13 +49,7 @@ describe('health tab', () => {
     await page.getByTestId('health.archive.basicInfo').waitFor();
     // The member's figure stands at the hero's left edge, its picture loaded.
     const figure = page.getByTestId('health.hero.figure');
-    await expect
-      .poll(() =>
-        figure.evaluate((el) =>
-          [...el.querySelectorAll('div')].some((d) => d.style.backgroundImage.startsWith('url(')),
-        ),
-      )
-      .toBe(true);
+    await waitForPicture(figure);
     expect(Math.round((await figure.boundingBox())!.x)).toBe(0);
     await page.waitForTimeout(450); // its fade-in, for the picture
     await shot(page, 'health-tab');

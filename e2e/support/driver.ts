@@ -4,7 +4,7 @@
  */
 import { createCipheriv } from 'node:crypto';
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { standInCryptoSettings } from '../../devserver/dev_settings';
 import { baseUrl, openApp, type OpenOptions } from './browser';
 
@@ -210,4 +210,15 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
     const { AppFontSizeController } = await import('/src/common/style/app_font_size_controller.ts');
     Get.find(AppFontSizeController).setFontScale(${scale});
   })()`);
+}
+
+/** Waits until a network picture inside `holder` has loaded (the kit shows it as a background). */
+export async function waitForPicture(holder: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      holder.evaluate((el) =>
+        [...el.querySelectorAll('div')].some((d) => d.style.backgroundImage.startsWith('url(')),
+      ),
+    )
+    .toBe(true);
 }
