@@ -36,4 +36,18 @@ describe('ChatScrollController following the end', () => {
     scroll.jumpToEnd();
     expect(element.scrollTop).toBe(4585);
   });
+
+  it('a forced jump between two lists makes the next list open at its end', () => {
+    const { element, scroll } = list(5000);
+    // Read half way up: following stopped.
+    element.scrollTop = 2000;
+    scroll.onUserScroll();
+    scroll.detach(element);
+    // The next session's history arrives before its list attached.
+    scroll.jumpToEnd(true);
+    const next = { scrollTop: 0, isConnected: true } as unknown as HTMLElement;
+    scroll.attach(next, { contentHeight: () => 3000, viewportHeight: () => 600 });
+    scroll.jumpToEnd();
+    expect(next.scrollTop).toBe(2400);
+  });
 });

@@ -80,10 +80,14 @@ export class ChatScrollController {
     return () => observer.disconnect();
   }
 
-  /** Jumps to the end unless the user scrolled away from it (`force` jumps regardless). */
+  /**
+   * Jumps to the end unless the user scrolled away from it (`force` jumps regardless). A forced
+   * jump while no list is attached (a session's list being replaced by the next one's) still
+   * counts: the list attached next opens at its end.
+   */
   jumpToEnd(force = false): void {
-    if (!this.hasClients) return;
     if (force) this.followsEnd = true;
+    if (!this.hasClients) return;
     if (this.followsEnd) this.jumpTo(this.maxScrollExtent);
   }
 }

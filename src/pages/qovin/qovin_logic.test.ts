@@ -189,6 +189,24 @@ describe('the send-version guard', () => {
     expect(logic.isNewConversation).toBe(true);
   });
 
+  it('a second send while the first one waits for its session waits instead of sending', async () => {
+    start();
+    logic.setInputText('头晕怎么办');
+    const first = logic.sendMessage(logic.inputText);
+    // Inside the first send's pause, before its question is in the list.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await logic.sendMessage(logic.inputText);
+    await first;
+    await answered();
+    expect(toastTexts(kit)).toEqual(['请等待 AI 回复完成后再发送']);
+    expect(bodies().map((b) => b.text)).toEqual(['头晕怎么办']);
+    expect((await stored()).map((m) => m.role)).toEqual(['user', 'assistant']);
+    // Once the first send is on its way, the next one is taken as usual.
+    await logic.sendMessage('还有呢');
+    await answered();
+    expect(bodies()).toHaveLength(2);
+  });
+
   it('a send overtaken while it looked up its session adds nothing', async () => {
     start();
     const first = logic.sendMessage('第一');

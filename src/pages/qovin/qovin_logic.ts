@@ -117,6 +117,8 @@ export class QovinLogic extends BaseController {
   inputHint: string = defaultInputHint;
   isNewConversation = true;
   answerSubscription: AnswerSubscription | undefined = undefined;
+  /** A send between its checks and its answer bubble (a second tap meanwhile must wait). */
+  sendPreparing = false;
   scanMessageType: MessageType | undefined = undefined;
   /** Bumped by `update()`: views that read it rebuild on every general update. */
   updateCount = 0;
@@ -337,6 +339,11 @@ export class QovinLogic extends BaseController {
     if (id !== '' && id === this.state.currentSessionId) await this.startNewChatSession();
   }
 
+  /** A send is on its way to its answer bubble, or the last answer is still being written. */
+  get isAnswerPending(): boolean {
+    return this.sendPreparing || this.isResponseGenerating;
+  }
+
   /** The last message is an answer still thinking or streaming. */
   get isResponseGenerating(): boolean {
     const last = this.state.messages.at(-1);
@@ -397,8 +404,8 @@ export class QovinLogic extends BaseController {
   /** Jumps the list to its end now and after each of the next two frames. */
   scrollAutomaticSlidingToBottom(force = false): void {
     const scroll = this.state.scrollController;
-    if (!scroll.hasClients) return;
     scroll.jumpToEnd(force);
+    if (!scroll.hasClients) return;
     const again = () => scroll.jumpToEnd();
     requestAnimationFrame(() => {
       again();

@@ -62,7 +62,7 @@ export async function runQuickEntry(
 ): Promise<void> {
   const state = logic.state;
   await logic.stopVoicePlayback();
-  if (logic.isResponseGenerating) {
+  if (logic.isAnswerPending) {
     Overlay.showToast(qovinTexts.waitForAnswer);
     return;
   }

@@ -123,12 +123,23 @@ export async function openSendSession(
 }
 
 export async function runSend(logic: QovinLogic, text: string): Promise<void> {
-  const state = logic.state;
   await logic.stopVoicePlayback();
-  if (logic.isResponseGenerating) {
+  if (logic.isAnswerPending) {
     Overlay.showToast(qovinTexts.waitForAnswer);
     return;
   }
+  // Held until the answer bubble is in the list (or the send ends before it), so a second tap
+  // while this one waits for its session is told to wait instead of sending the text again.
+  logic.sendPreparing = true;
+  try {
+    await prepareAndSend(logic, text);
+  } finally {
+    logic.sendPreparing = false;
+  }
+}
+
+async function prepareAndSend(logic: QovinLogic, text: string): Promise<void> {
+  const state = logic.state;
   const attached = logic.attachmentPhotoData;
   if (attached.some(isStillUploading)) {
     Overlay.showToast(qovinTexts.waitForUploads);
