@@ -73,4 +73,25 @@ describe('web container stand-in', () => {
       expect(await answer.text()).toContain('直播间');
     },
   );
+
+  it('serves the proxy mall with its wallet and points pages', async () => {
+    const answer = await fetch(`${server.url}/proxy/`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    const page = await answer.text();
+    for (const part of ['"pages/wallet/index"', '我的佣金', '"pages/integral/index"', '我的积分']) {
+      expect(page).toContain(part);
+    }
+  });
+
+  it.each([
+    '/proxy/pages/wallet/index',
+    '/proxy-mall',
+    '/h5-mall/unknown/page',
+    '/h5-mall/download',
+  ])('answers the unknown web page path %s with 404, not the app', async (path) => {
+    const answer = await fetch(`${server.url}${path}`);
+    expect(answer.status).toBe(404);
+    expect(await answer.text()).not.toContain('<div id="root"');
+  });
 });

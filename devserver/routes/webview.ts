@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { fail, httpReply, ok, type BytesReply, bytesReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
-import { livePage, mallPage } from './webview_test_pages';
+import { livePage, mallPage, proxyMallPage } from './webview_test_pages';
 
 /** The stand-in's watch-report salt (the app's development value of the same setting). */
 export const standInWatchReportSalt = 'qvStandIn0';
@@ -137,6 +137,12 @@ export const webviewRoutes: Route[] = [
     path: '/h5-mall',
     auth: false,
     handle: () => html(mallPage()),
+  },
+  {
+    method: 'GET',
+    path: '/proxy',
+    auth: false,
+    handle: () => html(proxyMallPage()),
   },
   {
     method: 'GET',

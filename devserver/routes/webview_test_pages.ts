@@ -106,6 +106,42 @@ window.addEventListener('hashchange', render);
   return page('商城', body);
 }
 
+/** Pages of the proxy mall ("/proxy/#/<route>"): each a title and a line of text. */
+const proxyMallPages: Readonly<Record<string, { title: string; text: string }>> = {
+  'pages/wallet/index': {
+    title: '我的佣金',
+    text: '好友通过您的分享下单并确认收货后，佣金计入余额，可在此查看明细并申请提现。',
+  },
+  'pages/integral/index': {
+    title: '我的积分',
+    text: '完成任务、签到和购物均可获得积分，积分可在商城下单时抵扣或兑换好礼。',
+  },
+  'pages/medal/share': {
+    title: '勋章分享',
+    text: '邀请好友一起完成健康任务，点亮更多勋章。',
+  },
+};
+
+/** The proxy mall app: one document, its pages chosen by the hash route. */
+export function proxyMallPage(): string {
+  const pages = JSON.stringify(proxyMallPages);
+  const body = `<h1 id="title" data-testid="h5.page.title">商城</h1><p id="text"></p>
+<script>
+function render() {
+  var hash = location.hash.replace(/^#\\/?/, '');
+  var mark = hash.indexOf('?');
+  var route = mark >= 0 ? hash.slice(0, mark) : hash;
+  var known = ${pages}[route] || { title: '页面不存在', text: route };
+  document.title = known.title;
+  document.getElementById('title').textContent = known.title;
+  document.getElementById('text').textContent = known.text;
+}
+render();
+window.addEventListener('hashchange', render);
+</script>`;
+  return page('商城', body);
+}
+
 /** The live app's room page. */
 export function livePage(): string {
   return page('直播', `<h1 data-testid="h5.page.title">直播间</h1><p>直播观看任务测试页</p>`);

@@ -41,6 +41,11 @@ export interface CommonAppBarProps {
   leading?: ReactNode;
   /** View in the right slot, laid over the title's right end. */
   trailing?: ReactNode;
+  /**
+   * Space kept clear on each side of the centred title, in px (46w unless given): a bar whose
+   * `trailing` is wider passes its width, so the title's ellipsis comes before it.
+   */
+  titleSideSpace?: number;
   /** Strip laid over the bar's bottom edge, full width. */
   bottomView?: ReactNode;
   /** Stable test id of the bar. */
@@ -144,7 +149,7 @@ export function CommonAppBar(p: CommonAppBarProps) {
             aria-level={1}
             style={{
               position: 'absolute',
-              inset: `0 ${w(titleSideSpace)}`,
+              inset: `0 ${p.titleSideSpace !== undefined ? `${p.titleSideSpace}px` : w(titleSideSpace)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

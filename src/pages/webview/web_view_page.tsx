@@ -48,11 +48,18 @@ function openActionSheet(ctrl: AppWebViewController): void {
   );
 }
 
+/** One half of the capsule, px. */
+const capsuleHalfWidth = 40;
+/** The capsule's gap to the bar's right edge, px. */
+const capsuleMarginRight = 8;
+/** Space the app bar keeps clear on each side of its title: the capsule, its margin and a gap. */
+const titleSideSpaceBesideCapsule = 2 * capsuleHalfWidth + 1.5 + capsuleMarginRight + 8;
+
 function Capsule({ ctrl }: { ctrl: AppWebViewController }) {
   const half = {
     background: 'none',
     border: 0,
-    width: 40,
+    width: capsuleHalfWidth,
     height: 30,
     display: 'grid',
     placeItems: 'center',
@@ -240,10 +247,11 @@ export const WebViewPage = observer(function WebViewPage() {
           onBack={() => void goBack()}
           leading={args.showBack ? undefined : <div style={{ width: 40 }} />}
           trailing={
-            <div style={{ marginRight: 8 }}>
+            <div style={{ marginRight: capsuleMarginRight }}>
               <Capsule ctrl={ctrl} />
             </div>
           }
+          titleSideSpace={titleSideSpaceBesideCapsule}
           testId="webview.appBar"
         />
       )}
