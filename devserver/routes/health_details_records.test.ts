@@ -36,4 +36,24 @@ describe('stand-in details writes', () => {
     expect(answer).toBeUndefined();
     expect(toastTexts(kit)).toEqual(['饮食记录不存在']);
   });
+
+  it('removes a meal whose foods were all deleted, adding none in their place', async () => {
+    const day = await HealthApiService.shared.requestDietStatistics(owner, {
+      memberId: selfMemberId,
+      periodType: 'day',
+    });
+    const meal = day!.records[0];
+    const names = meal.foods.map((f) => f.name);
+    expect(names.length).toBeGreaterThan(1);
+    for (const [i, name] of names.entries()) {
+      const answer = await HealthApiService.shared.updateDietRecordFood(owner, {
+        recordId: meal.recordId,
+        foodName: name,
+        delete: true,
+      });
+      const left = answer!.dietStatistics.records.find((r) => r.recordId === meal.recordId);
+      if (i < names.length - 1) expect(left?.foods.map((f) => f.name)).toEqual(names.slice(i + 1));
+      else expect(left).toBeUndefined();
+    }
+  });
 });

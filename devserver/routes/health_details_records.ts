@@ -57,6 +57,8 @@ export const healthDetailsRecordRoutes: Route[] = [
           fatGrams: num(food.fatGrams) ?? 0,
         };
       }
+      // A meal whose last food went is no meal any more.
+      if (foods.length === 0) h.deleteRecord(String(record.recordId));
       record.value = {
         ...record.value,
         foods,

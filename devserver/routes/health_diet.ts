@@ -58,7 +58,8 @@ function foodOf(name: string, kcal: number): Food {
 
 export function foodsOf(r: HealthRecord): Food[] {
   const saved = r.value.foods;
-  if (Array.isArray(saved) && saved.length > 0) {
+  // A saved list is the meal's own, an empty one too; only seeded meals have none.
+  if (Array.isArray(saved)) {
     return saved.map((f: Record<string, unknown>) => ({
       name: String(f.name ?? ''),
       weightGrams: num(f.weightGrams),
