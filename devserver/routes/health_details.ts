@@ -77,12 +77,16 @@ function byMonth(records: readonly HealthRecord[]): HealthRecord[][] {
   return [...months.entries()].sort((a, b) => a[0] - b[0]).map(([, list]) => list);
 }
 
-function stats(values: readonly number[]) {
-  if (values.length === 0) return { average: 0, max: 0, min: 0 };
+/**
+ * A period's figures: the average over the trend's points, the highest and lowest over the
+ * readings themselves (a day's average hides its highest and lowest reading).
+ */
+function stats(points: readonly number[], readings: readonly number[]) {
+  if (points.length === 0 || readings.length === 0) return { average: 0, max: 0, min: 0 };
   return {
-    average: round(values.reduce((a, b) => a + b, 0) / values.length),
-    max: Math.max(...values),
-    min: Math.min(...values),
+    average: round(points.reduce((a, b) => a + b, 0) / points.length),
+    max: Math.max(...readings),
+    min: Math.min(...readings),
   };
 }
 
@@ -116,7 +120,10 @@ export const healthDetailsRoutes: Route[] = [
           t: localMidnight(list[0].measureTime),
           v: round(list.reduce((a, r) => a + num(r.value.value), 0) / list.length),
         }));
-    const s = stats(points.map((p) => p.v));
+    const s = stats(
+      points.map((p) => p.v),
+      w.records.map((r) => num(r.value.value)),
+    );
     return ok({
       memberId,
       periodType: ctx.query.get('periodType'),
@@ -147,8 +154,14 @@ export const healthDetailsRoutes: Route[] = [
           s: round(list.reduce((a, r) => a + num(r.value.systolic), 0) / list.length, 0),
           d: round(list.reduce((a, r) => a + num(r.value.diastolic), 0) / list.length, 0),
         }));
-    const sys = stats(points.map((p) => p.s));
-    const dia = stats(points.map((p) => p.d));
+    const sys = stats(
+      points.map((p) => p.s),
+      w.records.map((r) => num(r.value.systolic)),
+    );
+    const dia = stats(
+      points.map((p) => p.d),
+      w.records.map((r) => num(r.value.diastolic)),
+    );
     const high = sys.average >= 140 || dia.average >= 90;
     return ok({
       memberId,
