@@ -53,11 +53,14 @@ describe('the web page app bar', () => {
     async (scale) => {
       const { page } = await signIn();
       await setTextScale(page, scale);
+      // A page of our own web pages, wherever the build serves them.
       await openWeb(
         page,
-        `void WebviewRouteUtil.toUrl(location.origin + '/h5-mall/#/subPackage/richText/index', true,
+        `const { VipManager } = await import('/src/pages/webview/route/h5_config.ts');
+        void WebviewRouteUtil.toUrl(VipManager.baseUrl + 'pages/integral/index', true,
           '冬季养生指南：老年人如何科学预防心脑血管疾病与流感')`,
       );
+      await loadedFrame(page, '/proxy/#/pages/integral/index');
       const bar = await titleAndCapsule(page);
       expect(bar.cut).toBe(true);
       expect(bar.titleRight).toBeLessThanOrEqual(bar.capsuleLeft);
