@@ -33,7 +33,15 @@ type Next = (error?: unknown) => void;
 const maxRecorded = 1000;
 // The web pages' prefixes are served whole: an unknown page path is the stand-in's 404, never the
 // app's own index.html inside the web container.
-const servedPrefixes = ['/api/', '/__standin/', '/oss/', '/h5-mall', '/h5-live', '/proxy'];
+const servedPrefixes = [
+  '/api/',
+  '/__standin/',
+  '/oss/',
+  '/h5-mall',
+  '/h5-live',
+  '/h5-health',
+  '/proxy',
+];
 const methods = new Set<string>(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
 
 function readBody(req: IncomingMessage): Promise<Buffer> {

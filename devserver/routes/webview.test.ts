@@ -89,9 +89,11 @@ describe('web container stand-in', () => {
     '/proxy-mall',
     '/h5-mall/unknown/page',
     '/h5-mall/download',
-  ])('answers the unknown web page path %s with 404, not the app', async (path) => {
+    '/h5-health/report',
+  ])('answers the unknown web page path %s itself with 404', async (path) => {
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(404);
-    expect(await answer.text()).not.toContain('<div id="root"');
+    // Its own answer, not the host server's fallback (the dev server's is the app's page).
+    expect(await answer.text()).toContain('stand-in has no GET');
   });
 });
