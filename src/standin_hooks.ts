@@ -1,0 +1,12 @@
+// The modules the browser tests' driver reaches on the stand-in build, where no source module
+// can be imported by path. Loaded only when a test asks (`main.tsx`); never in a release build.
+export { Get } from '@/framework/get';
+export { Nav } from '@/framework/navigation';
+export { AESStorageUtils } from '@/utils/aes_storage_utils';
+export { AppFontSizeController } from '@/common/style/app_font_size_controller';
+export { browserAnalyticsSdk } from '@/platform/analytics_recorder';
+export { AttachmentLogic } from '@/common/attachment/attachment_logic';
+export { ImageModel } from '@/models/image_model';
+export { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
+export { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
+export { WeChatShareUtil } from '@/utils/wechat_share_util';
