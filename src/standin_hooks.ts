@@ -2,7 +2,7 @@
 // can be imported by path. Loaded only when a test asks (`main.tsx`); never in a release build.
 export { Get } from '@/framework/get';
 export { Nav } from '@/framework/navigation';
-export { AESStorageUtils } from '@/utils/aes_storage_utils';
+export { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 export { AppFontSizeController } from '@/common/style/app_font_size_controller';
 export { browserAnalyticsSdk } from '@/platform/analytics_recorder';
 export { AttachmentLogic } from '@/common/attachment/attachment_logic';
@@ -10,3 +10,4 @@ export { ImageModel } from '@/models/image_model';
 export { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 export { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 export { WeChatShareUtil } from '@/utils/wechat_share_util';
+export { QovinLogic } from '@/pages/qovin/qovin_logic';

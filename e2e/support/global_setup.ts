@@ -1,4 +1,7 @@
+import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright-core';
@@ -31,8 +34,9 @@ function baseUrlOf(address: AddressInfo | string | null | undefined): string {
 }
 
 /**
- * Starts the app with the stand-in back end on a free port. The stand-in build is built anew
- * each time (a few seconds), so a test never meets a bundle older than the sources.
+ * Starts the app with the stand-in back end on a free port. The stand-in build (`vite build
+ * --mode standin`, served by `vite preview --mode standin` as `npm run preview` does) is built
+ * anew for each run, a few seconds, so a test never meets a bundle older than the sources.
  */
 export async function startAppServer(kind: AppServerKind): Promise<StartedServer> {
   if (kind === 'dev') {
@@ -48,11 +52,18 @@ export async function startAppServer(kind: AppServerKind): Promise<StartedServer
     await fetch(`${baseUrl}/`).catch(() => undefined);
     return { baseUrl, close: () => server.close() };
   }
+  // A folder of this run's own: a preview or another run in this work tree keeps its bundle.
+  const outDir = await mkdtemp(join(tmpdir(), 'e2e-standin-'));
   // A build sets NODE_ENV to "production" for the whole process; a dev server started after it
   // in this process must not inherit that.
   const nodeEnv = process.env.NODE_ENV;
   try {
-    await build({ configFile: 'vite.config.ts', mode: 'standin', logLevel: 'error' });
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'standin',
+      logLevel: 'error',
+      build: { outDir },
+    });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
@@ -61,10 +72,17 @@ export async function startAppServer(kind: AppServerKind): Promise<StartedServer
     configFile: 'vite.config.ts',
     mode: 'standin',
     logLevel: 'warn',
+    build: { outDir },
     preview: { host, port: 0, strictPort: false },
   });
   const baseUrl = baseUrlOf(server.httpServer.address());
-  return { baseUrl, close: () => server.close() };
+  return {
+    baseUrl,
+    close: async () => {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The project's name says which server its files run against ("standin" or "dev"). */
