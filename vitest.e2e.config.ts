@@ -10,8 +10,6 @@ const every = 'e2e/**/*.e2e.test.ts';
  */
 const devServerOnly = [
   'e2e/app_dialogs/app_dialogs.e2e.test.ts',
-  'e2e/assistant/assistant.e2e.test.ts',
-  'e2e/assistant_chat/answer_selection.e2e.test.ts',
   'e2e/assistant_chat/long_history.e2e.test.ts',
   'e2e/chinese_medicine/chinese_medicine.e2e.test.ts',
   'e2e/foundation/keyboard.e2e.test.ts',

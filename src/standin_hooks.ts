@@ -11,3 +11,9 @@ export { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 export { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 export { WeChatShareUtil } from '@/utils/wechat_share_util';
 export { QovinLogic } from '@/pages/qovin/qovin_logic';
+export { setClipboard } from '@/platform/clipboard';
+// eslint-disable-next-line no-restricted-imports -- the tests install these fakes themselves
+export { createFakeClipboard } from '@/platform/clipboard_fake';
+export { setTextShare } from '@/platform/text_share';
+// eslint-disable-next-line no-restricted-imports -- the tests install these fakes themselves
+export { createFakeTextShare } from '@/platform/text_share_fake';

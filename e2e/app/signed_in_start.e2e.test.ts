@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scriptStandIn, shot } from '../support/browser';
-import { newSession, signIn, waitForRequest } from '../support/driver';
+import { newSession, setTextScale, signIn, waitForRequest } from '../support/driver';
 import { partnerPhone } from '../../devserver/state';
 import { answerDone, ask, lastAnswer, openAssistant } from '../assistant_share/share_kit';
 
@@ -30,7 +30,11 @@ describe('signed-in start', () => {
         .toContain(label);
     }
     expect(await page.getByText('暂无可选目标').count()).toBe(0);
-    await shot(page, 'signed-in-start-plan-wizard');
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await page.waitForTimeout(900);
+      await shot(page, `signed-in-start-plan-wizard-${scale}`);
+    }
     await page.getByTestId('healthProgramCreate.goals.energy').click();
     await page.getByTestId('healthProgramCreate.actions.continue').click();
     await page.getByTestId('healthProgramCreate.basic.nicknameInput').waitFor();
