@@ -33,7 +33,15 @@ export const floors = [
   { name: 'features', paths: ['pages', 'routes'] },
   {
     name: 'app',
-    paths: ['routes/app_pages', 'app_main', 'app_router_observer', 'global', 'main', 'qovin_app'],
+    paths: [
+      'routes/app_pages',
+      'app_main',
+      'app_router_observer',
+      'global',
+      'main',
+      'qovin_app',
+      'standin_hooks',
+    ],
   },
 ];
 

@@ -31,4 +31,10 @@ async function start(): Promise<void> {
   await startApp(root, painted, signedIn);
 }
 
+if (import.meta.env.MODE === 'standin') {
+  // The browser tests' handles on the app's modules; the release build drops this branch.
+  (globalThis as { __standInHooks?: () => Promise<unknown> }).__standInHooks = () =>
+    import('./standin_hooks');
+}
+
 start().catch((error: unknown) => log.error('启动失败: ', error));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, scriptStandIn, shot } from '../support/browser';
 import {
+  appModule,
   expectToast,
   newSession,
   setTextScale,
@@ -119,9 +120,9 @@ describe('assistant chat', () => {
     await page.getByTestId('qovin.quick.row').waitFor();
     const url = `${baseUrl()}/oss/images/sample_banner.svg`;
     await page.evaluate(`(async () => {
-      const { Get } = await import('/src/framework/get/index.ts');
-      const { AttachmentLogic } = await import('/src/common/attachment/attachment_logic.ts');
-      const { ImageModel } = await import('/src/models/image_model.ts');
+      const { Get } = await ${appModule('/src/framework/get/index.ts')};
+      const { AttachmentLogic } = await ${appModule('/src/common/attachment/attachment_logic.ts')};
+      const { ImageModel } = await ${appModule('/src/models/image_model.ts')};
       const list = Get.find(AttachmentLogic);
       const image = new ImageModel();
       image.url = ${JSON.stringify(url)};

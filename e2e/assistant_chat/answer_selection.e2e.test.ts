@@ -1,4 +1,4 @@
-import { setTextScale } from '../support/driver';
+import { appModule, setTextScale } from '../support/driver';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
@@ -9,10 +9,10 @@ type Probe = { copied: string[]; shared: string[]; nativeMenus: boolean[] };
 /** Fake clipboard and share, and a record of whether the browser's own menu was left to open. */
 async function installProbes(page: Page): Promise<void> {
   await page.evaluate(`(async () => {
-    const { setClipboard } = await import('/src/platform/clipboard.ts');
-    const { createFakeClipboard } = await import('/src/platform/clipboard_fake.ts');
-    const { setTextShare } = await import('/src/platform/text_share.ts');
-    const { createFakeTextShare } = await import('/src/platform/text_share_fake.ts');
+    const { setClipboard } = await ${appModule('/src/platform/clipboard.ts')};
+    const { createFakeClipboard } = await ${appModule('/src/platform/clipboard_fake.ts')};
+    const { setTextShare } = await ${appModule('/src/platform/text_share.ts')};
+    const { createFakeTextShare } = await ${appModule('/src/platform/text_share_fake.ts')};
     const clip = createFakeClipboard();
     const share = createFakeTextShare(true);
     setClipboard(clip);

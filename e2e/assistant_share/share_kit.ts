@@ -1,6 +1,12 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { baseUrl } from '../support/browser';
-import { signIn, storeEntries, type SignedIn, type StandInSession } from '../support/driver';
+import {
+  appModule,
+  signIn,
+  storeEntries,
+  type SignedIn,
+  type StandInSession,
+} from '../support/driver';
 
 /** Signed in on "/main" with the assistant tab shown (the consent already given unless said). */
 export async function openAssistant(
@@ -37,9 +43,9 @@ export async function attachPictures(page: Page, count = 1): Promise<string[]> {
     (_, i) => `${baseUrl()}/oss/images/sample_banner.svg${i === 0 ? '' : `?n=${i}`}`,
   );
   await page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const { AttachmentLogic } = await import('/src/common/attachment/attachment_logic.ts');
-    const { ImageModel } = await import('/src/models/image_model.ts');
+    const { Get } = await ${appModule('/src/framework/get/index.ts')};
+    const { AttachmentLogic } = await ${appModule('/src/common/attachment/attachment_logic.ts')};
+    const { ImageModel } = await ${appModule('/src/models/image_model.ts')};
     const list = Get.find(AttachmentLogic);
     list.images = ${JSON.stringify(urls)}.map((url) => {
       const image = new ImageModel();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, newPage, openApp, scriptStandIn, shot } from '../support/browser';
+import { baseUrl, newPage, openApp, scriptStandIn, shot, startScripts } from '../support/browser';
 import { newSession, storeEntries, waitForRoute } from '../support/driver';
 
 const demoPhone = '13800138000';
@@ -32,9 +32,10 @@ async function openSmsSheet(page: Page): Promise<void> {
 
 describe('privacy agreement', () => {
   it.each([
-    ['the page alone, before any script', '**/src/main.tsx*'],
-    ['the start-up entry, before the app', '**/src/app_main.tsx*'],
-  ])('the first screen drawn by %s keeps a tap', async (_label, held) => {
+    ['the page alone, before any script', 'entry'],
+    ['the start-up entry, before the app', 'app'],
+  ] as const)('the first screen drawn by %s keeps a tap', async (_label, script) => {
+    const held = (await startScripts())[script];
     let release: () => void = () => undefined;
     const holding = new Promise<void>((resolve) => (release = resolve));
     const page = await newPage();
@@ -60,7 +61,7 @@ describe('privacy agreement', () => {
     const page = await openApp('/');
     await page.getByTestId('splash.agreement.sheet').waitFor();
     await storeEntries(page, { splashAgreementStatus: true });
-    await page.route('**/src/main.tsx*', (route) => route.abort());
+    await page.route((await startScripts()).entry, (route) => route.abort());
     await page.reload();
     await page.getByTestId('firstScreen.splash').waitFor();
     expect(await page.getByTestId('firstScreen.agreement.sheet').isVisible()).toBe(false);

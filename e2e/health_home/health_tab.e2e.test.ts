@@ -18,14 +18,6 @@ async function openHealthTab(page: Page): Promise<void> {
   await page.getByTestId('health.page').waitFor();
 }
 
-async function setFontScale(page: Page, scale: number): Promise<void> {
-  await page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const { AppFontSizeController } = await import('/src/common/style/app_font_size_controller.ts');
-    Get.find(AppFontSizeController).setFontScale(${scale});
-  })()`);
-}
-
 const scrollTop = (page: Page) =>
   page.getByTestId('health.scroll.view').evaluate((el) => Math.round(el.scrollTop));
 
@@ -190,7 +182,7 @@ describe('health tab', () => {
 
   it('lays out at font scale 1.5', async () => {
     const { page } = await signIn();
-    await setFontScale(page, 1.5);
+    await setTextScale(page, 1.5);
     await openHealthTab(page);
     await page.getByTestId('health.archive.basicInfo').waitFor();
     await shot(page, 'health-tab-font-1.5');
@@ -249,7 +241,7 @@ describe('my sleep page', () => {
         },
       },
     });
-    await setFontScale(page, scale);
+    await setTextScale(page, scale);
     await openHealthTab(page);
     await page.getByTestId('health.scroll').waitFor();
     await openRoute(page, '/healthSleep');

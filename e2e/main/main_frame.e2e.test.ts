@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from '../support/browser';
+import { appServer, shot } from '../support/browser';
 import {
   analyticsEvents,
+  appModule,
   expectToast,
   signIn,
   waitForRequest,
@@ -165,8 +166,8 @@ describe('main frame', () => {
     const { page } = await signIn();
     await page.getByTestId('main.page').waitFor();
     await page.evaluate(`(async () => {
-      const { Get } = await import('/src/framework/get/index.ts');
-      const { QovinLogic } = await import('/src/pages/qovin/qovin_logic.ts');
+      const { Get } = await ${appModule('/src/framework/get/index.ts')};
+      const { QovinLogic } = await ${appModule('/src/pages/qovin/qovin_logic.ts')};
       Get.find(QovinLogic).state.isVoiceListening = true;
     })()`);
     await swipe(page, 300, 60);
@@ -203,7 +204,12 @@ describe('main frame', () => {
     page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
     await page.getByTestId('main.page').waitFor();
     for (const file of ['health/health/health_view', 'service/service_page']) {
-      await expect.poll(() => fetched.has(`/src/pages/${file}.tsx`), { timeout: 20000 }).toBe(true);
+      // The build puts each tab's page into a chunk named after its file.
+      const fetchedCode = () =>
+        appServer() === 'dev'
+          ? fetched.has(`/src/pages/${file}.tsx`)
+          : [...fetched].some((path) => path.startsWith(`/assets/${file.split('/').pop()}-`));
+      await expect.poll(fetchedCode, { timeout: 20000 }).toBe(true);
     }
     for (const tab of ['health', 'service']) {
       const frames = await page.evaluate(

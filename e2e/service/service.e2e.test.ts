@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
-import { expectToast, openRoute, signIn, waitForRequest, waitForRoute } from '../support/driver';
+import {
+  appModule,
+  expectToast,
+  openRoute,
+  setTextScale,
+  signIn,
+  waitForRequest,
+  waitForRoute,
+} from '../support/driver';
 import { webFrame } from '../webview/webview_kit';
 
 /** Polls with room for a loaded machine. */
@@ -18,7 +26,7 @@ async function openServiceTab(page: Page): Promise<void> {
 /** Whether the first visit has put the page into the store. */
 const hasCachedPage = (page: Page) =>
   page.evaluate(`(async () => {
-    const { AESStorageKeys, AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
+    const { AESStorageKeys, AESStorageUtils } = await ${appModule('/src/utils/aes_storage_utils.ts')};
     return AESStorageUtils.getModel(AESStorageKeys.servicePageCache) !== undefined;
   })()`) as Promise<boolean>;
 
@@ -102,12 +110,12 @@ describe('service tab taps', () => {
     await page.getByTestId('service.goods.item').first().click();
     await waitForRoute(page, '/webview');
     const address = await page.evaluate(`(async () => {
-      const { Nav } = await import('/src/framework/navigation/index.ts');
+      const { Nav } = await ${appModule('/src/framework/navigation/index.ts')};
       return Nav.current.arguments.finalUrl;
     })()`);
     expect(address).toContain('goodId=101');
     await page.evaluate(
-      `import('/src/framework/navigation/index.ts').then(({ Nav }) => Nav.back())`,
+      `${appModule('/src/framework/navigation/index.ts')}.then(({ Nav }) => Nav.back())`,
     );
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached' });
 
@@ -184,11 +192,7 @@ describe('at the largest font size', () => {
   it('the service tab and the headlines stay readable', async () => {
     const { page } = await signIn();
     await waitForRoute(page, '/main');
-    await page.evaluate(`(async () => {
-      const { Get } = await import('/src/framework/get/index.ts');
-      const m = await import('/src/common/style/app_font_size_controller.ts');
-      Get.find(m.AppFontSizeController).setFontScale(1.5);
-    })()`);
+    await setTextScale(page, 1.5);
     await openServiceTab(page);
     await page.getByTestId('service.goods').waitFor();
     await page.waitForTimeout(500);

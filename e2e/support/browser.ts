@@ -54,6 +54,22 @@ afterAll(async () => {
 
 export const baseUrl = (): string => inject('baseUrl');
 
+/** Which server the app comes from: the dev server or the stand-in build (`global_setup.ts`). */
+export const appServer = () => inject('appServer');
+
+/**
+ * Address patterns of the start-up entry's script (`src/main.tsx`) and of the app's code it
+ * loads (`src/app_main.tsx`), as this server serves them.
+ */
+export async function startScripts(): Promise<{ entry: string; app: string }> {
+  if (appServer() === 'dev') return { entry: '**/src/main.tsx*', app: '**/src/app_main.tsx*' };
+  const html = await (await fetch(`${baseUrl()}/`)).text();
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('the built page names no entry script');
+  // The start chunk groups put `src/app_main.tsx` into the "app_root" chunk.
+  return { entry: `**${entry}`, app: '**/assets/app_root-*.js' };
+}
+
 async function connect(): Promise<Browser> {
   browser ??= await chromium.connect(inject('wsEndpoint'));
   return browser;

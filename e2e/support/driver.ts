@@ -41,14 +41,23 @@ export async function newSession(phone?: string, worldId?: string): Promise<Stan
   };
 }
 
-/** Writes entries into the app's encrypted store through its own module (dev server only). */
+/**
+ * Page-side source that loads one of the app's modules: by its path on the dev server, through
+ * the stand-in build's test handles there (`src/standin_hooks.ts`, which re-exports the modules
+ * these helpers use under the same names).
+ */
+export function appModule(path: string): string {
+  return `(globalThis.__standInHooks ? globalThis.__standInHooks() : import(${JSON.stringify(path)}))`;
+}
+
+/** Writes entries into the app's encrypted store through its own module. */
 export async function storeEntries(
   page: Page,
   entries: Record<string, string | boolean>,
 ): Promise<void> {
   // A source text, so the test runner leaves the page's dynamic import alone.
   await page.evaluate(`(async () => {
-    const { AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
+    const { AESStorageUtils } = await ${appModule('/src/utils/aes_storage_utils.ts')};
     for (const [key, value] of Object.entries(${JSON.stringify(entries)})) {
       if (typeof value === 'boolean') await AESStorageUtils.saveBool(key, value);
       else await AESStorageUtils.saveString(key, value);
@@ -129,7 +138,7 @@ export async function openRoute(
   options?: { arguments?: unknown },
 ): Promise<void> {
   await page.evaluate(`(async () => {
-    const { Nav } = await import('/src/framework/navigation/index.ts');
+    const { Nav } = await ${appModule('/src/framework/navigation/index.ts')};
     void Nav.toNamed(${JSON.stringify(route)}, ${options === undefined ? 'undefined' : JSON.stringify(options)});
   })()`);
   await waitForRoute(page, route);
@@ -196,7 +205,7 @@ export async function analyticsEvents(
   eventId: string,
 ): Promise<Record<string, string>[]> {
   return page.evaluate(`(async () => {
-    const { browserAnalyticsSdk } = await import('/src/platform/analytics_recorder.ts');
+    const { browserAnalyticsSdk } = await ${appModule('/src/platform/analytics_recorder.ts')};
     return browserAnalyticsSdk.records
       .filter((r) => r.kind === 'event' && r.eventId === ${JSON.stringify(eventId)})
       .map((r) => r.params);
@@ -206,8 +215,8 @@ export async function analyticsEvents(
 /** Sets the app's text scale in place (1.0 to 1.5), as the settings page does. */
 export async function setTextScale(page: Page, scale: number): Promise<void> {
   await page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const { AppFontSizeController } = await import('/src/common/style/app_font_size_controller.ts');
+    const { Get } = await ${appModule('/src/framework/get/index.ts')};
+    const { AppFontSizeController } = await ${appModule('/src/common/style/app_font_size_controller.ts')};
     Get.find(AppFontSizeController).setFontScale(${scale});
   })()`);
 }

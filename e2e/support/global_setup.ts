@@ -1,11 +1,19 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { createServer, type ViteDevServer } from 'vite';
-import { chromium, type BrowserServer } from 'playwright-core';
+import { build, createServer, preview } from 'vite';
+import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find_chromium.mjs';
+
+/** Where the app is served from: Vite's dev server, or the stand-in build under `vite preview`. */
+export type AppServerKind = 'dev' | 'standin';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    appServer: AppServerKind;
     wsEndpoint: string;
   }
 }
@@ -13,21 +21,79 @@ declare module 'vitest' {
 // The dev server loads vite.config.ts the bundled way; its native-loader notice is noise here.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 
-let server: ViteDevServer | undefined;
-let browser: BrowserServer | undefined;
+export interface StartedServer {
+  baseUrl: string;
+  close(): Promise<void>;
+}
 
-export async function setup(project: TestProject): Promise<void> {
-  server = await createServer({
+const host = '127.0.0.1';
+
+function baseUrlOf(address: AddressInfo | string | null | undefined): string {
+  if (!address || typeof address === 'string') throw new Error('app server has no port');
+  return `http://${host}:${address.port}`;
+}
+
+/**
+ * Starts the app with the stand-in back end on a free port. The stand-in build (`vite build
+ * --mode standin`, served by `vite preview --mode standin` as `npm run preview` does) is built
+ * anew for each run, a few seconds, so a test never meets a bundle older than the sources.
+ */
+export async function startAppServer(kind: AppServerKind): Promise<StartedServer> {
+  if (kind === 'dev') {
+    const server = await createServer({
+      configFile: 'vite.config.ts',
+      mode: 'development',
+      logLevel: 'warn',
+      server: { host, port: 0, strictPort: false },
+    });
+    await server.listen();
+    const baseUrl = baseUrlOf(server.httpServer?.address());
+    // First compile of the app's dependencies happens here, not inside a test's time-out.
+    await fetch(`${baseUrl}/`).catch(() => undefined);
+    return { baseUrl, close: () => server.close() };
+  }
+  // A folder of this run's own: a preview or another run in this work tree keeps its bundle.
+  const outDir = await mkdtemp(join(tmpdir(), 'e2e-standin-'));
+  // A build sets NODE_ENV to "production" for the whole process; a dev server started after it
+  // in this process must not inherit that.
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'standin',
+      logLevel: 'error',
+      build: { outDir },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  const server = await preview({
     configFile: 'vite.config.ts',
-    mode: 'development',
+    mode: 'standin',
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    build: { outDir },
+    preview: { host, port: 0, strictPort: false },
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
-  browser = await chromium.launchServer({
+  const baseUrl = baseUrlOf(server.httpServer.address());
+  return {
+    baseUrl,
+    close: async () => {
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The project's name says which server its files run against ("standin" or "dev"). */
+function serverKindOf(project: TestProject): AppServerKind {
+  return project.name === 'standin' ? 'standin' : 'dev';
+}
+
+export async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const kind = serverKindOf(project);
+  const app = await startAppServer(kind);
+  const browser = await chromium.launchServer({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -39,13 +105,11 @@ export async function setup(project: TestProject): Promise<void> {
       '--disable-sync',
     ],
   });
-  project.provide('baseUrl', baseUrl);
+  project.provide('baseUrl', app.baseUrl);
+  project.provide('appServer', kind);
   project.provide('wsEndpoint', browser.wsEndpoint());
-  // First compile of the app's dependencies happens here, not inside a test's time-out.
-  await fetch(`${baseUrl}/`).catch(() => undefined);
-}
-
-export async function teardown(): Promise<void> {
-  await browser?.close();
-  await server?.close();
+  return async () => {
+    await browser.close();
+    await app.close();
+  };
 }

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { storeEntries, waitForRoute } from '../support/driver';
+import { appModule, storeEntries, waitForRoute } from '../support/driver';
 
 /** The mall test page inside the container, once its bridge harness is in place. */
 export async function webFrame(page: Page, urlPart = '/h5-'): Promise<Frame> {
@@ -33,8 +33,8 @@ export function callApp(frame: Frame, method: string, params: unknown = {}): Pro
 /** Opens a web route through the app's own openers. */
 export async function openWeb(page: Page, opener: string): Promise<void> {
   await page.evaluate(`(async () => {
-    const { WebviewRouteUtil } = await import('/src/pages/webview/route/webview_route_util.ts');
-    const { WebviewRouteEnum } = await import('/src/pages/webview/route/webview_route_enum.ts');
+    const { WebviewRouteUtil } = await ${appModule('/src/pages/webview/route/webview_route_util.ts')};
+    const { WebviewRouteEnum } = await ${appModule('/src/pages/webview/route/webview_route_enum.ts')};
     ${opener};
   })()`);
   await waitForRoute(page, '/webview');
@@ -49,7 +49,7 @@ export async function storeUser(page: Page, userId = '100000001'): Promise<void>
 /** A WeChat stand-in inside the app: installed, every share accepted and recorded. */
 export async function installWeChat(page: Page): Promise<void> {
   await page.evaluate(`(async () => {
-    const { WeChatShareUtil } = await import('/src/utils/wechat_share_util.ts');
+    const { WeChatShareUtil } = await ${appModule('/src/utils/wechat_share_util.ts')};
     window.__wechatShares = [];
     const record = async (share) => { window.__wechatShares.push(share); return true; };
     WeChatShareUtil.install({

@@ -147,13 +147,7 @@ export const AppPages = {
   bindAhead(name: AppRouteName, routeId: string): void {
     const binding = loadedBindings.get(name);
     if (!binding) return;
-    const previous = Get.currentRoute;
-    Get.currentRoute = routeId;
-    try {
-      binding();
-    } finally {
-      Get.currentRoute = previous;
-    }
+    Get.ownedBy(routeId, binding);
   },
 
   /**

@@ -17,15 +17,8 @@ export interface RouteModule {
 export function withBinding({ Page, binding }: RouteModule): ComponentType {
   if (!binding) return Page;
   function BoundPage() {
-    const routeId = useRouteEntry()?.id;
-    const previous = Get.currentRoute;
-    Get.currentRoute = routeId ?? previous;
-    try {
-      // Registrations are idempotent, so a repeated render keeps the first controllers.
-      binding!();
-    } finally {
-      Get.currentRoute = previous;
-    }
+    // Registrations are idempotent, so a repeated render keeps the first controllers.
+    Get.ownedBy(useRouteEntry()?.id, binding!);
     return <Page />;
   }
   BoundPage.displayName = `Bound(${Page.displayName ?? Page.name})`;

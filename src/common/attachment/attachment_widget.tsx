@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useRouteOwned } from '@/framework/navigation';
 import { UIImage } from '@/common/brick';
 import { CommonDialog } from '@/common/dialog';
 import { sp, w } from '@/common/style/units';
@@ -189,7 +190,7 @@ export const AttachmentWidget = observer(function AttachmentWidget({
 }: {
   initialImages?: readonly ImageModel[];
 }) {
-  const [logic] = useState(() => {
+  const logic = useRouteOwned(() => {
     const found = findOrPutAttachmentLogic();
     found.takeInitialImages(initialImages);
     return found;

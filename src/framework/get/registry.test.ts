@@ -125,4 +125,29 @@ describe('Get registry', () => {
     expect(() => Get.put(new Broken())).toThrow('boom');
     expect(Get.isRegistered(Broken)).toBe(false);
   });
+
+  it('registers what a lazy controller builds and inits under its own route, wherever it is found', () => {
+    class Inner extends Counter {}
+    class Outer extends Counter {
+      readonly fromConstructor = Get.put(new Other('built'));
+      override onInit() {
+        Get.put(new Inner('inited'));
+      }
+    }
+    Get.currentRoute = 'r1';
+    Get.lazyPut(Outer, () => new Outer());
+    Get.currentRoute = 'r0';
+    const outer = Get.find(Outer);
+    expect(Get.currentRoute).toBe('r0');
+    Get.routeDisposed('r0');
+    expect([outer, outer.fromConstructor, Get.find(Inner)].map((c) => c.isClosed)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    Get.routeDisposed('r1');
+    expect(Get.isRegistered(Outer) || Get.isRegistered(Other) || Get.isRegistered(Inner)).toBe(
+      false,
+    );
+  });
 });

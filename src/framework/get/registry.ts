@@ -68,6 +68,20 @@ class ControllerRegistry {
     return instance;
   }
 
+  /**
+   * Runs `run` with registrations owned by `routeId` (a page's route while it builds, or a
+   * controller's own route while it is created); an undefined `routeId` keeps the current owner.
+   */
+  ownedBy<T>(routeId: string | undefined, run: () => T): T {
+    const previous = this.currentRoute;
+    this.currentRoute = routeId ?? previous;
+    try {
+      return run();
+    } finally {
+      this.currentRoute = previous;
+    }
+  }
+
   async putAsync<T extends object>(
     factory: () => Promise<T>,
     opts: { tag?: string; permanent?: boolean; as?: Ctor<T> } = {},
@@ -182,7 +196,8 @@ class ControllerRegistry {
   private instanceOf(entry: Entry): object {
     if (entry.instance) return entry.instance;
     const factory = entry.factory as () => object;
-    entry.instance = factory();
+    // Built under its own route, so what its constructor registers belongs to that route too.
+    entry.instance = this.ownedBy(entry.route, factory);
     if (entry.route === undefined) this.attach(entry, this.currentRoute);
     this.start(entry);
     return entry.instance;
@@ -193,7 +208,8 @@ class ControllerRegistry {
     this.created.push(entry);
     if (!(instance instanceof GetxController)) return;
     try {
-      startController(instance);
+      // What `onInit` registers belongs to this controller's route, wherever it was found from.
+      this.ownedBy(entry.route, () => startController(instance));
     } catch (error) {
       // A controller whose onInit failed is not left registered half-built.
       this.detach(entry);

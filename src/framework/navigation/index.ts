@@ -4,7 +4,13 @@ export { NavigatorView, useEntryShown } from './navigator_view';
 export { NotFoundPage } from './not_found_page';
 export { typedNav } from './typed_nav';
 export type { TypedNav } from './typed_nav';
-export { useBackInterceptor, useRouteArguments, useRouteEntry } from './route_context';
+export {
+  owningRouteArguments,
+  useBackInterceptor,
+  useRouteArguments,
+  useRouteEntry,
+  useRouteOwned,
+} from './route_context';
 export { pageTransitionMs } from './constants';
 export type {
   NavigatorConfig,

@@ -85,6 +85,23 @@ class Navigator {
     return this.preparedRecord?.entry;
   }
 
+  /** The entry of `routeId`, on the stack or built ahead. */
+  entryOf(routeId: string | undefined): RouteEntry | undefined {
+    if (routeId === undefined) return undefined;
+    const prepared = this.preparedRecord?.entry;
+    if (prepared?.id === routeId) return prepared;
+    return this.records.find((record) => record.entry.id === routeId)?.entry;
+  }
+
+  /**
+   * The entry that owns the controllers being registered now (its binding or its page is being
+   * built, on the stack or ahead), else the top route. Bindings and controllers read their route's
+   * arguments from it, so a page built ahead gets the same ones as when pushed.
+   */
+  get owningEntry(): RouteEntry | undefined {
+    return this.entryOf(Get.currentRoute) ?? this.current;
+  }
+
   /**
    * Builds the page of `name` ahead, hidden under the stack, so that a later `offAllNamed` with
    * the same name and arguments only has to show it. Its controllers are created, their
@@ -95,8 +112,9 @@ class Navigator {
     if (current?.name === name && current.arguments === opts.arguments) return;
     this.dropPrepared();
     const record = this.namedRecord(name, opts.arguments);
-    this.runBinding(record);
+    // Set first: its binding looks its own entry up.
     this.preparedRecord = record;
+    this.runBinding(record);
   }
 
   /** Forgets the page built ahead and closes its controllers. */
@@ -285,14 +303,12 @@ class Navigator {
 
   /** Runs the route's binding owned by its entry, so its controllers exist for the first build. */
   private runBinding(record: EntryRecord): void {
-    const previous = Get.currentRoute;
-    if (this.manageControllers) Get.currentRoute = record.entry.id;
+    const binding = record.def?.binding;
+    if (!binding) return;
     try {
-      record.def?.binding?.();
+      Get.ownedBy(this.manageControllers ? record.entry.id : undefined, binding);
     } catch (error) {
       frameworkWarn('Nav', `binding of "${record.entry.name}" failed`, error);
-    } finally {
-      if (this.manageControllers) Get.currentRoute = previous;
     }
   }
 

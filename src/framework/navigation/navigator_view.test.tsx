@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Get, GetxController } from '../get';
-import { Nav, NavigatorView, useEntryShown, useRouteArguments } from './index';
+import { Get, GetxController, useFind } from '../get';
+import {
+  Nav,
+  NavigatorView,
+  owningRouteArguments,
+  useEntryShown,
+  useRouteArguments,
+  useRouteOwned,
+} from './index';
 
 const lifecycle: string[] = [];
 class DetailLogic extends GetxController {
@@ -125,5 +132,50 @@ describe('NavigatorView', () => {
     act(() => void Nav.offAllNamed('/hidden'));
     expect(seen).toEqual([false, true]);
     expect(lifecycle).toEqual(['render']);
+  });
+
+  it('gives a page built ahead its own arguments and the controllers it creates, kept when the stack takes it', () => {
+    class Assistant extends GetxController {}
+    class Panel extends GetxController {}
+    class Frame extends GetxController {
+      constructor(readonly args: unknown) {
+        super();
+      }
+      override onInit() {
+        Get.put(new Assistant());
+      }
+    }
+    function FramePage() {
+      // Both are created in the page's render, while the route on top is still the first page.
+      const frame = useFind(Frame);
+      useRouteOwned(() => Get.put(new Panel()));
+      return <p>{String((frame.args as { goals: number }).goals)}</p>;
+    }
+    let bound: unknown;
+    Nav.configure({
+      routes: [
+        { name: '/home', page: () => <p>首页</p> },
+        {
+          name: '/frame',
+          page: FramePage,
+          binding: () => {
+            bound = owningRouteArguments();
+            Get.lazyPut(Frame, () => new Frame(owningRouteArguments()));
+          },
+        },
+      ],
+      initialRoute: '/home',
+    });
+    render(<NavigatorView />);
+    const args = { goals: 3 };
+    act(() => Nav.prepare('/frame', { arguments: args }));
+    expect(bound).toBe(args);
+    expect(screen.getByTestId('nav.page./frame').textContent).toBe('3');
+    const controllers = [Get.find(Frame), Get.find(Assistant), Get.find(Panel)];
+
+    act(() => void Nav.offAllNamed('/frame', { arguments: args }));
+    expect(controllers.map((c) => c.isClosed)).toEqual([false, false, false]);
+    act(() => void Nav.offAllNamed('/home'));
+    expect(controllers.map((c) => c.isClosed)).toEqual([true, true, true]);
   });
 });

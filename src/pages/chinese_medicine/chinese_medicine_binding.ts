@@ -5,7 +5,7 @@ import { ChineseMedicineLogic, type OpenReportSheet } from './chinese_medicine_l
 export const ChineseMedicineBinding = {
   dependencies(openReportSheet?: OpenReportSheet): void {
     const routeId = Get.currentRoute;
-    const entry = Nav.stack.find((e) => e.id === routeId) ?? Nav.current;
+    const entry = Nav.entryOf(routeId) ?? Nav.current;
     Get.lazyPut(
       ChineseMedicineLogic,
       () => new ChineseMedicineLogic({ arguments: entry?.arguments, openReportSheet }),

@@ -5,7 +5,7 @@ import { mainDrawerController, type MainDrawerController } from '@/common/main_d
 import { SystemUiOverlay, resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
 import { DrawerPlatform, type DrawerState } from '@/common/main_drawer_controller_platform';
 import { Get, observer, useFind } from '@/framework/get';
-import { useBackInterceptor, useRouteEntry } from '@/framework/navigation';
+import { useBackInterceptor, useRouteOwned } from '@/framework/navigation';
 import { useScreen } from '@/framework/screen';
 import { MineLogic } from '@/pages/mine/mine_logic';
 import { MineWidget } from '@/pages/mine/mine_view';
@@ -19,17 +19,7 @@ import { useIdleAfterShown } from './widget/idle_after_shown';
 
 /** Registers the profile page's controller under this page's route, once per page. */
 function useMineLogic(): MineLogic {
-  const routeId = useRouteEntry()?.id;
-  const [mine] = useState(() => {
-    const previous = Get.currentRoute;
-    Get.currentRoute = routeId ?? previous;
-    try {
-      return Get.put(new MineLogic());
-    } finally {
-      Get.currentRoute = previous;
-    }
-  });
-  return mine;
+  return useRouteOwned(() => Get.put(new MineLogic()));
 }
 
 /**

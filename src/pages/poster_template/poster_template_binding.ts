@@ -5,7 +5,7 @@ import { PosterTemplateLogic, type PosterTemplateArgs } from './poster_template_
 export const PosterTemplateBinding = {
   dependencies(): void {
     // The binding runs owned by the page's own entry, whose arguments the controller reads.
-    const entry = Nav.stack.find((e) => e.id === Get.currentRoute) ?? Nav.current;
+    const entry = Nav.owningEntry;
     const args = entry?.arguments as PosterTemplateArgs | undefined;
     Get.lazyPut(PosterTemplateLogic, () => new PosterTemplateLogic(args));
   },

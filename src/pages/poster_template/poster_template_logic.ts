@@ -12,7 +12,7 @@ import {
   type UploadBatch,
 } from '@/common/attachment/attachment_upload';
 import { GetLogic, type Ctor } from '@/framework/get';
-import { Nav } from '@/framework/navigation';
+import { Nav, owningRouteArguments } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { JsonConvert } from '@/generated/json/base';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
@@ -87,7 +87,7 @@ export class PosterTemplateLogic extends BaseController implements AttachmentUpl
   private readonly refreshMain: () => Promise<void>;
 
   constructor(
-    private readonly args: PosterTemplateArgs | undefined = Nav.current?.arguments as
+    private readonly args: PosterTemplateArgs | undefined = owningRouteArguments() as
       PosterTemplateArgs | undefined,
     deps: { refreshMain?: () => Promise<void> } = {},
   ) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRouteOwned } from '@/framework/navigation';
 import { appColors } from '@/common/theme/app_colors';
 import { Get, observer } from '@/framework/get';
 import type { AiQuickEntryEntity } from '@/models/ai_quick_entry_entity';
@@ -41,7 +41,7 @@ export function dispatchQuickEntry(logic: QovinLogic, entry: AiQuickEntryEntity)
 /** The assistant tab: the message list over the quick entries (or attachments) and the input. */
 export const QovinPage = observer(function QovinPage() {
   // The main frame registers the controller first; registered here only when it has not.
-  const [logic] = useState(() =>
+  const logic = useRouteOwned(() =>
     Get.isRegistered(QovinLogic) ? Get.find(QovinLogic) : Get.put(new QovinLogic()),
   );
   void logic.updateCount;

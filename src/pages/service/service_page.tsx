@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useRouteOwned } from '@/framework/navigation';
 import { UIImage } from '@/common/brick/ui_image';
 import { CommonSliverStateView } from '@/common/state';
 import { w } from '@/common/style/units';
@@ -21,7 +22,7 @@ function mainTopBarHeight(): number {
 
 /** The controller the main frame holds; registered here when the tab is shown on its own. */
 function useServiceLogic(): ServiceLogic {
-  return GetLogic.safeFind(ServiceLogic) ?? Get.put(new ServiceLogic());
+  return useRouteOwned(() => GetLogic.safeFind(ServiceLogic) ?? Get.put(new ServiceLogic()));
 }
 
 const ServiceBlocks = observer(function ServiceBlocks({ logic }: { logic: ServiceLogic }) {

@@ -32,13 +32,10 @@ function useWebController(): AppWebViewController {
     pageCounter += 1;
     return `webview_${pageCounter}_${Math.floor(Date.now() / 1000)}`;
   }, []);
-  const previous = Get.currentRoute;
-  Get.currentRoute = routeId ?? previous;
-  try {
-    return Get.peek(AppWebViewController, key) ?? Get.put(new AppWebViewController(), { tag: key });
-  } finally {
-    Get.currentRoute = previous;
-  }
+  return Get.ownedBy(
+    routeId,
+    () => Get.peek(AppWebViewController, key) ?? Get.put(new AppWebViewController(), { tag: key }),
+  );
 }
 
 function openActionSheet(ctrl: AppWebViewController): void {

@@ -1,7 +1,7 @@
 import { BaseController } from '@/common/base_controller';
 import { CommonDialog } from '@/common/dialog';
 import { GetLogic } from '@/framework/get';
-import { Nav } from '@/framework/navigation';
+import { Nav, owningRouteArguments } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
 import type { AuthorizerDetailsEntity } from '@/models/health/authorizer_details_entity';
@@ -35,7 +35,7 @@ abstract class AuthorizationDetailsLogic extends BaseController {
   protected hasArgument = false;
   protected running = false;
 
-  constructor(protected readonly routeArgument: unknown = Nav.current?.arguments) {
+  constructor(protected readonly routeArgument: unknown = owningRouteArguments()) {
     super();
   }
 

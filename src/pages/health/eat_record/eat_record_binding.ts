@@ -1,10 +1,10 @@
 import { Get } from '@/framework/get';
-import { Nav } from '@/framework/navigation';
+import { owningRouteArguments } from '@/framework/navigation';
 import { EatRecordLogic } from './eat_record_logic';
 import { showAiResultBottomSheet } from './widget/ai_result_sheet';
 
 export const EatRecordBinding = {
-  dependencies(argument: unknown = Nav.current?.arguments): void {
+  dependencies(argument: unknown = owningRouteArguments()): void {
     // One controller per page instance: a second diet page keeps its own member and text.
     Get.lazyPut(EatRecordLogic, () => new EatRecordLogic(argument, showAiResultBottomSheet), {
       tag: Get.currentRoute,

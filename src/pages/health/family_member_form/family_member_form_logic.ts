@@ -1,6 +1,6 @@
 import { BaseController } from '@/common/base_controller';
 import { Get } from '@/framework/get';
-import { Nav } from '@/framework/navigation';
+import { Nav, owningRouteArguments } from '@/framework/navigation';
 import { HealthLogic } from '@/pages/health/health/health_logic';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
 import { ArchiveSharingApi } from '../archives_manage/archive_sharing_api';
@@ -20,7 +20,7 @@ export class FamilyMemberFormLogic extends BaseController {
   /** Whether the edited archive is shared with others; words the delete warning. */
   isShare = false;
 
-  constructor(private readonly routeArgument: unknown = Nav.current?.arguments) {
+  constructor(private readonly routeArgument: unknown = owningRouteArguments()) {
     super();
   }
 

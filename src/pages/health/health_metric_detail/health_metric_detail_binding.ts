@@ -6,7 +6,7 @@ import { HealthMetricTabContentLogic } from './health_metric_tab_content_logic';
 
 /** The route argument of the route that is binding (the one whose page builds). */
 function bindingArgument(routeId: string | undefined): unknown {
-  const entry = Nav.stack.find((e) => e.id === routeId) ?? Nav.current;
+  const entry = Nav.entryOf(routeId) ?? Nav.current;
   return entry?.arguments;
 }
 

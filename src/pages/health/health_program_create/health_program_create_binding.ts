@@ -5,7 +5,7 @@ import { HealthProgramCreateLogic } from './health_program_create_logic';
 export const HealthProgramCreateBinding = {
   dependencies(): void {
     // The binding runs owned by the page's own entry, whose argument the controller reads.
-    const entry = Nav.stack.find((e) => e.id === Get.currentRoute) ?? Nav.current;
+    const entry = Nav.owningEntry;
     const argument = entry?.arguments;
     Get.lazyPut(
       HealthProgramCreateLogic,

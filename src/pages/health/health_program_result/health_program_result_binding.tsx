@@ -6,7 +6,7 @@ import { HealthProgramResultSharePoster } from './widgets/health_program_result_
 export const HealthProgramResultBinding = {
   dependencies(): void {
     // The binding runs owned by the page's own entry, whose argument the controller reads.
-    const entry = Nav.stack.find((e) => e.id === Get.currentRoute) ?? Nav.current;
+    const entry = Nav.owningEntry;
     const argument = entry?.arguments;
     Get.lazyPut(
       HealthProgramResultLogic,

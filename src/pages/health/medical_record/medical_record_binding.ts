@@ -1,5 +1,5 @@
 import { Get } from '@/framework/get';
-import { Nav } from '@/framework/navigation';
+import { owningRouteArguments } from '@/framework/navigation';
 import { HealthLogic } from '@/pages/health/health/health_logic';
 import { MedicalRecordUploadArgs } from './medical_record_args';
 import { MedicalRecordUploadLogic } from './medical_record_upload_logic';
@@ -15,7 +15,7 @@ export const MedicalRecordBinding = {
 };
 
 export const MedicalRecordUploadBinding = {
-  dependencies(argument: unknown = Nav.current?.arguments): void {
+  dependencies(argument: unknown = owningRouteArguments()): void {
     ensureHealthLogic();
     if (!(argument instanceof MedicalRecordUploadArgs)) return;
     if (Get.isRegistered(MedicalRecordUploadLogic)) Get.delete(MedicalRecordUploadLogic);

@@ -1,5 +1,5 @@
 import { BaseController } from '@/common/base_controller';
-import { Nav } from '@/framework/navigation';
+import { Nav, owningRouteArguments } from '@/framework/navigation';
 import { AuthorizationSuccessEntity } from '@/models/health/authorization_success_entity';
 import { AppRoutes } from '@/routes/app_routes';
 import { isJsonObject, type JsonObject } from '@/utils/lossless_json';
@@ -15,7 +15,7 @@ export class SharedArchiveAuthorizationSuccessLogic extends BaseController {
   readonly state = new SharedArchiveAuthorizationSuccessState();
   readonly signal = new UpdateSignal();
 
-  constructor(private readonly routeArgument: unknown = Nav.current?.arguments) {
+  constructor(private readonly routeArgument: unknown = owningRouteArguments()) {
     super();
   }
 

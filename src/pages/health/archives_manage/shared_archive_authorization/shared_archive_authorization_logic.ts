@@ -1,6 +1,6 @@
 import { BaseController } from '@/common/base_controller';
 import { CommonDialog } from '@/common/dialog';
-import { Nav } from '@/framework/navigation';
+import { Nav, owningRouteArguments } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import type { SimpleUserInfoEntity } from '@/models/health/simple_user_info_entity';
 import type { PersonHealthData } from '@/pages/health/health/models/person_health_data';
@@ -28,7 +28,7 @@ export class SharedArchiveAuthorizationLogic extends BaseController {
   readonly state = new SharedArchiveAuthorizationState();
   readonly signal = new UpdateSignal();
 
-  constructor(private readonly routeArgument: unknown = Nav.current?.arguments) {
+  constructor(private readonly routeArgument: unknown = owningRouteArguments()) {
     super();
   }
 

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { scriptStandIn, shot } from '../support/browser';
+import { newSession, setTextScale, signIn, waitForRequest } from '../support/driver';
+import { partnerPhone } from '../../devserver/state';
+import { answerDone, ask, lastAnswer, openAssistant } from '../assistant_share/share_kit';
+
+// A signed-in start builds the start-up decision's page ahead, hidden, while the splash is on top.
+describe('signed-in start', () => {
+  it('opens the plan wizard with the goals of the questionnaire it was built with', async () => {
+    const session = await newSession(partnerPhone);
+    const goals = [
+      { key: 'sleep', icon: '', label: '改善睡眠', subLabel: '睡得更香' },
+      { key: 'weight', icon: '', label: '管理体重', subLabel: '科学减重' },
+      { key: 'energy', icon: '', label: '提升精力', subLabel: '白天不犯困' },
+    ];
+    await scriptStandIn({
+      path: '/api/go-user/health/dynamic-questionnaire',
+      token: session.token,
+      code: 200,
+      data: {
+        needFill: true,
+        stepsConfig: { step1: { title: '选择你的健康目标', subtitle: '', options: goals } },
+        filledRecords: { nickName: '小鹿', gender: 0, birthdayStr: '', height: 0, weight: 0 },
+      },
+    });
+    const { page } = await signIn({ session, landOn: '/healthProgramCreate' });
+    for (const { key, label } of goals) {
+      await expect
+        .poll(() => page.getByTestId(`healthProgramCreate.goals.${key}`).innerText())
+        .toContain(label);
+    }
+    expect(await page.getByText('暂无可选目标').count()).toBe(0);
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await page.waitForTimeout(900);
+      await shot(page, `signed-in-start-plan-wizard-${scale}`);
+    }
+    await page.getByTestId('healthProgramCreate.goals.energy').click();
+    await page.getByTestId('healthProgramCreate.actions.continue').click();
+    await page.getByTestId('healthProgramCreate.basic.nicknameInput').waitFor();
+  });
+
+  it('shares an answer of the assistant as a poster', async () => {
+    const { page } = await openAssistant();
+    await ask(page, '你好');
+    await answerDone(page);
+    const since = Date.now();
+    await lastAnswer(page).getByTestId('qovin.footer.share').click();
+    await waitForRequest('/api/go-user/qrcode', { since });
+    await page.getByTestId('sharePoster.sheet').waitFor({ timeout: 20000 });
+    await shot(page, 'signed-in-start-answer-poster');
+  });
+});
