@@ -17,6 +17,7 @@ import { decodeJson, encodeJson } from './json';
 import { Router, type HttpMethod, type RouteContext } from './router';
 import { allRoutes } from './routes';
 import { ScriptBook, type Script } from './scripts';
+import { webOriginGate } from './web_origin';
 import { demoPhone, StandInState, type Session, type TokenExpiry } from './state';
 
 export interface RecordedRequest {
@@ -80,6 +81,12 @@ export class StandIn {
   /** Connect-style middleware for Vite's dev and preview servers. */
   readonly middleware = (req: IncomingMessage, res: ServerResponse, next: Next): void => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    const gate = webOriginGate(req.method, req.headers.host, url);
+    if (gate) {
+      if (gate.kind === 'redirect') res.writeHead(302, { location: gate.location }).end();
+      else res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(gate.text);
+      return;
+    }
     if (!servedPrefixes.some((p) => url.pathname.startsWith(p))) {
       next();
       return;
