@@ -2,6 +2,7 @@ import type { TestProject } from 'vitest/node';
 import { createServer, type ViteDevServer } from 'vite';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { findChromium } from '../../scripts/find_chromium.mjs';
+import { storagePartitioningSwitch } from './storage_partitioning';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -37,6 +38,7 @@ export async function setup(project: TestProject): Promise<void> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      storagePartitioningSwitch,
     ],
   });
   project.provide('baseUrl', baseUrl);

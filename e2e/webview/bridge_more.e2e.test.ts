@@ -63,7 +63,7 @@ describe('the rest of the bridge methods', () => {
 
     const chooser = page.waitForEvent('filechooser');
     const video = callApp(frame, 'chooseVideo', {
-      uploadUrl: `${new URL(frame.url()).origin}/oss/video/upload`,
+      uploadUrl: `${baseUrl()}/oss/video/upload`,
       formData: { scene: 'live' },
     });
     await page.getByText('从手机相册选择').click();

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { shot } from '../support/browser';
+import { baseUrl, shot } from '../support/browser';
 import { expectToast, signIn, waitForRequest } from '../support/driver';
 import { closedPort } from './hostile_origin';
 import { callApp, installWeChat, openWeb, storeUser, webFrame, wechatShares } from './webview_kit';
@@ -129,7 +129,7 @@ describe('the web page', () => {
     const images = (await imageReply) as { data: { list: { url: string }[] } };
     expect(images.data.list).toHaveLength(1);
     const uploaded = await fetch(
-      images.data.list[0].url.replace(/^http:\/\/[^/]+/, new URL(frame.url()).origin),
+      images.data.list[0].url.replace(/^http:\/\/[^/]+/, baseUrl()),
     );
     expect(uploaded.status).toBe(200);
   });

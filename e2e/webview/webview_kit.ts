@@ -1,6 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { baseUrl } from '../support/browser';
 import { storeEntries, waitForRoute } from '../support/driver';
+
+/** The stand-in's web pages' origin: the loopback's other host name at the app's port. */
+export function webOrigin(): string {
+  const url = new URL(baseUrl());
+  url.hostname = 'localhost';
+  return url.origin;
+}
 
 /** The mall test page inside the container, once its bridge harness is in place. */
 export async function webFrame(page: Page, urlPart = '/h5-'): Promise<Frame> {
