@@ -128,9 +128,7 @@ describe('the web page', () => {
     ]);
     const images = (await imageReply) as { data: { list: { url: string }[] } };
     expect(images.data.list).toHaveLength(1);
-    const uploaded = await fetch(
-      images.data.list[0].url.replace(/^http:\/\/[^/]+/, baseUrl()),
-    );
+    const uploaded = await fetch(images.data.list[0].url.replace(/^http:\/\/[^/]+/, baseUrl()));
     expect(uploaded.status).toBe(200);
   });
 

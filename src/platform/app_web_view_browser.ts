@@ -36,6 +36,8 @@ export const webViewFrameGrants: Readonly<
   outside: { sandbox: 'allow-scripts allow-same-origin allow-forms', allow: '' },
 };
 
+const frameTestId = 'webview.frame';
+
 /** How long the page may take to answer a call with a result. */
 const answerTimeoutMs = 2000;
 
@@ -110,9 +112,20 @@ class BrowserAppWebView implements AppWebView {
     }
   };
 
+  /** The app's frame rule refused a document of the app's own origin in this frame. */
+  private readonly onViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src')
+      return;
+    if (originOf(event.blockedURI) !== window.location.origin) return;
+    if (event.target !== this.frame && !this.isTopFrame()) return;
+    this.page = undefined;
+    this.outstanding = false;
+    this.delegate.onWebResourceError?.({ kind: 'refused', description: 'app origin' });
+  };
+
   constructor() {
     this.frame = document.createElement('iframe');
-    this.frame.setAttribute('data-testid', 'webview.frame');
+    this.frame.setAttribute('data-testid', frameTestId);
     this.applyGrants('outside');
     Object.assign(this.frame.style, {
       border: '0',
@@ -128,6 +141,12 @@ class BrowserAppWebView implements AppWebView {
     const { sandbox, allow } = webViewFrameGrants[grants];
     this.frame.setAttribute('sandbox', sandbox);
     this.frame.setAttribute('allow', allow);
+  }
+
+  /** Whether this is the last container frame of the app's page (the one on top). */
+  private isTopFrame(): boolean {
+    const frames = document.querySelectorAll(`iframe[data-testid="${frameTestId}"]`);
+    return frames.length > 0 && frames[frames.length - 1] === this.frame;
   }
 
   /** Takes the document's address and history from its bridge script, when they are its own. */
@@ -295,9 +314,11 @@ class BrowserAppWebView implements AppWebView {
 
   attach(host: HTMLElement): () => void {
     window.addEventListener('message', this.onWindowMessage);
+    document.addEventListener('securitypolicyviolation', this.onViolation);
     if (this.frame.parentElement !== host) host.appendChild(this.frame);
     return () => {
       window.removeEventListener('message', this.onWindowMessage);
+      document.removeEventListener('securitypolicyviolation', this.onViolation);
       this.frame.remove();
     };
   }
