@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
 import { signIn, type SignedIn } from '../support/driver';
 import { startHostileOrigin, type HostileOrigin } from './hostile_origin';
-import { callApp, openWeb, storeUser, webFrame, webOrigin } from './webview_kit';
+import { callApp, openWeb, storeUser, webFrame, webOrigin, postToApp } from './webview_kit';
 
 type Reply = { code: number; msg: string; data: unknown };
 
@@ -106,7 +106,7 @@ describe('JS bridge of our own pages', () => {
 
   it('opens another web page by name and closes it again', async () => {
     const { page, frame } = await openZone();
-    void callApp(frame, 'pushWebPage', {
+    await postToApp(frame, 'pushWebPage', {
       routeEnum: 'h5ProductDetail',
       query: { goodId: 'g1', shopId: 's1' },
     });
@@ -114,7 +114,7 @@ describe('JS bridge of our own pages', () => {
     const detail = await webFrame(page, 'InfoEntrance');
     expect(detail.url()).toContain('goodId=g1');
     await expect.poll(() => detail.locator('#title').textContent()).toBe('商品详情');
-    void callApp(detail, 'closePage');
+    await postToApp(detail, 'closePage');
     await expect.poll(() => page.getByTestId('webview.page').count()).toBe(1);
   });
 });

@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { baseUrl, shot } from '../support/browser';
 import { expectToast, signIn, waitForRequest } from '../support/driver';
 import { closedPort } from './hostile_origin';
-import { callApp, installWeChat, openWeb, storeUser, webFrame, wechatShares } from './webview_kit';
+import {
+  callApp,
+  installWeChat,
+  openWeb,
+  storeUser,
+  webFrame,
+  wechatShares,
+  postToApp,
+} from './webview_kit';
 
 // A 56 x 80 gradient PNG.
 const png =
@@ -89,7 +97,7 @@ describe('the web page', () => {
     await expectToast(page, '图片已保存至相册');
     await page.getByTestId('webview.share.sheet').waitFor({ state: 'detached' });
 
-    void callApp(frame, 'share', { type: 'image', image: png });
+    await postToApp(frame, 'share', { type: 'image', image: png });
     await page.getByTestId('webview.share.wechat').click();
     await expectToast(page, '已发起分享');
     expect((await wechatShares(page)).at(-1)).toMatchObject({ title: '澄知鹿推荐' });

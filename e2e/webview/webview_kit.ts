@@ -38,6 +38,21 @@ export function callApp(frame: Frame, method: string, params: unknown = {}): Pro
   );
 }
 
+/**
+ * Posts a bridge call from the page without waiting for the reply: for methods that close or
+ * replace the page, whose reply may never arrive.
+ */
+export async function postToApp(frame: Frame, method: string, params: unknown = {}): Promise<void> {
+  await frame.evaluate(
+    ([m, p]) =>
+      void (window as unknown as { callApp(m: string, p: unknown): Promise<unknown> }).callApp(
+        m,
+        p,
+      ),
+    [method, params] as const,
+  );
+}
+
 /** Opens a web route through the app's own openers. */
 export async function openWeb(page: Page, opener: string): Promise<void> {
   await page.evaluate(`(async () => {
