@@ -3,11 +3,14 @@ import { standInWebHost } from './dev_settings';
 /**
  * The stand-in's second origin: its web pages (mall, live, health) are served only on the
  * loopback's other host name (`standInWebHost`) at the app's own port, and that host serves
- * nothing else, so no page of the web container ever shares the app's origin.
+ * nothing but them and the API (tests reach the mall service's stand-in there): never the app,
+ * nor the object store's uploads, so no page of the web container shares the app's origin and
+ * no upload runs as one of our pages.
  */
 
 export const appHost = '127.0.0.1';
 const webPagePrefixes = ['/h5-mall', '/h5-live', '/h5-health', '/proxy'];
+const apiPrefix = '/api/';
 
 function hostAndPort(hostHeader: string | undefined): { host: string; port: string } {
   const url = new URL(`http://${hostHeader ?? appHost}`);
@@ -40,7 +43,7 @@ export function webOriginGate(
 ): WebOriginGate | undefined {
   const page = isWebPagePath(url.pathname);
   if (isWebHost(hostHeader)) {
-    if (page) return undefined;
+    if (page || url.pathname.startsWith(apiPrefix)) return undefined;
     // The app itself opened on the web host: send it to its own origin.
     if (method === 'GET' || method === 'HEAD') {
       return {
