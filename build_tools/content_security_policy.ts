@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { frameSrcDirective } from './frame_sources';
 
 // Puts a Content-Security-Policy into the built index.html: scripts only from the app's origin
 // plus the inline first-screen script (by its hash), no plugins, no <base>, pictures from the
-// app, the object store and the services, frames from https addresses and the app's own origin
-// (outside pages open in the web container, without the bridge). Connections are left open:
+// app, the object store and the services, frames from https addresses and the first-party web
+// bases but never the app's own origin (`frame_sources.ts`). Connections are left open:
 // the services, the object store, the speech service and update hosts are all configured.
 
 const inlineScript = /<script>([\s\S]*?)<\/script>/g;
@@ -38,7 +39,7 @@ export function contentSecurityPolicy(html: string, env: Record<string, string>)
     "object-src 'none'",
     "base-uri 'self'",
     ['img-src', "'self'", 'data:', 'blob:', ...new Set(pictureHosts)].join(' '),
-    "frame-src 'self' https:",
+    frameSrcDirective(env),
     "worker-src 'self' blob:",
   ];
   return directives.join('; ');

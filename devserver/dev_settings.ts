@@ -27,12 +27,20 @@ export const standInObjectStorageSettings = {
   VITE_TOS_PUBLIC_BASE_URL: '/oss/tos/qovin-dev/',
 } as const;
 
-/** The stand-in's web pages and pictures, on the app's own origin; a release build names its own. */
+/**
+ * The host name of the stand-in's web pages: the loopback's other name, on the app's own port, so
+ * the pages are of another origin than the app (opened on 127.0.0.1), as in a release. The app
+ * resolves "{port}" from its page (`src/settings/setting_address.ts`).
+ */
+export const standInWebHost = 'localhost';
+const standInWebOrigin = `http://${standInWebHost}:{port}`;
+
+/** The stand-in's web pages (on their own origin) and pictures; a release build names its own. */
 export const standInWebSettings = {
-  VITE_H5_BASE_URL: '/h5-mall',
-  VITE_LIVE_BASE_URL: '/h5-live',
-  VITE_HEALTH_WEB_BASE_URL: '/',
-  VITE_APP_MARKET_FALLBACK_URL: '/h5-mall/download',
+  VITE_H5_BASE_URL: `${standInWebOrigin}/h5-mall`,
+  VITE_LIVE_BASE_URL: `${standInWebOrigin}/h5-live`,
+  VITE_HEALTH_WEB_BASE_URL: `${standInWebOrigin}/h5-health`,
+  VITE_APP_MARKET_FALLBACK_URL: `${standInWebOrigin}/h5-mall/download`,
   VITE_POSTER_FALLBACK_IMAGE_URL: '/oss/posters/default_template.svg',
 } as const;
 
@@ -44,15 +52,17 @@ export const standInBuildSettings: Readonly<Record<string, string>> = {
 };
 
 /**
- * The same for unit tests, which run in Node without a page: the web addresses are taken on the
- * dev server's origin.
+ * The same for unit tests, which run in Node without a page: the app's addresses are taken on the
+ * dev server's origin, the web pages' on their host at the same port.
  */
 export const unitTestSettings: Readonly<Record<string, string>> = {
   ...standInBuildSettings,
   ...Object.fromEntries(
-    Object.entries(standInWebSettings).map(([name, path]) => [
+    Object.entries(standInWebSettings).map(([name, address]) => [
       name,
-      `http://127.0.0.1:5173${path}`,
+      address.startsWith('/')
+        ? `http://127.0.0.1:5173${address}`
+        : address.replace('{port}', '5173'),
     ]),
   ),
 };

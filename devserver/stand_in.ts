@@ -17,6 +17,7 @@ import { decodeJson, encodeJson } from './json';
 import { Router, type HttpMethod, type RouteContext } from './router';
 import { allRoutes } from './routes';
 import { ScriptBook, type Script } from './scripts';
+import { webOriginGate, webPagePrefixes } from './web_origin';
 import { demoPhone, StandInState, type Session, type TokenExpiry } from './state';
 
 export interface RecordedRequest {
@@ -33,15 +34,7 @@ type Next = (error?: unknown) => void;
 const maxRecorded = 1000;
 // The web pages' prefixes are served whole: an unknown page path is the stand-in's 404, never the
 // app's own index.html inside the web container.
-const servedPrefixes = [
-  '/api/',
-  '/__standin/',
-  '/oss/',
-  '/h5-mall',
-  '/h5-live',
-  '/h5-health',
-  '/proxy',
-];
+const servedPrefixes = ['/api/', '/__standin/', '/oss/', ...webPagePrefixes];
 const methods = new Set<string>(['GET', 'POST', 'PUT', 'DELETE', 'PATCH']);
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -90,6 +83,12 @@ export class StandIn {
   /** Connect-style middleware for Vite's dev and preview servers. */
   readonly middleware = (req: IncomingMessage, res: ServerResponse, next: Next): void => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    const gate = webOriginGate(req.method, req.headers.host, url);
+    if (gate) {
+      if (gate.kind === 'redirect') res.writeHead(302, { location: gate.location }).end();
+      else res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end(gate.text);
+      return;
+    }
     if (!servedPrefixes.some((p) => url.pathname.startsWith(p))) {
       next();
       return;

@@ -45,15 +45,19 @@ const screens = (baseUrl) => [
     after: async (page) => page.mouse.click(360, 400),
   },
   { name: 'splash', route: '/splash' },
-  {
-    name: 'webview',
+  // Our mall page on its own origin, and an address of the app's own origin (refused).
+  ...[
+    ['webview', `${baseUrl.replace('127.0.0.1', 'localhost')}/h5-mall/#/subPackage/zone/appIndex`],
+    ['webview-refused', `${baseUrl}/`],
+  ].map(([name, url]) => ({
+    name,
     route: '/webview',
     build: `(async () => {
       const { WebviewRouteArgs } = await import('/src/pages/webview/route/webview_route_args.ts');
       const { WebviewRouteEnum } = await import('/src/pages/webview/route/webview_route_enum.ts');
-      return new WebviewRouteArgs({ routeEnum: WebviewRouteEnum.customUrl, url: ${JSON.stringify(`${baseUrl}/`)}, title: '网页' });
+      return new WebviewRouteArgs({ routeEnum: WebviewRouteEnum.customUrl, url: ${JSON.stringify(url)}, title: '网页' });
     })()`,
-  },
+  })),
   { name: 'login', route: '/login' },
   {
     name: 'metric-detail',

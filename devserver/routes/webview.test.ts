@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningStandIn } from '../standalone';
 import { standInWatchReportSalt } from './webview';
@@ -65,35 +66,68 @@ describe('web container stand-in', () => {
   });
 
   it.each(['/h5-live', '/h5-live/watch', '/h5-live/room/index?url=x&roomId=a1'])(
-    'serves the live app page at %s',
+    'serves the live app page at %s on the web pages host, with the bridge script of the app',
     async (path) => {
-      const answer = await fetch(`${server.url}${path}`);
+      const answer = await getAs('localhost', path);
       expect(answer.status).toBe(200);
-      expect(answer.headers.get('content-type')).toContain('text/html');
-      expect(await answer.text()).toContain('直播间');
+      expect(answer.headers['content-type']).toContain('text/html');
+      expect(answer.body).toContain('直播间');
+      expect(answer.body).toContain(`src="http://127.0.0.1:${port()}/app-web-bridge.js"`);
     },
   );
 
   it('serves the proxy mall with its wallet and points pages', async () => {
-    const answer = await fetch(`${server.url}/proxy/`);
+    const answer = await getAs('localhost', '/proxy/');
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toContain('text/html');
-    const page = await answer.text();
+    expect(answer.headers['content-type']).toContain('text/html');
     for (const part of ['"pages/wallet/index"', '我的佣金', '"pages/integral/index"', '我的积分']) {
-      expect(page).toContain(part);
+      expect(answer.body).toContain(part);
     }
   });
 
   it.each([
-    '/proxy/pages/wallet/index',
-    '/proxy-mall',
-    '/h5-mall/unknown/page',
-    '/h5-mall/download',
-    '/h5-health/report',
-  ])('answers the unknown web page path %s itself with 404', async (path) => {
-    const answer = await fetch(`${server.url}${path}`);
+    ['localhost', '/proxy/pages/wallet/index'],
+    ['127.0.0.1', '/proxy-mall'],
+    ['localhost', '/h5-mall/unknown/page'],
+    ['localhost', '/h5-mall/download'],
+    ['localhost', '/h5-health/report'],
+  ])('answers the unknown web page path on %s%s itself with 404', async (host, path) => {
+    const answer = await getAs(host, path);
     expect(answer.status).toBe(404);
     // Its own answer, not the host server's fallback (the dev server's is the app's page).
-    expect(await answer.text()).toContain('stand-in has no GET');
+    expect(answer.body).toContain('stand-in has no GET');
+  });
+
+  it.each([
+    ['the app host serves no web page', '127.0.0.1', '/h5-mall', 404, undefined],
+    ['the web host sends the app to its own origin', 'localhost', '/?a=1', 302, '/?a=1'],
+    ['the web host serves no upload', 'localhost', '/oss/object/x', 302, '/oss/object/x'],
+  ])('%s', async (_name, host, path, status, redirect) => {
+    const answer = await getAs(host, path);
+    expect(answer.status).toBe(status);
+    if (redirect) expect(answer.headers.location).toBe(`http://127.0.0.1:${port()}${redirect}`);
   });
 });
+
+const port = () => new URL(server.url).port;
+
+/** A GET with the given host name in its Host header (both names reach the same server). */
+function getAs(
+  host: string,
+  path: string,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${server.url}${path}`,
+      { headers: { host: `${host}:${port()}` } },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { fail, httpReply, ok, type BytesReply, bytesReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
+import { appOriginFor } from '../web_origin';
 import { livePage, mallPage, proxyMallPage } from './webview_test_pages';
 
 /** The stand-in's watch-report salt (the app's development value of the same setting). */
@@ -136,25 +137,25 @@ export const webviewRoutes: Route[] = [
     method: 'GET',
     path: '/h5-mall',
     auth: false,
-    handle: () => html(mallPage()),
+    handle: (ctx) => html(mallPage(appOriginFor(ctx.headers.host))),
   },
   {
     method: 'GET',
     path: '/proxy',
     auth: false,
-    handle: () => html(proxyMallPage()),
+    handle: (ctx) => html(proxyMallPage(appOriginFor(ctx.headers.host))),
   },
   {
     method: 'GET',
     path: '/h5-live',
     auth: false,
-    handle: () => html(livePage()),
+    handle: (ctx) => html(livePage(appOriginFor(ctx.headers.host))),
   },
   {
     method: 'GET',
     // The live room ("/room/index") and any other page of the live app, at any depth.
     path: '/h5-live/*rest',
     auth: false,
-    handle: () => html(livePage()),
+    handle: (ctx) => html(livePage(appOriginFor(ctx.headers.host))),
   },
 ];

@@ -1,6 +1,7 @@
 /**
- * Test pages of the mall and live web apps, served on the app's own origin. Each page reads its
- * hash route, shows a title, and carries a small harness for the app's bridge:
+ * Test pages of the mall and live web apps, served on the stand-in's web pages host (another
+ * origin than the app's). Each loads the app's bridge script from the app, reads its hash route,
+ * shows a title, and carries a small harness for the app's bridge:
  * `callApp(method, params)` resolves with the app's reply; `__refreshCalls` records the refresh
  * hook; `__actionSheet` replaces the action-sheet answer.
  */
@@ -68,15 +69,19 @@ const harness = `
   };
 })();`;
 
-function page(title: string, body: string): string {
+/** The app's page-side bridge script, served by the app at this fixed path. */
+export const appWebBridgePath = '/app-web-bridge.js';
+
+function page(appOrigin: string, title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+<script src="${appOrigin}${appWebBridgePath}"></script>
 <title>${title}</title><style>${style}</style></head>
 <body><main>${body}<p id="log"></p></main><script>${harness}</script></body></html>`;
 }
 
 /** The mall app: one document, its pages chosen by the hash route. */
-export function mallPage(): string {
+export function mallPage(appOrigin: string): string {
   const texts = JSON.stringify(agreementTexts);
   const titles = JSON.stringify(routeTitles);
   const body = `<h1 id="title" data-testid="h5.page.title">商城</h1><p id="text"></p>
@@ -103,7 +108,7 @@ function render() {
 render();
 window.addEventListener('hashchange', render);
 </script>`;
-  return page('商城', body);
+  return page(appOrigin, '商城', body);
 }
 
 /** Pages of the proxy mall ("/proxy/#/<route>"): each a title and a line of text. */
@@ -123,7 +128,7 @@ const proxyMallPages: Readonly<Record<string, { title: string; text: string }>> 
 };
 
 /** The proxy mall app: one document, its pages chosen by the hash route. */
-export function proxyMallPage(): string {
+export function proxyMallPage(appOrigin: string): string {
   const pages = JSON.stringify(proxyMallPages);
   const body = `<h1 id="title" data-testid="h5.page.title">商城</h1><p id="text"></p>
 <script>
@@ -139,10 +144,14 @@ function render() {
 render();
 window.addEventListener('hashchange', render);
 </script>`;
-  return page('商城', body);
+  return page(appOrigin, '商城', body);
 }
 
 /** The live app's room page. */
-export function livePage(): string {
-  return page('直播', `<h1 data-testid="h5.page.title">直播间</h1><p>直播观看任务测试页</p>`);
+export function livePage(appOrigin: string): string {
+  return page(
+    appOrigin,
+    '直播',
+    `<h1 data-testid="h5.page.title">直播间</h1><p>直播观看任务测试页</p>`,
+  );
 }

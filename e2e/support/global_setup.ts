@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find_chromium.mjs';
+import { storagePartitioningSwitch } from './storage_partitioning';
 
 /** Where the app is served from: Vite's dev server, or the stand-in build under `vite preview`. */
 export type AppServerKind = 'dev' | 'standin';
@@ -103,6 +104,7 @@ export async function setup(project: TestProject): Promise<() => Promise<void>> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      storagePartitioningSwitch,
     ],
   });
   project.provide('baseUrl', app.baseUrl);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from '../support/browser';
 import { signIn, storeEntries, waitForRoute } from '../support/driver';
-import { callApp, openWeb, storeUser, webFrame } from './webview_kit';
+import { callApp, openWeb, storeUser, webFrame, postToApp } from './webview_kit';
 
 type Reply = { code: number; msg: string; data: unknown };
 
@@ -63,7 +63,7 @@ describe('the rest of the bridge methods', () => {
 
     const chooser = page.waitForEvent('filechooser');
     const video = callApp(frame, 'chooseVideo', {
-      uploadUrl: `${new URL(frame.url()).origin}/oss/video/upload`,
+      uploadUrl: `${baseUrl()}/oss/video/upload`,
       formData: { scene: 'live' },
     });
     await page.getByText('从手机相册选择').click();
@@ -73,7 +73,7 @@ describe('the rest of the bridge methods', () => {
     const uploaded = (await video) as { data: { list: { url: string }[] } };
     expect(uploaded.data.list[0].url).toMatch(/\.mp4$/);
 
-    void callApp(frame, 'pushWebByUrl', {
+    await postToApp(frame, 'pushWebByUrl', {
       url: `${new URL(frame.url()).origin}/h5-live/watch`,
       title: '直播页',
     });
@@ -82,7 +82,7 @@ describe('the rest of the bridge methods', () => {
     await page.getByTestId('webview.capsule.close').last().click();
     await expect.poll(() => page.getByTestId('webview.page').count()).toBe(1);
 
-    void callApp(frame, 'goToLogin');
+    await postToApp(frame, 'goToLogin');
     await waitForRoute(page, '/login');
   });
 });

@@ -31,7 +31,7 @@ beforeAll(async () => {
     res.end(req.url === '/' ? escapePage : '<!doctype html><p id="landed">ok</p>');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = `http://localhost:${(server.address() as AddressInfo).port}`;
 });
 
 afterAll(

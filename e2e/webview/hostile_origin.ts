@@ -43,7 +43,8 @@ export async function startHostileOrigin(): Promise<HostileOrigin> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    // The loopback's other name, as outside pages of the stand-in build's frame rule are.
+    url: `http://localhost:${port}/`,
     seen,
     cookies,
     close: () =>

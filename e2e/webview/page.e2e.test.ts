@@ -1,9 +1,17 @@
 import { createServer } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { shot } from '../support/browser';
+import { baseUrl, shot } from '../support/browser';
 import { expectToast, signIn, waitForRequest } from '../support/driver';
 import { closedPort } from './hostile_origin';
-import { callApp, installWeChat, openWeb, storeUser, webFrame, wechatShares } from './webview_kit';
+import {
+  callApp,
+  installWeChat,
+  openWeb,
+  storeUser,
+  webFrame,
+  wechatShares,
+  postToApp,
+} from './webview_kit';
 
 // A 56 x 80 gradient PNG.
 const png =
@@ -89,7 +97,7 @@ describe('the web page', () => {
     await expectToast(page, '图片已保存至相册');
     await page.getByTestId('webview.share.sheet').waitFor({ state: 'detached' });
 
-    void callApp(frame, 'share', { type: 'image', image: png });
+    await postToApp(frame, 'share', { type: 'image', image: png });
     await page.getByTestId('webview.share.wechat').click();
     await expectToast(page, '已发起分享');
     expect((await wechatShares(page)).at(-1)).toMatchObject({ title: '澄知鹿推荐' });
@@ -128,9 +136,7 @@ describe('the web page', () => {
     ]);
     const images = (await imageReply) as { data: { list: { url: string }[] } };
     expect(images.data.list).toHaveLength(1);
-    const uploaded = await fetch(
-      images.data.list[0].url.replace(/^http:\/\/[^/]+/, new URL(frame.url()).origin),
-    );
+    const uploaded = await fetch(images.data.list[0].url.replace(/^http:\/\/[^/]+/, baseUrl()));
     expect(uploaded.status).toBe(200);
   });
 

@@ -1,6 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { baseUrl } from '../support/browser';
 import { appModule, storeEntries, waitForRoute } from '../support/driver';
+
+/** The stand-in's web pages' origin: the loopback's other host name at the app's port. */
+export function webOrigin(): string {
+  const url = new URL(baseUrl());
+  url.hostname = 'localhost';
+  return url.origin;
+}
 
 /** The mall test page inside the container, once its bridge harness is in place. */
 export async function webFrame(page: Page, urlPart = '/h5-'): Promise<Frame> {
@@ -26,6 +34,21 @@ export function callApp(frame: Frame, method: string, params: unknown = {}): Pro
   return frame.evaluate(
     ([m, p]) =>
       (window as unknown as { callApp(m: string, p: unknown): Promise<unknown> }).callApp(m, p),
+    [method, params] as const,
+  );
+}
+
+/**
+ * Posts a bridge call from the page without waiting for the reply: for methods that close or
+ * replace the page, whose reply may never arrive.
+ */
+export async function postToApp(frame: Frame, method: string, params: unknown = {}): Promise<void> {
+  await frame.evaluate(
+    ([m, p]) =>
+      void (window as unknown as { callApp(m: string, p: unknown): Promise<unknown> }).callApp(
+        m,
+        p,
+      ),
     [method, params] as const,
   );
 }

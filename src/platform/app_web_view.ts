@@ -2,8 +2,8 @@ import { createBrowserAppWebView } from './app_web_view_browser';
 import { adapterSlot } from './platform_root';
 
 /**
- * The platform web view that hosts a web page: loading, history, the current address, scripts
- * with results, JavaScript channels, cookies, text zoom and load events.
+ * The platform web view that hosts a web page: loading, history, the current address, calls into
+ * the page, JavaScript channels, cookies, text zoom and load events.
  */
 
 /** A message a page posted on a channel, with the origin of the document that sent it. */
@@ -13,13 +13,38 @@ export interface WebViewChannelMessage {
   readonly origin: string;
 }
 
-/** Resource errors; the first three are network failures. */
-export type WebResourceErrorKind = 'connect' | 'timeout' | 'failedSslHandshake' | 'other';
+/**
+ * Resource errors; the first three are network failures. "refused": the container would not
+ * load the document (an address of the app's own origin, or not http(s)).
+ */
+export type WebResourceErrorKind =
+  'connect' | 'timeout' | 'failedSslHandshake' | 'refused' | 'other';
 
 export interface WebResourceError {
   readonly kind: WebResourceErrorKind;
   readonly description: string;
 }
+
+/**
+ * What the app asks of a page: delivered to the page's bridge script (or run by a native web
+ * view), never as a script of the app's own making.
+ * - reply: `window.appBridge.onNativeResponse(callId, reply)`, the reply given as JSON text;
+ * - loginInfo: `window.H5LoginInfo` and the two localStorage items;
+ * - observeHistory: reports history changes on `appHistoryBridge`;
+ * - notifyRefresh: calls `window.appNotifyRefresh({})`;
+ * - actionSheetConfig: answers `window.getAppActionSheetConfig({ url })` as JSON text;
+ * - goBack: one step back in the page's own history.
+ */
+export type PageCall =
+  | { readonly kind: 'reply'; readonly callId: string; readonly reply: string }
+  | { readonly kind: 'loginInfo'; readonly token: string; readonly markerKey: string }
+  | { readonly kind: 'observeHistory' }
+  | { readonly kind: 'notifyRefresh' }
+  | { readonly kind: 'actionSheetConfig'; readonly url: string }
+  | { readonly kind: 'goBack' };
+
+/** Where a page may go and what it may use: our own pages, or any other. */
+export type WebViewGrants = 'firstParty' | 'outside';
 
 export interface WebViewNavigationDelegate {
   /** Whether a navigation may go ahead. */
@@ -44,7 +69,13 @@ export interface AppWebView {
   enableJavaScript(): Promise<void>;
   /** Text zoom in percent; 100 keeps the system font size from scaling pages. */
   setTextZoom(percent: number): Promise<void>;
-  setCookie(cookie: WebViewCookie): Promise<void>;
+  /**
+   * Sets a cookie for a page's host; absent where the platform cannot (a browser's frame cannot
+   * set cookies of another origin: the pages get the token in their address instead).
+   */
+  readonly setCookie?: (cookie: WebViewCookie) => Promise<void>;
+  /** The sandbox and permissions of the pages this view loads; set before the first load. */
+  setGrants(grants: WebViewGrants): Promise<void>;
   addJavaScriptChannel(
     name: string,
     onMessage: (message: WebViewChannelMessage) => void,
@@ -58,10 +89,11 @@ export interface AppWebView {
   /** The current document's address; undefined when the view cannot tell. */
   currentUrl(): Promise<string | undefined>;
   userAgent(): Promise<string>;
-  /** Runs a script in the current document; rejects when it cannot run there. */
-  runJavaScript(script: string): Promise<void>;
-  /** The script's value in JSON form (a text result arrives JSON-encoded). */
-  runJavaScriptReturningResult(script: string): Promise<unknown>;
+  /**
+   * Delivers a call to the current document when it is of `origin` (exactly); rejects when no
+   * such document listens. Gives the page's answer (JSON text) for "actionSheetConfig", else null.
+   */
+  callPage(call: PageCall, origin: string): Promise<unknown>;
   /** Shows the view inside the element; returns the detach. */
   attach(host: HTMLElement): () => void;
 }

@@ -1,94 +1,132 @@
 import type {
   AppWebView,
+  PageCall,
   WebViewChannelMessage,
-  WebViewCookie,
+  WebViewGrants,
   WebViewNavigationDelegate,
 } from './app_web_view';
 
 /**
- * The browser's web view: an iframe. Channels and scripts reach only documents of the app's own
- * origin (the browser forbids the rest); channel messages travel by postMessage, so each carries
- * the origin the browser itself gives the sending document, and only messages from this
- * iframe's window are taken.
+ * The browser's web view: an iframe whose pages live on their own origins, never the app's.
+ * Everything crosses by postMessage: the page's bridge script (`public/app-web-bridge.js`) posts
+ * channel messages, taken only from this frame's window and each with the origin the browser
+ * gives the sending document; calls into the page go back to one exact origin, never "*".
  */
 
+/** Page to app: a channel message. */
 const channelKey = '__appWebViewChannel';
+/** Page to app: the document's own notices ("hello", "leave", "result"). */
+const pageKey = '__appWebViewPage';
+/** App to page: a call. */
+const callKey = '__appWebViewCall';
 
 /**
  * No page in the frame may navigate or replace the app's window: no top navigation (links,
- * forms, scripts), no pop-ups. Documents keep their own origin, so pages of the app's origin get
- * the channels while every other origin stays cut off from the app by the same-origin rule.
+ * forms, scripts), no pop-ups. Documents keep their own origin (none is the app's). Outside pages
+ * get no dialogs, no downloads and no permissions; our own pages may also show dialogs, download
+ * and play media full screen.
  */
-export const webViewFrameSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
-const pollMs = 10;
+export const webViewFrameGrants: Readonly<
+  Record<WebViewGrants, { readonly sandbox: string; readonly allow: string }>
+> = {
+  firstParty: {
+    sandbox: 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
+    allow: 'autoplay; fullscreen',
+  },
+  outside: { sandbox: 'allow-scripts allow-same-origin allow-forms', allow: '' },
+};
 
-interface ChannelEnvelope {
-  [channelKey]: string;
-  message: string;
+const frameTestId = 'webview.frame';
+
+/** How long the page may take to answer a call with a result. */
+const answerTimeoutMs = 2000;
+
+interface PageState {
+  readonly origin: string;
+  readonly href: string;
+  readonly canGoBack: boolean;
 }
 
-function isEnvelope(data: unknown): data is ChannelEnvelope {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    typeof (data as Record<string, unknown>)[channelKey] === 'string' &&
-    typeof (data as Record<string, unknown>).message === 'string'
-  );
+type Data = Record<string, unknown>;
+
+function isData(data: unknown): data is Data {
+  return typeof data === 'object' && data !== null;
 }
 
-function isWebAddress(url: string): boolean {
+/** The address resolved against the app's page; only http(s) addresses of another origin load. */
+function loadableAddress(url: string): string | undefined {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
+    const resolved = new URL(url, window.location.href);
+    if (resolved.protocol !== 'http:' && resolved.protocol !== 'https:') return undefined;
+    return resolved.origin === window.location.origin ? undefined : resolved.href;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-type FrameWindow = Window & {
-  eval(script: string): unknown;
-  navigation?: { canGoBack: boolean };
-};
-
-function channelScript(name: string, parentOrigin: string): string {
-  const key = JSON.stringify(channelKey);
-  return `(function () {
-  var name = ${JSON.stringify(name)};
-  if (window[name] && window[name].__appChannel) return;
-  window[name] = { __appChannel: true, postMessage: function (message) {
-    var data = { message: String(message) };
-    data[${key}] = name;
-    window.parent.postMessage(data, ${JSON.stringify(parentOrigin)});
-  } };
-})();`;
+function originOf(href: string): string | undefined {
+  try {
+    return new URL(href).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 class BrowserAppWebView implements AppWebView {
   private readonly frame: HTMLIFrameElement;
   private readonly channels = new Map<string, (message: WebViewChannelMessage) => void>();
+  private readonly answers = new Map<number, (value: unknown) => void>();
   private delegate: WebViewNavigationDelegate = {};
   private requestedUrl: string | undefined;
+  /** The current document as its bridge script announced it; undefined when it has none. */
+  private page: PageState | undefined;
+  /** Frame loads since our last request (1: still the document we asked for). */
+  private loadsSinceRequest = 0;
   /** A load we asked for and whose document has not finished yet. */
   private outstanding = false;
-  private lastDocument: Document | undefined;
   private depth = 0;
   private goingBack = false;
-  private poll: ReturnType<typeof setInterval> | undefined;
+  private callCounter = 0;
   private readonly onWindowMessage = (event: MessageEvent) => {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
-    if (!isEnvelope(event.data)) return;
-    this.channels.get(event.data[channelKey])?.({
-      message: event.data.message,
-      origin: event.origin,
-    });
+    if (!isData(event.data)) return;
+    this.notePage(event.data, event.origin);
+    const data = event.data;
+    if (typeof data[channelKey] === 'string' && typeof data.message === 'string') {
+      this.channels.get(data[channelKey])?.({ message: data.message, origin: event.origin });
+      return;
+    }
+    switch (data[pageKey]) {
+      case 'hello':
+        this.delegate.onUrlChange?.(this.page?.href);
+        return;
+      case 'leave':
+        this.page = undefined;
+        this.delegate.onPageStarted?.(this.requestedUrl ?? '');
+        return;
+      case 'result':
+        if (typeof data.id === 'number' && event.origin === this.page?.origin) {
+          this.answers.get(data.id)?.(data.value);
+          this.answers.delete(data.id);
+        }
+    }
+  };
+
+  /** The app's frame rule refused a document of the app's own origin in this frame. */
+  private readonly onViolation = (event: SecurityPolicyViolationEvent) => {
+    if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src')
+      return;
+    if (originOf(event.blockedURI) !== window.location.origin) return;
+    if (event.target !== this.frame && !this.isTopFrame()) return;
+    this.page = undefined;
+    this.outstanding = false;
+    this.delegate.onWebResourceError?.({ kind: 'refused', description: 'app origin' });
   };
 
   constructor() {
     this.frame = document.createElement('iframe');
-    this.frame.setAttribute('data-testid', 'webview.frame');
-    this.frame.setAttribute('sandbox', webViewFrameSandbox);
-    this.frame.setAttribute('allow', 'clipboard-write; autoplay; fullscreen');
+    this.frame.setAttribute('data-testid', frameTestId);
+    this.applyGrants('outside');
     Object.assign(this.frame.style, {
       border: '0',
       width: '100%',
@@ -99,9 +137,28 @@ class BrowserAppWebView implements AppWebView {
     this.frame.addEventListener('load', () => void this.handleLoad());
   }
 
+  private applyGrants(grants: WebViewGrants): void {
+    const { sandbox, allow } = webViewFrameGrants[grants];
+    this.frame.setAttribute('sandbox', sandbox);
+    this.frame.setAttribute('allow', allow);
+  }
+
+  /** Whether this is the last container frame of the app's page (the one on top). */
+  private isTopFrame(): boolean {
+    const frames = document.querySelectorAll(`iframe[data-testid="${frameTestId}"]`);
+    return frames.length > 0 && frames[frames.length - 1] === this.frame;
+  }
+
+  /** Takes the document's address and history from its bridge script, when they are its own. */
+  private notePage(data: Data, origin: string): void {
+    if (data[pageKey] === 'leave' || typeof data.href !== 'string') return;
+    if (originOf(data.href) !== origin) return;
+    this.page = { origin, href: data.href, canGoBack: data.canGoBack === true };
+  }
+
   /** The frame's window when its document is of the app's origin, else undefined. */
-  private sameOriginWindow(): FrameWindow | undefined {
-    const win = this.frame.contentWindow as FrameWindow | null;
+  private sameOriginWindow(): Window | undefined {
+    const win = this.frame.contentWindow;
     if (!win) return undefined;
     try {
       // Reading the address of another origin's document throws.
@@ -112,69 +169,31 @@ class BrowserAppWebView implements AppWebView {
     }
   }
 
-  private inject(win: FrameWindow): void {
-    for (const name of this.channels.keys()) {
-      try {
-        win.eval(channelScript(name, window.location.origin));
-      } catch {
-        // The document went away meanwhile.
-      }
-    }
-    try {
-      win.addEventListener('beforeunload', () => this.startLoading(undefined), { once: true });
-    } catch {
-      // Not reachable.
-    }
-  }
-
-  private startLoading(url: string | undefined): void {
-    this.delegate.onPageStarted?.(url ?? this.requestedUrl ?? '');
-    this.watchForDocument();
-  }
-
-  /** Injects the channels into a new document of ours as soon as it exists. */
-  private watchForDocument(): void {
-    if (this.poll !== undefined) return;
-    this.poll = setInterval(() => {
-      const win = this.sameOriginWindow();
-      const doc = win?.document;
-      if (win && doc && doc !== this.lastDocument && doc.URL !== 'about:blank') {
-        this.lastDocument = doc;
-        this.inject(win);
-      }
-    }, pollMs);
-  }
-
-  private stopWatching(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
-  }
-
   private async handleLoad(): Promise<void> {
-    this.stopWatching();
-    const win = this.sameOriginWindow();
-    const href = win?.location.href;
-    if (href === 'about:blank' && this.requestedUrl !== 'about:blank') return;
+    const own = this.sameOriginWindow();
+    const href = own?.location.href;
+    if (href === 'about:blank') return;
+    if (own) {
+      // A document of the app's own origin got into the frame (a link of a page): it goes.
+      this.page = undefined;
+      this.outstanding = false;
+      own.location.replace('about:blank');
+      this.delegate.onWebResourceError?.({ kind: 'refused', description: 'app origin' });
+      return;
+    }
+    this.loadsSinceRequest += 1;
     const wasOutstanding = this.outstanding;
     this.outstanding = false;
     if (this.goingBack) this.goingBack = false;
     else if (!wasOutstanding) this.depth += 1;
-    if (win) {
-      if (win.document !== this.lastDocument) {
-        this.lastDocument = win.document;
-        this.inject(win);
-      }
-      this.delegate.onPageFinished?.(href ?? '');
-      this.delegate.onUrlChange?.(href);
-      return;
-    }
     // Another origin's document, or the browser's error page of a failed load.
     if (wasOutstanding && this.requestedUrl && (await this.unreachable(this.requestedUrl))) {
       this.delegate.onWebResourceError?.({ kind: 'connect', description: 'unreachable' });
       return;
     }
-    this.delegate.onPageFinished?.(this.requestedUrl ?? '');
-    this.delegate.onUrlChange?.(undefined);
+    const current = await this.currentUrl();
+    this.delegate.onPageFinished?.(current ?? this.requestedUrl ?? '');
+    this.delegate.onUrlChange?.(current);
   }
 
   private async unreachable(url: string): Promise<boolean> {
@@ -196,9 +215,8 @@ class BrowserAppWebView implements AppWebView {
     // An iframe follows the page's own font sizes; the app's text scale never reaches it.
   }
 
-  async setCookie(cookie: WebViewCookie): Promise<void> {
-    if (cookie.domain !== window.location.hostname) return;
-    document.cookie = `${cookie.name}=${encodeURIComponent(cookie.value)}; path=${cookie.path}; SameSite=Strict`;
+  async setGrants(grants: WebViewGrants): Promise<void> {
+    this.applyGrants(grants);
   }
 
   async addJavaScriptChannel(
@@ -212,76 +230,95 @@ class BrowserAppWebView implements AppWebView {
     this.delegate = delegate;
   }
 
-  async loadRequest(url: string): Promise<void> {
-    if (url !== 'about:blank' && !isWebAddress(url)) {
-      // Another scheme (javascript:, data:, blob:) would run inside the app's own origin.
-      this.delegate.onWebResourceError?.({ kind: 'other', description: 'unsupported address' });
-      return;
-    }
+  private startRequest(url: string): void {
     this.requestedUrl = url;
+    this.page = undefined;
+    this.loadsSinceRequest = 0;
     this.outstanding = true;
-    this.depth = 0;
+  }
+
+  async loadRequest(url: string): Promise<void> {
     if (url === 'about:blank') {
-      this.stopWatching();
-      const win = this.sameOriginWindow();
-      if (win) win.location.replace(url);
-      else this.frame.src = url;
+      this.startRequest(url);
+      this.depth = 0;
+      this.frame.src = url;
       return;
     }
-    this.startLoading(url);
-    this.frame.src = url;
+    const address = loadableAddress(url);
+    if (address === undefined) {
+      // The app's own origin, or a scheme (javascript:, data:, blob:) that would run inside it.
+      this.delegate.onWebResourceError?.({ kind: 'refused', description: 'not loadable' });
+      return;
+    }
+    this.startRequest(address);
+    this.depth = 0;
+    this.delegate.onPageStarted?.(address);
+    this.frame.src = address;
   }
 
   async reload(): Promise<void> {
-    this.outstanding = true;
-    this.startLoading(undefined);
-    const win = this.sameOriginWindow();
-    if (win) win.location.reload();
-    else if (this.requestedUrl) this.frame.src = this.requestedUrl;
+    if (this.requestedUrl === undefined || this.requestedUrl === 'about:blank') return;
+    const address = this.requestedUrl;
+    this.startRequest(address);
+    this.delegate.onPageStarted?.(address);
+    // Setting the same address again loads it anew, whatever origin the document has.
+    this.frame.src = address;
   }
 
   async canGoBack(): Promise<boolean> {
-    const nav = this.sameOriginWindow()?.navigation;
-    if (nav) return nav.canGoBack;
+    if (this.page) return this.page.canGoBack || this.depth > 0;
     return this.depth > 0;
   }
 
   async goBack(): Promise<void> {
-    const win = this.sameOriginWindow();
-    if (win?.navigation && !win.navigation.canGoBack) return;
-    if (!win?.navigation && this.depth === 0) return;
-    if (!win?.navigation) {
-      this.depth = Math.max(0, this.depth - 1);
-      this.goingBack = true;
+    if (this.page?.canGoBack) {
+      await this.callPage({ kind: 'goBack' }, this.page.origin);
+      return;
     }
-    (win ?? window).history.back();
+    if (this.depth === 0) return;
+    this.depth = Math.max(0, this.depth - 1);
+    this.goingBack = true;
+    window.history.back();
   }
 
   async currentUrl(): Promise<string | undefined> {
-    return this.sameOriginWindow()?.location.href;
+    if (this.page) return this.page.href;
+    return this.loadsSinceRequest <= 1 ? this.requestedUrl : undefined;
   }
 
   async userAgent(): Promise<string> {
     return navigator.userAgent;
   }
 
-  async runJavaScript(script: string): Promise<void> {
-    await this.runJavaScriptReturningResult(script);
-  }
-
-  async runJavaScriptReturningResult(script: string): Promise<unknown> {
-    const win = this.sameOriginWindow();
-    if (!win) throw new Error('scripts cannot run in this page');
-    const value = win.eval(script);
-    return JSON.stringify(value === undefined ? null : value);
+  callPage(call: PageCall, origin: string): Promise<unknown> {
+    const win = this.frame.contentWindow;
+    if (!win || this.page === undefined || this.page.origin !== origin) {
+      return Promise.reject(new Error('no page of that origin listens'));
+    }
+    if (call.kind !== 'actionSheetConfig') {
+      win.postMessage({ ...call, [callKey]: call.kind }, origin);
+      return Promise.resolve(null);
+    }
+    const id = ++this.callCounter;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        if (this.answers.delete(id)) reject(new Error('the page did not answer'));
+      }, answerTimeoutMs);
+      this.answers.set(id, (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+      win.postMessage({ ...call, id, [callKey]: call.kind }, origin);
+    });
   }
 
   attach(host: HTMLElement): () => void {
     window.addEventListener('message', this.onWindowMessage);
+    document.addEventListener('securitypolicyviolation', this.onViolation);
     if (this.frame.parentElement !== host) host.appendChild(this.frame);
     return () => {
-      this.stopWatching();
       window.removeEventListener('message', this.onWindowMessage);
+      document.removeEventListener('securitypolicyviolation', this.onViolation);
       this.frame.remove();
     };
   }

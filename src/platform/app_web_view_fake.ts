@@ -1,5 +1,7 @@
 import type {
   AppWebView,
+  PageCall,
+  WebViewGrants,
   WebViewChannelMessage,
   WebViewCookie,
   WebViewNavigationDelegate,
@@ -10,7 +12,9 @@ export function createFakeAppWebView() {
   const state = {
     loaded: [] as string[],
     cookies: [] as WebViewCookie[],
-    scripts: [] as string[],
+    /** Calls delivered into the page, with the origin each was sent to. */
+    calls: [] as { call: PageCall; origin: string }[],
+    grants: undefined as WebViewGrants | undefined,
     channels: new Map<string, (message: WebViewChannelMessage) => void>(),
     delegate: undefined as WebViewNavigationDelegate | undefined,
     background: '',
@@ -20,10 +24,10 @@ export function createFakeAppWebView() {
     backs: 0,
     canGoBackAnswer: false,
     url: undefined as string | undefined,
-    /** Answers `runJavaScriptReturningResult`; a thrown error rejects. */
-    evaluate: (_script: string): unknown => 'null',
-    /** Set to make every script fail (a document that is gone). */
-    scriptsFail: false,
+    /** Answers calls with a result ("actionSheetConfig"); a thrown error rejects. */
+    answer: (_call: PageCall): unknown => 'null',
+    /** Set to make every call fail (a document that is gone or has no bridge script). */
+    callsFail: false,
     attached: 0,
   };
   const view = {
@@ -38,6 +42,9 @@ export function createFakeAppWebView() {
     },
     async setCookie(cookie: WebViewCookie) {
       state.cookies.push(cookie);
+    },
+    async setGrants(grants: WebViewGrants) {
+      state.grants = grants;
     },
     async addJavaScriptChannel(name: string, onMessage: (message: WebViewChannelMessage) => void) {
       state.channels.set(name, onMessage);
@@ -64,14 +71,10 @@ export function createFakeAppWebView() {
     async userAgent() {
       return 'FakeWebView/1.0';
     },
-    async runJavaScript(script: string) {
-      if (state.scriptsFail) throw new Error('no document');
-      state.scripts.push(script);
-    },
-    async runJavaScriptReturningResult(script: string) {
-      if (state.scriptsFail) throw new Error('no document');
-      state.scripts.push(script);
-      return state.evaluate(script);
+    async callPage(call: PageCall, origin: string) {
+      if (state.callsFail) throw new Error('no document');
+      state.calls.push({ call, origin });
+      return call.kind === 'actionSheetConfig' ? state.answer(call) : null;
     },
     attach() {
       state.attached += 1;

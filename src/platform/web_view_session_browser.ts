@@ -1,24 +1,16 @@
+import { createLogger } from '@/framework/logger';
 import type { WebViewSession } from './web_view_session';
 
-/** The key under which the bridge's login script stores the token in our pages. */
-const pageTokenKey = 'token';
+const log = createLogger('WebViewSession');
 
 /**
- * In a browser the container's pages of the app's origin share its cookies and storage: every
- * cookie of this origin is expired and the pages' token entry removed.
+ * In a browser the container's pages live on their own origins: the app sets them no cookie
+ * (they get the token in their address) and cannot reach what they stored themselves, so there
+ * is nothing of theirs to clear here. The Android shell's web view clears its cookie store and
+ * the pages' web storage.
  */
 export const browserWebViewSession = {
   async clear() {
-    if (typeof document === 'undefined') return;
-    for (const part of document.cookie.split(';')) {
-      const name = part.split('=', 1)[0].trim();
-      if (name === '') continue;
-      document.cookie = `${name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Strict`;
-    }
-    try {
-      globalThis.localStorage?.removeItem(pageTokenKey);
-    } catch {
-      // Storage refused (a private mode): nothing was stored there either.
-    }
+    log.debug('网页容器的页面在各自来源下，浏览器中无法清除它们保存的登录信息');
   },
 } satisfies WebViewSession;

@@ -142,8 +142,8 @@ describe('release build', () => {
     for (const value of Object.values(standInObjectStorageSettings)) {
       expect(text).not.toContain(value);
     }
-    // The stand-in's own web pages and pictures (its "/" health base is no telling text).
-    for (const value of Object.values(standInWebSettings).filter((v) => v !== '/')) {
+    // The stand-in's own web pages and pictures.
+    for (const value of Object.values(standInWebSettings)) {
       expect(text).not.toContain(value);
     }
     expect(text).not.toContain('127.0.0.1:5173');

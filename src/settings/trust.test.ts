@@ -10,6 +10,8 @@ import {
   resetServiceOrigins,
   outboundUrl,
   resetFirstPartyBases,
+  resolveWebAddress,
+  isAppOriginUrl,
 } from './trust';
 
 afterEach(() => resetFirstPartyBases());
@@ -88,5 +90,37 @@ describe('trust', () => {
       resetPictureHosts();
       resetServiceOrigins();
     }
+  });
+});
+
+describe('addresses resolved against the app page', () => {
+  const app = 'http://127.0.0.1:5173';
+  beforeEach(() => {
+    vi.stubGlobal('location', new URL(`${app}/#/main`));
+    // A base on the app's own origin still makes no page there ours.
+    configureFirstPartyBases({
+      mallBaseUrl: 'http://localhost:5173/h5-mall',
+      proxyMallBaseUrl: 'http://localhost:5173/proxy/#/',
+      liveBaseUrl: 'https://live.example.com',
+      healthBaseUrl: `${app}/`,
+      inAppMarkerKey: 'inApp',
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  // What is judged is what a frame of the app page would load.
+  it.each([
+    ['http:h5-mall', `${app}/h5-mall`, false],
+    ['https:x', 'https://x/', false],
+    ['/x', `${app}/x`, false],
+    ['//x', 'http://x/', false],
+    [`${app}/h5-mall`, `${app}/h5-mall`, false],
+    ['http://localhost:5173/h5-mall/#/a', 'http://localhost:5173/h5-mall/#/a', true],
+    ['https://evil.example/', 'https://evil.example/', false],
+    ['javascript:alert(1)', undefined, false],
+  ])('%j resolves to %j, ours: %s', (address, resolved, ours) => {
+    expect(resolveWebAddress(address)).toBe(resolved);
+    expect(isFirstPartyUrl(address)).toBe(ours);
+    expect(isAppOriginUrl(address)).toBe(resolved?.startsWith(`${app}/`) ?? false);
   });
 });

@@ -41,11 +41,42 @@ function originsOf(settings: WebBaseSettings): Set<string> {
 
 let firstPartyOrigins = originsOf(webBaseSettings);
 
-/** True for an absolute http(s) address on a first-party web base. */
+/**
+ * The address as the web container loads it: resolved once against the app's page
+ * (`new URL(address, location.href)`), http or https only; undefined for anything else. So
+ * "http:h5-mall" or "/x" resolve on the app's own origin here exactly as a frame would load them.
+ */
+export function resolveWebAddress(address: string | null | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address.trim(), globalThis.location?.href);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's own origin ("http://127.0.0.1:5173"); undefined outside a page (unit tests). */
+function appOrigin(): string | undefined {
+  const href = globalThis.location?.href;
+  return href ? schemeAndHost(href) : undefined;
+}
+
+/** True for an address that resolves on the app's own origin: never a web page of the container. */
+export function isAppOriginUrl(address: string | null | undefined): boolean {
+  const resolved = resolveWebAddress(address);
+  const own = appOrigin();
+  return resolved !== undefined && own !== undefined && schemeAndHost(resolved) === own;
+}
+
+/**
+ * True for an address on a first-party web base, judged as resolved against the page. The app's
+ * own origin is never one: no first-party page is served there.
+ */
 export function isFirstPartyUrl(address: string | null | undefined): boolean {
-  if (!address) return false;
-  const origin = schemeAndHost(address.trim());
-  return origin !== undefined && firstPartyOrigins.has(origin);
+  const resolved = resolveWebAddress(address);
+  const origin = resolved === undefined ? undefined : schemeAndHost(resolved);
+  return origin !== undefined && origin !== appOrigin() && firstPartyOrigins.has(origin);
 }
 
 /** True for the origin of a page (as a bridge sees it, e.g. "https://mall.example.com"). */

@@ -4,6 +4,7 @@ import { createFakeShareImageFiles, createFakeWeChatSdk } from '@/platform/wecha
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import {
   foreignOrigin,
+  ownOrigin,
   ownPageUrl,
   setUpWebViewKit,
   tearDownWebViewKit,
@@ -33,16 +34,28 @@ describe('loading a page', () => {
   it('hands our page the token and status bar in cookies, the channels and the hooks', () => {
     const { web } = kit;
     expect(web.cookies.map((c) => [c.name, c.domain, c.path])).toEqual([
-      ['gruul_access_token', '127.0.0.1', '/'],
-      ['gruul_access_statusBarHeight', '127.0.0.1', '/'],
+      ['gruul_access_token', 'localhost', '/'],
+      ['gruul_access_statusBarHeight', 'localhost', '/'],
     ]);
     expect(web.cookies[0].value).toBe('token-1');
     expect(web.cookies[1].value).toBe('0.0');
     expect([...web.channels.keys()]).toEqual(['appJsBridge', 'appHistoryBridge']);
     expect(web.delegate).toBeDefined();
     expect(web.textZoom).toBe(100);
+    expect(web.grants).toBe('firstParty');
     expect(web.loaded).toEqual([ownPageUrl]);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<p>x</p>', ''])(
+    'refuses %j: nothing loads and the page shows its error state',
+    async (address) => {
+      tearDownWebViewKit();
+      kit = await setUpWebViewKit({ url: address });
+      expect(kit.web.loaded).toEqual([]);
+      expect(kit.ctrl.isRefused).toBe(true);
+      expect(kit.ctrl.isLoading).toBe(false);
+    },
+  );
 
   it('a rebuild with the same address does not reload but takes the flags again', async () => {
     await kit.ctrl.initWeb(ownPageUrl, false, true, false);
@@ -79,7 +92,7 @@ describe('loading a page', () => {
     expect(kit.ctrl.hasLoadError).toBe(false);
     await kit.ctrl.reload();
     expect(kit.web.reloads).toBe(1);
-    expect(kit.web.scripts.at(-1)).toContain('window.appNotifyRefresh.call(window, {})');
+    expect(kit.web.calls.at(-1)).toEqual({ call: { kind: 'notifyRefresh' }, origin: ownOrigin });
   });
 
   it('Back goes back inside the page while it has history, else closes the page', async () => {
@@ -94,9 +107,7 @@ describe('loading a page', () => {
   it('a finished load installs the history observer; a history message refreshes the state', async () => {
     kit.web.delegate?.onPageFinished?.(ownPageUrl);
     await Promise.resolve();
-    expect(kit.web.scripts.some((s) => s.includes('__qovinAppHistoryObserverInstalled'))).toBe(
-      true,
-    );
+    expect(kit.web.calls.some(({ call }) => call.kind === 'observeHistory')).toBe(true);
     kit.web.canGoBackAnswer = true;
     kit.web.post('appHistoryBridge', 'refresh', foreignOrigin);
     await new Promise((r) => setTimeout(r, 0));
@@ -137,7 +148,8 @@ describe('outside pages', () => {
   it('get no cookies, hooks or history channel; a related site still gets the bridge', async () => {
     kit = await setUpWebViewKit({ outside: true });
     expect(kit.web.cookies).toEqual([]);
-    expect(kit.web.delegate).toBeUndefined();
+    expect(kit.web.grants).toBe('outside');
+    expect(kit.web.delegate?.onPageStarted).toBeUndefined();
     expect([...kit.web.channels.keys()]).toEqual([]);
     tearDownWebViewKit();
     kit = await setUpWebViewKit({ outside: true, bridgeOnOutsidePage: true });
@@ -192,7 +204,7 @@ describe('the action sheet', () => {
     kit = await setUpWebViewKit();
     const sdk = createFakeWeChatSdk();
     WeChatShareUtil.install({ sdk, files: createFakeShareImageFiles() });
-    kit.web.evaluate = () =>
+    kit.web.answer = () =>
       JSON.stringify(
         JSON.stringify({
           actions: [

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
-import { isFirstPartyUrl } from '@/settings/trust';
+import { isFirstPartyUrl, isAppOriginUrl, resolveWebAddress } from '@/settings/trust';
 import { webBaseSettings } from '@/settings/trust_settings';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
 import {
   createAppWebView,
   type AppWebView,
+  type PageCall,
   type WebResourceErrorKind,
 } from '@/platform/app_web_view';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
@@ -24,7 +25,6 @@ import { WebTaskManager } from './service/web_task_manager';
 import { UploadLogic } from './upload_logic';
 import {
   actionSheetActions,
-  actionSheetHookScript,
   actionSheetItemsOf,
   decodeJavaScriptJsonResult,
   findH5ActionItem,
@@ -34,12 +34,7 @@ import {
 } from './web_view_action_sheet_config';
 import { WebViewAppPorts } from './web_view_app_ports';
 import { cookieStatusBarName, cookieTokenName, loadingTimeoutMs } from './web_view_constants';
-import {
-  appNotifyRefreshScript,
-  bridgeChannel,
-  historyChannel,
-  historyObserverScript,
-} from './web_view_scripts';
+import { bridgeChannel, historyChannel } from './web_view_channels';
 import { showTaskRewardDialog } from './widget/task_reward_dialog';
 import { WebShareActionSheet } from './widget/share_action_sheet_widget';
 
@@ -53,13 +48,15 @@ const networkErrorKinds: ReadonlySet<WebResourceErrorKind> = new Set([
 
 /** Host of the address for the cookies: ours only; the mall's host when it does not parse. */
 export function cookieHostOf(url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return new URL(webBaseSettings.mallBaseUrl).hostname;
-  }
-  return isFirstPartyUrl(url) ? parsed.hostname : undefined;
+  const resolved = resolveWebAddress(url);
+  if (resolved === undefined) return new URL(webBaseSettings.mallBaseUrl).hostname;
+  return isFirstPartyUrl(resolved) ? new URL(resolved).hostname : undefined;
+}
+
+/** The origin of the page's current document when it is one of ours. */
+function ownOriginOf(url: string | undefined): string | undefined {
+  const resolved = resolveWebAddress(url);
+  return resolved !== undefined && isFirstPartyUrl(resolved) ? new URL(resolved).origin : undefined;
 }
 
 /** "mm:ss" below an hour, "hh:mm:ss" from 3600 seconds on. */
@@ -83,6 +80,8 @@ export class AppWebViewController extends BaseController implements BridgeHost {
   hasLoadError = false;
   isNetworkError = false;
   isFirstPage = true;
+  /** The container would not load the page (an address of the app's own origin, or no web address). */
+  isRefused = false;
   taskCountdownSeconds = 0;
   showTaskCountdown = false;
   isRewardDialogShowing = false;
@@ -99,6 +98,7 @@ export class AppWebViewController extends BaseController implements BridgeHost {
       hasLoadError: observable,
       isNetworkError: observable,
       isFirstPage: observable,
+      isRefused: observable,
       taskCountdownSeconds: observable,
       showTaskCountdown: observable,
       setLoadState: action,
@@ -120,6 +120,7 @@ export class AppWebViewController extends BaseController implements BridgeHost {
     hasLoadError?: boolean;
     isNetworkError?: boolean;
     isFirstPage?: boolean;
+    isRefused?: boolean;
   }): void {
     Object.assign(this, state);
   }
@@ -141,12 +142,19 @@ export class AppWebViewController extends BaseController implements BridgeHost {
       this.isFirstPage = true;
     });
     const ownPage = !isOutsideWebView;
+    // Resolved once against the app's page: what is judged is what loads.
+    const address = resolveWebAddress(url);
+    if (address === undefined || isAppOriginUrl(address)) {
+      this.refuse();
+      return;
+    }
 
     await web.setBackgroundColor('#FFFFFF');
     await web.enableJavaScript();
+    await web.setGrants(ownPage && isFirstPartyUrl(address) ? 'firstParty' : 'outside');
     const token = AESStorageUtils.getString(AESStorageKeys.token);
-    const host = ownPage ? cookieHostOf(url) : undefined;
-    if (host !== undefined) {
+    const host = ownPage ? cookieHostOf(address) : undefined;
+    if (host !== undefined && web.setCookie) {
       const cookie = { domain: host, path: '/' };
       await web.setCookie({ ...cookie, name: cookieTokenName, value: token });
       const statusBar = Screen.statusBarHeight.toFixed(
@@ -176,6 +184,10 @@ export class AppWebViewController extends BaseController implements BridgeHost {
         },
         onWebResourceError: (error) => {
           this.cancelLoadingTimeout();
+          if (error.kind === 'refused') {
+            this.refuse();
+            return;
+          }
           this.setLoadState({
             isLoading: false,
             hasLoadError: true,
@@ -183,15 +195,33 @@ export class AppWebViewController extends BaseController implements BridgeHost {
           });
           void this.refreshNavigationState();
         },
-        onUrlChange: () => void this.refreshNavigationState(),
+        onUrlChange: () => {
+          // A page's bridge script announces itself after the load too.
+          void this.installHistoryObserver();
+          void this.refreshNavigationState();
+        },
         onHttpError: () => {
           this.setLoadState({ isLoading: false });
           this.cancelLoadingTimeout();
         },
       });
+    } else {
+      // Outside pages get no hooks; only a refused document is shown as such.
+      await web.setNavigationDelegate({
+        onWebResourceError: (error) => {
+          if (error.kind === 'refused') this.refuse();
+        },
+      });
     }
-    await web.loadRequest(url);
+    await web.loadRequest(address);
     if (ownPage) await this.refreshNavigationState();
+  }
+
+  /** Shows the error state of a document the container does not load. */
+  private refuse(): void {
+    log.warn('网页容器拒绝加载应用自身来源或非网页地址');
+    this.cancelLoadingTimeout();
+    this.setLoadState({ isLoading: false, hasLoadError: true, isRefused: true });
   }
 
   private startLoadingTimeout(): void {
@@ -209,10 +239,19 @@ export class AppWebViewController extends BaseController implements BridgeHost {
 
   private async installHistoryObserver(): Promise<void> {
     try {
-      await this.webController?.runJavaScript(historyObserverScript);
+      await this.callOwnPage({ kind: 'observeHistory' });
     } catch {
-      // A page that refuses the observer keeps working without it.
+      // A page without our bridge script keeps working without the observer.
     }
+  }
+
+  /** Sends a call to the current document when it is one of ours; rejects otherwise. */
+  private async callOwnPage(call: PageCall): Promise<unknown> {
+    const web = this.webController;
+    if (!web) throw new Error('no web view');
+    const origin = ownOriginOf(await web.currentUrl());
+    if (origin === undefined) throw new Error('the page is not ours');
+    return web.callPage(call, origin);
   }
 
   async refreshNavigationState(): Promise<void> {
@@ -248,12 +287,12 @@ export class AppWebViewController extends BaseController implements BridgeHost {
   }
 
   appNotifyRefresh(): Promise<void> {
-    return this.callH5Method(appNotifyRefreshScript);
+    return this.callH5Method({ kind: 'notifyRefresh' });
   }
 
-  async callH5Method(script: string): Promise<void> {
+  async callH5Method(call: PageCall): Promise<void> {
     try {
-      await this.webController?.runJavaScript(script);
+      await this.callOwnPage(call);
     } catch (error) {
       log.error('调用 H5 方法失败: ', error);
     }
@@ -320,9 +359,7 @@ export class AppWebViewController extends BaseController implements BridgeHost {
   /** The page's own actions; only a page of ours is asked. */
   async getH5ActionSheetItems(url: string): Promise<WebViewH5ActionSheetItem[]> {
     try {
-      const web = this.webController;
-      if (!web || !isFirstPartyUrl(await web.currentUrl())) return [];
-      const value = await web.runJavaScriptReturningResult(actionSheetHookScript(url));
+      const value = await this.callOwnPage({ kind: 'actionSheetConfig', url });
       return actionSheetItemsOf(decodeJavaScriptJsonResult(value));
     } catch {
       return [];

@@ -144,7 +144,7 @@ const CountdownBadge = observer(function CountdownBadge({
 });
 
 const LoadState = observer(function LoadState({ ctrl }: { ctrl: AppWebViewController }) {
-  if (ctrl.hasLoadError && ctrl.isNetworkError) {
+  if (ctrl.isRefused || (ctrl.hasLoadError && ctrl.isNetworkError)) {
     return (
       <div
         data-testid="webview.error.view"
@@ -166,12 +166,14 @@ const LoadState = observer(function LoadState({ ctrl }: { ctrl: AppWebViewContro
           height={120}
         />
         <span style={{ fontSize: 14, color: 'var(--app-text2, #4E5969)' }}>{loadErrorText}</span>
-        <CommonMainColorBtn
-          text={reloadText}
-          width={140}
-          testId="webview.error.reload"
-          onPressed={() => ctrl.reload()}
-        />
+        {!ctrl.isRefused && (
+          <CommonMainColorBtn
+            text={reloadText}
+            width={140}
+            testId="webview.error.reload"
+            onPressed={() => ctrl.reload()}
+          />
+        )}
       </div>
     );
   }
@@ -261,7 +263,7 @@ export const WebViewPage = observer(function WebViewPage() {
         }}
       >
         <WebViewWhenReady ctrl={ctrl} />
-        {!outside && <LoadState ctrl={ctrl} />}
+        {(!outside || ctrl.isRefused) && <LoadState ctrl={ctrl} />}
         <CountdownBadge ctrl={ctrl} underStatusBar={args.hideAppBar} />
         {args.hideAppBar && (
           <div

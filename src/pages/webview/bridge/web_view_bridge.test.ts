@@ -6,6 +6,7 @@ import { createFakeClipboard } from '@/platform/clipboard_fake';
 import { setClipboard } from '@/platform/clipboard';
 import {
   foreignOrigin,
+  ownOrigin,
   setUpWebViewKit,
   tearDownWebViewKit,
   type WebViewKit,
@@ -53,23 +54,19 @@ describe('bridge protocol', () => {
   it('gives a page of another origin neither a reply nor the login state', async () => {
     await kit.call({ callId: 'c1', method: 'getUserInfo' }, foreignOrigin);
     await kit.call('getLoginInfo', foreignOrigin);
-    expect(kit.web.scripts).toEqual([]);
-  });
-
-  it('does not answer once the page has navigated to another origin', async () => {
-    kit.web.url = `${foreignOrigin}/evil`;
-    await kit.call({ callId: 'c1', method: 'getUserInfo' });
-    expect(kit.replies()).toEqual([]);
+    expect(kit.web.calls).toEqual([]);
   });
 
   it('the bare "getLoginInfo" writes the login state and gets no reply; the call answers four texts', async () => {
     await kit.call('getLoginInfo');
     expect(kit.replies()).toEqual([]);
-    expect(kit.web.scripts).toHaveLength(1);
-    expect(kit.web.scripts[0]).toContain('window.H5LoginInfo');
-    expect(kit.web.scripts[0]).toContain('"token-1"');
+    expect(kit.web.calls).toEqual([
+      { call: { kind: 'loginInfo', token: 'token-1', markerKey: 'inApp' }, origin: ownOrigin },
+    ]);
     await kit.call({ callId: 'c2', method: 'getLoginInfo' });
-    expect(kit.web.scripts).toHaveLength(2);
+    expect(kit.web.calls).toHaveLength(2);
+    // Every answer goes to the exact origin the call came from.
+    expect(kit.web.calls.map((c) => c.origin)).toEqual([ownOrigin, ownOrigin]);
     expect(last()?.[1].data).toEqual({
       userId: 'u1',
       token: 'token-1',

@@ -1,6 +1,6 @@
-import { isFirstPartyOrigin, isFirstPartyUrl } from '@/settings/trust';
+import { isFirstPartyOrigin } from '@/settings/trust';
 import { webBaseSettings } from '@/settings/trust_settings';
-import type { WebViewChannelMessage } from '@/platform/app_web_view';
+import type { PageCall, WebViewChannelMessage } from '@/platform/app_web_view';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { createLogger } from '@/framework/logger';
 import { parseJson, stringifyJson, type JsonValue } from '@/utils/lossless_json';
@@ -14,19 +14,9 @@ const log = createLogger('AppWebViewController');
 /** The bare message that asks for the login state to be written into the page. */
 export const loginInfoMessage = 'getLoginInfo';
 
-export function loginInfoScript(token: string): string {
-  const marker = JSON.stringify(webBaseSettings.inAppMarkerKey);
-  const value = JSON.stringify(token);
-  return `(function () {
-  var info = { token: ${value} };
-  info[${marker}] = true;
-  window.H5LoginInfo = info;
-  try { localStorage.setItem('token', ${value}); localStorage.setItem(${marker}, 'true'); } catch (e) {}
-})();`;
-}
-
-export function replyScript(callId: string, reply: BridgeReply): string {
-  return `(function () { try { window.appBridge.onNativeResponse(${JSON.stringify(callId)}, ${stringifyJson(reply as unknown as JsonValue)}); } catch (e) {} })();`;
+/** The reply as the page's callback receives it. */
+export function replyCall(callId: string, reply: BridgeReply): PageCall {
+  return { kind: 'reply', callId, reply: stringifyJson(reply as unknown as JsonValue) };
 }
 
 /** Runs the method of the table; unknown names answer 404, thrown errors 500. */
@@ -51,18 +41,10 @@ export async function dispatchMethod(
   }
 }
 
-/** Whether the page's current document is still one of ours (it may have navigated away). */
-async function stillOurs(host: BridgeHost): Promise<boolean> {
-  try {
-    return isFirstPartyUrl(await host.webController?.currentUrl());
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The `appJsBridge` channel: decodes a call, runs it and answers the page. Only documents of our
- * own origins are answered; the answer goes out only while the page still shows one of them.
+ * own origins are answered, and every answer goes to the exact origin of the call: a document of
+ * another origin that took the frame's place meanwhile never receives it.
  */
 export async function handleBridgeMessage(
   host: BridgeHost,
@@ -73,9 +55,16 @@ export async function handleBridgeMessage(
     return;
   }
   const web = host.webController;
-  if (message === loginInfoMessage && web && (await stillOurs(host))) {
+  if (message === loginInfoMessage && web) {
     try {
-      await web.runJavaScript(loginInfoScript(AESStorageUtils.getString(AESStorageKeys.token)));
+      await web.callPage(
+        {
+          kind: 'loginInfo',
+          token: AESStorageUtils.getString(AESStorageKeys.token),
+          markerKey: webBaseSettings.inAppMarkerKey,
+        },
+        origin,
+      );
     } catch (error) {
       log.error('JSBridge 异常：', error);
     }
@@ -89,8 +78,8 @@ export async function handleBridgeMessage(
       throw new TypeError('callId and method must be texts');
     }
     const reply = await dispatchMethod(method, decoded.params ?? {}, host, origin);
-    if (!web || !(await stillOurs(host))) throw new Error('the page is no longer ours');
-    await web.runJavaScript(replyScript(callId, reply));
+    if (!web) throw new Error('the page is gone');
+    await web.callPage(replyCall(callId, reply), origin);
   } catch (error) {
     log.error('JSBridge 异常：', error);
   }

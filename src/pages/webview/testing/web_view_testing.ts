@@ -23,10 +23,13 @@ export interface WebViewKit {
   replies(): [string, Record<string, unknown>][];
 }
 
-const replyPattern = /onNativeResponse\(("(?:[^"\\]|\\.)*"), (.*)\); \} catch/s;
-
 export async function setUpWebViewKit(
-  opts: { outside?: boolean; withoutToken?: boolean; bridgeOnOutsidePage?: boolean } = {},
+  opts: {
+    outside?: boolean;
+    withoutToken?: boolean;
+    bridgeOnOutsidePage?: boolean;
+    url?: string;
+  } = {},
 ): Promise<WebViewKit> {
   AESStorageUtils.reset();
   await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
@@ -42,7 +45,7 @@ export async function setUpWebViewKit(
   setAppWebViewFactory(() => web);
   const ctrl = Get.put(new AppWebViewController(), { tag: `test_${Date.now()}` });
   await ctrl.initWeb(
-    ownPageUrl,
+    opts.url ?? ownPageUrl,
     opts.outside ?? false,
     opts.withoutToken ?? false,
     opts.bridgeOnOutsidePage ?? false,
@@ -52,7 +55,6 @@ export async function setUpWebViewKit(
     ctrl,
     web,
     async call(message, origin = ownOrigin) {
-      const before = web.scripts.length;
       web.post(
         'appJsBridge',
         typeof message === 'string' ? message : JSON.stringify(message),
@@ -60,13 +62,11 @@ export async function setUpWebViewKit(
       );
       // The bridge runs its handler asynchronously; let it finish.
       for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-      void before;
     },
     replies() {
-      return web.scripts.flatMap((script) => {
-        const match = replyPattern.exec(script);
-        return match ? [[JSON.parse(match[1]) as string, JSON.parse(match[2])]] : [];
-      }) as [string, Record<string, unknown>][];
+      return web.calls.flatMap(({ call }) =>
+        call.kind === 'reply' ? [[call.callId, JSON.parse(call.reply)]] : [],
+      ) as [string, Record<string, unknown>][];
     },
   };
 }

@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The page-side bridge script that first-party pages load from the app, run in a frame whose
+// parent is the app.
+
+const source = readFileSync(join(process.cwd(), 'public/app-web-bridge.js'), 'utf8');
+const appOrigin = 'http://app.test';
+
+type PageWindow = Window & {
+  appJsBridge: { postMessage(message: string): void };
+  appBridge?: { onNativeResponse(id: string, reply: unknown): void };
+  appNotifyRefresh?: (arg: unknown) => void;
+  getAppActionSheetConfig?: (arg: unknown) => unknown;
+};
+
+let frame: HTMLIFrameElement;
+let page: PageWindow;
+let posted: [Record<string, unknown>, string][];
+/** The frame's parent window, as the page sees it. */
+let app: Window;
+
+beforeEach(() => {
+  frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  page = frame.contentWindow as PageWindow;
+  posted = [];
+  app = page.parent;
+  vi.spyOn(app, 'postMessage').mockImplementation(((data: unknown, target: string) => {
+    posted.push([data as Record<string, unknown>, target]);
+  }) as typeof window.postMessage);
+  Object.defineProperty(page.document, 'currentScript', {
+    value: { src: `${appOrigin}/app-web-bridge.js` },
+  });
+  // The script's globals are the frame's.
+  const run = new Function('window', 'document', 'location', 'history', 'localStorage', source);
+  run(page, page.document, page.location, page.history, page.localStorage);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  frame.remove();
+});
+
+/** A call as the app (or another window) posts it into the page. */
+function send(data: Record<string, unknown>, origin = appOrigin, source: Window = app): void {
+  const PageMessageEvent = (page as unknown as typeof globalThis).MessageEvent;
+  page.dispatchEvent(new PageMessageEvent('message', { data, origin, source }));
+}
+
+const sent = (kind: string) => posted.filter(([data]) => data.__appWebViewPage === kind);
+const historyPosts = () =>
+  posted.filter(([data]) => data.__appWebViewChannel === 'appHistoryBridge');
+
+describe('the page-side bridge script', () => {
+  it('announces the page and posts channel messages to the app origin only', () => {
+    expect(sent('hello')).toHaveLength(1);
+    page.appJsBridge.postMessage('{"callId":"c1"}');
+    const [data, target] = posted.at(-1)!;
+    expect(target).toBe(appOrigin);
+    expect(data).toMatchObject({ __appWebViewChannel: 'appJsBridge', message: '{"callId":"c1"}' });
+    expect(posted.every(([, t]) => t === appOrigin)).toBe(true);
+  });
+
+  it('takes calls only from its parent at the app origin', () => {
+    const replies: unknown[] = [];
+    page.appBridge = { onNativeResponse: (id, reply) => replies.push([id, reply]) };
+    const reply = { __appWebViewCall: 'reply', callId: 'c1', reply: '{"code":200,"data":1}' };
+    send(reply, 'http://evil.test');
+    send(reply, appOrigin, page);
+    send({ ...reply, __appWebViewCall: 'constructor' });
+    expect(replies).toEqual([]);
+    send(reply);
+    expect(replies).toEqual([['c1', { code: 200, data: 1 }]]);
+  });
+
+  it('writes the login info, calls the refresh hook and answers the action-sheet hook', () => {
+    send({ __appWebViewCall: 'loginInfo', token: 'tk', markerKey: 'inApp' });
+    expect((page as unknown as { H5LoginInfo: unknown }).H5LoginInfo).toEqual({
+      token: 'tk',
+      inApp: true,
+    });
+    expect(page.localStorage.getItem('token')).toBe('tk');
+
+    const calls: unknown[] = [];
+    page.appNotifyRefresh = function (this: unknown, arg: unknown) {
+      calls.push([this === page, arg]);
+    };
+    send({ __appWebViewCall: 'notifyRefresh' });
+    page.appNotifyRefresh = () => {
+      throw new Error('page bug');
+    };
+    expect(() => send({ __appWebViewCall: 'notifyRefresh' })).not.toThrow();
+    expect(calls).toEqual([[true, {}]]);
+
+    page.getAppActionSheetConfig = (arg) => ({ actions: [{ type: 'home' }], arg });
+    send({ __appWebViewCall: 'actionSheetConfig', id: 7, url: 'https://m/x' });
+    page.getAppActionSheetConfig = () => Promise.resolve({ actions: [{ type: 'home' }] });
+    send({ __appWebViewCall: 'actionSheetConfig', id: 8, url: '' });
+    expect(sent('result').map(([data]) => [data.id, JSON.parse(String(data.value))])).toEqual([
+      [7, { actions: [{ type: 'home' }], arg: { url: 'https://m/x' } }],
+      [8, { actions: [] }],
+    ]);
+  });
+
+  it('the history observer reports each change and wraps history only once', () => {
+    vi.useFakeTimers();
+    send({ __appWebViewCall: 'observeHistory' });
+    vi.runAllTimers();
+    expect(historyPosts()).toHaveLength(1);
+    const wrapped = page.history.pushState;
+    page.history.pushState({ step: 1 }, '');
+    vi.runAllTimers();
+    expect(historyPosts()).toHaveLength(2);
+
+    send({ __appWebViewCall: 'observeHistory' });
+    expect(page.history.pushState).toBe(wrapped);
+    expect(historyPosts()).toHaveLength(3);
+  });
+});
