@@ -1,5 +1,6 @@
 import type { ImageCache } from '@/platform/image_cache';
 import { createLogger } from '@/framework/logger';
+import { isOwnPictureUrl } from '@/settings/trust';
 import { memoryCacheEntries } from './brick_constants';
 
 const log = createLogger('NetworkImageLoader');
@@ -12,6 +13,14 @@ export interface NetworkImageRequest {
   /** Bound of the decoded picture in device pixels. */
   decodeWidth: number;
   decodeHeight: number;
+}
+
+/** A picture address outside our own hosts: it is neither fetched nor shown. */
+export class ForeignPictureError extends Error {
+  constructor() {
+    super('picture host is not ours');
+    this.name = 'ForeignPictureError';
+  }
 }
 
 type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
@@ -77,8 +86,12 @@ class NetworkImageLoaderImpl {
     if (opts.decoder) this.decoder = opts.decoder;
   }
 
-  /** A displayable address of the picture; rejects when it cannot be had. */
+  /**
+   * A displayable address of the picture; rejects when it cannot be had, and with a
+   * `ForeignPictureError`, before any request, for an address outside our own hosts.
+   */
   load(req: NetworkImageRequest): Promise<string> {
+    if (!isOwnPictureUrl(req.url)) return Promise.reject(new ForeignPictureError());
     const memoryKey = `${req.cacheKey}|${req.decodeWidth}x${req.decodeHeight}`;
     const held = this.memory.get(memoryKey);
     if (held) {

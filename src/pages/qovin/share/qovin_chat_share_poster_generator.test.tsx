@@ -5,6 +5,7 @@ import { ChatMessage } from '@/models/chat/chat_message';
 import { setImageCache } from '@/platform/image_cache';
 import { createFakeImageCache } from '@/platform/image_cache_fake';
 import { setViewCapture } from '@/platform/view_capture';
+import { configurePictureHosts, resetPictureHosts } from '@/settings/trust';
 import { createFakeViewCapture } from '@/platform/view_capture_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import {
@@ -17,6 +18,12 @@ const fetched: string[] = [];
 describe('chat poster bytes', () => {
   beforeEach(() => {
     fetched.length = 0;
+    configurePictureHosts([
+      'https://b.s3.amazonaws.com',
+      'https://cdn.example',
+      'https://u.example',
+      'http://plain.example',
+    ]);
     NetworkImageLoader.configure({
       fetcher: (url) => {
         fetched.push(url);
@@ -28,6 +35,7 @@ describe('chat poster bytes', () => {
   });
   afterEach(() => {
     NetworkImageLoader.reset();
+    resetPictureHosts();
     setViewCapture(undefined);
   });
 
