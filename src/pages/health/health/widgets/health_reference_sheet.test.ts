@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { configurePictureHosts, resetPictureHosts } from '@/settings/trust';
 import { sanitizeReferenceHtml } from './health_reference_sheet';
 
 describe('reference sheet html', () => {
+  beforeAll(() => configurePictureHosts(['https://o.example']));
+  afterAll(() => resetPictureHosts());
+
   it.each([
     ['<p onclick="x()">a</p><script>alert(1)</script>', '<p>a</p>'],
     [
@@ -28,8 +32,21 @@ describe('reference sheet html', () => {
     ],
     [
       '<img src="javascript:alert(1)"><video src="data:video/mp4,x" poster="https://x.example/p"></video>',
-      '<img><video></video>',
+      '<img><video preload="none"></video>',
     ],
+    [
+      '<img src="https://tracker.example/p.gif"><video autoplay src="https://tracker.example/v.mp4"></video>',
+      '<img><video preload="none"></video>',
+    ],
+    [
+      '<audio autoplay preload="auto"><source src="https://tracker.example/a.mp3"><source src="https://o.example/a.mp3"></audio>',
+      '<audio preload="none"><source><source src="https://o.example/a.mp3"></audio>',
+    ],
+    [
+      '<video autoplay controls src="https://o.example/v.mp4"></video>',
+      '<video controls="" src="https://o.example/v.mp4" preload="none"></video>',
+    ],
+    ['<div class="adm-mask" id="root">k</div>', '<div>k</div>'],
   ])('%s becomes %s', (html, safe) => {
     expect(sanitizeReferenceHtml(html)).toBe(safe);
   });
