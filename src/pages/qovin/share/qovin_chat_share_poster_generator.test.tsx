@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImageLoader } from '@/common/brick';
 import { ChatMessage } from '@/models/chat/chat_message';
-import { setImageCache } from '@/platform/image_cache';
 import { createFakeImageCache } from '@/platform/image_cache_fake';
 import { setViewCapture } from '@/platform/view_capture';
 import { configurePictureHosts, resetPictureHosts } from '@/settings/trust';
@@ -46,9 +45,11 @@ describe('chat poster bytes', () => {
   });
 
   it('fetches a picture the loader could not get once more into the file cache', async () => {
-    NetworkImageLoader.configure({ fetcher: () => Promise.reject(new TypeError('CORS')) });
     const files = createFakeImageCache();
-    setImageCache(files);
+    NetworkImageLoader.configure({
+      cache: files,
+      fetcher: () => Promise.reject(new TypeError('CORS')),
+    });
     const answers = [
       new Response('png', { headers: { 'content-type': 'image/png' } }),
       new Response('', { status: 404 }),
@@ -62,7 +63,6 @@ describe('chat poster bytes', () => {
       await expect(precacheUrlImage('https://cdn.example/b.png')).rejects.toThrow('404');
     } finally {
       vi.unstubAllGlobals();
-      setImageCache(undefined);
     }
   });
 

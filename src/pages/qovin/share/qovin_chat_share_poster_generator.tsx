@@ -3,7 +3,6 @@ import { ForeignPictureError } from '@/common/brick/network_image_loader';
 import { s3HostFragment } from '@/common/brick/brick_settings';
 import { networkCacheKey } from '@/common/brick/ui_image_rules';
 import { Screen } from '@/framework/screen';
-import { imageCache } from '@/platform/image_cache';
 import type { ChatMessage } from '@/models/chat/chat_message';
 import { createLogger } from '@/framework/logger';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
@@ -41,7 +40,7 @@ async function fetchIntoFileCache(url: string): Promise<void> {
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const bytes = await response.blob();
   if (bytes.size === 0) throw new Error('empty image');
-  await (await imageCache()).put(url, url, bytes);
+  await NetworkImageLoader.keep(url, url, bytes);
 }
 
 export const QovinChatSharePosterGenerator = {
