@@ -75,6 +75,10 @@ export function sanitizeReferenceHtml(html: string): string {
       node.removeAttribute('autoplay');
       node.setAttribute('preload', 'none');
     }
+    // The server's own sizes never widen the sheet.
+    if (mediaTags.has(node.tagName) || node.tagName === 'IMG') {
+      node.setAttribute('style', 'max-width: 100%; height: auto');
+    }
   });
   return purify.sanitize(html, {
     USE_PROFILES: { html: true },
