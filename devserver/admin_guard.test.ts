@@ -60,6 +60,7 @@ describe('stored objects', () => {
     ['image/png', 200],
     ['image/jpeg; charset=binary', 200],
     ['video/mp4', 200],
+    ['application/octet-stream', 200],
     ['text/html', 415],
     ['image/svg+xml', 415],
     ['application/javascript', 415],
@@ -78,5 +79,8 @@ describe('stored objects', () => {
     }
     expect(served.headers.get('content-type')).toBe(type.split(';')[0]);
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-disposition')).toBe(
+      type === 'application/octet-stream' ? 'attachment' : null,
+    );
   });
 });

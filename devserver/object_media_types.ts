@@ -1,6 +1,7 @@
 // The media types the stand-in's object stores keep and serve: the pictures and videos the app
-// uploads. Nothing else is stored, so no uploaded page or script is ever served on the app's
-// origin; what is served carries nosniff (the reply writer adds it).
+// uploads, and other files as bytes (served as a download). Nothing else is stored, so no
+// uploaded page or script is ever served on the app's origin; what is served carries nosniff
+// (the reply writer adds it).
 
 const uploadedTypes = new Set([
   'image/png',
@@ -14,6 +15,7 @@ const uploadedTypes = new Set([
   'video/m4v',
   'video/avi',
   'video/mkv',
+  'application/octet-stream',
 ]);
 
 /** The upload's media type as it will be served, or undefined when the app never uploads it. */
