@@ -1,14 +1,17 @@
 import { createHash } from 'node:crypto';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { frameSrcDirective } from './frame_sources';
+import { frameSources, webBaseSources } from './frame_sources';
 
-// Puts a Content-Security-Policy into the built index.html: scripts only from the app's origin
-// plus the inline first-screen script (by its hash), no plugins, no <base>, pictures from the
-// app, the object store and the services, frames from https addresses and the first-party web
-// bases but never the app's own origin (`frame_sources.ts`). Connections are left open:
-// the services, the object store, the speech service and update hosts are all configured.
+// Puts a Content-Security-Policy into the built index.html. Everything defaults to the app's own
+// origin; each kind of source adds exactly the hosts the build settings name: scripts only from
+// the app plus the inline first-screen script (by its hash); pictures, media and connections
+// from the services and the object store; fonts from the remote-font folder; update packages
+// from their download hosts; frames from the web bases and https pages (`frame_sources.ts`:
+// never the app's own origin). No plugins, no <base>, no form posts.
 
 const inlineScript = /<script>([\s\S]*?)<\/script>/g;
+
+type Env = Record<string, string | undefined>;
 
 function originOf(address: string | undefined): string | undefined {
   const value = address?.trim();
@@ -21,28 +24,70 @@ function originOf(address: string | undefined): string | undefined {
   }
 }
 
+function origins(addresses: (string | undefined)[]): string[] {
+  return [...new Set(addresses.map(originOf).filter((o): o is string => o !== undefined))];
+}
+
+/** Where uploads go: "https://<bucket>.<endpoint>" for a host name, else the endpoint's origin. */
+function uploadOrigin(env: Env): string | undefined {
+  const endpoint = env.VITE_TOS_ENDPOINT?.trim();
+  if (!endpoint || endpoint.startsWith('/')) return undefined;
+  if (/^https?:\/\//i.test(endpoint)) return originOf(endpoint);
+  const bucket = env.VITE_TOS_BUCKET?.trim();
+  return originOf(bucket ? `https://${bucket}.${endpoint}` : `https://${endpoint}`);
+}
+
+function updateHostOrigins(env: Env): string[] {
+  return (env.VITE_APP_UPDATE_DOWNLOAD_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => /^[a-z0-9.-]+(:\d+)?$/.test(host))
+    .map((host) => `https://${host}`);
+}
+
+/** The hosts of each kind of source under these build settings (relative ones are 'self'). */
+export function policySources(env: Env) {
+  const services = origins([env.VITE_MAIN_SERVICE_ORIGIN, env.VITE_MALL_SERVICE_ORIGIN]);
+  const objectStore = origins([
+    env.VITE_OBJECT_STORE_PUBLIC_URL,
+    env.VITE_TOS_PUBLIC_BASE_URL,
+    env.VITE_REMOTE_FONT_BASE_URL,
+  ]);
+  const pictures = [...new Set([...objectStore, ...services])];
+  const upload = origins([uploadOrigin(env)]);
+  return {
+    pictures,
+    connect: [
+      ...new Set([...pictures, ...upload, ...webBaseSources(env), ...updateHostOrigins(env)]),
+    ],
+    fonts: origins([env.VITE_REMOTE_FONT_BASE_URL]),
+  };
+}
+
 /** The policy for a page with these inline scripts under these build settings. */
-export function contentSecurityPolicy(html: string, env: Record<string, string>): string {
+export function contentSecurityPolicy(html: string, env: Env): string {
   const hashes = [...html.matchAll(inlineScript)].map(
     ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
   );
-  const pictureHosts = [
-    env.VITE_OBJECT_STORE_PUBLIC_URL,
-    env.VITE_TOS_PUBLIC_BASE_URL,
-    env.VITE_MAIN_SERVICE_ORIGIN,
-    env.VITE_MALL_SERVICE_ORIGIN,
-  ]
-    .map(originOf)
-    .filter((o): o is string => o !== undefined);
-  const directives = [
-    `script-src 'self' 'wasm-unsafe-eval' ${hashes.join(' ')}`.trim(),
-    "object-src 'none'",
-    "base-uri 'self'",
-    ['img-src', "'self'", 'data:', 'blob:', ...new Set(pictureHosts)].join(' '),
-    frameSrcDirective(env),
-    "worker-src 'self' blob:",
-  ];
-  return directives.join('; ');
+  const sources = policySources(env);
+  const self = "'self'";
+  const directive = (name: string, ...values: string[]) => [name, ...values].join(' ');
+  return [
+    directive('default-src', self),
+    directive('script-src', self, "'wasm-unsafe-eval'", ...hashes),
+    // Inline style attributes and <style> of the first screen, markdown formulas and the kit.
+    directive('style-src', self, "'unsafe-inline'"),
+    directive('img-src', self, 'data:', 'blob:', ...sources.pictures),
+    directive('media-src', self, 'blob:', ...sources.pictures),
+    directive('font-src', self, 'data:', ...sources.fonts),
+    directive('connect-src', self, 'data:', 'blob:', ...sources.connect),
+    // Never 'self': no document of the app's own origin runs in the web container.
+    directive('frame-src', ...frameSources(env)),
+    directive('worker-src', self, 'blob:'),
+    directive('object-src', "'none'"),
+    directive('base-uri', self),
+    directive('form-action', "'none'"),
+  ].join('; ');
 }
 
 export function contentSecurityPolicyHtml(): Plugin {

@@ -23,12 +23,15 @@ function frameSourceOf(address: string | undefined): string | undefined {
   }
 }
 
+/** The origins of the first-party web bases ("http://localhost:*" for a "{port}" one). */
+export function webBaseSources(env: Record<string, string | undefined>): string[] {
+  const bases = webBaseSettings.map((name) => frameSourceOf(env[name]));
+  return [...new Set(bases.filter((s): s is string => s !== undefined))];
+}
+
 /** The sources of the "frame-src" directive under these build settings. */
 export function frameSources(env: Record<string, string | undefined>): string[] {
-  const bases = webBaseSettings
-    .map((name) => frameSourceOf(env[name]))
-    .filter((s): s is string => s !== undefined && !s.startsWith('https:'));
-  return ['https:', ...new Set(bases)];
+  return ['https:', ...webBaseSources(env).filter((s) => !s.startsWith('https:'))];
 }
 
 /** The whole directive, e.g. "frame-src https: http://localhost:*". */

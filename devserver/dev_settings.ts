@@ -101,21 +101,32 @@ export function releaseSettingProblems(env: Record<string, string | undefined>):
     }
   }
   const pem = given('VITE_RSA_PUBLIC_KEY');
-  if (pem !== undefined && !isRsaPublicKey(pem.replace(/\\n/g, '\n'))) {
-    problems.push('VITE_RSA_PUBLIC_KEY is no PEM RSA public key');
+  if (pem !== undefined) {
+    const bits = rsaPublicKeyBits(pem.replace(/\\n/g, '\n'));
+    if (bits === undefined) problems.push('VITE_RSA_PUBLIC_KEY is no PEM RSA public key');
+    else if (bits < minimumRsaKeyBits) {
+      problems.push(
+        `VITE_RSA_PUBLIC_KEY has ${bits} bits; at least ${minimumRsaKeyBits} are needed (2048 recommended)`,
+      );
+    }
   }
   return problems;
 }
+
+/** Smallest RSA modulus a release build takes: the login fields' key size. */
+export const minimumRsaKeyBits = 1024;
 
 function isPrintableAsciiOfLength(value: string, length: number): boolean {
   return value.length === length && /^[\x20-\x7e]+$/.test(value);
 }
 
-function isRsaPublicKey(pem: string): boolean {
-  if (!pem.startsWith('-----BEGIN PUBLIC KEY-----')) return false;
+/** The modulus length of a PEM RSA public key; undefined for anything else. */
+function rsaPublicKeyBits(pem: string): number | undefined {
+  if (!pem.startsWith('-----BEGIN PUBLIC KEY-----')) return undefined;
   try {
-    return createPublicKey({ key: pem, format: 'pem' }).asymmetricKeyType === 'rsa';
+    const key = createPublicKey({ key: pem, format: 'pem' });
+    return key.asymmetricKeyType === 'rsa' ? key.asymmetricKeyDetails?.modulusLength : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

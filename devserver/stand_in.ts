@@ -11,6 +11,7 @@
  *   `POST /__standin/tokens/expire` {token?, as?: 4 | 6 | "http401"} and
  *   `POST /__standin/tokens/revoke-refresh` {worldId?}.
  */
+import { isForeignOrigin, maskedRequest } from './admin_guard';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { fail, httpReply, ok, type Reply, type StreamChunk } from './envelope';
 import { decodeJson, encodeJson } from './json';
@@ -120,7 +121,10 @@ export class StandIn {
     const rawBody = rawBytes.toString('utf8');
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith('/__standin/')) {
-      this.write(res, this.admin(method, url, decodeBody(rawBody)));
+      const refused = isForeignOrigin(req)
+        ? httpReply(403, { code: 403, msg: 'the stand-in API answers its own origin only' })
+        : undefined;
+      this.write(res, refused ?? this.admin(method, url, decodeBody(rawBody)));
       return;
     }
     this.recorded.push({
@@ -211,8 +215,10 @@ export class StandIn {
         return ok(this.scripts.pending.length);
       }
       case 'GET /__standin/requests': {
+        // Secret headers are masked unless a test tool asks for them ("reveal=1").
         const path = url.searchParams.get('path') ?? undefined;
-        return ok(this.requests(path));
+        const found = this.requests(path);
+        return ok(url.searchParams.get('reveal') === '1' ? found : found.map(maskedRequest));
       }
       case 'POST /__standin/session': {
         // With a worldId another user signs into that world (users who share with each other).
@@ -250,6 +256,10 @@ export class StandIn {
         'Content-Type': reply.contentType,
         'Content-Length': String(reply.bytes.byteLength),
         'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+        ...(reply.contentType === 'application/octet-stream'
+          ? { 'Content-Disposition': 'attachment' }
+          : {}),
       });
       res.end(reply.bytes);
       return;
@@ -259,6 +269,7 @@ export class StandIn {
       res.writeHead(reply.status, {
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
       });
       res.end(text);
       return;

@@ -15,6 +15,8 @@ export function standInBackEnd(): Plugin {
   const standIn = createStandIn();
   return {
     name: 'stand-in-back-end',
+    // No cross-origin reads of the stand-in (its request log, the signed-in answers).
+    config: () => ({ server: { cors: false }, preview: { cors: false } }),
     configureServer(server) {
       const { config } = server;
       const frameRule = frameSrcDirective(config.env);

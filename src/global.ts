@@ -8,6 +8,8 @@ import { initUiKitViews, registerFontSizeController } from '@/common/ui_kit_init
 import { resolveSystemUiOverlayStyle } from '@/common/theme/system_ui_overlay';
 import { mainDrawerController, type MainDrawerController } from '@/common/main_drawer_controller';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
+import { setSessionSecrets } from '@/settings/trust';
+import { storedSessionTokens } from '@/utils/session_token';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import { createLogger } from '@/framework/logger';
@@ -41,6 +43,7 @@ export const Global = {
     void LocalDbHelper.init().catch((error: unknown) => log.error('本地数据库打开失败: ', error));
     await Get.putAsync(() => new NetworkService().init(), { permanent: true });
     await AESStorageUtils.init();
+    setSessionSecrets(storedSessionTokens);
     registerFontSizeController();
     await WeChatShareUtil.init();
     await initUiKitViews();

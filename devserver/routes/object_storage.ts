@@ -2,6 +2,7 @@ import { createHash, createHmac } from 'node:crypto';
 import { standInObjectStorageSettings } from '../dev_settings';
 import { httpReply, type Reply, bytesReply } from '../envelope';
 import type { Route, RouteContext } from '../router';
+import { pictureTypeOf } from '../object_media_types';
 
 /**
  * A path-style object store ("/oss/tos/<bucket>/<key>") that checks each PUT's version-4
@@ -86,7 +87,7 @@ export const objectStorageRoutes: Route[] = [
     handle: (ctx) => {
       const bytes = objects.get(`${ctx.params.bucket}/${ctx.params.rest}`);
       if (!bytes) return refuse(404, 'NoSuchKey');
-      return bytesReply('application/octet-stream', bytes);
+      return bytesReply(pictureTypeOf(bytes), bytes);
     },
   },
 ];

@@ -1,3 +1,4 @@
+import { uploadedMediaType } from '../object_media_types';
 import { createHash, randomBytes } from 'node:crypto';
 import { fail, httpReply, ok, type BytesReply, bytesReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
@@ -77,8 +78,9 @@ export const webviewRoutes: Route[] = [
     path: '/oss/upload/:key',
     auth: false,
     handle: (ctx) => {
-      const contentType = text(ctx.headers['content-type']);
-      if (contentType === '') return httpReply(400, 'Content-Type missing');
+      if (text(ctx.headers['content-type']) === '') return httpReply(400, 'Content-Type missing');
+      const contentType = uploadedMediaType(ctx.headers['content-type']);
+      if (!contentType) return httpReply(415, 'only pictures and videos are stored');
       if (objects.size >= maxObjects) objects.delete(objects.keys().next().value as string);
       objects.set(ctx.params.key, {
         contentType,

@@ -1,11 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { newPage, shot } from '../support/browser';
-import { seedStore } from '../support/driver';
+import { seedStore, waitForPicture } from '../support/driver';
 import { webFrame } from '../webview/webview_kit';
 
 // The production bundle (stand-in build) served by the preview server, under its own policy.
@@ -43,6 +46,67 @@ afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
+/** A host that is not ours: it answers every picture and media request, and counts them. */
+async function startOutsideHost(): Promise<{
+  url: string;
+  seen: string[];
+  close(): Promise<void>;
+}> {
+  const seen: string[] = [];
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const server: Server = createServer((req, res) => {
+    seen.push(req.url ?? '');
+    res.writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*' });
+    res.end(png);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    seen,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function session(): Promise<{ token: string; worldId: string }> {
+  const answer = await fetch(`${origin}/__standin/session`, { method: 'POST', body: '{}' });
+  const { data } = (await answer.json()) as {
+    data: { worldId: string; loginResponse: { value: string } };
+  };
+  return { token: data.loginResponse.value, worldId: data.worldId };
+}
+
+async function script(worldId: string, ...scripts: object[]): Promise<void> {
+  const answer = await fetch(`${origin}/__standin/script`, {
+    method: 'POST',
+    body: JSON.stringify(scripts.map((s) => ({ worldId, ...s }))),
+  });
+  if (!answer.ok) throw new Error(`script refused: ${answer.status}`);
+}
+
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+const naturalWidth = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((img: HTMLImageElement) => img.naturalWidth);
+
 describe('the built app under its Content-Security-Policy', () => {
   it('starts signed in and opens our web page with its bridge, with no violation', async () => {
     const answer = await fetch(`${origin}/__standin/session`, { method: 'POST', body: '{}' });
@@ -77,5 +141,115 @@ describe('the built app under its Content-Security-Policy', () => {
       frame.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
     expect(await violations(page)).toEqual([]);
     expect(await violations(frame)).toEqual([]);
+  });
+
+  it('loads every picture and medium of content from our hosts only', async () => {
+    const outside = await startOutsideHost();
+    try {
+      const { token, worldId } = await session();
+      const own = `${origin}/oss/images/sample_banner.svg`;
+      const away = (row: string) => `${outside.url}/${row}`;
+      const ids = { conversation_id: 'c-hosts', chat_id: 'chat-hosts', message_id: 'm-hosts' };
+      const card = {
+        productList: [
+          { productId: 'p1', name: '血压计', pic: own, shopId: 's01', price: { skuPrice: 100 } },
+          { productId: 'p2', name: '外部', pic: away('product.png'), shopId: 's01' },
+        ],
+      };
+      const content =
+        `看图：\n\n![报告](/oss/assistant/report.svg)\n\n![外部图](${away('markdown.png')})\n` +
+        `##########\n${JSON.stringify(card)}`;
+      const detail =
+        `<p><img src="${own}"></p><img src="${away('sheet.png')}">` +
+        `<video autoplay src="${away('sheet.mp4')}"></video>` +
+        `<audio autoplay><source src="${away('sheet.mp3')}"></audio>`;
+      await script(
+        worldId,
+        {
+          path: '/api/go-user/user/dynamic-card',
+          code: 200,
+          data: {
+            mainRecommendation: { id: 'b1', displayMode: 'image', imageUrl: away('banner.png') },
+          },
+        },
+        {
+          path: '/api/gruul-mall-uaa/uaa/user/data',
+          times: 20,
+          code: 200,
+          data: {
+            avatar: away('avatar.png'),
+            nickname: '林晓',
+            userId: '100000001',
+            varekNumber: '20250001',
+            phone: '13800138000',
+          },
+        },
+        {
+          path: '/api/go-marketing/v1/ai-agent/stream-chat',
+          stream: {
+            chunks: [
+              { event: 'conversation.chat.created', data: ids },
+              { event: 'conversation.message.delta', data: { content, message_id: 'm-hosts' } },
+              { event: 'conversation.chat.completed', data: { chat_id: 'chat-hosts', code: 0 } },
+            ],
+          },
+        },
+        {
+          path: '/api/privilege/content/v1/info',
+          times: 10,
+          code: 200,
+          data: [
+            {
+              contentId: '991',
+              title: 'BMI计算与分类依据',
+              contentType: 'RICH_TEXT',
+              intro: 'https://www.nhc.gov.cn/',
+              detail,
+              position: 'BMI_INFO',
+              version: '1',
+            },
+          ],
+        },
+      );
+      const page = await newPage();
+      const violations = await watchViolations(page);
+      await seedStore(page, { splashAgreementStatus: true, token, qovinAiConsentAccepted: true });
+      await page.goto(`${origin}/`);
+      await page.getByTestId('qovin.page').waitFor({ timeout: 30000 });
+      await page.getByTestId('qovin.center.main').waitFor();
+
+      // An answer with markdown pictures and a product card, from our host and another.
+      await page.getByTestId('qovin.input.text').fill('看看这张图');
+      await page.getByTestId('qovin.input.send').click();
+      const answer = page.getByTestId('qovin.list.assistant').last();
+      await answer.getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
+      await expect.poll(() => naturalWidth(page, 'img[src="/oss/assistant/report.svg"]')).toBe(24);
+      const products = answer.getByTestId('qovin.message.product');
+      await waitForPicture(products.first());
+      await shot(page, 'built-picture-hosts-answer');
+
+      // The reference sheet's server HTML.
+      await page.getByTestId('main.topBar.tab.health').click();
+      await page.getByTestId('health.archive.basicInfo.more').click();
+      await page.getByTestId('health.reference.detail').waitFor();
+      await expect
+        .poll(() => naturalWidth(page, `[data-testid="health.reference.detail"] img[src="${own}"]`))
+        .toBeGreaterThan(0);
+      await shot(page, 'built-picture-hosts-sheet');
+      await page.keyboard.press('Escape');
+
+      // The drawer's avatar, after a signed-in start again.
+      const blocked = await violations();
+      await page.goto(`${origin}/`);
+      await page.getByTestId('main.topBar.drawerButton').click();
+      await page.getByTestId('mine.header.nickname').waitFor();
+      await page.waitForTimeout(1000);
+      await shot(page, 'built-picture-hosts-drawer');
+
+      expect(outside.seen).toEqual([]);
+      expect([...blocked, ...(await violations())]).toEqual([]);
+    } finally {
+      await outside.close();
+    }
   });
 });

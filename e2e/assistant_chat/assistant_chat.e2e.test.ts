@@ -44,7 +44,7 @@ async function askAndWait(page: Page, text: string): Promise<void> {
 
 /** The requests of this session (its token) whose path ends with `suffix`. */
 async function ownRequests(token: string, suffix: string): Promise<SeenRequest[]> {
-  const answer = await fetch(`${baseUrl()}/__standin/requests`);
+  const answer = await fetch(`${baseUrl()}/__standin/requests?reveal=1`);
   const { data } = (await answer.json()) as { data: SeenRequest[] };
   return data.filter(
     (r) => r.path.endsWith(suffix) && String(r.headers.authorization ?? '').endsWith(token),

@@ -27,7 +27,7 @@ describe('chat share poster', () => {
     await attachPictures(page, 3);
     await ask(page, '帮我推荐血压计');
     await answerDone(page);
-    // The share refreshes the stored user; this one has an https avatar.
+    // The share refreshes the stored user; this one has an https avatar on a host not ours.
     await page.route('**/api/gruul-mall-uaa/uaa/user/data', (route) =>
       route.fulfill({
         status: 200,
@@ -46,7 +46,8 @@ describe('chat share poster', () => {
     expect(JSON.parse(sent.body)).toEqual({ bizType: 'AGENT_MSG' });
     const sheet = page.getByTestId('sharePoster.sheet');
     await sheet.waitFor({ timeout: 20000 });
-    expect(pictures).toContain(avatar);
+    // A picture outside our hosts is never fetched: the poster is made without it.
+    expect(pictures).toEqual([]);
     await page.waitForTimeout(400);
     await shot(page, 'assistant-share-poster-sheet');
 

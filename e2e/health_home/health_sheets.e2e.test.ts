@@ -32,9 +32,9 @@ describe('health tab sheets', () => {
     // A 1 x 1 GIF drawn at 200 x 80 with a map whose one area covers it.
     const gif = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs=';
     const detail =
-      `<p><img id="mapped" src="${gif}" width="200" height="80" usemap="#m"></p>` +
+      `<p><img src="${gif}" width="200" height="80" usemap="#m"></p>` +
       `<map name="m"><area shape="default" href="${baseUrl()}/escaped-by-area"></map>` +
-      '<p><a id="ref-link" href="https://www.nhc.gov.cn/" target="_top">成人体重判定</a></p>';
+      '<p><a href="https://www.nhc.gov.cn/" target="_top">成人体重判定</a></p>';
     await openHealthTab(page);
     await scriptStandIn({
       path: '/api/privilege/content/v1/info',
@@ -61,10 +61,12 @@ describe('health tab sheets', () => {
     await page.getByTestId('health.archive.basicInfo.more').click();
     const detailBox = page.getByTestId('health.reference.detail');
     const appUrl = page.url();
-    await detailBox.locator('#mapped').waitFor();
+    // Server HTML keeps no id: the picture and the link are found by what they are.
+    const mapped = detailBox.locator(`img[src="${gif}"]`);
+    await mapped.waitFor();
     await shot(page, 'health-reference-mapped');
-    await detailBox.locator('#mapped').click();
-    await detailBox.locator('#ref-link').click();
+    await mapped.click();
+    await detailBox.getByText('成人体重判定').click();
     await waitForRoute(page, '/webview');
     expect(page.url()).toBe(appUrl);
   });

@@ -167,7 +167,9 @@ export interface SeenRequest {
 
 /** What the stand-in has recorded for a path (newest last). */
 export async function requestsTo(path: string): Promise<SeenRequest[]> {
-  const answer = await fetch(`${baseUrl()}/__standin/requests?path=${encodeURIComponent(path)}`);
+  const answer = await fetch(
+    `${baseUrl()}/__standin/requests?reveal=1&path=${encodeURIComponent(path)}`,
+  );
   const { data } = (await answer.json()) as { data: SeenRequest[] };
   return data;
 }

@@ -13,8 +13,10 @@ import { SystemUiOverlay, resolveSystemUiOverlayStyle } from '@/common/theme/sys
 import { installThemeCss } from '@/common/theme/theme_css';
 import { Get } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
-import { imageCache } from '@/platform/image_cache';
+import { imageCache, type ImageCache } from '@/platform/image_cache';
 import { onIdle } from '@/utils/on_idle';
+import { storedUserId } from '@/utils/stored_user';
+import { UserUtil } from '@/utils/user_utils';
 import { LoadingWidget } from '@/common/feedback/loading_widget';
 import { MyToastWidget } from '@/common/feedback/my_toast_widget';
 
@@ -60,6 +62,15 @@ export function registerFontSizeController(): AppFontSizeController {
   return Get.put(controller, { permanent: true });
 }
 
+/**
+ * Network pictures are cached per signed-in user, and every user's copies go at log-out; returns
+ * the removal of the log-out step.
+ */
+export function configureNetworkImages(cache: Promise<ImageCache | undefined>): () => void {
+  NetworkImageLoader.configure({ cache, owner: storedUserId });
+  return UserUtil.addLogoutListener(() => void NetworkImageLoader.forgetUserPictures());
+}
+
 /** The overlay draws its loading indicator and toasts with the kit's views. */
 export function configureOverlayViews(): void {
   Overlay.configure({
@@ -92,6 +103,6 @@ export async function initUiKitViews(): Promise<void> {
     argbToCss(theme.colors.bgWhite),
   );
   configureOverlayViews();
-  NetworkImageLoader.configure({ cache: whenAllowed(imageCache) });
+  configureNetworkImages(whenAllowed(imageCache));
   MemoryManager.instance.addImageMemoryReleaser(() => NetworkImageLoader.releaseMemory());
 }

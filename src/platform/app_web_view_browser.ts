@@ -38,6 +38,10 @@ export const webViewFrameGrants: Readonly<
 
 const frameTestId = 'webview.frame';
 
+function hasContentSecurityPolicy(): boolean {
+  return document.querySelector('meta[http-equiv="Content-Security-Policy"]') !== null;
+}
+
 /** How long the page may take to answer a call with a result. */
 const answerTimeoutMs = 2000;
 
@@ -84,6 +88,7 @@ class BrowserAppWebView implements AppWebView {
   private loadsSinceRequest = 0;
   /** A load we asked for and whose document has not finished yet. */
   private outstanding = false;
+  private grants: WebViewGrants = 'outside';
   private depth = 0;
   private goingBack = false;
   private callCounter = 0;
@@ -138,6 +143,7 @@ class BrowserAppWebView implements AppWebView {
   }
 
   private applyGrants(grants: WebViewGrants): void {
+    this.grants = grants;
     const { sandbox, allow } = webViewFrameGrants[grants];
     this.frame.setAttribute('sandbox', sandbox);
     this.frame.setAttribute('allow', allow);
@@ -197,6 +203,9 @@ class BrowserAppWebView implements AppWebView {
   }
 
   private async unreachable(url: string): Promise<boolean> {
+    // The built policy lets the app connect to its own hosts only: an outside page cannot be
+    // probed there, and a refused probe is no sign of an unreachable page.
+    if (this.grants === 'outside' && hasContentSecurityPolicy()) return false;
     try {
       await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
       return false;

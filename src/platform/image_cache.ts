@@ -4,9 +4,14 @@ import { lazyAdapterSlot } from './platform_root';
 export interface ImageCache {
   /** The bytes stored under the key, or undefined. */
   get(key: string): Promise<Blob | undefined>;
-  /** Stores the bytes fetched from `url` under the key, replacing an older entry. */
-  put(key: string, url: string, bytes: Blob): Promise<void>;
+  /**
+   * Stores the bytes fetched from `url` under the key, replacing an older entry; `owner` is the
+   * signed-in user whose pictures these are ("" for pictures seen signed out).
+   */
+  put(key: string, url: string, bytes: Blob, owner?: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every entry stored for a user, whichever user. */
+  removeOwned(): Promise<void>;
   clear(): Promise<void>;
 }
 

@@ -43,5 +43,7 @@ export async function openBrowserImageCache(): Promise<ImageCache> {
     db = new sqlite3.oo1.DB(':memory:');
   }
   const bytes = typeof caches !== 'undefined' ? cacheStorageBytes() : memoryByteStore();
-  return createSqliteImageCache({ index: new ImageCacheIndex(db), bytes });
+  const index = new ImageCacheIndex(db);
+  if (index.droppedUnowned) await bytes.clear();
+  return createSqliteImageCache({ index, bytes });
 }

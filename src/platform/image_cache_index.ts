@@ -21,9 +21,12 @@ const schema = `CREATE TABLE IF NOT EXISTS cache_object (
   url TEXT NOT NULL,
   length INTEGER NOT NULL,
   touched INTEGER NOT NULL,
-  valid_till INTEGER NOT NULL
+  valid_till INTEGER NOT NULL,
+  owner TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched);`;
+
+const ownerIndex = 'CREATE INDEX IF NOT EXISTS cache_object_owner ON cache_object (owner);';
 
 function toEntry(row: Record<string, unknown> | undefined): ImageCacheEntry | undefined {
   if (!row) return undefined;
@@ -42,8 +45,20 @@ function toEntry(row: Record<string, unknown> | undefined): ImageCacheEntry | un
  * was last used and until when it is fresh. Every value goes in through bound parameters.
  */
 export class ImageCacheIndex {
+  /** True when entries of an index without owners were dropped: their bytes must go too. */
+  readonly droppedUnowned: boolean;
+
   constructor(private readonly db: Database) {
     db.exec(schema);
+    const columns = db.selectObjects('PRAGMA table_info(cache_object)').map((c) => c.name);
+    this.droppedUnowned = !columns.includes('owner');
+    if (this.droppedUnowned) {
+      // Entries of an older index cannot be told apart by user: none is kept.
+      db.exec(
+        "DELETE FROM cache_object; ALTER TABLE cache_object ADD COLUMN owner TEXT NOT NULL DEFAULT ''",
+      );
+    }
+    db.exec(ownerIndex);
   }
 
   get(key: string): ImageCacheEntry | undefined {
@@ -56,14 +71,28 @@ export class ImageCacheIndex {
   }
 
   /** Records a stored file and gives its id (a replaced entry keeps its id). */
-  upsert(key: string, url: string, length: number, now: number): number {
+  upsert(key: string, url: string, length: number, now: number, owner = ''): number {
     this.db.exec({
-      sql: `INSERT INTO cache_object (key, url, length, touched, valid_till) VALUES (?, ?, ?, ?, ?)
+      sql: `INSERT INTO cache_object (key, url, length, touched, valid_till, owner)
+            VALUES (?, ?, ?, ?, ?, ?)
             ON CONFLICT(key) DO UPDATE SET url = excluded.url, length = excluded.length,
-              touched = excluded.touched, valid_till = excluded.valid_till`,
-      bind: [key, url, length, now, now + imageStalePeriodMs],
+              touched = excluded.touched, valid_till = excluded.valid_till, owner = excluded.owner`,
+      bind: [key, url, length, now, now + imageStalePeriodMs, owner],
     });
     return this.get(key)!.id;
+  }
+
+  /** Entries stored for a user (any user). */
+  owned(): ImageCacheEntry[] {
+    return this.db
+      .selectObjects(
+        "SELECT id, key, url, length, touched, valid_till FROM cache_object WHERE owner <> ''",
+      )
+      .map((row) => toEntry(row)!);
+  }
+
+  removeOwned(): void {
+    this.db.exec("DELETE FROM cache_object WHERE owner <> ''");
   }
 
   touch(key: string, now: number): void {

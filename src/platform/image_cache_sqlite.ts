@@ -62,8 +62,8 @@ export function createSqliteImageCache(opts: {
       index.touch(key, now());
       return blob;
     },
-    async put(key, url, blob) {
-      const id = index.upsert(key, url, blob.size, now());
+    async put(key, url, blob, owner = '') {
+      const id = index.upsert(key, url, blob.size, now(), owner);
       await bytes.put(id, blob);
       for (const old of index.evictable(now(), opts.maxEntries ?? imageCacheMaxEntries)) {
         await drop(old.key, old.id);
@@ -72,6 +72,11 @@ export function createSqliteImageCache(opts: {
     async remove(key) {
       const entry = index.get(key);
       if (entry) await drop(key, entry.id);
+    },
+    async removeOwned() {
+      const owned = index.owned();
+      index.removeOwned();
+      for (const entry of owned) await bytes.delete(entry.id);
     },
     async clear() {
       index.clear();

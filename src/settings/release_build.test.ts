@@ -98,12 +98,25 @@ describe('release build', () => {
       'VITE_STORE_AES_KEY must be 32 printable ASCII characters',
       'VITE_RSA_PUBLIC_KEY is no PEM RSA public key',
     ]);
-    const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+  });
+
+  it.each([
+    [512, ['VITE_RSA_PUBLIC_KEY has 512 bits; at least 1024 are needed (2048 recommended)']],
+    [1024, []],
+    [2048, []],
+  ])('takes an RSA key of %i bits only from 1024 on', (bits, expected) => {
+    const { publicKey } = generateKeyPairSync('rsa', { modulusLength: bits });
     const oneLine = publicKey
       .export({ type: 'spki', format: 'pem' })
       .toString()
       .replace(/\n/g, '\\n');
-    expect(problems('k'.repeat(32), 'v'.repeat(16), oneLine)).toEqual([]);
+    expect(
+      releaseSettingProblems({
+        VITE_STORE_AES_KEY: 'k'.repeat(32),
+        VITE_STORE_AES_IV: 'v'.repeat(16),
+        VITE_RSA_PUBLIC_KEY: oneLine,
+      }),
+    ).toEqual(expected);
   });
 
   it('fails on a malformed key before building', async () => {
@@ -123,7 +136,7 @@ describe('release build', () => {
   });
 
   it('with test settings holds them and no development key', async () => {
-    const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+    const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString().trim();
     setSettings({
       VITE_STORE_AES_KEY: 'TestStoreKey-0123456789abcdefABC',

@@ -12,7 +12,9 @@ import {
   resetFirstPartyBases,
   resolveWebAddress,
   isAppOriginUrl,
+  setSessionSecrets,
 } from './trust';
+import { webBaseSettings } from './trust_settings';
 
 afterEach(() => resetFirstPartyBases());
 
@@ -122,5 +124,96 @@ describe('addresses resolved against the app page', () => {
     expect(resolveWebAddress(address)).toBe(resolved);
     expect(isFirstPartyUrl(address)).toBe(ours);
     expect(isAppOriginUrl(address)).toBe(resolved?.startsWith(`${app}/`) ?? false);
+  });
+});
+
+describe('outboundUrl with the stored session', () => {
+  // Characters that change under percent-encoding, as base64 tokens carry them.
+  const access = 'eyJhbGc.Tk+n/9Az==';
+  const refresh = 'rf_9f8e7d6c5b4a';
+  const once = (text: string) => encodeURIComponent(text);
+  const twice = (text: string) => once(once(text));
+  const inner = `https://mall.example.com/b?accessToken=${once(access)}&x=2`;
+
+  beforeAll(() => setSessionSecrets(() => [access, refresh]));
+  afterAll(() => setSessionSecrets(() => []));
+
+  function decodedForms(text: string): string[] {
+    const forms = [text];
+    for (let i = 0; i < 3; i += 1) {
+      try {
+        forms.push(decodeURIComponent(forms[i].replace(/\+/g, ' ')));
+      } catch {
+        break;
+      }
+    }
+    return forms;
+  }
+
+  it.each([
+    [
+      'nested once',
+      `https://m.example/a?redirect=${once(inner)}&id=1`,
+      `https://m.example/a?redirect=${once('https://mall.example.com/b?x=2')}&id=1`,
+    ],
+    [
+      'nested twice',
+      `https://m.example/a?id=1&r=${twice(inner)}`,
+      `https://m.example/a?id=1&r=${twice('https://mall.example.com/b?x=2')}`,
+    ],
+    [
+      'second ? in the hash route',
+      `https://m.example/#/x?a=1?accessToken=${access}`,
+      'https://m.example/#/x?a=1',
+    ],
+    [
+      'second # in the hash route',
+      `https://m.example/#/x#/y?access_token=${access}&b=2`,
+      'https://m.example/#/x#/y?b=2',
+    ],
+    ['after ;', `https://m.example/p?a=1;accessToken=${access}`, 'https://m.example/p?a=1'],
+    ['access-token', `https://m.example/p?access-token=${access}&a=1`, 'https://m.example/p?a=1'],
+    ['accessToken[]', `https://m.example/p?accessToken[]=${access}`, 'https://m.example/p'],
+    ['encoded brackets', `https://m.example/p?accessToken%5B0%5D=${access}`, 'https://m.example/p'],
+    [
+      'zero-width before the key',
+      `https://m.example/p?a=1&\u200baccessToken=${access}`,
+      'https://m.example/p?a=1',
+    ],
+    [
+      'encoded zero-width',
+      `https://m.example/p?%E2%80%8BaccessToken=${access}`,
+      'https://m.example/p',
+    ],
+    ['under another key', `https://m.example/p?s=${access}&a=1`, 'https://m.example/p?a=1'],
+    [
+      'under another key, encoded',
+      `https://m.example/p?a=1&s=${once(access)}`,
+      'https://m.example/p?a=1',
+    ],
+    [
+      'under another key, twice encoded',
+      `https://m.example/p?s=${twice(access)}`,
+      'https://m.example/p',
+    ],
+    ['refresh token by value', `https://m.example/p?rt=${refresh}#/x`, 'https://m.example/p#/x'],
+    ['in the path', `https://m.example/s/${once(access)}/p?a=1`, 'https://m.example/'],
+    ['in the hash route path', `https://m.example/p#/t/${refresh}`, 'https://m.example/p'],
+  ])('%s: %s', (_case, address, expected) => {
+    const shared = outboundUrl(address);
+    expect(shared).toBe(expected);
+    for (const form of decodedForms(shared)) {
+      expect(form).not.toContain(access);
+      expect(form).not.toContain(refresh);
+    }
+  });
+
+  it('drops the user from the live list only', () => {
+    const base = webBaseSettings.liveBaseUrl;
+    const live = `${base}?token=${access}&userId=9&username=${once('小鹿')}&x=1`;
+    expect(outboundUrl(live)).toBe(`${base}?x=1`);
+    expect(outboundUrl('https://mall.example.com/p?userId=9')).toBe(
+      'https://mall.example.com/p?userId=9',
+    );
   });
 });

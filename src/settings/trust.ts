@@ -1,3 +1,4 @@
+import { normalisedKey, outboundAddress } from './outbound_address';
 import { objectStorageSettings } from './object_storage_settings';
 import { serviceSettings, type ServiceSettings } from './service_settings';
 import { vendorSettings } from './vendor_settings';
@@ -169,40 +170,44 @@ export function resetFirstPartyBases(): void {
   firstPartyOrigins = originsOf(webBaseSettings);
 }
 
-/** Query keys that carry the session; the in-app marker's key joins them. */
-const sessionQueryKeys = ['accesstoken', 'access_token', 'token', 'refreshtoken', 'refresh_token'];
+/** Keys of parameters that carry the session; the in-app marker's key joins them. */
+const sessionKeys = ['accesstoken', 'token', 'refreshtoken', 'authorization'];
+/** The live list's address also names the user. */
+const liveUserKeys = ['userid', 'username'];
 
-function withoutSessionParams(query: string): string {
-  const dropped = new Set([...sessionQueryKeys, webBaseSettings.inAppMarkerKey.toLowerCase()]);
-  return query
-    .split('&')
-    .filter((pair) => {
-      const rawKey = pair.split('=', 1)[0].replace(/\+/g, ' ');
-      let key: string;
-      try {
-        key = decodeURIComponent(rawKey);
-      } catch {
-        key = rawKey;
-      }
-      return pair !== '' && !dropped.has(key.trim().toLowerCase());
-    })
-    .join('&');
+let sessionSecrets: () => readonly string[] = () => [];
+
+/** Where the stored access and refresh tokens are read when an address leaves (start-up). */
+export function setSessionSecrets(source: () => readonly string[]): void {
+  sessionSecrets = source;
 }
 
-function stripQueryOf(part: string): string {
-  const mark = part.indexOf('?');
-  if (mark < 0) return part;
-  const query = withoutSessionParams(part.slice(mark + 1));
-  return query ? `${part.slice(0, mark)}?${query}` : part.slice(0, mark);
+function isLiveAddress(address: string): boolean {
+  const live = webBaseSettings.liveBaseUrl.replace(/\/+$/, '');
+  if (!isHttpUrl(live)) return false;
+  try {
+    const href = new URL(address.trim(), globalThis.location?.href).href;
+    return href.startsWith(live) && /^([/?#]|$)/.test(href.slice(live.length));
+  } catch {
+    return false;
+  }
 }
 
 /**
  * The address as it may leave the app (a share card, a poster, a copied link): the session and
- * the in-app marker are removed from its query and from a hash route's query; the rest stays as
- * it was. Works on absolute and relative addresses (a mini-program path) alike.
+ * the in-app marker are removed wherever they stand (every query, a hash route, values that carry
+ * another address, any spelling of the key), and no form of a stored token remains; what cannot
+ * be cut out leaves the page's base address. The live list also drops the user's id and name.
+ * Works on absolute and relative addresses (a mini-program path) alike.
  */
 export function outboundUrl(address: string): string {
-  const hash = address.indexOf('#');
-  if (hash < 0) return stripQueryOf(address);
-  return `${stripQueryOf(address.slice(0, hash))}#${stripQueryOf(address.slice(hash + 1))}`;
+  const keys = [...sessionKeys, normalisedKey(webBaseSettings.inAppMarkerKey)];
+  if (isLiveAddress(address)) keys.push(...liveUserKeys);
+  let secrets: readonly string[] = [];
+  try {
+    secrets = sessionSecrets().filter((s) => s.trim() !== '');
+  } catch {
+    secrets = [];
+  }
+  return outboundAddress(address, { droppedKeys: new Set(keys), secrets });
 }

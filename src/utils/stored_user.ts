@@ -12,3 +12,16 @@ export function readStoredUser(): UserDataEntity {
   }
   return UserDataEntity.fromJson((record ?? {}) as JsonObject);
 }
+
+let lastRecord: string | undefined;
+let lastUserId = '';
+
+/** The signed-in user's id ("" when signed out), read again only when the record changed. */
+export function storedUserId(): string {
+  const text = AESStorageUtils.getString(AESStorageKeys.userData);
+  if (text !== lastRecord) {
+    lastRecord = text;
+    lastUserId = readStoredUser().userId.trim();
+  }
+  return lastUserId;
+}

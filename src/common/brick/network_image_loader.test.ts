@@ -1,10 +1,12 @@
 import { createFakeImageCache } from '@/platform/image_cache_fake';
-import { NetworkImageLoader } from './network_image_loader';
+import { configurePictureHosts, resetPictureHosts } from '@/settings/trust';
+import { ForeignPictureError, NetworkImageLoader } from './network_image_loader';
 import { networkCacheKey } from './ui_image_rules';
 
 const s3 = 'amazonaws.com';
 
 function setUp() {
+  configurePictureHosts(['https://b.s3.amazonaws.com', 'https://cdn.cn', 'https://img.cn']);
   const cache = createFakeImageCache();
   const fetched: string[] = [];
   NetworkImageLoader.configure({
@@ -30,7 +32,10 @@ function setUp() {
   return { cache, fetched, load };
 }
 
-afterEach(() => NetworkImageLoader.reset());
+afterEach(() => {
+  NetworkImageLoader.reset();
+  resetPictureHosts();
+});
 
 describe('NetworkImageLoader', () => {
   it('shares one fetch between signed S3 addresses of one file', async () => {
@@ -87,5 +92,21 @@ describe('NetworkImageLoader', () => {
     open(late);
     await loading;
     expect([...late.entries.keys()]).toEqual(['https://cdn.cn/late.png']);
+  });
+
+  it.each([
+    'https://evil.example/p.png',
+    'https://cdn.cn.evil.example/p.png',
+    'https://cdn.cn@evil.example/p.png',
+    'http://cdn.cn/p.png',
+    'https://cdn.cn:8443/p.png',
+    'data:image/svg+xml,<svg/>',
+    'javascript:alert(1)',
+  ])('neither fetches nor reads the cache for %s', async (url) => {
+    const { fetched, cache, load } = setUp();
+    await cache.put(url, url, new Blob(['cached']));
+    await expect(load(url)).rejects.toBeInstanceOf(ForeignPictureError);
+    expect(fetched).toEqual([]);
+    expect(NetworkImageLoader.fetchCount).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import type { ImageCache } from '@/platform/image_cache';
 import { createLogger } from '@/framework/logger';
+import { isOwnPictureUrl } from '@/settings/trust';
 import { memoryCacheEntries } from './brick_constants';
 
 const log = createLogger('NetworkImageLoader');
@@ -12,6 +13,14 @@ export interface NetworkImageRequest {
   /** Bound of the decoded picture in device pixels. */
   decodeWidth: number;
   decodeHeight: number;
+}
+
+/** A picture address outside our own hosts: it is neither fetched nor shown. */
+export class ForeignPictureError extends Error {
+  constructor() {
+    super('picture host is not ours');
+    this.name = 'ForeignPictureError';
+  }
 }
 
 type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
@@ -42,12 +51,14 @@ async function decodeWithinBound(bytes: Blob, width: number, height: number): Pr
 /**
  * Loads network pictures through a disk cache (keyed by the cache key, so the same file is
  * fetched once however many views ask) and keeps decoded pictures in a small memory cache keyed
- * by cache key and decode size.
+ * by cache key and decode size. Both caches are kept per signed-in user (the owner): one user's
+ * pictures, such as an uploaded report photo, are never another's, and all go at log-out.
  */
 class NetworkImageLoaderImpl {
   private cache: ImageCache | Promise<ImageCache | undefined> | undefined;
   private fetcher: Fetcher = (url, init) => fetch(url, init);
   private decoder: Decoder = decodeWithinBound;
+  private owner: () => string = () => '';
   private readonly bytesInFlight = new Map<string, Promise<Blob>>();
   private readonly memory = new Map<string, Promise<string>>();
   /** Network fetches made (tests). */
@@ -58,6 +69,8 @@ class NetworkImageLoaderImpl {
     cache?: ImageCache | Promise<ImageCache | undefined>;
     fetcher?: Fetcher;
     decoder?: Decoder;
+    /** The signed-in user's id, "" when signed out. */
+    owner?: () => string;
   }): void {
     if (opts.cache) {
       const given = opts.cache;
@@ -75,18 +88,47 @@ class NetworkImageLoaderImpl {
     }
     if (opts.fetcher) this.fetcher = opts.fetcher;
     if (opts.decoder) this.decoder = opts.decoder;
+    if (opts.owner) this.owner = opts.owner;
   }
 
-  /** A displayable address of the picture; rejects when it cannot be had. */
+  /** The cache key of the current user's copy of a picture. */
+  private scoped(cacheKey: string): { key: string; owner: string } {
+    const owner = this.owner();
+    return { key: owner === '' ? cacheKey : `user:${owner}|${cacheKey}`, owner };
+  }
+
+  /** Stores bytes fetched elsewhere as the current user's copy under the cache key. */
+  async keep(cacheKey: string, url: string, bytes: Blob): Promise<void> {
+    const cache = await Promise.resolve(this.cache).catch(() => undefined);
+    const { key, owner } = this.scoped(cacheKey);
+    await cache?.put(key, url, bytes, owner);
+  }
+
+  /** At log-out: the decoded pictures and every user's entries of the disk cache go. */
+  async forgetUserPictures(): Promise<void> {
+    this.trimMemory(0);
+    this.bytesInFlight.clear();
+    const cache = await Promise.resolve(this.cache).catch(() => undefined);
+    await cache?.removeOwned().catch((error: unknown) => {
+      log.warn('cache clear failed: ', error);
+    });
+  }
+
+  /**
+   * A displayable address of the picture; rejects when it cannot be had, and with a
+   * `ForeignPictureError`, before any request, for an address outside our own hosts.
+   */
   load(req: NetworkImageRequest): Promise<string> {
-    const memoryKey = `${req.cacheKey}|${req.decodeWidth}x${req.decodeHeight}`;
+    if (!isOwnPictureUrl(req.url)) return Promise.reject(new ForeignPictureError());
+    const scoped = this.scoped(req.cacheKey);
+    const memoryKey = `${scoped.key}|${req.decodeWidth}x${req.decodeHeight}`;
     const held = this.memory.get(memoryKey);
     if (held) {
       this.memory.delete(memoryKey);
       this.memory.set(memoryKey, held);
       return held;
     }
-    const loading = this.bytes(req).then((bytes) =>
+    const loading = this.bytes(req, scoped).then((bytes) =>
       this.decoder(bytes, req.decodeWidth, req.decodeHeight),
     );
     this.memory.set(memoryKey, loading);
@@ -109,17 +151,22 @@ class NetworkImageLoaderImpl {
     }
   }
 
-  private bytes(req: NetworkImageRequest): Promise<Blob> {
-    const running = this.bytesInFlight.get(req.cacheKey);
+  private bytes(req: NetworkImageRequest, scoped: { key: string; owner: string }): Promise<Blob> {
+    const running = this.bytesInFlight.get(scoped.key);
     if (running) return running;
-    const work = this.readOrFetch(req).finally(() => this.bytesInFlight.delete(req.cacheKey));
-    this.bytesInFlight.set(req.cacheKey, work);
+    const work = this.readOrFetch(req, scoped).finally(() => {
+      if (this.bytesInFlight.get(scoped.key) === work) this.bytesInFlight.delete(scoped.key);
+    });
+    this.bytesInFlight.set(scoped.key, work);
     return work;
   }
 
-  private async readOrFetch(req: NetworkImageRequest): Promise<Blob> {
+  private async readOrFetch(
+    req: NetworkImageRequest,
+    scoped: { key: string; owner: string },
+  ): Promise<Blob> {
     const cache = await Promise.resolve(this.cache).catch(() => undefined);
-    const stored = await cache?.get(req.cacheKey).catch((error: unknown) => {
+    const stored = await cache?.get(scoped.key).catch((error: unknown) => {
       log.warn('cache read failed: ', error);
       return undefined;
     });
@@ -129,7 +176,7 @@ class NetworkImageLoaderImpl {
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const bytes = await response.blob();
     if (bytes.size === 0) throw new Error('empty image');
-    await cache?.put(req.cacheKey, req.url, bytes).catch((error: unknown) => {
+    await cache?.put(scoped.key, req.url, bytes, scoped.owner).catch((error: unknown) => {
       log.warn('cache write failed: ', error);
     });
     return bytes;
@@ -139,6 +186,7 @@ class NetworkImageLoaderImpl {
     this.cache = undefined;
     this.fetcher = (url, init) => fetch(url, init);
     this.decoder = decodeWithinBound;
+    this.owner = () => '';
     this.bytesInFlight.clear();
     this.memory.clear();
     this.fetchCount = 0;

@@ -1,3 +1,4 @@
+import { checkedPathSegment } from '@/utils/path_segment';
 export const scanTexts = {
   title: '扫一扫',
   album: '相册',
@@ -46,8 +47,8 @@ export const scanLogPrefixes = {
 } as const;
 
 export const scanPaths = {
-  resolve: (code: string) => `/api/go-user/qrcode/${encodeURIComponent(code)}/resolve`,
-  publicInfo: (userId: string) => `/api/go-user/user/${encodeURIComponent(userId)}/public-info`,
+  resolve: (code: string) => `/api/go-user/qrcode/${checkedPathSegment(code)}/resolve`,
+  publicInfo: (userId: string) => `/api/go-user/user/${checkedPathSegment(userId)}/public-info`,
   bindInviter: '/api/gruul-mall-uaa/uaa/user/data/update/invite',
   userData: '/api/gruul-mall-uaa/uaa/user/data',
 } as const;

@@ -174,6 +174,29 @@ describe('scanning', () => {
     expect(scanner.running).toBe(true);
   });
 
+  it.each([
+    ['..', undefined],
+    ['.', undefined],
+    ['%2e%2e', undefined],
+    ['%2F..', undefined],
+    ['a/b', '/api/go-user/qrcode/a/resolve'],
+    ['goods01', '/api/go-user/qrcode/goods01/resolve'],
+  ])('the code in /q/%s asks %s', async (code, path) => {
+    const logic = await open();
+    const tip = vi.spyOn(logic, '_showScanTipDialog');
+    scanner.detect(link(code));
+    await until(() => logic.state.isHandling);
+    if (path === undefined) {
+      await closeDialog();
+      expect(tip.mock.calls).toEqual([['未识别到有效二维码']]);
+    }
+    await until(() => !logic.state.isHandling || names().length > 2);
+    const asked = kit.server.standIn.requests().filter((r) => r.path.startsWith('/api/go-user/'));
+    expect(asked.map((r) => r.path).filter((p) => p.includes('resolve'))).toEqual(
+      path === undefined ? [] : [path],
+    );
+  });
+
   it('a health share replaces the page with the authorization page after the inviter is bound', async () => {
     const logic = await open();
     const ask = vi.spyOn(logic, 'showBindInviterDialog').mockResolvedValue(true);

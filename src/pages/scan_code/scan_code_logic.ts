@@ -42,6 +42,7 @@ import {
   scanTargetOf,
 } from './scan_code_rules';
 import { ScanCodeState } from './scan_code_state';
+import { pathSegment } from '@/utils/path_segment';
 import { showBindInviterDialog } from './widget/bind_inviter_dialog';
 
 const log = createLogger('ScanCodeLogic');
@@ -166,6 +167,10 @@ export class ScanCodeLogic extends BaseController {
   // Resolution and routing -------------------------------------------------------------------
 
   async _requestAppLinkAndOpen(code: string): Promise<void> {
+    if (pathSegment(code) === undefined) {
+      await this._showScanTipDialog(scanTexts.noCode);
+      return;
+    }
     const answer = await requestClient.get<QrcodeResolveEntity>(
       this,
       scanPaths.resolve(code),
@@ -193,7 +198,8 @@ export class ScanCodeLogic extends BaseController {
   private async _offerInviter(appLink: string): Promise<boolean> {
     const shareUserId = extractAllQueryParams(appLink).shareUserId ?? '';
     const me = readStoredUser();
-    if (me.inviteUserMobile !== '' || shareUserId === '' || shareUserId === me.userId) return false;
+    if (me.inviteUserMobile !== '' || shareUserId === me.userId) return false;
+    if (pathSegment(shareUserId) === undefined) return false;
     const data = await requestClient.get<unknown>(this, scanPaths.publicInfo(shareUserId), false, {
       isShowErrorMsg: false,
     });

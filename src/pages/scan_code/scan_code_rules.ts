@@ -1,4 +1,9 @@
-/** The code of a scanned share link: the segment after the first "/q/", or undefined. */
+import { pathSegment } from '@/utils/path_segment';
+
+/**
+ * The code of a scanned share link: the segment after the first "/q/", or undefined (also for a
+ * segment that is no share code, such as ".." or "%2e%2e").
+ */
 export function extractMultiTerminalCode(text: string): string | undefined {
   const trimmed = text.trim();
   const at = trimmed.indexOf('/q/');
@@ -6,7 +11,7 @@ export function extractMultiTerminalCode(text: string): string | undefined {
   const rest = trimmed.slice(at + 3).trim();
   if (rest === '') return undefined;
   const code = rest.split(/[/?#\s]/)[0].trim();
-  return code === '' ? undefined : code;
+  return pathSegment(code) === undefined ? undefined : code;
 }
 
 /** What a resolved business type leads to. */

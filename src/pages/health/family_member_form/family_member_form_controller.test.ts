@@ -128,6 +128,32 @@ describe('FamilyMemberFormSubmitter', () => {
     expect(c.state.isSubmitting).toBe(true);
   });
 
+  it.each([
+    ['zero-width only', '\u200b\u200d\ufeff', undefined],
+    ['NUL and BEL', '\u0000小\u0007明', '小明'],
+    ['bidi override', '\u202e明小', '明小'],
+    ['a name with emoji', ' 小明👨‍👩‍👧 ', '小明👨‍👩‍👧'],
+  ])(
+    'saves a nickname typed as %s as %j, an invisible one not at all',
+    async (_c, typed, saved) => {
+      const addFamilyMember = vi.fn(async () => true);
+      const c = filled();
+      c.setNickname(typed);
+      const ok = await FamilyMemberFormSubmitter.save(
+        c,
+        { addFamilyMember } as unknown as HealthLogic,
+        false,
+      );
+      if (saved === undefined) {
+        expect([ok, c.requiredFieldsPrompt]).toEqual([false, '请填写昵称']);
+        expect(addFamilyMember).not.toHaveBeenCalled();
+      } else {
+        expect(ok).toBe(true);
+        expect(addFamilyMember.mock.calls[0]).toMatchObject([{ nickname: saved }]);
+      }
+    },
+  );
+
   it('a failed or thrown write enables the form again', async () => {
     const c = filled();
     const refused = { updateFamilyMember: async () => false } as unknown as HealthLogic;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { cleanName } from '@/utils/name_text';
 import type { HealthMemberRelationTypeEntity } from '@/models/health/health_member_relation_type_entity';
 import type { HealthLogic } from '@/pages/health/health/health_logic';
 import { Gender } from '@/pages/health/health/models/health_metric_enums';
@@ -102,7 +103,7 @@ export class FamilyMemberFormController {
   get requiredFieldsPrompt(): string | undefined {
     const s = this.state;
     if (this.isRelationRequired && s.relationCode === undefined) return formPrompts.relation;
-    if (s.nickname.trim() === '') return formPrompts.nickname;
+    if (cleanName(s.nickname) === '') return formPrompts.nickname;
     if (s.gender === undefined) return formPrompts.gender;
     if (s.birthday === undefined) return formPrompts.birthday;
     return undefined;
@@ -181,7 +182,7 @@ export const FamilyMemberFormSubmitter = {
         birthday: s.birthday,
         gender: s.gender,
         isDefaultConsultant: s.isDefaultConsultant,
-        nickname: s.nickname.trim(),
+        nickname: cleanName(s.nickname),
         relation: s.relationCode,
       };
       const ok =

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { cleanName, withoutInvisibles } from '@/utils/name_text';
 import { CommonDialog } from '@/common/dialog';
 import { CommonEmptyWidget } from '@/common/state/common_state_parts';
 import { sp, w } from '@/common/style/units';
@@ -29,7 +30,7 @@ export function showEditRemarkDialog(healthLogic: HealthLogic, person: PersonHea
   void CommonDialog.showConfirmDialog(
     (dismiss) => {
       void healthLogic
-        .updateFamilyMemberRemark(person.memberId, text.trim(), person.authorizedUserId)
+        .updateFamilyMemberRemark(person.memberId, cleanName(text), person.authorizedUserId)
         .then((ok) => ok && dismiss());
     },
     '确认',
@@ -56,10 +57,14 @@ export function RemarkField(p: { initial: string; onChange: (t: string) => void;
         value={value}
         rows={2}
         placeholder="请输入备注"
-        {...limitedTextHandlers<HTMLTextAreaElement>(remarkMaxLength, (next) => {
-          setValue(next);
-          p.onChange(next);
-        })}
+        {...limitedTextHandlers<HTMLTextAreaElement>(
+          remarkMaxLength,
+          (next) => {
+            setValue(next);
+            p.onChange(next);
+          },
+          withoutInvisibles,
+        )}
         style={{
           width: '100%',
           boxSizing: 'border-box',

@@ -1,4 +1,5 @@
 import { BaseController } from '@/common/base_controller';
+import { cleanName } from '@/utils/name_text';
 import { Overlay } from '@/framework/overlay';
 import { haptics } from '@/platform/haptics';
 import { Nav } from '@/framework/navigation';
@@ -38,7 +39,7 @@ const within = (value: number | undefined, b: { min: number; max: number }) =>
   value !== undefined && value >= b.min && value <= b.max ? value : undefined;
 
 export function isNicknameLengthValid(text: string): boolean {
-  const n = graphemeLength(text.trim());
+  const n = graphemeLength(cleanName(text));
   return n >= 2 && n <= 12;
 }
 
@@ -131,7 +132,7 @@ export class HealthProgramCreateLogic extends BaseController {
         ? [[s.healthGoals.length > 0, '请至少选择1项目标']]
         : s.currentStep === HealthProgramCreateStep.basicInfo
           ? [
-              [s.nickname.trim() !== '', '请填写你的称呼'],
+              [cleanName(s.nickname) !== '', '请填写你的称呼'],
               [isNicknameLengthValid(s.nickname), healthProgramTexts.nicknameLength],
               [s.gender !== undefined, '请选择生理性别'],
               [s.heightCm !== undefined, '请选择当前身高'],
@@ -240,9 +241,9 @@ export class HealthProgramCreateLogic extends BaseController {
     this.state.update({ isGeneratingNickname: true });
     this.deps.blurNickname?.();
     try {
-      const text = (
-        (await HealthProgramCreateRouteHelper.generateRandomNickname(this)) ?? ''
-      ).trim();
+      const text = cleanName(
+        (await HealthProgramCreateRouteHelper.generateRandomNickname(this)) ?? '',
+      );
       if (this.isClosed) return;
       if (text === '') Overlay.showToast(healthProgramTexts.nicknameFailed);
       else if (!isNicknameLengthValid(text)) Overlay.showToast(healthProgramTexts.nicknameLength);
@@ -272,7 +273,7 @@ export class HealthProgramCreateLogic extends BaseController {
     }
     return {
       healthGoals: [...s.healthGoals],
-      nickName: s.nickname.trim(),
+      nickName: cleanName(s.nickname),
       gender: s.gender.memberApiValue,
       birthday: String(s.birthDate.getTime()),
       height: s.heightCm,
@@ -349,7 +350,7 @@ export class HealthProgramCreateLogic extends BaseController {
     const plan = this.state.submitResult;
     const argument =
       route === AppRoutes.healthProgramResult && plan
-        ? new HealthProgramResultArgs(this.state.nickname.trim(), plan, OpenType.init)
+        ? new HealthProgramResultArgs(cleanName(this.state.nickname), plan, OpenType.init)
         : plan;
     // The completion route may come from an action link, so it is not checked against the table.
     void Nav.offAllNamed(route === '' ? AppRoutes.main : route, { arguments: argument });

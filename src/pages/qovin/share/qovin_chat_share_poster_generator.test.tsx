@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImageLoader } from '@/common/brick';
 import { ChatMessage } from '@/models/chat/chat_message';
-import { setImageCache } from '@/platform/image_cache';
 import { createFakeImageCache } from '@/platform/image_cache_fake';
 import { setViewCapture } from '@/platform/view_capture';
+import { configurePictureHosts, resetPictureHosts } from '@/settings/trust';
 import { createFakeViewCapture } from '@/platform/view_capture_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import {
@@ -17,6 +17,12 @@ const fetched: string[] = [];
 describe('chat poster bytes', () => {
   beforeEach(() => {
     fetched.length = 0;
+    configurePictureHosts([
+      'https://b.s3.amazonaws.com',
+      'https://cdn.example',
+      'https://u.example',
+      'http://plain.example',
+    ]);
     NetworkImageLoader.configure({
       fetcher: (url) => {
         fetched.push(url);
@@ -28,6 +34,7 @@ describe('chat poster bytes', () => {
   });
   afterEach(() => {
     NetworkImageLoader.reset();
+    resetPictureHosts();
     setViewCapture(undefined);
   });
 
@@ -38,9 +45,11 @@ describe('chat poster bytes', () => {
   });
 
   it('fetches a picture the loader could not get once more into the file cache', async () => {
-    NetworkImageLoader.configure({ fetcher: () => Promise.reject(new TypeError('CORS')) });
     const files = createFakeImageCache();
-    setImageCache(files);
+    NetworkImageLoader.configure({
+      cache: files,
+      fetcher: () => Promise.reject(new TypeError('CORS')),
+    });
     const answers = [
       new Response('png', { headers: { 'content-type': 'image/png' } }),
       new Response('', { status: 404 }),
@@ -54,7 +63,6 @@ describe('chat poster bytes', () => {
       await expect(precacheUrlImage('https://cdn.example/b.png')).rejects.toThrow('404');
     } finally {
       vi.unstubAllGlobals();
-      setImageCache(undefined);
     }
   });
 

@@ -1,8 +1,8 @@
 import { NetworkImageLoader } from '@/common/brick';
+import { ForeignPictureError } from '@/common/brick/network_image_loader';
 import { s3HostFragment } from '@/common/brick/brick_settings';
 import { networkCacheKey } from '@/common/brick/ui_image_rules';
 import { Screen } from '@/framework/screen';
-import { imageCache } from '@/platform/image_cache';
 import type { ChatMessage } from '@/models/chat/chat_message';
 import { createLogger } from '@/framework/logger';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
@@ -19,6 +19,7 @@ const precacheDecodeSidePx = 480;
  * Loads a picture through the image views' loader under their cache key (an S3 address without
  * its query), so the poster's views find the file in the disk cache. When that fails the file is
  * fetched once more into the file cache under its address; a failure there goes to the caller.
+ * A picture outside our own hosts is never fetched.
  */
 export async function precacheUrlImage(url: string): Promise<unknown> {
   try {
@@ -28,7 +29,8 @@ export async function precacheUrlImage(url: string): Promise<unknown> {
       decodeWidth: precacheDecodeSidePx,
       decodeHeight: precacheDecodeSidePx,
     });
-  } catch {
+  } catch (error) {
+    if (error instanceof ForeignPictureError) throw error;
     return fetchIntoFileCache(url);
   }
 }
@@ -38,7 +40,7 @@ async function fetchIntoFileCache(url: string): Promise<void> {
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const bytes = await response.blob();
   if (bytes.size === 0) throw new Error('empty image');
-  await (await imageCache()).put(url, url, bytes);
+  await NetworkImageLoader.keep(url, url, bytes);
 }
 
 export const QovinChatSharePosterGenerator = {

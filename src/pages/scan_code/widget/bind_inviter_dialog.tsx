@@ -1,5 +1,6 @@
 import { sp, w } from '@/common/style/units';
 import { Nav } from '@/framework/navigation';
+import { isOwnPictureUrl } from '@/settings/trust';
 import { scanTexts } from '../scan_code_constants';
 
 function PersonIcon() {
@@ -54,7 +55,7 @@ export function showBindInviterDialog(
             {scanTexts.inviterTitle}
           </div>
           <div style={{ width: w(64), height: w(64), borderRadius: '50%', overflow: 'hidden' }}>
-            {avatar === '' ? (
+            {!isOwnPictureUrl(avatar) ? (
               <PersonIcon />
             ) : (
               <img

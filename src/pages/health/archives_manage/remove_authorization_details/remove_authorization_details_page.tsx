@@ -1,4 +1,5 @@
 import { CommonDialog } from '@/common/dialog';
+import { cleanName } from '@/utils/name_text';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Get, observer, useFind } from '@/framework/get';
@@ -14,7 +15,7 @@ function editRemark(logic: RemoveAuthorizationDetailsLogic): void {
   let text = logic.remark === '--' ? '' : logic.remark;
   void CommonDialog.showConfirmDialog(
     (dismiss) => {
-      void logic.updateRemark(text.trim()).then((ok) => ok && dismiss());
+      void logic.updateRemark(cleanName(text)).then((ok) => ok && dismiss());
     },
     '确认',
     {

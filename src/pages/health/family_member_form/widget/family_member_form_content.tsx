@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { withoutInvisibles } from '@/utils/name_text';
 import { CommonDateTimePicker } from '@/common/date_picker/common_date_time_picker';
 import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
@@ -133,7 +134,7 @@ const NicknameFormRow = observer(function NicknameFormRow({ form }: Props) {
         }}
         value={form.state.nickname}
         placeholder="请输入昵称"
-        {...limitedTextHandlers(nicknameMaxLength, (t) => form.setNickname(t))}
+        {...limitedTextHandlers(nicknameMaxLength, (t) => form.setNickname(t), withoutInvisibles)}
         style={{
           width: '100%',
           border: 'none',

@@ -12,6 +12,7 @@ import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { UIImage } from '@/common/brick';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { isOwnPictureUrl } from '@/settings/trust';
 
 export type HealthReferenceType = 'bmi' | 'bloodPressure';
 
@@ -45,16 +46,20 @@ function keepsAddress(tag: string, attribute: string, value: string): boolean {
   const address = value.trim();
   if (attribute === 'href') return tag === 'A' && webAddress.test(address);
   if (attribute === 'src') {
-    if (tag === 'IMG') return webAddress.test(address) || /^data:image\//i.test(address);
-    return ['VIDEO', 'AUDIO', 'SOURCE'].includes(tag) && webAddress.test(address);
+    if (tag === 'IMG') return isOwnPictureUrl(address) || /^data:image\//i.test(address);
+    return ['VIDEO', 'AUDIO', 'SOURCE'].includes(tag) && isOwnPictureUrl(address);
   }
   return false;
 }
 
+const mediaTags = new Set(['VIDEO', 'AUDIO']);
+
 /**
  * Server HTML made safe to show: HTML only (no SVG or MathML), no scripts, styles, frames, forms,
- * image maps or event attributes; links only on `a` to http(s) addresses and media only from
- * http(s) (pictures also from data URLs). Every other attribute that carries an address goes.
+ * image maps or event attributes; links only on `a` to http(s) addresses; pictures and media only
+ * from our own hosts (pictures also from data URLs), media never playing or loading before a
+ * tap. No `class` or `id`, so no text takes a style or a name of the app. Every other attribute
+ * that carries an address goes.
  */
 export function sanitizeReferenceHtml(html: string): string {
   const purify = DOMPurify();
@@ -66,6 +71,14 @@ export function sanitizeReferenceHtml(html: string): string {
       }
     }
     node.removeAttribute('target');
+    if (mediaTags.has(node.tagName)) {
+      node.removeAttribute('autoplay');
+      node.setAttribute('preload', 'none');
+    }
+    // The server's own sizes never widen the sheet.
+    if (mediaTags.has(node.tagName) || node.tagName === 'IMG') {
+      node.setAttribute('style', 'max-width: 100%; height: auto');
+    }
   });
   return purify.sanitize(html, {
     USE_PROFILES: { html: true },
@@ -86,7 +99,7 @@ export function sanitizeReferenceHtml(html: string): string {
       'map',
       'area',
     ],
-    FORBID_ATTR: ['style'],
+    FORBID_ATTR: ['style', 'class', 'id', 'autoplay'],
   });
 }
 

@@ -1,4 +1,5 @@
 import { UIImage } from '@/common/brick';
+import { withoutInvisibles } from '@/utils/name_text';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
@@ -27,7 +28,11 @@ const NicknameRow = observer(function NicknameRow({ logic }: { logic: HealthProg
             data-testid="healthProgramCreate.basic.nicknameInput"
             value={s.nickname}
             placeholder="请输入昵称"
-            {...limitedTextHandlers(nicknameMaxLength, (t) => logic.onNicknameChanged(t))}
+            {...limitedTextHandlers(
+              nicknameMaxLength,
+              (t) => logic.onNicknameChanged(t),
+              withoutInvisibles,
+            )}
             style={{
               flex: 1,
               minWidth: 0,
