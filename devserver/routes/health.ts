@@ -196,7 +196,7 @@ function hydrationToday(h: HealthWorld, memberId: string) {
       sceneCode: text(r.value.scene_code),
       sceneName: text(r.value.scene_name),
       valueJson: JSON.stringify(r.value),
-      valueSummary: `${text(r.value.total_kcal)}kcal`,
+      valueSummary: `${text(r.value.total_kcal)}千卡`,
       recordedAt: String(r.measureTime),
     })),
     intakeKcal: meals.reduce((sum, r) => sum + (Number(r.value.total_kcal) || 0), 0),
