@@ -143,6 +143,20 @@ describe('health tab sheets', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 
+  it("opens the demo user's plan from 健康洞察", async () => {
+    const { page } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.tabs.manage').click();
+    await page.getByTestId('health.manageIntro.button').click();
+    await page.getByTestId('health.manageIntro.sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('health.manage.insight').click();
+    await waitForRoute(page, '/healthProgramResult');
+    await page.getByTestId('healthProgramResult.card').waitFor();
+    expect(await page.getByTestId('healthProgramResult.card').innerText()).toContain(
+      '林晓的21天轻盈调理计划',
+    );
+  });
+
   it('shows the healthy-life tiles of today', async () => {
     const { page } = await signIn();
     await openHealthTab(page);
