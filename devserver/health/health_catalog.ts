@@ -120,7 +120,7 @@ export const healthCatalog: readonly CatalogModule[] = [
       field('exercise', {
         code: 'calories_burned',
         name: '热量消耗',
-        unit: 'kcal',
+        unit: '千卡',
         valueType: 'number',
         min: 0,
         max: 10000,
@@ -131,7 +131,7 @@ export const healthCatalog: readonly CatalogModule[] = [
     code: 'diet',
     name: '饮食',
     fields: [
-      field('diet', { code: 'diet_record', name: '饮食', unit: 'kcal', valueType: 'json' }),
+      field('diet', { code: 'diet_record', name: '饮食', unit: '千卡', valueType: 'json' }),
       field('diet', { code: 'hydration_record', name: '喝水', unit: 'ml', valueType: 'json' }),
     ],
   },

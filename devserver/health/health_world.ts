@@ -416,7 +416,7 @@ export function summaryOf(fieldCode: string, value: Record<string, unknown>): st
     }
     return String(value.value ?? '');
   }
-  if (fieldCode === 'diet_record') return `${numberText(value.total_kcal)}kcal`;
+  if (fieldCode === 'diet_record') return `${numberText(value.total_kcal)}千卡`;
   if (fieldCode === 'hydration_record') return `${numberText(value.amount_ml)}ml`;
   if (fieldCode === 'inspection_report') return String(value.title ?? '检查单');
   return numberText(value.value);

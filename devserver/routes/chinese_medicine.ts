@@ -86,33 +86,55 @@ function question(round: number, focus: string, options: Option[]) {
   };
 }
 
-function report(origin: string, focus: string) {
-  const primaryName = constitutionNames[focus] ?? '气虚质';
+/** Scores of the constitutions that are neither primary nor secondary. */
+const plainScores: readonly [string, number][] = [
+  ['pinghe', 35],
+  ['qixu', 52],
+  ['tanshi', 41],
+  ['shire', 20],
+];
+
+const nameOf = (constitution: string) =>
+  constitutionNames[constitution] ?? { pinghe: '平和质', shire: '湿热质' }[constitution] ?? '';
+
+/** The consult's report; the secondary constitution is never the primary one. */
+export function report(origin: string, focus: string) {
+  const primary = constitutionNames[focus] ? focus : 'qixu';
+  const secondary = primary === 'yangxu' ? 'qixu' : 'yangxu';
+  const primaryName = nameOf(primary);
+  const secondaryName = nameOf(secondary);
   const picture = (file: string) => `${origin}/oss/qovin_qovinhorn_app/images/chatAI/${file}`;
+  const plain = (constitution: string, score: number) => ({
+    constitution,
+    constitutionName: nameOf(constitution),
+    role: '',
+    score,
+    label: nameOf(constitution),
+  });
+  const others = plainScores.filter(([c]) => c !== primary && c !== secondary);
   return {
-    primaryConstitution: focus,
+    primaryConstitution: primary,
     primaryConstitutionName: primaryName,
-    secondaryConstitution: 'yangxu',
-    secondaryConstitutionName: '阳虚质',
+    secondaryConstitution: secondary,
+    secondaryConstitutionName: secondaryName,
     poem: '少气懒言身似倦，轻风拂面力难全。\n神疲易感寻常事，正是元虚待补天。',
     scores: [
-      { constitution: 'pinghe', constitutionName: '平和质', role: '', score: 35, label: '平和质' },
+      plain(...others[0]),
       {
-        constitution: focus,
+        constitution: primary,
         constitutionName: primaryName,
         role: 'primary',
         score: 86,
         label: `${primaryName}偏颇(主导)`,
       },
       {
-        constitution: 'yangxu',
-        constitutionName: '阳虚质',
+        constitution: secondary,
+        constitutionName: secondaryName,
         role: 'secondary',
         score: 64,
-        label: '阳虚质夹杂(兼夹)',
+        label: `${secondaryName}夹杂(兼夹)`,
       },
-      { constitution: 'tanshi', constitutionName: '痰湿质', role: '', score: 41, label: '痰湿质' },
-      { constitution: 'shire', constitutionName: '湿热质', role: '', score: 20, label: '湿热质' },
+      ...others.slice(1).map(([c, score]) => plain(c, score)),
     ],
     dailyAdvice: {
       tipsMarkdown: '## 今日调养\n- **早睡早起**，午间小憩二十分钟',

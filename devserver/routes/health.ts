@@ -14,6 +14,7 @@ import {
 } from '../health/health_world';
 import { originOf, type Route, type RouteContext } from '../router';
 import { registerContentPosition } from './startup';
+import { contentArt, figureArt } from '../content_art';
 
 /**
  * The health archive: members, field records and the health home's cards, over the seeded
@@ -60,29 +61,6 @@ function itemError(
   return undefined;
 }
 
-/** A member's full-body figure, 10 : 27 as the hero shows it; a dress for a woman. */
-function figureArt(woman: boolean): string {
-  const body = woman
-    ? '<path d="M36 60h28a9 9 0 0 1 9 9l9 92H18l9-92a9 9 0 0 1 9-9z" fill="url(#b)"/>'
-    : '<rect x="30" y="60" width="40" height="96" rx="12" fill="url(#b)"/>';
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="540" viewBox="0 0 100 270">' +
-    '<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1">' +
-    '<stop offset="0" stop-color="#9BE5C5"/><stop offset="1" stop-color="#3CC48F"/>' +
-    '</linearGradient></defs>' +
-    '<ellipse cx="50" cy="262" rx="32" ry="6" fill="#2EBC87" fill-opacity="0.14"/>' +
-    '<rect x="18" y="66" width="10" height="78" rx="5" fill="#7DDAB2"/>' +
-    '<rect x="72" y="66" width="10" height="78" rx="5" fill="#7DDAB2"/>' +
-    '<rect x="34" y="140" width="14" height="116" rx="7" fill="#5ACFA0"/>' +
-    '<rect x="52" y="140" width="14" height="116" rx="7" fill="#5ACFA0"/>' +
-    body +
-    '<rect x="44" y="46" width="12" height="16" rx="5" fill="#9BE5C5"/>' +
-    '<circle cx="50" cy="32" r="19" fill="#9BE5C5"/>' +
-    '<circle cx="50" cy="32" r="19" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="2"/>' +
-    '</svg>'
-  );
-}
-
 const qualityPic = (value: string) => `/oss/health/sleep_quality_${value}.svg`;
 const recommendCover = (ctx: RouteContext, id: string) =>
   `${originOf(ctx)}/oss/health/recommend_${id}.svg`;
@@ -117,7 +95,7 @@ const tools = [
   ['体质辨识', 'CONSTITUTION_ANALYSIS'],
 ];
 
-registerContentPosition('DIGITAL_TOOLS', () =>
+registerContentPosition('DIGITAL_TOOLS', (ctx) =>
   // The tools list takes only code 1 as success.
   fail(
     1,
@@ -126,7 +104,7 @@ registerContentPosition('DIGITAL_TOOLS', () =>
       contentId: String(700 + i),
       title: name,
       contentType: 'QUICK_ENTRY',
-      coverUrl: '',
+      coverUrl: `${originOf(ctx)}/oss/health/tool_${val}.svg`,
       position: 'DIGITAL_TOOLS',
       weight: tools.length - i,
       extra: { bahavior: { name, val } },
@@ -196,7 +174,7 @@ function hydrationToday(h: HealthWorld, memberId: string) {
       sceneCode: text(r.value.scene_code),
       sceneName: text(r.value.scene_name),
       valueJson: JSON.stringify(r.value),
-      valueSummary: `${text(r.value.total_kcal)}kcal`,
+      valueSummary: `${text(r.value.total_kcal)}千卡`,
       recordedAt: String(r.measureTime),
     })),
     intakeKcal: meals.reduce((sum, r) => sum + (Number(r.value.total_kcal) || 0), 0),
@@ -596,12 +574,9 @@ export const healthRoutes: Route[] = [
     path: '/oss/health/:file',
     auth: false,
     handle: (ctx) => {
-      const cover = /^recommend_(\d)\.svg$/.exec(ctx.params.file);
-      if (cover) {
-        const fill = cover[1] === '1' ? '#6AA1FF' : '#59C99C';
-        const art = `<svg xmlns="http://www.w3.org/2000/svg" width="351" height="184" viewBox="0 0 351 184"><rect width="351" height="184" fill="${fill}"/><circle cx="300" cy="30" r="70" fill="#fff" fill-opacity="0.2"/><circle cx="60" cy="150" r="40" fill="#fff" fill-opacity="0.15"/></svg>`;
-        return svgReply(art);
-      }
+      const art = /^(\w+)\.svg$/.exec(ctx.params.file);
+      const drawing = art ? contentArt(art[1]) : undefined;
+      if (drawing) return svgReply(drawing);
       const figure = /^figure_([12])\.svg$/.exec(ctx.params.file);
       if (figure) {
         return svgReply(figureArt(figure[1] === '2'));

@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { Route } from '../router';
+import { originOf, type Route } from '../router';
 import { registerContentPosition } from './startup';
 
 /** The health tab's reference texts and the management introduction (content positions). */
@@ -48,10 +48,22 @@ registerContentPosition('BLOOD_PRESSURE_INFO', () =>
   ]),
 );
 
-registerContentPosition('HEALTH_MANAGE_INTRODUCE', () =>
+registerContentPosition('HEALTH_MANAGE_INTRODUCE', (ctx) =>
   ok([
-    entry({ contentId: '904', position: 'HEALTH_MANAGE_INTRODUCE', title: 'content' }),
-    entry({ contentId: '905', position: 'HEALTH_MANAGE_INTRODUCE', title: 'btn' }),
+    entry({
+      contentId: '904',
+      position: 'HEALTH_MANAGE_INTRODUCE',
+      title: 'content',
+      contentType: 'IMAGE',
+      coverUrl: `${originOf(ctx)}/oss/health/lm_manage_intro.svg`,
+    }),
+    entry({
+      contentId: '905',
+      position: 'HEALTH_MANAGE_INTRODUCE',
+      title: 'btn',
+      contentType: 'IMAGE',
+      coverUrl: `${originOf(ctx)}/oss/health/lm_manage_button.svg`,
+    }),
   ]),
 );
 

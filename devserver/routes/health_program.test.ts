@@ -73,4 +73,16 @@ describe('stand-in plan wizard and archives', () => {
     expect(weight).toContain('77.5');
     expect(await body(demo.token)).toEqual(demoBefore);
   });
+
+  it("answers the demo user's plan in a new world before any submit", async () => {
+    const demo = await session();
+    const answer = await fetch(`${server.url}/api/go-user/health/dynamic-questionnaire/submit`, {
+      method: 'POST',
+      headers: { Authorization: demo.token },
+    });
+    const { code, data } = (await answer.json()) as { code: number; data: Record<string, string> };
+    expect(code).toBe(200);
+    expect(data.planTitle).toBe('林晓的21天轻盈调理计划');
+    expect(data.weightIndexTitle).toBe('21.3');
+  });
 });

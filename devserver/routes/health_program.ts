@@ -16,8 +16,23 @@ interface ProgramArea {
   nicknameCalls: number;
 }
 
+/** The demo user's answers of an earlier run of the wizard, so a new world has a plan to show. */
+export const demoPlanAnswers = {
+  nickName: '林晓',
+  gender: 2,
+  birthday: String(new Date(1990, 4, 12).getTime()),
+  height: 162,
+  weight: 56,
+  dailyActivityLevel: '2',
+  sleepTime: '2',
+  getUpTime: '07:00',
+};
+
 const area = (ctx: RouteContext): ProgramArea =>
-  ctx.world.area<ProgramArea>('healthProgram', () => ({ plan: undefined, nicknameCalls: 0 }));
+  ctx.world.area<ProgramArea>('healthProgram', () => ({
+    plan: planFromAnswers(demoPlanAnswers),
+    nicknameCalls: 0,
+  }));
 
 /** The startup module's questionnaire switch, shared through the world's area. */
 const startupArea = (ctx: RouteContext): { needFill: boolean } =>

@@ -1,7 +1,8 @@
-import { fail, httpReply, ok, type BytesReply, svgReply } from '../envelope';
+import { fail, httpReply, ok, svgReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
 import type { World } from '../state';
 import { registerContentPosition } from './startup';
+import { contentArt } from '../content_art';
 
 /**
  * The service tab: its layout with every block kind, banners, goods, mentors, paged health
@@ -119,7 +120,7 @@ function headline(ctx: RouteContext, index: number) {
     contentId: `h${n}`,
     title: `健康头条第${n}篇：${['秋冬护心指南', '睡前三件事', '控糖早餐搭配', '血压日常监测', '科学补水'][index % 5]}`,
     contentType: kind === 'video' ? 'video' : 'article',
-    coverUrl: picture(ctx, `headline_${n % 4}`),
+    coverUrl: picture(ctx, `headline_${index % 5}`),
     intro: '',
     detail: kind === 'richText' ? '<p>正文</p>' : '',
     position: 'HEALTH_ARTICLE',
@@ -142,14 +143,6 @@ const positiveInt = (value: string | null, fallback: number): number => {
 registerContentPosition('live_switch_android', (ctx) =>
   ok([bannerEntry(ctx, '1', '春季健康打卡'), bannerEntry(ctx, '2', '家庭健康档案')]),
 );
-
-const palette = ['#2EBC87', '#5B8FF9', '#F6BD16', '#E8684A', '#6DC8EC', '#9270CA'];
-
-function svgPicture(name: string): BytesReply {
-  const hue = palette[[...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % palette.length];
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400"><rect width="600" height="400" fill="${hue}"/><circle cx="480" cy="90" r="140" fill="#FFFFFF" fill-opacity="0.18"/></svg>`;
-  return svgReply(svg);
-}
 
 export const serviceRoutes: Route[] = [
   {
@@ -226,8 +219,9 @@ export const serviceRoutes: Route[] = [
     path: '/oss/service/:file',
     auth: false,
     handle: (ctx) => {
-      const file = ctx.params.file;
-      return file.endsWith('.svg') ? svgPicture(file.slice(0, -4)) : httpReply(404, 'not found');
+      const art = /^(\w+)\.svg$/.exec(ctx.params.file);
+      const drawing = art ? contentArt(art[1]) : undefined;
+      return drawing ? svgReply(drawing) : httpReply(404, 'not found');
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { fail, ok, type Reply } from '../envelope';
-import type { Route, RouteContext } from '../router';
+import { originOf, type Route, type RouteContext } from '../router';
 
 type PositionAnswer = (ctx: RouteContext) => Reply;
 
@@ -60,7 +60,7 @@ interface StartupArea {
 const area = (ctx: RouteContext): StartupArea =>
   ctx.world.area<StartupArea>('startup', () => ({ needFill: false }));
 
-function questionnaire(needFill: boolean): Record<string, unknown> {
+function questionnaire(needFill: boolean, origin: string): Record<string, unknown> {
   return {
     needFill,
     stepsConfig: {
@@ -68,8 +68,18 @@ function questionnaire(needFill: boolean): Record<string, unknown> {
         title: '选择你的健康目标',
         subtitle: '可多选',
         options: [
-          { key: 'sleep', icon: '', label: '改善睡眠', subLabel: '睡得更香' },
-          { key: 'weight', icon: '', label: '管理体重', subLabel: '科学减重' },
+          {
+            key: 'sleep',
+            icon: `${origin}/oss/health/goal_sleep.svg`,
+            label: '改善睡眠',
+            subLabel: '睡得更香',
+          },
+          {
+            key: 'weight',
+            icon: `${origin}/oss/health/goal_weight.svg`,
+            label: '管理体重',
+            subLabel: '科学减重',
+          },
         ],
       },
       step2: { title: '基本信息', subtitle: '' },
@@ -94,7 +104,7 @@ export const startupRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/go-user/health/dynamic-questionnaire',
-    handle: (ctx) => ok(questionnaire(area(ctx).needFill)),
+    handle: (ctx) => ok(questionnaire(area(ctx).needFill, originOf(ctx))),
   },
   {
     method: 'POST',

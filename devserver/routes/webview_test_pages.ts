@@ -1,3 +1,5 @@
+import { unknownWebPage, webPageTexts } from './web_page_texts';
+
 /**
  * Test pages of the mall and live web apps, served on the stand-in's web pages host (another
  * origin than the app's). Each loads the app's bridge script from the app, reads its hash route,
@@ -19,15 +21,6 @@ const agreementTexts: Readonly<Record<string, { title: string; body: string }>> 
     title: '反网络倒卖协议',
     body: '禁止以任何方式倒卖、转售在本平台购买的商品或服务，违者将被限制使用。',
   },
-};
-
-const routeTitles: Readonly<Record<string, string>> = {
-  'subPackage/zone/appIndex': '专区',
-  'pluginPackage/goods/commodityInfo/InfoEntrance': '商品详情',
-  'pluginPackage/order/orderList/orderList': '我的订单',
-  'appPackage/task/taskCenter': '任务中心',
-  'subPackage/richText/index': '健康好文',
-  'pages/sign/findPassword': '找回密码',
 };
 
 const style = `body{margin:0;font:15px/1.6 sans-serif;color:#1A211E;background:#fff}
@@ -83,8 +76,9 @@ function page(appOrigin: string, title: string, body: string): string {
 /** The mall app: one document, its pages chosen by the hash route. */
 export function mallPage(appOrigin: string): string {
   const texts = JSON.stringify(agreementTexts);
-  const titles = JSON.stringify(routeTitles);
-  const body = `<h1 id="title" data-testid="h5.page.title">商城</h1><p id="text"></p>
+  const pages = JSON.stringify(webPageTexts);
+  const unknown = JSON.stringify(unknownWebPage);
+  const body = `<h1 id="title" data-testid="h5.page.title">商城</h1><p id="text" style="white-space:pre-line"></p>
 <button id="push" onclick="history.pushState({}, '', '#/subPackage/next/index'); render()">下一页</button>
 <script>
 function render() {
@@ -93,9 +87,9 @@ function render() {
   var route = mark >= 0 ? hash.slice(0, mark) : hash;
   var query = new URLSearchParams(mark >= 0 ? hash.slice(mark + 1) : '');
   var texts = ${texts};
-  var titles = ${titles};
-  var title = titles[route] || '商城页面';
-  var text = route;
+  var known = ${pages}[route] || ${unknown};
+  var title = known.title;
+  var text = known.paragraphs.join('\\n');
   if (route === 'pages/webview/index') {
     var agreement = texts[query.get('type')] || { title: '协议', body: '' };
     title = agreement.title;

@@ -83,17 +83,23 @@ describe('health tab sheets', () => {
       await page.goBack();
       await page.waitForTimeout(400);
       expect(await sheet.isVisible()).toBe(true);
-      // The stand-in's entries carry no cover addresses: both slots show the kit's error
-      // picture, and the button slot stays a visible target.
-      const errorPictures = sheet.locator('img[src*="icon_image_error"]');
-      await expect.poll(() => errorPictures.count()).toBe(2);
-      for (const picture of await errorPictures.all()) {
-        await expect
-          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-          .toBeGreaterThan(0);
-      }
+      // The stand-in's introduction and its button both show: the introduction as a picture
+      // across the sheet, the button as a background picture in its bar.
+      const intro = sheet.locator('img').first();
+      await expect
+        .poll(() => intro.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect((await intro.boundingBox())!.height).toBeGreaterThan(300);
+      const buttonPicture = () =>
+        page
+          .getByTestId('health.manageIntro.button')
+          .evaluate((el) =>
+            [...el.querySelectorAll('div')].some((d) => d.style.backgroundImage.startsWith('url(')),
+          );
+      await expect.poll(buttonPicture).toBe(true);
+      expect(await sheet.locator('img[src*="icon_image_error"]').count()).toBe(0);
       const button = page.getByTestId('health.manageIntro.button');
-      const box = (await button.locator('img').boundingBox())!;
+      const box = (await button.boundingBox())!;
       expect(box.width).toBeGreaterThan(20);
       expect(box.height).toBeGreaterThan(20);
       await page.waitForTimeout(300);
@@ -108,6 +114,50 @@ describe('health tab sheets', () => {
       await shot(page, `health-manage-section-${scale}`);
     },
   );
+
+  it("shows the kit's error picture in both slots of entries without covers", async () => {
+    const { page } = await signIn({
+      init: async (p) => {
+        await p.route(
+          '**/api/privilege/content/v1/info?position=HEALTH_MANAGE_INTRODUCE*',
+          (route) =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({
+                code: 200,
+                msg: 'success',
+                data: [
+                  { contentId: '1', title: 'content', coverUrl: '' },
+                  { contentId: '2', title: 'btn', coverUrl: '' },
+                ],
+              }),
+            }),
+        );
+      },
+    });
+    await openHealthTab(page);
+    await page.getByTestId('health.tabs.manage').click();
+    const sheet = page.getByTestId('health.manageIntro.sheet');
+    await sheet.waitFor();
+    const errorPictures = sheet.locator('img[src*="icon_image_error"]');
+    await expect.poll(() => errorPictures.count()).toBe(2);
+    await page.getByTestId('health.manageIntro.button').click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it("opens the demo user's plan from 健康洞察", async () => {
+    const { page } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.tabs.manage').click();
+    await page.getByTestId('health.manageIntro.button').click();
+    await page.getByTestId('health.manageIntro.sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('health.manage.insight').click();
+    await waitForRoute(page, '/healthProgramResult');
+    await page.getByTestId('healthProgramResult.card').waitFor();
+    expect(await page.getByTestId('healthProgramResult.card').innerText()).toContain(
+      '林晓的21天轻盈调理计划',
+    );
+  });
 
   it('shows the healthy-life tiles of today', async () => {
     const { page } = await signIn();

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { scriptStandIn, shot } from '../support/browser';
-import { expectToast, newSession, openRoute, requestsTo, signIn } from '../support/driver';
+import {
+  expectToast,
+  newSession,
+  openRoute,
+  requestsTo,
+  setTextScale,
+  signIn,
+} from '../support/driver';
 import { monthlySleepFigures } from '../../devserver/health/monthly_sleep_report';
 import { HealthWorld, selfMemberId } from '../../devserver/health/health_world';
 import { World } from '../../devserver/state';
@@ -86,6 +93,68 @@ describe('monthly sleep report', () => {
     expect(await tooltip.textContent()).toBe(`起夜次数${figures.avgNocturiaWeek[0]}次`);
     expect(await page.getByTestId('sleepReport.insight').textContent()).toContain('本月日均起夜');
     await shot(page, 'sleep-report-seeded');
+  });
+
+  it('lays the poster banner in four equal columns that hold the widest figures', async () => {
+    const session = await newSession();
+    await scriptStandIn({
+      path: reportPath,
+      worldId: session.worldId,
+      code: 200,
+      data: {
+        monthlyReport: {
+          ...monthlyReport,
+          avgSleepDurationMonth: 10.25,
+          avgNocturiaMonth: 12.5,
+          monthlySleepScore: 100,
+          bestSleepDay: '2026-11-28',
+        },
+      },
+      times: -1,
+    });
+    const { page } = await signIn({ session });
+    await setTextScale(page, 1.5);
+    await openRoute(page, '/sleepReport', { arguments: { memberId: selfMemberId } });
+    await page.getByTestId('sleepReport.grade.score').waitFor();
+    // The poster is laid out off screen for a moment before its capture: measure it then.
+    const measured = page.evaluate(
+      () =>
+        new Promise<{ column: number[]; value: number[] }[]>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const banner = document.querySelector('[data-testid="sleepReportPoster.banner"]');
+            if (!banner) return;
+            observer.disconnect();
+            setTimeout(async () => {
+              await document.fonts.ready;
+              const box = (el: Element) => {
+                const r = el.getBoundingClientRect();
+                return [r.left, r.right];
+              };
+              const columns = banner.querySelectorAll(
+                '[data-testid="sleepReportPoster.banner.column"]',
+              );
+              resolve(
+                Array.from(columns).map((c) => ({
+                  column: box(c),
+                  value: box(c.querySelector('[data-testid="sleepReportPoster.banner.value"]')!),
+                })),
+              );
+            }, 100);
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await page.getByTestId('sleepReport.share.button').click();
+    const columns = await measured;
+    expect(columns).toHaveLength(4);
+    const widths = columns.map(({ column: [l, r] }) => r - l);
+    for (const width of widths) expect(width).toBeCloseTo(widths[0], 0);
+    for (const { column, value } of columns) {
+      expect(value[0]).toBeGreaterThanOrEqual(column[0] + 2);
+      expect(value[1]).toBeLessThanOrEqual(column[1] - 2);
+    }
+    await page.getByText('保存本地').waitFor({ timeout: 20000 });
+    await shot(page, 'sleep-report-poster-widest');
   });
 
   it('refuses a member outside the family without asking for a report', async () => {

@@ -40,6 +40,10 @@ describe('archive invitation card', () => {
         .toBeGreaterThan(0);
       const card = page.getByTestId('shareInvitation.card');
       expect(await page.getByTestId('shareInvitation.card.name').innerText()).toMatch(/为您推荐$/);
+      // The demo user has no picture: the default avatar stands in, as on every poster.
+      const avatar = await page.getByTestId('shareInvitation.card.avatar').innerHTML();
+      expect(avatar).toContain('icon_avatar_default');
+      expect(avatar).not.toContain('icon_image_error');
       expect(await card.innerText()).toContain('长按扫描二维码下载澄知鹿，共同管理家庭健康');
       expect(await card.innerText()).toContain('澄知鹿·健康生活新定义');
       // The upper part is a square under its background picture.

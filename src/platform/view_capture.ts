@@ -5,8 +5,12 @@ export interface ViewCapture {
   /**
    * PNG bytes of the element at its laid-out size times `pixelRatio`. A picture that cannot be
    * read (refused by its host, failed, too slow) is left out, so the rest is still captured.
+   * `fontCss` holds @font-face rules of faces the page's style sheets do not name.
    */
-  capture(element: HTMLElement, opts: { pixelRatio: number }): Promise<Uint8Array>;
+  capture(
+    element: HTMLElement,
+    opts: { pixelRatio: number; fontCss?: string },
+  ): Promise<Uint8Array>;
 }
 
 const slot = lazyAdapterSlot<ViewCapture>({

@@ -1,4 +1,4 @@
-import { toPng } from 'html-to-image';
+import { getFontEmbedCSS, toPng } from 'html-to-image';
 import type { ViewCapture } from './view_capture';
 import { pictureAddresses } from './view_capture_pictures';
 
@@ -70,18 +70,26 @@ function dataUrlBytes(dataUrl: string): Uint8Array {
 }
 
 export const browserViewCapture = {
-  async capture(element: HTMLElement, opts: { pixelRatio: number }): Promise<Uint8Array> {
+  async capture(
+    element: HTMLElement,
+    opts: { pixelRatio: number; fontCss?: string },
+  ): Promise<Uint8Array> {
     // A picture that cannot be read is left out; the rest of the view is still captured.
     const restore = leaveOut(element, await unreadable(pictureAddresses(element)));
     let dataUrl: string;
     try {
-      dataUrl = await toPng(element, {
+      const options = {
         pixelRatio: opts.pixelRatio,
         width: element.offsetWidth,
         height: element.offsetHeight,
         imagePlaceholder: transparentPixel,
         fetchRequestInit: { signal: AbortSignal.timeout(embedTimeoutMs) },
-      });
+      };
+      // The faces of the style sheets, as the capture would embed them, then the given ones.
+      const fontEmbedCSS = opts.fontCss
+        ? `${await getFontEmbedCSS(element, options)}\n${opts.fontCss}`
+        : undefined;
+      dataUrl = await toPng(element, { ...options, fontEmbedCSS });
     } finally {
       restore();
     }

@@ -7,6 +7,7 @@ import { AppThemeProvider } from '@/common/theme/app_theme_provider';
 import { appColors } from '@/common/theme/app_colors';
 import { viewCapture } from '@/platform/view_capture';
 import { createLogger } from '@/framework/logger';
+import { capturedFontFaceCss } from '@/common/style/capture_font_faces';
 
 const log = createLogger('CommonSharePosterGenerator');
 
@@ -59,7 +60,10 @@ export const CommonSharePosterGenerator = {
         if (!picturesPending(target)) break;
       }
       const capture = await viewCapture();
-      return await capture.capture(target, { pixelRatio: window.devicePixelRatio || 1 });
+      return await capture.capture(target, {
+        pixelRatio: window.devicePixelRatio || 1,
+        fontCss: capturedFontFaceCss(),
+      });
     } catch (error) {
       log.debug('分享海报生成失败: ', error);
       return undefined;

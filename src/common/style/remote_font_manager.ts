@@ -1,6 +1,7 @@
 import type { FileStore } from '@/platform/file_store';
 import { fileStore } from '@/platform/file_store';
 import { createLogger } from '@/framework/logger';
+import { rememberFontFaces } from './capture_font_faces';
 import {
   downloadSuffix,
   fontConnectTimeoutMs,
@@ -35,6 +36,7 @@ const documentFontRegistrar: FontRegistrar = {
       ),
     );
     for (const face of loaded) document.fonts.add(face);
+    rememberFontFaces(family, faces);
   },
 };
 

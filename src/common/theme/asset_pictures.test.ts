@@ -4,9 +4,12 @@ import { buildChatMessageConfigCardByType } from '@/pages/qovin/business_type_ma
 import { BusinessType } from '@/pages/qovin/sp_config_constants';
 import { interpretationTabs } from '@/pages/qovin/interpretation_tabs';
 import {
+  HealthDietMealType,
   healthDietMealTypes,
   mealTypeSelectedIcon,
 } from '@/pages/health/eat_record/eat_record_models';
+import { feedbackReasons } from '@/pages/qovin/answer_footer/answer_footer_constants';
+import { sharedArchiveFeatures } from '@/pages/health/archives_manage/archive_sharing_texts';
 
 const publicDir = join(process.cwd(), 'public');
 const drawable = join(publicDir, 'qovin_asset/assets/drawable');
@@ -75,7 +78,53 @@ const notPictures = [
   '_select.png',
 ];
 
+/** The drawing of a picture name with its colours and spacing left out, so a recolouring reads as the same picture. */
+const shapeOf = (name: string) =>
+  readFileSync(join(drawable, name.replace(raster, '.svg')), 'utf8')
+    .replace(/#[0-9a-f]{3,8}\b|rgba?\([^)]*\)/gi, '')
+    .replace(/\s+/g, ' ');
+
+const cardTypes = Object.values(BusinessType).flatMap((type) => {
+  const card = buildChatMessageConfigCardByType(type, '');
+  return card ? [card] : [];
+});
+
+/** Sets of pictures shown side by side, each naming something of its own. */
+const distinctGroups: [string, string[]][] = [
+  ['meal types', healthDietMealTypes.map((t) => HealthDietMealType[t].icon)],
+  ['chosen meal types', healthDietMealTypes.map(mealTypeSelectedIcon)],
+  [
+    'photo examples',
+    [...new Set(interpretationTabs.flatMap((t) => [...t.goodExamples, ...t.badExamples]))].map(
+      ([n]) => n,
+    ),
+  ],
+  [
+    'nutrient markers',
+    ['calories', 'carbohydrates', 'protein', 'fat'].map((n) => `icon_ai_result_${n}.png`),
+  ],
+  ['health guide pages', ['icon_health_guide_apple_left.png', 'icon_health_guide_apple_right.png']],
+  ['feedback reasons', feedbackReasons.map((r) => r.icon)],
+  ['card banners', cardTypes.map((c) => c.backgroundImageName ?? '')],
+  ['card titles', cardTypes.map((c) => c.titleImageName ?? '')],
+  ['sharing features', sharedArchiveFeatures.map((f) => f.icon)],
+];
+
 describe('pictures of the asset folder', () => {
+  it.each(distinctGroups)('draws each of the %s as its own picture', (_group, names) => {
+    const unique = [...new Set(names)];
+    expect(unique.length).toBeGreaterThan(1);
+    const byShape = new Map<string, string[]>();
+    for (const name of unique)
+      byShape.set(shapeOf(name), [...(byShape.get(shapeOf(name)) ?? []), name]);
+    expect([...byShape.values()].filter((same) => same.length > 1)).toEqual([]);
+  });
+
+  it('tells a recoloured copy from a new drawing', () => {
+    expect(shapeOf('main_chat_ai_like.png')).toBe(shapeOf('main_chat_ai_un_thumbs_up.png'));
+    expect(shapeOf('icon_eat_time_lunch.png')).not.toBe(shapeOf('icon_eat_time_dinner.png'));
+  });
+
   it('has a file for every picture name the source writes', () => {
     const missing = pictureTexts()
       .filter(({ text }) => !notPictures.includes(text))

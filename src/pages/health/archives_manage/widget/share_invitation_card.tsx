@@ -130,6 +130,7 @@ export function ShareInvitationCardWidget(p: {
   const radius = p.capture ? 0 : w(16);
   const width = Screen.w(cardFullWidth);
   const account = invitationAccountLine(p.user.varekNumber);
+  const avatar = p.user.avatar.trim();
   return (
     <div
       data-testid={p.capture ? undefined : 'shareInvitation.card'}
@@ -217,17 +218,23 @@ export function ShareInvitationCardWidget(p: {
       </div>
       <div style={{ padding: `${w(8)} ${w(16)} ${w(13)} ${w(8)}` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
-          <UIImage
-            url={p.user.avatar}
-            width={Screen.w(32)}
-            height={Screen.w(32)}
-            radius={Screen.w(16)}
-            borderColor={appColors.bgWhite}
-            borderWidth={1}
-            fit="cover"
-            placeholder="icon_avatar_default.png"
-            errorImage=""
-          />
+          <div
+            data-testid={p.capture ? undefined : 'shareInvitation.card.avatar'}
+            style={{ flex: 'none' }}
+          >
+            <UIImage
+              url={avatar || undefined}
+              assetName={avatar ? undefined : 'icon_avatar_default.png'}
+              width={Screen.w(32)}
+              height={Screen.w(32)}
+              radius={Screen.w(16)}
+              borderColor={appColors.bgWhite}
+              borderWidth={1}
+              fit="cover"
+              placeholder="icon_avatar_default.png"
+              errorImage="icon_avatar_default.png"
+            />
+          </div>
           <div
             style={{
               flex: 1,

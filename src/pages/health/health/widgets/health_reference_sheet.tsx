@@ -254,7 +254,7 @@ function LmManageSheet({
       }}
     >
       <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIImage url={content} width="100%" fit="fitWidth" errorImage="" />
+        <UIImage url={content} width="100%" fit="fitWidth" errorImage="" drawAsImage />
       </div>
       <div
         style={{
@@ -270,7 +270,7 @@ function LmManageSheet({
           testId="health.manageIntro.button"
         >
           <div style={{ height: w(44), display: 'flex', justifyContent: 'center' }}>
-            <UIImage url={button} height={w(44)} fit="contain" errorImage="" />
+            <UIImage url={button} width="100%" height={w(44)} fit="contain" errorImage="" />
           </div>
         </CupertinoClickWidget>
       </div>

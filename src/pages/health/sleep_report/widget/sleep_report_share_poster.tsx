@@ -1,5 +1,5 @@
 import { UIImage } from '@/common/brick/ui_image';
-import { sp, w } from '@/common/style/units';
+import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { Screen } from '@/framework/screen';
@@ -11,23 +11,39 @@ import { formatReportDecimal, reportMonthNumber } from '../sleep_report_rules';
 
 const primaryGradient = `linear-gradient(to bottom right, ${appColors.primary4}, ${appColors.primary6}, ${appColors.primary5})`;
 
+/** One of the banner's four equal columns; its width never follows its text. */
 function BannerValue(p: { value: string; unit?: string; label: string }) {
   return (
     <div
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}
+      data-testid="sleepReportPoster.banner.column"
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(4),
+      }}
     >
-      <div style={{ lineHeight: 1, whiteSpace: 'nowrap' }}>
-        <span style={{ fontSize: sp(26), fontWeight: 700, fontFamily: 'DINPro' }}>{p.value}</span>
+      <div
+        data-testid="sleepReportPoster.banner.value"
+        style={{ lineHeight: 1, whiteSpace: 'nowrap' }}
+      >
+        <span style={{ fontSize: spFixed(26), fontWeight: 700, fontFamily: 'DINPro' }}>
+          {p.value}
+        </span>
         {p.unit && (
-          <span style={{ marginLeft: w(4), fontSize: sp(18), fontWeight: 400 }}>{p.unit}</span>
+          <span style={{ marginLeft: w(4), fontSize: spFixed(18), fontWeight: 400 }}>{p.unit}</span>
         )}
       </div>
-      <div style={{ fontSize: sp(13) }}>{p.label}</div>
+      <div style={{ fontSize: spFixed(13), whiteSpace: 'nowrap' }}>{p.label}</div>
     </div>
   );
 }
 
-const Rule = () => <div style={{ width: '0.5px', height: w(24), background: '#FFFFFF' }} />;
+const Rule = () => (
+  <div style={{ flex: 'none', width: '0.5px', height: w(24), background: '#FFFFFF' }} />
+);
 
 /** The long share image of the monthly sleep report. */
 export const SleepReportSharePoster = observer(function SleepReportSharePoster(p: {
@@ -55,11 +71,13 @@ export const SleepReportSharePoster = observer(function SleepReportSharePoster(p
           drawAsImage
         />
         <div style={{ marginLeft: w(12), display: 'flex', flexDirection: 'column', gap: w(4) }}>
-          <span style={{ fontSize: sp(18), fontWeight: 500, color: appColors.text1 }}>
+          <span style={{ fontSize: spFixed(18), fontWeight: 500, color: appColors.text1 }}>
             {`${user.nickname}为您推荐`}
           </span>
           {account !== '' && (
-            <span style={{ fontSize: sp(14), color: appColors.text2 }}>{`知鹿号:${account}`}</span>
+            <span
+              style={{ fontSize: spFixed(14), color: appColors.text2 }}
+            >{`知鹿号:${account}`}</span>
           )}
         </div>
       </div>
@@ -92,7 +110,7 @@ export const SleepReportSharePoster = observer(function SleepReportSharePoster(p
         style={{
           marginTop: w(20),
           textAlign: 'center',
-          fontSize: sp(18),
+          fontSize: spFixed(18),
           fontWeight: 500,
           color: appColors.text1,
         }}
@@ -101,6 +119,7 @@ export const SleepReportSharePoster = observer(function SleepReportSharePoster(p
         <span style={{ color: '#2EBC87' }}>{r.checkinDays}</span>天
       </div>
       <div
+        data-testid="sleepReportPoster.banner"
         style={{
           margin: `${w(20)} ${w(16)} 0`,
           padding: `${w(10)} 0`,
@@ -130,7 +149,7 @@ export const SleepReportSharePoster = observer(function SleepReportSharePoster(p
           background: appColors.primary1,
           border: `0.5px solid ${appColors.primary3}`,
           borderRadius: `0 0 ${w(8)} ${w(8)}`,
-          fontSize: sp(14),
+          fontSize: spFixed(14),
           color: appColors.text1,
           minHeight: w(20),
         }}
@@ -143,7 +162,7 @@ export const SleepReportSharePoster = observer(function SleepReportSharePoster(p
         <div
           style={{
             flex: 1,
-            fontSize: sp(18),
+            fontSize: spFixed(18),
             lineHeight: 1.5,
             color: appColors.text1,
             whiteSpace: 'pre-line',
