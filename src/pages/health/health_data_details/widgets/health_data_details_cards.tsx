@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 
 export function DetailsCard(p: { title?: string; children: ReactNode; testId: string }) {
@@ -14,7 +14,7 @@ export function DetailsCard(p: { title?: string; children: ReactNode; testId: st
       }}
     >
       {p.title && (
-        <div style={{ fontSize: spFixed(15), fontWeight: 600, color: appColors.text1 }}>
+        <div style={{ fontSize: sp(15), fontWeight: 600, color: appColors.text1 }}>
           {p.title}
         </div>
       )}
@@ -49,7 +49,7 @@ export function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
             />
           </svg>
         </span>
-        <span style={{ fontSize: spFixed(15), fontWeight: 600, color: appColors.text1 }}>
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: appColors.text1 }}>
           睡眠分析
         </span>
       </div>
@@ -59,7 +59,7 @@ export function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
           display: 'flex',
           justifyContent: 'space-between',
           marginTop: w(8),
-          fontSize: spFixed(12),
+          fontSize: sp(12),
           color: appColors.text2,
         }}
       >

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CommonPageStateWidget, type CommonPageStateType } from '@/common/state';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { useScreen, useTextScale } from '@/framework/screen';
@@ -41,7 +41,7 @@ function DietDailyMealTooltip({ meal }: { meal: HealthDataDetailsDietMealUiModel
       data-testid="healthDetails.diet.mealTooltip"
       style={chartTooltipBoxStyle}
     >
-      <div style={{ fontSize: spFixed(13), fontWeight: 500, color: appColors.text1 }}>
+      <div style={{ fontSize: sp(13), fontWeight: 500, color: appColors.text1 }}>
         {HealthDietMealType[meal.mealType].label}
       </div>
       <div style={{ color: appColors.text2, marginTop: w(4) }}>热量摄入</div>
