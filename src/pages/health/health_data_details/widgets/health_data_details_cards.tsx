@@ -7,10 +7,11 @@ export function DetailsCard(p: { title?: string; children: ReactNode; testId: st
     <section
       data-testid={p.testId}
       style={{
-        margin: `0 ${w(16)} ${w(12)}`,
+        // The same width and corners as the other cards of the details bodies.
+        margin: `0 ${w(12)} ${w(12)}`,
         padding: w(16),
         background: appColors.bgWhite,
-        borderRadius: w(12),
+        borderRadius: w(16),
       }}
     >
       {p.title && (

@@ -27,7 +27,7 @@ import {
 } from './diet_view_values';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
 import { DietCard } from './diet_card';
-import { Caption, DietIntakeRing } from './diet_intake_ring';
+import { Caption, DietIntakeRing, summaryColumn } from './diet_intake_ring';
 import { DietStructureCard } from './diet_structure_card';
 
 // ---- meal chart ----
@@ -263,12 +263,14 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
                 caption="推荐摄入(千卡)"
                 testId="healthDetails.diet.recommended"
               />
-              <DietIntakeRing
-                label="饮食摄入"
-                value={summary.intakeKcal}
-                target={summary.recommendedKcal}
-                showRing
-              />
+              <div style={{ ...summaryColumn, display: 'flex', justifyContent: 'center' }}>
+                <DietIntakeRing
+                  label="饮食摄入"
+                  value={summary.intakeKcal}
+                  target={summary.recommendedKcal}
+                  showRing
+                />
+              </div>
               <Caption
                 value={formatCalories(summary.burnedKcal)}
                 caption="热量消耗(千卡)"
