@@ -73,6 +73,7 @@ function HealthMetricTabBar(p: {
               {m.title}
               {selected && (
                 <span
+                  data-testid="healthMetric.tabs.underline"
                   style={{
                     position: 'absolute',
                     left: w(6),

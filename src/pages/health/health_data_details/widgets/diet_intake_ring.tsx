@@ -166,5 +166,4 @@ export const summaryColumn = {
   minWidth: 0,
   padding: `0 ${w(4)}`,
   textAlign: 'center',
-  overflowWrap: 'anywhere',
 } as const;
