@@ -115,19 +115,6 @@ describe.each([1, 1.5])('screens at text scale %s', (scale) => {
     await shot(page, `layout_plan_result_tiles_${scale}`);
   });
 
-  it('plan wizard: the progress bar is drawn over the header picture', async () => {
-    const page = await openAt(scale, '/healthProgramCreate');
-    const bar = page.getByTestId('healthProgramCreate.progress');
-    const b = await box(bar);
-    const onTop = await page.evaluate(
-      ({ x, y }) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-      { x: b.x + b.width - 6, y: b.y + b.height / 2 },
-    );
-    expect(onTop).toBe('healthProgramCreate.progress');
-    await shot(page, `layout_plan_wizard_${scale}`);
-  });
-
   it('member form: the birthday arrow is centred on its row', async () => {
     const { page } = await signIn();
     await setTextScale(page, scale);

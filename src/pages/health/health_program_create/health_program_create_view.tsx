@@ -30,9 +30,6 @@ const Progress = observer(function Progress({ logic }: { logic: HealthProgramCre
       data-testid="healthProgramCreate.progress"
       data-value={logic.progressValue}
       style={{
-        // Above the header picture's decorations.
-        position: 'relative',
-        zIndex: 1,
         margin: `0 ${w(28)}`,
         height: w(10),
         borderRadius: w(5),
