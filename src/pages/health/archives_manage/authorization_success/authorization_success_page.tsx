@@ -39,10 +39,7 @@ export const SharedArchiveAuthorizationSuccessPage = observer(
         }
       >
         <div style={{ ...cardStyle, textAlign: 'center' }}>
-          <div
-            data-testid={`${tid}.tick`}
-            style={{ display: 'flex', justifyContent: 'center' }}
-          >
+          <div data-testid={`${tid}.tick`} style={{ display: 'flex', justifyContent: 'center' }}>
             <UIImage assetName="icon_page_state_succeed.png" width={64} height={64} />
           </div>
           <div

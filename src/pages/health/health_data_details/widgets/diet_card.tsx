@@ -20,9 +20,7 @@ export function DietCard(p: {
       }}
     >
       {p.title && (
-        <div style={{ fontSize: sp(17), fontWeight: 500, color: appColors.text1 }}>
-          {p.title}
-        </div>
+        <div style={{ fontSize: sp(17), fontWeight: 500, color: appColors.text1 }}>{p.title}</div>
       )}
       {p.children}
     </section>

@@ -176,9 +176,7 @@ export const HealthDataDetailsBasicInfoBodyCards = observer(
                 <div style={bigNumber(20)}>{latest.bmiText}</div>
                 <div>
                   <span style={secondary}>BMI·</span>
-                  <span
-                    style={{ fontSize: sp(12), fontWeight: 500, color: appColors.primary6 }}
-                  >
+                  <span style={{ fontSize: sp(12), fontWeight: 500, color: appColors.primary6 }}>
                     {latest.bmiLevelText}
                   </span>
                 </div>
@@ -200,9 +198,7 @@ export const HealthDataDetailsBasicInfoBodyCards = observer(
                 >
                   <span style={secondary}>较上次</span>
                   {look.icon && <UIImage assetName={look.icon} width={w(12)} height={w(12)} />}
-                  <span
-                    style={{ fontSize: sp(12), color: look.color, fontWeight: look.weight }}
-                  >
+                  <span style={{ fontSize: sp(12), color: look.color, fontWeight: look.weight }}>
                     {latest.weightChangeText}
                   </span>
                 </div>

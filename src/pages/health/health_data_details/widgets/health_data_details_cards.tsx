@@ -15,9 +15,7 @@ export function DetailsCard(p: { title?: string; children: ReactNode; testId: st
       }}
     >
       {p.title && (
-        <div style={{ fontSize: sp(15), fontWeight: 600, color: appColors.text1 }}>
-          {p.title}
-        </div>
+        <div style={{ fontSize: sp(15), fontWeight: 600, color: appColors.text1 }}>{p.title}</div>
       )}
       {p.children}
     </section>
@@ -50,9 +48,7 @@ export function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
             />
           </svg>
         </span>
-        <span style={{ fontSize: sp(15), fontWeight: 600, color: appColors.text1 }}>
-          睡眠分析
-        </span>
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: appColors.text1 }}>睡眠分析</span>
       </div>
       <div style={{ height: w(10), borderRadius: w(5), background: sleepBlue, marginTop: w(16) }} />
       <div

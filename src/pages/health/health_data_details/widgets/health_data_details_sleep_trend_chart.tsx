@@ -46,9 +46,7 @@ function SleepTrendTooltip({ point }: { point: HealthDataDetailsSleepTrendPointU
       data-testid="healthDetails.sleep.trend.tooltipBox"
       style={chartTooltipBoxStyle}
     >
-      <div style={{ fontSize: sp(13), fontWeight: 500, color: appColors.text1 }}>
-        {heading}
-      </div>
+      <div style={{ fontSize: sp(13), fontWeight: 500, color: appColors.text1 }}>{heading}</div>
       {lines.map((l, k) => (
         <div key={l.label} style={{ marginTop: w(k === 0 ? 4 : 2) }}>
           <div style={{ color: appColors.text2 }}>{l.label}</div>
