@@ -11,6 +11,8 @@ export interface CommonBannerCarouselItemUiData<T> {
   readonly data: T;
   /** Picture of the page: a network address or an asset name. */
   readonly image: string;
+  /** What a screen reader names the page by; its place in the carousel when absent. */
+  readonly label?: string;
 }
 
 export interface CommonBannerCarouselProps<T> {
@@ -187,6 +189,7 @@ export function CommonBannerCarousel<T>(p: CommonBannerCarouselProps<T>) {
               fadeOnPress={false}
               throttleMs={400}
               onTap={p.onTap ? () => p.onTap?.(item.data, i) : undefined}
+              ariaLabel={item.label?.trim() || `${i + 1}/${count}`}
               style={{ width: '100%', height: '100%' }}
             >
               {p.itemBuilder ? (

@@ -94,7 +94,7 @@ export const MineWidget = observer(function MineWidget() {
           style={{
             flex: 1,
             minHeight: 0,
-            marginTop: w(12),
+            // The order card's own top margin spaces it from the blocks above.
             overflowY: 'auto',
             overscrollBehavior: 'contain',
             borderTopLeftRadius: w(16),

@@ -55,7 +55,7 @@ type ServiceRefreshResult = 'success' | 'failure';
 function bannerItemsOf(entries: readonly ShareContentEntity[]) {
   return entries
     .filter((e) => e.coverUrl.trim() !== '')
-    .map((e) => ({ data: e, image: e.coverUrl }));
+    .map((e) => ({ data: e, image: e.coverUrl, label: e.title }));
 }
 
 export function fineGoodsItemOf(entry: ShopHotSalesEntity): ServiceFineGoodsItemUIModel {

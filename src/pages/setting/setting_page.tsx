@@ -26,7 +26,8 @@ export const SettingPage = observer(function SettingPage() {
         <div style={{ padding: `${w(16)} ${w(16)} calc(${w(16)} + env(safe-area-inset-bottom))` }}>
           <CommonMainColorBtn
             text={t.logOut}
-            onPressed={() => logic.showLoginOutDialog()}
+            // Not awaited: the button stays as it is while its confirmation dialog is open.
+            onPressed={() => void logic.showLoginOutDialog()}
             testId="setting.logOut.button"
           />
         </div>

@@ -22,6 +22,8 @@ function textHash(text: string): number {
   return hash;
 }
 
+const discSize = `max(${w(20)}, 1.6em)`;
+
 function Tag(p: { label: string; value: string; color: string; testId: string }) {
   return (
     <div
@@ -40,10 +42,11 @@ function Tag(p: { label: string; value: string; color: string; testId: string })
     >
       <span
         style={{
-          width: w(20),
-          height: w(20),
-          lineHeight: w(20),
-          borderRadius: w(10),
+          // 20 across at the standard text size; a larger text widens the disc with it.
+          width: discSize,
+          height: discSize,
+          lineHeight: discSize,
+          borderRadius: '50%',
           textAlign: 'center',
           color: appColors.textWhite,
           background: p.color,

@@ -15,6 +15,7 @@ import { HealthMetricTabContentLogic } from './health_metric_tab_content_logic';
 import { HealthMetricTabContentWidget } from './health_metric_tab_content_widget';
 
 const scrollingTabsFrom = 5;
+const tabLabelLineHeight = 1.4;
 const swipeDistancePx = 50;
 
 function HealthMetricTabBar(p: {
@@ -28,7 +29,9 @@ function HealthMetricTabBar(p: {
       data-testid="healthMetric.tabs"
       data-scrolls={scrolls}
       style={{
-        height: w(42),
+        // 42 at the standard text size; grows with the label's line so the underline stays below it.
+        height: `calc(${w(42)} + ${w(16 * tabLabelLineHeight)} * (var(--text-scale, 1) - 1))`,
+        flexShrink: 0,
         background: appColors.primary6,
         display: 'flex',
         overflowX: scrolls ? 'auto' : 'hidden',
@@ -61,6 +64,7 @@ function HealthMetricTabBar(p: {
                 alignItems: 'center',
                 whiteSpace: 'nowrap',
                 fontSize: sp(16),
+                lineHeight: tabLabelLineHeight,
                 fontWeight: selected ? 600 : 400,
                 color: appColors.textWhite,
                 opacity: selected ? 1 : 0.62,
@@ -69,6 +73,7 @@ function HealthMetricTabBar(p: {
               {m.title}
               {selected && (
                 <span
+                  data-testid="healthMetric.tabs.underline"
                   style={{
                     position: 'absolute',
                     left: w(6),

@@ -107,7 +107,13 @@ export const HealthProgramResultPage = observer(function HealthProgramResultPage
           <div style={{ position: 'relative', textAlign: 'center', padding: `0 ${w(16)}` }}>
             <div
               data-testid="healthProgramResult.title"
-              style={{ fontSize: sp(22), fontWeight: 600, color: appColors.text1 }}
+              // Kept clear of the header picture's leaf at the right; a long title wraps instead.
+              style={{
+                padding: `0 ${w(60)}`,
+                fontSize: sp(22),
+                fontWeight: 600,
+                color: appColors.text1,
+              }}
             >
               {s.pageTitle}
             </div>

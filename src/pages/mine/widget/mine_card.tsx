@@ -30,7 +30,11 @@ export function MineGrid<T>({
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap' }}>
       {items.map((item, index) => (
-        <div key={index} style={{ width: `${100 / columns}%`, boxSizing: 'border-box' }}>
+        <div
+          key={index}
+          // Side insets keep neighbouring labels apart; a label too long for its share wraps.
+          style={{ width: `${100 / columns}%`, boxSizing: 'border-box', padding: `0 ${w(3)}` }}
+        >
           {render(item, index)}
         </div>
       ))}

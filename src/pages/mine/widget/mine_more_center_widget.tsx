@@ -39,7 +39,14 @@ function Item({ item, unread }: { item: MineMoreCenterItemData; unread: boolean 
             />
           )}
         </div>
-        <div style={{ marginTop: w(6), fontSize: sp(12), color: 'var(--app-text1)' }}>
+        <div
+          style={{
+            marginTop: w(6),
+            fontSize: sp(12),
+            color: 'var(--app-text1)',
+            textAlign: 'center',
+          }}
+        >
           {item.title}
         </div>
       </div>

@@ -42,7 +42,7 @@ function OrderTypeItem({ item, logic }: { item: MineMyOrderItemUIModel; logic: M
       onTap={() => void logic.navigateAndRefresh(() => MineNavigation.order(item.type))}
       style={{ flex: 1, display: 'block' }}
     >
-      <div style={{ position: 'relative', textAlign: 'center', padding: `${w(4)} 0` }}>
+      <div style={{ position: 'relative', textAlign: 'center', padding: `${w(4)} ${w(3)}` }}>
         <div
           data-testid={`mine.orders.icon.${item.type}`}
           style={{ display: 'flex', justifyContent: 'center' }}

@@ -209,7 +209,9 @@ export const ChatCenterCards = observer(function ChatCenterCards({
         borderRadius: 20,
         background: 'linear-gradient(180deg, rgba(236,246,255,0.8) 0%, #ECF6FF 100%)',
         border: `1px solid ${appColors.bgWhite}`,
-        boxShadow: '0 24px 30px -2px rgba(203,227,247,0.5)',
+        // Drawn in from the sides by the panel's own margin, so the glow falls below the panel
+        // and fades out before the screen edges.
+        boxShadow: '0 24px 30px -14px rgba(203,227,247,0.5)',
         minHeight: 24,
       }}
     >

@@ -46,13 +46,16 @@ export function ChatQuickAccess({
       }}
     >
       {entries.map((entry, i) => (
-        <div
+        // Real buttons: reachable by keyboard, so the row scrolls to the one in focus.
+        <button
+          type="button"
           key={`${entry.contentId ?? ''}_${i}`}
-          role="button"
           data-testid={`qovin.quick.entry${i}`}
           onClick={() => onTap(entry)}
           style={{
             flex: 'none',
+            border: 'none',
+            font: 'inherit',
             display: 'flex',
             alignItems: 'center',
             gap: 4,
@@ -73,7 +76,7 @@ export function ChatQuickAccess({
           <span style={{ fontSize: sp(14), color: appColors.text1, whiteSpace: 'nowrap' }}>
             {entry.title ?? ''}
           </span>
-        </div>
+        </button>
       ))}
     </div>
   );

@@ -39,7 +39,9 @@ export const SharedArchiveAuthorizationSuccessPage = observer(
         }
       >
         <div style={{ ...cardStyle, textAlign: 'center' }}>
-          <UIImage assetName="icon_page_state_succeed.png" width={64} height={64} />
+          <div data-testid={`${tid}.tick`} style={{ display: 'flex', justifyContent: 'center' }}>
+            <UIImage assetName="icon_page_state_succeed.png" width={64} height={64} />
+          </div>
           <div
             style={{ marginTop: w(8), fontSize: sp(16), fontWeight: 500, color: appColors.text1 }}
           >

@@ -21,6 +21,11 @@ export const cardStyle = {
 } as const;
 
 /** The sharing pages' frame: hero picture, transparent-to-white app bar, scroll body, bottom. */
+const heroFade = {
+  maskImage: 'linear-gradient(to bottom, #000 55%, transparent)',
+  WebkitMaskImage: 'linear-gradient(to bottom, #000 55%, transparent)',
+} as const;
+
 export function SharedArchiveFrame(p: {
   title: string;
   opaque: boolean;
@@ -55,7 +60,14 @@ export function SharedArchiveFrame(p: {
         onScroll={(e: UIEvent<HTMLDivElement>) => p.onScroll(e.currentTarget.scrollTop)}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(12) }}
       >
-        <div style={{ height: w(375), marginBottom: w(256 - 375) }}>
+        <div
+          style={{
+            height: w(375),
+            marginBottom: w(256 - 375),
+            // On a page colour of its own the header picture fades out instead of ending in an edge.
+            ...(p.background !== undefined ? heroFade : {}),
+          }}
+        >
           <UIImage assetName={heroImage} width={Screen.w(375)} height={Screen.w(375)} fit="cover" />
         </div>
         {p.children}

@@ -43,7 +43,15 @@ function FormRow(p: {
         {p.label}
         {p.required && <span style={{ color: '#D54941' }}> *</span>}
       </span>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          minWidth: 0,
+        }}
+      >
         {p.children}
       </div>
     </div>
@@ -205,7 +213,7 @@ const BirthdayFormRow = observer(function BirthdayFormRow({ form }: Props) {
       >
         {birthday ? DateTimeUtils.format(birthday, 'yyyy-MM-dd') : '未设置'}
       </span>
-      <span style={{ marginLeft: w(4), display: 'flex' }}>
+      <span style={{ marginLeft: w(4), display: 'flex', alignItems: 'center' }}>
         <UIImage
           assetName="icon_normal_more_arrow.png"
           width={24}

@@ -250,23 +250,26 @@ export function MetricValueText(p: {
         position: 'relative',
       }}
     >
-      {p.cursor && p.placeholder ? (
-        <div style={{ position: 'absolute', left: `calc(50% - ${w(40)})`, bottom: 0 }}>
-          <MetricBlinkingCursor />
-        </div>
-      ) : null}
-      <span
-        data-testid={p.testId}
-        data-placeholder={p.placeholder ? 'true' : 'false'}
-        style={{
-          fontFamily: numberFont,
-          fontSize: spFixed(40),
-          fontWeight: 700,
-          lineHeight: 1,
-          color: p.placeholder ? appColors.text4 : appColors.text1,
-        }}
-      >
-        {p.text}
+      <span style={{ position: 'relative', display: 'inline-flex' }}>
+        {p.cursor && p.placeholder ? (
+          // Left of the placeholder, so the placeholder reads as an empty field.
+          <span style={{ position: 'absolute', right: `calc(100% + ${w(4)})`, bottom: 0 }}>
+            <MetricBlinkingCursor />
+          </span>
+        ) : null}
+        <span
+          data-testid={p.testId}
+          data-placeholder={p.placeholder ? 'true' : 'false'}
+          style={{
+            fontFamily: numberFont,
+            fontSize: sp(40),
+            fontWeight: 700,
+            lineHeight: 1,
+            color: p.placeholder ? appColors.text4 : appColors.text1,
+          }}
+        >
+          {p.text}
+        </span>
       </span>
       {p.cursor && !p.placeholder ? (
         <div style={{ marginLeft: w(2) }}>

@@ -15,9 +15,9 @@ describe('history row layouts', () => {
     [M.bodyTemperature, 'joined', '明细记录', '体温', '', 77.5],
     [M.hydrationRecord, 'joined', '喝水', undefined, '', 77.5],
     [M.bloodPressure, 'joined', '详细测量信息', undefined, ' 测量', 73.5],
-    [M.sleepData, 'joined', '睡眠记录', undefined, '', 89.5],
+    [M.sleepData, 'joined', '睡眠记录', undefined, '', 69.5],
   ])(
-    '%s: %s rows under %s, label %s, time suffix "%s", slot %d',
+    '%s: %s rows under %s, label %s, time suffix "%s", one-line slot %d',
     (m, style, title, label, suffix, slot) => {
       const l = historyRowLayoutFor(m);
       expect([l.style, l.title, l.label, l.timeSuffix]).toEqual([style, title, label, suffix]);
@@ -35,6 +35,17 @@ describe('history row layouts', () => {
     // Steps: 12 + 28 x 1.5 + 8 + 17 x 1.5 + 12 and the divider; heart rate keeps its 28.
     expect(historyRowSlotHeight(historyRowLayoutFor(M.steps), 1.5)).toBe(100);
     expect(historyRowSlotHeight(historyRowLayoutFor(M.heartRate), 1.5)).toBe(86);
+  });
+
+  it.each([
+    [M.basicInfo, 1, 2, 2],
+    [M.steps, 2, 2, 1],
+    [M.bloodPressure, 2, 2, 1],
+    [M.hydrationRecord, 2, 2, 1],
+    [M.sleepData, 3, 2, 1],
+  ])('lets %s rows wrap: first line %d, source %d, time %d lines', (m, first, source, time) => {
+    const l = historyRowLayoutFor(m);
+    expect([l.firstLineLines, l.sourceLines, l.timeLines]).toEqual([first, source, time]);
   });
 
   it('keeps only the heart-rate first line at its design size', () => {

@@ -1,8 +1,8 @@
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 
 /**
- * How a metric's history rows are laid out. Rows keep a fixed height per metric, so the list
- * can stay windowed: the height holds the row's texts at their line limits.
+ * How a metric's history rows are laid out. Rows take the height of their texts (up to the line
+ * limits); the windowed list places rows it has not measured yet at their one-line height.
  */
 export interface HistoryRowLayout {
   /** `card`: each row a card of its own; `joined`: one card of a header and divided rows. */
@@ -19,6 +19,10 @@ export interface HistoryRowLayout {
   readonly bigValue: boolean;
   /** Lines the first line may take before its ellipsis. */
   readonly firstLineLines: number;
+  /** Lines the source text may take before its ellipsis. */
+  readonly sourceLines: number;
+  /** Lines the time text may take (one: it never wraps). */
+  readonly timeLines: number;
   /** Space between the first line and the source line; the weight card draws a divider there. */
   readonly middleGap: number;
   readonly middleDivider: boolean;
@@ -40,7 +44,9 @@ const base: HistoryRowLayout = {
   labelSize: 14,
   unitSize: 14,
   bigValue: true,
-  firstLineLines: 1,
+  firstLineLines: 2,
+  sourceLines: 2,
+  timeLines: 1,
   middleGap: 8,
   middleDivider: false,
   sourceTimeGap: 4,
@@ -59,6 +65,8 @@ const layouts = new Map<M, HistoryRowLayout>([
       title: undefined,
       label: '体重',
       labelSize: 16,
+      firstLineLines: 1,
+      timeLines: 2,
       middleGap: 24,
       middleDivider: true,
       sourceTimeGap: 8,
@@ -75,7 +83,7 @@ const layouts = new Map<M, HistoryRowLayout>([
     M.bloodPressure,
     { ...base, title: '详细测量信息', paddingTop: 16, bigValue: false, timeSuffix: ' 测量' },
   ],
-  [M.sleepData, { ...base, title: '睡眠记录', bigValue: false, firstLineLines: 2 }],
+  [M.sleepData, { ...base, title: '睡眠记录', bigValue: false, firstLineLines: 3 }],
 ]);
 
 export function historyRowLayoutFor(metric: M): HistoryRowLayout {
@@ -87,19 +95,22 @@ const bigLineHeight = 28;
 const textLineHeight = 20;
 const smallLineHeight = 17;
 
-/** The line heights of a row's first line and of its source line at a text scale. */
+/** The height of one line of a row's first line and of its source line at a text scale. */
 export function historyRowLineHeights(
   layout: HistoryRowLayout,
   textScale = 1,
 ): { readonly first: number; readonly small: number } {
-  const first = layout.bigValue ? bigLineHeight : textLineHeight * layout.firstLineLines;
+  const first = layout.bigValue ? bigLineHeight : textLineHeight;
   return {
     first: first * (layout.firstLineScales ? textScale : 1),
     small: smallLineHeight * textScale,
   };
 }
 
-/** The height of one row's slot in the list, the divider or the gap below a card included. */
+/**
+ * The height of one row's slot while every text takes one line, the divider or the gap below a
+ * card included: where the list places a row it has not measured yet.
+ */
 export function historyRowSlotHeight(layout: HistoryRowLayout, textScale = 1): number {
   const lines = historyRowLineHeights(layout, textScale);
   const content =

@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { tooltipLeft } from './diet_view_values';
 
@@ -16,7 +16,7 @@ export const chartTooltipBoxStyle: CSSProperties = {
   borderRadius: w(8),
   border: `0.5px solid ${appColors.border2}`,
   padding: w(8),
-  fontSize: spFixed(12),
+  fontSize: sp(12),
   whiteSpace: 'nowrap',
   boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
 };

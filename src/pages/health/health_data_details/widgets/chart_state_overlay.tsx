@@ -1,6 +1,6 @@
 import { UIImage } from '@/common/brick';
 import type { CommonPageStateType } from '@/common/state';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
 import { BlurWidget } from '@/common/app_bar/blur_widget';
@@ -50,7 +50,7 @@ export function ChartStateOverlay(p: {
 }
 
 function StateContent(p: { state: CommonPageStateType; emptyText: string }) {
-  const text = { fontSize: spFixed(12), color: appColors.text2, textAlign: 'center' } as const;
+  const text = { fontSize: sp(12), color: appColors.text2, textAlign: 'center' } as const;
   if (p.state === 'loading')
     return (
       <div

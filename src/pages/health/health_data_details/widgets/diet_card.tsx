@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 
 /** A card of the diet body: 12 from the screen sides like the meal records card, radius 16. */
@@ -20,9 +20,7 @@ export function DietCard(p: {
       }}
     >
       {p.title && (
-        <div style={{ fontSize: spFixed(17), fontWeight: 500, color: appColors.text1 }}>
-          {p.title}
-        </div>
+        <div style={{ fontSize: sp(17), fontWeight: 500, color: appColors.text1 }}>{p.title}</div>
       )}
       {p.children}
     </section>

@@ -146,15 +146,24 @@ export function DietIntakeRing(p: {
   );
 }
 
+/** A value column of the day's summary: one of three equal columns, its caption wrapping. */
 export function Caption(p: { value: string; caption: string; testId: string }) {
   return (
-    <div style={{ flex: 1, textAlign: 'center' }} data-testid={p.testId}>
+    <div style={summaryColumn} data-testid={p.testId}>
       <div
-        style={{ fontFamily: 'DINPro', fontSize: sp(18), fontWeight: 700, color: appColors.text1 }}
+        style={{ fontFamily: 'DINPro', fontSize: sp(20), fontWeight: 700, color: appColors.text1 }}
       >
         {p.value}
       </div>
-      <div style={{ fontSize: sp(12), color: appColors.text3, marginTop: w(4) }}>{p.caption}</div>
+      <div style={{ fontSize: sp(12), color: appColors.text2, marginTop: w(4) }}>{p.caption}</div>
     </div>
   );
 }
+
+/** One of the three equal columns of the day's summary, kept clear of its neighbours. */
+export const summaryColumn = {
+  flex: '1 1 0',
+  minWidth: 0,
+  padding: `0 ${w(4)}`,
+  textAlign: 'center',
+} as const;

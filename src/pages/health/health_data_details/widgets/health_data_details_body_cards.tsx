@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UIImage } from '@/common/brick';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
@@ -14,11 +14,11 @@ import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
 import { HealthDataDetailsPeriodAnimatedSize } from './health_data_details_period_animated_size';
 import { DashedLine, PeriodStats } from './health_data_details_vital_cards';
 
-const secondary = { fontSize: spFixed(12), color: appColors.text2 } as const;
+const secondary = { fontSize: sp(12), color: appColors.text2 } as const;
 const bigNumber = (size: number) =>
   ({
     fontFamily: 'DINPro',
-    fontSize: spFixed(size),
+    fontSize: sp(size),
     fontWeight: 700,
     color: appColors.text1,
   }) as const;
@@ -41,7 +41,7 @@ function Card(p: { testId: string; children: ReactNode; minHeight?: number; padd
   );
 }
 
-const cardTitle = { fontSize: spFixed(17), fontWeight: 500, lineHeight: 1.4 } as const;
+const cardTitle = { fontSize: sp(17), fontWeight: 500, lineHeight: 1.4 } as const;
 
 /** The distribution colours of the drink categories. */
 export const hydrationCategoryColors: Record<string, string> = {
@@ -176,9 +176,7 @@ export const HealthDataDetailsBasicInfoBodyCards = observer(
                 <div style={bigNumber(20)}>{latest.bmiText}</div>
                 <div>
                   <span style={secondary}>BMI·</span>
-                  <span
-                    style={{ fontSize: spFixed(12), fontWeight: 500, color: appColors.primary6 }}
-                  >
+                  <span style={{ fontSize: sp(12), fontWeight: 500, color: appColors.primary6 }}>
                     {latest.bmiLevelText}
                   </span>
                 </div>
@@ -200,9 +198,7 @@ export const HealthDataDetailsBasicInfoBodyCards = observer(
                 >
                   <span style={secondary}>较上次</span>
                   {look.icon && <UIImage assetName={look.icon} width={w(12)} height={w(12)} />}
-                  <span
-                    style={{ fontSize: spFixed(12), color: look.color, fontWeight: look.weight }}
-                  >
+                  <span style={{ fontSize: sp(12), color: look.color, fontWeight: look.weight }}>
                     {latest.weightChangeText}
                   </span>
                 </div>
@@ -287,7 +283,7 @@ export const HealthDataDetailsBasicInfoBodyCards = observer(
                     }}
                   >
                     <div style={bigNumber(22)}>{value}</div>
-                    <div style={{ fontSize: spFixed(12), color: appColors.text1 }}>{label}</div>
+                    <div style={{ fontSize: sp(12), color: appColors.text1 }}>{label}</div>
                   </div>
                 ))}
               </div>

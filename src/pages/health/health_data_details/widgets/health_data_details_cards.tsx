@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 
 export function DetailsCard(p: { title?: string; children: ReactNode; testId: string }) {
@@ -7,16 +7,15 @@ export function DetailsCard(p: { title?: string; children: ReactNode; testId: st
     <section
       data-testid={p.testId}
       style={{
-        margin: `0 ${w(16)} ${w(12)}`,
+        // The same width and corners as the other cards of the details bodies.
+        margin: `0 ${w(12)} ${w(12)}`,
         padding: w(16),
         background: appColors.bgWhite,
-        borderRadius: w(12),
+        borderRadius: w(16),
       }}
     >
       {p.title && (
-        <div style={{ fontSize: spFixed(15), fontWeight: 600, color: appColors.text1 }}>
-          {p.title}
-        </div>
+        <div style={{ fontSize: sp(15), fontWeight: 600, color: appColors.text1 }}>{p.title}</div>
       )}
       {p.children}
     </section>
@@ -49,9 +48,7 @@ export function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
             />
           </svg>
         </span>
-        <span style={{ fontSize: spFixed(15), fontWeight: 600, color: appColors.text1 }}>
-          睡眠分析
-        </span>
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: appColors.text1 }}>睡眠分析</span>
       </div>
       <div style={{ height: w(10), borderRadius: w(5), background: sleepBlue, marginTop: w(16) }} />
       <div
@@ -59,7 +56,7 @@ export function SleepAnalysisCard(p: { bedTime: string; wakeTime: string }) {
           display: 'flex',
           justifyContent: 'space-between',
           marginTop: w(8),
-          fontSize: spFixed(12),
+          fontSize: sp(12),
           color: appColors.text2,
         }}
       >

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { UIImage } from '@/common/brick';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import {
@@ -27,7 +27,7 @@ function NutrientBar({ meal }: { meal: HealthDataDetailsDietMealUiModel }) {
       style={{
         flex: 1,
         textAlign: align,
-        fontSize: spFixed(11),
+        fontSize: sp(11),
         lineHeight: 1.4,
         color: appColors.text2,
       }}
@@ -75,10 +75,10 @@ function FoodRow(p: {
     <CupertinoClickWidget onTap={p.onTap} throttleMs={400} testId="healthDetails.diet.food">
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
         <div style={{ minWidth: 0, display: 'flex', alignItems: 'baseline', gap: w(2) }}>
-          <span style={{ fontSize: spFixed(12), fontWeight: 500, color: appColors.text1 }}>
+          <span style={{ fontSize: sp(12), fontWeight: 500, color: appColors.text1 }}>
             {p.food.name}
           </span>
-          <span style={{ fontSize: spFixed(12), color: appColors.text2 }}>
+          <span style={{ fontSize: sp(12), color: appColors.text2 }}>
             {twoDecimals(p.food.weightGrams)}g
           </span>
         </div>
@@ -86,7 +86,7 @@ function FoodRow(p: {
           style={{
             flex: 1,
             textAlign: 'right',
-            fontSize: spFixed(14),
+            fontSize: sp(14),
             color: appColors.text1,
             whiteSpace: 'nowrap',
           }}
@@ -122,7 +122,7 @@ export const HealthDataDetailsDietMealRecords = observer(function HealthDataDeta
         borderRadius: w(16),
       }}
     >
-      <div style={{ fontSize: spFixed(17), fontWeight: 500, color: appColors.text1 }}>饮食记录</div>
+      <div style={{ fontSize: sp(17), fontWeight: 500, color: appColors.text1 }}>饮食记录</div>
       {meals.map((meal) => (
         <Fragment key={meal.mealType}>
           <div
@@ -144,7 +144,7 @@ export const HealthDataDetailsDietMealRecords = observer(function HealthDataDeta
               <span
                 style={{
                   marginLeft: w(4),
-                  fontSize: spFixed(14),
+                  fontSize: sp(14),
                   fontWeight: 500,
                   color: appColors.text1,
                 }}
@@ -156,7 +156,7 @@ export const HealthDataDetailsDietMealRecords = observer(function HealthDataDeta
                   marginLeft: w(12),
                   flex: 1,
                   textAlign: 'right',
-                  fontSize: spFixed(12),
+                  fontSize: sp(12),
                   color: appColors.text1,
                 }}
               >

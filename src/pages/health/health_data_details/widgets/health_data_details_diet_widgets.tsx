@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { CommonPageStateWidget, type CommonPageStateType } from '@/common/state';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { useScreen, useTextScale } from '@/framework/screen';
@@ -27,7 +27,7 @@ import {
 } from './diet_view_values';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
 import { DietCard } from './diet_card';
-import { Caption, DietIntakeRing } from './diet_intake_ring';
+import { Caption, DietIntakeRing, summaryColumn } from './diet_intake_ring';
 import { DietStructureCard } from './diet_structure_card';
 
 // ---- meal chart ----
@@ -41,7 +41,7 @@ function DietDailyMealTooltip({ meal }: { meal: HealthDataDetailsDietMealUiModel
       data-testid="healthDetails.diet.mealTooltip"
       style={chartTooltipBoxStyle}
     >
-      <div style={{ fontSize: spFixed(13), fontWeight: 500, color: appColors.text1 }}>
+      <div style={{ fontSize: sp(13), fontWeight: 500, color: appColors.text1 }}>
         {HealthDietMealType[meal.mealType].label}
       </div>
       <div style={{ color: appColors.text2, marginTop: w(4) }}>热量摄入</div>
@@ -263,12 +263,14 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
                 caption="推荐摄入(千卡)"
                 testId="healthDetails.diet.recommended"
               />
-              <DietIntakeRing
-                label="饮食摄入"
-                value={summary.intakeKcal}
-                target={summary.recommendedKcal}
-                showRing
-              />
+              <div style={{ ...summaryColumn, display: 'flex', justifyContent: 'center' }}>
+                <DietIntakeRing
+                  label="饮食摄入"
+                  value={summary.intakeKcal}
+                  target={summary.recommendedKcal}
+                  showRing
+                />
+              </div>
               <Caption
                 value={formatCalories(summary.burnedKcal)}
                 caption="热量消耗(千卡)"

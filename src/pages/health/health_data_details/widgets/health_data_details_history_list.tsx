@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { CommonPageStateWidget } from '@/common/state';
 import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -34,6 +34,7 @@ import {
   useHistoryListEntries,
 } from './history_row_removal';
 import { historyRowRemovalMs } from '../health_data_details_constants';
+import { placeHistoryRows, visibleHistoryRows } from '../model/history_row_window';
 import {
   historyHeaderBottomRadius,
   historyRowLayoutFor,
@@ -74,7 +75,9 @@ function Row(p: {
   metric: M;
   layout: HistoryRowLayout;
   item: HealthDataDetailsHistoryItem;
+  /** Logical pixels from the top of the list. */
   top: number;
+  onHeight: (px: number) => void;
   index: number;
   count: number;
   leaving: boolean;
@@ -93,8 +96,19 @@ function Row(p: {
   const shape = historyRowShape(l, p.index, p.count);
   const card = l.style === 'card';
   const scale = useTextScale();
-  const slot = historyRowSlotHeight(l, scale);
   const lines = historyRowLineHeights(l, scale);
+  const ref = useRef<HTMLDivElement>(null);
+  const onHeight = useRef(p.onHeight);
+  onHeight.current = p.onHeight;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    onHeight.current(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => onHeight.current(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const firstSp = l.firstLineScales ? sp : spFixed;
   const time =
     p.metric === M.sleepData
@@ -105,6 +119,7 @@ function Row(p: {
       : p.item.timeText;
   return (
     <div
+      ref={ref}
       data-testid={p.leaving ? 'healthDetails.history.leavingRow' : 'healthDetails.history.row'}
       data-index={p.index}
       data-layout={l.style}
@@ -114,10 +129,10 @@ function Row(p: {
         // Rows below a leaving row close the gap as it shrinks.
         transition: p.sliding ? `top ${historyRowRemovalMs}ms ${rowRemovalEasing}` : undefined,
         position: 'absolute',
-        top: w(p.top),
+        top: p.top,
         left: 0,
         right: 0,
-        height: w(card ? slot - l.gapBelow : slot),
+        minHeight: card ? w(l.minHeight) : undefined,
         boxSizing: 'border-box',
         padding: card ? w(12) : `${w(l.paddingTop)} ${w(12)} ${w(l.paddingBottom)}`,
         background: appColors.bgWhite,
@@ -133,7 +148,7 @@ function Row(p: {
             flex: 1,
             minWidth: 0,
             fontSize: firstSp(14),
-            lineHeight: w(lines.first / l.firstLineLines),
+            lineHeight: w(lines.first),
             color: appColors.text1,
             ...clampLines(l.firstLineLines),
           }}
@@ -180,19 +195,17 @@ function Row(p: {
         }}
       >
         <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          data-testid="healthDetails.history.source"
+          style={{ flex: 1, minWidth: 0, ...clampLines(l.sourceLines) }}
         >
           {p.item.sourceText}
         </div>
         <div
           data-testid="healthDetails.history.time"
-          style={{ marginLeft: w(l.sourceTimeGap), whiteSpace: 'nowrap' }}
+          style={{
+            marginLeft: w(l.sourceTimeGap),
+            ...(l.timeLines > 1 ? clampLines(l.timeLines) : { whiteSpace: 'nowrap' }),
+          }}
         >
           {time}
           {l.timeSuffix}
@@ -244,30 +257,48 @@ function MoreButton(p: { onMore: (anchor: Element) => void }) {
   );
 }
 
-/** The rows in view (and a few around them) of a list placed somewhere inside `scroller`. */
+/**
+ * The rows in view (and a few around them) of a list placed somewhere inside `scroller`;
+ * `rangeFor` maps the view's span (pixels from the list's top) to the rows to show.
+ */
 function useWindow(
   scroller: RefObject<HTMLElement | null>,
   list: RefObject<HTMLElement | null>,
-  count: number,
-  rowPx: number,
+  rangeFor: (viewTop: number, viewBottom: number) => [number, number],
 ) {
-  const [range, setRange] = useState<[number, number]>([0, Math.min(count, 20)]);
+  const [range, setRange] = useState<[number, number]>(() => rangeFor(0, 812));
+  const rangeRef = useRef(rangeFor);
+  rangeRef.current = rangeFor;
+  const update = useCallback(() => {
+    const s = scroller.current;
+    const l = list.current;
+    if (!s || !l) return;
+    const offset = l.getBoundingClientRect().top - s.getBoundingClientRect().top;
+    const [first, last] = rangeRef.current(-offset, s.clientHeight - offset);
+    setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+  }, [scroller, list]);
   useEffect(() => {
     const el = scroller.current;
-    const update = () => {
-      const s = scroller.current;
-      const l = list.current;
-      if (!s || !l) return;
-      const offset = l.getBoundingClientRect().top - s.getBoundingClientRect().top;
-      const first = Math.max(0, Math.floor(-offset / rowPx) - overscanRows);
-      const last = Math.min(count, Math.ceil((s.clientHeight - offset) / rowPx) + overscanRows);
-      setRange((old) => (old[0] === first && old[1] === last ? old : [first, last]));
-    };
     update();
     el?.addEventListener('scroll', update, { passive: true });
     return () => el?.removeEventListener('scroll', update);
-  }, [scroller, list, count, rowPx]);
+  }, [scroller, update]);
+  // Rows measured or added move the others: take the window again after every render.
+  useEffect(update);
   return range;
+}
+
+/** The measured height of each row by its key; a change re-renders the list. */
+function useRowHeights() {
+  const heights = useRef(new Map<unknown, number>());
+  const [, setVersion] = useState(0);
+  const report = useCallback((key: unknown, px: number) => {
+    const old = heights.current.get(key);
+    if (old !== undefined && Math.abs(old - px) < 0.5) return;
+    heights.current.set(key, px);
+    setVersion((v) => v + 1);
+  }, []);
+  return [heights.current, report] as const;
 }
 
 export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsHistoryList(p: {
@@ -279,19 +310,22 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
   const items = s.historyOf(metric);
   const entries = useHistoryListEntries(items, historyItemKey);
   const sliding = entries.some((e) => e.leaving);
-  // A leaving row keeps its place but no longer pushes the rows below it down.
   const layout = historyRowLayoutFor(metric);
   const textScale = useTextScale();
-  const slot = historyRowSlotHeight(layout, textScale);
-  const tops: number[] = [];
-  let shown = 0;
-  for (const e of entries) {
-    tops.push(shown * slot);
-    if (!e.leaving) shown += 1;
-  }
   const screen = useScreen();
+  const gapPx = layout.style === 'card' ? screen.w(layout.gapBelow) : 0;
+  // Rows not measured yet stand at their one-line height.
+  const estimatePx = screen.w(historyRowSlotHeight(layout, textScale)) - gapPx;
+  const [measured, reportHeight] = useRowHeights();
+  const heights = entries.map((e) => measured.get(e.key) ?? estimatePx);
+  const placed = placeHistoryRows(
+    entries.map((e, i) => ({ height: heights[i], leaving: e.leaving })),
+    gapPx,
+  );
   const listRef = useRef<HTMLDivElement>(null);
-  const [first, last] = useWindow(p.scroller, listRef, entries.length, screen.w(slot));
+  const [first, last] = useWindow(p.scroller, listRef, (top, bottom) =>
+    visibleHistoryRows(placed.tops, heights, top, bottom, overscanRows),
+  );
   const footer = s.historyPaging.footerStatus;
   const sentinel = useRef<HTMLDivElement>(null);
   const loadMore = useRef(() => undefined as unknown);
@@ -326,7 +360,7 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
     );
   };
   const joined = layout.style === 'joined';
-  const listHeight = Math.max(0, shown * slot - (joined ? 0 : layout.gapBelow));
+  const staying = entries.filter((e) => !e.leaving).length;
   return (
     <section
       data-testid="healthDetails.history"
@@ -342,12 +376,12 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
               data-testid="healthDetails.history.title"
               style={{
                 padding: `${w(12)} ${w(12)} 0`,
-                fontSize: spFixed(17),
+                fontSize: sp(17),
                 fontWeight: 500,
                 lineHeight: 1.4,
                 color: appColors.text1,
                 background: appColors.bgWhite,
-                borderRadius: `${w(16)} ${w(16)} ${w(historyHeaderBottomRadius(shown))} ${w(historyHeaderBottomRadius(shown))}`,
+                borderRadius: `${w(16)} ${w(16)} ${w(historyHeaderBottomRadius(staying))} ${w(historyHeaderBottomRadius(staying))}`,
               }}
             >
               {layout.title}
@@ -358,7 +392,7 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
             data-testid="healthDetails.history.list"
             style={{
               position: 'relative',
-              height: w(listHeight),
+              height: placed.height,
               transition: sliding
                 ? `height ${historyRowRemovalMs}ms ${rowRemovalEasing}`
                 : undefined,
@@ -373,7 +407,8 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
                 item={e.item}
                 index={first + k}
                 count={entries.length}
-                top={tops[first + k]}
+                top={placed.tops[first + k]}
+                onHeight={(px) => reportHeight(e.key, px)}
                 leaving={e.leaving}
                 sliding={sliding}
                 onMore={canDelete(e.item) ? onMore(e.item) : undefined}

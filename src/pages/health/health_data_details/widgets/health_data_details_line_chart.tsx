@@ -1,6 +1,6 @@
 import { useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { CommonPageStateType } from '@/common/state';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { useScreen, useTextScale } from '@/framework/screen';
 import { ChartStateOverlay } from './chart_state_overlay';
@@ -43,7 +43,7 @@ function LineTooltip({ content }: { content: LineTooltipContent }) {
     >
       <div
         style={{
-          fontSize: spFixed(13),
+          fontSize: sp(13),
           fontWeight: 500,
           color: appColors.text1,
           marginBottom: w(4),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UIImage } from '@/common/brick';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
@@ -15,7 +15,7 @@ import { HealthDataDetailsPeriodAnimatedSize } from './health_data_details_perio
 import { HealthDataDetailsSleepTrendChart } from './health_data_details_sleep_trend_chart';
 import { DashedLine } from './health_data_details_vital_cards';
 
-const secondary = { fontSize: spFixed(12), color: appColors.text2 } as const;
+const secondary = { fontSize: sp(12), color: appColors.text2 } as const;
 
 function Card(p: { testId: string; children: ReactNode }) {
   return (
@@ -44,7 +44,7 @@ function ValueLine(p: { parts: readonly SleepMetricValuePart[]; size: number; te
           <span
             style={{
               fontFamily: 'DINPro',
-              fontSize: spFixed(p.size),
+              fontSize: sp(p.size),
               fontWeight: 700,
               color: appColors.text1,
             }}
@@ -100,7 +100,7 @@ export const HealthDataDetailsSleepBodyCards = observer(function HealthDataDetai
             {summary.feelingPic.trim() !== '' && (
               <UIImage url={summary.feelingPic} width={w(24)} height={w(24)} />
             )}
-            <span style={{ fontSize: spFixed(14), fontWeight: 500, color: appColors.text1 }}>
+            <span style={{ fontSize: sp(14), fontWeight: 500, color: appColors.text1 }}>
               {summary.feelingName}
             </span>
           </div>
@@ -113,7 +113,7 @@ export const HealthDataDetailsSleepBodyCards = observer(function HealthDataDetai
           )
         ) : (
           <Card testId="healthDetails.sleep.trend">
-            <div style={{ fontSize: spFixed(17), fontWeight: 500 }}>睡眠趋势</div>
+            <div style={{ fontSize: sp(17), fontWeight: 500 }}>睡眠趋势</div>
             <DashedLine />
             <div style={{ marginTop: w(20) }}>
               <HealthDataDetailsSleepTrendChart
@@ -147,7 +147,7 @@ export const HealthDataDetailsSleepBodyCards = observer(function HealthDataDetai
       <HealthDataDetailsPeriodAnimatedSize>
         {!day && s.sleepFeelings.length > 0 && (
           <Card testId="healthDetails.sleep.feelings">
-            <div style={{ fontSize: spFixed(17), fontWeight: 500 }}>起床感觉分布</div>
+            <div style={{ fontSize: sp(17), fontWeight: 500 }}>起床感觉分布</div>
             {s.sleepFeelings.map((f) => (
               <div
                 key={f.name}
@@ -155,10 +155,10 @@ export const HealthDataDetailsSleepBodyCards = observer(function HealthDataDetai
               >
                 <div style={{ width: w(46), textAlign: 'center' }}>
                   {f.pic !== '' && <UIImage url={f.pic} width={w(32)} height={w(32)} />}
-                  <div style={{ fontSize: spFixed(11), color: appColors.text2 }}>{f.name}</div>
+                  <div style={{ fontSize: sp(11), color: appColors.text2 }}>{f.name}</div>
                 </div>
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontFamily: 'DINPro', fontSize: spFixed(18), fontWeight: 700 }}>
+                  <div style={{ fontFamily: 'DINPro', fontSize: sp(18), fontWeight: 700 }}>
                     {f.percent}%
                   </div>
                   <div

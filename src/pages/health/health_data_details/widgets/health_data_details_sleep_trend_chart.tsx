@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { CommonPageStateType } from '@/common/state';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { useScreen, useTextScale } from '@/framework/screen';
 import { useElementSize } from '@/widgets/use_element_size';
@@ -46,9 +46,7 @@ function SleepTrendTooltip({ point }: { point: HealthDataDetailsSleepTrendPointU
       data-testid="healthDetails.sleep.trend.tooltipBox"
       style={chartTooltipBoxStyle}
     >
-      <div style={{ fontSize: spFixed(13), fontWeight: 500, color: appColors.text1 }}>
-        {heading}
-      </div>
+      <div style={{ fontSize: sp(13), fontWeight: 500, color: appColors.text1 }}>{heading}</div>
       {lines.map((l, k) => (
         <div key={l.label} style={{ marginTop: w(k === 0 ? 4 : 2) }}>
           <div style={{ color: appColors.text2 }}>{l.label}</div>

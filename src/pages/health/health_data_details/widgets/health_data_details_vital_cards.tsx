@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { UIImage } from '@/common/brick';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { appColors, argbToCss, useAppThemeColors } from '@/common/theme';
 import { observer } from '@/framework/get';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
@@ -53,7 +53,7 @@ function Card(p: { testId: string; children: ReactNode; minHeight?: number; cent
   );
 }
 
-const secondary = { fontSize: spFixed(12), color: appColors.text2 } as const;
+const secondary = { fontSize: sp(12), color: appColors.text2 } as const;
 
 export function DashedLine() {
   return (
@@ -71,7 +71,7 @@ export function PeriodStats(p: { max: string; min: string; average: string; test
       <div
         style={{
           marginTop: w(4),
-          fontSize: spFixed(18),
+          fontSize: sp(18),
           fontWeight: 700,
           fontFamily: 'DINPro',
           color: appColors.text1,
@@ -99,7 +99,7 @@ function BloodPressureStatus(p: { status: string; tagColor: string }) {
       <span style={secondary}>·</span>
       <span
         data-testid="healthDetails.summary.status"
-        style={{ fontSize: spFixed(12), fontWeight: 500, color }}
+        style={{ fontSize: sp(12), fontWeight: 500, color }}
       >
         {p.status}
       </span>
@@ -132,7 +132,7 @@ export const HealthDataDetailsVitalCards = observer(function HealthDataDetailsVi
           data-testid="healthDetails.summary.value"
           style={{
             fontFamily: 'DINPro',
-            fontSize: spFixed(36),
+            fontSize: sp(36),
             fontWeight: 700,
             lineHeight: 1,
             color: appColors.text1,
@@ -157,7 +157,7 @@ export const HealthDataDetailsVitalCards = observer(function HealthDataDetailsVi
           {m === M.bodyTemperature && isDay && (
             <>
               <span style={secondary}> ·</span>
-              <span style={{ fontSize: spFixed(12), fontWeight: 500, color: appColors.primary6 }}>
+              <span style={{ fontSize: sp(12), fontWeight: 500, color: appColors.primary6 }}>
                 {bodyTemperatureNormalText}
               </span>
             </>
@@ -168,7 +168,7 @@ export const HealthDataDetailsVitalCards = observer(function HealthDataDetailsVi
       <HealthDataDetailsPeriodAnimatedSize>
         {!isDay && (
           <Card testId="healthDetails.trend.card">
-            <div style={{ fontSize: spFixed(17), fontWeight: 500, lineHeight: 1.4 }}>
+            <div style={{ fontSize: sp(17), fontWeight: 500, lineHeight: 1.4 }}>
               {texts.trendTitle}
             </div>
             <DashedLine />

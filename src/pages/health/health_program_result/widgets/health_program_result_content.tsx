@@ -1,11 +1,20 @@
 import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
+import { useTextScale } from '@/framework/screen';
 import {
   metricIcons,
   type HealthProgramResultLogic,
   type HealthProgramResultMetric,
 } from '../health_program_result_logic';
+
+/** How far the card's top-right decoration reaches into the content, from its right edge. */
+const decorationReach = 88;
+
+/** Description lines of a tile: two at the standard text size, more as the text grows. */
+export function tileDescriptionLines(textScale: number): number {
+  return Math.max(2, Math.ceil(2 * textScale - 1e-9));
+}
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -29,6 +38,9 @@ function MetricValue({ metric, size }: { metric: HealthProgramResultMetric; size
 }
 
 function MetricTile({ metric, size }: { metric: HealthProgramResultMetric; size: typeof sp }) {
+  const scale = useTextScale();
+  // The poster's fixed sizes keep the standard two lines.
+  const lines = tileDescriptionLines(size === sp ? scale : 1);
   return (
     <div
       data-testid={`healthProgramResult.metric.${metric.type}`}
@@ -58,7 +70,7 @@ function MetricTile({ metric, size }: { metric: HealthProgramResultMetric; size:
           minHeight: `calc(2 * 1.4 * ${size(11)})`,
           lineHeight: 1.4,
           display: '-webkit-box',
-          WebkitLineClamp: 2,
+          WebkitLineClamp: lines,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
         }}
@@ -91,35 +103,44 @@ export function HealthProgramResultContent({
         overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+      <div
+        data-testid="healthProgramResult.card.decoration"
+        style={{ position: 'absolute', top: 0, right: 0 }}
+      >
         <UIImage assetName="icon_health_program_result_content_top_img.png" width={w(134)} />
       </div>
       <div style={{ position: 'relative' }}>
-        <div style={{ fontSize: size(16), fontWeight: 500, color: appColors.text1 }}>
-          澄知鹿调理方案：
-        </div>
-        <div style={{ position: 'relative', display: 'inline-block', marginTop: w(8) }}>
+        {/* The heading and the title wrap before the decoration instead of running under it. */}
+        <div style={{ paddingRight: w(decorationReach) }}>
           <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: w(6),
-              background: `linear-gradient(90deg, ${appColors.primary3}, ${appColors.primary1})`,
-            }}
-          />
-          <span
-            data-testid="healthProgramResult.card.title"
-            style={{
-              position: 'relative',
-              fontSize: size(20),
-              fontWeight: 500,
-              color: appColors.text1,
-            }}
+            data-testid="healthProgramResult.card.heading"
+            style={{ fontSize: size(16), fontWeight: 500, color: appColors.text1 }}
           >
-            {logic.planTitle}
-          </span>
+            澄知鹿调理方案：
+          </div>
+          <div style={{ position: 'relative', display: 'inline-block', marginTop: w(8) }}>
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: w(6),
+                background: `linear-gradient(90deg, ${appColors.primary3}, ${appColors.primary1})`,
+              }}
+            />
+            <span
+              data-testid="healthProgramResult.card.title"
+              style={{
+                position: 'relative',
+                fontSize: size(20),
+                fontWeight: 500,
+                color: appColors.text1,
+              }}
+            >
+              {logic.planTitle}
+            </span>
+          </div>
         </div>
         {disclaimer !== '' && (
           <div

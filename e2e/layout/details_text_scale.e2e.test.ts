@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { shot } from '../support/browser';
+import { setTextScale } from '../support/driver';
+import { cutTexts } from '../support/layout';
+import { choosePeriod, openDetails } from '../health_details/details_kit';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Remembers the font size of every text on the page, then, after the caller has changed the
+ * text scale, names the texts (outside the charts' drawings) that grew by less than `least`.
+ */
+async function noteTextSizes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const sizes = new Map<Element, number>();
+    for (const el of document.querySelectorAll('[data-testid="healthDetails.page"] *')) {
+      const own = [...el.childNodes].some(
+        (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
+      );
+      // Chart drawings and the pull-to-refresh head (shown only while pulling) are left out.
+      if (own && !el.closest('svg, .adm-pull-to-refresh-head'))
+        sizes.set(el, parseFloat(getComputedStyle(el).fontSize));
+    }
+    (window as unknown as { __textSizes: Map<Element, number> }).__textSizes = sizes;
+  });
+}
+
+function textsGrownLessThan(page: Page, least: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    const sizes = (window as unknown as { __textSizes: Map<Element, number> }).__textSizes;
+    const found: string[] = [];
+    for (const [el, before] of sizes) {
+      if (!el.isConnected || !(el instanceof HTMLElement) || el.offsetParent === null) continue;
+      const after = parseFloat(getComputedStyle(el).fontSize);
+      if (after < before * least) found.push(`${el.innerText.trim()}: ${before} -> ${after}`);
+    }
+    return found;
+  }, least);
+}
+
+/** Texts of line-clamped boxes under `root` whose lines run past their box. */
+function clampedCut(root: Locator): Promise<string[]> {
+  return root.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('*')]
+      .filter((n) => getComputedStyle(n).webkitLineClamp !== 'none')
+      .filter((n) => n.scrollHeight > n.clientHeight + 1)
+      .map((n) => `${n.innerText}: ${n.scrollHeight} high in ${n.clientHeight}`),
+  );
+}
+
+const fontSize = (l: Locator) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
+/** The box of the texts themselves, not of the blocks that hold them. */
+const textBox = (l: Locator): Promise<Box> =>
+  l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+
+/** Opens a metric's details page, notes its text sizes and switches to the largest scale. */
+async function atLargestScale(
+  metric: string,
+  ready = 'healthDetails.history.title',
+): Promise<Page> {
+  const page = await openDetails(metric);
+  const marker = page.getByTestId(ready).first();
+  await marker.waitFor();
+  await shot(page, `layout_details_${metric}_1.0`);
+  const markerText = marker
+    .locator('xpath=descendant-or-self::*[text()[normalize-space()]]')
+    .first();
+  const before = await fontSize(markerText);
+  await noteTextSizes(page);
+  await setTextScale(page, 1.5);
+  await expect.poll(() => fontSize(markerText)).toBe(before * 1.5);
+  return page;
+}
+
+describe('details pages at the largest text size', () => {
+  it.each(['blood_pressure', 'sleep_data', 'steps', 'hydration_record'])(
+    '%s: every text grows, the section title stays above its rows, no row text is cut',
+    async (metric) => {
+      const page = await atLargestScale(metric);
+      // The charts' axis labels are capped at 1.25; everything else takes the full 1.5.
+      expect(await textsGrownLessThan(page, 1.2)).toEqual([]);
+      const title = await fontSize(page.getByTestId('healthDetails.history.title'));
+      const rows = page.getByTestId('healthDetails.history.row');
+      expect(title).toBeGreaterThan(
+        await fontSize(page.getByTestId('healthDetails.history.value').first()),
+      );
+      const history = page.getByTestId('healthDetails.history');
+      expect(await clampedCut(history)).toEqual([]);
+      expect(await cutTexts(history)).toEqual([]);
+      // Rows take the height of their texts: no blank band below the source line.
+      const [row, source] = [
+        await box(rows.first()),
+        await box(page.getByTestId('healthDetails.history.source').first()),
+      ];
+      expect(row.y + row.height - (source.y + source.height)).toBeLessThan(
+        13 * (row.width / 351) + 1,
+      );
+      await history.scrollIntoViewIfNeeded();
+      await shot(page, `layout_details_${metric}_1.5`);
+    },
+  );
+
+  it('blood pressure: the source text takes a second line instead of an ellipsis', async () => {
+    const page = await atLargestScale('blood_pressure');
+    const source = page.getByTestId('healthDetails.history.source').first();
+    const lineHeight = await source.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect((await box(source)).height).toBeGreaterThan(lineHeight * 1.5);
+    expect(await source.innerText()).toBe('数据来源：手动录入');
+  });
+
+  it('sleep: the analysis card is as wide as the summary card above it', async () => {
+    const page = await atLargestScale('sleep_data');
+    const analysis = await box(page.getByTestId('healthDetails.sleep.analysis'));
+    const summary = await box(page.getByTestId('healthDetails.sleep.summary'));
+    expect([analysis.x, analysis.width]).toEqual([summary.x, summary.width]);
+  });
+
+  it('diet: the summary captions keep clear of the ring, the meal cards grow', async () => {
+    const page = await atLargestScale('diet_record', 'healthDetails.diet.recommended');
+    expect(await textsGrownLessThan(page, 1.2)).toEqual([]);
+    const ring = await box(page.getByTestId('healthDetails.diet.ring'));
+    const left = await textBox(page.getByTestId('healthDetails.diet.recommended'));
+    const right = await textBox(page.getByTestId('healthDetails.diet.burned'));
+    expect(ring.x - (left.x + left.width)).toBeGreaterThanOrEqual(4);
+    expect(right.x - (ring.x + ring.width)).toBeGreaterThanOrEqual(4);
+    expect(await cutTexts(page.getByTestId('healthDetails.diet.summary'))).toEqual([]);
+    await shot(page, 'layout_details_diet_record_1.5');
+    await choosePeriod(page, '周');
+    await page.getByTestId('healthDetails.trend.card').waitFor();
+    expect(await textsGrownLessThan(page, 1.2)).toEqual([]);
+  });
+});
