@@ -1,4 +1,4 @@
-import type { Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { Nav } from '@/framework/navigation';
 import { installAntdMobileRender } from '@/framework/overlay';
 import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
@@ -10,7 +10,6 @@ import { JPushManager } from '@/utils/jpush_manager';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
-import { FirstScreen, FirstScreenLayer } from '@/pages/splash/first_screen';
 import { SplashRoutePreload } from '@/pages/splash/splash_route_preload';
 import { preloadStartCode } from '@/pages/splash/start_code';
 import { AppRouterObserver } from './app_router_observer';
@@ -19,7 +18,7 @@ import { QovinApp, appTitle } from './qovin_app';
 
 const log = createLogger('main');
 
-function showRoot(root: Root): void {
+function showRoot(): void {
   document.title = appTitle;
   Nav.configure({
     routes: AppPages.pages,
@@ -29,26 +28,16 @@ function showRoot(root: Root): void {
   // The splash controller is built now: its start-up flow goes out before the root's render.
   const splash = Nav.current;
   if (splash) AppPages.bindAhead(AppRoutes.splash, splash.id);
-  // The first screen stays on top until the app's own splash (and agreement sheet) are drawn.
-  root.render(
-    <>
-      <QovinApp key="app" />
-      <FirstScreenLayer key="firstScreen" />
-    </>,
-  );
-  if (!FirstScreen.showsAgreement) requestAnimationFrame(() => FirstScreen.hide());
+  // The first screen stays on top until the app's splash page (or its agreement sheet) is drawn:
+  // the splash page lets it go.
+  createRoot(document.getElementById('root')!).render(<QovinApp />);
 }
 
 /**
- * Starts the app in the root the first screen drew in: the set-up runs at once, the app's root
- * replaces the first screen once that has been painted. A signed-in start goes on to the main
- * frame, whose code is fetched (not run) beside the set-up.
+ * Starts the app under the first screen: the set-up runs at once, then the app's root is drawn.
+ * A signed-in start goes on to the main frame, whose code is fetched (not run) beside the set-up.
  */
-export async function startApp(
-  root: Root,
-  firstScreenPainted?: Promise<void>,
-  signedIn = false,
-): Promise<void> {
+export async function startApp(signedIn = false): Promise<void> {
   if (signedIn) preloadStartCode('main');
   const startRoute = AppPages.preload(AppRoutes.splash);
   // In a task of its own, so that requests the splash starts beside it are sent first.
@@ -59,9 +48,8 @@ export async function startApp(
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()
     .then(() => startRoute)
-    .then(() => firstScreenPainted)
     .then(() => orientationLock().lockPortraitUp())
-    .then(() => showRoot(root))
+    .then(() => showRoot())
     .catch((error: unknown) => log.error('启动失败: ', error));
 
   const config = FoundationPackageConfig.shared;
