@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '@/framework/navigation';
 import { installAntdMobileRender } from '@/framework/overlay';
@@ -10,6 +11,7 @@ import { JPushManager } from '@/utils/jpush_manager';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
+import { FirstScreen } from '@/pages/splash/first_screen';
 import { SplashRoutePreload } from '@/pages/splash/splash_route_preload';
 import { preloadStartCode } from '@/pages/splash/start_code';
 import { AppRouterObserver } from './app_router_observer';
@@ -17,6 +19,17 @@ import { Global } from './global';
 import { QovinApp, appTitle } from './qovin_app';
 
 const log = createLogger('main');
+
+/**
+ * Lets the first screen go once the app's first page has been drawn, unless it still shows the
+ * agreement (the splash page's sheet takes it over then).
+ */
+function FirstScreenHandOver() {
+  useEffect(() => {
+    if (!FirstScreen.showsAgreement) requestAnimationFrame(() => FirstScreen.hide());
+  }, []);
+  return null;
+}
 
 function showRoot(): void {
   document.title = appTitle;
@@ -28,9 +41,13 @@ function showRoot(): void {
   // The splash controller is built now: its start-up flow goes out before the root's render.
   const splash = Nav.current;
   if (splash) AppPages.bindAhead(AppRoutes.splash, splash.id);
-  // The first screen stays on top until the app's splash page (or its agreement sheet) is drawn:
-  // the splash page lets it go.
-  createRoot(document.getElementById('root')!).render(<QovinApp />);
+  // The first screen stays on top until the app's first page (or its agreement sheet) is drawn.
+  createRoot(document.getElementById('root')!).render(
+    <>
+      <QovinApp />
+      <FirstScreenHandOver />
+    </>,
+  );
 }
 
 /**

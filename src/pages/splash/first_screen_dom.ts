@@ -1,3 +1,4 @@
+import { backGuardStateKey } from '@/framework/navigation/constants';
 import { FirstScreen, staticTap } from './first_screen';
 
 // The build-time copy of the first screen in index.html stays the first screen on screen until the
@@ -19,6 +20,24 @@ export function tapOfClick(target: EventTarget | null) {
 }
 
 /**
+ * Keeps Back on the page while the first screen's sheet is up and the app is not: a guard entry
+ * above the page's own, marked as the navigator marks its guard, so that the navigator takes it
+ * over when it starts. Returns the release of the listener.
+ */
+function holdBack(win: Window): () => void {
+  const isGuard = (state: unknown) =>
+    typeof state === 'object' && state !== null && backGuardStateKey in state;
+  const push = () =>
+    win.history.pushState({ ...(win.history.state ?? {}), [backGuardStateKey]: true }, '');
+  if (!isGuard(win.history.state)) push();
+  const onPopState = (event: PopStateEvent) => {
+    if (!isGuard(event.state)) push();
+  };
+  win.addEventListener('popstate', onPopState);
+  return () => win.removeEventListener('popstate', onPopState);
+}
+
+/**
  * Takes the build-time copy over, if the document has one, once `FirstScreen` has its mode: the
  * copy follows it (and is removed once gone), and a tap on it goes to `FirstScreen`. Returns
  * whether there was one.
@@ -26,10 +45,13 @@ export function tapOfClick(target: EventTarget | null) {
 export function attachStaticFirstScreen(doc: Document | undefined = globalThis.document): boolean {
   const layer = doc?.getElementById(staticFirstScreenId);
   if (!layer) return false;
+  const win = doc?.defaultView;
+  const releaseBack = FirstScreen.showsAgreement && win ? holdBack(win) : () => undefined;
   const follow = () => {
     const mode = FirstScreen.snapshot();
     if (mode === 'gone') {
       unsubscribe();
+      releaseBack();
       layer.remove();
     } else layer.setAttribute('data-mode', mode);
   };
