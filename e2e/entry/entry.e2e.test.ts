@@ -69,8 +69,16 @@ describe('privacy agreement', () => {
     expect(await page.getByTestId('firstScreen.agreement.sheet').isVisible()).toBe(false);
   });
 
-  it("a fresh profile runs no app code before the answer: the first screen's sheet stays", async () => {
-    const page = await openApp('/');
+  it('a fresh profile runs no app code before the answer, and none of the main frame before login', async () => {
+    const mainFrameCode: string[] = [];
+    const page = await openApp('/', {
+      init: async (p) => {
+        p.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (/^\/src\/pages\/(main|qovin|health)\//.test(path)) mainFrameCode.push(path);
+        });
+      },
+    });
     await page.getByTestId('firstScreen.agreement.sheet').waitFor();
     await page.waitForTimeout(1500);
     // The app's set-up creates the device id; none of it has run.
@@ -81,6 +89,11 @@ describe('privacy agreement', () => {
     ).toBe(false);
     expect(await page.getByTestId('nav.page./splash').count()).toBe(0);
     expect(await page.getByTestId('firstScreen.agreement.sheet').isVisible()).toBe(true);
+
+    await agree(page);
+    await page.getByTestId('login.page').waitFor();
+    await page.waitForTimeout(1000);
+    expect(mainFrameCode).toEqual([]);
   });
 
   it('a fresh profile shows a sheet that neither the mask nor Back closes; "不同意" leaves', async () => {
