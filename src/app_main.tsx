@@ -12,6 +12,7 @@ import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
 import { FirstScreen } from '@/pages/splash/first_screen';
+import { releaseFirstScreenBack } from '@/pages/splash/first_screen_dom';
 import { SplashRoutePreload } from '@/pages/splash/splash_route_preload';
 import { preloadStartCode } from '@/pages/splash/start_code';
 import { AppRouterObserver } from './app_router_observer';
@@ -33,6 +34,8 @@ function FirstScreenHandOver() {
 
 function showRoot(): void {
   document.title = appTitle;
+  // The navigator takes Back over from here, the first screen's guard entry included.
+  releaseFirstScreenBack();
   Nav.configure({
     routes: AppPages.pages,
     initialRoute: AppRoutes.splash,

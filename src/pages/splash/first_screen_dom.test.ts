@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstScreen } from './first_screen';
-import { attachStaticFirstScreen, tapOfClick } from './first_screen_dom';
+import { attachStaticFirstScreen, releaseFirstScreenBack, tapOfClick } from './first_screen_dom';
 
 afterEach(() => {
   FirstScreen.reset();
@@ -38,6 +38,27 @@ describe('the build-time first screen', () => {
     FirstScreen.hide();
     expect(document.getElementById('first-screen')).toBeNull();
     expect(document.getElementById('root')).not.toBeNull();
+  });
+
+  it('keeps Back on the sheet with a guard entry until the navigator takes over', () => {
+    staticCopy();
+    history.replaceState(null, '');
+    FirstScreen.show('agreement');
+    const push = vi.spyOn(history, 'pushState');
+    attachStaticFirstScreen(document);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(history.state).toEqual({ __navGuard: true });
+    const back = (state: unknown) =>
+      document.defaultView!.dispatchEvent(new PopStateEvent('popstate', { state }));
+    // Back lands on the page's own entry: the guard is put back; forward into it is left alone.
+    back(null);
+    expect(push).toHaveBeenCalledTimes(2);
+    back({ __navGuard: true });
+    expect(push).toHaveBeenCalledTimes(2);
+    releaseFirstScreenBack();
+    back(null);
+    expect(push).toHaveBeenCalledTimes(2);
+    push.mockRestore();
   });
 
   it('is absent from a document without it', () => {

@@ -19,6 +19,14 @@ export function tapOfClick(target: EventTarget | null) {
   return staticTap(control?.getAttribute('data-testid')?.slice(tapPrefix.length));
 }
 
+let releaseHeldBack: () => void = () => undefined;
+
+/** The navigator takes Back over: the first screen's hold on it ends (see `holdBack`). */
+export function releaseFirstScreenBack(): void {
+  releaseHeldBack();
+  releaseHeldBack = () => undefined;
+}
+
 /**
  * Keeps Back on the page while the first screen's sheet is up and the app is not: a guard entry
  * above the page's own, marked as the navigator marks its guard, so that the navigator takes it
@@ -46,12 +54,12 @@ export function attachStaticFirstScreen(doc: Document | undefined = globalThis.d
   const layer = doc?.getElementById(staticFirstScreenId);
   if (!layer) return false;
   const win = doc?.defaultView;
-  const releaseBack = FirstScreen.showsAgreement && win ? holdBack(win) : () => undefined;
+  if (FirstScreen.showsAgreement && win) releaseHeldBack = holdBack(win);
   const follow = () => {
     const mode = FirstScreen.snapshot();
     if (mode === 'gone') {
       unsubscribe();
-      releaseBack();
+      releaseFirstScreenBack();
       layer.remove();
     } else layer.setAttribute('data-mode', mode);
   };
