@@ -56,7 +56,9 @@ function Greeting({ text }: { text: string }) {
     <MarkdownTextView text={text} style={greetingStyle} testId="qovin.top.greeting" />
   ) : (
     <div className="qv-md" style={greetingStyle} aria-hidden="true">
-      <p style={{ visibility: 'hidden' }}>{text}</p>
+      <div className="qv-md-run">
+        <p style={{ visibility: 'hidden' }}>{text}</p>
+      </div>
     </div>
   );
 }
