@@ -27,7 +27,9 @@ export async function signedInPage(browser, url) {
   });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId('splash.agreement.sheet').waitFor({ timeout: 60000 });
+  // A first start runs the app once the agreement is answered.
+  await page.getByTestId('firstScreen.agreement.agree').click({ timeout: 60000 });
+  await page.getByTestId('login.page').waitFor({ timeout: 60000 });
   await page.evaluate(`(async () => {
     const { AESStorageUtils } = await import('/src/utils/aes_storage_utils.ts');
     await AESStorageUtils.saveBool('splashAgreementStatus', true);

@@ -132,6 +132,17 @@ if (only === 'health') {
 }
 // The app is built as `npm run build:standin` builds it: the release bundle for the stand-in.
 const app = await serve('.', 'dist-standin', 'vite.config.ts', 'standin');
+// `npm run bench -- lighthouse` runs only the Lighthouse lines.
+if (only === 'lighthouse') {
+  try {
+    const { benchLighthouse } = await import('./lighthouse.mjs');
+    results.push(...(await benchLighthouse(findChromium(), app.url)));
+  } finally {
+    await app.close();
+  }
+  report(results);
+  process.exit();
+}
 const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
@@ -164,6 +175,9 @@ try {
   results.push(...(await (await import('./health_home.mjs')).benchHealthHome(browser)));
   results.push(
     ...(await (await import('./assistant_chat_bench.mjs')).runAssistantChat(findChromium())),
+  );
+  results.push(
+    ...(await (await import('./lighthouse.mjs')).benchLighthouse(findChromium(), app.url)),
   );
 } finally {
   await browser.close();

@@ -22,7 +22,7 @@ function devStoreCipher() {
 }
 
 /** The encrypted store's entries of a signed-in user who has accepted the agreement. */
-async function signedInStorage(url) {
+export async function signedInStorage(url) {
   const answer = await fetch(`${url}__standin/session`, { method: 'POST', body: '{}' });
   const { loginResponse } = (await answer.json()).data;
   const encrypt = devStoreCipher();

@@ -7,7 +7,8 @@ import type {
 } from '../src/pages/splash/first_screen_static';
 
 // Puts the first screen (splash and agreement sheet) into index.html at build time and in the
-// dev server, so it shows with the HTML; the start-up entry takes it over.
+// dev server, so it shows with the HTML; the start-up entry takes it over. It lies beside the
+// app's root, not in it: the app's render leaves it alone, so it stays the one picture painted.
 
 const staticModule = '/src/pages/splash/first_screen_static.tsx';
 const preferencesPrefix = 'prefs:';
@@ -76,7 +77,7 @@ export function firstScreenHtml(): Plugin {
         }
         return html
           .replace('</head>', `<style>${screen.css}</style></head>`)
-          .replace('<div id="root"></div>', `<div id="root">${screen.html}</div>`);
+          .replace('<div id="root"></div>', `<div id="root"></div>${screen.html}`);
       },
     },
   };

@@ -32,5 +32,9 @@ describe('routeCode', () => {
       'assets/kit.css',
     ]);
     expect(routeCode(bundle, 'src/pages/login/login_route.ts')).toBeUndefined();
+    // Several modules: their files once each, the first module's first.
+    expect(routeCode(bundle, 'src/pages/main/main_route.ts', 'src/main.tsx')).toEqual(
+      routeCode(bundle, 'src/pages/main/main_route.ts'),
+    );
   });
 });

@@ -82,12 +82,12 @@ interface BundleChunk {
 }
 
 /**
- * The files a route module's chunk needs, the chunk first: its static imports and their CSS,
- * leaving out what the start-up entry has loaded already.
+ * The files the chunks of some modules need, each chunk first: their static imports and their
+ * CSS, leaving out what the start-up entry has loaded already.
  */
 export function routeCode(
   bundle: Record<string, { type: string }>,
-  routeModule: string,
+  ...routeModules: string[]
 ): string[] | undefined {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -102,17 +102,20 @@ export function routeCode(
     return into;
   };
   const entry = chunks.find((c) => c.isEntry);
-  const route = chunks.find((c) => c.moduleIds.includes(file(routeModule)));
-  if (!entry || !route) return undefined;
+  const routes = routeModules.map((m) => chunks.find((c) => c.moduleIds.includes(file(m))));
+  if (!entry || routes.length === 0 || routes.some((route) => !route)) return undefined;
   const loaded = closure(entry, new Set());
-  const files = [...closure(route, new Set())].filter((name) => !loaded.has(name));
+  const needed = new Set<string>();
+  for (const route of routes) closure(route!, needed);
+  const files = [...needed].filter((name) => !loaded.has(name));
   const css = files.flatMap((name) => [...(byFile.get(name)?.viteMetadata?.importedCss ?? [])]);
   return [...files, ...new Set(css)];
 }
 
 /**
- * Writes into the built index.html, as a `<meta>` list, the code of the main frame, so that a
- * signed-in start can fetch it (without running it) while the app root sets up.
+ * Writes into the built index.html, as `<meta>` lists, the code of the app root with the splash
+ * page and that of the main frame, so that a first start can fetch the former while the agreement
+ * shows and a signed-in start the latter while the app root sets up (fetched, not run).
  */
 export function startCodeHtml(): Plugin {
   return {
@@ -122,10 +125,13 @@ export function startCodeHtml(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const lists = [[startCodeLists.main, 'src/pages/main/main_route.ts']] as const;
-        const metas = lists.map(([name, route]) => {
-          const code = routeCode(ctx.bundle!, route);
-          if (!code) throw new Error(`no chunk holds ${route}`);
+        const lists = [
+          [startCodeLists.app, ['src/app_main.tsx', 'src/pages/splash/splash_route.ts']],
+          [startCodeLists.main, ['src/pages/main/main_route.ts']],
+        ] as const;
+        const metas = lists.map(([name, modules]) => {
+          const code = routeCode(ctx.bundle!, ...modules);
+          if (!code) throw new Error(`no chunk holds ${modules.join(', ')}`);
           return `<meta name="${name}" content="${code.map((f) => `/${f}`).join(' ')}">`;
         });
         return html.replace('</head>', `${metas.join('')}</head>`);

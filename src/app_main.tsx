@@ -1,4 +1,5 @@
-import type { Root } from 'react-dom/client';
+import { useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { Nav } from '@/framework/navigation';
 import { installAntdMobileRender } from '@/framework/overlay';
 import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
@@ -10,7 +11,8 @@ import { JPushManager } from '@/utils/jpush_manager';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
-import { FirstScreen, FirstScreenLayer } from '@/pages/splash/first_screen';
+import { FirstScreen } from '@/pages/splash/first_screen';
+import { releaseFirstScreenBack } from '@/pages/splash/first_screen_dom';
 import { SplashRoutePreload } from '@/pages/splash/splash_route_preload';
 import { preloadStartCode } from '@/pages/splash/start_code';
 import { AppRouterObserver } from './app_router_observer';
@@ -19,8 +21,21 @@ import { QovinApp, appTitle } from './qovin_app';
 
 const log = createLogger('main');
 
-function showRoot(root: Root): void {
+/**
+ * Lets the first screen go once the app's first page has been drawn, unless it still shows the
+ * agreement (the splash page's sheet takes it over then).
+ */
+function FirstScreenHandOver() {
+  useEffect(() => {
+    if (!FirstScreen.showsAgreement) requestAnimationFrame(() => FirstScreen.hide());
+  }, []);
+  return null;
+}
+
+function showRoot(): void {
   document.title = appTitle;
+  // The navigator takes Back over from here, the first screen's guard entry included.
+  releaseFirstScreenBack();
   Nav.configure({
     routes: AppPages.pages,
     initialRoute: AppRoutes.splash,
@@ -29,26 +44,20 @@ function showRoot(root: Root): void {
   // The splash controller is built now: its start-up flow goes out before the root's render.
   const splash = Nav.current;
   if (splash) AppPages.bindAhead(AppRoutes.splash, splash.id);
-  // The first screen stays on top until the app's own splash (and agreement sheet) are drawn.
-  root.render(
+  // The first screen stays on top until the app's first page (or its agreement sheet) is drawn.
+  createRoot(document.getElementById('root')!).render(
     <>
-      <QovinApp key="app" />
-      <FirstScreenLayer key="firstScreen" />
+      <QovinApp />
+      <FirstScreenHandOver />
     </>,
   );
-  if (!FirstScreen.showsAgreement) requestAnimationFrame(() => FirstScreen.hide());
 }
 
 /**
- * Starts the app in the root the first screen drew in: the set-up runs at once, the app's root
- * replaces the first screen once that has been painted. A signed-in start goes on to the main
- * frame, whose code is fetched (not run) beside the set-up.
+ * Starts the app under the first screen: the set-up runs at once, then the app's root is drawn.
+ * A signed-in start goes on to the main frame, whose code is fetched (not run) beside the set-up.
  */
-export async function startApp(
-  root: Root,
-  firstScreenPainted?: Promise<void>,
-  signedIn = false,
-): Promise<void> {
+export async function startApp(signedIn = false): Promise<void> {
   if (signedIn) preloadStartCode('main');
   const startRoute = AppPages.preload(AppRoutes.splash);
   // In a task of its own, so that requests the splash starts beside it are sent first.
@@ -59,9 +68,8 @@ export async function startApp(
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()
     .then(() => startRoute)
-    .then(() => firstScreenPainted)
     .then(() => orientationLock().lockPortraitUp())
-    .then(() => showRoot(root))
+    .then(() => showRoot())
     .catch((error: unknown) => log.error('启动失败: ', error));
 
   const config = FoundationPackageConfig.shared;

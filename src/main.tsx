@@ -1,34 +1,35 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { FirstScreenLayer, prepareFirstScreen } from '@/pages/splash/first_screen';
+import { FirstScreen, prepareFirstScreen } from '@/pages/splash/first_screen';
+import { attachStaticFirstScreen } from '@/pages/splash/first_screen_dom';
+import { firstScreenPainted } from '@/pages/splash/first_screen_painted';
+import { preloadStartCode } from '@/pages/splash/start_code';
 import { createLogger } from '@/framework/logger';
 
-// The start-up entry: draws the first screen (the splash and, on a first start, the agreement)
-// as soon as the preferences are read, while the app's code loads and sets up beside it; the app
-// then takes over the same root.
+// The start-up entry. The first screen (the splash and, on a first start, the agreement) is
+// index.html's own markup and stays on screen; once it has been painted, the entry reads the
+// preferences, takes the first screen over and starts the app under it. A first start runs no
+// more than that until the agreement is answered: the app's code is only fetched meanwhile, and a
+// "同意" shows the splash at once, whose minimum display runs from the tap.
 
 const log = createLogger('main');
-const root = createRoot(document.getElementById('root')!);
-
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 async function start(): Promise<void> {
-  // Fetched and evaluated while the first screen is prepared and painted.
-  const app = import('./app_main');
-  app.catch(() => undefined);
+  // Nothing competes with the first screen's paint: the app's code is asked for after it.
+  await firstScreenPainted();
   let signedIn = false;
+  let attached = false;
   try {
-    signedIn = await prepareFirstScreen();
+    signedIn = await prepareFirstScreen(() => {
+      attached = attachStaticFirstScreen();
+    });
   } catch (error) {
     log.error('首屏准备失败: ', error);
   }
-  // Drawn at once; the app's set-up starts beside it and its root replaces it once painted.
-  flushSync(() => root.render(<FirstScreenLayer key="firstScreen" />));
-  const painted = afterNextPaint();
-  const { startApp } = await app;
-  await startApp(root, painted, signedIn);
+  if (attached && FirstScreen.showsAgreement) {
+    preloadStartCode('app');
+    await FirstScreen.whenAnswered();
+  }
+  const { startApp } = await import('./app_main');
+  await startApp(signedIn);
 }
 
 if (import.meta.env.MODE === 'standin') {

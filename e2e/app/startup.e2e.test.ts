@@ -13,19 +13,8 @@ describe('start-up', () => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
     await page.goto(`${baseUrl()}/`);
-    await page.getByTestId('nav.page./splash').waitFor({ state: 'attached' });
-    expect(await page.title()).toBe('澄知鹿');
-    // The device id was created once and kept.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Object.keys(localStorage).some((k) => k.includes('qovin_device_unique_id')),
-        ),
-      )
-      .toBe(true);
-    await page.getByTestId('splash.agreement.sheet').waitFor();
+    await page.getByTestId('firstScreen.agreement.sheet').waitFor();
     await shot(page, 'startup-splash');
-
     // The icons and the splash logo are the app's own files: nothing the page asks for is missing.
     for (const icon of ['/favicon.ico', '/icons/apple_touch_icon.png', '/icons/app_icon.svg']) {
       expect((await fetch(`${baseUrl()}${icon}`)).status, icon).toBe(200);
@@ -39,6 +28,19 @@ describe('start-up', () => {
           return image.complete && image.naturalWidth > 0;
         }),
     ).toBe(true);
+    // A first start runs the app once the first screen's agreement is answered.
+    await page.getByTestId('firstScreen.agreement.agree').click();
+    await page.getByTestId('nav.page./splash').waitFor({ state: 'attached' });
+    expect(await page.title()).toBe('澄知鹿');
+    // The device id was created once and kept.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(localStorage).some((k) => k.includes('qovin_device_unique_id')),
+        ),
+      )
+      .toBe(true);
+
     expect(missing).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });

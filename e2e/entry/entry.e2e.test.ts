@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, newPage, openApp, scriptStandIn, shot, startScripts } from '../support/browser';
-import { newSession, storeEntries, waitForRoute } from '../support/driver';
+import { newSession, seedStore, waitForRoute } from '../support/driver';
 
 const demoPhone = '13800138000';
 /** The development SMS code; the four-digit field keeps "1234" of it. */
 const devSmsCode = '123456';
 
+/** "同意" on the first screen: its sheet goes at once, the splash stays until the app's is up. */
 async function agree(page: Page): Promise<void> {
-  await page.getByTestId('splash.agreement.agree').click();
-  await page.getByTestId('splash.agreement.sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('firstScreen.agreement.agree').click();
+  await page.getByTestId('firstScreen.agreement.sheet').waitFor({ state: 'hidden' });
 }
 
 async function openLoginPage(): Promise<Page> {
   const page = await openApp('/');
-  await page.getByTestId('splash.agreement.sheet').waitFor();
+  await page.getByTestId('firstScreen.agreement.sheet').waitFor();
   await agree(page);
   await page.getByTestId('login.page').waitFor();
   return page;
@@ -51,25 +52,55 @@ describe('privacy agreement', () => {
     // A tap on the text is no answer; the link is, and only the first answer counts.
     await page.getByTestId('firstScreen.agreement.text').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('firstScreen.agreement.agree').click();
-    await page.getByTestId('firstScreen.agreement.disagree').click();
+    // The sheet may have gone with the answer: the second one is dispatched to it all the same.
+    await page.getByTestId('firstScreen.agreement.disagree').dispatchEvent('click');
     release();
     await page.getByTestId('login.page').waitFor({ timeout: 15000 });
     await expect.poll(() => page.getByTestId('firstScreen.layer').count()).toBe(0);
   });
 
   it('a user who agreed sees the splash, never the sheet, from the first paint', async () => {
-    const page = await openApp('/');
-    await page.getByTestId('splash.agreement.sheet').waitFor();
-    await storeEntries(page, { splashAgreementStatus: true });
-    await page.route((await startScripts()).entry, (route) => route.abort());
-    await page.reload();
+    const { entry } = await startScripts();
+    const page = await openApp('/', {
+      init: async (p) => {
+        await seedStore(p, { splashAgreementStatus: true });
+        await p.route(entry, (route) => route.abort());
+      },
+    });
     await page.getByTestId('firstScreen.splash').waitFor();
     expect(await page.getByTestId('firstScreen.agreement.sheet').isVisible()).toBe(false);
   });
 
+  it('a fresh profile runs no app code before the answer, and none of the main frame before login', async () => {
+    const mainFrameCode: string[] = [];
+    const page = await openApp('/', {
+      init: async (p) => {
+        p.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (/^\/src\/pages\/(main|qovin|health)\//.test(path)) mainFrameCode.push(path);
+        });
+      },
+    });
+    await page.getByTestId('firstScreen.agreement.sheet').waitFor();
+    await page.waitForTimeout(1500);
+    // The app's set-up creates the device id; none of it has run.
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage).some((k) => k.includes('qovin_device_unique_id')),
+      ),
+    ).toBe(false);
+    expect(await page.getByTestId('nav.page./splash').count()).toBe(0);
+    expect(await page.getByTestId('firstScreen.agreement.sheet').isVisible()).toBe(true);
+
+    await agree(page);
+    await page.getByTestId('login.page').waitFor();
+    await page.waitForTimeout(1000);
+    expect(mainFrameCode).toEqual([]);
+  });
+
   it('a fresh profile shows a sheet that neither the mask nor Back closes; "不同意" leaves', async () => {
     const page = await openApp('/');
-    const sheet = page.getByTestId('splash.agreement.sheet');
+    const sheet = page.getByTestId('firstScreen.agreement.sheet');
     await sheet.waitFor();
     await expect.poll(() => sheet.innerText()).toContain('《隐私政策》、');
     await page.waitForTimeout(400);
@@ -81,25 +112,29 @@ describe('privacy agreement', () => {
     expect(page.url()).toBe(`${baseUrl()}/`);
     expect(await sheet.isVisible()).toBe(true);
 
-    await page.getByTestId('splash.agreement.disagree').click();
-    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.getByTestId('firstScreen.agreement.disagree').click();
+    // The app starts with the answer, then leaves.
+    await expect.poll(() => page.url(), { timeout: 15000 }).toBe('about:blank');
     // Nothing was stored: the next start asks again.
     await page.goto(`${baseUrl()}/`);
-    await page.getByTestId('splash.agreement.sheet').waitFor();
+    await page.getByTestId('firstScreen.agreement.sheet').waitFor();
   });
 
   it('"同意" closes the sheet; the login page replaces the splash 1 s later, not earlier', async () => {
     const page = await openApp('/');
-    await page.getByTestId('splash.agreement.sheet').waitFor();
+    await page.getByTestId('firstScreen.agreement.sheet').waitFor();
     const agreedAt = Date.now();
     await agree(page);
     await page.getByTestId('login.page').waitFor();
     expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(1000);
+    // The app never showed a sheet of its own.
+    expect(await page.getByTestId('splash.agreement.sheet').count()).toBe(0);
 
     // The next start shows no sheet.
     await page.reload();
     await page.getByTestId('login.page').waitFor();
     expect(await page.getByTestId('splash.agreement.sheet').count()).toBe(0);
+    expect(await page.getByTestId('firstScreen.layer').count()).toBe(0);
 
     // Back never pops the login page.
     await page.goBack();
@@ -221,10 +256,9 @@ describe('start-up with a stored token', () => {
       code: 200,
       data: { needFill: true },
     });
-    const page = await openApp('/');
-    await page.getByTestId('splash.agreement.sheet').waitFor();
-    await storeEntries(page, { splashAgreementStatus: true, token });
-    await page.reload();
+    const page = await openApp('/', {
+      init: (p) => seedStore(p, { splashAgreementStatus: true, token }),
+    });
     await waitForRoute(page, '/healthProgramCreate');
     expect(await page.getByTestId('login.page').count()).toBe(0);
   });

@@ -6,8 +6,8 @@ import { webFrame } from './webview_kit';
 describe('agreement links of the first start', () => {
   it('open the agreement texts in the web container and come back', async () => {
     const page = await openApp('/');
-    await page.getByTestId('splash.agreement.sheet').waitFor();
-    await page.getByTestId('splash.agreement.link101').first().click();
+    // The first screen's link starts the app, which opens the text over its own sheet.
+    await page.getByTestId('firstScreen.agreement.link101').click();
     await waitForRoute(page, '/webview');
     const frame = await webFrame(page, '/h5-mall/');
     await expect.poll(() => frame.locator('#title').textContent()).toBe('用户服务协议');

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
+import { backGuardStateKey as guardKey } from './constants';
 import { Nav } from './navigator';
-
-const guardKey = '__navGuard';
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && guardKey in state;

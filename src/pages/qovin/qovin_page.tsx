@@ -62,7 +62,7 @@ export const QovinPage = observer(function QovinPage() {
           <AttachmentWidget initialImages={logic.attachmentPhotoData} />
         ) : (
           <ChatQuickAccess
-            entries={logic.state.quickEntries ?? []}
+            entries={logic.state.quickEntries}
             onTap={(entry) => dispatchQuickEntry(logic, entry)}
           />
         )}

@@ -44,6 +44,11 @@ export async function requestQuickEntries(logic: QovinLogic): Promise<void> {
     });
   } catch (error) {
     log.warn('quick entries failed', error);
+  } finally {
+    // Answered without entries or failed: none to show (the row's place is given up).
+    if (logic.state.quickEntries === undefined) {
+      runInAction(() => (logic.state.quickEntries = []));
+    }
   }
 }
 

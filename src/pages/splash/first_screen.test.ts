@@ -55,6 +55,30 @@ describe('first screen', () => {
     expect(FirstScreen.snapshot()).toBe('gone');
   });
 
+  it('a kept "同意" shows the splash at once and counts its minimum from the tap; taken once', async () => {
+    FirstScreen.show('agreement');
+    let answered = false;
+    void FirstScreen.whenAnswered().then(() => (answered = true));
+    FirstScreen.tap({ kind: 'agree' }, 400);
+    FirstScreen.tap({ kind: 'disagree' }, 450);
+    await Promise.resolve();
+    expect(answered).toBe(true);
+    expect(FirstScreen.snapshot()).toBe('splash');
+    expect(FirstScreen.splashShownMs(1000)).toBe(600);
+    expect(FirstScreen.takeKeptAgree()).toBe(true);
+    expect(FirstScreen.takeKeptAgree()).toBe(false);
+  });
+
+  it('a kept link or "不同意" leaves the sheet up for the app to act on', () => {
+    FirstScreen.show('agreement');
+    FirstScreen.tap({ kind: 'link', type: 102 });
+    expect(FirstScreen.snapshot()).toBe('agreement');
+    expect(FirstScreen.takeKeptAgree()).toBe(false);
+    const app = handlers();
+    FirstScreen.adoptAgreement(app);
+    expect(app.onOpenLink).toHaveBeenCalledWith(102);
+  });
+
   it('hands later taps straight on and goes once the app sheet slid in', () => {
     vi.useFakeTimers();
     FirstScreen.show('agreement');

@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { AppTheme } from '@/common/theme/app_theme';
 import { appFontFamily, themeCssVariables } from '@/common/theme/theme_css';
 import { designHeight, designWidth, maxColumnWidthPx } from '@/framework/screen/constants';
-import { FirstScreenView } from './first_screen';
+import { FirstScreenView } from './first_screen_view';
 
 // The build-time copy of the first screen for index.html (rendered in Node by the build and the
 // dev server): it is on screen with the HTML, before any script has loaded, and the start-up
@@ -30,8 +30,8 @@ export function renderStaticFirstScreen(agreed: { key: string; value: string }):
   const markup = renderToStaticMarkup(<FirstScreenView mode="agreement" />);
   const script = `(function(){
 var root=document.getElementById('first-screen');if(!root)return;
-var w=Math.min(innerWidth,${maxColumnWidthPx})/${designWidth},h=innerHeight/${designHeight},column=root.firstElementChild;
-column.style.setProperty('--screen-scale-width',w);column.style.setProperty('--screen-scale-height',h);column.style.setProperty('--screen-scale-text',Math.min(w,h));
+requestAnimationFrame(function(){var w=Math.min(innerWidth,${maxColumnWidthPx})/${designWidth},h=innerHeight/${designHeight},column=root.firstElementChild;
+column.style.setProperty('--screen-scale-width',w);column.style.setProperty('--screen-scale-height',h);column.style.setProperty('--screen-scale-text',Math.min(w,h))});
 var cap=window.Capacitor,native=!!(cap&&cap.isNativePlatform&&cap.isNativePlatform());
 var agreed=false;try{agreed=!native&&localStorage.getItem(${JSON.stringify(agreed.key)})===${JSON.stringify(agreed.value)}}catch(e){}
 if(native||agreed)root.setAttribute('data-mode','splash');
@@ -39,6 +39,8 @@ root.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.ta
 var tap=t&&t.getAttribute('data-testid').slice(22);
 if(!tap||window.__firstScreenTap||!/^(agree|disagree|link[0-9]+)$/.test(tap))return;window.__firstScreenTap=tap},true);
 })();`;
+  // The scale is set in the first frame's own callbacks: the viewport's size needs a layout, which
+  // the frame does anyway, instead of a forced one while the page is parsed.
   // The column's width bound comes with the markup; the check keeps the two in step.
   if (!markup.includes(`max-width:${maxColumnWidthPx}px`)) throw new Error('first screen column');
   return { css, html: `${markup}<script>${script}</script>` };

@@ -103,6 +103,29 @@ describe('privacy agreement', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(routeNames()).toEqual(['/login']);
   });
+
+  it('"同意" kept by the first screen: no sheet, the flag stored, 1 s counted from the tap', async () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(400);
+    try {
+      FirstScreen.show('agreement');
+      FirstScreen.tap({ kind: 'agree' });
+      now.mockReturnValue(700);
+      await start({ agreed: false });
+      expect(routeNames()).toEqual(['/splash']);
+      expect(AESStorageUtils.getBool(AESStorageKeys.splashAgreementStatus)).toBe(true);
+      expect(push.auth).toBe(true);
+      expect(FirstScreen.snapshot()).toBe('gone');
+      // 300 ms of the minimum passed between the tap and the flow's start.
+      await drain();
+      await vi.advanceTimersByTimeAsync(699);
+      expect(top()).toBe('/splash');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(routeNames()).toEqual(['/login']);
+    } finally {
+      FirstScreen.reset();
+      now.mockRestore();
+    }
+  });
 });
 
 describe('start-up decision', () => {

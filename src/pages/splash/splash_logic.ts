@@ -96,6 +96,11 @@ export class SplashLogic extends BaseController {
       this.startAgreedFlow();
       return;
     }
+    // "同意" tapped on the first screen before the app was up: it shows the splash already.
+    if (FirstScreen.takeKeptAgree()) {
+      void this.acceptKeptAgreement();
+      return;
+    }
     JPushManager.setCollectionAuthorization(false);
     const onAgree = () => void this.agreeSplashAgreement();
     const onDisagree = () => this.appExit.exitApp();
@@ -116,6 +121,13 @@ export class SplashLogic extends BaseController {
     await AESStorageUtils.saveBool(AESStorageKeys.splashAgreementStatus, true);
     if (this.isClosed || !this.closeAgreementSheet) return;
     this.closeAgreementSheet();
+    this.startAgreedFlow();
+  }
+
+  private async acceptKeptAgreement(): Promise<void> {
+    await AESStorageUtils.saveBool(AESStorageKeys.splashAgreementStatus, true);
+    if (this.isClosed) return;
+    FirstScreen.hide();
     this.startAgreedFlow();
   }
 

@@ -1,9 +1,10 @@
-// The code of a signed-in start's main frame, fetched early without running it: the built
-// index.html lists it in a `<meta>` element (build_tools/start_chunks.ts writes it; the dev
-// server has none). The app imports it later as usual and finds it fetched.
+// Code fetched early without running it: the app root and splash page while a first start shows
+// the agreement, the main frame during a signed-in start. The built index.html lists each in a
+// `<meta>` element (build_tools/start_chunks.ts writes them; the dev server has none). The app
+// imports them later as usual and finds them fetched.
 
-/** Names of the `<meta>` lists: the main frame's code. */
-export const startCodeLists = { main: 'start-code-main' } as const;
+/** Names of the `<meta>` lists: the app root's and the main frame's code. */
+export const startCodeLists = { app: 'start-code-app', main: 'start-code-main' } as const;
 
 export type StartCodeList = keyof typeof startCodeLists;
 

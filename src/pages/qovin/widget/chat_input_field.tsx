@@ -25,26 +25,54 @@ import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 const lineHeightPx = 22;
 
-/** The quick-entry chips above the input; nothing for an empty list. */
+const quickRowStyle = {
+  display: 'flex',
+  gap: 10,
+  overflowX: 'auto',
+  padding: `8px ${w(12)}`,
+  scrollbarWidth: 'none',
+} as const;
+
+const quickChipStyle = {
+  flex: 'none',
+  border: 'none',
+  font: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '6px 12px',
+  borderRadius: 999,
+  background: appColors.fill1White,
+  boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
+  cursor: 'pointer',
+} as const;
+
+const quickTitleStyle = { fontSize: sp(14), color: appColors.text1, whiteSpace: 'nowrap' } as const;
+
+/**
+ * The quick-entry chips above the input; nothing for an empty list. While they load (undefined)
+ * an unseen chip holds the row's place, so the list above does not move when they come.
+ */
 export function ChatQuickAccess({
   entries,
   onTap,
 }: {
-  entries: readonly AiQuickEntryEntity[];
+  entries: readonly AiQuickEntryEntity[] | undefined;
   onTap: (entry: AiQuickEntryEntity) => void;
 }) {
+  if (entries === undefined) {
+    return (
+      <div style={quickRowStyle} aria-hidden="true">
+        <div style={{ ...quickChipStyle, visibility: 'hidden' }}>
+          <div style={{ width: 18, height: 18 }} />
+          <span style={quickTitleStyle}>{'\u00a0'}</span>
+        </div>
+      </div>
+    );
+  }
   if (entries.length === 0) return null;
   return (
-    <div
-      data-testid="qovin.quick.row"
-      style={{
-        display: 'flex',
-        gap: 10,
-        overflowX: 'auto',
-        padding: `8px ${w(12)}`,
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div data-testid="qovin.quick.row" style={quickRowStyle}>
       {entries.map((entry, i) => (
         // Real buttons: reachable by keyboard, so the row scrolls to the one in focus.
         <button
@@ -52,19 +80,7 @@ export function ChatQuickAccess({
           key={`${entry.contentId ?? ''}_${i}`}
           data-testid={`qovin.quick.entry${i}`}
           onClick={() => onTap(entry)}
-          style={{
-            flex: 'none',
-            border: 'none',
-            font: 'inherit',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '6px 12px',
-            borderRadius: 999,
-            background: appColors.fill1White,
-            boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
-            cursor: 'pointer',
-          }}
+          style={quickChipStyle}
         >
           <UIImage
             url={entry.coverUrl ?? ''}
@@ -73,9 +89,7 @@ export function ChatQuickAccess({
             imageColor={appColors.text1}
             errorImage=""
           />
-          <span style={{ fontSize: sp(14), color: appColors.text1, whiteSpace: 'nowrap' }}>
-            {entry.title ?? ''}
-          </span>
+          <span style={quickTitleStyle}>{entry.title ?? ''}</span>
         </button>
       ))}
     </div>

@@ -44,7 +44,8 @@ const greetingStyle = { ...appTextStyles.greetingsTextStyle, whiteSpace: 'pre-wr
 
 /**
  * The greeting's text. A text not parsed before is parsed in a task after the list's first one:
- * the first parse of the page runs the parser's code for the first time.
+ * the first parse of the page runs the parser's code for the first time. Meanwhile its source
+ * holds the place, unseen, so that nothing moves when the parsed text comes.
  */
 function Greeting({ text }: { text: string }) {
   const [parsed, setParsed] = useState(() => isMarkdownCached(text));
@@ -54,7 +55,11 @@ function Greeting({ text }: { text: string }) {
   return parsed ? (
     <MarkdownTextView text={text} style={greetingStyle} testId="qovin.top.greeting" />
   ) : (
-    <div className="qv-md" style={greetingStyle} />
+    <div className="qv-md" style={greetingStyle} aria-hidden="true">
+      <div className="qv-md-run">
+        <p style={{ visibility: 'hidden' }}>{text}</p>
+      </div>
+    </div>
   );
 }
 

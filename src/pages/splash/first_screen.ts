@@ -1,22 +1,26 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AppTheme } from '@/common/theme/app_theme';
 import { installThemeCss } from '@/common/theme/theme_css';
-import { bottomSheetTransitionMs, popupMaskColor } from '@/framework/navigation/constants';
-import { designHeight, designWidth, maxColumnWidthPx } from '@/framework/screen/constants';
+import { bottomSheetTransitionMs } from '@/framework/navigation/constants';
 import { Preferences } from '@/platform/preferences';
 import { hasStoredText, readStoredFlag } from '@/utils/aes_storage_flag';
 import { cryptoSettings } from '@/settings/crypto_settings';
-import { SplashArtwork } from './splash_artwork';
-import { SplashAgreementWidget, type SplashAgreementHandlers } from './splash_agreement_widget';
+import type { SplashAgreementHandlers } from './splash_agreement_widget';
 
-// The first screen: the splash and, on a first start, the agreement sheet, drawn by the start-up
-// entry before the app's code has loaded. The app takes over under it; a tap made meanwhile is
-// kept and handed to the app's agreement sheet, which then replaces this one.
+// The first screen: the splash and, on a first start, the agreement sheet, drawn by index.html
+// before any script has loaded (its build-time copy stays the one on screen: the app never draws
+// the same picture again). The app starts under it; a tap made meanwhile is kept and handed to
+// the app, which then takes its place.
 
 export type FirstScreenTap =
   { kind: 'agree' } | { kind: 'disagree' } | { kind: 'link'; type: number };
 
 type Mode = 'splash' | 'agreement' | 'gone';
+
+function answerSignal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 class FirstScreenState {
   private mode: Mode = 'gone';
@@ -24,6 +28,7 @@ class FirstScreenState {
   private handlers: SplashAgreementHandlers | undefined;
   private readonly listeners = new Set<() => void>();
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private answer = answerSignal();
   /** When the start-up flow began (performance clock), for a start without the agreement. */
   private splashSince: number | undefined;
 
@@ -57,15 +62,37 @@ class FirstScreenState {
   }
 
   /** A tap on the first screen's sheet: handed on when the app took over, kept otherwise. */
-  tap(tap: FirstScreenTap): void {
+  tap(tap: FirstScreenTap, now = performance.now()): void {
     const handlers = this.handlers;
     if (!handlers) {
       // Only the first tap counts: the app acts on it once, like one tap on its own sheet.
-      this.pending ??= tap;
+      if (this.pending) return;
+      this.pending = tap;
+      this.answer.resolve();
+      // "同意" answers at once: the sheet goes, and the splash's minimum display runs from now.
+      if (tap.kind === 'agree' && this.mode === 'agreement') {
+        this.splashSince = now;
+        this.show('splash');
+      }
       return;
     }
     this.hide();
     run(handlers, tap);
+  }
+
+  /** Resolves once a tap on the sheet has been kept (the app was not up to take it). */
+  whenAnswered(): Promise<void> {
+    return this.answer.promise;
+  }
+
+  /**
+   * Takes a kept "同意": the app then stores the answer and starts without its own sheet (the
+   * first screen already shows the splash). True once.
+   */
+  takeKeptAgree(): boolean {
+    if (this.pending?.kind !== 'agree') return false;
+    this.pending = undefined;
+    return true;
   }
 
   /**
@@ -98,6 +125,7 @@ class FirstScreenState {
     this.pending = undefined;
     this.handlers = undefined;
     this.splashSince = undefined;
+    this.answer = answerSignal();
     this.mode = 'gone';
   }
 }
@@ -117,13 +145,18 @@ declare global {
   }
 }
 
+/** The tap a control of the build-time copy names ("agree", "link2", ...); undefined for others. */
+export function staticTap(name: string | undefined): FirstScreenTap | undefined {
+  if (name === 'agree') return { kind: 'agree' };
+  if (name === 'disagree') return { kind: 'disagree' };
+  if (name && /^link\d+$/.test(name)) return { kind: 'link', type: Number(name.slice(4)) };
+  return undefined;
+}
+
 /** Takes over a tap the build-time copy of the first screen kept ("agree", "link2", ...). */
 export function adoptStaticTap(tapped: string | undefined): void {
-  if (!tapped) return;
-  if (tapped === 'agree') FirstScreen.tap({ kind: 'agree' });
-  else if (tapped === 'disagree') FirstScreen.tap({ kind: 'disagree' });
-  else if (/^link\d+$/.test(tapped))
-    FirstScreen.tap({ kind: 'link', type: Number(tapped.slice(4)) });
+  const tap = staticTap(tapped);
+  if (tap) FirstScreen.tap(tap);
 }
 
 /** `AESStorageKeys.splashAgreementStatus`, named here so the store's module stays out of the entry. */
@@ -155,93 +188,19 @@ export function tokenStored(): Promise<boolean> {
 }
 
 /**
- * Decides what the first screen shows; the theme's colours are set up first. Resolves to whether
- * the start will go on signed in: the agreement accepted earlier and a token stored.
+ * Decides what the first screen shows; the theme's colours are set up first. `attach` takes the
+ * build-time copy over (its later taps come to `FirstScreen`), in the same task as the read of
+ * the tap it kept so far. Resolves to whether the start will go on signed in: the agreement
+ * accepted earlier and a token stored.
  */
-export async function prepareFirstScreen(): Promise<boolean> {
+export async function prepareFirstScreen(attach: () => void = () => undefined): Promise<boolean> {
   installThemeCss(AppTheme.current);
   const [accepted, token] = await Promise.all([agreementAccepted(), tokenStored()]);
-  // Read last, right before React replaces the build-time copy.
-  adoptStaticTap(globalThis.window?.__firstScreenTap);
   // Accepted at an earlier start: the start-up flow starts with the app, so its minimum display
   // time runs from the launch (the document's time origin), not from the splash's first frame.
   if (accepted) FirstScreen.splashShownSince(0);
   FirstScreen.show(accepted ? 'splash' : 'agreement');
+  attach();
+  adoptStaticTap(globalThis.window?.__firstScreenTap);
   return accepted && token;
-}
-
-const outerStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 2147483000,
-  display: 'flex',
-  justifyContent: 'center',
-  background: 'var(--screen-backdrop, #e9ebef)',
-};
-
-/** The scale the app's screen adaptation computes, so the sheet lies exactly over the app's. */
-export function firstScreenScale(width: number, height: number): Record<string, string> {
-  const column = Math.min(width, maxColumnWidthPx);
-  return {
-    '--screen-scale-width': String(column / designWidth),
-    '--screen-scale-height': String(height / designHeight),
-    '--screen-scale-text': String(Math.min(column / designWidth, height / designHeight)),
-  };
-}
-
-const columnStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  maxWidth: maxColumnWidthPx,
-  height: '100%',
-  overflow: 'hidden',
-  background: 'var(--screen-background, #fff)',
-};
-
-const maskStyle: CSSProperties = { position: 'absolute', inset: 0, background: popupMaskColor };
-const sheetStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
-
-const tapHandlers: SplashAgreementHandlers = {
-  onAgree: () => FirstScreen.tap({ kind: 'agree' }),
-  onDisagree: () => FirstScreen.tap({ kind: 'disagree' }),
-  onOpenLink: (type) => FirstScreen.tap({ kind: 'link', type }),
-};
-
-/**
- * The first screen's drawing. Without a scale it is the build-time copy in index.html, whose
- * inline script sets the scale and hides the sheet for a user who already agreed.
- */
-export function FirstScreenView({
-  mode,
-  scale,
-}: {
-  mode: 'splash' | 'agreement';
-  scale?: Record<string, string>;
-}) {
-  return (
-    <div id="first-screen" style={outerStyle} data-testid="firstScreen.layer" data-mode={mode}>
-      <div style={{ ...columnStyle, ...scale } as CSSProperties}>
-        <SplashArtwork testId="firstScreen.splash" />
-        {mode === 'agreement' && (
-          <div data-first-screen-sheet="">
-            <div style={maskStyle} />
-            <div style={sheetStyle}>
-              <SplashAgreementWidget {...tapHandlers} testIds="firstScreen.agreement" />
-            </div>
-          </div>
-        )}
-      </div>
-    </div>
-  );
-}
-
-/** Draws the first screen while it is on; nothing once the app's own page is up. */
-export function FirstScreenLayer() {
-  const mode = useSyncExternalStore(
-    FirstScreen.subscribe,
-    FirstScreen.snapshot,
-    () => 'gone' as const,
-  );
-  if (mode === 'gone') return null;
-  return <FirstScreenView mode={mode} scale={firstScreenScale(innerWidth, innerHeight)} />;
 }
