@@ -100,6 +100,13 @@ interface StreamFrame {
 /** The parts of an answer revealed one by one: its top-level blocks and its footer. */
 const partSelector = '.qv-md-run > *, [data-testid="qovin.message.footer"]';
 
+/** How many parts a box shows; counted through the runs (a selector would match every node). */
+function shownParts(box: HTMLElement): number {
+  let count = box.querySelector('[data-testid="qovin.message.footer"]') ? 1 : 0;
+  for (const run of box.getElementsByClassName('qv-md-run')) count += run.childElementCount;
+  return count;
+}
+
 /**
  * The same answer streamed in `step`-character pieces, `perFrame` of them arriving between two
  * frames, through the controller's refresh. The main thread's time spent on them, in ms: handling
@@ -147,7 +154,7 @@ async function renderStreamed(
         layout += after - before;
         const ms = handled + after - frameStart;
         busy += ms;
-        frames.push({ ms, parts: m.box.querySelectorAll(partSelector).length });
+        frames.push({ ms, parts: shownParts(m.box) });
         resolve();
       }),
     );
@@ -391,8 +398,12 @@ declare global {
 window.assistantBench = async (profiled, only) => {
   await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
   /** A part of the run; a profiled run records each part's CPU profile under its name. */
-  const part = async <T,>(name: string, run: () => Promise<T>): Promise<T | undefined> => {
-    if (only && !only.includes(name)) return undefined;
+  const part = async <T,>(
+    name: string,
+    run: () => Promise<T>,
+    selectedBy = name,
+  ): Promise<T | undefined> => {
+    if (only && !only.includes(selectedBy)) return undefined;
     if (profiled) console.profile(name);
     try {
       return await run();
@@ -402,7 +413,7 @@ window.assistantBench = async (profiled, only) => {
   };
   return {
     streaming: await part('streaming', streamingCost),
-    growth: await part('streaming', deltaGrowth),
+    growth: await part('streaming-growth', deltaGrowth, 'streaming'),
     frames: await part('frames', deltaFrames),
     longList: await part('long-list', longConversation),
   };

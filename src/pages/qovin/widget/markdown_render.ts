@@ -405,7 +405,7 @@ export class MarkdownStream {
         const source = tail.slice(at, position!.end.offset).trimEnd();
         if (source.length >= 4 && source.includes('\n') && source.endsWith('$$')) return undefined;
       } else if (at !== inlineAt) return undefined;
-      return typesetOpen(value, display) ?? typesetOpen(closeOpenFormula(value), display) ?? [];
+      return typesetOpen(closeOpenFormula(value), display) ?? [];
     };
   }
 }
