@@ -20,6 +20,7 @@ import { flushSync } from 'react-dom';
 import type { Element } from 'hast';
 import type { Components } from 'hast-util-to-jsx-runtime';
 import { isOwnPictureUrl } from '@/settings/trust';
+import { fitWideParts } from './markdown_fit';
 import {
   isMarkdownCached,
   markdownDocument,
@@ -166,6 +167,11 @@ export interface MarkdownTextViewProps {
   testId?: string;
   /** A finished text not rendered before renders in a transition (rows of a long list). */
   deferUncached?: boolean;
+  /**
+   * Tables and display formulas wider than the view: they `scroll` in their own box (the chat),
+   * or `fit` its width, their cells wrapping and what is still too wide shrunk (a poster).
+   */
+  wide?: 'scroll' | 'fit';
 }
 
 interface Shown {
@@ -236,6 +242,7 @@ export function MarkdownTextView({
   style,
   testId,
   deferUncached = false,
+  wide = 'scroll',
 }: MarkdownTextViewProps) {
   const linkTap = useRef<LinkTapHandler | undefined>(onLinkTap);
   linkTap.current = onLinkTap;
@@ -276,6 +283,11 @@ export function MarkdownTextView({
 
   // Deltas that arrive before the next frame render the view again with the same blocks: the
   // same elements let React skip the runs without comparing them.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (wide === 'fit' && box.current) fitWideParts(box.current);
+  }, [wide, blocks]);
+
   const runs = useMemo(
     () =>
       runsOf(blocks).map((run, i) => <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />),
@@ -283,7 +295,12 @@ export function MarkdownTextView({
   );
   return (
     <LinkTapContext.Provider value={linkTap}>
-      <div className="qv-md" style={style} data-testid={testId}>
+      <div
+        ref={box}
+        className={wide === 'fit' ? 'qv-md qv-md-fit' : 'qv-md'}
+        style={style}
+        data-testid={testId}
+      >
         {runs}
       </div>
     </LinkTapContext.Provider>
