@@ -72,7 +72,11 @@ function patchNode(have: ChildNode, want: ElementContent, parent: Space): boolea
   if (drawnFrom.get(have) === want) return true;
   if (want.type === 'text') {
     if (have.nodeType !== Node.TEXT_NODE) return false;
-    if (have.nodeValue !== want.value) have.nodeValue = want.value;
+    const text = have as Text;
+    // A text that grew gets only its new end: the line layout keeps what it shaped before.
+    if (text.data === want.value) return true;
+    if (want.value.startsWith(text.data)) text.appendData(want.value.slice(text.data.length));
+    else text.data = want.value;
     return true;
   }
   if (want.type !== 'element' || !(have instanceof globalThis.Element)) return false;
