@@ -71,9 +71,14 @@ export async function runAssistantChat(executablePath) {
     if (traceFile) await browser.stopTracing();
     const lines = [
       {
-        name: 'assistant: 20 KB answer in 1,000 deltas vs rendered once',
+        name: 'assistant: 20 KB answer in 1,000 deltas vs the reveal floor of the same frames',
         budget: 1.5,
         ...r.streaming,
+      },
+      {
+        name: "assistant: a delta's cost at 20 KB vs at 5 KB (last 100 deltas)",
+        budget: 1.2,
+        ...r.growth,
       },
       { name: 'assistant: frames until a delta is on screen (p95)', budget: 1, ...r.frames },
       {

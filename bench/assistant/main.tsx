@@ -91,17 +91,33 @@ const settle = async () => {
   for (let i = 0; i < 3; i++) await Promise.resolve();
 };
 
+/** What one frame of a stream cost and how many of the answer's parts it showed. */
+interface StreamFrame {
+  ms: number;
+  parts: number;
+}
+
+/** The parts of an answer revealed one by one: its top-level blocks and its footer. */
+const partSelector = '.qv-md-run > *, [data-testid="qovin.message.footer"]';
+
+/** How many parts a box shows; counted through the runs (a selector would match every node). */
+function shownParts(box: HTMLElement): number {
+  let count = box.querySelector('[data-testid="qovin.message.footer"]') ? 1 : 0;
+  for (const run of box.getElementsByClassName('qv-md-run')) count += run.childElementCount;
+  return count;
+}
+
 /**
- * The same answer streamed in `deltas` pieces, `perFrame` of them arriving between two frames,
- * through the controller's refresh. The main thread's time spent on them, in ms: handling the
- * deltas, then in the next frame everything up to a forced layout after the view's own frame
+ * The same answer streamed in `step`-character pieces, `perFrame` of them arriving between two
+ * frames, through the controller's refresh. The main thread's time spent on them, in ms: handling
+ * the deltas, then in the next frame everything up to a forced layout after the view's own frame
  * work (the frame's first callback is registered before the deltas, the last after them).
  */
 async function renderStreamed(
   text: string,
-  deltas: number,
+  step: number,
   perFrame: number,
-): Promise<{ busy: number; layout: number }> {
+): Promise<{ busy: number; layout: number; frames: StreamFrame[] }> {
   clearMarkdownCache();
   const logic = newLogic();
   const message = answer(logic, '', 'thinking');
@@ -109,10 +125,10 @@ async function renderStreamed(
   const m = mount();
   flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
   await frame();
-  const step = Math.ceil(text.length / deltas);
   let busy = 0;
   let layout = 0;
   let end = 0;
+  const frames: StreamFrame[] = [];
   while (end < text.length) {
     let frameStart = 0;
     requestAnimationFrame(() => {
@@ -129,50 +145,132 @@ async function renderStreamed(
       logic.refreshMessage(message);
     }
     await settle();
-    busy += performance.now() - start;
+    const handled = performance.now() - start;
     await new Promise<void>((resolve) =>
       requestAnimationFrame(() => {
         const before = performance.now();
         void m.box.offsetHeight;
         const after = performance.now();
         layout += after - before;
-        busy += after - frameStart;
+        const ms = handled + after - frameStart;
+        busy += ms;
+        frames.push({ ms, parts: shownParts(m.box) });
         resolve();
       }),
     );
   }
   unmount(m);
-  return { busy, layout };
+  return { busy, layout, frames };
+}
+
+/**
+ * The floor under streaming: the final answer's DOM built once (cold), its parts hidden, then in
+ * each frame of a stream as many parts shown as that frame showed, with a layout. In ms.
+ */
+async function revealFloor(text: string, frames: readonly StreamFrame[]): Promise<number> {
+  clearMarkdownCache();
+  const logic = newLogic();
+  const message = answer(logic, text, 'done');
+  const m = mount();
+  const start = performance.now();
+  flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
+  const parts = [...m.box.querySelectorAll<HTMLElement>(partSelector)];
+  for (const part of parts) part.style.display = 'none';
+  let total = performance.now() - start;
+  let shown = 0;
+  for (const [i, f] of frames.entries()) {
+    total += await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        const before = performance.now();
+        const upTo = i === frames.length - 1 ? parts.length : Math.min(f.parts, parts.length);
+        for (; shown < upTo; shown++) parts[shown].style.display = '';
+        void m.box.offsetHeight;
+        resolve(performance.now() - before);
+      }),
+    );
+  }
+  unmount(m);
+  return total;
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
 /** Deltas per frame: a fast stream (about 2.4 KB/s at 60 Hz). */
 const deltasPerFrame = 2;
+/** Characters per delta: a 20 KB answer in 1,000 deltas. */
+const deltaChars = 20;
+
+interface StreamingRound {
+  once: number;
+  streamed: { busy: number; layout: number; frames: StreamFrame[] };
+  floor: number;
+  /** Mean frame cost over the last 100 deltas of the whole answer and of its first 5 KB. */
+  lateLong: number;
+  lateShort: number;
+}
+
+/** Mean cost of the frames that handled the last `deltas` deltas. */
+const lateFrameCost = (frames: readonly StreamFrame[], deltas: number) =>
+  mean(frames.slice(-Math.ceil(deltas / deltasPerFrame)).map((f) => f.ms));
 
 /**
- * Main-thread cost of streaming against rendering the final text once, layout included in both.
- * Rounds alternate the two, so drift in the machine's load falls on both.
+ * Main-thread cost of streaming against the reveal floor over the same frames, and the late
+ * delta cost of a 20 KB answer against a 5 KB one. Rounds alternate the measurements, so drift
+ * in the machine's load falls on all of them.
  */
-async function streamingCost(): Promise<{ ratio: number; detail: string }> {
+async function streamingRounds(): Promise<StreamingRound[]> {
   const text = longAnswer();
+  const short = text.slice(0, 5000);
   renderFinalOnce(text, true);
-  await renderStreamed(text.slice(0, 4000), 200, deltasPerFrame);
-  const finals: number[] = [];
-  const streams: { busy: number; layout: number }[] = [];
+  await renderStreamed(text.slice(0, 4000), deltaChars, deltasPerFrame);
+  const rounds: StreamingRound[] = [];
   for (let i = 0; i < 3; i++) {
-    finals.push(renderFinalOnce(text, true));
+    const once = renderFinalOnce(text, true);
     await frame();
-    streams.push(await renderStreamed(text, 1000, deltasPerFrame));
+    const streamed = await renderStreamed(text, deltaChars, deltasPerFrame);
+    await frame();
+    const floor = await revealFloor(text, streamed.frames);
+    await frame();
+    const shortRun = await renderStreamed(short, deltaChars, deltasPerFrame);
+    rounds.push({
+      once,
+      streamed,
+      floor,
+      lateLong: lateFrameCost(streamed.frames, 100),
+      lateShort: lateFrameCost(shortRun.frames, 100),
+    });
   }
-  const once = median(finals);
-  const streamed = [...streams].sort((a, b) => a.busy - b.busy)[1];
+  return rounds;
+}
+
+let rounds: Promise<StreamingRound[]> | undefined;
+
+async function streamingCost(): Promise<{ ratio: number; detail: string }> {
+  const all = await (rounds ??= streamingRounds());
+  const text = longAnswer();
+  const byRatio = [...all].sort((a, b) => a.streamed.busy / a.floor - b.streamed.busy / b.floor);
+  const r = byRatio[Math.floor(byRatio.length / 2)];
   return {
-    ratio: streamed.busy / once,
+    ratio: r.streamed.busy / r.floor,
     detail:
-      `${(text.length / 1024).toFixed(1)} KB, ${deltasPerFrame} deltas a frame: ` +
-      `${streamed.busy.toFixed(0)} ms (layout ${streamed.layout.toFixed(0)} ms) vs ${once.toFixed(0)} ms once`,
+      `${(text.length / 1024).toFixed(1)} KB, ${deltasPerFrame} deltas a frame, ` +
+      `${r.streamed.frames.length} frames: streamed ${r.streamed.busy.toFixed(0)} ms ` +
+      `(layout ${r.streamed.layout.toFixed(0)} ms) vs reveal floor ${r.floor.toFixed(0)} ms; ` +
+      `once ${r.once.toFixed(0)} ms (streamed ${(r.streamed.busy / r.once).toFixed(2)}x, ` +
+      `floor ${(r.floor / r.once).toFixed(2)}x of once)`,
+  };
+}
+
+async function deltaGrowth(): Promise<{ ratio: number; detail: string }> {
+  const all = await (rounds ??= streamingRounds());
+  const ratios = all.map((r) => r.lateLong / r.lateShort);
+  const r = all[ratios.indexOf(median(ratios))];
+  return {
+    ratio: median(ratios),
+    detail: `mean frame of the last 100 deltas: ${r.lateLong.toFixed(2)} ms at 20 KB vs ${r.lateShort.toFixed(2)} ms at 5 KB`,
   };
 }
 
@@ -300,8 +398,12 @@ declare global {
 window.assistantBench = async (profiled, only) => {
   await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
   /** A part of the run; a profiled run records each part's CPU profile under its name. */
-  const part = async <T,>(name: string, run: () => Promise<T>): Promise<T | undefined> => {
-    if (only && !only.includes(name)) return undefined;
+  const part = async <T,>(
+    name: string,
+    run: () => Promise<T>,
+    selectedBy = name,
+  ): Promise<T | undefined> => {
+    if (only && !only.includes(selectedBy)) return undefined;
     if (profiled) console.profile(name);
     try {
       return await run();
@@ -311,6 +413,7 @@ window.assistantBench = async (profiled, only) => {
   };
   return {
     streaming: await part('streaming', streamingCost),
+    growth: await part('streaming-growth', deltaGrowth, 'streaming'),
     frames: await part('frames', deltaFrames),
     longList: await part('long-list', longConversation),
   };

@@ -254,6 +254,7 @@ function QovinChatShareAssistantText({ message }: { message: ChatMessage }) {
           key={`share_${message.sessionId}_${timeMicros(message)}`}
           text={content}
           style={appTextStyles.aiChatTextStyle}
+          wide="fit"
         />
       )}
       {ext !== '' && (

@@ -14,7 +14,15 @@ import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
 import { unified } from 'unified';
 import { SKIP, visit } from 'unist-util-visit';
-import { markdownDocument, MarkdownStream, renderBlock, sameTree } from './markdown_render';
+import {
+  footnoteOptions,
+  formulaLimits,
+  gluePunctuation,
+  markdownDocument,
+  MarkdownStream,
+  renderBlock,
+  sameTree,
+} from './markdown_render';
 import { markdownComponents, MarkdownTextView } from './markdown_text_view';
 
 /** Formulas typeset over the whole tree with the app's KaTeX. */
@@ -31,13 +39,17 @@ function typesetAll() {
       if (!math || parent === undefined || index === undefined) return;
       const display = inPre || classes.includes('math-display');
       const html = katex.renderToString(toText(node, { whitespace: 'pre' }), {
+        ...formulaLimits,
         displayMode: display,
         throwOnError: false,
         strict: 'ignore',
       });
       const nodes = fromHtmlIsomorphic(html, { fragment: true }).children as Element[];
       parent.children.splice(index, 1, ...nodes);
-      return [SKIP, index + nodes.length];
+      const count = display
+        ? nodes.length
+        : gluePunctuation(parent as Element, index, nodes.length);
+      return [SKIP, index + count];
     });
   };
 }
@@ -46,7 +58,7 @@ const reference = unified()
   .use(remarkParse)
   .use(remarkGfm)
   .use(remarkMath)
-  .use(remarkRehype)
+  .use(remarkRehype, footnoteOptions)
   .use(typesetAll)
   .freeze();
 
@@ -100,11 +112,13 @@ function viewHtml(text: string): string {
 /**
  * Streams `text` in the given pieces. Each step must show what a stream given the text so far at
  * once shows; every block the stream keeps as closed must be that block of one parse of the text
- * so far and, without definitions (which reach back), of the whole text; the end must be one
- * parse of the whole text.
+ * so far and, without definitions (which reach back), of the whole text; the end, once the text
+ * is final, must be one parse of the whole text. Footnote references show their numbers before
+ * their definitions arrive, so their closed blocks differ from a parse of the text so far.
  */
 function streamEndsAsOnce(text: string, cuts: readonly number[]): void {
   const final = text.includes(']:') ? undefined : markdownDocument(text);
+  const checkClosed = !text.includes('[^');
   const stream = new MarkdownStream();
   for (const cut of [...cuts, text.length]) {
     const prefix = text.slice(0, cut);
@@ -112,12 +126,12 @@ function streamEndsAsOnce(text: string, cuts: readonly number[]): void {
     if (blocksHtml(blocks) !== blocksHtml(new MarkdownStream().update(prefix)))
       throw new Error(`shown at ${cut} differs from the text so far\n${text}`);
     const expected = final ?? markdownDocument(prefix);
-    for (let i = 0; i < stream.closedCount; i++) {
+    for (let i = 0; checkClosed && i < stream.closedCount; i++) {
       if (!sameTree(blocks[i], expected[i]))
         throw new Error(`block ${i} kept at ${cut} is wrong\n${text}`);
     }
   }
-  expect(blocksHtml(stream.blocks)).toBe(onceHtml(text));
+  expect(blocksHtml(stream.update(text, true))).toBe(onceHtml(text));
 }
 
 const everyCharacter = (text: string) => Array.from({ length: text.length }, (_, i) => i);
@@ -156,6 +170,8 @@ const answers: Record<string, string> = {
   'a script address': '[点我](javascript:alert(1)) ![图](javascript:x)',
   'a setext heading and a rule': '标题\n===\n\n段落\n***\n\n段落二\n---\n',
   'a quote with a lazy line': '> 引用\n继续\n\n- 列表\n下一行',
+  'constructs left open while written':
+    '1. **规则**：见[指南](https://example.com)与参考[^1]，`代码`\n\n$$\nx = \\frac{1}{2}\n$$\n\n值 $x$，后文 ~~删~~\n\n[^1]: 甲',
 };
 
 describe('markdown of a whole text', () => {
@@ -169,6 +185,30 @@ describe('markdown of a whole text', () => {
 
   it.each(Object.entries(answers))('renders %s as one parse of it', (_, text) => {
     expect(viewHtml(text)).toBe(onceHtml(text, markdownComponents));
+  });
+
+  it('labels footnotes in Chinese, the heading for screen readers only', () => {
+    const html = viewHtml('见[^1]。\n\n[^1]: 甲');
+    expect(html).toContain('<h2 class="sr-only" id="footnote-label">脚注</h2>');
+    expect(html).toContain('aria-label="返回引用 1"');
+    expect(html).not.toMatch(/Footnotes|Back to/);
+  });
+
+  it('caps the sizes a formula asks for', () => {
+    const html = viewHtml('$\\rule{99999em}{99999em}$ 与 $$\\kern{99999em}x$$');
+    // Sizes drawn, not the source the formula keeps for copying.
+    const drawn = html.replace(/<annotation.*?<\/annotation>/g, '');
+    const sizes = [...drawn.matchAll(/(-?[\d.]+)em/g)].map((m) => Math.abs(Number(m[1])));
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(formulaLimits.maxSize);
+  });
+
+  it('keeps the punctuation after an inline formula on its line', () => {
+    const html = viewHtml('体重 $x$，后文 $y$。');
+    expect(html).toMatch(
+      /<span class="qv-md-nowrap"><span class="katex">.*?<\/span>，<\/span>后文/,
+    );
+    expect(html).toMatch(/<span class="qv-md-nowrap">.*<\/span>。<\/span><\/p>$/);
   });
 
   it('drops raw HTML and script addresses', () => {
@@ -219,6 +259,43 @@ describe('markdown of a growing text', () => {
     stream.update('段落\n***');
     expect(stream.closedCount).toBe(0);
     expect(blocksHtml(stream.update('段落\n***加粗***'))).toBe(onceHtml('段落\n***加粗***'));
+  });
+
+  const shownSoFar = (text: string) => blocksHtml(new MarkdownStream().update(text));
+  it.each([
+    ['bold so far as bold', '1. **规', ['<strong>规</strong>'], ['**']],
+    ['bold before a space', '**规 ', ['<strong>规</strong>'], ['**']],
+    ['a bold mark with nothing after it yet', '1. **', ['<li>'], ['*']],
+    [
+      'a link still getting its address as its text',
+      '见[文本](https://exa',
+      ['<p>见文本</p>'],
+      ['<a', '['],
+    ],
+    ['a link text not yet closed', '见[**文本', ['见<strong>文本</strong>'], ['[', '*']],
+    ['a picture still being written as nothing', '图![图](http', ['<p>图</p>'], ['<img', '![']],
+    ['a footnote reference as its number', '参考[^1]，又[^b]', ['<sup>', '>1<', '>2<'], ['[^']],
+    ['a footnote reference being written as nothing', '参考[^1', ['<p>参考</p>'], ['[^']],
+    ['inline code so far as code', '值 `code', ['<code>code</code>'], ['`']],
+    ['an inline formula so far typeset', '值 $x^2 +', ['class="katex"'], ['$', '<code']],
+    [
+      'a display formula so far typeset',
+      '前文\n\n$$\nMAP = DBP +',
+      ['katex-display'],
+      ['<code', '<pre'],
+    ],
+    [
+      'an unfinished group of a formula closed',
+      '$$\nx = \\frac{1}{3',
+      ['katex-display', '<mfrac>'],
+      ['<code'],
+    ],
+    ['code in an open fence as it is', '```\n**a', ['<code>**a'], ['<strong>']],
+  ])('shows %s', (_, text, shows, hides) => {
+    const html = shownSoFar(text);
+    for (const part of shows) expect(html).toContain(part);
+    for (const part of hides)
+      expect(html.replace(/<annotation.*?<\/annotation>/g, '')).not.toContain(part);
   });
 
   it('starts again when the text is replaced', () => {

@@ -13,6 +13,8 @@ import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
 import { unified, type Processor } from 'unified';
 import type { Extension as FromMarkdownExtension } from 'mdast-util-from-markdown';
+import type { Options as RemarkRehypeOptions } from 'remark-rehype';
+import { closeOpenFormula, showOpenTail } from './markdown_open_tail';
 
 /**
  * Leaves out the pass that finds bare addresses in text (GFM autolink literals): it scans every
@@ -31,20 +33,27 @@ function withoutAddressScan(this: Processor) {
 }
 const mayHoldAddress = (text: string) => /[@&:]|www/i.test(text);
 
+/** Footnotes speak the app's language; their heading is for screen readers only. */
+export const footnoteOptions: RemarkRehypeOptions = {
+  footnoteLabel: '脚注',
+  footnoteBackLabel: (referenceIndex, rereferenceIndex) =>
+    `返回引用 ${referenceIndex + 1}${rereferenceIndex > 1 ? `-${rereferenceIndex}` : ''}`,
+};
+
 // Built once: building a processor per render (plugins, parser extensions) would cost more than
 // parsing a short block. Raw HTML of an answer is dropped, never rendered.
 const processor = unified()
   .use(remarkParse)
   .use(remarkGfm)
   .use(remarkMath)
-  .use(remarkRehype)
+  .use(remarkRehype, footnoteOptions)
   .freeze();
 const plainProcessor = unified()
   .use(remarkParse)
   .use(remarkGfm)
   .use(withoutAddressScan)
   .use(remarkMath)
-  .use(remarkRehype)
+  .use(remarkRehype, footnoteOptions)
   .freeze();
 
 /** Attributes that carry addresses; each goes through the URL filter (no script addresses). */
@@ -71,6 +80,13 @@ function sanitizeUrls(node: Root | Element): void {
   for (const child of node.children) if (child.type === 'element') sanitizeUrls(child);
 }
 
+/**
+ * Sizes a formula may ask for (\rule, \kern, ...) are capped at `maxSize` em, and macros expand
+ * at most `maxExpand` times: a formula of a few characters cannot make a box of millions of
+ * pixels or typeset for seconds.
+ */
+export const formulaLimits = { maxSize: 20, maxExpand: 200 } as const;
+
 const mathLimit = 2000;
 /** KaTeX output by mode and source: the same formula is typeset once. */
 const mathCache = new Map<string, ElementContent[]>();
@@ -83,10 +99,15 @@ function typeset(value: string, display: boolean): ElementContent[] {
   if (cached) return cached;
   let html: string;
   try {
-    html = katex.renderToString(value, { displayMode: display, throwOnError: true });
+    html = katex.renderToString(value, {
+      ...formulaLimits,
+      displayMode: display,
+      throwOnError: true,
+    });
   } catch {
     try {
       html = katex.renderToString(value, {
+        ...formulaLimits,
         displayMode: display,
         strict: 'ignore',
         throwOnError: false,
@@ -107,6 +128,20 @@ function typeset(value: string, display: boolean): ElementContent[] {
   return remember(key, fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[]);
 }
 
+/** A formula still being written, typeset when it is valid so far; not kept. */
+function typesetOpen(value: string, display: boolean): ElementContent[] | undefined {
+  try {
+    const html = katex.renderToString(value, {
+      ...formulaLimits,
+      displayMode: display,
+      throwOnError: true,
+    });
+    return fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[];
+  } catch {
+    return undefined;
+  }
+}
+
 function remember(key: string, nodes: ElementContent[]): ElementContent[] {
   if (mathCache.size >= mathLimit) {
     const oldest = mathCache.keys().next().value!;
@@ -122,12 +157,42 @@ function classesOf(node: Element): readonly unknown[] {
   return Array.isArray(node.properties.className) ? node.properties.className : [];
 }
 
+/** Punctuation that may not begin a line: it stays on the line of the formula before it. */
+const closingPunctuation = /^[，。、；：！？）》」』】,.;:!?)\]%]+/;
+
+/**
+ * Keeps the punctuation after an inline formula (at `at`, `count` nodes) on its line: the two are
+ * wrapped in one span that does not break. Returns the number of nodes now at `at`.
+ */
+export function gluePunctuation(parent: Root | Element, at: number, count: number): number {
+  const next = parent.children[at + count];
+  const match = next?.type === 'text' ? closingPunctuation.exec(next.value) : null;
+  if (next?.type !== 'text' || match === null) return count;
+  const formula = parent.children.slice(at, at + count) as ElementContent[];
+  const glued: Element = {
+    type: 'element',
+    tagName: 'span',
+    properties: { className: ['qv-md-nowrap'] },
+    children: [...formula, { type: 'text', value: match[0] }],
+  };
+  const rest = next.value.slice(match[0].length);
+  const after: ElementContent[] = rest === '' ? [] : [{ ...next, value: rest }];
+  parent.children.splice(at, count + 1, glued, ...after);
+  return 1;
+}
+
+/** Output for a formula still being written, or undefined to typeset it as it is. */
+type OpenFormula = (
+  formula: Element,
+  value: string,
+  display: boolean,
+) => ElementContent[] | undefined;
+
 /**
  * Typesets the formulas of a tree with KaTeX, as rehype-katex does: inline and display math of
- * remark-math and ```math code. `keep` leaves a display formula as its source (one still being
- * written).
+ * remark-math and ```math code. `open` gives the output of a formula still being written.
  */
-function typesetMath(tree: Root | Element, keep?: (formula: Element) => boolean): void {
+function typesetMath(tree: Root | Element, open?: OpenFormula): void {
   const walk = (parent: Root | Element) => {
     for (let i = 0; i < parent.children.length; i++) {
       const child = parent.children[i];
@@ -156,10 +221,11 @@ function typesetMath(tree: Root | Element, keep?: (formula: Element) => boolean)
         walk(child);
         continue;
       }
-      if (display && keep?.(scope)) continue;
-      const nodes = typeset(toText(scope, { whitespace: 'pre' }), display);
+      const value = toText(scope, { whitespace: 'pre' });
+      const nodes = open?.(scope, value, display) ?? typeset(value, display);
       parent.children.splice(i, 1, ...nodes);
-      i += nodes.length - 1;
+      const count = display ? nodes.length : gluePunctuation(parent, i, nodes.length);
+      i += count - 1;
     }
   };
   walk(tree);
@@ -174,10 +240,10 @@ function parseBlocks(text: string): { mdast: MdastRoot; blocks: Element[] } {
   return { mdast, blocks };
 }
 
-function finish(block: Element, keep?: (formula: Element) => boolean): Element {
+function finish(block: Element, open?: OpenFormula): Element {
   sanitizeUrls(block);
   const holder: Root = { type: 'root', children: [block] };
-  typesetMath(holder, keep);
+  typesetMath(holder, open);
   // A display formula at the top level is replaced by its KaTeX output.
   const top = holder.children;
   return top.length === 1 && top[0].type === 'element'
@@ -246,6 +312,7 @@ export class MarkdownStream {
   private tailStart = 0;
   private whole = false;
   private final = false;
+  private readonly footnotes = new PendingFootnotes();
   blocks: readonly Element[] = [];
 
   /** How many of the first blocks are closed: they stay as they are. */
@@ -254,8 +321,9 @@ export class MarkdownStream {
   }
 
   /**
-   * The blocks of `text`. A `final` text is complete: a display formula left open at its end is
-   * typeset as one parse of the whole text does, and the blocks serve later views of that text.
+   * The blocks of `text`. While it is not `final`, what is still open at its end shows as it
+   * will end. A `final` text is complete: its blocks are those of one parse of the whole text,
+   * and they serve later views of that text.
    */
   update(text: string, final = false): readonly Element[] {
     if (text === this.text && (this.final || !final)) return this.blocks;
@@ -265,6 +333,7 @@ export class MarkdownStream {
       this.tailStart = 0;
       this.whole = false;
       this.text = '';
+      this.footnotes.clear();
     }
     if (!this.whole && text.includes(']:', Math.max(0, this.text.length - 1))) {
       this.whole = true;
@@ -272,17 +341,18 @@ export class MarkdownStream {
     }
     this.text = text;
     if (this.whole) {
-      this.blocks = markdownDocument(text);
+      this.blocks = final ? markdownDocument(text) : this.footnotes.show(this.openBlocks(text));
       return this.blocks;
     }
     const tail = text.slice(this.tailStart);
-    const { mdast, blocks } = parseBlocks(tail);
+    const shown = final ? { text: tail } : showOpenTail(tail);
+    const { mdast, blocks } = parseBlocks(shown.text);
     const nodes = mdast.children;
     let cut = 0;
     for (let i = nodes.length - 1; i >= 1; i--) {
       const start = nodes[i].position!.start.offset!;
-      if (tail.includes('\n', start)) {
-        cut = lineStart(tail, start);
+      if (shown.text.includes('\n', start)) {
+        cut = lineStart(shown.text, start);
         break;
       }
     }
@@ -292,8 +362,8 @@ export class MarkdownStream {
     const before = nodes.at(-2);
     if (last && before && endedByBlankLine.has(before.type)) {
       const start = last.position!.start.offset!;
-      if (/\n[ \t]*\n/.test(tail.slice(before.position!.end.offset!, start)))
-        cut = Math.max(cut, lineStart(tail, start));
+      if (/\n[ \t]*\n/.test(shown.text.slice(before.position!.end.offset!, start)))
+        cut = Math.max(cut, lineStart(shown.text, start));
     }
     const closing: Element[] = [];
     const open: Element[] = [];
@@ -302,18 +372,119 @@ export class MarkdownStream {
       else open.push(block);
     }
     if (closing.length > 0) this.closed = [...this.closed, ...closing];
+    const tailBlocks = final
+      ? open.map((b) => finish(b))
+      : open.map((b) => finish(b, this.openFormulaOf(shown.text, shown.formulaAt)));
     this.tailStart += cut;
-    // A display formula whose closing fence has not arrived stays as its source.
-    const unfinished = (formula: Element) => {
-      const position = formula.position;
-      if (position === undefined) return true;
-      const source = tail.slice(position.start.offset, position.end.offset).trimEnd();
-      return !(source.length >= 4 && source.includes('\n') && source.endsWith('$$'));
-    };
-    const tailBlocks = open.map((b) => finish(b, final ? undefined : unfinished));
-    this.blocks = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
-    if (final) rememberDocument(text, this.blocks);
+    const all = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
+    if (final) {
+      this.blocks = all;
+      rememberDocument(text, all);
+    } else this.blocks = this.footnotes.show(all);
     return this.blocks;
+  }
+
+  /** The blocks of the whole unfinished `text`, its open end shown as it will end. */
+  private openBlocks(text: string): Element[] {
+    const shown = showOpenTail(text);
+    const open = this.openFormulaOf(shown.text, shown.formulaAt);
+    return parseBlocks(shown.text).blocks.map((b) => finish(b, open));
+  }
+
+  /**
+   * Formulas still being written in the shown tail `tail`: a display formula whose closing fence
+   * has not arrived and the inline formula closed at `inlineAt`. Each shows as far as it
+   * typesets once its open groups are closed, or not at all.
+   */
+  private openFormulaOf(tail: string, inlineAt: number | undefined): OpenFormula {
+    return (formula, value, display) => {
+      const position = formula.position;
+      const at = position?.start.offset;
+      if (at === undefined) return undefined;
+      if (display) {
+        const source = tail.slice(at, position!.end.offset).trimEnd();
+        if (source.length >= 4 && source.includes('\n') && source.endsWith('$$')) return undefined;
+      } else if (at !== inlineAt) return undefined;
+      return typesetOpen(closeOpenFormula(value), display) ?? [];
+    };
+  }
+}
+
+/**
+ * Footnote references of a text whose definitions have not arrived yet: each shows as the
+ * number it will have (by the order in which the references first appear).
+ */
+class PendingFootnotes {
+  private readonly numbers = new Map<string, number>();
+  private readonly shown = new WeakMap<Element, Element>();
+
+  clear(): void {
+    this.numbers.clear();
+  }
+
+  show(blocks: readonly Element[]): Element[] {
+    return blocks.map((block) => {
+      let out = this.shown.get(block);
+      if (out === undefined) {
+        out = this.inElement(block);
+        this.shown.set(block, out);
+      }
+      return out;
+    });
+  }
+
+  private number(label: string): number {
+    let n = this.numbers.get(label);
+    if (n === undefined) {
+      n = this.numbers.size + 1;
+      this.numbers.set(label, n);
+    }
+    return n;
+  }
+
+  private inElement(node: Element): Element {
+    if (node.tagName === 'code' || node.tagName === 'pre' || classesOf(node).includes('katex'))
+      return node;
+    const href = node.properties.href;
+    if ('dataFootnoteRef' in node.properties && typeof href === 'string')
+      this.number(decodeURIComponent(href.replace(/^#user-content-fn-/, '')));
+    let changed = false;
+    const children: ElementContent[] = [];
+    for (const child of node.children) {
+      if (child.type === 'element') {
+        const next = this.inElement(child);
+        changed ||= next !== child;
+        children.push(next);
+      } else if (child.type === 'text' && /\[\^[^\]\s]+\]/.test(child.value)) {
+        changed = true;
+        children.push(...this.inText(child.value));
+      } else children.push(child);
+    }
+    return changed ? { ...node, children } : node;
+  }
+
+  private inText(value: string): ElementContent[] {
+    const out: ElementContent[] = [];
+    let from = 0;
+    for (const match of value.matchAll(/\[\^([^\]\s]+)\]/g)) {
+      if (match.index > from) out.push({ type: 'text', value: value.slice(from, match.index) });
+      out.push({
+        type: 'element',
+        tagName: 'sup',
+        properties: {},
+        children: [
+          {
+            type: 'element',
+            tagName: 'span',
+            properties: { className: ['qv-md-footnote-pending'] },
+            children: [{ type: 'text', value: String(this.number(match[1])) }],
+          },
+        ],
+      });
+      from = match.index + match[0].length;
+    }
+    if (from < value.length) out.push({ type: 'text', value: value.slice(from) });
+    return out;
   }
 }
 

@@ -24,26 +24,58 @@ describe('MarkdownTextView streaming', () => {
   it('draws the deltas of one frame together and keeps closed blocks as they are', () => {
     const frames = manualFrames();
     const progress = vi.fn();
-    const text = '# 标题\n\n第一段\n\n- 一\n- 二\n\n末尾';
+    // A whole run of closed blocks (drawn by React), then a heading, a paragraph and a list.
+    const run = Array.from({ length: 16 }, (_, i) => `段落${i}`).join('\n\n');
+    const text = `${run}\n\n# 标题\n\n第一段\n\n- 一\n- 二\n\n末尾`;
+    const at = (part: string) => text.indexOf(part) + part.length;
     const view = render(
-      <MarkdownTextView text={text.slice(0, 8)} streaming onProgress={progress} />,
+      <MarkdownTextView text={text.slice(0, at('段落15\n\n#'))} streaming onProgress={progress} />,
     );
-    const heading = view.container.querySelector('h1');
-    for (const end of [12, 16, 20]) {
+    const kept = view.container.querySelector('p');
+    for (const end of [at('第一'), at('- 一'), at('- 二')]) {
       view.rerender(<MarkdownTextView text={text.slice(0, end)} streaming onProgress={progress} />);
     }
     expect(frames.pending()).toBe(1);
     frames.drawFrame();
-    // All three deltas are drawn in that frame.
+    // All three deltas are drawn in that frame, and reported.
     expect(view.container.querySelectorAll('li')).toHaveLength(2);
+    expect(progress).toHaveBeenCalled();
     view.rerender(<MarkdownTextView text={text} streaming onProgress={progress} />);
     frames.drawFrame();
+    expect(view.container.textContent).toContain('末尾');
     view.rerender(<MarkdownTextView text={text} onProgress={progress} />);
-    expect(view.container.querySelector('h1')).toBe(heading);
+    expect(view.container.querySelector('p')).toBe(kept);
+    expect(view.container.querySelector('h1')?.textContent).toBe('标题');
     expect(view.container.querySelectorAll('li')).toHaveLength(2);
     expect(view.container.querySelector('.qv-md-run:last-child > p:last-child')?.textContent).toBe(
       '末尾',
     );
+  });
+
+  it('reports a tap on a link of the part still streaming', () => {
+    const frames = manualFrames();
+    const onLinkTap = vi.fn();
+    const text = '见[指南](https://example.com/a)与后文';
+    const view = render(
+      <MarkdownTextView text={text.slice(0, 4)} streaming onLinkTap={onLinkTap} />,
+    );
+    view.rerender(<MarkdownTextView text={text} streaming onLinkTap={onLinkTap} />);
+    frames.drawFrame();
+    act(() => view.container.querySelector('a')!.click());
+    expect(onLinkTap).toHaveBeenCalledWith('https://example.com/a', '指南');
+  });
+
+  it('draws the formulas of the part still streaming with their SVG and attributes', () => {
+    const frames = manualFrames();
+    const text = '根号 $\\sqrt{x}$ 与表格\n\n| a | b |\n| - | - |\n| 1 | 2 |';
+    const view = render(<MarkdownTextView text={text.slice(0, 2)} streaming />);
+    view.rerender(<MarkdownTextView text={text} streaming />);
+    frames.drawFrame();
+    const svg = view.container.querySelector('.katex svg')!;
+    expect(svg.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(svg.getAttribute('viewBox')).toMatch(/^0 0 /);
+    expect(svg.querySelector('path')?.getAttribute('d')).toBeTruthy();
+    expect(view.container.querySelector('.qv-md-table > table td')?.textContent).toBe('1');
   });
 
   it('reads a followed text once a frame after its changes, without a render of its parent', () => {

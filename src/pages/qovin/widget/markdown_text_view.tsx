@@ -14,12 +14,15 @@ import {
   useState,
   type ComponentProps,
   type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { Element } from 'hast';
 import type { Components } from 'hast-util-to-jsx-runtime';
 import { isOwnPictureUrl } from '@/settings/trust';
+import { fitWideParts } from './markdown_fit';
+import { patchChildren } from './markdown_tail_dom';
 import {
   isMarkdownCached,
   markdownDocument,
@@ -87,6 +90,70 @@ function TableRenderer({ children }: { children?: ReactNode }) {
   );
 }
 
+/** A tap on a link drawn outside React: its address and text, as a link's own tap gives them. */
+function tapLinkIn(event: ReactMouseEvent<HTMLElement>, onTap: LinkTapHandler | undefined) {
+  const target = event.target;
+  const link = target instanceof globalThis.Element ? target.closest('a') : null;
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  onTap?.(link.getAttribute('href') ?? '', link.textContent ?? '');
+}
+
+/** The tail's blocks as the view draws them: tables in their box, outside pictures as links. */
+const drawnBlocks = new WeakMap<Element, Element>();
+
+function asDrawn(node: Element): Element {
+  if (node.tagName === 'table')
+    return {
+      type: 'element',
+      tagName: 'div',
+      properties: { className: ['qv-md-table'] },
+      children: [
+        { ...node, children: node.children.map((c) => (c.type === 'element' ? asDrawn(c) : c)) },
+      ],
+    };
+  if (node.tagName === 'img') {
+    const address = typeof node.properties.src === 'string' ? node.properties.src : '';
+    if (isOwnPictureUrl(address)) return node;
+    const label = String(node.properties.alt ?? '').trim() || address;
+    if (address === '') return { type: 'element', tagName: 'span', properties: {}, children: [] };
+    return {
+      type: 'element',
+      tagName: 'a',
+      properties: { href: address, dataTestid: 'qovin.markdown.outsidePicture' },
+      children: [{ type: 'text', value: label }],
+    };
+  }
+  let changed = false;
+  const children = node.children.map((child) => {
+    if (child.type !== 'element') return child;
+    const next = asDrawn(child);
+    changed ||= next !== child;
+    return next;
+  });
+  return changed ? { ...node, children } : node;
+}
+
+/** How many of the first blocks of the tail's box React took over since it was drawn. */
+const drawnFrom = new WeakMap<HTMLElement, number>();
+
+/** Draws the blocks from `from` on into the tail's box. */
+function drawTail(box: HTMLElement, all: readonly Element[], from: number): void {
+  // Blocks React now draws in a run of its own leave the box.
+  for (let gone = from - (drawnFrom.get(box) ?? from); gone > 0 && box.firstChild; gone--)
+    box.firstChild.remove();
+  drawnFrom.set(box, from);
+  const drawn = all.slice(from).map((block) => {
+    let out = drawnBlocks.get(block);
+    if (out === undefined) {
+      out = asDrawn(block);
+      drawnBlocks.set(block, out);
+    }
+    return out;
+  });
+  patchChildren(box, drawn);
+}
+
 /** How the view renders some elements of the markdown. */
 export const markdownComponents: Components = {
   a: LinkRenderer,
@@ -120,6 +187,9 @@ const MarkdownBlock = memo(
  * out its last run again, while the earlier runs are skipped whole.
  */
 const blocksPerRun = 16;
+
+/** The closed blocks that fill whole runs. */
+const wholeRuns = (closed: number) => closed - (closed % blocksPerRun);
 
 function runsOf(blocks: readonly Element[]): (readonly Element[])[] {
   const runs: Element[][] = [];
@@ -166,47 +236,73 @@ export interface MarkdownTextViewProps {
   testId?: string;
   /** A finished text not rendered before renders in a transition (rows of a long list). */
   deferUncached?: boolean;
+  /**
+   * Tables and display formulas wider than the view: they `scroll` in their own box (the chat),
+   * or `fit` its width, their cells wrapping and what is still too wide shrunk (a poster).
+   */
+  wide?: 'scroll' | 'fit';
 }
 
 interface Shown {
   text: string;
   blocks: readonly Element[];
+  /** How many of the first blocks React draws: whole runs of closed blocks. */
+  closed: number;
+}
+
+/** Where the open tail is drawn, and what to call once a frame drew it. */
+interface TailTarget {
+  element: HTMLElement | null;
+  drawn: () => void;
 }
 
 /**
  * The blocks of a growing text. Changes that arrive within one frame are parsed together just
- * before it is drawn; only the tail after the closed blocks is parsed again.
+ * before it is drawn; only the tail after the closed blocks is parsed again. The blocks after the
+ * last whole run of closed blocks are drawn into the tail's element without a render; a render
+ * comes only when another run is complete.
  */
 function useStreamedBlocks(
   text: string,
   streaming: boolean,
   follow: FollowedText | undefined,
+  tail: TailTarget,
 ): { shown: Shown; stream: MarkdownStream } {
   const [stream] = useState(() => new MarkdownStream());
   const latest = useRef(text);
   const frame = useRef<number | undefined>(undefined);
   const [shown, setShown] = useState<Shown>(() => {
     const first = follow?.text() ?? text;
-    return streaming ? { text: first, blocks: stream.update(first) } : { text: '', blocks: [] };
+    if (!streaming) return { text: '', blocks: [], closed: 0 };
+    const blocks = stream.update(first);
+    return { text: first, blocks, closed: wholeRuns(stream.closedCount) };
   });
-  const shownText = useRef(shown.text);
-  shownText.current = shown.text;
+  const drawnText = useRef(shown.text);
+  const drawnClosed = useRef(shown.closed);
 
   const [draw] = useState(() => (current: () => string) => {
     if (frame.current !== undefined) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
       const next = current();
-      if (next === shownText.current) return;
+      if (next === drawnText.current) return;
       const blocks = stream.update(next);
-      flushSync(() => setShown({ text: next, blocks }));
+      const closed = wholeRuns(stream.closedCount);
+      drawnText.current = next;
+      if (closed === drawnClosed.current && tail.element) {
+        drawTail(tail.element, blocks, closed);
+        tail.drawn();
+      } else {
+        drawnClosed.current = closed;
+        flushSync(() => setShown({ text: next, blocks, closed }));
+      }
     });
   });
 
   const current = useMemo(() => (follow ? () => follow.text() : () => latest.current), [follow]);
   useLayoutEffect(() => {
     latest.current = text;
-    if (streaming && shown.text !== current()) draw(current);
+    if (streaming && drawnText.current !== current()) draw(current);
   }, [text, streaming, shown, current, draw]);
   useLayoutEffect(
     () => (streaming ? follow?.onChange(() => draw(current)) : undefined),
@@ -236,6 +332,7 @@ export function MarkdownTextView({
   style,
   testId,
   deferUncached = false,
+  wide = 'scroll',
 }: MarkdownTextViewProps) {
   const linkTap = useRef<LinkTapHandler | undefined>(onLinkTap);
   linkTap.current = onLinkTap;
@@ -246,7 +343,13 @@ export function MarkdownTextView({
   // twice).
   const lagging = useDeferredValue(deferUncached ? text : '', '');
   const deferred = immediate ? text : lagging;
-  const { shown: streamed, stream } = useStreamedBlocks(text, streaming, follow);
+  const callbacks = useRef({ onProgress, onComplete });
+  callbacks.current = { onProgress, onComplete };
+  const [tail] = useState<TailTarget>(() => ({
+    element: null,
+    drawn: () => callbacks.current.onProgress?.(),
+  }));
+  const { shown: streamed, stream } = useStreamedBlocks(text, streaming, follow, tail);
   // A text that streamed here ends with the stream's blocks: its closed blocks stay the same
   // objects and only its tail is parsed again.
   const whole = useMemo(
@@ -261,8 +364,6 @@ export function MarkdownTextView({
   const shownText = streaming ? streamed.text : deferred;
   const blocks = whole ?? streamed.blocks;
   const completed = useRef(false);
-  const callbacks = useRef({ onProgress, onComplete });
-  callbacks.current = { onProgress, onComplete };
 
   useLayoutEffect(() => {
     callbacks.current.onProgress?.();
@@ -276,15 +377,42 @@ export function MarkdownTextView({
 
   // Deltas that arrive before the next frame render the view again with the same blocks: the
   // same elements let React skip the runs without comparing them.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (wide === 'fit' && box.current) fitWideParts(box.current);
+  }, [wide, blocks]);
+
+  // While it streams, whole runs of closed blocks are React's, the rest is drawn into its box.
+  const closedCount = whole ? blocks.length : streamed.closed;
   const runs = useMemo(
     () =>
-      runsOf(blocks).map((run, i) => <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />),
-    [blocks],
+      runsOf(blocks.slice(0, closedCount)).map((run, i) => (
+        <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />
+      )),
+    [blocks, closedCount],
   );
+  const tailBox = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    tail.element = tailBox.current;
+    // The stream's latest tail: a frame may have drawn a newer one than this render's.
+    if (tailBox.current) drawTail(tailBox.current, stream.blocks, streamed.closed);
+  });
   return (
     <LinkTapContext.Provider value={linkTap}>
-      <div className="qv-md" style={style} data-testid={testId}>
+      <div
+        ref={box}
+        className={wide === 'fit' ? 'qv-md qv-md-fit' : 'qv-md'}
+        style={style}
+        data-testid={testId}
+      >
         {runs}
+        {whole === undefined && (
+          <div
+            ref={tailBox}
+            className="qv-md-run"
+            onClick={(event) => tapLinkIn(event, linkTap.current)}
+          />
+        )}
       </div>
     </LinkTapContext.Provider>
   );

@@ -1,0 +1,214 @@
+/**
+ * The unfinished end of a streamed answer as it will look once it is complete: emphasis, code
+ * and formulas left open are closed, a link still being written shows its text only, a picture
+ * or a footnote reference still being written shows nothing. Only the last paragraph changes, so
+ * the blocks before it parse as they do in the text itself.
+ */
+export interface OpenTail {
+  /** The text to show. */
+  text: string;
+  /** Offset in `text` of an inline formula that was closed here (it may not typeset yet). */
+  formulaAt?: number;
+}
+
+/** A line that opens or closes a code fence or a display formula, within quotes and lists too. */
+const fenceLine = /^(?:[ \t]*(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,}|~{3,}|\$\$)/;
+/**
+ * The same outside quotes. A fence in a quote ends with the quote, which lines alone do not tell:
+ * within one, closing marks may be shown that are not there.
+ */
+const unquotedFenceLine = /^(?:[ \t]*(?:[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,}|~{3,}|\$\$)/gm;
+/** A last line that closing marks could turn into another block. */
+const blockLine = /^[ \t>]*(`{3,}|~{3,}|\$\$|[-=*_]{2,})[ \t]*$/;
+const space = /\s/;
+const word = /[A-Za-z0-9]/;
+
+interface Opener {
+  mark: string;
+  at: number;
+}
+
+/** A line that only begins a block of its own (a heading) or is blank. */
+const standsAlone = /^[ \t]*(#{1,6}([ \t]|$)|$)/;
+/** A line that begins a container or list item, whose paragraph it may start. */
+const beginsContainer = /^[ \t]*(>|[-*+][ \t]|\d{1,9}[.)][ \t]|\|)/;
+
+/**
+ * Start of the paragraph the last line belongs to, as far as lines alone tell: back over the
+ * lines before it, up to a blank line, a heading or a fence, or up to and with a line that begins
+ * a container.
+ */
+function lastParagraphStart(text: string): number {
+  let start = text.lastIndexOf('\n') + 1;
+  while (start > 0 && !beginsContainer.test(text.slice(start, text.indexOf('\n', start) >>> 0))) {
+    const above = text.lastIndexOf('\n', start - 2) + 1;
+    const line = text.slice(above, start - 1);
+    if (standsAlone.test(line) || fenceLine.test(line)) break;
+    start = above;
+  }
+  return start;
+}
+
+function runAt(text: string, at: number): string {
+  let end = at + 1;
+  while (end < text.length && text[end] === text[at]) end++;
+  return text.slice(at, end);
+}
+
+/** `text`, whose start is the start of a block, with its last paragraph shown as it will end. */
+export function showOpenTail(text: string): OpenTail {
+  const shown = completed(text);
+  const lastLine = shown.text.slice(shown.text.lastIndexOf('\n') + 1);
+  return shown.text !== text && blockLine.test(lastLine) ? { text } : shown;
+}
+
+function completed(text: string): OpenTail {
+  // Within an open code fence or display formula everything is its content.
+  if ((text.match(unquotedFenceLine)?.length ?? 0) % 2 === 1) return { text };
+  const start = lastParagraphStart(text);
+  const openers: Opener[] = [];
+  /** An open code span or formula: its mark and where it began. */
+  let literal: Opener | undefined;
+  /** A link whose address is being written: where its "[" and its "]" are. */
+  let address: { open: number; close: number } | undefined;
+  /** A delimiter run at the very end that neither opens nor closes. */
+  let dangling: number | undefined;
+  let i = start;
+  while (i < text.length) {
+    const c = text[i];
+    if (literal) {
+      if (c === literal.mark[0] && runAt(text, i) === literal.mark) {
+        i += literal.mark.length;
+        literal = undefined;
+      } else i += c === '\\' && literal.mark[0] === '$' ? 2 : 1;
+      continue;
+    }
+    if (c === '\\') {
+      i += 2;
+      continue;
+    }
+    if (c === '`' || c === '$') {
+      const run = runAt(text, i);
+      literal = { mark: run, at: i };
+      i += run.length;
+      continue;
+    }
+    if (c === '[') {
+      const image = i > 0 && text[i - 1] === '!';
+      const mark = text[i + 1] === '^' ? '[^' : image ? '![' : '[';
+      openers.push({ mark, at: image ? i - 1 : i });
+      i += 1;
+      continue;
+    }
+    if (c === ']') {
+      const open = openers.findLastIndex((o) => o.mark.includes('['));
+      if (open >= 0) {
+        const bracket = openers[open];
+        openers.length = open;
+        if (text[i + 1] === '(') {
+          const close = text.indexOf(')', i + 2);
+          if (close < 0) {
+            address = { open: bracket.at, close: i };
+            break;
+          }
+          i = close + 1;
+          continue;
+        }
+        if (i + 1 === text.length && bracket.mark !== '[^') {
+          address = { open: bracket.at, close: i };
+          break;
+        }
+      }
+      i += 1;
+      continue;
+    }
+    if (c === '*' || c === '_' || c === '~') {
+      const run = runAt(text, i);
+      const before = i > 0 ? text[i - 1] : '\n';
+      const after = text[i + run.length];
+      const closer = space.test(before) ? -1 : openers.findLastIndex((o) => o.mark === run);
+      if (closer >= 0) openers.length = closer;
+      else if (after !== undefined && !space.test(after) && !(c === '_' && word.test(before)))
+        openers.push({ mark: run, at: i });
+      else if (after === undefined && (space.test(before) || i === start)) dangling = i;
+      i += run.length;
+      continue;
+    }
+    i += 1;
+  }
+
+  let shown = text;
+  let formulaAt: number | undefined;
+  const emphasis = openers.filter((o) => !o.mark.includes('['));
+  if (address) {
+    // The link's text alone; it becomes a link once its address is complete.
+    const image = text[address.open] === '!';
+    shown = image ? text.slice(0, address.open) : withoutLinkMarks(text, address);
+    return {
+      text: close(
+        shown,
+        emphasis.filter((o) => o.at < address.open),
+      ),
+    };
+  }
+  if (literal) {
+    if (literal.at + literal.mark.length === text.length) shown = text.slice(0, literal.at);
+    else {
+      shown = text + literal.mark;
+      if (literal.mark[0] === '$') formulaAt = literal.at;
+    }
+    return { text: close(shown, emphasis), formulaAt };
+  }
+  const bracket = openers.findLast((o) => o.mark.includes('['));
+  if (bracket?.mark === '[') {
+    // A link's text so far: the bracket goes, the text stays.
+    shown = text.slice(0, bracket.at) + text.slice(bracket.at + 1);
+    return { text: close(shown, emphasis) };
+  }
+  if (bracket) {
+    // A picture or a footnote reference shows once it is complete.
+    shown = text.slice(0, bracket.at);
+    return {
+      text: close(
+        shown,
+        emphasis.filter((o) => o.at < bracket.at),
+      ),
+    };
+  }
+  if (dangling !== undefined) shown = text.slice(0, dangling);
+  return { text: close(shown, emphasis) };
+}
+
+/** `text` up to the link's text, without its brackets and address. */
+function withoutLinkMarks(text: string, link: { open: number; close: number }): string {
+  return text.slice(0, link.open) + text.slice(link.open + 1, link.close);
+}
+
+/** Closes the openers, innermost first, before any space at the end. */
+function close(text: string, openers: readonly Opener[]): string {
+  const open = openers.filter((o) => o.at < text.length);
+  if (open.length === 0) return text;
+  const body = text.trimEnd();
+  const closers = open
+    .map((o) => o.mark)
+    .reverse()
+    .join('');
+  return body + closers + text.slice(body.length);
+}
+
+/**
+ * A formula's source cut off while it is written, completed so that it may typeset: an unfinished
+ * command name is left out, and open groups, `\left` and environments are closed.
+ */
+export function closeOpenFormula(source: string): string {
+  const body = source.replace(/\\[A-Za-z]*$/, '');
+  const closers: string[] = [];
+  const token = /\\begin\{([^}]*)\}|\\end\{[^}]*\}|\\left\b|\\right\b|\\[{}]|\\.|[{}]/g;
+  for (const [t, environment] of body.matchAll(token)) {
+    if (environment !== undefined) closers.push(`\\end{${environment}}`);
+    else if (t === '{') closers.push('}');
+    else if (t === '\\left') closers.push('\\right.');
+    else if (t === '}' || t.startsWith('\\end') || t === '\\right') closers.pop();
+  }
+  return body + closers.reverse().join('');
+}

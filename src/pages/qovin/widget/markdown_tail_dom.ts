@@ -1,0 +1,106 @@
+import type { Element, ElementContent } from 'hast';
+
+/**
+ * Draws the open end of a streamed answer straight into the DOM: the blocks that still change
+ * with every delta are patched in place (a text that grew is changed, an equal element kept)
+ * rather than rendered through React on each frame. The closed blocks before them are React's.
+ */
+
+type Space = 'html' | 'svg' | 'math';
+
+const namespaces: Record<Space, string> = {
+  html: 'http://www.w3.org/1999/xhtml',
+  svg: 'http://www.w3.org/2000/svg',
+  math: 'http://www.w3.org/1998/Math/MathML',
+};
+
+/** SVG attributes whose names keep their capitals. */
+const svgCamelCase = new Set(['viewBox', 'preserveAspectRatio']);
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The attribute a hast property is written to. */
+export function attributeName(property: string, space: Space): string {
+  if (property === 'className') return 'class';
+  if (property === 'htmlFor') return 'for';
+  if (/^(data|aria)[A-Z]/.test(property)) return kebab(property);
+  if (space === 'svg') return svgCamelCase.has(property) ? property : kebab(property);
+  return property.toLowerCase();
+}
+
+function attributeValue(value: unknown): string | undefined {
+  if (value === null || value === undefined || value === false) return undefined;
+  if (value === true) return '';
+  return Array.isArray(value) ? value.join(' ') : String(value);
+}
+
+function spaceOf(tagName: string, parent: Space): Space {
+  if (tagName === 'svg') return 'svg';
+  if (tagName === 'math') return 'math';
+  return parent;
+}
+
+/** The hast node each DOM node was last drawn from: an equal object is not looked at again. */
+const drawnFrom = new WeakMap<Node, ElementContent>();
+
+function setAttributes(target: globalThis.Element, node: Element, space: Space): void {
+  const wanted = new Map<string, string>();
+  for (const [key, value] of Object.entries(node.properties)) {
+    if (key === 'xmlns') continue;
+    const text = attributeValue(value);
+    if (text !== undefined) wanted.set(attributeName(key, space), text);
+  }
+  for (const name of target.getAttributeNames())
+    if (!wanted.has(name)) target.removeAttribute(name);
+  for (const [name, text] of wanted) {
+    if (target.getAttribute(name) !== text) target.setAttribute(name, text);
+  }
+}
+
+function create(node: ElementContent, parent: Space): Node {
+  if (node.type !== 'element')
+    return document.createTextNode(node.type === 'text' ? node.value : '');
+  const space = spaceOf(node.tagName, parent);
+  const element = document.createElementNS(namespaces[space], node.tagName);
+  setAttributes(element, node, space);
+  for (const child of node.children) element.appendChild(create(child, space));
+  drawnFrom.set(element, node);
+  return element;
+}
+
+function patchNode(have: ChildNode, want: ElementContent, parent: Space): boolean {
+  if (drawnFrom.get(have) === want) return true;
+  if (want.type === 'text') {
+    if (have.nodeType !== Node.TEXT_NODE) return false;
+    const text = have as Text;
+    // A text that grew gets only its new end: the line layout keeps what it shaped before.
+    if (text.data === want.value) return true;
+    if (want.value.startsWith(text.data)) text.appendData(want.value.slice(text.data.length));
+    else text.data = want.value;
+    return true;
+  }
+  if (want.type !== 'element' || !(have instanceof globalThis.Element)) return false;
+  const space = spaceOf(want.tagName, parent);
+  if (have.localName !== want.tagName || have.namespaceURI !== namespaces[space]) return false;
+  setAttributes(have, want, space);
+  patchChildren(have, want.children, space);
+  drawnFrom.set(have, want);
+  return true;
+}
+
+/** Makes the children of `parent` those of `nodes`, keeping the DOM nodes that still fit. */
+export function patchChildren(
+  parent: globalThis.Element,
+  nodes: readonly ElementContent[],
+  space: Space = 'html',
+): void {
+  let i = 0;
+  for (const node of nodes) {
+    if (node.type === 'comment') continue;
+    const have = parent.childNodes[i];
+    if (have === undefined) parent.appendChild(create(node, space));
+    else if (!patchNode(have, node, space)) parent.replaceChild(create(node, space), have);
+    i += 1;
+  }
+  while (parent.childNodes.length > i) parent.lastChild!.remove();
+}
