@@ -1,6 +1,4 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +6,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPage, shot } from '../support/browser';
+import { startLoopbackServer } from '../support/loopback_server';
 import { seedStore, waitForPicture } from '../support/driver';
 import { webFrame } from '../webview/webview_kit';
 
@@ -52,26 +51,15 @@ async function startOutsideHost(): Promise<{
   seen: string[];
   close(): Promise<void>;
 }> {
-  const seen: string[] = [];
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   );
-  const server: Server = createServer((req, res) => {
-    seen.push(req.url ?? '');
+  const server = await startLoopbackServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*' });
     res.end(png);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    seen,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { url: `http://127.0.0.1:${server.port}`, seen: server.seen, close: server.close };
 }
 
 async function session(): Promise<{ token: string; worldId: string }> {

@@ -1,8 +1,7 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, scriptStandIn, shot } from '../support/browser';
+import { startLoopbackServer } from '../support/loopback_server';
 import {
   analyticsEvents,
   expectToast,
@@ -306,13 +305,9 @@ describe('answer footer', () => {
 
 describe('pictures in answers', () => {
   it('loads our own pictures and shows any other as a link that loads nothing', async () => {
-    const seen: string[] = [];
-    const outside = createServer((req, res) => {
-      seen.push(req.url ?? '');
-      res.writeHead(404).end();
-    });
-    await new Promise<void>((resolve) => outside.listen(0, '127.0.0.1', resolve));
-    const outsideUrl = `http://127.0.0.1:${(outside.address() as AddressInfo).port}/track.png`;
+    const outside = await startLoopbackServer((_req, res) => res.writeHead(404).end());
+    const { seen } = outside;
+    const outsideUrl = `http://127.0.0.1:${outside.port}/track.png`;
     try {
       const { page, worldId } = await openAssistant();
       const ids = { conversation_id: 'c-pic', chat_id: 'chat-pic', message_id: 'm-pic' };
@@ -341,8 +336,7 @@ describe('pictures in answers', () => {
       expect(seen).toEqual([]);
       await shot(page, 'qovin-answer-pictures');
     } finally {
-      outside.closeAllConnections();
-      await new Promise<void>((resolve) => outside.close(() => resolve()));
+      await outside.close();
     }
   });
 });

@@ -1,9 +1,8 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, shot } from '../support/browser';
 import { signIn } from '../support/driver';
+import { startLoopbackServer, type LoopbackServer } from '../support/loopback_server';
 import { callApp, openWeb, storeUser, webFrame, webOrigin } from './webview_kit';
 
 // The web container with its pages on their own origins, as in a release: what it loads, what
@@ -160,13 +159,12 @@ setTimeout(function () { if (window.H5LoginInfo) fetch('/got-login'); fetch('/do
 </script></body></html>`;
 
 describe('an outside page on another origin', () => {
-  let server: Server;
+  let server: LoopbackServer;
   let origin: string;
-  const seen: string[] = [];
+  let seen: string[];
 
   beforeAll(async () => {
-    server = createServer((req, res) => {
-      seen.push(req.url ?? '');
+    server = await startLoopbackServer((req, res) => {
       if (req.url === '/update.apk') {
         res.writeHead(200, {
           'content-type': 'application/vnd.android.package-archive',
@@ -178,17 +176,11 @@ describe('an outside page on another origin', () => {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end(req.url === '/' ? hostilePage : '');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+    seen = server.seen;
+    origin = `http://localhost:${server.port}`;
   });
 
-  afterAll(
-    () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  );
+  afterAll(() => server.close());
 
   it('shows no dialog, downloads nothing, takes no full screen or clipboard, moves nothing and gets no reply', async () => {
     const { page } = await signIn();

@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, shot } from '../support/browser';
 import { signIn } from '../support/driver';
+import { startLoopbackServer, type LoopbackServer } from '../support/loopback_server';
 import { openWeb } from './webview_kit';
 
 // An outside page that tries every way out of the frame; each target is on its own server, so
@@ -20,27 +19,20 @@ try { top.location.href = location.origin + '/escaped?via=load'; } catch (e) {}
 try { window.open(location.origin + '/escaped?via=load-open'); } catch (e) {}
 </script></body></html>`;
 
-let server: Server;
+let server: LoopbackServer;
 let origin: string;
-const seen: string[] = [];
+let seen: string[];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    seen.push(req.url ?? '');
+  server = await startLoopbackServer((req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(req.url === '/' ? escapePage : '<!doctype html><p id="landed">ok</p>');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  seen = server.seen;
+  origin = `http://localhost:${server.port}`;
 });
 
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    }),
-);
+afterAll(() => server.close());
 
 describe('the web container frame', () => {
   it('keeps the app when an outside page tries top navigation, pop-ups, forms and links', async () => {

@@ -1,5 +1,6 @@
-import { createServer, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { startLoopbackServer } from '../support/loopback_server';
 
 /** A page on a second loopback origin that tries the bridge and reports what it got. */
 export interface HostileOrigin {
@@ -32,26 +33,18 @@ setTimeout(function () { if (window.H5LoginInfo) fetch('/got-login'); fetch('/do
 </script></body></html>`;
 
 export async function startHostileOrigin(): Promise<HostileOrigin> {
-  const seen: string[] = [];
   const cookies: string[] = [];
-  const server: Server = createServer((req, res) => {
-    seen.push(req.url ?? '');
+  const server = await startLoopbackServer((req, res) => {
     cookies.push(req.headers.cookie ?? '');
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(req.url === '/' || req.url?.startsWith('/?') ? hostilePage : '');
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
     // The loopback's other name, as outside pages of the stand-in build's frame rule are.
-    url: `http://localhost:${port}/`,
-    seen,
+    url: `http://localhost:${server.port}/`,
+    seen: server.seen,
     cookies,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }
 
