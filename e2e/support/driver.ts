@@ -123,9 +123,15 @@ export async function signIn(options: SignInOptions = {}): Promise<SignedIn> {
   return { ...session, page };
 }
 
-/** Waits until the given route is the top page of the navigator. */
+/**
+ * Waits until the given route is on the navigator's stack: a page built ahead during the splash
+ * is drawn hidden and inert before it is, and does not count.
+ */
 export async function waitForRoute(page: Page, route: string, timeout = 30000): Promise<void> {
-  await page.getByTestId(`nav.page.${route}`).last().waitFor({ state: 'attached', timeout });
+  await page
+    .locator(`[data-testid=${JSON.stringify(`nav.page.${route}`)}]:not([inert])`)
+    .last()
+    .waitFor({ state: 'attached', timeout });
 }
 
 /**
