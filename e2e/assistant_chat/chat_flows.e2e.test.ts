@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, shot } from '../support/browser';
-import { signIn, storeEntries, type SeenRequest } from '../support/driver';
+import { shot } from '../support/browser';
+import { appModule, requestsTo, signIn, storeEntries, type SeenRequest } from '../support/driver';
 
 const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
 
@@ -14,8 +14,7 @@ async function openAssistant() {
 
 /** The stream requests of this session (its token). */
 async function streamRequests(token: string): Promise<SeenRequest[]> {
-  const answer = await fetch(`${baseUrl()}/__standin/requests?path=${streamPath}`);
-  const { data } = (await answer.json()) as { data: SeenRequest[] };
+  const data = await requestsTo(streamPath);
   return data.filter((r) => String(r.headers.authorization ?? '').endsWith(token));
 }
 
@@ -58,15 +57,15 @@ const shortOfEnd = (page: Page) =>
 
 const currentSessionId = (page: Page) =>
   page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const { QovinLogic } = await import('/src/pages/qovin/qovin_logic.ts');
+    const { Get } = await ${appModule('/src/framework/get/index.ts')};
+    const { QovinLogic } = await ${appModule('/src/pages/qovin/qovin_logic.ts')};
     return Get.find(QovinLogic).state.currentSessionId;
   })()`) as Promise<string>;
 
 const startNewChat = (page: Page) =>
   page.evaluate(`(async () => {
-    const { Get } = await import('/src/framework/get/index.ts');
-    const { QovinLogic } = await import('/src/pages/qovin/qovin_logic.ts');
+    const { Get } = await ${appModule('/src/framework/get/index.ts')};
+    const { QovinLogic } = await ${appModule('/src/pages/qovin/qovin_logic.ts')};
     await Get.find(QovinLogic).startNewChatSession();
   })()`);
 

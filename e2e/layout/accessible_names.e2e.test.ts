@@ -1,10 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, shot } from '../support/browser';
 import { seedStore, signIn, waitForRoute } from '../support/driver';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /** The rules that every control, link, picture and scrolling region has a name or a way in. */
 const namingRules = [
@@ -32,7 +36,8 @@ interface AxeViolation {
 
 /** The naming rules' violations on the page as it is now, one line per element. */
 async function namingViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag, which the built page's policy refuses.
+  await page.evaluate(axeSource);
   const violations = (await page.evaluate(
     (rules) =>
       (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { setTextScale, signIn, waitForRoute } from '../support/driver';
+import { appModule, setTextScale, signIn, waitForRoute } from '../support/driver';
 import { openWeb } from './webview_kit';
 
 /** The container's frame once its document has loaded, whatever its origin. */
@@ -56,7 +56,7 @@ describe('the web page app bar', () => {
       // A page of our own web pages, wherever the build serves them.
       await openWeb(
         page,
-        `const { VipManager } = await import('/src/pages/webview/route/h5_config.ts');
+        `const { VipManager } = await ${appModule('/src/pages/webview/route/h5_config.ts')};
         void WebviewRouteUtil.toUrl(VipManager.baseUrl + 'pages/integral/index', true,
           '冬季养生指南：老年人如何科学预防心脑血管疾病与流感')`,
       );
