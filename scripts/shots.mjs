@@ -120,7 +120,15 @@ const screens = (baseUrl) => [
   { name: 'sleep-report', route: '/sleepReport', args: { memberId: selfId } },
   { name: 'data-sync', route: '/healthDataSync' },
   { name: 'data-sync-apple', route: '/healthDataSyncApple' },
-  { name: 'program-create', route: '/healthProgramCreate' },
+  // The wizard takes the start-up questionnaire's answer, as the splash hands it over.
+  {
+    name: 'program-create',
+    route: '/healthProgramCreate',
+    build: `(async () => {
+      const { queryQuestionnaire } = await import('/src/pages/splash/startup_requests.ts');
+      return queryQuestionnaire(undefined);
+    })()`,
+  },
   { name: 'program-result', route: '/healthProgramResult', args: 'lookReport' },
   details('basic_info'),
   details('blood_pressure'),

@@ -5,6 +5,7 @@ import { startLoopbackServer } from '../support/loopback_server';
 import {
   analyticsEvents,
   expectToast,
+  newSession,
   setTextScale,
   signIn,
   storeEntries,
@@ -195,6 +196,44 @@ describe('empty chat cards', () => {
     await setTextScale(page, 1.5);
     await page.waitForTimeout(300);
     await shot(page, 'assistant-center-default-1.5');
+  });
+
+  it("shows the kit's error picture on image cards whose picture is on an outside host", async () => {
+    const session = await newSession();
+    const card = (id: string, displayPosition: string, title: string, imageUrl = '') => ({
+      id,
+      cfgCode: `${displayPosition}_${title}`,
+      title,
+      content: title,
+      remark: '',
+      displayPosition,
+      displayMode: imageUrl === '' ? 'text' : 'image',
+      actionId: '',
+      actionValue: null,
+      imageUrl,
+    });
+    // Loopback, but not one of our hosts: the loader refuses it.
+    const outside = 'http://127.0.0.2:9/banner.png';
+    await scriptStandIn({
+      path: '/api/go-user/user/dynamic-card',
+      token: session.token,
+      code: 200,
+      data: {
+        greet: card('1', 'greet', 'hi'),
+        mainRecommendation: card('2', 'main_recommendation', '今日健康建议', outside),
+        suggestionOne: card('3', 'suggestion_one', '图片建议', outside),
+        suggestionTwo: card('4', 'suggestion_two', '血压偏高饮食要注意什么？'),
+        suggestionThree: card('5', 'suggestion_three', '每天走多少步合适？'),
+      },
+      times: -1,
+    });
+    const { page } = await openAssistant({ session });
+    for (const id of ['qovin.center.main', 'qovin.center.suggestion1']) {
+      await page.getByTestId(id).locator('img[src$="icon_image_error.svg"]').waitFor();
+    }
+    await setTextScale(page, 1.5);
+    await page.waitForTimeout(300);
+    await shot(page, 'assistant-center-outside-pictures-1.5');
   });
 });
 

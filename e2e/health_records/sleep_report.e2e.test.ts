@@ -116,6 +116,29 @@ describe('monthly sleep report', () => {
     await setTextScale(page, 1.5);
     await openRoute(page, '/sleepReport', { arguments: { memberId: selfMemberId } });
     await page.getByTestId('sleepReport.grade.score').waitFor();
+    // The widest score and the rating row lie whole inside the grade card, each on one line.
+    const grade = await page.getByTestId('sleepReport.grade').evaluate(async (card) => {
+      await document.fonts.ready;
+      const outer = card.getBoundingClientRect();
+      const ids = [
+        'sleepReport.grade.score',
+        'sleepReport.grade.label',
+        'sleepReport.grade.rating',
+      ];
+      return ids.map((id) => {
+        const el = card.querySelector(`[data-testid="${id}"]`)!;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rects = [...range.getClientRects()];
+        return {
+          id,
+          inside: rects.every((r) => r.left >= outer.left && r.right <= outer.right),
+          lines: new Set(rects.map((r) => Math.round(r.top))).size,
+        };
+      });
+    });
+    for (const part of grade) expect(part).toEqual({ id: part.id, inside: true, lines: 1 });
+    await shot(page, 'sleep-report-widest');
     // The poster is laid out off screen for a moment before its capture: measure it then.
     const measured = page.evaluate(
       () =>

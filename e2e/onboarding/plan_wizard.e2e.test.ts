@@ -241,4 +241,36 @@ describe('plan wizard', () => {
     await page.waitForTimeout(500);
     expect(await rowText(page, 'healthProgramCreate.basic.gender')).toContain('女');
   });
+
+  it('keeps the header picture clear around the progress bar at text scale 1.5', async () => {
+    const { page } = await newWizardUser();
+    await setTextScale(page, 1.5);
+    // Draws the header picture at its size on screen and reads it around the bar: the leaf's
+    // green (greener than any of the picture's mint background) may not reach the bar.
+    const leafPixels = await page.evaluate(async () => {
+      const q = (sel: string) => document.querySelector(sel)!;
+      const frame = q('[data-testid="healthProgramCreate.page"]');
+      const picture = frame.querySelector<HTMLImageElement>('img[src*="program_create_bg_top"]')!;
+      await picture.decode();
+      const pic = picture.getBoundingClientRect();
+      const bar = q('[data-testid="healthProgramCreate.progress"]').getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(pic.width);
+      canvas.height = Math.round(pic.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(picture, 0, 0, canvas.width, canvas.height);
+      const margin = 6;
+      const { data } = ctx.getImageData(
+        Math.round(bar.left - pic.left),
+        Math.round(bar.top - pic.top - margin),
+        Math.round(bar.width),
+        Math.round(bar.height + 2 * margin),
+      );
+      let green = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 1] - data[i] > 45) green += 1;
+      return green;
+    });
+    expect(leafPixels).toBe(0);
+    await shot(page, 'onboarding-wizard-header-1.5');
+  });
 });

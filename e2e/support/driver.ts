@@ -120,6 +120,9 @@ export async function signIn(options: SignInOptions = {}): Promise<SignedIn> {
     },
   });
   await waitForRoute(page, options.landOn ?? '/main');
+  // The decided page is built hidden while the splash still shows: the start-up has landed only
+  // once the splash has left the navigator, else a route opened now is swept away with it.
+  await page.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
   return { ...session, page };
 }
 

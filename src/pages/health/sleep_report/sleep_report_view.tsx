@@ -107,7 +107,9 @@ const GradeCard = observer(function GradeCard({ logic }: { logic: SleepReportLog
         />
       </div>
       <div style={{ position: 'relative', display: 'flex', padding: `0 ${w(16)}`, gap: w(8) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
+        >
           <span
             data-testid="sleepReport.grade.score"
             style={{ fontSize: sp(48), fontWeight: 700, lineHeight: 1, fontFamily: 'DINPro' }}
@@ -116,9 +118,15 @@ const GradeCard = observer(function GradeCard({ logic }: { logic: SleepReportLog
           </span>
           <span style={{ fontSize: sp(12), fontWeight: 700 }}>分</span>
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(4), minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-            <span style={{ fontSize: sp(15), lineHeight: 1.6 }}>本月睡眠评级:</span>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(4), flex: 1, minWidth: 0 }}>
+          {/* At large text the pill moves under the label rather than breaking either of them. */}
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(4) }}>
+            <span
+              data-testid="sleepReport.grade.label"
+              style={{ fontSize: sp(15), lineHeight: 1.6, whiteSpace: 'nowrap' }}
+            >
+              本月睡眠评级:
+            </span>
             <span
               data-testid="sleepReport.grade.rating"
               style={{
@@ -132,6 +140,7 @@ const GradeCard = observer(function GradeCard({ logic }: { logic: SleepReportLog
                 boxSizing: 'border-box',
                 display: 'inline-flex',
                 alignItems: 'center',
+                whiteSpace: 'nowrap',
               }}
             >
               {r.sleepRating}

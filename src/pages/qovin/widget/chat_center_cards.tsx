@@ -114,7 +114,14 @@ function MainRecommendation({
   return (
     <Tappable onTap={() => onTap(ChatAiCardAction.clickImage, item)} testId="qovin.center.main">
       <div style={{ margin: `${w(12)} ${w(12)} 0` }}>
-        <UIImage url={item.imageUrl} width="100%" height={w(88)} fit="cover" radius={16} />
+        <UIImage
+          url={item.imageUrl}
+          width="100%"
+          height={w(88)}
+          fit="cover"
+          radius={16}
+          errorImage=""
+        />
       </div>
     </Tappable>
   );
@@ -180,7 +187,14 @@ function Suggestion({
       testId={`qovin.center.suggestion${slot}`}
     >
       <div style={{ margin }}>
-        <UIImage url={item.imageUrl} width="100%" height={w(74)} fit="cover" radius={16} />
+        <UIImage
+          url={item.imageUrl}
+          width="100%"
+          height={w(74)}
+          fit="cover"
+          radius={16}
+          errorImage=""
+        />
       </div>
     </Tappable>
   );
