@@ -24,6 +24,9 @@ import {
 import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 const lineHeightPx = 22;
+/** The browser grows the field with its text itself: no layout is read for it. */
+const sizesToContent =
+  typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
 
 const quickRowStyle = {
   display: 'flex',
@@ -165,10 +168,10 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
     if (logic.focusRequests > 0) input.current?.focus();
   }, [logic.focusRequests]);
 
-  // Grow with the text up to five lines.
+  // Grow with the text up to five lines; where the browser cannot, by measuring it.
   useLayoutEffect(() => {
     const el = input.current;
-    if (!el) return;
+    if (!el || sizesToContent) return;
     el.style.height = 'auto';
     el.style.height = `${Math.min(el.scrollHeight, lineHeightPx * maxInputLines)}px`;
   }, [logic.inputText, voice.isVoiceMode, layout.voiceGestureActive]);
@@ -223,6 +226,7 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
         fontSize: sp(15),
         lineHeight: `${lineHeightPx}px`,
         padding: `${(38 - lineHeightPx) / 2}px 0`,
+        ...(sizesToContent && { fieldSizing: 'content', maxHeight: lineHeightPx * maxInputLines }),
         color: appColors.text1,
         caretColor: appColors.primary6,
         fontFamily: 'inherit',
