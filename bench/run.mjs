@@ -132,18 +132,19 @@ if (only === 'health') {
 }
 // The app is built as `npm run build:standin` builds it: the release bundle for the stand-in.
 const app = await serve('.', 'dist-standin', 'vite.config.ts', 'standin');
+const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');
 // `npm run bench -- lighthouse` runs only the Lighthouse lines.
 if (only === 'lighthouse') {
   try {
     const { benchLighthouse } = await import('./lighthouse.mjs');
-    results.push(...(await benchLighthouse(findChromium(), app.url)));
+    results.push(...(await benchLighthouse(findChromium(), app.url, 3, bare.url)));
   } finally {
     await app.close();
+    await bare.close();
   }
   report(results);
   process.exit();
 }
-const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   // A fresh profile's first control is the privacy agreement's accept button: the first screen's
@@ -177,7 +178,9 @@ try {
     ...(await (await import('./assistant_chat_bench.mjs')).runAssistantChat(findChromium())),
   );
   results.push(
-    ...(await (await import('./lighthouse.mjs')).benchLighthouse(findChromium(), app.url)),
+    ...(await (
+      await import('./lighthouse.mjs')
+    ).benchLighthouse(findChromium(), app.url, 3, bare.url)),
   );
 } finally {
   await browser.close();
