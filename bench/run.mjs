@@ -171,6 +171,12 @@ try {
   results.push(
     ...(await (await import('./signed_in_start.mjs')).benchSignedInStart(browser, app.url)),
   );
+  // `npm run bench -- start` stops here: the start-up lines only.
+  if (only === 'start') {
+    await Promise.all([browser.close(), app.close(), bare.close()]);
+    report(results);
+    process.exit();
+  }
   results.push(...(await (await import('./image_compress.mjs')).benchImageCompress(browser)));
   results.push(...(await (await import('./health_details.mjs')).benchHealthDetails(browser)));
   results.push(...(await (await import('./health_home.mjs')).benchHealthHome(browser)));
