@@ -11,6 +11,37 @@ import { join } from 'node:path';
 import { signedInStorage } from './signed_in_start.mjs';
 
 const budgets = { score: 95, tbtMs: 200, lcpMs: 2500, cls: 0 };
+/** Lighthouse's simulated phone runs the main thread this many times slower than observed. */
+const cpuSlowdown = 4;
+const blockingFromMs = 50;
+
+/**
+ * The blocking time that evaluating the page's scripts alone makes after its first paint: each
+ * main-thread task's script evaluation, slowed down as Lighthouse slows it, past 50 ms. A
+ * floor under the run's Total Blocking Time unless that code is cut or evaluated in more tasks.
+ */
+export function evaluationBlockingMs(trace) {
+  const events = trace.traceEvents;
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!fcp) return 0;
+  const main = (e) => e.pid === fcp.pid && e.tid === fcp.tid && e.ph === 'X';
+  const tasks = events.filter((e) => main(e) && e.name === 'RunTask' && e.ts >= fcp.ts);
+  const evaluations = events
+    .filter((e) => main(e) && ['v8.evaluateModule', 'EvaluateScript'].includes(e.name))
+    .sort((a, b) => a.ts - b.ts);
+  let blocking = 0;
+  for (const task of tasks) {
+    let evaluated = 0;
+    let end = 0;
+    for (const e of evaluations) {
+      if (e.ts < task.ts || e.ts >= task.ts + task.dur || e.ts < end) continue;
+      evaluated += e.dur;
+      end = e.ts + e.dur;
+    }
+    blocking += Math.max(0, (evaluated / 1000) * cpuSlowdown - blockingFromMs);
+  }
+  return blocking;
+}
 
 /** Starts Chromium headless on a fresh profile with a DevTools port; resolves once it listens. */
 async function launch(chromiumPath) {
@@ -97,6 +128,7 @@ async function runOnce(chromiumPath, url, storage, saveAs) {
       writeFileSync(`${saveAs}.trace.json`, JSON.stringify(result.artifacts.Trace));
     }
     return {
+      evaluationTbtMs: evaluationBlockingMs(result.artifacts.Trace),
       score: Math.round(lhr.categories.performance.score * 100),
       tbtMs: lhr.audits['total-blocking-time'].numericValue,
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
@@ -123,6 +155,7 @@ export function lighthouseLines(label, runs) {
   const lcp = of('lcpMs');
   const cls = of('cls');
   const fcp = of('fcpMs');
+  const floor = of('evaluationTbtMs');
   const n = runs.length;
   return [
     {
@@ -135,7 +168,9 @@ export function lighthouseLines(label, runs) {
       name: `Lighthouse ${label}: Total Blocking Time / ${budgets.tbtMs} ms`,
       ratio: tbt / budgets.tbtMs,
       budget: 1,
-      detail: `${ms(tbt)} ms (median of ${n}: ${all('tbtMs', ms)})`,
+      detail:
+        `${ms(tbt)} ms (median of ${n}: ${all('tbtMs', ms)}); ` +
+        `of it evaluating the code alone ${ms(floor)} ms`,
     },
     {
       name: `Lighthouse ${label}: Largest Contentful Paint / ${budgets.lcpMs} ms`,
@@ -152,10 +187,20 @@ export function lighthouseLines(label, runs) {
   ];
 }
 
-export async function benchLighthouse(chromiumPath, url, runs = 3) {
+/**
+ * Lighthouse's lines for the app's first and signed-in start; with `bareUrl`, first the floor of
+ * this machine under the same settings: a bare React page that shows one line of text.
+ */
+export async function benchLighthouse(chromiumPath, url, runs = 3, bareUrl = undefined) {
   const dir = process.env.BENCH_LIGHTHOUSE_DIR;
   if (dir) mkdirSync(dir, { recursive: true });
   const lines = [];
+  if (bareUrl) {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await runOnce(chromiumPath, bareUrl));
+    const [score, tbt] = lighthouseLines('floor, bare React page', results);
+    lines.push(score, tbt);
+  }
   for (const [label, signedIn] of [
     ['first start', false],
     ['signed-in start', true],

@@ -132,18 +132,19 @@ if (only === 'health') {
 }
 // The app is built as `npm run build:standin` builds it: the release bundle for the stand-in.
 const app = await serve('.', 'dist-standin', 'vite.config.ts', 'standin');
+const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');
 // `npm run bench -- lighthouse` runs only the Lighthouse lines.
 if (only === 'lighthouse') {
   try {
     const { benchLighthouse } = await import('./lighthouse.mjs');
-    results.push(...(await benchLighthouse(findChromium(), app.url)));
+    results.push(...(await benchLighthouse(findChromium(), app.url, 3, bare.url)));
   } finally {
     await app.close();
+    await bare.close();
   }
   report(results);
   process.exit();
 }
-const bare = await serve('bench/bare', '../../dist-bench-bare', false, 'production');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   // A fresh profile's first control is the privacy agreement's accept button: the first screen's
@@ -170,6 +171,12 @@ try {
   results.push(
     ...(await (await import('./signed_in_start.mjs')).benchSignedInStart(browser, app.url)),
   );
+  // `npm run bench -- start` stops here: the start-up lines only.
+  if (only === 'start') {
+    await Promise.all([browser.close(), app.close(), bare.close()]);
+    report(results);
+    process.exit();
+  }
   results.push(...(await (await import('./image_compress.mjs')).benchImageCompress(browser)));
   results.push(...(await (await import('./health_details.mjs')).benchHealthDetails(browser)));
   results.push(...(await (await import('./health_home.mjs')).benchHealthHome(browser)));
@@ -177,7 +184,9 @@ try {
     ...(await (await import('./assistant_chat_bench.mjs')).runAssistantChat(findChromium())),
   );
   results.push(
-    ...(await (await import('./lighthouse.mjs')).benchLighthouse(findChromium(), app.url)),
+    ...(await (
+      await import('./lighthouse.mjs')
+    ).benchLighthouse(findChromium(), app.url, 3, bare.url)),
   );
 } finally {
   await browser.close();

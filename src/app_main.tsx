@@ -58,7 +58,8 @@ function showRoot(): void {
  * A signed-in start goes on to the main frame, whose code is fetched (not run) beside the set-up.
  */
 export async function startApp(signedIn = false): Promise<void> {
-  if (signedIn) preloadStartCode('main');
+  // In a task of its own: adding the links costs some milliseconds.
+  if (signedIn) setTimeout(() => preloadStartCode('main'), 0);
   const startRoute = AppPages.preload(AppRoutes.splash);
   // In a task of its own, so that requests the splash starts beside it are sent first.
   SplashRoutePreload.set((name) =>

@@ -29,6 +29,8 @@ async function start(): Promise<void> {
     await FirstScreen.whenAnswered();
   }
   const { startApp } = await import('./app_main');
+  // The app's start runs in a task of its own, after the one that evaluated its code.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await startApp(signedIn);
 }
 

@@ -114,6 +114,26 @@ describe('chat input bar', () => {
     await page.getByText('从手机相册中选择').waitFor({ state: 'detached' });
   });
 
+  it('the field grows with its text up to five lines, then scrolls', async () => {
+    const { page } = await openAssistant();
+    const field = page.getByTestId('qovin.input.text');
+    const height = async (text: string) => {
+      await field.fill(text);
+      return field.evaluate((el) => {
+        const box = el.getBoundingClientRect().height;
+        return { box, scrolls: el.scrollHeight > el.clientHeight + 1 };
+      });
+    };
+    const one = await height('头晕');
+    const three = await height('头晕\n乏力\n失眠');
+    const five = await height('一\n二\n三\n四\n五');
+    const eight = await height('一\n二\n三\n四\n五\n六\n七\n八');
+    expect(three.box - one.box).toBeCloseTo(44, 0);
+    expect(five.box - one.box).toBeCloseTo(88, 0);
+    expect(eight.box).toBeCloseTo(five.box, 0);
+    expect([one.scrolls, five.scrolls, eight.scrolls]).toEqual([false, false, true]);
+  });
+
   it('a short tap on the field focuses it, a hold dictates into it', async () => {
     const { page } = await openAssistant({
       init: (p) => installFakeRecognition(p, { partials: [], final: '手脚冰凉' }),

@@ -199,9 +199,13 @@ describe('main frame', () => {
   });
 
   it("fetches the other tabs' code while idle, so a tab's first open draws in the next frame", async () => {
-    const { page } = await signIn();
     const fetched = new Set<string>();
-    page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
+    // Watched from the first load: the main frame built ahead may fetch them before it shows.
+    const { page } = await signIn({
+      init: async (p) => {
+        p.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
+      },
+    });
     await page.getByTestId('main.page').waitFor();
     for (const file of ['health/health/health_view', 'service/service_page']) {
       // The build puts each tab's page into a chunk named after its file.

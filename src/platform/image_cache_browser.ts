@@ -2,6 +2,7 @@ import type { ImageCache } from './image_cache';
 import { ImageCacheIndex } from './image_cache_index';
 import { createSqliteImageCache, memoryByteStore, type ImageByteStore } from './image_cache_sqlite';
 import { createLogger } from '@/framework/logger';
+import { nextTask } from '@/framework/next_task';
 
 const log = createLogger('ImageCache');
 const cacheName = 'qovin-image-cache';
@@ -30,11 +31,14 @@ function cacheStorageBytes(): ImageByteStore {
 
 /**
  * The browser's image disk cache: the index in SQLite (WebAssembly build; kept in the browser's
- * key-value storage where it can, in memory otherwise), the bytes in Cache Storage.
+ * key-value storage where it can, in memory otherwise), the bytes in Cache Storage. Opening it and
+ * each use of the index run in background tasks of their own, one step each.
  */
 export async function openBrowserImageCache(): Promise<ImageCache> {
   const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  await nextTask();
   const sqlite3 = await init();
+  await nextTask();
   let db;
   try {
     db = new sqlite3.oo1.JsStorageDb('local');
@@ -43,7 +47,7 @@ export async function openBrowserImageCache(): Promise<ImageCache> {
     db = new sqlite3.oo1.DB(':memory:');
   }
   const bytes = typeof caches !== 'undefined' ? cacheStorageBytes() : memoryByteStore();
-  const index = new ImageCacheIndex(db);
+  const index = await ImageCacheIndex.open(db, nextTask);
   if (index.droppedUnowned) await bytes.clear();
-  return createSqliteImageCache({ index, bytes });
+  return createSqliteImageCache({ index, bytes, between: nextTask });
 }

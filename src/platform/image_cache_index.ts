@@ -15,7 +15,8 @@ export interface ImageCacheEntry {
 export const imageStalePeriodMs = 30 * 24 * 60 * 60 * 1000;
 export const imageCacheMaxEntries = 200;
 
-const schema = `CREATE TABLE IF NOT EXISTS cache_object (
+const schema = [
+  `CREATE TABLE IF NOT EXISTS cache_object (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   key TEXT NOT NULL UNIQUE,
   url TEXT NOT NULL,
@@ -23,10 +24,34 @@ const schema = `CREATE TABLE IF NOT EXISTS cache_object (
   touched INTEGER NOT NULL,
   valid_till INTEGER NOT NULL,
   owner TEXT NOT NULL DEFAULT ''
-);
-CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched);`;
+)`,
+  'CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched)',
+];
 
 const ownerIndex = 'CREATE INDEX IF NOT EXISTS cache_object_owner ON cache_object (owner);';
+
+/**
+ * The schema's statements in order; the one that finds an index without owners drops its entries
+ * and returns true (their bytes must go too).
+ */
+function setUpSteps(db: Database): Array<() => boolean> {
+  const run = (sql: string) => () => {
+    db.exec(sql);
+    return false;
+  };
+  return [
+    ...schema.map(run),
+    () => {
+      const columns = db.selectObjects('PRAGMA table_info(cache_object)').map((c) => c.name);
+      if (columns.includes('owner')) return false;
+      // Entries of an older index cannot be told apart by user: none is kept.
+      db.exec('DELETE FROM cache_object');
+      db.exec("ALTER TABLE cache_object ADD COLUMN owner TEXT NOT NULL DEFAULT ''");
+      return true;
+    },
+    run(ownerIndex),
+  ];
+}
 
 function toEntry(row: Record<string, unknown> | undefined): ImageCacheEntry | undefined {
   if (!row) return undefined;
@@ -48,17 +73,27 @@ export class ImageCacheIndex {
   /** True when entries of an index without owners were dropped: their bytes must go too. */
   readonly droppedUnowned: boolean;
 
-  constructor(private readonly db: Database) {
-    db.exec(schema);
-    const columns = db.selectObjects('PRAGMA table_info(cache_object)').map((c) => c.name);
-    this.droppedUnowned = !columns.includes('owner');
-    if (this.droppedUnowned) {
-      // Entries of an older index cannot be told apart by user: none is kept.
-      db.exec(
-        "DELETE FROM cache_object; ALTER TABLE cache_object ADD COLUMN owner TEXT NOT NULL DEFAULT ''",
-      );
+  constructor(
+    private readonly db: Database,
+    setUp: { droppedUnowned: boolean } = ImageCacheIndex.setUpNow(db),
+  ) {
+    this.droppedUnowned = setUp.droppedUnowned;
+  }
+
+  /** Opens the index with each statement of its set-up in a step of its own, after `between`. */
+  static async open(db: Database, between: () => Promise<void>): Promise<ImageCacheIndex> {
+    let droppedUnowned = false;
+    for (const step of setUpSteps(db)) {
+      await between();
+      droppedUnowned = step() || droppedUnowned;
     }
-    db.exec(ownerIndex);
+    return new ImageCacheIndex(db, { droppedUnowned });
+  }
+
+  private static setUpNow(db: Database): { droppedUnowned: boolean } {
+    let droppedUnowned = false;
+    for (const step of setUpSteps(db)) droppedUnowned = step() || droppedUnowned;
+    return { droppedUnowned };
   }
 
   get(key: string): ImageCacheEntry | undefined {

@@ -1,4 +1,4 @@
-import init from '@sqlite.org/sqlite-wasm';
+import init, { type Database } from '@sqlite.org/sqlite-wasm';
 import { ImageCacheIndex, imageStalePeriodMs } from './image_cache_index';
 import { createSqliteImageCache, memoryByteStore } from './image_cache_sqlite';
 
@@ -46,5 +46,49 @@ describe('SQLite image cache', () => {
     expect(index.get('b')).toBeUndefined();
     expect(index.count()).toBe(2);
     expect(await cache.get('a')).toBeDefined();
+  });
+});
+
+describe('image cache index set-up', () => {
+  const olderIndex = `CREATE TABLE cache_object (id INTEGER PRIMARY KEY AUTOINCREMENT,
+    key TEXT NOT NULL UNIQUE, url TEXT NOT NULL, length INTEGER NOT NULL,
+    touched INTEGER NOT NULL, valid_till INTEGER NOT NULL);
+    INSERT INTO cache_object (key, url, length, touched, valid_till) VALUES ('a', 'a', 1, 1, 9)`;
+  const ways = {
+    'at once': (db: Database) => Promise.resolve(new ImageCacheIndex(db)),
+    'in steps': (db: Database) => ImageCacheIndex.open(db, () => Promise.resolve()),
+  };
+
+  it.each(Object.entries(ways))(
+    '%s: keeps a current index and drops the entries of one without owners',
+    async (_, open) => {
+      const sqlite3 = await init();
+      const current = await open(new sqlite3.oo1.DB(':memory:'));
+      expect(current.droppedUnowned).toBe(false);
+      current.upsert('b', 'b', 1, 1, 'u1');
+      const older = new sqlite3.oo1.DB(':memory:');
+      older.exec(olderIndex);
+      const migrated = await open(older);
+      expect(migrated.droppedUnowned).toBe(true);
+      expect(migrated.count()).toBe(0);
+      migrated.upsert('c', 'c', 1, 1, 'u1');
+      expect(migrated.owned().map((entry) => entry.key)).toEqual(['c']);
+    },
+  );
+
+  it('runs no statement of a stepwise open before its step is let through', async () => {
+    const sqlite3 = await init();
+    const db = new sqlite3.oo1.DB(':memory:');
+    const gates: Array<() => void> = [];
+    const opening = ImageCacheIndex.open(db, () => new Promise((go) => gates.push(go)));
+    const tables = () => db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'");
+    await Promise.resolve();
+    expect(tables()).not.toContain('cache_object');
+    while (gates.length > 0) {
+      gates.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect((await opening).count()).toBe(0);
+    expect(tables()).toContain('cache_object');
   });
 });

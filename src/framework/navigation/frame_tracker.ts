@@ -16,6 +16,13 @@ function nextFrame(run: () => void): void {
   } else setTimeout(run, 16);
 }
 
+/** Runs each in order, each in a task of its own: a page's many onReady hold no task together. */
+function runInTasks(runs: ReadonlyArray<() => void>): void {
+  const [first, ...rest] = runs;
+  first?.();
+  if (rest.length > 0) setTimeout(() => runInTasks(rest), 0);
+}
+
 function whenMounted(routeId: string, run: () => void): void {
   if (mounted.has(routeId)) {
     nextFrame(run);
@@ -47,7 +54,7 @@ export function markEntryMounted(routeId: string): () => void {
   mounted.add(routeId);
   const queue = waiting.get(routeId);
   waiting.delete(routeId);
-  if (queue) nextFrame(() => queue.forEach((run) => run()));
+  if (queue) nextFrame(() => runInTasks(queue));
   return () => {
     mounted.delete(routeId);
   };

@@ -64,6 +64,38 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(screen.queryByTestId('nav.page./detail')).toBeNull());
   });
 
+  it("runs a shown page's onReady calls in order, each in a task of its own", async () => {
+    const order: string[] = [];
+    class First extends GetxController {
+      override onReady() {
+        order.push('first');
+        queueMicrotask(() => order.push('after first'));
+      }
+    }
+    class Second extends GetxController {
+      override onReady() {
+        order.push('second');
+      }
+    }
+    Nav.configure({
+      routes: [
+        { name: '/home', page: () => <p>首页</p> },
+        {
+          name: '/pair',
+          page: () => <p>两个</p>,
+          binding: () => {
+            Get.put(new First());
+            Get.put(new Second());
+          },
+        },
+      ],
+      initialRoute: '/home',
+    });
+    render(<NavigatorView />);
+    act(() => void Nav.toNamed('/pair'));
+    await waitFor(() => expect(order).toEqual(['first', 'after first', 'second']));
+  });
+
   it('shows the not-found page with the route name; a failing page leaves the stack usable', () => {
     render(<NavigatorView />);
     act(() => void Nav.toNamed('/nowhere'));

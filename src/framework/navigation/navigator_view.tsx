@@ -3,6 +3,7 @@ import {
   createContext,
   memo,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -166,7 +167,11 @@ function useRenderedEntries(stack: readonly RouteEntry[]): RenderedEntry[] {
  */
 export const NavigatorView = observer(function NavigatorView() {
   const items = useRenderedEntries(Nav.stack);
-  const prepared = Nav.prepared;
+  // A page built ahead renders in a deferred, time-sliced pass of its own, so no task of the
+  // start holds its whole build; one dropped or taken by the stack goes at once.
+  const latestPrepared = Nav.prepared;
+  const deferredPrepared = useDeferredValue(latestPrepared);
+  const prepared = deferredPrepared === latestPrepared ? latestPrepared : undefined;
   // In the commit itself: a controller built before this view's first render (its route bound
   // ahead) must not take the view for missing when its grace period ends before the effects run.
   useLayoutEffect(() => markViewMounted(), []);

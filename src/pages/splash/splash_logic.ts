@@ -63,11 +63,11 @@ export class SplashLogic extends BaseController {
     this.iconSwitch.addLifecycleObserver();
     super.onInit();
     // Accepted at an earlier start: the start-up flow runs from the launch, so its requests go
-    // out with the page's build instead of after its first frame.
+    // out with the page's build instead of after its first frame (in a task of their own).
     if (AESStorageUtils.getBool(AESStorageKeys.splashAgreementStatus)) {
-      queueMicrotask(() => {
+      setTimeout(() => {
         if (!this.isClosed) this.startAgreedFlow();
-      });
+      }, 0);
     }
   }
 

@@ -24,6 +24,12 @@ import {
 import { limitedTextHandlers } from '@/widgets/limited_text_field';
 
 const lineHeightPx = 22;
+const verticalPaddingPx = 38 - lineHeightPx;
+/** Five lines of text and the padding around them (the field's box holds both). */
+const maxFieldHeightPx = lineHeightPx * maxInputLines + verticalPaddingPx;
+/** The browser grows the field with its text itself: no layout is read for it. */
+const sizesToContent =
+  typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
 
 const quickRowStyle = {
   display: 'flex',
@@ -165,12 +171,12 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
     if (logic.focusRequests > 0) input.current?.focus();
   }, [logic.focusRequests]);
 
-  // Grow with the text up to five lines.
+  // Grow with the text up to five lines; where the browser cannot, by measuring it.
   useLayoutEffect(() => {
     const el = input.current;
-    if (!el) return;
+    if (!el || sizesToContent) return;
     el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, lineHeightPx * maxInputLines)}px`;
+    el.style.height = `${Math.min(el.scrollHeight, maxFieldHeightPx)}px`;
   }, [logic.inputText, voice.isVoiceMode, layout.voiceGestureActive]);
 
   const send = () => {
@@ -222,7 +228,8 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
         background: 'transparent',
         fontSize: sp(15),
         lineHeight: `${lineHeightPx}px`,
-        padding: `${(38 - lineHeightPx) / 2}px 0`,
+        padding: `${verticalPaddingPx / 2}px 0`,
+        ...(sizesToContent && { fieldSizing: 'content', maxHeight: maxFieldHeightPx }),
         color: appColors.text1,
         caretColor: appColors.primary6,
         fontFamily: 'inherit',

@@ -3,6 +3,8 @@ import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { appTextStyles } from '@/common/style/text_styles';
 import { observer } from '@/framework/get';
+import { useEntryShown } from '@/framework/navigation';
+import { onIdle } from '@/utils/on_idle';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { QovinLogic } from '../qovin_logic';
 import { qovinTexts } from '../qovin_constants';
@@ -40,18 +42,27 @@ function TopNoticeChip({
   );
 }
 
+/** A page built ahead parses its greeting at the latest this long after it was built. */
+const greetingIdleLatestMs = 600;
+
 const greetingStyle = { ...appTextStyles.greetingsTextStyle, whiteSpace: 'pre-wrap' } as const;
 
 /**
- * The greeting's text. A text not parsed before is parsed in a task after the list's first one:
+ * The greeting's text. A text not parsed before is parsed in a task after the list's first one,
+ * and on a page built ahead only once the browser is idle (the rest of the page is built first):
  * the first parse of the page runs the parser's code for the first time. Meanwhile its source
  * holds the place, unseen, so that nothing moves when the parsed text comes.
  */
 function Greeting({ text }: { text: string }) {
   const [parsed, setParsed] = useState(() => isMarkdownCached(text));
+  const shown = useEntryShown();
   useEffect(() => {
-    if (!parsed) startTransition(() => setParsed(true));
-  }, [parsed]);
+    if (parsed) return undefined;
+    const parse = () => startTransition(() => setParsed(true));
+    if (!shown) return onIdle(parse, greetingIdleLatestMs);
+    parse();
+    return undefined;
+  }, [parsed, shown]);
   return parsed ? (
     <MarkdownTextView text={text} style={greetingStyle} testId="qovin.top.greeting" />
   ) : (
