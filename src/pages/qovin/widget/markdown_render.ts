@@ -325,6 +325,8 @@ export class MarkdownStream {
   private whole = false;
   private final = false;
   private readonly footnotes = new PendingFootnotes();
+  /** Whether the text holds a footnote reference (only then are blocks looked through for one). */
+  private referenced = false;
   blocks: readonly Element[] = [];
 
   /** How many of the first blocks are closed: they stay as they are. */
@@ -346,7 +348,9 @@ export class MarkdownStream {
       this.whole = false;
       this.text = '';
       this.footnotes.clear();
+      this.referenced = false;
     }
+    this.referenced ||= text.includes('[^', Math.max(0, this.text.length - 1));
     if (!this.whole && text.includes(']:', Math.max(0, this.text.length - 1))) {
       this.whole = true;
       this.closed = [];
@@ -392,7 +396,7 @@ export class MarkdownStream {
     if (final) {
       this.blocks = all;
       rememberDocument(text, all);
-    } else this.blocks = this.footnotes.show(all);
+    } else this.blocks = this.referenced ? this.footnotes.show(all) : all;
     return this.blocks;
   }
 
