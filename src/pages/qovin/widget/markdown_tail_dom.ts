@@ -97,13 +97,21 @@ export function patchChildren(
   nodes: readonly ElementContent[],
   space: Space = 'html',
 ): void {
-  let i = 0;
+  // Walked by siblings: an index into the children would be looked up for every node.
+  let have = parent.firstChild;
   for (const node of nodes) {
     if (node.type === 'comment') continue;
-    const have = parent.childNodes[i];
-    if (have === undefined) parent.appendChild(create(node, space));
-    else if (!patchNode(have, node, space)) parent.replaceChild(create(node, space), have);
-    i += 1;
+    if (have === null) {
+      parent.appendChild(create(node, space));
+      continue;
+    }
+    const next = have.nextSibling;
+    if (!patchNode(have, node, space)) parent.replaceChild(create(node, space), have);
+    have = next;
   }
-  while (parent.childNodes.length > i) parent.lastChild!.remove();
+  while (have !== null) {
+    const next = have.nextSibling;
+    have.remove();
+    have = next;
+  }
 }
