@@ -167,7 +167,10 @@ async function renderStreamed(
  * The floor under streaming: the final answer's DOM built once (cold), its parts hidden, then in
  * each frame of a stream as many parts shown as that frame showed, with a layout. In ms.
  */
-async function revealFloor(text: string, frames: readonly StreamFrame[]): Promise<number> {
+async function revealFloor(
+  text: string,
+  frames: readonly StreamFrame[],
+): Promise<{ total: number; build: number }> {
   clearMarkdownCache();
   const logic = newLogic();
   const message = answer(logic, text, 'done');
@@ -176,7 +179,8 @@ async function revealFloor(text: string, frames: readonly StreamFrame[]): Promis
   flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
   const parts = [...m.box.querySelectorAll<HTMLElement>(partSelector)];
   for (const part of parts) part.style.display = 'none';
-  let total = performance.now() - start;
+  const build = performance.now() - start;
+  let total = build;
   let shown = 0;
   for (const [i, f] of frames.entries()) {
     total += await new Promise<number>((resolve) =>
@@ -190,7 +194,7 @@ async function revealFloor(text: string, frames: readonly StreamFrame[]): Promis
     );
   }
   unmount(m);
-  return total;
+  return { total, build };
 }
 
 const median = (values: number[]) =>
@@ -207,6 +211,8 @@ interface StreamingRound {
   once: number;
   streamed: { busy: number; layout: number; frames: StreamFrame[] };
   floor: number;
+  /** Of the floor: building the final DOM (the rest is the layouts of its frames). */
+  floorBuild: number;
   /** Mean frame cost over the last 100 deltas of the whole answer and of its first 5 KB. */
   lateLong: number;
   lateShort: number;
@@ -232,13 +238,14 @@ async function streamingRounds(): Promise<StreamingRound[]> {
     await frame();
     const streamed = await renderStreamed(text, deltaChars, deltasPerFrame);
     await frame();
-    const floor = await revealFloor(text, streamed.frames);
+    const { total: floor, build: floorBuild } = await revealFloor(text, streamed.frames);
     await frame();
     const shortRun = await renderStreamed(short, deltaChars, deltasPerFrame);
     rounds.push({
       once,
       streamed,
       floor,
+      floorBuild,
       lateLong: lateFrameCost(streamed.frames, 100),
       lateShort: lateFrameCost(shortRun.frames, 100),
     });
@@ -258,7 +265,8 @@ async function streamingCost(): Promise<{ ratio: number; detail: string }> {
     detail:
       `${(text.length / 1024).toFixed(1)} KB, ${deltasPerFrame} deltas a frame, ` +
       `${r.streamed.frames.length} frames: streamed ${r.streamed.busy.toFixed(0)} ms ` +
-      `(layout ${r.streamed.layout.toFixed(0)} ms) vs reveal floor ${r.floor.toFixed(0)} ms; ` +
+      `(layout ${r.streamed.layout.toFixed(0)} ms) vs reveal floor ${r.floor.toFixed(0)} ms ` +
+      `(build ${r.floorBuild.toFixed(0)} ms, layouts ${(r.floor - r.floorBuild).toFixed(0)} ms); ` +
       `once ${r.once.toFixed(0)} ms (streamed ${(r.streamed.busy / r.once).toFixed(2)}x, ` +
       `floor ${(r.floor / r.once).toFixed(2)}x of once)`,
   };

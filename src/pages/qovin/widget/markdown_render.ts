@@ -128,18 +128,29 @@ function typeset(value: string, display: boolean): ElementContent[] {
   return remember(key, fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[]);
 }
 
-/** A formula still being written, typeset when it is valid so far; not kept. */
+const openLimit = 200;
+/** Output of formulas still being written, by mode and source (null: not valid so far). */
+const openCache = new Map<string, ElementContent[] | null>();
+
+/** A formula still being written, typeset when it is valid so far. */
 function typesetOpen(value: string, display: boolean): ElementContent[] | undefined {
+  const key = (display ? 'd' : 'i') + value;
+  const cached = openCache.get(key);
+  if (cached !== undefined) return cached ?? undefined;
+  let nodes: ElementContent[] | null;
   try {
     const html = katex.renderToString(value, {
       ...formulaLimits,
       displayMode: display,
       throwOnError: true,
     });
-    return fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[];
+    nodes = fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[];
   } catch {
-    return undefined;
+    nodes = null;
   }
+  if (openCache.size >= openLimit) openCache.delete(openCache.keys().next().value!);
+  openCache.set(key, nodes);
+  return nodes ?? undefined;
 }
 
 function remember(key: string, nodes: ElementContent[]): ElementContent[] {
@@ -259,6 +270,7 @@ const documents = new Map<string, readonly Element[]>();
 export function clearMarkdownCache(): void {
   documents.clear();
   mathCache.clear();
+  openCache.clear();
   formulaOutputs.clear();
 }
 
@@ -313,6 +325,8 @@ export class MarkdownStream {
   private whole = false;
   private final = false;
   private readonly footnotes = new PendingFootnotes();
+  /** Whether the text holds a footnote reference (only then are blocks looked through for one). */
+  private referenced = false;
   blocks: readonly Element[] = [];
 
   /** How many of the first blocks are closed: they stay as they are. */
@@ -334,7 +348,9 @@ export class MarkdownStream {
       this.whole = false;
       this.text = '';
       this.footnotes.clear();
+      this.referenced = false;
     }
+    this.referenced ||= text.includes('[^', Math.max(0, this.text.length - 1));
     if (!this.whole && text.includes(']:', Math.max(0, this.text.length - 1))) {
       this.whole = true;
       this.closed = [];
@@ -380,7 +396,7 @@ export class MarkdownStream {
     if (final) {
       this.blocks = all;
       rememberDocument(text, all);
-    } else this.blocks = this.footnotes.show(all);
+    } else this.blocks = this.referenced ? this.footnotes.show(all) : all;
     return this.blocks;
   }
 

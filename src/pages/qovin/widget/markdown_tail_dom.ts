@@ -23,7 +23,8 @@ const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase(
 export function attributeName(property: string, space: Space): string {
   if (property === 'className') return 'class';
   if (property === 'htmlFor') return 'for';
-  if (/^(data|aria)[A-Z]/.test(property)) return kebab(property);
+  if (/^data[A-Z]/.test(property)) return kebab(property);
+  if (/^aria[A-Z]/.test(property)) return `aria-${property.slice(4).toLowerCase()}`;
   if (space === 'svg') return svgCamelCase.has(property) ? property : kebab(property);
   return property.toLowerCase();
 }
@@ -47,8 +48,10 @@ function setAttributes(target: globalThis.Element, node: Element, space: Space):
   const wanted = new Map<string, string>();
   for (const [key, value] of Object.entries(node.properties)) {
     if (key === 'xmlns') continue;
-    const text = attributeValue(value);
-    if (text !== undefined) wanted.set(attributeName(key, space), text);
+    const name = attributeName(key, space);
+    // As React writes them: a data or ARIA flag reads "true", an HTML flag is present and empty.
+    const text = value === true && /^(data|aria)-/.test(name) ? 'true' : attributeValue(value);
+    if (text !== undefined) wanted.set(name, text);
   }
   for (const name of target.getAttributeNames())
     if (!wanted.has(name)) target.removeAttribute(name);
@@ -94,13 +97,21 @@ export function patchChildren(
   nodes: readonly ElementContent[],
   space: Space = 'html',
 ): void {
-  let i = 0;
+  // Walked by siblings: an index into the children would be looked up for every node.
+  let have = parent.firstChild;
   for (const node of nodes) {
     if (node.type === 'comment') continue;
-    const have = parent.childNodes[i];
-    if (have === undefined) parent.appendChild(create(node, space));
-    else if (!patchNode(have, node, space)) parent.replaceChild(create(node, space), have);
-    i += 1;
+    if (have === null) {
+      parent.appendChild(create(node, space));
+      continue;
+    }
+    const next = have.nextSibling;
+    if (!patchNode(have, node, space)) parent.replaceChild(create(node, space), have);
+    have = next;
   }
-  while (parent.childNodes.length > i) parent.lastChild!.remove();
+  while (have !== null) {
+    const next = have.nextSibling;
+    have.remove();
+    have = next;
+  }
 }

@@ -24,7 +24,7 @@ describe('MarkdownTextView streaming', () => {
   it('draws the deltas of one frame together and keeps closed blocks as they are', () => {
     const frames = manualFrames();
     const progress = vi.fn();
-    // A whole run of closed blocks (drawn by React), then a heading, a paragraph and a list.
+    // A whole run of closed blocks, then a heading, a paragraph and a list.
     const run = Array.from({ length: 16 }, (_, i) => `段落${i}`).join('\n\n');
     const text = `${run}\n\n# 标题\n\n第一段\n\n- 一\n- 二\n\n末尾`;
     const at = (part: string) => text.indexOf(part) + part.length;
@@ -100,5 +100,54 @@ describe('MarkdownTextView streaming', () => {
     expect(view.container.textContent).toContain('末尾');
     view.unmount();
     expect(listeners.size).toBe(0);
+  });
+});
+
+/** A DOM tree as a comparable outline: styles as the browser reads them, no text between rows. */
+function outline(node: Node): string {
+  if (node.nodeType === Node.TEXT_NODE) {
+    const inTable = /^(TABLE|THEAD|TBODY|TR)$/.test(node.parentElement?.tagName ?? '');
+    return inTable && node.textContent!.trim() === '' ? '' : JSON.stringify(node.textContent);
+  }
+  if (!(node instanceof HTMLElement || node instanceof SVGElement)) return '';
+  // The namespace is the element's own; React writes it as an attribute as well.
+  const attributes = node
+    .getAttributeNames()
+    .filter((name) => name !== 'xmlns')
+    .sort()
+    .map((name) => `${name}=${name === 'style' ? node.style.cssText : node.getAttribute(name)}`);
+  const children = [...node.childNodes].map(outline).filter((c) => c !== '');
+  return `<${node.localName} ${attributes.join(' ')}>${children.join('')}</>`;
+}
+
+describe('MarkdownTextView drawn while streaming', () => {
+  const text = [
+    '# 血压[^1]',
+    '',
+    '| 指标 | 数值 |',
+    '| :-- | :-: |',
+    '| 收缩压 | **120** |',
+    '',
+    '见[指南](https://example.com/a)与 ![图](https://other.example/x.png)，公式 $\\sqrt{x}$。',
+    '',
+    '$$',
+    'a^2 + b^2',
+    '$$',
+    '',
+    '[^1]: 注释',
+  ].join('\n');
+
+  it('ends as React draws the whole text, alignment, references and formulas included', () => {
+    const frames = manualFrames();
+    const streamed = render(<MarkdownTextView text="" streaming />);
+    for (let end = 7; end < text.length; end += 7) {
+      streamed.rerender(<MarkdownTextView text={text.slice(0, end)} streaming />);
+      frames.drawFrame();
+    }
+    streamed.rerender(<MarkdownTextView text={text} />);
+    const once = render(<MarkdownTextView text={text} />);
+    expect(outline(streamed.container)).toBe(outline(once.container));
+    expect(streamed.container.querySelector('td')?.style.textAlign).toBe('left');
+    expect(streamed.container.querySelector('[aria-describedby]')).not.toBeNull();
   });
 });

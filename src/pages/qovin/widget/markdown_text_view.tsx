@@ -17,7 +17,6 @@ import {
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import type { Element } from 'hast';
 import type { Components } from 'hast-util-to-jsx-runtime';
 import { isOwnPictureUrl } from '@/settings/trust';
@@ -99,10 +98,14 @@ function tapLinkIn(event: ReactMouseEvent<HTMLElement>, onTap: LinkTapHandler | 
   onTap?.(link.getAttribute('href') ?? '', link.textContent ?? '');
 }
 
-/** The tail's blocks as the view draws them: tables in their box, outside pictures as links. */
+/** Blocks as the view draws them outside React: tables in their box, outside pictures as links. */
 const drawnBlocks = new WeakMap<Element, Element>();
 
+const classesOf = (node: Element): readonly unknown[] =>
+  Array.isArray(node.properties.className) ? node.properties.className : [];
+
 function asDrawn(node: Element): Element {
+  if (classesOf(node).includes('katex')) return node;
   if (node.tagName === 'table')
     return {
       type: 'element',
@@ -112,6 +115,14 @@ function asDrawn(node: Element): Element {
         { ...node, children: node.children.map((c) => (c.type === 'element' ? asDrawn(c) : c)) },
       ],
     };
+  if (
+    (node.tagName === 'td' || node.tagName === 'th') &&
+    typeof node.properties.align === 'string'
+  ) {
+    // As React draws it: the alignment is a style, above the stylesheet's.
+    const { align, ...rest } = node.properties;
+    return { ...node, properties: { ...rest, style: `text-align:${align}` } };
+  }
   if (node.tagName === 'img') {
     const address = typeof node.properties.src === 'string' ? node.properties.src : '';
     if (isOwnPictureUrl(address)) return node;
@@ -134,24 +145,56 @@ function asDrawn(node: Element): Element {
   return changed ? { ...node, children } : node;
 }
 
-/** How many of the first blocks of the tail's box React took over since it was drawn. */
-const drawnFrom = new WeakMap<HTMLElement, number>();
+function drawnOf(block: Element): Element {
+  let out = drawnBlocks.get(block);
+  if (out === undefined) {
+    out = asDrawn(block);
+    drawnBlocks.set(block, out);
+  }
+  return out;
+}
 
-/** Draws the blocks from `from` on into the tail's box. */
-function drawTail(box: HTMLElement, all: readonly Element[], from: number): void {
-  // Blocks React now draws in a run of its own leave the box.
-  for (let gone = from - (drawnFrom.get(box) ?? from); gone > 0 && box.firstChild; gone--)
-    box.firstChild.remove();
-  drawnFrom.set(box, from);
-  const drawn = all.slice(from).map((block) => {
-    let out = drawnBlocks.get(block);
-    if (out === undefined) {
-      out = asDrawn(block);
-      drawnBlocks.set(block, out);
-    }
-    return out;
-  });
-  patchChildren(box, drawn);
+interface DrawnRun {
+  blocks: readonly Element[];
+  node: Element;
+}
+
+/** The runs each box was last drawn with. */
+const drawnRuns = new WeakMap<HTMLElement, DrawnRun[]>();
+
+/**
+ * Draws `blocks` into `box` in runs, as React draws them: a run whose blocks are the same objects
+ * is not looked at again, and in the run that changed only what changed is patched.
+ */
+function drawBlocks(box: HTMLElement, blocks: readonly Element[]): void {
+  const before = drawnRuns.get(box) ?? [];
+  const runs: DrawnRun[] = [];
+  for (let first = 0; first < blocks.length; first += blocksPerRun) {
+    const run = blocks.slice(first, first + blocksPerRun);
+    const old = before[runs.length];
+    const same =
+      old !== undefined &&
+      old.blocks.length === run.length &&
+      old.blocks.every((block, i) => block === run[i]);
+    runs.push(
+      same
+        ? old
+        : {
+            blocks: run,
+            node: {
+              type: 'element',
+              tagName: 'div',
+              properties: { className: ['qv-md-run'] },
+              children: run.map(drawnOf),
+            },
+          },
+    );
+  }
+  drawnRuns.set(box, runs);
+  patchChildren(
+    box,
+    runs.map((run) => run.node),
+  );
 }
 
 /** How the view renders some elements of the markdown. */
@@ -187,9 +230,6 @@ const MarkdownBlock = memo(
  * out its last run again, while the earlier runs are skipped whole.
  */
 const blocksPerRun = 16;
-
-/** The closed blocks that fill whole runs. */
-const wholeRuns = (closed: number) => closed - (closed % blocksPerRun);
 
 function runsOf(blocks: readonly Element[]): (readonly Element[])[] {
   const runs: Element[][] = [];
@@ -245,40 +285,35 @@ export interface MarkdownTextViewProps {
 
 interface Shown {
   text: string;
-  blocks: readonly Element[];
-  /** How many of the first blocks React draws: whole runs of closed blocks. */
-  closed: number;
 }
 
-/** Where the open tail is drawn, and what to call once a frame drew it. */
-interface TailTarget {
+/** Where a streamed text is drawn, and what to call once a frame drew it. */
+interface DrawTarget {
   element: HTMLElement | null;
   drawn: () => void;
 }
 
 /**
  * The blocks of a growing text. Changes that arrive within one frame are parsed together just
- * before it is drawn; only the tail after the closed blocks is parsed again. The blocks after the
- * last whole run of closed blocks are drawn into the tail's element without a render; a render
- * comes only when another run is complete.
+ * before it is drawn; only the tail after the closed blocks is parsed again, and only what
+ * changed is patched into the target's element, without a render.
  */
 function useStreamedBlocks(
   text: string,
   streaming: boolean,
   follow: FollowedText | undefined,
-  tail: TailTarget,
+  target: DrawTarget,
 ): { shown: Shown; stream: MarkdownStream } {
   const [stream] = useState(() => new MarkdownStream());
   const latest = useRef(text);
   const frame = useRef<number | undefined>(undefined);
-  const [shown, setShown] = useState<Shown>(() => {
+  const [shown] = useState<Shown>(() => {
     const first = follow?.text() ?? text;
-    if (!streaming) return { text: '', blocks: [], closed: 0 };
-    const blocks = stream.update(first);
-    return { text: first, blocks, closed: wholeRuns(stream.closedCount) };
+    if (!streaming) return { text: '' };
+    stream.update(first);
+    return { text: first };
   });
   const drawnText = useRef(shown.text);
-  const drawnClosed = useRef(shown.closed);
 
   const [draw] = useState(() => (current: () => string) => {
     if (frame.current !== undefined) return;
@@ -287,14 +322,10 @@ function useStreamedBlocks(
       const next = current();
       if (next === drawnText.current) return;
       const blocks = stream.update(next);
-      const closed = wholeRuns(stream.closedCount);
       drawnText.current = next;
-      if (closed === drawnClosed.current && tail.element) {
-        drawTail(tail.element, blocks, closed);
-        tail.drawn();
-      } else {
-        drawnClosed.current = closed;
-        flushSync(() => setShown({ text: next, blocks, closed }));
+      if (target.element) {
+        drawBlocks(target.element, blocks);
+        target.drawn();
       }
     });
   });
@@ -303,7 +334,7 @@ function useStreamedBlocks(
   useLayoutEffect(() => {
     latest.current = text;
     if (streaming && drawnText.current !== current()) draw(current);
-  }, [text, streaming, shown, current, draw]);
+  }, [text, streaming, current, draw]);
   useLayoutEffect(
     () => (streaming ? follow?.onChange(() => draw(current)) : undefined),
     [streaming, follow, current, draw],
@@ -320,7 +351,9 @@ function useStreamedBlocks(
 
 /**
  * Markdown with tables, lists, code and formulas, shown as one parse of the whole text gives it.
- * While it streams, blocks the parser has closed are kept and only the tail is parsed again.
+ * While it streams, blocks the parser has closed are kept and only the tail is parsed again. A
+ * text that streams here is drawn straight into the DOM, then and once it is complete (its
+ * blocks drawn while it streamed stay); any other text is React's, in runs of blocks.
  */
 export function MarkdownTextView({
   text,
@@ -336,6 +369,9 @@ export function MarkdownTextView({
 }: MarkdownTextViewProps) {
   const linkTap = useRef<LinkTapHandler | undefined>(onLinkTap);
   linkTap.current = onLinkTap;
+  const streamedHere = useRef(streaming);
+  streamedHere.current ||= streaming;
+  const byHand = streamedHere.current;
   // A finished text that was never rendered is parsed in a transition, so rows coming into view
   // while the list scrolls do not hold up the frame; streamed text renders at once.
   const immediate = !deferUncached || streaming || isMarkdownCached(text);
@@ -345,11 +381,11 @@ export function MarkdownTextView({
   const deferred = immediate ? text : lagging;
   const callbacks = useRef({ onProgress, onComplete });
   callbacks.current = { onProgress, onComplete };
-  const [tail] = useState<TailTarget>(() => ({
+  const [target] = useState<DrawTarget>(() => ({
     element: null,
     drawn: () => callbacks.current.onProgress?.(),
   }));
-  const { shown: streamed, stream } = useStreamedBlocks(text, streaming, follow, tail);
+  const { shown: streamed, stream } = useStreamedBlocks(text, streaming, follow, target);
   // A text that streamed here ends with the stream's blocks: its closed blocks stay the same
   // objects and only its tail is parsed again.
   const whole = useMemo(
@@ -362,7 +398,6 @@ export function MarkdownTextView({
     [streaming, deferred, stream],
   );
   const shownText = streaming ? streamed.text : deferred;
-  const blocks = whole ?? streamed.blocks;
   const completed = useRef(false);
 
   useLayoutEffect(() => {
@@ -377,26 +412,24 @@ export function MarkdownTextView({
 
   // Deltas that arrive before the next frame render the view again with the same blocks: the
   // same elements let React skip the runs without comparing them.
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (wide === 'fit' && box.current) fitWideParts(box.current);
-  }, [wide, blocks]);
-
-  // While it streams, whole runs of closed blocks are React's, the rest is drawn into its box.
-  const closedCount = whole ? blocks.length : streamed.closed;
   const runs = useMemo(
     () =>
-      runsOf(blocks.slice(0, closedCount)).map((run, i) => (
-        <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />
-      )),
-    [blocks, closedCount],
+      byHand || whole === undefined
+        ? null
+        : runsOf(whole).map((run, i) => (
+            <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />
+          )),
+    [byHand, whole],
   );
-  const tailBox = useRef<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    tail.element = tailBox.current;
-    // The stream's latest tail: a frame may have drawn a newer one than this render's.
-    if (tailBox.current) drawTail(tailBox.current, stream.blocks, streamed.closed);
+    target.element = byHand ? box.current : null;
+    // The stream's latest blocks: a frame may have drawn newer ones than this render's.
+    if (byHand && box.current) drawBlocks(box.current, whole ?? stream.blocks);
   });
+  useLayoutEffect(() => {
+    if (wide === 'fit' && box.current) fitWideParts(box.current);
+  }, [wide, whole]);
   return (
     <LinkTapContext.Provider value={linkTap}>
       <div
@@ -404,15 +437,9 @@ export function MarkdownTextView({
         className={wide === 'fit' ? 'qv-md qv-md-fit' : 'qv-md'}
         style={style}
         data-testid={testId}
+        onClick={byHand ? (event) => tapLinkIn(event, linkTap.current) : undefined}
       >
         {runs}
-        {whole === undefined && (
-          <div
-            ref={tailBox}
-            className="qv-md-run"
-            onClick={(event) => tapLinkIn(event, linkTap.current)}
-          />
-        )}
       </div>
     </LinkTapContext.Provider>
   );
