@@ -221,10 +221,15 @@ describe('metric detail page', () => {
     await quality.getByTestId('healthMetric.bottom.add').click();
     await page.getByTestId('sleepSheet.sheet').waitFor();
     // The primary button takes one tap per step; a tap within its guard time is repeated.
+    // Once the next step shows, the button may be gone with its sheet: no further tap.
     const step = async (next: string) =>
       expect
         .poll(async () => {
-          await page.getByTestId('sleepSheet.primary').click();
+          if ((await page.getByTestId(next).count()) > 0) return 1;
+          await page
+            .getByTestId('sleepSheet.primary')
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
           return page.getByTestId(next).count();
         })
         .toBeGreaterThan(0);
