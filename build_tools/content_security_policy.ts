@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { frameSources, webBaseSources } from './frame_sources';
+import { frameSources, sourceOf, webBaseSources } from './frame_sources';
 
 // Puts a Content-Security-Policy into the built index.html. Everything defaults to the app's own
 // origin; each kind of source adds exactly the hosts the build settings name: scripts only from
@@ -13,28 +13,17 @@ const inlineScript = /<script>([\s\S]*?)<\/script>/g;
 
 type Env = Record<string, string | undefined>;
 
-function originOf(address: string | undefined): string | undefined {
-  const value = address?.trim();
-  if (!value) return undefined;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function origins(addresses: (string | undefined)[]): string[] {
-  return [...new Set(addresses.map(originOf).filter((o): o is string => o !== undefined))];
+  return [...new Set(addresses.map(sourceOf).filter((o): o is string => o !== undefined))];
 }
 
 /** Where uploads go: "https://<bucket>.<endpoint>" for a host name, else the endpoint's origin. */
 function uploadOrigin(env: Env): string | undefined {
   const endpoint = env.VITE_TOS_ENDPOINT?.trim();
   if (!endpoint || endpoint.startsWith('/')) return undefined;
-  if (/^https?:\/\//i.test(endpoint)) return originOf(endpoint);
+  if (/^https?:\/\//i.test(endpoint)) return sourceOf(endpoint);
   const bucket = env.VITE_TOS_BUCKET?.trim();
-  return originOf(bucket ? `https://${bucket}.${endpoint}` : `https://${endpoint}`);
+  return sourceOf(bucket ? `https://${bucket}.${endpoint}` : `https://${endpoint}`);
 }
 
 function updateHostOrigins(env: Env): string[] {

@@ -10,7 +10,8 @@ const webBaseSettings = [
   'VITE_HEALTH_WEB_BASE_URL',
 ] as const;
 
-function frameSourceOf(address: string | undefined): string | undefined {
+/** The policy source of an http(s) address: its origin, or "http://host:*" for a "{port}" one. */
+export function sourceOf(address: string | undefined): string | undefined {
   const value = address?.trim();
   if (!value) return undefined;
   const withPort = value.replace('{port}', '0');
@@ -25,7 +26,7 @@ function frameSourceOf(address: string | undefined): string | undefined {
 
 /** The origins of the first-party web bases ("http://localhost:*" for a "{port}" one). */
 export function webBaseSources(env: Record<string, string | undefined>): string[] {
-  const bases = webBaseSettings.map((name) => frameSourceOf(env[name]));
+  const bases = webBaseSettings.map((name) => sourceOf(env[name]));
   return [...new Set(bases.filter((s): s is string => s !== undefined))];
 }
 
