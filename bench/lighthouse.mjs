@@ -195,16 +195,18 @@ export async function benchLighthouse(chromiumPath, url, runs = 3, bareUrl = und
   const dir = process.env.BENCH_LIGHTHOUSE_DIR;
   if (dir) mkdirSync(dir, { recursive: true });
   const lines = [];
-  if (bareUrl) {
+  if (bareUrl && !process.env.BENCH_LIGHTHOUSE_STARTS) {
     const results = [];
     for (let i = 0; i < runs; i++) results.push(await runOnce(chromiumPath, bareUrl));
     const [score, tbt] = lighthouseLines('floor, bare React page', results);
     lines.push(score, tbt);
   }
+  // `BENCH_LIGHTHOUSE_STARTS=signed-in` (or `first`) runs one of the two starts.
+  const only = process.env.BENCH_LIGHTHOUSE_STARTS;
   for (const [label, signedIn] of [
     ['first start', false],
     ['signed-in start', true],
-  ]) {
+  ].filter(([label]) => !only || label.startsWith(only))) {
     const results = [];
     for (let i = 0; i < runs; i++) {
       // Each signed-in run gets a session of its own from the stand-in.

@@ -15,9 +15,32 @@ interface ModuleGraph {
 
 const file = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 
+/**
+ * Libraries of a step that go into chunks of their own, each a group of packages: the start
+ * evaluates each of them in a task of its own before the step's own chunk
+ * (src/pages/splash/start_stages.ts imports one module of each, in this order).
+ */
+interface LibraryGroup {
+  name: string;
+  packages: RegExp;
+}
+
+const appRootLibraries: LibraryGroup[] = [
+  { name: 'lib_react', packages: /^(react|react-dom|scheduler|use-sync-external-store)$/ },
+  { name: 'lib_mobx', packages: /^(mobx|mobx-react-lite)$/ },
+  { name: 'lib_axios', packages: /^axios$/ },
+  { name: 'lib_forge', packages: /^node-forge$/ },
+  { name: 'lib_dexie', packages: /^dexie$/ },
+];
+const mainFrameLibraries: LibraryGroup[] = [
+  { name: 'lib_katex', packages: /^katex$/ },
+  // The markdown parser and its extensions: every other package of the main frame but the list's.
+  { name: 'lib_markdown', packages: /^(?!@tanstack\/)/ },
+];
+
 /** Each step: its chunk's name, the module it starts from, the modules it must not take. */
 const steps = [
-  { name: 'app_root', from: 'src/app_main.tsx' },
+  { name: 'app_root', from: 'src/app_main.tsx', libraries: appRootLibraries },
   { name: 'splash_page', from: 'src/pages/splash/splash_route.ts' },
   // The entity classes the app root registers by name while the splash page shows.
   { name: 'entities', from: 'src/models/entity_registrations.ts' },
@@ -26,8 +49,15 @@ const steps = [
     from: 'src/pages/main/main_route.ts',
     // The component library's render host loads beside the app root's set-up, for every user.
     notShared: ['src/pages/login/login_route.ts', 'node_modules/antd-mobile/es/index.js'],
+    libraries: mainFrameLibraries,
   },
 ] as const;
+
+/** The package a module belongs to, from its path under node_modules. */
+function packageOf(id: string): string | undefined {
+  const found = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id.replaceAll('\\', '/'));
+  return found?.[1];
+}
 
 function staticClosure(graph: ModuleGraph, start: string, into = new Set<string>()): Set<string> {
   const pending = [start];
@@ -54,7 +84,12 @@ function assign(graph: ModuleGraph): Map<string, string> {
     for (const id of staticClosure(graph, file(step.from))) {
       if (taken.has(id) || shared.has(id)) continue;
       taken.add(id);
-      names.set(id, step.name);
+      const pkg = packageOf(id);
+      const library =
+        pkg === undefined || !('libraries' in step)
+          ? undefined
+          : step.libraries.find((l) => l.packages.test(pkg));
+      names.set(id, library?.name ?? step.name);
     }
   }
   return names;
@@ -74,6 +109,7 @@ export function startChunkGroups() {
 
 interface BundleChunk {
   type: 'chunk';
+  name: string;
   fileName: string;
   imports: readonly string[];
   moduleIds: readonly string[];
@@ -113,6 +149,23 @@ export function routeCode(
 }
 
 /**
+ * Library chunks that import a step's own chunk: evaluating such a library first would evaluate
+ * the step's code before the libraries it needs.
+ */
+export function libraryCycles(bundle: Record<string, { type: string }>): string[] {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
+  const stepFiles = new Set(
+    chunks.filter((c) => steps.some((step) => step.name === c.name)).map((c) => c.fileName),
+  );
+  const libraries = new Set(
+    steps.flatMap((step) => ('libraries' in step ? step.libraries.map((l) => l.name) : [])),
+  );
+  return chunks
+    .filter((c) => libraries.has(c.name))
+    .flatMap((c) => c.imports.filter((f) => stepFiles.has(f)).map((f) => `${c.fileName} -> ${f}`));
+}
+
+/**
  * Writes into the built index.html, as `<meta>` lists, the code of the app root with the splash
  * page and that of the main frame, so that a first start can fetch the former while the agreement
  * shows and a signed-in start the latter while the app root sets up (fetched, not run).
@@ -125,6 +178,10 @@ export function startCodeHtml(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
+        const cycles = libraryCycles(ctx.bundle);
+        if (cycles.length > 0) {
+          throw new Error(`library chunks import the app's own code: ${cycles.join(', ')}`);
+        }
         const lists = [
           [startCodeLists.app, ['src/app_main.tsx', 'src/pages/splash/splash_route.ts']],
           [startCodeLists.main, ['src/pages/main/main_route.ts']],

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Nav } from '@/framework/navigation';
+import { measureScreen } from '@/framework/screen';
 import { installAntdMobileRender } from '@/framework/overlay';
 import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
 import { AppPages } from '@/routes/app_pages';
@@ -15,6 +16,7 @@ import { FirstScreen } from '@/pages/splash/first_screen';
 import { releaseFirstScreenBack } from '@/pages/splash/first_screen_dom';
 import { SplashRoutePreload } from '@/pages/splash/splash_route_preload';
 import { preloadStartCode } from '@/pages/splash/start_code';
+import { evaluateInTasks, mainFrameStages } from '@/pages/splash/start_stages';
 import { AppRouterObserver } from './app_router_observer';
 import { Global } from './global';
 import { QovinApp, appTitle } from './qovin_app';
@@ -44,12 +46,17 @@ function showRoot(): void {
   // The splash controller is built now: its start-up flow goes out before the root's render.
   const splash = Nav.current;
   if (splash) AppPages.bindAhead(AppRoutes.splash, splash.id);
-  // The first screen stays on top until the app's first page (or its agreement sheet) is drawn.
-  createRoot(document.getElementById('root')!).render(
-    <>
-      <QovinApp />
-      <FirstScreenHandOver />
-    </>,
+  measureScreen();
+  // The first screen stays on top until the app's first page (or its agreement sheet) is drawn;
+  // under it the first render is a transition, built in slices between frames.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() =>
+    root.render(
+      <>
+        <QovinApp />
+        <FirstScreenHandOver />
+      </>,
+    ),
   );
 }
 
@@ -63,7 +70,9 @@ export async function startApp(signedIn = false): Promise<void> {
   const startRoute = AppPages.preload(AppRoutes.splash);
   // In a task of its own, so that requests the splash starts beside it are sent first.
   SplashRoutePreload.set((name) =>
-    new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => AppPages.preload(name)),
+    new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => (name === AppRoutes.main ? evaluateInTasks(mainFrameStages) : undefined))
+      .then(() => AppPages.preload(name)),
   );
   // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));

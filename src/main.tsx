@@ -2,6 +2,7 @@ import { FirstScreen, prepareFirstScreen } from '@/pages/splash/first_screen';
 import { attachStaticFirstScreen } from '@/pages/splash/first_screen_dom';
 import { firstScreenPainted } from '@/pages/splash/first_screen_painted';
 import { preloadStartCode } from '@/pages/splash/start_code';
+import { appRootStages, evaluateInTasks } from '@/pages/splash/start_stages';
 import { createLogger } from '@/framework/logger';
 
 // The start-up entry. The first screen (the splash and, on a first start, the agreement) is
@@ -28,6 +29,7 @@ async function start(): Promise<void> {
     preloadStartCode('app');
     await FirstScreen.whenAnswered();
   }
+  await evaluateInTasks(appRootStages);
   const { startApp } = await import('./app_main');
   // The app's start runs in a task of its own, after the one that evaluated its code.
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -7,6 +7,9 @@ import { headlessReadyGraceMs } from './constants';
  */
 const mounted = new Set<string>();
 const waiting = new Map<string, Array<() => void>>();
+/** Entries whose content has committed once, shown or built ahead, and those waited for. */
+const built = new Set<string>();
+const buildWaiting = new Map<string, Array<() => void>>();
 let views = 0;
 
 /** After the next frame has been painted: work done in the frame's own callbacks delays it. */
@@ -60,6 +63,31 @@ export function markEntryMounted(routeId: string): () => void {
   };
 }
 
+/** The entry's content (its page past any lazy code) has committed, shown or hidden. */
+export function markEntryBuilt(routeId: string): void {
+  built.add(routeId);
+  settleBuilt(routeId);
+}
+
+function settleBuilt(routeId: string): void {
+  const queue = buildWaiting.get(routeId);
+  buildWaiting.delete(routeId);
+  queue?.forEach((resolve) => resolve());
+}
+
+/**
+ * Settles once the entry's content has committed, or once the entry is forgotten; at once
+ * without a mounted navigator view (nothing would build it).
+ */
+export function whenEntryBuilt(routeId: string): Promise<void> {
+  if (built.has(routeId) || views === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const queue = buildWaiting.get(routeId);
+    if (queue) queue.push(resolve);
+    else buildWaiting.set(routeId, [resolve]);
+  });
+}
+
 export function markViewMounted(): () => void {
   views += 1;
   return () => {
@@ -71,4 +99,6 @@ export function markViewMounted(): () => void {
 export function forgetEntry(routeId: string): void {
   waiting.delete(routeId);
   mounted.delete(routeId);
+  built.delete(routeId);
+  settleBuilt(routeId);
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Get } from '../get';
 import { frameworkWarn } from '../framework_log';
-import { forgetEntry, readyAfterFirstFrame } from './frame_tracker';
+import { forgetEntry, readyAfterFirstFrame, whenEntryBuilt } from './frame_tracker';
 import { NotFoundPage } from './not_found_page';
 import type {
   NavigatorConfig,
@@ -115,6 +115,15 @@ class Navigator {
     // Set first: its binding looks its own entry up.
     this.preparedRecord = record;
     this.runBinding(record);
+  }
+
+  /**
+   * Settles once the page built ahead has committed its content (or at once without one, or
+   * once it is dropped): showing it then re-renders only its frame, not the whole page.
+   */
+  preparedBuilt(): Promise<void> {
+    const record = this.preparedRecord;
+    return record ? whenEntryBuilt(record.entry.id) : Promise.resolve();
   }
 
   /** Forgets the page built ahead and closes its controllers. */

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { lazy } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Get, GetxController, useFind } from '../get';
 import {
@@ -139,6 +140,38 @@ describe('NavigatorView', () => {
     expect(frame.className).not.toContain('nav-page--covered');
     expect(frame.hasAttribute('inert')).toBe(false);
     await waitFor(() => expect(lifecycle).toEqual(['render', 'ready']));
+  });
+
+  it('settles preparedBuilt once the prepared page committed past its lazy code, or when dropped', async () => {
+    let load!: () => void;
+    const code = new Promise<{ default: () => React.JSX.Element }>((resolve) => {
+      load = () => resolve({ default: () => <p>主页</p> });
+    });
+    const Lazy = lazy(() => code);
+    Nav.configure({
+      routes: [
+        { name: '/home', page: () => <p>首页</p> },
+        { name: '/lazy', page: Lazy },
+        { name: '/other', page: Lazy },
+      ],
+      initialRoute: '/home',
+    });
+    render(<NavigatorView />);
+    let built = false;
+    act(() => Nav.prepare('/lazy'));
+    void Nav.preparedBuilt().then(() => (built = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(built).toBe(false);
+    await act(async () => load());
+    await waitFor(() => expect(built).toBe(true));
+    expect(screen.getByTestId('nav.page./lazy').textContent).toBe('主页');
+
+    // A page dropped before it is built releases whoever waits for it.
+    act(() => Nav.prepare('/other'));
+    let released = false;
+    void Nav.preparedBuilt().then(() => (released = true));
+    act(() => Nav.dropPrepared());
+    await waitFor(() => expect(released).toBe(true));
   });
 
   it('tells a prepared page it is hidden, and on showing re-renders only what asked', () => {

@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { bindBrowserBack } from './browser_back';
 import { PageErrorBoundary } from './page_error_boundary';
-import { markEntryMounted, markViewMounted } from './frame_tracker';
+import { markEntryBuilt, markEntryMounted, markViewMounted } from './frame_tracker';
 import { Nav } from './navigator';
 import { RouteEntryContext } from './route_context';
 import type { RouteEntry } from './route_types';
@@ -29,9 +29,13 @@ export function useEntryShown(): boolean {
   return useContext(EntryShownContext);
 }
 
-/** Reports the entry's first shown frame (after lazy code loaded) to the ready scheduler. */
+/**
+ * Reports the entry's content committed (after lazy code loaded), and its first shown frame to
+ * the ready scheduler.
+ */
 function FrameMarker({ routeId }: { routeId: string }) {
   const shown = useContext(EntryShownContext);
+  useLayoutEffect(() => markEntryBuilt(routeId), [routeId]);
   useEffect(() => (shown ? markEntryMounted(routeId) : undefined), [routeId, shown]);
   return null;
 }

@@ -30,6 +30,30 @@ const probeStyle: CSSProperties = {
   paddingBottom: 'env(safe-area-inset-bottom)',
 };
 
+/** Reads the window's size and safe-area insets from `probe` (an element styled as `probeStyle`). */
+function measureWith(probe: HTMLElement | null): void {
+  const style = probe ? getComputedStyle(probe) : undefined;
+  Screen.update(window.innerWidth, window.innerHeight, {
+    top: style ? parseFloat(style.paddingTop) || 0 : 0,
+    bottom: style ? parseFloat(style.paddingBottom) || 0 : 0,
+  });
+}
+
+/**
+ * Takes the screen's metrics before the first render, with a probe of its own: the first render
+ * then builds the children at once, instead of a second, synchronous one after its commit.
+ */
+export function measureScreen(): void {
+  const probe = document.createElement('div');
+  Object.assign(probe.style, probeStyle);
+  document.body.appendChild(probe);
+  try {
+    measureWith(probe);
+  } finally {
+    probe.remove();
+  }
+}
+
 /**
  * Fills a phone screen; on a wider window it is a phone-sized column in the middle. Children are
  * built once the window reports a non-empty size, and the metrics follow every resize.
@@ -39,13 +63,7 @@ export function ScreenAdaptation({ children }: { children: ReactNode }) {
   const probe = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const measure = () => {
-      const style = probe.current ? getComputedStyle(probe.current) : undefined;
-      Screen.update(window.innerWidth, window.innerHeight, {
-        top: style ? parseFloat(style.paddingTop) || 0 : 0,
-        bottom: style ? parseFloat(style.paddingBottom) || 0 : 0,
-      });
-    };
+    const measure = () => measureWith(probe.current);
     measure();
     window.addEventListener('resize', measure);
     window.visualViewport?.addEventListener('resize', measure);

@@ -5,9 +5,14 @@ import { launcherIcon, type LauncherIcon } from '@/platform/launcher_icon';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
 import { createLogger } from '@/framework/logger';
+import { Nav } from '@/framework/navigation';
 import { appNav } from '@/routes/app_routes';
 import { LaunchIconSwitch } from './launch_icon_switch';
-import { splashMinDisplayMs, splashQuestionnaireTimeoutMs } from './startup_constants';
+import {
+  splashBuildWaitMs,
+  splashMinDisplayMs,
+  splashQuestionnaireTimeoutMs,
+} from './startup_constants';
 import { SplashRoutePreload, type SplashExitRoute } from './splash_route_preload';
 import { startupHooks, type ForcedUpdate } from './startup_hooks';
 import {
@@ -40,7 +45,6 @@ export class SplashLogic extends BaseController {
   private minDisplayTimer: ReturnType<typeof setTimeout> | undefined;
   private endMinDisplay: (() => void) | undefined;
   private forceUpdate: Promise<ForcedUpdate | undefined> | undefined;
-  private minDisplayOver = false;
   private readonly routesLoading = new Map<SplashExitRoute, Promise<void>>();
   private closeAgreementSheet: (() => void) | undefined;
   private agreedFlowStarted = false;
@@ -192,17 +196,30 @@ export class SplashLogic extends BaseController {
         requestDynamicCards(this),
       ]);
       const code = this.routesLoading.get(answer?.needFill ? '/healthProgramCreate' : '/main');
-      // The decided page is built, hidden, once its code is in while the minimum still runs, so
-      // that the minimum's end only has to show it; it never slides in as an empty frame.
-      await Promise.race([code, minDisplay]);
-      if (this.mayNavigate() && !this.minDisplayOver) prepareHomeOrProgramCreate(answer);
+      // The decided page is built, hidden, once its code is in, in slices between frames, and
+      // shown once built: the minimum's end only has to show it; it never slides in as an empty frame, and a slow
+      // phone keeps the splash a little longer instead of building the page in one task.
       await code;
+      if (this.mayNavigate()) prepareHomeOrProgramCreate(answer);
+      await minDisplay;
+      await this.preparedPageBuilt();
     }
     await minDisplay;
     if (this.mayNavigate()) {
       this.navigated = true;
       offAllHomeOrProgramCreate(answer);
     }
+  }
+
+  /** The page built ahead has committed, or `splashBuildWaitMs` went by. */
+  private preparedPageBuilt(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, splashBuildWaitMs);
+      void Nav.preparedBuilt().then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   private mayNavigate(): boolean {
@@ -218,8 +235,6 @@ export class SplashLogic extends BaseController {
       this.endMinDisplay = resolve;
       const remaining = Math.max(0, splashMinDisplayMs - FirstScreen.splashShownMs());
       this.minDisplayTimer = setTimeout(resolve, remaining);
-    }).then(() => {
-      this.minDisplayOver = true;
     });
     return this.minDisplay;
   }

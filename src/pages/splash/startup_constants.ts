@@ -1,5 +1,7 @@
 /** The splash page stays at least this long after the start-up flow began. */
 export const splashMinDisplayMs = 1000;
+/** After the minimum, the splash waits at most this long for the page built ahead. */
+export const splashBuildWaitMs = 3000;
 /** The start-up entry waits at most this long for the first screen's first paint. */
 export const firstPaintWaitMs = 300;
 /** At start-up a slower questionnaire answer counts as none. */

@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
-import { AnswerWarmUp, answersPrepared, resetAnswerWarmUp } from './answer_warm_up';
+import { act, render, renderHook } from '@testing-library/react';
+import {
+  AnswerWarmUp,
+  answersPrepared,
+  resetAnswerWarmUp,
+  useFirstUserAction,
+} from './answer_warm_up';
 
 /** Frames run by hand: callbacks wait until `drawFrame`. */
 function manualFrames() {
@@ -52,5 +57,28 @@ describe('AnswerWarmUp', () => {
       expect(box.querySelector(selector), selector).not.toBeNull();
     expect(box.querySelectorAll('.katex')).toHaveLength(3);
     expect(box.querySelectorAll('.katex-display')).toHaveLength(1);
+  });
+});
+
+describe('useFirstUserAction', () => {
+  it.each(['pointerdown', 'keydown', 'focusin'])('turns true at the first %s and stays', (type) => {
+    const hook = renderHook(({ watch }) => useFirstUserAction(watch), {
+      initialProps: { watch: true },
+    });
+    expect(hook.result.current).toBe(false);
+    act(() => {
+      document.body.dispatchEvent(new Event(type, { bubbles: true }));
+    });
+    expect(hook.result.current).toBe(true);
+    hook.rerender({ watch: false });
+    expect(hook.result.current).toBe(true);
+  });
+
+  it('does not listen while not asked to', () => {
+    const hook = renderHook(() => useFirstUserAction(false));
+    act(() => {
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    });
+    expect(hook.result.current).toBe(false);
   });
 });

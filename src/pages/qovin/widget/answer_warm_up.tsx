@@ -30,6 +30,24 @@ export function resetAnswerWarmUp(): void {
   prepared = false;
 }
 
+/** Events that show the user is about to ask: a touch, a click, a key, a focused field. */
+const userActions = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/** True from the first touch, key press or focus anywhere in the document, while `watch` holds. */
+export function useFirstUserAction(watch: boolean): boolean {
+  const [acted, setActed] = useState(false);
+  useEffect(() => {
+    if (!watch || acted) return undefined;
+    const act = () => setActed(true);
+    const options = { capture: true, passive: true } as const;
+    for (const type of userActions) document.addEventListener(type, act, options);
+    return () => {
+      for (const type of userActions) document.removeEventListener(type, act, options);
+    };
+  }, [watch, acted]);
+  return acted;
+}
+
 const hiddenBox = {
   position: 'absolute',
   top: 0,

@@ -16,7 +16,7 @@ import type { QovinLogic } from '../qovin_logic';
 import { ChatCenterCards } from './chat_center_cards';
 import { ChatMessageItem } from './chat_message_item';
 import { ChatTopArea } from './chat_top_area';
-import { AnswerWarmUp, answersPrepared } from './answer_warm_up';
+import { AnswerWarmUp, answersPrepared, useFirstUserAction } from './answer_warm_up';
 import { RowRevealer } from './row_revealer';
 
 /** Rows the list renders beyond the visible ones, above and below. */
@@ -259,6 +259,9 @@ const ChatListRows = observer(function ChatListRows({
   // Stored answers get their content once the kinds of answers were prepared, a kind a frame.
   const [prepared, setPrepared] = useState(answersPrepared);
   const onPrepared = useCallback(() => setPrepared(true), []);
+  // Without stored answers to show, the kinds of answers are prepared once the user touches or
+  // types anything: a start that only shows the greeting runs none of the answers' code.
+  const userActed = useFirstUserAction(!prepared);
   const onRevealed = useCallback(
     (key: string) => {
       revealed.add(key);
@@ -361,7 +364,9 @@ const ChatListRows = observer(function ChatListRows({
           );
         })}
       </div>
-      {rowsShown && !prepared && <AnswerWarmUp onDone={onPrepared} />}
+      {rowsShown && !prepared && (waiting.length > 0 || count > 2 || userActed) && (
+        <AnswerWarmUp onDone={onPrepared} />
+      )}
     </>
   );
 });
