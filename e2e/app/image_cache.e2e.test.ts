@@ -16,6 +16,8 @@ import {
 
 const picturePath = '/oss/images/sample_banner.svg';
 const cacheName = 'qovin-image-cache';
+/** Pictures wait for the cache, which opens once the start has settled (5 s at the latest). */
+const pictureTimeoutMs = 15000;
 
 /**
  * Before the first start: a user who has used an earlier version, with the index it kept in
@@ -52,9 +54,17 @@ function storedCache(page: Page): Promise<{ bytes: string[]; legacyKeys: number 
   }, cacheName);
 }
 
-/** Addresses the page's own document fetched (a worker's requests are in its own timeline). */
-function documentRequests(page: Page): Promise<string[]> {
-  return page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+/**
+ * Every address the page's document requests from now on. The page's own protocol session sees
+ * the document's requests only; a worker's come through a session of its own (a module worker's
+ * imports do show in the document's resource timeline, so that cannot tell them apart).
+ */
+async function watchDocumentRequests(page: Page): Promise<string[]> {
+  const requested: string[] = [];
+  const session = await page.context().newCDPSession(page);
+  session.on('Network.requestWillBeSent', (event) => requested.push(event.request.url));
+  await session.send('Network.enable');
+  return requested;
 }
 
 describe('picture disk cache', () => {
@@ -73,14 +83,16 @@ describe('picture disk cache', () => {
     const fetchedPicture = async () =>
       (await requestsTo(picturePath)).filter((r) => r.query === `?start=${session.worldId}`).length;
 
+    let onPage: string[] = [];
     const { page } = await signIn({
       session,
       init: async (p) => {
         await seedEarlierVersion(p);
+        onPage = await watchDocumentRequests(p);
       },
     });
     const banner = page.getByTestId('qovin.center.main');
-    await waitForPicture(banner);
+    await waitForPicture(banner, pictureTimeoutMs);
     // The index earlier versions kept is gone, and the bytes it listed went with it.
     await expect
       .poll(async () => (await storedCache(page)).bytes.some((b) => b.includes('width="690"')), {
@@ -90,18 +102,16 @@ describe('picture disk cache', () => {
     const stored = await storedCache(page);
     expect([stored.bytes.includes('old'), stored.legacyKeys]).toEqual([false, 0]);
     expect(await fetchedPicture()).toBe(1);
-    const firstStart = await documentRequests(page);
 
     await page.reload();
     await waitForRoute(page, '/main');
     await page.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
-    await waitForPicture(banner);
+    await waitForPicture(banner, pictureTimeoutMs);
     expect(await fetchedPicture()).toBe(1);
     await shot(page, 'image-cache-next-start');
     await setTextScale(page, 1.5);
     await shot(page, 'image-cache-next-start-1.5');
 
-    const onPage = [...firstStart, ...(await documentRequests(page))];
     expect(onPage.some((address) => address.includes('image_cache_worker'))).toBe(true);
     expect(onPage.filter((address) => /sqlite/i.test(address))).toEqual([]);
   });
