@@ -232,13 +232,18 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
   })()`);
 }
 
-/** Waits until a network picture inside `holder` has loaded (the kit shows it as a background). */
-export async function waitForPicture(holder: Locator): Promise<void> {
+/**
+ * Waits until a network picture inside `holder` has loaded (the kit shows it as a background);
+ * `timeout` in ms, for pictures that wait for the disk cache to open.
+ */
+export async function waitForPicture(holder: Locator, timeout?: number): Promise<void> {
   await expect
-    .poll(() =>
-      holder.evaluate((el) =>
-        [...el.querySelectorAll('div')].some((d) => d.style.backgroundImage.startsWith('url(')),
-      ),
+    .poll(
+      () =>
+        holder.evaluate((el) =>
+          [...el.querySelectorAll('div')].some((d) => d.style.backgroundImage.startsWith('url(')),
+        ),
+      { timeout },
     )
     .toBe(true);
 }

@@ -112,12 +112,16 @@ describe('UI kit basics in the browser', () => {
   it('shows network pictures, the error picture on failure and nothing when asked', async () => {
     const page = await openGallery('kit-brick', brokenPicture);
     await expect.poll(() => networkPicture(page), slowPoll).toContain('blob:');
-    // The index lives in SQLite (kept in the browser's key-value storage), the bytes in Cache Storage.
+    // The worker keeps the index in SQLite on the private file system, the bytes in Cache Storage.
     await expect
       .poll(
         () =>
           page.evaluate(async () => {
-            const indexed = Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local'));
+            const files = await navigator.storage.getDirectory();
+            const indexed = await files.getDirectoryHandle('.qovin-image-cache-index').then(
+              () => true,
+              () => false,
+            );
             const cache = await caches.open('qovin-image-cache');
             return indexed && (await cache.keys()).length > 0;
           }),

@@ -36,8 +36,9 @@ export function allowImageCacheOpen(): void {
 
 /**
  * Starts `open` when the browser is idle once allowed (at the latest after
- * `imageCacheLatestMs`): instantiating the SQLite build is one long task that would otherwise hold
- * up the splash, the main frame or a tab's first open. Pictures asked for earlier wait for it.
+ * `imageCacheLatestMs`): the cache's worker fetches and compiles the SQLite build (about 1 MB),
+ * which would otherwise compete with the splash, the main frame or a tab's first open for the
+ * network and the device. Pictures asked for earlier wait for it.
  */
 function whenAllowed<T>(open: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {

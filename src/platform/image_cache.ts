@@ -15,7 +15,7 @@ export interface ImageCache {
   clear(): Promise<void>;
 }
 
-// The SQLite build is large: it loads when the first picture is cached, not at start-up.
+// The cache runs in a worker with the large SQLite build: it starts on first use, not at start-up.
 const slot = lazyAdapterSlot<ImageCache>({
   browser: () => import('./image_cache_browser').then((m) => m.openBrowserImageCache()),
 });

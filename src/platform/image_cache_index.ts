@@ -53,6 +53,18 @@ function setUpSteps(db: Database): Array<() => boolean> {
   ];
 }
 
+interface IndexSetUp {
+  droppedUnowned: boolean;
+  created: boolean;
+}
+
+function hasIndexTable(db: Database): boolean {
+  return (
+    db.selectValue("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'cache_object'") !==
+    undefined
+  );
+}
+
 function toEntry(row: Record<string, unknown> | undefined): ImageCacheEntry | undefined {
   if (!row) return undefined;
   return {
@@ -72,28 +84,34 @@ function toEntry(row: Record<string, unknown> | undefined): ImageCacheEntry | un
 export class ImageCacheIndex {
   /** True when entries of an index without owners were dropped: their bytes must go too. */
   readonly droppedUnowned: boolean;
+  /** True when this open created the index: bytes kept beside an earlier one belong to none. */
+  readonly created: boolean;
 
   constructor(
     private readonly db: Database,
-    setUp: { droppedUnowned: boolean } = ImageCacheIndex.setUpNow(db),
+    setUp: IndexSetUp = ImageCacheIndex.setUpNow(db),
   ) {
     this.droppedUnowned = setUp.droppedUnowned;
+    this.created = setUp.created;
   }
 
   /** Opens the index with each statement of its set-up in a step of its own, after `between`. */
   static async open(db: Database, between: () => Promise<void>): Promise<ImageCacheIndex> {
+    await between();
+    const created = !hasIndexTable(db);
     let droppedUnowned = false;
     for (const step of setUpSteps(db)) {
       await between();
       droppedUnowned = step() || droppedUnowned;
     }
-    return new ImageCacheIndex(db, { droppedUnowned });
+    return new ImageCacheIndex(db, { droppedUnowned, created });
   }
 
-  private static setUpNow(db: Database): { droppedUnowned: boolean } {
+  private static setUpNow(db: Database): IndexSetUp {
+    const created = !hasIndexTable(db);
     let droppedUnowned = false;
     for (const step of setUpSteps(db)) droppedUnowned = step() || droppedUnowned;
-    return { droppedUnowned };
+    return { droppedUnowned, created };
   }
 
   get(key: string): ImageCacheEntry | undefined {

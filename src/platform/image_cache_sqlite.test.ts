@@ -63,13 +63,20 @@ describe('image cache index set-up', () => {
     '%s: keeps a current index and drops the entries of one without owners',
     async (_, open) => {
       const sqlite3 = await init();
-      const current = await open(new sqlite3.oo1.DB(':memory:'));
-      expect(current.droppedUnowned).toBe(false);
+      const db = new sqlite3.oo1.DB(':memory:');
+      const current = await open(db);
+      expect([current.created, current.droppedUnowned]).toEqual([true, false]);
       current.upsert('b', 'b', 1, 1, 'u1');
+      const reopened = await open(db);
+      expect([reopened.created, reopened.droppedUnowned, reopened.count()]).toEqual([
+        false,
+        false,
+        1,
+      ]);
       const older = new sqlite3.oo1.DB(':memory:');
       older.exec(olderIndex);
       const migrated = await open(older);
-      expect(migrated.droppedUnowned).toBe(true);
+      expect([migrated.created, migrated.droppedUnowned]).toEqual([false, true]);
       expect(migrated.count()).toBe(0);
       migrated.upsert('c', 'c', 1, 1, 'u1');
       expect(migrated.owned().map((entry) => entry.key)).toEqual(['c']);
