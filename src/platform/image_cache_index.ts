@@ -95,18 +95,6 @@ export class ImageCacheIndex {
     this.created = setUp.created;
   }
 
-  /** Opens the index with each statement of its set-up in a step of its own, after `between`. */
-  static async open(db: Database, between: () => Promise<void>): Promise<ImageCacheIndex> {
-    await between();
-    const created = !hasIndexTable(db);
-    let droppedUnowned = false;
-    for (const step of setUpSteps(db)) {
-      await between();
-      droppedUnowned = step() || droppedUnowned;
-    }
-    return new ImageCacheIndex(db, { droppedUnowned, created });
-  }
-
   private static setUpNow(db: Database): IndexSetUp {
     const created = !hasIndexTable(db);
     let droppedUnowned = false;

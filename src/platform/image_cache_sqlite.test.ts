@@ -54,14 +54,9 @@ describe('image cache index set-up', () => {
     key TEXT NOT NULL UNIQUE, url TEXT NOT NULL, length INTEGER NOT NULL,
     touched INTEGER NOT NULL, valid_till INTEGER NOT NULL);
     INSERT INTO cache_object (key, url, length, touched, valid_till) VALUES ('a', 'a', 1, 1, 9)`;
-  const ways = {
-    'at once': (db: Database) => Promise.resolve(new ImageCacheIndex(db)),
-    'in steps': (db: Database) => ImageCacheIndex.open(db, () => Promise.resolve()),
-  };
-
-  it.each(Object.entries(ways))(
-    '%s: keeps a current index and drops the entries of one without owners',
-    async (_, open) => {
+  it('keeps a current index and drops the entries of one without owners', async () => {
+    const open = (db: Database) => new ImageCacheIndex(db);
+    {
       const sqlite3 = await init();
       const db = new sqlite3.oo1.DB(':memory:');
       const current = await open(db);
@@ -80,22 +75,6 @@ describe('image cache index set-up', () => {
       expect(migrated.count()).toBe(0);
       migrated.upsert('c', 'c', 1, 1, 'u1');
       expect(migrated.owned().map((entry) => entry.key)).toEqual(['c']);
-    },
-  );
-
-  it('runs no statement of a stepwise open before its step is let through', async () => {
-    const sqlite3 = await init();
-    const db = new sqlite3.oo1.DB(':memory:');
-    const gates: Array<() => void> = [];
-    const opening = ImageCacheIndex.open(db, () => new Promise((go) => gates.push(go)));
-    const tables = () => db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'");
-    await Promise.resolve();
-    expect(tables()).not.toContain('cache_object');
-    while (gates.length > 0) {
-      gates.shift()!();
-      await new Promise((resolve) => setTimeout(resolve, 0));
     }
-    expect((await opening).count()).toBe(0);
-    expect(tables()).toContain('cache_object');
   });
 });

@@ -39,11 +39,8 @@ export function createSqliteImageCache(opts: {
   bytes: ImageByteStore;
   now?: () => number;
   maxEntries?: number;
-  /** Awaited before each use of the index, so that each runs in a step of its own. */
-  between?: () => Promise<void>;
 }): ImageCache {
   const { index, bytes } = opts;
-  const between = opts.between ?? (() => Promise.resolve());
   const now = opts.now ?? (() => Date.now());
   const drop = async (key: string, id: number) => {
     index.remove(key);
@@ -51,7 +48,6 @@ export function createSqliteImageCache(opts: {
   };
   return {
     async get(key) {
-      await between();
       const entry = index.get(key);
       if (!entry) return undefined;
       if (entry.validTill < now()) {
@@ -63,32 +59,26 @@ export function createSqliteImageCache(opts: {
         index.remove(key);
         return undefined;
       }
-      await between();
       index.touch(key, now());
       return blob;
     },
     async put(key, url, blob, owner = '') {
-      await between();
       const id = index.upsert(key, url, blob.size, now(), owner);
       await bytes.put(id, blob);
-      await between();
       for (const old of index.evictable(now(), opts.maxEntries ?? imageCacheMaxEntries)) {
         await drop(old.key, old.id);
       }
     },
     async remove(key) {
-      await between();
       const entry = index.get(key);
       if (entry) await drop(key, entry.id);
     },
     async removeOwned() {
-      await between();
       const owned = index.owned();
       index.removeOwned();
       for (const entry of owned) await bytes.delete(entry.id);
     },
     async clear() {
-      await between();
       index.clear();
       await bytes.clear();
     },
