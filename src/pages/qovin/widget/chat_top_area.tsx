@@ -48,12 +48,39 @@ const greetingIdleLatestMs = 600;
 const greetingStyle = { ...appTextStyles.greetingsTextStyle, whiteSpace: 'pre-wrap' } as const;
 
 /**
- * The greeting's text. A text not parsed before is parsed in a task after the list's first one,
- * and on a page built ahead only once the browser is idle (the rest of the page is built first):
- * the first parse of the page runs the parser's code for the first time. Meanwhile its source
- * holds the place, unseen, so that nothing moves when the parsed text comes.
+ * The greeting's text: a plain one as it stands. Another, not parsed before, is parsed in a task
+ * after the list's first one, and on a page built ahead only once the browser is idle (the rest of
+ * the page is built first): the first parse of the page runs the parser's code for the first
+ * time. Meanwhile its source holds the place, unseen, so that nothing moves when it comes.
  */
 function Greeting({ text }: { text: string }) {
+  if (isPlainGreeting(text)) return <PlainGreeting text={text} />;
+  return <MarkdownGreeting text={text} />;
+}
+
+/**
+ * Letters, digits, spaces and sentence punctuation only, on one line: markdown reads such a text
+ * as one paragraph of itself (the ASCII marks that could start a construct or a link are not
+ * among them, nor a leading digit that could number a list).
+ */
+const plainGreeting = /^(?!\d)[\p{L}\p{N}\p{M} ,!?()，。！？、；：…“”‘’（）《》·～—]*$/u;
+
+export function isPlainGreeting(text: string): boolean {
+  return plainGreeting.test(text);
+}
+
+/** A plain greeting drawn as markdown draws it, without running the parser. */
+export function PlainGreeting({ text }: { text: string }) {
+  return (
+    <div className="qv-md" style={greetingStyle} data-testid="qovin.top.greeting">
+      <div className="qv-md-run">
+        <p>{text}</p>
+      </div>
+    </div>
+  );
+}
+
+function MarkdownGreeting({ text }: { text: string }) {
   const [parsed, setParsed] = useState(() => isMarkdownCached(text));
   const shown = useEntryShown();
   useEffect(() => {
