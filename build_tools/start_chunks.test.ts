@@ -1,10 +1,19 @@
 import { fileURLToPath } from 'node:url';
-import { routeCode } from './start_chunks';
+import { libraryCycles, routeCode } from './start_chunks';
 
 const src = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
 
 function chunk(fileName: string, imports: string[], moduleIds: string[], extra = {}) {
   return { type: 'chunk', fileName, imports, moduleIds, isEntry: false, ...extra };
+}
+
+function named(name: string, imports: string[]) {
+  return chunk(
+    `assets/${name}.js`,
+    imports.map((i) => `assets/${i}.js`),
+    [],
+    { name },
+  );
 }
 
 describe('routeCode', () => {
@@ -36,5 +45,24 @@ describe('routeCode', () => {
     expect(routeCode(bundle, 'src/pages/main/main_route.ts', 'src/main.tsx')).toEqual(
       routeCode(bundle, 'src/pages/main/main_route.ts'),
     );
+  });
+});
+
+describe('libraryCycles', () => {
+  it('lets a group use earlier groups and steps, and names one that uses its own step or a later one', () => {
+    const bundle = {
+      lib_react: named('lib_react', []),
+      lib_mobx: named('lib_mobx', ['lib_react']),
+      app_root: named('app_root', ['lib_react', 'lib_mobx']),
+      splash_page: named('splash_page', ['app_root']),
+      lib_katex: named('lib_katex', ['app_root', 'splash_page']),
+      page_tabs: named('page_tabs', ['lib_katex', 'main_frame']),
+      main_frame: named('main_frame', ['page_tabs']),
+      lib_axios: named('lib_axios', ['app_root']),
+    };
+    expect(libraryCycles(bundle)).toEqual([
+      'assets/page_tabs.js -> assets/main_frame.js',
+      'assets/lib_axios.js -> assets/app_root.js',
+    ]);
   });
 });

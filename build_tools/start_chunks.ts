@@ -16,13 +16,25 @@ interface ModuleGraph {
 const file = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 
 /**
- * Libraries of a step that go into chunks of their own, each a group of packages: the start
- * evaluates each of them in a task of its own before the step's own chunk
- * (src/pages/splash/start_stages.ts imports one module of each, in this order).
+ * Groups of a step's modules that go into chunks of their own (packages, or the app's own modules
+ * by path): the start evaluates each in a task of its own before the step's own chunk
+ * (src/pages/splash/start_stages.ts imports one module of each, in this order). A group may use
+ * earlier groups and steps only; the build fails otherwise (`libraryCycles`).
  */
 interface LibraryGroup {
   name: string;
-  packages: RegExp;
+  /** The packages it takes, by name. */
+  packages?: RegExp;
+  /** Or the app's own modules it takes, by path. */
+  files?: RegExp;
+}
+
+function takes(group: LibraryGroup, id: string): boolean {
+  const pkg = packageOf(id);
+  if (group.packages) return pkg !== undefined && group.packages.test(pkg);
+  return (
+    pkg === undefined && group.files !== undefined && group.files.test(id.replaceAll('\\', '/'))
+  );
 }
 
 const appRootLibraries: LibraryGroup[] = [
@@ -34,8 +46,12 @@ const appRootLibraries: LibraryGroup[] = [
 ];
 const mainFrameLibraries: LibraryGroup[] = [
   { name: 'lib_katex', packages: /^katex$/ },
-  // The markdown parser and its extensions: every other package of the main frame but the list's.
-  { name: 'lib_markdown', packages: /^(?!@tanstack\/)/ },
+  // The markdown parser and its extensions, the list's virtualizer: every other package.
+  { name: 'lib_markdown', packages: /^/ },
+  // The app's own modules outside the pages, then the assistant's and the health tab's pages
+  // (which use each other); the main frame's own chunk keeps the frame, the profile and service.
+  { name: 'main_shared', files: /\/src\/(?!pages\/)/ },
+  { name: 'page_tabs', files: /\/src\/pages\/(webview|qovin|health|compliance)\// },
 ];
 
 /** Each step: its chunk's name, the module it starts from, the modules it must not take. */
@@ -84,11 +100,7 @@ function assign(graph: ModuleGraph): Map<string, string> {
     for (const id of staticClosure(graph, file(step.from))) {
       if (taken.has(id) || shared.has(id)) continue;
       taken.add(id);
-      const pkg = packageOf(id);
-      const library =
-        pkg === undefined || !('libraries' in step)
-          ? undefined
-          : step.libraries.find((l) => l.packages.test(pkg));
+      const library = 'libraries' in step ? step.libraries.find((l) => takes(l, id)) : undefined;
       names.set(id, library?.name ?? step.name);
     }
   }
@@ -149,20 +161,28 @@ export function routeCode(
 }
 
 /**
- * Library chunks that import a step's own chunk: evaluating such a library first would evaluate
- * the step's code before the libraries it needs.
+ * Library chunks that import their own step's chunk or a later one: evaluating such a library
+ * first would evaluate that code before the libraries it needs (earlier steps have run already).
  */
 export function libraryCycles(bundle: Record<string, { type: string }>): string[] {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk');
-  const stepFiles = new Set(
-    chunks.filter((c) => steps.some((step) => step.name === c.name)).map((c) => c.fileName),
-  );
-  const libraries = new Set(
-    steps.flatMap((step) => ('libraries' in step ? step.libraries.map((l) => l.name) : [])),
-  );
+  const stepOf = new Map<string, number>();
+  steps.forEach((step, index) => {
+    stepOf.set(step.name, index);
+    if ('libraries' in step) for (const l of step.libraries) stepOf.set(l.name, index);
+  });
+  const fileStep = new Map<string, number>();
+  for (const c of chunks) {
+    const index = stepOf.get(c.name);
+    if (index !== undefined && steps[index].name === c.name) fileStep.set(c.fileName, index);
+  }
   return chunks
-    .filter((c) => libraries.has(c.name))
-    .flatMap((c) => c.imports.filter((f) => stepFiles.has(f)).map((f) => `${c.fileName} -> ${f}`));
+    .filter((c) => stepOf.has(c.name) && !steps.some((step) => step.name === c.name))
+    .flatMap((c) =>
+      c.imports
+        .filter((f) => (fileStep.get(f) ?? -1) >= stepOf.get(c.name)!)
+        .map((f) => `${c.fileName} -> ${f}`),
+    );
 }
 
 /**

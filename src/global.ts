@@ -13,6 +13,7 @@ import { storedSessionTokens } from '@/utils/session_token';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import { createLogger } from '@/framework/logger';
+import { laterTask } from '@/framework/next_task';
 
 const log = createLogger('Global');
 
@@ -44,6 +45,8 @@ export const Global = {
     await Get.putAsync(() => new NetworkService().init(), { permanent: true });
     await AESStorageUtils.init();
     setSessionSecrets(storedSessionTokens);
+    // The stored font scale is the first encrypted read: its cipher set-up gets a task of its own.
+    await laterTask();
     registerFontSizeController();
     await WeChatShareUtil.init();
     await initUiKitViews();

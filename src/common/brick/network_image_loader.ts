@@ -2,6 +2,7 @@ import type { ImageCache } from '@/platform/image_cache';
 import { createLogger } from '@/framework/logger';
 import { isOwnPictureUrl } from '@/settings/trust';
 import { memoryCacheEntries } from './brick_constants';
+import { laterTask } from '@/framework/next_task';
 
 const log = createLogger('NetworkImageLoader');
 
@@ -128,9 +129,11 @@ class NetworkImageLoaderImpl {
       this.memory.set(memoryKey, held);
       return held;
     }
-    const loading = this.bytes(req, scoped).then((bytes) =>
-      this.decoder(bytes, req.decodeWidth, req.decodeHeight),
-    );
+    // The work starts in a task of its own: pictures mount in batches (a page's commit), whose
+    // task should not also hold every picture's cache look-up.
+    const loading = laterTask()
+      .then(() => this.bytes(req, scoped))
+      .then((bytes) => this.decoder(bytes, req.decodeWidth, req.decodeHeight));
     this.memory.set(memoryKey, loading);
     loading.catch(() => this.memory.delete(memoryKey));
     this.trimMemory();

@@ -6,6 +6,7 @@ import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
 import { createLogger } from '@/framework/logger';
 import { Nav } from '@/framework/navigation';
+import { laterTask } from '@/framework/next_task';
 import { appNav } from '@/routes/app_routes';
 import { LaunchIconSwitch } from './launch_icon_switch';
 import {
@@ -173,8 +174,9 @@ export class SplashLogic extends BaseController {
   private async loggedInFlow(): Promise<void> {
     const minDisplay = this.startMinDisplay();
     const refresh = RefreshToken.refreshToken();
-    // The version check needs no session: it runs beside the refresh instead of after it.
-    const forceUpdate = this.checkForceUpdate();
+    // The version check needs no session: it runs beside the refresh instead of after it, from
+    // a task of its own.
+    const forceUpdate = laterTask().then(() => this.checkForceUpdate());
     // The main frame's code loads while the start-up requests run.
     this.preloadRoute('/main');
     try {

@@ -16,10 +16,15 @@ export const appRootStages: readonly Stage[] = [
   () => import('dexie'),
 ];
 
-/** Before the main frame: the formula typesetter, then the markdown parser and its extensions. */
+/**
+ * Before the main frame: the formula typesetter, the markdown parser with the other libraries,
+ * the app's shared modules, then the assistant's and the health tab's pages.
+ */
 export const mainFrameStages: readonly Stage[] = [
   () => import('katex'),
   () => import('remark-gfm'),
+  () => import('@/utils/date_time_utils'),
+  () => import('@/pages/qovin/qovin_page'),
 ];
 
 /** Runs the stages in order, each in a task of its own after the one before. */

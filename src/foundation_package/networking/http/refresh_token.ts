@@ -7,6 +7,7 @@ import { RequestConfigure } from './config';
 import { withConnectTimeout } from './connect_timeout';
 import { loginPath, successCodes } from './http_constants';
 import { decodedBody, encodeJsonText, isJsonObject } from './json_codec';
+import { laterTask } from '@/framework/next_task';
 
 let refreshClient: AxiosInstance | undefined;
 
@@ -37,6 +38,8 @@ export const RefreshToken = {
   async refreshToken(): Promise<string> {
     const value = storedRefreshToken();
     if (value.trim() === '') return '';
+    // Building and sending the request runs in a task of its own, apart from its caller's work.
+    await laterTask();
     const response = await client().post(
       loginPath,
       encodeJsonText({ grantType: 'refresh_token', value }),
