@@ -234,9 +234,9 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
 
 /**
  * Waits until a network picture inside `holder` has loaded (the kit shows it as a background);
- * `timeout` in ms, for pictures that wait for the disk cache to open.
+ * `timeout` in ms. A picture may wait up to a second for the disk cache to open, then downloads.
  */
-export async function waitForPicture(holder: Locator, timeout?: number): Promise<void> {
+export async function waitForPicture(holder: Locator, timeout = 5000): Promise<void> {
   await expect
     .poll(
       () =>

@@ -94,6 +94,18 @@ describe('NetworkImageLoader', () => {
     expect([...late.entries.keys()]).toEqual(['https://cdn.cn/late.png']);
   });
 
+  it('does not hold a picture for a cache that opens late: shows it, then stores it once open', async () => {
+    const { fetched, load } = setUp();
+    const late = createFakeImageCache();
+    let open: (c: typeof late) => void = () => undefined;
+    NetworkImageLoader.configure({ cache: new Promise((resolve) => (open = resolve)) });
+    await expect(load('https://cdn.cn/slow.png')).resolves.toBe('decoded:23');
+    expect(fetched).toEqual(['https://cdn.cn/slow.png']);
+    expect(late.entries.size).toBe(0);
+    open(late);
+    await vi.waitFor(() => expect([...late.entries.keys()]).toEqual(['https://cdn.cn/slow.png']));
+  });
+
   it.each([
     'https://evil.example/p.png',
     'https://cdn.cn.evil.example/p.png',

@@ -25,6 +25,9 @@ export class ForeignPictureError extends Error {
 }
 
 type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
+/** How long a load waits for a disk cache that is still opening. */
+const cacheOpenWaitMs = 1000;
+
 /** Turns fetched bytes into a displayable address no larger than the bound. */
 type Decoder = (bytes: Blob, width: number, height: number) => Promise<string>;
 
@@ -65,7 +68,7 @@ class NetworkImageLoaderImpl {
   /** Network fetches made (tests). */
   fetchCount = 0;
 
-  /** A cache still being opened may be given as a promise; loads wait for it. */
+  /** A cache still being opened may be given as a promise; loads wait a little for it. */
   configure(opts: {
     cache?: ImageCache | Promise<ImageCache | undefined>;
     fetcher?: Fetcher;
@@ -168,7 +171,12 @@ class NetworkImageLoaderImpl {
     req: NetworkImageRequest,
     scoped: { key: string; owner: string },
   ): Promise<Blob> {
-    const cache = await Promise.resolve(this.cache).catch(() => undefined);
+    const opening = Promise.resolve(this.cache).catch(() => undefined);
+    // A cache still opening is not waited for long: the picture comes from the network then.
+    const cache = await Promise.race([
+      opening,
+      new Promise<undefined>((resolve) => setTimeout(resolve, cacheOpenWaitMs)),
+    ]);
     const stored = await cache?.get(scoped.key).catch((error: unknown) => {
       log.warn('cache read failed: ', error);
       return undefined;
@@ -179,9 +187,10 @@ class NetworkImageLoaderImpl {
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const bytes = await response.blob();
     if (bytes.size === 0) throw new Error('empty image');
-    await cache?.put(scoped.key, req.url, bytes, scoped.owner).catch((error: unknown) => {
-      log.warn('cache write failed: ', error);
-    });
+    // Shown at once; stored once the cache is open.
+    void opening
+      .then((open) => open?.put(scoped.key, req.url, bytes, scoped.owner))
+      .catch((error: unknown) => log.warn('cache write failed: ', error));
     return bytes;
   }
 
