@@ -76,6 +76,8 @@ class Inline {
     private readonly lines: Lines,
     private readonly source: string,
     private readonly base: number,
+    /** Whether `|` is text here. */
+    private readonly pipes = false,
   ) {}
 
   /** Text, emphasis and inline formulas of `source` (at `base` in the whole text). */
@@ -109,14 +111,18 @@ class Inline {
         let end = i + 1;
         while (end < src.length && src[end] !== '$' && src[end] !== '*') end++;
         const part = src.slice(i, end);
-        if (unknownInText.test(part)) unsure();
+        if (this.unknown(part)) unsure();
         text += part;
         i = end;
       }
     }
     flush();
-    if (unknownInText.test(src.replace(/\$[^$]*\$/g, '$'))) unsure();
+    if (this.unknown(src.replace(/\$[^$]*\$/g, '$'))) unsure();
     return toContent(matchEmphasis(items));
+  }
+
+  private unknown(text: string): boolean {
+    return unknownInText.test(this.pipes ? text.replaceAll('|', ' ') : text);
   }
 
   /** An inline formula at `at`: its code element is added to `items`; returns where it ends. */
@@ -210,9 +216,9 @@ class Lines {
 }
 
 const blank = /^[ \t]*$/;
-const heading = /^(#{1,6}) +(.*)$/;
-const orderedItem = /^(\d{1,9})([.)]) (.*)$/;
-const bulletItem = /^([-*+]) (.*)$/;
+const heading = /^(#{1,6})(?: +(.*))?$/;
+const orderedItem = /^(\d{1,9})([.)])(?: (.*))?$/;
+const bulletItem = /^([-*+])(?: (.*))?$/;
 const fence = /^(`{3,})([^`]*)$/;
 const tableLine = /^\|/;
 /** A first character that may begin another block, or change the one it is in. */
@@ -252,8 +258,8 @@ class BlockParser {
     this.blocks.push(block);
   }
 
-  private inline(source: string, base: number): ElementContent[] {
-    return new Inline(this.lines, source, base).parse();
+  private inline(source: string, base: number, pipes = false): ElementContent[] {
+    return new Inline(this.lines, source, base, pipes).parse();
   }
 
   parse(): void {
@@ -277,7 +283,9 @@ class BlockParser {
       } else if (line.text.startsWith('$$')) {
         this.math(line);
         needsBlank = false;
-      } else if (tableLine.test(line.text)) this.table();
+      } else if (tableLine.test(line.text)) {
+        if (!this.table()) this.pipeParagraph();
+      }
       else if (orderedItem.test(line.text) || bulletItem.test(line.text)) this.list();
       else this.paragraph();
     }
@@ -286,10 +294,10 @@ class BlockParser {
   private heading(line: Line): void {
     const match = heading.exec(line.text);
     if (!match) unsure();
-    const content = match[2].replace(/ +$/, '');
-    if (content === '' || content.endsWith('#')) unsure();
+    const content = (match[2] ?? '').replace(/ +$/, '');
+    if (content.endsWith('#')) unsure();
     const from = line.start + match[1].length + line.text.slice(match[1].length).search(/[^ ]/);
-    const block = element(`h${match[1].length}`, this.inline(content, from));
+    const block = element(`h${match[1].length}`, content === '' ? [] : this.inline(content, from));
     this.add('heading', block, line.start, line.start + line.text.replace(/ +$/, '').length);
     this.at++;
   }
@@ -322,12 +330,14 @@ class BlockParser {
       const line = this.line;
       const match = pattern.exec(line.text);
       if (!match || match[ordered ? 2 : 1] !== kind) unsure();
-      const markerEnd = line.text.length - match[ordered ? 3 : 2].length;
-      const content = match[ordered ? 3 : 2].replace(/ +$/, '');
-      if (content === '' || mayBeginBlock.test(content.replace(/^\$(?!\$)/, 'x'))) unsure();
-      if (/^\d{1,9}[.)]/.test(content)) unsure();
-      items.push(element('li', this.inline(content, line.start + markerEnd)));
-      end = line.start + markerEnd + content.length;
+      const rest = match[ordered ? 3 : 2] ?? '';
+      const markerEnd = line.text.length - rest.length;
+      const content = rest.replace(/ +$/, '');
+      if (content !== '' && mayBeginBlock.test(content.replace(/^\$(?!\$)/, 'x'))) unsure();
+      // An empty first item could not begin a list; a later one is an empty item.
+      if (content === '' && items.length === 0) unsure();
+      items.push(element('li', content === '' ? [] : this.inline(content, line.start + markerEnd)));
+      end = content === '' ? line.start + match[1].length + (ordered ? match[2].length : 0) : line.start + markerEnd + content.length;
       this.at++;
     }
     // A blank line and more of this list would make it loose, an indented line continue an item.
@@ -345,18 +355,22 @@ class BlockParser {
     this.add('list', block, first.start, end);
   }
 
-  private table(): void {
+  /** A table at this line; false when its first two lines make none. */
+  private table(): boolean {
     const header = this.line!;
     const delimiter = this.lines.all[this.at + 1];
-    if (!delimiter) unsure();
+    if (!delimiter || blank.test(delimiter.text)) return false;
     const heads = cellsOf(header.text);
-    const aligns = cellsOf(delimiter.text).map((cell) => {
+    if (!/^[|: -]*$/.test(delimiter.text)) return false;
+    if (!tableLine.test(delimiter.text)) unsure();
+    const delimiters = cellsOf(delimiter.text);
+    if (delimiters.length !== heads.length) return false;
+    const aligns = delimiters.map((cell) => {
       const match = delimiterCell.exec(cell);
       if (!match) unsure();
       if (match[1] && match[2]) return 'center';
       return match[1] ? 'left' : match[2] ? 'right' : undefined;
     });
-    if (aligns.length !== heads.length) unsure();
     const row = (line: Line, cells: readonly string[], tag: 'th' | 'td') => {
       let from = line.start + 1;
       const out: Element[] = aligns.map((align, i) => {
@@ -377,7 +391,6 @@ class BlockParser {
       const line = this.line;
       if (!tableLine.test(line.text) || /[\t\r\0]/.test(line.text)) unsure();
       const cells = cellsOf(line.text);
-      if (cells.length === 1 && cells[0] === '') unsure();
       rows.push(row(line, cells, 'td'));
       end = line.start + line.text.replace(/ +$/, '').length;
       this.at++;
@@ -385,6 +398,25 @@ class BlockParser {
     const parts = [head];
     if (rows.length > 0) parts.push(element('tbody', wrap(rows, true)));
     this.add('table', element('table', wrap(parts, true)), header.start, end);
+    return true;
+  }
+
+  /**
+   * Lines with pipes that make no table: one line, or two whose second is the end of the
+   * paragraph and no delimiter row of the first (a third line could begin a table at the second).
+   */
+  private pipeParagraph(): void {
+    const first = this.line!;
+    const second = this.lines.all[this.at + 1];
+    const lines = second && !blank.test(second.text) ? [first.text, second.text] : [first.text];
+    const after = this.lines.all[this.at + lines.length];
+    if (after && !blank.test(after.text)) unsure();
+    if (lines.length === 2 && (mayBeginBlock.test(second!.text.replace(/^\|/, 'x')) || endsWithSpace(first.text)))
+      unsure();
+    this.at += lines.length;
+    const source = lines.join('\n').replace(/ +$/, '');
+    const block = element('p', this.inline(source, first.start, true));
+    this.add('paragraph', block, first.start, first.start + source.length);
   }
 
   private code(line: Line): void {
