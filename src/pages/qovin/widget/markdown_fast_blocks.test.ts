@@ -40,7 +40,10 @@ function difference(text: string): string | undefined {
   if (nodes.join() !== fastNodes.join()) return `nodes ${fastNodes.join()} vs ${nodes.join()}`;
   for (const [i, node] of mdast.children.entries()) {
     const end = node.position!.end.offset!;
-    if (text.slice(fast.nodes[i].end, end).trim() !== '' || text.slice(end, fast.nodes[i].end).trim() !== '')
+    if (
+      text.slice(fast.nodes[i].end, end).trim() !== '' ||
+      text.slice(end, fast.nodes[i].end).trim() !== ''
+    )
       return `end of ${i}: ${fast.nodes[i].end} vs ${end}`;
   }
   if (blocks.length !== fast.blocks.length) return 'block count';
@@ -127,9 +130,46 @@ const edges = [
 
 function fuzz(count: number, seed: number): string[] {
   const pieces = [
-    '*', '**', '***', ' ', '  ', '\n', '\n\n', '字', 'a', '1', '，', '。', '(', ')', '$', '$x$',
-    '|', '| a | b |\n| - | - |\n', '- ', '1. ', '# ', '```\n', '$$\n', '`', '\\', '_', ':', '<',
-    '---', '===', '> ', '[', ']', '&', 'www', '“', '”', '\t', '~', '#',
+    '*',
+    '**',
+    '***',
+    ' ',
+    '  ',
+    '\n',
+    '\n\n',
+    '字',
+    'a',
+    '1',
+    '，',
+    '。',
+    '(',
+    ')',
+    '$',
+    '$x$',
+    '|',
+    '| a | b |\n| - | - |\n',
+    '- ',
+    '1. ',
+    '# ',
+    '```\n',
+    '$$\n',
+    '`',
+    '\\',
+    '_',
+    ':',
+    '<',
+    '---',
+    '===',
+    '> ',
+    '[',
+    ']',
+    '&',
+    'www',
+    '“',
+    '”',
+    '\t',
+    '~',
+    '#',
   ];
   let state = seed;
   const next = () => {

@@ -89,7 +89,7 @@ class Inline {
       if (text !== '') items.push({ kind: 'text', value: text });
       text = '';
     };
-    for (let i = 0; i < src.length; ) {
+    for (let i = 0; i < src.length;) {
       const c = src[i];
       if (c === '$') {
         flush();
@@ -285,8 +285,7 @@ class BlockParser {
         needsBlank = false;
       } else if (tableLine.test(line.text)) {
         if (!this.table()) this.pipeParagraph();
-      }
-      else if (orderedItem.test(line.text) || bulletItem.test(line.text)) this.list();
+      } else if (orderedItem.test(line.text) || bulletItem.test(line.text)) this.list();
       else this.paragraph();
     }
   }
@@ -337,7 +336,10 @@ class BlockParser {
       // An empty first item could not begin a list; a later one is an empty item.
       if (content === '' && items.length === 0) unsure();
       items.push(element('li', content === '' ? [] : this.inline(content, line.start + markerEnd)));
-      end = content === '' ? line.start + match[1].length + (ordered ? match[2].length : 0) : line.start + markerEnd + content.length;
+      end =
+        content === ''
+          ? line.start + match[1].length + (ordered ? match[2].length : 0)
+          : line.start + markerEnd + content.length;
       this.at++;
     }
     // A blank line and more of this list would make it loose, an indented line continue an item.
@@ -411,7 +413,10 @@ class BlockParser {
     const lines = second && !blank.test(second.text) ? [first.text, second.text] : [first.text];
     const after = this.lines.all[this.at + lines.length];
     if (after && !blank.test(after.text)) unsure();
-    if (lines.length === 2 && (mayBeginBlock.test(second!.text.replace(/^\|/, 'x')) || endsWithSpace(first.text)))
+    if (
+      lines.length === 2 &&
+      (mayBeginBlock.test(second!.text.replace(/^\|/, 'x')) || endsWithSpace(first.text))
+    )
       unsure();
     this.at += lines.length;
     const source = lines.join('\n').replace(/ +$/, '');
@@ -460,7 +465,10 @@ class BlockParser {
       const line = this.line;
       this.at++;
       if (closes(line.text)) {
-        return { content: body.join('\n'), end: line.start + line.text.replace(/[ \t]+$/, '').length };
+        return {
+          content: body.join('\n'),
+          end: line.start + line.text.replace(/[ \t]+$/, '').length,
+        };
       }
       if (/[\r\0]/.test(line.text)) unsure();
       body.push(line.text);

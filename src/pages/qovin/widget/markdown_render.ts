@@ -94,10 +94,17 @@ const mathCache = new Map<string, ElementContent[]>();
 /** The mode and source of each typeset formula's output node. */
 const formulaKeys = new WeakMap<ElementContent, string>();
 
+const openLimit = 200;
+/** Output of formulas still being written, by mode and source (null: not valid so far). */
+const openCache = new Map<string, ElementContent[] | null>();
+
 function typeset(value: string, display: boolean): ElementContent[] {
   const key = (display ? 'd' : 'i') + value;
   const cached = mathCache.get(key);
   if (cached) return cached;
+  // The output it had while it was written, the same objects: the view has drawn them already.
+  const shown = openCache.get(key);
+  if (shown) return remember(key, shown);
   let html: string;
   try {
     html = katex.renderToString(value, {
@@ -128,10 +135,6 @@ function typeset(value: string, display: boolean): ElementContent[] {
   }
   return remember(key, fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[]);
 }
-
-const openLimit = 200;
-/** Output of formulas still being written, by mode and source (null: not valid so far). */
-const openCache = new Map<string, ElementContent[] | null>();
 
 /** A formula still being written, typeset when it is valid so far. */
 function typesetOpen(value: string, display: boolean): ElementContent[] | undefined {

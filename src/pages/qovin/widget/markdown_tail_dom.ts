@@ -111,12 +111,19 @@ function patchNode(have: ChildNode, want: ElementContent, parent: Space): boolea
     else text.data = want.value;
     return true;
   }
-  if (want.type !== 'element' || !(have instanceof globalThis.Element)) return false;
+  if (want.type !== 'element' || have.nodeType !== Node.ELEMENT_NODE) return false;
   const space = spaceOf(want.tagName, parent);
-  if (have.localName !== want.tagName || have.namespaceURI !== namespaces[space]) return false;
-  if (before?.type !== 'element' || !sameProperties(before.properties, want.properties))
-    setAttributes(have, want, space);
-  patchChildren(have, want.children, space);
+  const element = have as globalThis.Element;
+  const drawnAs =
+    before?.type === 'element' && before.tagName === want.tagName ? before : undefined;
+  if (
+    drawnAs === undefined &&
+    (element.localName !== want.tagName || element.namespaceURI !== namespaces[space])
+  )
+    return false;
+  if (drawnAs === undefined || !sameProperties(drawnAs.properties, want.properties))
+    setAttributes(element, want, space);
+  patchChildren(element, want.children, space);
   drawnFrom.set(have, want);
   return true;
 }
