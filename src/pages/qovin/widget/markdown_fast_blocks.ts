@@ -9,8 +9,9 @@ type Point = Position['start'];
  * `*` emphasis and inline formulas inside. Anything else (links, escapes, entities, quotes,
  * indentation, `_`, `~`, code spans, addresses, ...) gives undefined, and remark parses the text.
  * What it gives is what remark and remark-rehype give for the same text (positions only where
- * the stream reads them: top-level blocks and inline formulas). A parse of a 70-character tail
- * by remark costs about 1 ms in Chromium; this about 20 us.
+ * the stream reads them: top-level blocks and inline formulas). Measured in Chromium on the
+ * assistant bench's answer: remark parses a tail of about 70 characters in about 1.2 ms (0.3 ms of
+ * it combining its extensions), this in about 0.1 ms, and takes 500 of its 507 frames.
  */
 
 /** A top-level block: its mdast type and where it starts and ends in the text. */
@@ -229,7 +230,7 @@ function endsWithSpace(line: string): boolean {
   return line.endsWith(' ');
 }
 
-/** The cells of a table row, trimmed; undefined when the row is not one this parser knows. */
+/** The cells of a table row that begins with a pipe, trimmed. */
 function cellsOf(line: string): string[] {
   let body = line.replace(/[ ]+$/, '');
   if (!body.startsWith('|')) unsure();
@@ -262,28 +263,19 @@ class BlockParser {
     return new Inline(this.lines, source, base, pipes).parse();
   }
 
+  /** The blocks in turn; each of paragraphs, lists and tables runs up to a blank line. */
   parse(): void {
-    /** Whether the last block may go on or be changed by the line after it. */
-    let needsBlank = false;
     while (this.line) {
       const line = this.line;
       if (blank.test(line.text)) {
         this.at++;
-        needsBlank = false;
         continue;
       }
-      if (needsBlank || /[\t\r\0]/.test(line.text)) unsure();
-      needsBlank = true;
-      if (line.text.startsWith('#')) {
-        this.heading(line);
-        needsBlank = false;
-      } else if (line.text.startsWith('```')) {
-        this.code(line);
-        needsBlank = false;
-      } else if (line.text.startsWith('$$')) {
-        this.math(line);
-        needsBlank = false;
-      } else if (tableLine.test(line.text)) {
+      if (/[\t\r\0]/.test(line.text)) unsure();
+      if (line.text.startsWith('#')) this.heading(line);
+      else if (line.text.startsWith('```')) this.code(line);
+      else if (line.text.startsWith('$$')) this.math(line);
+      else if (tableLine.test(line.text)) {
         if (!this.table()) this.pipeParagraph();
       } else if (orderedItem.test(line.text) || bulletItem.test(line.text)) this.list();
       else this.paragraph();
