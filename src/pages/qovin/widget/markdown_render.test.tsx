@@ -170,6 +170,15 @@ const answers: Record<string, string> = {
   'a script address': '[点我](javascript:alert(1)) ![图](javascript:x)',
   'a setext heading and a rule': '标题\n===\n\n段落\n***\n\n段落二\n---\n',
   'a quote with a lazy line': '> 引用\n继续\n\n- 列表\n下一行',
+  'prose with CJK punctuation and emphasis':
+    '控制血压需要**长期坚持**，每日“*少盐*”（≤ 5 克）；***三重***与**未完\n第二行 x**y**z。\n\n结束语',
+  'setext underlines after paragraphs':
+    '段落\n---\n\n段落二\n===\n\n段落三\n- 列表\n\n段落四\n1. 列表',
+  'list markers and pipe rows':
+    '1. 一\n2.\n3. 三\n\n- a\n* b\n\n| 指标 | 正常 |\n| --- | :-: |\n| 收缩压 | < 120 |\n|\n\n| a | b\n| -',
+  'addresses and entities in prose':
+    '见 www.example.com 与 https://a.cn/x，邮件 a@b.cn；&amp; &#20320; <https://c.cn> 与 < 1',
+  'trailing spaces': '行尾两个空格  \n下一行 \n\n## 标题 ##  \n\n段落 \n\n- 项 \n- 项  ',
   'constructs left open while written':
     '1. **规则**：见[指南](https://example.com)与参考[^1]，`代码`\n\n$$\nx = \\frac{1}{2}\n$$\n\n值 $x$，后文 ~~删~~\n\n[^1]: 甲',
 };

@@ -14,6 +14,7 @@ import remarkRehype from 'remark-rehype';
 import { unified, type Processor } from 'unified';
 import type { Extension as FromMarkdownExtension } from 'mdast-util-from-markdown';
 import type { Options as RemarkRehypeOptions } from 'remark-rehype';
+import { fastBlocks, type FastNode } from './markdown_fast_blocks';
 import { closeOpenFormula, showOpenTail } from './markdown_open_tail';
 
 /**
@@ -93,10 +94,17 @@ const mathCache = new Map<string, ElementContent[]>();
 /** The mode and source of each typeset formula's output node. */
 const formulaKeys = new WeakMap<ElementContent, string>();
 
+const openLimit = 200;
+/** Output of formulas still being written, by mode and source (null: not valid so far). */
+const openCache = new Map<string, ElementContent[] | null>();
+
 function typeset(value: string, display: boolean): ElementContent[] {
   const key = (display ? 'd' : 'i') + value;
   const cached = mathCache.get(key);
   if (cached) return cached;
+  // The output it had while it was written, the same objects: the view has drawn them already.
+  const shown = openCache.get(key);
+  if (shown) return remember(key, shown);
   let html: string;
   try {
     html = katex.renderToString(value, {
@@ -127,10 +135,6 @@ function typeset(value: string, display: boolean): ElementContent[] {
   }
   return remember(key, fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[]);
 }
-
-const openLimit = 200;
-/** Output of formulas still being written, by mode and source (null: not valid so far). */
-const openCache = new Map<string, ElementContent[] | null>();
 
 /** A formula still being written, typeset when it is valid so far. */
 function typesetOpen(value: string, display: boolean): ElementContent[] | undefined {
@@ -242,14 +246,28 @@ function typesetMath(tree: Root | Element, open?: OpenFormula): void {
   walk(tree);
 }
 
+interface Parsed {
+  /** The top-level blocks' mdast types and offsets. */
+  nodes: readonly FastNode[] | readonly { type: string; start: number; end: number }[];
+  blocks: Element[];
+}
+
 /** The top-level blocks of one parse of `text`, before formulas and the URL filter. */
-function parseBlocks(text: string): { mdast: MdastRoot; blocks: Element[] } {
+function parseBlocks(text: string): Parsed {
   const chosen = mayHoldAddress(text) ? processor : plainProcessor;
-  const mdast = chosen.parse(text);
+  const mdast: MdastRoot = chosen.parse(text);
   const hast = chosen.runSync(mdast) as Root;
   const blocks = hast.children.filter((c): c is Element => c.type === 'element');
-  return { mdast, blocks };
+  const nodes = mdast.children.map((node) => ({
+    type: node.type,
+    start: node.position!.start.offset!,
+    end: node.position!.end.offset!,
+  }));
+  return { nodes, blocks };
 }
+
+/** The same for the open end of a stream: its common shapes without remark. */
+const parseTail = (text: string): Parsed => fastBlocks(text) ?? parseBlocks(text);
 
 function finish(block: Element, open?: OpenFormula): Element {
   sanitizeUrls(block);
@@ -362,11 +380,11 @@ export class MarkdownStream {
     }
     const tail = text.slice(this.tailStart);
     const shown = final ? { text: tail } : showOpenTail(tail);
-    const { mdast, blocks } = parseBlocks(shown.text);
-    const nodes = mdast.children;
+    // A complete text is one parse by remark, whatever its shape.
+    const { nodes, blocks } = final ? parseBlocks(shown.text) : parseTail(shown.text);
     let cut = 0;
     for (let i = nodes.length - 1; i >= 1; i--) {
-      const start = nodes[i].position!.start.offset!;
+      const start = nodes[i].start;
       if (shown.text.includes('\n', start)) {
         cut = lineStart(shown.text, start);
         break;
@@ -377,8 +395,8 @@ export class MarkdownStream {
     const last = nodes.at(-1);
     const before = nodes.at(-2);
     if (last && before && endedByBlankLine.has(before.type)) {
-      const start = last.position!.start.offset!;
-      if (/\n[ \t]*\n/.test(shown.text.slice(before.position!.end.offset!, start)))
+      const start = last.start;
+      if (/\n[ \t]*\n/.test(shown.text.slice(before.end, start)))
         cut = Math.max(cut, lineStart(shown.text, start));
     }
     const closing: Element[] = [];

@@ -41,10 +41,14 @@ function spaceOf(tagName: string, parent: Space): Space {
   return parent;
 }
 
-/** The hast node each DOM node was last drawn from: an equal object is not looked at again. */
+/**
+ * The hast node each DOM node was last drawn from: an equal object is not looked at again, and
+ * what it holds is compared with it rather than read back from the DOM.
+ */
 const drawnFrom = new WeakMap<Node, ElementContent>();
 
-function setAttributes(target: globalThis.Element, node: Element, space: Space): void {
+/** The attributes a hast element is written with. */
+function attributesOf(node: Element, space: Space): Map<string, string> {
   const wanted = new Map<string, string>();
   for (const [key, value] of Object.entries(node.properties)) {
     if (key === 'xmlns') continue;
@@ -53,6 +57,11 @@ function setAttributes(target: globalThis.Element, node: Element, space: Space):
     const text = value === true && /^(data|aria)-/.test(name) ? 'true' : attributeValue(value);
     if (text !== undefined) wanted.set(name, text);
   }
+  return wanted;
+}
+
+function setAttributes(target: globalThis.Element, node: Element, space: Space): void {
+  const wanted = attributesOf(node, space);
   for (const name of target.getAttributeNames())
     if (!wanted.has(name)) target.removeAttribute(name);
   for (const [name, text] of wanted) {
@@ -60,21 +69,41 @@ function setAttributes(target: globalThis.Element, node: Element, space: Space):
   }
 }
 
+function sameProperties(a: Element['properties'], b: Element['properties']): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    const va = a[key];
+    const vb = b[key];
+    if (va === vb) continue;
+    if (!Array.isArray(va) || !Array.isArray(vb) || va.length !== vb.length) return false;
+    for (let i = 0; i < va.length; i++) if (va[i] !== vb[i]) return false;
+  }
+  return true;
+}
+
 function create(node: ElementContent, parent: Space): Node {
-  if (node.type !== 'element')
-    return document.createTextNode(node.type === 'text' ? node.value : '');
+  if (node.type !== 'element') {
+    const text = document.createTextNode(node.type === 'text' ? node.value : '');
+    drawnFrom.set(text, node);
+    return text;
+  }
   const space = spaceOf(node.tagName, parent);
   const element = document.createElementNS(namespaces[space], node.tagName);
-  setAttributes(element, node, space);
+  for (const [name, text] of attributesOf(node, space)) element.setAttribute(name, text);
   for (const child of node.children) element.appendChild(create(child, space));
   drawnFrom.set(element, node);
   return element;
 }
 
 function patchNode(have: ChildNode, want: ElementContent, parent: Space): boolean {
-  if (drawnFrom.get(have) === want) return true;
+  const before = drawnFrom.get(have);
+  if (before === want) return true;
   if (want.type === 'text') {
     if (have.nodeType !== Node.TEXT_NODE) return false;
+    drawnFrom.set(have, want);
+    if (before?.type === 'text' && before.value === want.value) return true;
     const text = have as Text;
     // A text that grew gets only its new end: the line layout keeps what it shaped before.
     if (text.data === want.value) return true;
@@ -82,11 +111,19 @@ function patchNode(have: ChildNode, want: ElementContent, parent: Space): boolea
     else text.data = want.value;
     return true;
   }
-  if (want.type !== 'element' || !(have instanceof globalThis.Element)) return false;
+  if (want.type !== 'element' || have.nodeType !== Node.ELEMENT_NODE) return false;
   const space = spaceOf(want.tagName, parent);
-  if (have.localName !== want.tagName || have.namespaceURI !== namespaces[space]) return false;
-  setAttributes(have, want, space);
-  patchChildren(have, want.children, space);
+  const element = have as globalThis.Element;
+  const drawnAs =
+    before?.type === 'element' && before.tagName === want.tagName ? before : undefined;
+  if (
+    drawnAs === undefined &&
+    (element.localName !== want.tagName || element.namespaceURI !== namespaces[space])
+  )
+    return false;
+  if (drawnAs === undefined || !sameProperties(drawnAs.properties, want.properties))
+    setAttributes(element, want, space);
+  patchChildren(element, want.children, space);
   drawnFrom.set(have, want);
   return true;
 }
