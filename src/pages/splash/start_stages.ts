@@ -1,4 +1,4 @@
-import { nextTask } from '@/framework/next_task';
+import { laterTask } from '@/framework/next_task';
 
 // Evaluating a chunk runs in one task: the app root or the main frame together with all their
 // libraries is too long a task for a slow phone. The build puts these library groups into chunks
@@ -31,6 +31,7 @@ export const mainFrameStages: readonly Stage[] = [
 export async function evaluateInTasks(stages: readonly Stage[]): Promise<void> {
   for (const stage of stages) {
     await stage();
-    await nextTask();
+    // Normal priority: the start must not wait behind every background task of a busy page.
+    await laterTask();
   }
 }
