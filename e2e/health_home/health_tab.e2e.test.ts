@@ -185,6 +185,8 @@ describe('health tab', () => {
     await setTextScale(page, 1.5);
     await openHealthTab(page);
     await page.getByTestId('health.archive.basicInfo').waitFor();
+    await waitForPicture(page.getByTestId('health.hero.figure'));
+    await page.waitForTimeout(450); // its fade-in, for the picture
     await shot(page, 'health-tab-font-1.5');
     await page.getByTestId('health.scroll.view').evaluate((el) => (el.scrollTop = 900));
     await shot(page, 'health-tab-font-1.5-pinned');
