@@ -31,26 +31,21 @@ const schema = [
 const ownerIndex = 'CREATE INDEX IF NOT EXISTS cache_object_owner ON cache_object (owner);';
 
 /**
- * The schema's statements in order; the one that finds an index without owners drops its entries
- * and returns true (their bytes must go too).
+ * Runs the schema's statements in order; an index without owners loses its entries, and then
+ * gives true (their bytes must go too).
  */
-function setUpSteps(db: Database): Array<() => boolean> {
-  const run = (sql: string) => () => {
-    db.exec(sql);
-    return false;
-  };
-  return [
-    ...schema.map(run),
-    () => {
-      const columns = db.selectObjects('PRAGMA table_info(cache_object)').map((c) => c.name);
-      if (columns.includes('owner')) return false;
-      // Entries of an older index cannot be told apart by user: none is kept.
-      db.exec('DELETE FROM cache_object');
-      db.exec("ALTER TABLE cache_object ADD COLUMN owner TEXT NOT NULL DEFAULT ''");
-      return true;
-    },
-    run(ownerIndex),
-  ];
+function applySchema(db: Database): boolean {
+  for (const sql of schema) db.exec(sql);
+  const columns = db.selectObjects('PRAGMA table_info(cache_object)').map((c) => c.name);
+  let droppedUnowned = false;
+  if (!columns.includes('owner')) {
+    // Entries of an older index cannot be told apart by user: none is kept.
+    db.exec('DELETE FROM cache_object');
+    db.exec("ALTER TABLE cache_object ADD COLUMN owner TEXT NOT NULL DEFAULT ''");
+    droppedUnowned = true;
+  }
+  db.exec(ownerIndex);
+  return droppedUnowned;
 }
 
 interface IndexSetUp {
@@ -97,9 +92,7 @@ export class ImageCacheIndex {
 
   private static setUpNow(db: Database): IndexSetUp {
     const created = !hasIndexTable(db);
-    let droppedUnowned = false;
-    for (const step of setUpSteps(db)) droppedUnowned = step() || droppedUnowned;
-    return { droppedUnowned, created };
+    return { droppedUnowned: applySchema(db), created };
   }
 
   get(key: string): ImageCacheEntry | undefined {

@@ -5,11 +5,29 @@ import { headlessReadyGraceMs } from './constants';
  * Knows which route entries have drawn their first frame, so a controller's onReady runs after
  * its page is on screen. Without a mounted navigator view it falls back to the next tick.
  */
+/** Callbacks waiting for something to happen to a route entry, by route id. */
+class Waiters {
+  private readonly byRoute = new Map<string, Array<() => void>>();
+
+  add(routeId: string, run: () => void): void {
+    const queue = this.byRoute.get(routeId);
+    if (queue) queue.push(run);
+    else this.byRoute.set(routeId, [run]);
+  }
+
+  /** The callbacks waiting for the entry, which no longer wait. */
+  take(routeId: string): Array<() => void> | undefined {
+    const queue = this.byRoute.get(routeId);
+    this.byRoute.delete(routeId);
+    return queue;
+  }
+}
+
 const mounted = new Set<string>();
-const waiting = new Map<string, Array<() => void>>();
+const waiting = new Waiters();
 /** Entries whose content has committed once, shown or built ahead, and those waited for. */
 const built = new Set<string>();
-const buildWaiting = new Map<string, Array<() => void>>();
+const buildWaiting = new Waiters();
 let views = 0;
 
 /** After the next frame has been painted: work done in the frame's own callbacks delays it. */
@@ -31,9 +49,7 @@ function whenMounted(routeId: string, run: () => void): void {
     nextFrame(run);
     return;
   }
-  const queue = waiting.get(routeId);
-  if (queue) queue.push(run);
-  else waiting.set(routeId, [run]);
+  waiting.add(routeId, run);
 }
 
 export const readyAfterFirstFrame: ReadyScheduler = (routeId, run) => {
@@ -55,8 +71,7 @@ export const readyAfterFirstFrame: ReadyScheduler = (routeId, run) => {
 
 export function markEntryMounted(routeId: string): () => void {
   mounted.add(routeId);
-  const queue = waiting.get(routeId);
-  waiting.delete(routeId);
+  const queue = waiting.take(routeId);
   if (queue) nextFrame(() => runInTasks(queue));
   return () => {
     mounted.delete(routeId);
@@ -70,9 +85,7 @@ export function markEntryBuilt(routeId: string): void {
 }
 
 function settleBuilt(routeId: string): void {
-  const queue = buildWaiting.get(routeId);
-  buildWaiting.delete(routeId);
-  queue?.forEach((resolve) => resolve());
+  buildWaiting.take(routeId)?.forEach((resolve) => resolve());
 }
 
 /**
@@ -81,11 +94,7 @@ function settleBuilt(routeId: string): void {
  */
 export function whenEntryBuilt(routeId: string): Promise<void> {
   if (built.has(routeId) || views === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const queue = buildWaiting.get(routeId);
-    if (queue) queue.push(resolve);
-    else buildWaiting.set(routeId, [resolve]);
-  });
+  return new Promise((resolve) => buildWaiting.add(routeId, resolve));
 }
 
 export function markViewMounted(): () => void {
@@ -97,7 +106,7 @@ export function markViewMounted(): () => void {
 
 /** A removed route never mounts again; its pending callbacks go (its controllers are closed). */
 export function forgetEntry(routeId: string): void {
-  waiting.delete(routeId);
+  waiting.take(routeId);
   mounted.delete(routeId);
   built.delete(routeId);
   settleBuilt(routeId);
