@@ -18,7 +18,7 @@ interface AxeResult {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[]; html: string; failureSummary?: string }[];
+  nodes: { target: string[]; html: string }[];
 }
 
 /**
@@ -42,7 +42,7 @@ async function violations(page: Page): Promise<string[]> {
       .then((r) => r.violations),
   )) as AxeResult[];
   return found
-    .filter((v) => process.env.AXE_ALL || blocking.has(v.impact ?? '') || v.id === 'region')
+    .filter((v) => blocking.has(v.impact ?? '') || v.id === 'region')
     .flatMap((v) =>
       v.nodes.map(
         (n) =>
@@ -57,8 +57,8 @@ const settle = (page: Page) => page.waitForTimeout(800);
 async function check(page: Page, name: string): Promise<void> {
   await settle(page);
   await shot(page, `axe_${name}`);
-  const found = await violations(page);
-  expect(found, `axe on ${name}:\n${found.join('\n')}`).toEqual([]);
+  // One text, so a failure reads as the list of findings.
+  expect((await violations(page)).join('\n'), `axe on ${name}`).toBe('');
 }
 
 describe('axe on the main screens', () => {
@@ -93,6 +93,9 @@ describe('axe on the main screens', () => {
     await page.getByTestId('main.topBar.drawerButton').click();
     await page.getByTestId('mine.orders').waitFor();
     await check(page, 'drawer');
+    // The header row's way to the settings for a keyboard or screen reader.
+    await page.getByRole('button', { name: '设置', exact: true }).press('Enter');
+    await waitForRoute(page, '/settingPage');
   });
 
   // 血压 shows the summary's ⓘ beside its unit; both list the history rows with their ···.
@@ -101,6 +104,10 @@ describe('axe on the main screens', () => {
     await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
     await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
     await check(page, `details_${metricType}`);
+    // The tab itself takes the choice, as a screen reader activates it.
+    const week = page.getByRole('tab', { name: '周', exact: true });
+    await week.press('Enter');
+    await expect.poll(() => week.getAttribute('aria-selected')).toBe('true');
   });
 
   it('settings', async () => {
