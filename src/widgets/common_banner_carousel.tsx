@@ -182,31 +182,37 @@ export function CommonBannerCarousel<T>(p: CommonBannerCarouselProps<T>) {
             dragDx === undefined ? `transform ${carouselPageAnimationMs}ms ease-out` : undefined,
         }}
       >
-        {p.items.map((item, i) => (
-          <div key={i} style={{ flex: '0 0 100%', height: '100%' }}>
-            <CupertinoClickWidget
-              enabled
-              fadeOnPress={false}
-              throttleMs={400}
-              onTap={p.onTap ? () => p.onTap?.(item.data, i) : undefined}
-              ariaLabel={item.label?.trim() || `${i + 1}/${count}`}
-              style={{ width: '100%', height: '100%' }}
-            >
-              {p.itemBuilder ? (
-                p.itemBuilder(item, i)
-              ) : (
-                <UIImage
-                  url={item.image}
-                  fit="cover"
-                  width="100%"
-                  height="100%"
-                  radius={Screen.w(p.borderRadius)}
-                  errorImage=""
-                />
-              )}
-            </CupertinoClickWidget>
-          </div>
-        ))}
+        {p.items.map((item, i) => {
+          const name = item.label?.trim() || `${i + 1}/${count}`;
+          // A page that takes taps is a button of that name, else its picture carries it.
+          const onTap = p.onTap ? () => p.onTap?.(item.data, i) : undefined;
+          return (
+            <div key={i} style={{ flex: '0 0 100%', height: '100%' }}>
+              <CupertinoClickWidget
+                enabled
+                fadeOnPress={false}
+                throttleMs={400}
+                onTap={onTap}
+                ariaLabel={onTap ? name : undefined}
+                style={{ width: '100%', height: '100%' }}
+              >
+                {p.itemBuilder ? (
+                  p.itemBuilder(item, i)
+                ) : (
+                  <UIImage
+                    url={item.image}
+                    alt={onTap ? undefined : name}
+                    fit="cover"
+                    width="100%"
+                    height="100%"
+                    radius={Screen.w(p.borderRadius)}
+                    errorImage=""
+                  />
+                )}
+              </CupertinoClickWidget>
+            </div>
+          );
+        })}
       </div>
       {count > 1 ? <Indicator controller={controller} count={count} /> : null}
     </div>

@@ -102,13 +102,13 @@ export function CommonSegmentedControl<T>(p: CommonSegmentedControlProps<T>) {
               enabled
               fadeOnPress
               throttleMs={0}
+              role="tab"
+              ariaSelected={selected}
               onTap={() => select(o.value)}
               testId={p.testId ? `${p.testId}.option${i}` : undefined}
               style={{ flex: 1, minWidth: 0, position: 'relative' }}
             >
               <div
-                role="tab"
-                aria-selected={selected}
                 style={{
                   minHeight: w(p.optionMinHeight ?? 40),
                   boxSizing: 'border-box',

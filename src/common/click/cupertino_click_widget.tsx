@@ -18,6 +18,10 @@ export interface CupertinoClickWidgetProps {
   throttleMs?: number;
   /** Accessible name; required when the content is only a picture. */
   ariaLabel?: string;
+  /** Accessible role when it is not a plain button (a tab of a tab list). */
+  role?: 'button' | 'tab';
+  /** Selected state for the tab role. */
+  ariaSelected?: boolean;
   /** Stable test id. */
   testId?: string;
   /** Layout of the wrapper box (display, size, margin). */
@@ -33,6 +37,8 @@ export function CupertinoClickWidget({
   fadeOnPress = true,
   throttleMs = defaultTapThrottleMs,
   ariaLabel,
+  role = 'button',
+  ariaSelected,
   testId,
   style,
 }: CupertinoClickWidgetProps) {
@@ -55,9 +61,10 @@ export function CupertinoClickWidget({
   return (
     <div
       {...(enabled ? handlers : undefined)}
-      role={interactive ? 'button' : undefined}
+      role={interactive ? role : undefined}
       tabIndex={interactive ? 0 : undefined}
       aria-label={ariaLabel}
+      aria-selected={interactive && role === 'tab' ? ariaSelected : undefined}
       aria-disabled={!enabled || undefined}
       data-testid={testId}
       onKeyDown={onKeyDown}

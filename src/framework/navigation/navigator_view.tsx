@@ -191,7 +191,8 @@ export const NavigatorView = observer(function NavigatorView() {
   }
 
   return (
-    <div className="nav-root" data-testid="nav.root" data-depth={liveCount}>
+    // The app's one main landmark: every page and pop-up of the stack is drawn inside it.
+    <main className="nav-root" data-testid="nav.root" data-depth={liveCount}>
       <style>{navigatorCss}</style>
       {[
         ...items.map((item, index) => {
@@ -220,6 +221,6 @@ export const NavigatorView = observer(function NavigatorView() {
           />
         ),
       ]}
-    </div>
+    </main>
   );
 });

@@ -56,7 +56,8 @@ const SmsCodeLoginWidget = observer(function SmsCodeLoginWidget({ logic }: { log
       <div style={pill()}>
         <CupertinoClickWidget
           onTap={selectAreaCode}
-          ariaLabel="选择地区"
+          // The shown code leads the name, so the name a voice user says matches what they see.
+          ariaLabel={`${state.areaCode.displayCode} 选择地区`}
           testId="login.sheet.area"
           style={{ display: 'flex', alignItems: 'center', gap: 4 }}
         >

@@ -54,7 +54,8 @@ export const MainTopBar = observer(function MainTopBar(p: MainTopBarProps) {
   const more = useRef<HTMLDivElement>(null);
   const labels = logic.getTabs();
   return (
-    <div
+    <nav
+      aria-label="主导航"
       data-testid="main.topBar"
       data-tab={logic.currentTab}
       style={{ position: 'relative', height: p.height, overflow: 'hidden', flexShrink: 0 }}
@@ -138,6 +139,6 @@ export const MainTopBar = observer(function MainTopBar(p: MainTopBarProps) {
           }
         />
       </div>
-    </div>
+    </nav>
   );
 });

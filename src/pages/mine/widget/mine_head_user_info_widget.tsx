@@ -3,6 +3,8 @@ import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Screen } from '@/framework/screen';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { defaultTapThrottleMs } from '@/common/click/click_constants';
+import { useThrottledTap } from '@/common/click/use_throttled_tap';
 import type { MineLogic } from '../mine_logic';
 import { MineNavigation } from '../mine_navigation';
 
@@ -42,13 +44,12 @@ export const MineHeadUserInfoWidget = observer(function MineHeadUserInfoWidget({
   const user = logic.state.userData;
   const toQovInCode = () => void logic.navigateAndRefresh(MineNavigation.toQovInCode);
   const toTaskCenter = () => void logic.navigateAndRefresh(MineNavigation.toTaskCenter);
+  const toSettings = () => void logic.toSettingPage();
+  // A tap anywhere else on the row opens the settings too; the row is no button itself, so
+  // the buttons inside it stand on their own for a screen reader.
+  const tapRow = useThrottledTap(toSettings, defaultTapThrottleMs);
   return (
-    <CupertinoClickWidget
-      testId="mine.header.row"
-      fadeOnPress={false}
-      onTap={() => void logic.toSettingPage()}
-      style={{ display: 'block' }}
-    >
+    <div data-testid="mine.header.row" onClick={tapRow} style={{ cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)} ${w(16)} ${w(4)}` }}>
         <UIImage
           url={user.avatar}
@@ -95,8 +96,18 @@ export const MineHeadUserInfoWidget = observer(function MineHeadUserInfoWidget({
             </div>
           </div>
         </div>
-        <UIImage assetName="icon_normal_more_arrow.png" width={w(16)} height={w(16)} />
+        <div onClick={(event) => event.stopPropagation()}>
+          <CupertinoClickWidget
+            testId="mine.header.settings"
+            ariaLabel="设置"
+            fadeOnPress={false}
+            onTap={toSettings}
+            style={{ display: 'flex' }}
+          >
+            <UIImage assetName="icon_normal_more_arrow.png" width={w(16)} height={w(16)} />
+          </CupertinoClickWidget>
+        </div>
       </div>
-    </CupertinoClickWidget>
+    </div>
   );
 });

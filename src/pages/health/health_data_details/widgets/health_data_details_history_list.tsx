@@ -237,6 +237,7 @@ function MoreButton(p: { onMore: (anchor: Element) => void }) {
     <CupertinoClickWidget
       onTap={() => ref.current && p.onMore(ref.current)}
       throttleMs={400}
+      ariaLabel="更多操作"
       testId="healthDetails.history.more"
     >
       <div

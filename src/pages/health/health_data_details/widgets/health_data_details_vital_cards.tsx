@@ -148,6 +148,7 @@ export const HealthDataDetailsVitalCards = observer(function HealthDataDetailsVi
             <CupertinoClickWidget
               onTap={() => showHealthReferenceBottomSheet('bloodPressure')}
               throttleMs={400}
+              ariaLabel="血压参考说明"
               testId="healthDetails.summary.tips"
             >
               <UIImage assetName="icon_tips_question_mark.png" width={w(16)} height={w(16)} />

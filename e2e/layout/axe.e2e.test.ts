@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, shot } from '../support/browser';
+import { openRoute, seedStore, signIn, waitForRoute } from '../support/driver';
+import { selfId } from '../health_details/details_kit';
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** The impacts a screen must be free of. */
+const blocking = new Set(['serious', 'critical']);
+
+interface AxeResult {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/**
+ * Every rule of axe on the page as it is now, the page's no-zoom viewport aside (the app has a
+ * text size of its own). Serious and critical findings, plus content outside the landmarks,
+ * one readable line per element.
+ */
+async function violations(page: Page): Promise<string[]> {
+  // Evaluated rather than added as a script tag, which the built page's policy refuses.
+  await page.evaluate(axeSource);
+  const found = (await page.evaluate(() =>
+    (
+      window as unknown as {
+        axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe
+      .run(document, {
+        rules: { 'meta-viewport': { enabled: false } },
+        resultTypes: ['violations'],
+      })
+      .then((r) => r.violations),
+  )) as AxeResult[];
+  return found
+    .filter((v) => blocking.has(v.impact ?? '') || v.id === 'region')
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) =>
+          `${v.id} (${v.impact}, ${v.help}): ${n.target.join(' ')}\n    ${n.html.slice(0, 200)}`,
+      ),
+    );
+}
+
+/** Lets late content (cards, pictures, charts) settle before the check. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function check(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await shot(page, `axe_${name}`);
+  // One text, so a failure reads as the list of findings.
+  expect((await violations(page)).join('\n'), `axe on ${name}`).toBe('');
+}
+
+describe('axe on the main screens', () => {
+  it('login and its SMS sheet', async () => {
+    const page = await openApp('/', {
+      init: (p) => seedStore(p, { splashAgreementStatus: true }),
+    });
+    await waitForRoute(page, '/login');
+    await page.getByTestId('login.otherWay.pwd').waitFor();
+    await check(page, 'login');
+    await page.getByTestId('login.agreement.checkbox').click();
+    // Taps closer together than the page's throttle are one tap.
+    await page.waitForTimeout(450);
+    await page.getByTestId('login.phoneLogin').click();
+    await page.getByTestId('login.sheet').waitFor();
+    await check(page, 'login_sms');
+  });
+
+  it.each([
+    ['assistant', 'qovIn', 'qovin.center.panel'],
+    ['health', 'health', 'health.archive.basicInfo'],
+    ['service', 'service', 'service.goods'],
+  ] as const)('the %s tab', async (name, tab, ready) => {
+    const { page } = await signIn();
+    await page.getByTestId(`main.topBar.tab.${tab}`).click();
+    await page.getByTestId(ready).first().waitFor();
+    await check(page, name);
+  });
+
+  it('the drawer', async () => {
+    const { page } = await signIn();
+    await page.getByTestId('main.topBar.drawerButton').click();
+    await page.getByTestId('mine.orders').waitFor();
+    await check(page, 'drawer');
+    // The header row's way to the settings for a keyboard or screen reader.
+    await page.getByRole('button', { name: '设置', exact: true }).press('Enter');
+    await waitForRoute(page, '/settingPage');
+  });
+
+  // 血压 shows the summary's ⓘ beside its unit; both list the history rows with their ···.
+  it.each(['steps', 'blood_pressure'])('the %s details', async (metricType) => {
+    const { page } = await signIn();
+    await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
+    await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
+    await check(page, `details_${metricType}`);
+    // The tab itself takes the choice, as a screen reader activates it.
+    const week = page.getByRole('tab', { name: '周', exact: true });
+    await week.press('Enter');
+    await expect.poll(() => week.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('settings', async () => {
+    const { page } = await signIn();
+    await openRoute(page, '/settingPage');
+    await check(page, 'settings');
+  });
+});
