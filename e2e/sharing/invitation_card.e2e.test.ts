@@ -70,4 +70,18 @@ describe('archive invitation card', () => {
     expect(await page.getByTestId('shareInvitation.card.qr').count()).toBe(0);
     await shot(page, 'sharing_invitation_card_no_code');
   });
+
+  it('the application page keeps its three step pictures in one row at the largest text', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, 1.5);
+    await openRoute(page, '/sharedArchiveApplyPage');
+    const pictures = page.getByTestId('sharedArchiveApply.stepPicture');
+    await expect.poll(() => pictures.count()).toBe(3);
+    const tops = await pictures.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().top),
+    );
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(0.5);
+    await page.getByTestId('sharedArchiveApply.steps').scrollIntoViewIfNeeded();
+    await shot(page, 'sharing_apply_steps_1.5');
+  });
 });

@@ -118,6 +118,7 @@ export const SharedArchiveApplyPage = observer(function SharedArchiveApplyPage()
                   fontSize: sp(12),
                   color: appColors.primary6,
                   textAlign: 'center',
+                  textWrap: 'balance',
                 }}
               >
                 {step.title}
