@@ -118,10 +118,13 @@ export const SharedArchiveApplyPage = observer(function SharedArchiveApplyPage()
                   fontSize: sp(12),
                   color: appColors.primary6,
                   textAlign: 'center',
-                  textWrap: 'balance',
                 }}
               >
-                {step.title}
+                {step.titleParts.map((part) => (
+                  <span key={part} style={{ display: 'inline-block', whiteSpace: 'nowrap' }}>
+                    {part}
+                  </span>
+                ))}
               </span>
               <div
                 data-testid={`${tid}.stepPicture`}
