@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { openRoute, signIn, waitForRoute } from '../support/driver';
+import { openRoute, setTextScale, signIn, waitForRoute } from '../support/driver';
+import { cutTexts } from '../support/layout';
+import { linesOf } from '../support/text_lines';
 
 async function goBack(page: Page, testId: string, landOn: string): Promise<void> {
   await page.getByTestId(testId).getByTestId('appBar.back').click();
@@ -27,6 +29,14 @@ describe('health data sources', () => {
 
     await goBack(page, 'appleHealth.appBar', '/healthDataSync');
     expect(await page.getByTestId('healthData.apps.appleStatus').textContent()).toBe('去授权');
+
+    // At the largest text the name and the status stay whole, the status below if need be.
+    await setTextScale(page, 1.5);
+    const card = page.getByTestId('healthData.apps.apple');
+    expect(await linesOf(card, '苹果健康')).toBe(1);
+    expect(await linesOf(card, '去授权')).toBe(1);
+    expect(await cutTexts(card)).toEqual([]);
+    await shot(page, 'health-data-sync-1.5');
   });
 });
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { setTextScale } from '../support/driver';
 import { cutTexts } from '../support/layout';
+import { linesOf } from '../support/text_lines';
 import { choosePeriod, openDetails } from '../health_details/details_kit';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -102,10 +103,45 @@ describe('details pages at the largest text size', () => {
       expect(row.y + row.height - (source.y + source.height)).toBeLessThan(
         13 * (row.width / 351) + 1,
       );
+      // Rows follow each other without a seam, and each more button stands beside the middle
+      // of its row's first line (as it does at the standard size, within a few pixels).
+      const rowBoxes = await rows.evaluateAll((els) =>
+        els
+          .map((el) => el.getBoundingClientRect())
+          .map((r) => ({ top: r.top, bottom: r.bottom }))
+          .sort((a, b) => a.top - b.top),
+      );
+      for (let i = 1; i < rowBoxes.length; i += 1) {
+        expect(Math.abs(rowBoxes[i].top - rowBoxes[i - 1].bottom)).toBeLessThan(0.05);
+      }
+      const first = rows.first();
+      const more = first.getByTestId('healthDetails.history.more');
+      if ((await more.count()) > 0) {
+        const value = first.getByTestId('healthDetails.history.value');
+        const lineHeight = await value.evaluate((el) =>
+          parseFloat(getComputedStyle(el).lineHeight),
+        );
+        const [button, line] = [await box(more), await box(value)];
+        expect(
+          Math.abs(button.y + button.height / 2 - (line.y + lineHeight / 2)),
+        ).toBeLessThanOrEqual(3);
+      }
       await history.scrollIntoViewIfNeeded();
       await shot(page, `layout_details_${metric}_1.5`);
     },
   );
+
+  it('basic info: "较上次" and the change each stay whole on a line', async () => {
+    const page = await atLargestScale('basic_info', 'healthDetails.basicInfo.change');
+    const change = page.getByTestId('healthDetails.basicInfo.change');
+    const parts = await change.locator('span').allInnerTexts();
+    expect(parts[0]).toBe('较上次');
+    for (const part of parts.filter((t) => t.trim() !== '')) {
+      expect(await linesOf(change, part)).toBe(1);
+    }
+    expect(await cutTexts(page.getByTestId('healthDetails.basicInfo.weight'))).toEqual([]);
+    await shot(page, 'layout_details_basic_info_1.5');
+  });
 
   it('blood pressure: the source text takes a second line instead of an ellipsis', async () => {
     const page = await atLargestScale('blood_pressure');
@@ -131,6 +167,13 @@ describe('details pages at the largest text size', () => {
     expect(ring.x - (left.x + left.width)).toBeGreaterThanOrEqual(4);
     expect(right.x - (ring.x + ring.width)).toBeGreaterThanOrEqual(4);
     expect(await cutTexts(page.getByTestId('healthDetails.diet.summary'))).toEqual([]);
+    // A caption too wide for its column wraps between its parts, never inside one.
+    for (const [id, parts] of [
+      ['healthDetails.diet.recommended', ['推荐摄入', '(千卡)']],
+      ['healthDetails.diet.burned', ['热量消耗', '(千卡)']],
+    ] as const) {
+      for (const part of parts) expect(await linesOf(page.getByTestId(id), part)).toBe(1);
+    }
     await shot(page, 'layout_details_diet_record_1.5');
     await choosePeriod(page, '周');
     await page.getByTestId('healthDetails.trend.card').waitFor();

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
 import { openRoute, setTextScale, signIn, waitForRoute } from '../support/driver';
 import { cutTexts } from '../support/layout';
+import { linesOf } from '../support/text_lines';
 import { openDetails, selfId } from '../health_details/details_kit';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -93,6 +94,9 @@ describe.each([1, 1.5])('screens at text scale %s', (scale) => {
     await card.waitFor();
     await page.waitForTimeout(300);
     await shot(page, `layout_plan_result_${scale}`);
+    // The page title takes one line at every size.
+    const pageTitle = page.getByTestId('healthProgramResult.title');
+    expect(await linesOf(pageTitle, await pageTitle.innerText())).toBe(1);
     const picture = await box(page.getByTestId('healthProgramResult.card.decoration'));
     // The picture's artwork begins about a quarter of its width in.
     const decoration = { ...picture, x: picture.x + picture.width / 4 };
@@ -133,6 +137,16 @@ describe.each([1, 1.5])('screens at text scale %s', (scale) => {
     const title = page.getByText('健康共享管理授权已成功');
     const tick = page.getByTestId('authorizationSuccess.tick').locator('div').first();
     expect(Math.abs(centreX(await box(tick)) - centreX(await textBox(title)))).toBeLessThan(1.5);
+    // Each content row keeps a gap between its title and its text.
+    const rows = page.getByTestId('sharedArchive.contents.row');
+    expect(await rows.count()).toBe(4);
+    for (const row of await rows.all()) {
+      const [name, text] = [
+        await textBox(row.locator('span').first()),
+        await textBox(row.locator('span').last()),
+      ];
+      expect(text.x - (name.x + name.width)).toBeGreaterThanOrEqual(6);
+    }
     await shot(page, `layout_authorization_success_${scale}`);
   });
 
@@ -167,6 +181,23 @@ describe.each([1, 1.5])('screens at text scale %s', (scale) => {
       for (let i = 1; i < labels.length; i += 1) {
         expect(labels[i][0] - labels[i - 1][1]).toBeGreaterThanOrEqual(4);
       }
+    }
+    // The grid's labels keep clear of each other and of the card's edges: a label too long
+    // for its share wraps instead.
+    const grid = page.getByTestId('mine.moreCenter');
+    const card = await box(grid);
+    const spans = await grid.locator('[data-testid*=".item."]').evaluateAll((items) =>
+      items.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el.lastElementChild!.lastElementChild!);
+        const r = range.getBoundingClientRect();
+        return [r.left, r.right];
+      }),
+    );
+    expect(spans[0][0] - card.x).toBeGreaterThanOrEqual(6);
+    expect(card.x + card.width - spans[spans.length - 1][1]).toBeGreaterThanOrEqual(6);
+    for (let i = 1; i < spans.length; i += 1) {
+      expect(spans[i][0] - spans[i - 1][1]).toBeGreaterThanOrEqual(12);
     }
     await shot(page, `layout_drawer_${scale}`);
   });

@@ -103,6 +103,17 @@ describe('poster template page', () => {
         .boundingBox())!;
       expect(box.y).toBeLessThan(label.y);
       expect(box.x).toBeGreaterThan(label.x + label.width / 2);
+      // On the right tab it stays on screen, and the label stays whole beside it.
+      await page.getByTestId('posterTemplate.tabs.tab1').click();
+      const right = page.getByTestId('posterTemplate.tabs.tab1');
+      await right.getByTestId('posterTemplate.tabs.current').waitFor();
+      await page.waitForTimeout(100);
+      const moved = (await right.getByTestId('posterTemplate.tabs.current').boundingBox())!;
+      const rightLabel = (await right.locator('span').first().boundingBox())!;
+      expect(moved.x + moved.width).toBeLessThanOrEqual(bar.x + bar.width);
+      expect(rightLabel.x).toBeGreaterThanOrEqual(bar.x + bar.width / 2);
+      expect(moved.x).toBeGreaterThan(rightLabel.x + rightLabel.width / 2);
+      await shot(page, `poster-template-badge-right-${scale}`);
     },
   );
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { pngOf } from '../media/media_kit';
 import { scriptStandIn, shot } from '../support/browser';
 import { expectToast, newSession, openRoute, setTextScale, signIn } from '../support/driver';
+import { linesOf } from '../support/text_lines';
 
 /** Opens the invitation sheet from the application page with the given code text. */
 async function openInvitation(qrcodeUrl: string, textScale = 1): Promise<Page> {
@@ -69,5 +70,24 @@ describe('archive invitation card', () => {
     expect(await none.innerText()).toBe('暂无\n二维码');
     expect(await page.getByTestId('shareInvitation.card.qr').count()).toBe(0);
     await shot(page, 'sharing_invitation_card_no_code');
+  });
+
+  it('the application page keeps its three step pictures in one row at the largest text', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, 1.5);
+    await openRoute(page, '/sharedArchiveApplyPage');
+    const pictures = page.getByTestId('sharedArchiveApply.stepPicture');
+    await expect.poll(() => pictures.count()).toBe(3);
+    const tops = await pictures.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().top),
+    );
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(0.5);
+    // A title wraps between its words, never inside one.
+    const steps = page.getByTestId('sharedArchiveApply.steps');
+    for (const word of ['分享二维码', '澄知鹿App', '扫码授权']) {
+      expect(await linesOf(steps, word)).toBe(1);
+    }
+    await page.getByTestId('sharedArchiveApply.steps').scrollIntoViewIfNeeded();
+    await shot(page, 'sharing_apply_steps_1.5');
   });
 });

@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { baseUrl, shot } from '../support/browser';
-import { expectToast, signIn, waitForRequest } from '../support/driver';
+import { expectToast, setTextScale, signIn, waitForRequest } from '../support/driver';
 import { closedPort } from './hostile_origin';
 import {
   callApp,
@@ -16,6 +17,8 @@ import {
 // A 56 x 80 gradient PNG.
 const png =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADgAAABQCAIAAADDQyF+AAABXElEQVR4nNXCh1oIAABG0f+JFClbiJCtzIyk7PaeVlzKHimjKKMoe2Q8nOe45ztZ9A/FFPxFMYV/UMzi3yhmyQKKKfqFYpb+RDHFP1BMyXcUs+wbiln+FcWs+IJiVn5GMas+oZjVH1HMmnkUs3YOxZR+QDHr3qOY9bMoZsMMiil7h2I2vkUxm96gmPLXKGbzNIrZMoVitr5CMRUvUcy2SRSzfQLF7HiBYnY+RzG7nqGY3U9RzJ5xFLN3DMVUPkExVaMoZt9jFLP/EYo58BDFHHyAYg7dRzGH76GY6rso5sgdFHP0Noo5dgvFHB9BMTXDKObETRRTewPFnATF1F1HMfXXUMypIRRz+iqKOXMFxZy9jGLOXUIx5y+imAuDKKZhAMU09qOYpj4U09yLYlp6UExrN4pp60Ix7Z0opqMDxXS2o5iuNhTT3YpielpQTG8ziulrQjH9jShmoAHF/zf2Ovi8UD1hAAAAAElFTkSuQmCC';
+
+const fontSizeOf = (l: Locator) => l.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
 async function openZone() {
   const signed = await signIn();
@@ -63,6 +66,16 @@ describe('the web page', () => {
     await page.getByTestId('webview.capsule.more').click();
     await page.getByTestId('webview.actionSheet.refresh').waitFor();
     expect(await page.getByTestId('webview.actionSheet.home').count()).toBe(0);
+    // The sheet's texts follow the user's text size.
+    await setTextScale(page, 1.5);
+    for (const [id, size] of [
+      ['webview.actionSheet.refresh', 18],
+      ['webview.actionSheet.cancel', 24],
+    ] as const) {
+      await expect.poll(() => fontSizeOf(page.getByTestId(id))).toBe(size);
+    }
+    await shot(page, 'webview-action-sheet-1.5');
+    await setTextScale(page, 1);
     await page.getByTestId('webview.actionSheet.cancel').click();
     await page.getByTestId('webview.actionSheet.panel').waitFor({ state: 'detached' });
 
@@ -170,6 +183,9 @@ describe('the web page', () => {
     await page.getByTestId('webview.error.view').waitFor({ timeout: 15000 });
     expect(await page.getByTestId('webview.error.view').innerText()).toContain('页面加载失败');
     await shot(page, 'webview-load-error');
+    await setTextScale(page, 1.5);
+    await expect.poll(() => fontSizeOf(page.getByText('页面加载失败'))).toBe(21);
+    await shot(page, 'webview-load-error-1.5');
     const server = createServer((_req, res) => {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end('<h1>恢复了</h1>');

@@ -1,4 +1,11 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { UIImage } from '@/common/brick';
 import { PosterAvatar } from '@/widgets/poster_avatar';
 import { bytesToBase64 } from '@/common/attachment/attachment_upload';
@@ -8,6 +15,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { argbToCss, kAppColor } from '@/common/theme/argb';
 import { posterFallbackImageUrl } from '@/settings/poster_settings';
 import { observer, useFind } from '@/framework/get';
+import { Screen } from '@/framework/screen';
 import { imageUploadStatus } from '@/models/image_model';
 import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonDashedBorder } from '@/widgets/common_dashed_border';
@@ -76,6 +84,44 @@ function QrcodeWidget({ bytes }: { bytes: Uint8Array | undefined }) {
 
 const tabLineHeight = 1.4;
 
+/**
+ * How far the label must move left so that its badge ends inside the tab, a small margin
+ * before the tab's right edge (at the screen's edge for the right tab); 0 while it fits.
+ */
+function useBadgeShift(
+  group: RefObject<HTMLElement | null>,
+  badge: RefObject<HTMLElement | null>,
+  shown: boolean,
+): number {
+  const [shift, setShift] = useState(0);
+  const current = useRef(0);
+  useLayoutEffect(() => {
+    const g = group.current;
+    const b = badge.current;
+    const tab = g?.parentElement;
+    if (!shown || !g || !b || !tab) {
+      current.current = 0;
+      setShift(0);
+      return;
+    }
+    const measure = () => {
+      // The badge's right edge as it stands without the shift.
+      const right = b.getBoundingClientRect().right + current.current;
+      const limit = tab.getBoundingClientRect().right - Screen.w(4);
+      const next = Math.max(0, Math.ceil(right - limit));
+      current.current = next;
+      setShift(next);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(b);
+    observer.observe(tab);
+    return () => observer.disconnect();
+  }, [group, badge, shown]);
+  return shift;
+}
+
 const TabItem = observer(function TabItem({
   logic,
   index,
@@ -84,6 +130,9 @@ const TabItem = observer(function TabItem({
   index: number;
 }) {
   const shown = logic.state.tabIndex === index;
+  const group = useRef<HTMLDivElement>(null);
+  const badge = useRef<HTMLSpanElement>(null);
+  const shift = useBadgeShift(group, badge, shown);
   return (
     <CupertinoClickWidget
       fadeOnPress={false}
@@ -98,11 +147,13 @@ const TabItem = observer(function TabItem({
       }}
     >
       <div
+        ref={group}
         style={{
           position: 'relative',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          transform: shift > 0 ? `translateX(${-shift}px)` : undefined,
         }}
       >
         <span
@@ -127,6 +178,7 @@ const TabItem = observer(function TabItem({
               }}
             />
             <span
+              ref={badge}
               data-testid="posterTemplate.tabs.current"
               style={{
                 position: 'absolute',

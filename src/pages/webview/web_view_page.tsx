@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { BrickKit } from '@/common/brick';
+import { sp } from '@/common/style/units';
 import { Get, observer } from '@/framework/get';
 import { Nav, useBackInterceptor, useRouteArguments, useRouteEntry } from '@/framework/navigation';
 import { CommonAppBar } from '@/common/app_bar/common_app_bar';
@@ -136,7 +137,7 @@ const CountdownBadge = observer(function CountdownBadge({
       }}
     >
       <img src={BrickKit.assetUrl('icon_task_countdown_coin.png')} alt="" width={28} height={28} />
-      <span data-testid="webview.task.countdownText" style={{ color: '#FFFFFF', fontSize: 11 }}>
+      <span data-testid="webview.task.countdownText" style={{ color: '#FFFFFF', fontSize: sp(11) }}>
         {formatCountdown(ctrl.taskCountdownSeconds)}
       </span>
     </div>
@@ -165,7 +166,9 @@ const LoadState = observer(function LoadState({ ctrl }: { ctrl: AppWebViewContro
           width={120}
           height={120}
         />
-        <span style={{ fontSize: 14, color: 'var(--app-text2, #4E5969)' }}>{loadErrorText}</span>
+        <span style={{ fontSize: sp(14), color: 'var(--app-text2, #4E5969)' }}>
+          {loadErrorText}
+        </span>
         {!ctrl.isRefused && (
           <CommonMainColorBtn
             text={reloadText}

@@ -48,22 +48,31 @@ const HealthCard = observer(function HealthCard({ logic }: { logic: HealthDataLo
           />
         </div>
         <div style={{ height: w(20) }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontSize: sp(14), fontWeight: 500, color: appColors.text1 }}>
+        {/* The name and the status each stay whole; the status takes a line of its own, still
+            at the right, when both do not fit. */}
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', whiteSpace: 'nowrap' }}
+        >
+          <span
+            data-testid="healthData.apps.appleName"
+            style={{ flex: '1 0 auto', fontSize: sp(14), fontWeight: 500, color: appColors.text1 }}
+          >
             苹果健康
           </span>
-          <span
-            data-testid="healthData.apps.appleStatus"
-            style={{ fontSize: sp(12), color: appColors.text2 }}
-          >
-            {authorized ? '已授权' : '去授权'}
+          <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>
+            <span
+              data-testid="healthData.apps.appleStatus"
+              style={{ fontSize: sp(12), color: appColors.text2 }}
+            >
+              {authorized ? '已授权' : '去授权'}
+            </span>
+            <span style={{ width: w(4) }} />
+            <UIImage
+              assetName="icon_health_upload_right.png"
+              width={Screen.w(16)}
+              height={Screen.w(16)}
+            />
           </span>
-          <span style={{ width: w(4) }} />
-          <UIImage
-            assetName="icon_health_upload_right.png"
-            width={Screen.w(16)}
-            height={Screen.w(16)}
-          />
         </div>
       </div>
     </RippleClickWidget>

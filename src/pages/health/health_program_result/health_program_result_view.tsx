@@ -108,8 +108,10 @@ export const HealthProgramResultPage = observer(function HealthProgramResultPage
             <div
               data-testid="healthProgramResult.title"
               // Kept clear of the header picture's leaf at the right; a long title wraps instead.
+              // The side space gives way as the text grows (none at the largest size), so a
+              // short title keeps to one line.
               style={{
-                padding: `0 ${w(60)}`,
+                padding: `0 clamp(0px, calc(${w(60)} * (1.5 - var(--text-scale, 1)) * 2), ${w(60)})`,
                 fontSize: sp(22),
                 fontWeight: 600,
                 color: appColors.text1,

@@ -32,8 +32,9 @@ export function MineGrid<T>({
       {items.map((item, index) => (
         <div
           key={index}
-          // Side insets keep neighbouring labels apart; a label too long for its share wraps.
-          style={{ width: `${100 / columns}%`, boxSizing: 'border-box', padding: `0 ${w(3)}` }}
+          // Side insets keep neighbouring labels apart and clear of the card's edge; a label too
+          // long for its share wraps (in balanced lines, see the items).
+          style={{ width: `${100 / columns}%`, boxSizing: 'border-box', padding: `0 ${w(6)}` }}
         >
           {render(item, index)}
         </div>

@@ -45,6 +45,7 @@ function Item({ item, unread }: { item: MineMoreCenterItemData; unread: boolean 
             fontSize: sp(12),
             color: 'var(--app-text1)',
             textAlign: 'center',
+            textWrap: 'balance',
           }}
         >
           {item.title}

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useMemo } from 'react';
 import { BrickKit } from '@/common/brick';
+import { sp } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { ActionSheetType, type WebViewActionSheetConfig } from '../web_view_action_sheet_config';
@@ -70,7 +71,7 @@ const ActionSheetWidget = observer(function ActionSheetWidget(p: ActionSheetWidg
               flexDirection: 'column',
               alignItems: 'center',
               gap: 8,
-              fontSize: 12,
+              fontSize: sp(12),
               color: 'var(--app-text2, #4E5969)',
             }}
           >
@@ -91,10 +92,10 @@ const ActionSheetWidget = observer(function ActionSheetWidget(p: ActionSheetWidg
         onClick={p.onCancel}
         style={{
           width: '100%',
-          height: 52,
+          minHeight: 52,
           background: 'none',
           border: 0,
-          fontSize: 16,
+          fontSize: sp(16),
           color: 'var(--app-text1, #1A211E)',
         }}
       >

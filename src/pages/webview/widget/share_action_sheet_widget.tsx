@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { BrickKit } from '@/common/brick';
+import { sp } from '@/common/style/units';
 import { SheetPanel } from '@/common/dialog';
 import { Nav } from '@/framework/navigation';
 import { ShareItemModel, shareItemIcons, shareItemTitles } from '@/models/share_item_model';
@@ -106,7 +107,7 @@ function WebShareSheet({ args, close }: { args: WebShareSheetArgs; close: () => 
                 flexDirection: 'column',
                 alignItems: 'center',
                 gap: 8,
-                fontSize: 13,
+                fontSize: sp(13),
                 color: 'var(--app-text1, #1A211E)',
               }}
             >
@@ -122,10 +123,10 @@ function WebShareSheet({ args, close }: { args: WebShareSheetArgs; close: () => 
           onClick={finish}
           style={{
             width: '100%',
-            height: 52,
+            minHeight: 52,
             background: 'none',
             border: 0,
-            fontSize: 16,
+            fontSize: sp(16),
             color: 'var(--app-text1, #1A211E)',
           }}
         >

@@ -10,11 +10,14 @@ export const applyTexts = {
   failed: '网络开小差了，请稍后重试',
 } as const;
 
-export const sharedArchiveSteps = [
-  { number: 1, title: '分享二维码邀请', picture: 'shared_archive_apply_1.png' },
-  { number: 2, title: '下载澄知鹿App', picture: 'shared_archive_apply_2.png' },
-  { number: 3, title: '扫码授权查看', picture: 'shared_archive_apply_3.png' },
-] as const;
+/** The three steps; a title too wide for its column wraps only between its parts. */
+export const sharedArchiveSteps = (
+  [
+    { number: 1, titleParts: ['分享二维码', '邀请'], picture: 'shared_archive_apply_1.png' },
+    { number: 2, titleParts: ['下载', '澄知鹿App'], picture: 'shared_archive_apply_2.png' },
+    { number: 3, titleParts: ['扫码授权', '查看'], picture: 'shared_archive_apply_3.png' },
+  ] as const
+).map((step) => ({ ...step, title: step.titleParts.join('') }));
 
 export interface InvitationShareItem {
   readonly title: string;

@@ -91,19 +91,24 @@ export const SharedArchiveApplyPage = observer(function SharedArchiveApplyPage()
         >
           最多邀请20人，分享二维码邀请他人
         </div>
+        {/* One grid row each for the numbers, the titles and the pictures: a title that wraps
+            moves all three pictures down alike, so they stay in one row. */}
         <div
+          data-testid={`${tid}.steps`}
           style={{
-            display: 'flex',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+            gridTemplateRows: 'repeat(3, auto)',
+            gridAutoFlow: 'column',
+            justifyItems: 'center',
+            alignItems: 'start',
             padding: `${w(24)} 0`,
             background: 'rgba(225, 225, 225, 0.1)',
             borderRadius: `0 0 ${w(12)} ${w(12)}`,
           }}
         >
           {sharedArchiveSteps.map((step) => (
-            <div
-              key={step.number}
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-            >
+            <div key={step.number} style={{ display: 'contents' }}>
               <span style={{ fontSize: sp(16), fontWeight: 700, color: appColors.primary6 }}>
                 {step.number}
               </span>
@@ -115,9 +120,14 @@ export const SharedArchiveApplyPage = observer(function SharedArchiveApplyPage()
                   textAlign: 'center',
                 }}
               >
-                {step.title}
+                {step.titleParts.map((part) => (
+                  <span key={part} style={{ display: 'inline-block', whiteSpace: 'nowrap' }}>
+                    {part}
+                  </span>
+                ))}
               </span>
               <div
+                data-testid={`${tid}.stepPicture`}
                 style={{
                   marginTop: w(12),
                   width: w(68),

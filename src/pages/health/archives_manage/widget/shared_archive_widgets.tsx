@@ -185,15 +185,26 @@ export function AuthorizedContents(p: { question: '?' | '？' }) {
         {sharedArchiveContents.map((c) => (
           <div
             key={c.title}
+            data-testid="sharedArchive.contents.row"
             style={{
               display: 'flex',
               justifyContent: 'space-between',
+              gap: w(8),
               marginTop: w(8),
               fontSize: sp(13),
             }}
           >
-            <span style={{ color: appColors.text2 }}>{c.title}</span>
-            <span style={{ color: appColors.text1 }}>{c.text}</span>
+            <span style={{ color: appColors.text2, flexShrink: 0 }}>{c.title}</span>
+            <span
+              style={{
+                color: appColors.text1,
+                minWidth: 0,
+                textAlign: 'right',
+                textWrap: 'balance',
+              }}
+            >
+              {c.text}
+            </span>
           </div>
         ))}
       </div>

@@ -146,8 +146,11 @@ export function DietIntakeRing(p: {
   );
 }
 
-/** A value column of the day's summary: one of three equal columns, its caption wrapping. */
-export function Caption(p: { value: string; caption: string; testId: string }) {
+/**
+ * A value column of the day's summary: one of three equal columns. A caption too wide for its
+ * column wraps between its pieces, never inside one.
+ */
+export function Caption(p: { value: string; caption: readonly string[]; testId: string }) {
   return (
     <div style={summaryColumn} data-testid={p.testId}>
       <div
@@ -155,7 +158,17 @@ export function Caption(p: { value: string; caption: string; testId: string }) {
       >
         {p.value}
       </div>
-      <div style={{ fontSize: sp(12), color: appColors.text2, marginTop: w(4) }}>{p.caption}</div>
+      <div style={{ fontSize: sp(12), color: appColors.text2, marginTop: w(4) }}>
+        {p.caption.map((piece) => (
+          <span
+            key={piece}
+            data-testid={`${p.testId}.caption`}
+            style={{ display: 'inline-block', whiteSpace: 'nowrap' }}
+          >
+            {piece}
+          </span>
+        ))}
+      </div>
     </div>
   );
 }

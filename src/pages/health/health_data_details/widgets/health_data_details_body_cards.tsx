@@ -189,11 +189,14 @@ export const HealthDataDetailsBasicInfoBodyCards = observer(
                 <div style={secondary}>{latest.weightLabel}</div>
                 <div
                   data-testid="healthDetails.basicInfo.change"
+                  // A centred wrap of three parts, each kept whole.
                   style={{
                     display: 'flex',
+                    flexWrap: 'wrap',
                     justifyContent: 'center',
                     alignItems: 'center',
                     gap: look.icon ? w(2) : 0,
+                    whiteSpace: 'nowrap',
                   }}
                 >
                   <span style={secondary}>较上次</span>

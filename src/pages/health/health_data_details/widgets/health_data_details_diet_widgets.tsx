@@ -260,7 +260,7 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <Caption
                 value={formatCalories(summary.recommendedKcal)}
-                caption="推荐摄入(千卡)"
+                caption={['推荐摄入', '(千卡)']}
                 testId="healthDetails.diet.recommended"
               />
               <div style={{ ...summaryColumn, display: 'flex', justifyContent: 'center' }}>
@@ -273,7 +273,7 @@ export const HealthDataDetailsDietCards = observer(function HealthDataDetailsDie
               </div>
               <Caption
                 value={formatCalories(summary.burnedKcal)}
-                caption="热量消耗(千卡)"
+                caption={['热量消耗', '(千卡)']}
                 testId="healthDetails.diet.burned"
               />
             </div>

@@ -103,9 +103,11 @@ function Row(p: {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    onHeight.current(el.offsetHeight);
+    // The exact height, fractions included: a rounded one leaves a seam between rows.
+    const height = () => parseFloat(getComputedStyle(el).height) || el.offsetHeight;
+    onHeight.current(height());
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => onHeight.current(el.offsetHeight));
+    const observer = new ResizeObserver(() => onHeight.current(height()));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -177,7 +179,12 @@ function Row(p: {
           )}
           {unit !== '' && <span style={{ fontSize: firstSp(l.unitSize) }}> {unit}</span>}
         </div>
-        {p.onMore && !p.leaving && <MoreButton onMore={p.onMore} />}
+        {p.onMore && !p.leaving && (
+          // The button keeps its place beside the first line as that line grows with the text.
+          <div style={{ marginTop: w((lines.first - historyRowLineHeights(l).first) / 2) }}>
+            <MoreButton onMore={p.onMore} />
+          </div>
+        )}
       </div>
       {l.middleDivider ? (
         <div style={{ height: w(l.middleGap), display: 'flex', alignItems: 'center' }}>
@@ -295,7 +302,7 @@ function useRowHeights() {
   const [, setVersion] = useState(0);
   const report = useCallback((key: unknown, px: number) => {
     const old = heights.current.get(key);
-    if (old !== undefined && Math.abs(old - px) < 0.5) return;
+    if (old !== undefined && Math.abs(old - px) < 0.01) return;
     heights.current.set(key, px);
     setVersion((v) => v + 1);
   }, []);
