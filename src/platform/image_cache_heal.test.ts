@@ -1,5 +1,9 @@
 import init, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { openHealingImageCache, type ImageCacheStore } from './image_cache_heal';
+import {
+  openHealingImageCache,
+  type ImageCacheFiles,
+  type ImageCacheStore,
+} from './image_cache_heal';
 import { ImageCacheIndex } from './image_cache_index';
 import { memoryByteStore } from './image_cache_sqlite';
 
@@ -34,7 +38,7 @@ function fileStore(path = `/image-cache-${(files += 1)}.sqlite3`) {
     recreations: 0,
     db: () => db!,
     open: () => Promise.resolve({ db: (db = new sqlite3.oo1.DB(path, 'c')), bytes }),
-    async recreate() {
+    async recreate(): Promise<ImageCacheFiles> {
       store.recreations += 1;
       db?.close();
       writeFile(path, new Uint8Array(0));
