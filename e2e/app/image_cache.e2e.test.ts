@@ -5,6 +5,7 @@ import {
   newSession,
   openRoute,
   requestsTo,
+  storeEntries,
   storeItems,
   setTextScale,
   signIn,
@@ -17,6 +18,7 @@ import {
 
 const picturePath = '/oss/images/sample_banner.svg';
 const cacheName = 'qovin-image-cache';
+const user = { userId: '100000001', nickname: '林晓' };
 /** Pictures wait for the cache, which opens once the start has settled (5 s at the latest). */
 const pictureTimeoutMs = 15000;
 
@@ -26,12 +28,12 @@ const pictureTimeoutMs = 15000;
  * first start on).
  */
 async function seedEarlierVersion(page: Page): Promise<void> {
-  const user = storeItems({ userData: JSON.stringify({ userId: '100000001', nickname: '林晓' }) });
+  const userItems = storeItems({ userData: JSON.stringify(user) });
   await page.addInitScript(
-    ({ cacheName, user }) => {
+    ({ cacheName, userItems }) => {
       if (sessionStorage.getItem('__earlierVersionSeeded')) return;
       sessionStorage.setItem('__earlierVersionSeeded', '1');
-      for (const [key, value] of Object.entries(user)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(userItems)) localStorage.setItem(key, value);
       for (const key of ['kvvfs-local-sz', 'kvvfs-local-jrnl', 'kvvfs-local-1']) {
         localStorage.setItem(key, 'old index');
       }
@@ -39,7 +41,7 @@ async function seedEarlierVersion(page: Page): Promise<void> {
         .open(cacheName)
         .then((cache) => cache.put(`${location.origin}/__image_cache/1`, new Response('old')));
     },
-    { cacheName, user },
+    { cacheName, userItems },
   );
 }
 
@@ -173,6 +175,61 @@ describe('picture disk cache', () => {
       expect(await bannerFetches(tag, session.worldId)).toBe(2);
     },
   );
+
+  it('makes its index anew when the files are cleared under the running cache', async () => {
+    const session = await newSession();
+    const tag = 'cleared';
+    await bannerForStarts(session.worldId, tag, 3);
+    const { page } = await signIn({ session });
+    const failures: string[] = [];
+    page.on('console', (m) => {
+      if (/cache (clear|read|write) failed/.test(m.text())) failures.push(m.text());
+    });
+    const banner = page.getByTestId('qovin.center.main');
+    await waitForPicture(banner, pictureTimeoutMs);
+    await bannerStored(page);
+    // As when the site's data is cleared: the pool's folder goes while the worker holds it.
+    const devTools = await page.context().newCDPSession(page);
+    await devTools.send('Storage.clearDataForOrigin', {
+      origin: new URL(baseUrl()).origin,
+      storageTypes: 'file_systems',
+    });
+
+    // The log-out's removal finds the index gone and makes it anew.
+    await openRoute(page, '/settingPage');
+    await page.getByTestId('setting.logOut.button').click();
+    await page.getByText('退出', { exact: true }).click();
+    await waitForRoute(page, '/login', 30000);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async (poolDirectory) => {
+            const root = await navigator.storage.getDirectory();
+            return root.getDirectoryHandle(poolDirectory).then(
+              () => true,
+              () => false,
+            );
+          }, poolDirectory),
+        { timeout: 15000 },
+      )
+      .toBe(true);
+
+    const again = await newSession(undefined, session.worldId);
+    // Signed in again with the user known from the start (pictures loaded before the user is
+    // known belong to that run's session only).
+    await storeEntries(page, { token: again.token, userData: JSON.stringify(user) });
+    await page.reload();
+    await waitForRoute(page, '/main');
+    await waitForPicture(banner, pictureTimeoutMs);
+    await bannerStored(page);
+    expect(await bannerFetches(tag, session.worldId)).toBe(2);
+    await page.reload();
+    await waitForRoute(page, '/main');
+    await page.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
+    await waitForPicture(banner, pictureTimeoutMs);
+    expect(await bannerFetches(tag, session.worldId)).toBe(2);
+    expect(failures).toEqual([]);
+  });
 
   it('leaves no picture of a session whose user was not known yet after log-out', async () => {
     const session = await newSession();

@@ -92,7 +92,12 @@ describe('image cache that heals its index', () => {
     await cache.put('a', 'https://oss.example/a.png', new Blob(['a']), '1');
     breakIt(store);
 
-    await cache.put('b', 'https://oss.example/b.png', new Blob(['b']), '1');
+    // Calls failing together recreate it once.
+    await Promise.all([
+      cache.put('b', 'https://oss.example/b.png', new Blob(['b']), '1'),
+      cache.get('a'),
+      cache.get('b'),
+    ]);
     expect(await text(await cache.get('b'))).toBe('b');
     // Recreated empty, with its bytes: nothing of the lost index is served or left.
     expect(await cache.get('a')).toBeUndefined();

@@ -30,8 +30,11 @@ const brokenIndexCodes = new Set([
   14, // SQLITE_CANTOPEN: the index's file is gone or the pool has no file left for it
   26, // SQLITE_NOTADB
 ]);
-/** The index's tables are gone: its file was emptied under the open database. */
-const missingSchema = /no such (table|column|index)\b/;
+/**
+ * The index's tables are gone (its file was emptied under the open database), or the database
+ * was closed under a call because a failure of another call is recreating it.
+ */
+const brokenIndexText = /no such (table|column|index)\b|DB has been closed/;
 /** A handle of the private file system that was closed or whose file was removed. */
 const lostHandles = new Set(['InvalidStateError', 'NotFoundError']);
 
@@ -45,7 +48,7 @@ export function isBrokenImageCacheIndex(error: unknown): boolean {
   const code = (error as Error & { resultCode?: unknown }).resultCode;
   return (
     (typeof code === 'number' && brokenIndexCodes.has(code & 0xff)) ||
-    missingSchema.test(error.message)
+    brokenIndexText.test(error.message)
   );
 }
 
