@@ -254,7 +254,6 @@ describe('picture disk cache', () => {
         timeout: 15000,
       })
       .toBe(false);
-    await shot(page, 'image-cache-after-log-out');
   });
 
   it('serves a picture shown once from the cache on the next start, without SQLite on the page', async () => {
