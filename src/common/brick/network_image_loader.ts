@@ -130,7 +130,7 @@ class NetworkImageLoaderImpl {
   }
 
   /** The cache key and owner of the current owner's copy of a picture. */
-  private scoped(cacheKey: string): { key: string; owner: string; generation: number } {
+  private scoped(cacheKey: string): Scoped {
     const generation = this.generation;
     const user = this.owner();
     if (user !== '') return { key: `user:${user}|${cacheKey}`, owner: user, generation };
