@@ -15,6 +15,7 @@ import { Get } from '@/framework/get';
 import { Overlay } from '@/framework/overlay';
 import { imageCache, type ImageCache } from '@/platform/image_cache';
 import { onIdle } from '@/utils/on_idle';
+import { hasSignedInUser } from '@/utils/session_token';
 import { storedUserId } from '@/utils/stored_user';
 import { UserUtil } from '@/utils/user_utils';
 import { LoadingWidget } from '@/common/feedback/loading_widget';
@@ -64,11 +65,11 @@ export function registerFontSizeController(): AppFontSizeController {
 }
 
 /**
- * Network pictures are cached per signed-in user, and every user's copies go at log-out; returns
- * the removal of the log-out step.
+ * Network pictures are cached per signed-in user (per session while only the token is stored),
+ * and every entry goes at log-out; returns the removal of the log-out step.
  */
 export function configureNetworkImages(cache: Promise<ImageCache | undefined>): () => void {
-  NetworkImageLoader.configure({ cache, owner: storedUserId });
+  NetworkImageLoader.configure({ cache, owner: storedUserId, signedIn: hasSignedInUser });
   return UserUtil.addLogoutListener(() => void NetworkImageLoader.forgetUserPictures());
 }
 

@@ -48,6 +48,14 @@ function applySchema(db: Database): boolean {
   return droppedUnowned;
 }
 
+/** SQLite's own check found the index damaged. */
+export class BrokenImageCacheIndexError extends Error {
+  constructor(finding: string) {
+    super(`image cache index damaged: ${finding}`);
+    this.name = 'BrokenImageCacheIndexError';
+  }
+}
+
 interface IndexSetUp {
   droppedUnowned: boolean;
   created: boolean;
@@ -93,6 +101,14 @@ export class ImageCacheIndex {
   private static setUpNow(db: Database): IndexSetUp {
     const created = !hasIndexTable(db);
     return { droppedUnowned: applySchema(db), created };
+  }
+
+  /** Throws a `BrokenImageCacheIndexError` when SQLite finds the index's pages damaged. */
+  check(): void {
+    const findings = this.db.selectValues('PRAGMA quick_check');
+    if (findings.length !== 1 || findings[0] !== 'ok') {
+      throw new BrokenImageCacheIndexError(findings.map(String).join('; '));
+    }
   }
 
   get(key: string): ImageCacheEntry | undefined {

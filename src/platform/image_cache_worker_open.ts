@@ -1,7 +1,11 @@
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 import type { ImageCache } from './image_cache';
-import { ImageCacheIndex } from './image_cache_index';
-import { createSqliteImageCache, memoryByteStore, type ImageByteStore } from './image_cache_sqlite';
+import { openHealingImageCache, type ImageCacheStore } from './image_cache_heal';
+import { memoryByteStore, type ImageByteStore } from './image_cache_sqlite';
 import { createLogger } from '@/framework/logger';
 
 const log = createLogger('ImageCacheWorker');
@@ -16,6 +20,8 @@ const indexFile = '/image_cache_index.sqlite3';
  */
 const poolAttempts = 4;
 const poolRetryMs = 250;
+/** Files of a pool made anew: the index, its journal and spares for SQLite's temporary files. */
+const poolCapacity = 6;
 
 function cacheStorageBytes(): ImageByteStore {
   const address = (id: number) => `${location.origin}/__image_cache/${id}`;
@@ -49,7 +55,23 @@ function hasSyncAccessHandles(): boolean {
   );
 }
 
-async function persistentDatabase(sqlite3: Sqlite3Static): Promise<Database> {
+/** Another page (or one that is going) holds the pool's files. */
+const isHeldElsewhere = (error: unknown) =>
+  error instanceof DOMException && error.name === 'NoModificationAllowedError';
+
+function closeQuietly(db: Database | undefined): void {
+  try {
+    db?.close();
+  } catch {
+    // A database whose files are lost closes as far as it can.
+  }
+}
+
+/**
+ * The pool of the index's files. Files held by another page are waited for a little; a pool
+ * that cannot be read otherwise is removed and made anew (it holds nothing but the index).
+ */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   if (!hasSyncAccessHandles()) throw new Error('no synchronous access to the private file system');
   const options = {
     directory: poolDirectory,
@@ -57,22 +79,73 @@ async function persistentDatabase(sqlite3: Sqlite3Static): Promise<Database> {
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
   };
+  let removed = false;
   for (let attempt = 1; ; attempt += 1) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
-      return new pool.OpfsSAHPoolDb(indexFile);
+      return await sqlite3.installOpfsSAHPoolVfs(options);
     } catch (error) {
-      if (attempt >= poolAttempts) throw error;
-      await pause(poolRetryMs);
+      if (attempt >= poolAttempts) {
+        throw isHeldElsewhere(error) ? new Error('the pool is held by another page') : error;
+      }
+      if (!isHeldElsewhere(error) && !removed) {
+        log.warn('pool unreadable, making it anew: ', error);
+        removed = true;
+        // Files still held elsewhere refuse to go; the next attempt then waits for them.
+        await (
+          await navigator.storage.getDirectory()
+        )
+          .removeEntry(poolDirectory, { recursive: true })
+          .catch(() => undefined);
+      } else {
+        await pause(poolRetryMs);
+      }
     }
   }
 }
 
 /**
- * Opens the image cache inside its worker: the index in SQLite on the origin's private file
- * system ("opfs-sahpool"), the bytes in Cache Storage. Where the file system cannot be had, the
- * index and the bytes are kept in memory for this run, so that no other tab's bytes are touched.
- * A new index clears the bytes left beside an older one, which no index knows any more.
+ * The index in SQLite on the origin's private file system ("opfs-sahpool"), the bytes in Cache
+ * Storage. Recreating wipes the pool's files (taking their handles anew) and the bytes.
+ */
+function privateFileStore(sqlite3: Sqlite3Static): ImageCacheStore {
+  let pool: SAHPoolUtil | undefined;
+  let db: Database | undefined;
+  const bytes = typeof caches !== 'undefined' ? cacheStorageBytes() : memoryByteStore();
+  return {
+    name: 'persistent',
+    async open() {
+      pool ??= await installPool(sqlite3);
+      db = new pool.OpfsSAHPoolDb(indexFile);
+      return { db, bytes };
+    },
+    async recreate() {
+      closeQuietly(db);
+      db = undefined;
+      pool ??= await installPool(sqlite3);
+      await pool.wipeFiles();
+      await pool.reserveMinimumCapacity(poolCapacity);
+      await bytes.clear();
+      db = new pool.OpfsSAHPoolDb(indexFile);
+      return { db, bytes };
+    },
+  };
+}
+
+/** Index and bytes in memory for this run; no other tab's files are touched. */
+function memoryStore(sqlite3: Sqlite3Static): ImageCacheStore {
+  let db: Database | undefined;
+  const fresh = () => {
+    closeQuietly(db);
+    db = new sqlite3.oo1.DB(':memory:');
+    return Promise.resolve({ db, bytes: memoryByteStore() });
+  };
+  return { name: 'memory', open: fresh, recreate: fresh };
+}
+
+/**
+ * Opens the image cache inside its worker: on the private file system where it can be had, in
+ * memory otherwise. An index found unreadable or damaged, at the opening or later, is made anew
+ * with its bytes (`openHealingImageCache`).
  */
 export async function openWorkerImageCache(): Promise<ImageCache> {
   // Only the pool's VFS is used: the other file-system VFSes would start workers of their own.
@@ -80,19 +153,5 @@ export async function openWorkerImageCache(): Promise<ImageCache> {
     disable: { vfs: { opfs: true, 'opfs-wl': true } },
   };
   const sqlite3 = await sqlite3InitModule();
-  let db: Database;
-  let bytes: ImageByteStore;
-  let persistent = true;
-  try {
-    db = await persistentDatabase(sqlite3);
-    bytes = typeof caches !== 'undefined' ? cacheStorageBytes() : memoryByteStore();
-  } catch (error) {
-    log.warn('persistent index unavailable, using memory: ', error);
-    db = new sqlite3.oo1.DB(':memory:');
-    bytes = memoryByteStore();
-    persistent = false;
-  }
-  const index = new ImageCacheIndex(db);
-  if (persistent && (index.created || index.droppedUnowned)) await bytes.clear();
-  return createSqliteImageCache({ index, bytes });
+  return openHealingImageCache([privateFileStore(sqlite3), memoryStore(sqlite3)]);
 }

@@ -24,6 +24,13 @@ export class ForeignPictureError extends Error {
   }
 }
 
+/** The key and owner of a picture's copy, and the log-outs counted when it was asked for. */
+interface Scoped {
+  key: string;
+  owner: string;
+  generation: number;
+}
+
 type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
 /** How long a load waits for a disk cache that is still opening. */
 const cacheOpenWaitMs = 1000;
@@ -52,17 +59,30 @@ async function decodeWithinBound(bytes: Blob, width: number, height: number): Pr
   }
 }
 
+/** A tag no other session of this device has (pictures of a session whose user is not known). */
+function newSessionTag(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return `session:${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
 /**
  * Loads network pictures through a disk cache (keyed by the cache key, so the same file is
  * fetched once however many views ask) and keeps decoded pictures in a small memory cache keyed
- * by cache key and decode size. Both caches are kept per signed-in user (the owner): one user's
- * pictures, such as an uploaded report photo, are never another's, and all go at log-out.
+ * by cache key and decode size. Both caches are kept per owner: the signed-in user, or while the
+ * user is not known yet (only the token is stored) the session that loads them. One user's
+ * pictures, such as an uploaded report photo, are never another's, and at log-out every entry
+ * goes; a load still running then stores nothing.
  */
 class NetworkImageLoaderImpl {
   private cache: ImageCache | Promise<ImageCache | undefined> | undefined;
   private fetcher: Fetcher = (url, init) => fetch(url, init);
   private decoder: Decoder = decodeWithinBound;
   private owner: () => string = () => '';
+  private signedIn: () => boolean = () => false;
+  /** Owner of the pictures of this session while its user is not known. */
+  private sessionTag: string | undefined;
+  /** Counts the log-outs: a load that began before the last one keeps nothing. */
+  private generation = 0;
   private readonly bytesInFlight = new Map<string, Promise<Blob>>();
   private readonly memory = new Map<string, Promise<string>>();
   /** Network fetches made (tests). */
@@ -73,8 +93,10 @@ class NetworkImageLoaderImpl {
     cache?: ImageCache | Promise<ImageCache | undefined>;
     fetcher?: Fetcher;
     decoder?: Decoder;
-    /** The signed-in user's id, "" when signed out. */
+    /** The signed-in user's id, "" when signed out or not known yet. */
     owner?: () => string;
+    /** Whether a session is open (a token is stored), its user known or not. */
+    signedIn?: () => boolean;
   }): void {
     if (opts.cache) {
       const given = opts.cache;
@@ -86,34 +108,53 @@ class NetworkImageLoaderImpl {
             return undefined;
           })
           .then((cache) => {
-            if (this.cache === given) this.cache = cache;
+            if (this.cache !== given) return;
+            this.cache = cache;
+            this.dropLeftovers(cache);
           });
       }
     }
     if (opts.fetcher) this.fetcher = opts.fetcher;
     if (opts.decoder) this.decoder = opts.decoder;
     if (opts.owner) this.owner = opts.owner;
+    if (opts.signedIn) this.signedIn = opts.signedIn;
   }
 
-  /** The cache key of the current user's copy of a picture. */
-  private scoped(cacheKey: string): { key: string; owner: string } {
-    const owner = this.owner();
-    return { key: owner === '' ? cacheKey : `user:${owner}|${cacheKey}`, owner };
+  /**
+   * With no session open, entries that have an owner are left of a log-out that did not finish
+   * (the page closed first): they go once the cache is open.
+   */
+  private dropLeftovers(cache: ImageCache | undefined): void {
+    if (!cache || this.signedIn()) return;
+    cache.removeOwned().catch((error: unknown) => log.warn('cache sweep failed: ', error));
   }
 
-  /** Stores bytes fetched elsewhere as the current user's copy under the cache key. */
+  /** The cache key and owner of the current owner's copy of a picture. */
+  private scoped(cacheKey: string): Scoped {
+    const generation = this.generation;
+    const user = this.owner();
+    if (user !== '') return { key: `user:${user}|${cacheKey}`, owner: user, generation };
+    if (!this.signedIn()) return { key: cacheKey, owner: '', generation };
+    this.sessionTag ??= newSessionTag();
+    return { key: `${this.sessionTag}|${cacheKey}`, owner: this.sessionTag, generation };
+  }
+
+  /** Stores bytes fetched elsewhere as the current owner's copy under the cache key. */
   async keep(cacheKey: string, url: string, bytes: Blob): Promise<void> {
+    const scoped = this.scoped(cacheKey);
     const cache = await Promise.resolve(this.cache).catch(() => undefined);
-    const { key, owner } = this.scoped(cacheKey);
-    await cache?.put(key, url, bytes, owner);
+    if (scoped.generation !== this.generation) return;
+    await cache?.put(scoped.key, url, bytes, scoped.owner);
   }
 
-  /** At log-out: the decoded pictures and every user's entries of the disk cache go. */
+  /** At log-out: the decoded pictures and every entry of the disk cache go, owned or not. */
   async forgetUserPictures(): Promise<void> {
+    this.generation += 1;
+    this.sessionTag = undefined;
     this.trimMemory(0);
     this.bytesInFlight.clear();
     const cache = await Promise.resolve(this.cache).catch(() => undefined);
-    await cache?.removeOwned().catch((error: unknown) => {
+    await cache?.clear().catch((error: unknown) => {
       log.warn('cache clear failed: ', error);
     });
   }
@@ -157,7 +198,7 @@ class NetworkImageLoaderImpl {
     }
   }
 
-  private bytes(req: NetworkImageRequest, scoped: { key: string; owner: string }): Promise<Blob> {
+  private bytes(req: NetworkImageRequest, scoped: Scoped): Promise<Blob> {
     const running = this.bytesInFlight.get(scoped.key);
     if (running) return running;
     const work = this.readOrFetch(req, scoped).finally(() => {
@@ -167,10 +208,7 @@ class NetworkImageLoaderImpl {
     return work;
   }
 
-  private async readOrFetch(
-    req: NetworkImageRequest,
-    scoped: { key: string; owner: string },
-  ): Promise<Blob> {
+  private async readOrFetch(req: NetworkImageRequest, scoped: Scoped): Promise<Blob> {
     const opening = Promise.resolve(this.cache).catch(() => undefined);
     // A cache still opening is not waited for long: the picture comes from the network then.
     const cache = await Promise.race([
@@ -187,9 +225,12 @@ class NetworkImageLoaderImpl {
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const bytes = await response.blob();
     if (bytes.size === 0) throw new Error('empty image');
-    // Shown at once; stored once the cache is open.
+    // Shown at once; stored once the cache is open, unless the session has ended meanwhile.
     void opening
-      .then((open) => open?.put(scoped.key, req.url, bytes, scoped.owner))
+      .then((open) => {
+        if (scoped.generation !== this.generation) return;
+        return open?.put(scoped.key, req.url, bytes, scoped.owner);
+      })
       .catch((error: unknown) => log.warn('cache write failed: ', error));
     return bytes;
   }
@@ -199,6 +240,8 @@ class NetworkImageLoaderImpl {
     this.fetcher = (url, init) => fetch(url, init);
     this.decoder = decodeWithinBound;
     this.owner = () => '';
+    this.signedIn = () => false;
+    this.sessionTag = undefined;
     this.bytesInFlight.clear();
     this.memory.clear();
     this.fetchCount = 0;

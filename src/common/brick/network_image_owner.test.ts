@@ -23,9 +23,6 @@ async function realCache() {
   return { index, bytes, cache: createSqliteImageCache({ index, bytes }) };
 }
 
-const signInAs = (userId: string) =>
-  AESStorageUtils.saveModel(AESStorageKeys.userData, { userId, nickname: '小鹿' });
-
 let fetched: string[];
 let removeListener: () => void;
 
@@ -52,7 +49,13 @@ afterEach(() => {
 const load = (url: string) =>
   NetworkImageLoader.load({ url, cacheKey: url, decodeWidth: 100, decodeHeight: 100 });
 
-it("keeps one user's photo from another and leaves no entry of it after log-out", async () => {
+const signInAs = (userId: string) =>
+  Promise.all([
+    AESStorageUtils.saveString(AESStorageKeys.token, `token-${userId}`),
+    AESStorageUtils.saveModel(AESStorageKeys.userData, { userId, nickname: '小鹿' }),
+  ]);
+
+it("keeps one user's photo from another and leaves no entry at all after log-out", async () => {
   const { index, bytes, cache } = await realCache();
   removeListener = configureNetworkImages(Promise.resolve(cache));
   await load(banner);
@@ -65,13 +68,59 @@ it("keeps one user's photo from another and leaves no entry of it after log-out"
   expect(index.owned()).toHaveLength(2);
 
   UserUtil.loginOut();
-  await vi.waitFor(() => expect(index.owned()).toEqual([]));
-  expect(index.count()).toBe(1);
-  expect(bytes.ids()).toHaveLength(1);
-  expect(index.get(banner)).toBeDefined();
+  await vi.waitFor(() => expect(index.count()).toBe(0));
+  expect(bytes.ids()).toEqual([]);
   await signInAs('100000001');
   await load(photo);
   expect(fetched).toHaveLength(4);
+});
+
+it('gives the pictures of a session whose user is not known yet to that session', async () => {
+  const { index, bytes, cache } = await realCache();
+  removeListener = configureNetworkImages(Promise.resolve(cache));
+  // Only the token is stored, as right after a login whose user data has not come.
+  await AESStorageUtils.saveString(AESStorageKeys.token, 'token-1');
+  await load(banner);
+  await load(photo);
+  expect(index.owned().map((entry) => entry.key)).toEqual([
+    expect.stringMatching(/^session:[0-9a-f]{16}\|https:\/\/oss/),
+    expect.stringMatching(/^session:/),
+  ]);
+  expect(index.get(banner)).toBeUndefined();
+
+  UserUtil.loginOut();
+  await vi.waitFor(() => expect(index.count()).toBe(0));
+  expect(bytes.ids()).toEqual([]);
+  // Signed out, the login screen's picture is fetched again, not read from the session's copy.
+  await load(banner);
+  expect(fetched).toEqual([banner, photo, banner]);
+});
+
+it('stores nothing of a load that finishes after the log-out', async () => {
+  const { index, cache } = await realCache();
+  removeListener = configureNetworkImages(Promise.resolve(cache));
+  await signInAs('100000001');
+  let answer: (response: Response) => void = () => undefined;
+  NetworkImageLoader.configure({
+    fetcher: () => new Promise<Response>((resolve) => (answer = resolve)),
+  });
+  const loading = load(photo);
+  await vi.waitFor(() => expect(NetworkImageLoader.fetchCount).toBe(1));
+  UserUtil.loginOut();
+  answer(new Response(new Blob(['late'])));
+  await loading;
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(index.count()).toBe(0);
+});
+
+it('drops what an unfinished log-out left once the cache opens signed out', async () => {
+  const { index, cache } = await realCache();
+  await cache.put('user:100000001|a', 'a', new Blob(['a']), '100000001');
+  await cache.put('session:00|b', 'b', new Blob(['b']), 'session:00');
+  await cache.put(banner, banner, new Blob(['banner']));
+  removeListener = configureNetworkImages(Promise.resolve(cache));
+  await vi.waitFor(() => expect(index.owned()).toEqual([]));
+  expect(index.get(banner)).toBeDefined();
 });
 
 it('drops the entries of an index kept before pictures had owners', async () => {

@@ -1,0 +1,144 @@
+import init, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  openHealingImageCache,
+  type ImageCacheFiles,
+  type ImageCacheStore,
+} from './image_cache_heal';
+import { ImageCacheIndex } from './image_cache_index';
+import { memoryByteStore } from './image_cache_sqlite';
+
+// The index lives in a file of SQLite's own file system here; the browser's pool of the private
+// file system breaks the same ways (its table gone, its file emptied or unreadable).
+
+let sqlite3: Sqlite3Static;
+let files = 0;
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  sqlite3 = await init();
+});
+
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => warn.mockRestore());
+
+const writeFile = (path: string, bytes: Uint8Array) =>
+  sqlite3.capi.sqlite3_js_posix_create_file(path, bytes);
+
+/** A store over one file; recreating empties the file and the bytes, as the pool's wipe does. */
+function fileStore(path = `/image-cache-${(files += 1)}.sqlite3`) {
+  let db: Database | undefined;
+  const bytes = memoryByteStore();
+  const store = {
+    name: 'persistent',
+    path,
+    bytes,
+    recreations: 0,
+    db: () => db!,
+    open: () => Promise.resolve({ db: (db = new sqlite3.oo1.DB(path, 'c')), bytes }),
+    async recreate(): Promise<ImageCacheFiles> {
+      store.recreations += 1;
+      db?.close();
+      writeFile(path, new Uint8Array(0));
+      await bytes.clear();
+      return store.open();
+    },
+  } satisfies ImageCacheStore & Record<string, unknown>;
+  return store;
+}
+
+const memory: ImageCacheStore = {
+  name: 'memory',
+  open: () => Promise.resolve({ db: new sqlite3.oo1.DB(':memory:'), bytes: memoryByteStore() }),
+  recreate: () => memory.open(),
+};
+
+const text = async (blob: Blob | undefined) => blob?.text();
+
+/**
+ * A current index with enough rows to span pages, one leaf of its table then overwritten: it
+ * opens and answers its schema, and only SQLite's check finds the damage.
+ */
+function damagedIndexFile(path: string): void {
+  const db = new sqlite3.oo1.DB(':memory:');
+  new ImageCacheIndex(db);
+  for (let i = 0; i < 200; i += 1)
+    db.exec({
+      sql: 'INSERT INTO cache_object (key, url, length, touched, valid_till) VALUES (?, ?, 1, 1, 9)',
+      bind: [`key-${i}-${'k'.repeat(60)}`, `url-${i}`],
+    });
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  const page = 5;
+  bytes.fill(0x5a, (page - 1) * 4096, page * 4096);
+  writeFile(path, bytes);
+}
+
+describe('image cache that heals its index', () => {
+  it.each([
+    [
+      'its table dropped',
+      (store: ReturnType<typeof fileStore>) => store.db().exec('DROP TABLE cache_object'),
+    ],
+    [
+      'its file emptied (the pool files removed)',
+      (store: ReturnType<typeof fileStore>) => writeFile(store.path, new Uint8Array(0)),
+    ],
+  ])('recreates an index found broken under the running cache: %s', async (_, breakIt) => {
+    const store = fileStore();
+    const cache = await openHealingImageCache([store, memory]);
+    await cache.put('a', 'https://oss.example/a.png', new Blob(['a']), '1');
+    breakIt(store);
+
+    // Calls failing together recreate it once.
+    await Promise.all([
+      cache.put('b', 'https://oss.example/b.png', new Blob(['b']), '1'),
+      cache.get('a'),
+      cache.get('b'),
+    ]);
+    expect(await text(await cache.get('b'))).toBe('b');
+    // Recreated empty, with its bytes: nothing of the lost index is served or left.
+    expect(await cache.get('a')).toBeUndefined();
+    expect([store.recreations, store.bytes.ids()]).toEqual([1, [1]]);
+    expect(warn.mock.calls.flat().join(' ')).toContain('persistent index broken, recreating');
+    // And it goes on serving on the same file.
+    await cache.removeOwned();
+    expect(await cache.get('b')).toBeUndefined();
+  });
+
+  it.each([
+    ['is no database', (path: string) => writeFile(path, new Uint8Array(8192).fill(7))],
+    ['has a damaged page', damagedIndexFile],
+  ])('recreates an index that %s when it opens', async (_, spoil) => {
+    const store = fileStore();
+    spoil(store.path);
+    await store.bytes.put(5, new Blob(['listed by the lost index']));
+    const cache = await openHealingImageCache([store, memory]);
+    expect([store.recreations, store.bytes.ids()]).toEqual([1, []]);
+    await cache.put('a', 'a', new Blob(['a']));
+    expect(await text(await cache.get('a'))).toBe('a');
+    expect(warn.mock.calls.flat().join(' ')).toContain('persistent index unreadable, recreating');
+  });
+
+  it('goes on in memory where the broken index cannot be recreated', async () => {
+    const store = fileStore();
+    const cache = await openHealingImageCache([store, memory]);
+    store.recreate = () => Promise.reject(new Error('pool held by another page'));
+    store.db().exec('DROP TABLE cache_object');
+    await cache.put('a', 'a', new Blob(['a']));
+    expect(await text(await cache.get('a'))).toBe('a');
+    expect(store.bytes.ids()).toEqual([]);
+  });
+
+  it('keeps the index when a call fails for another reason', async () => {
+    const store = fileStore();
+    const cache = await openHealingImageCache([store, memory]);
+    await cache.put('a', 'a', new Blob(['a']));
+    store.bytes.put = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    await expect(cache.put('b', 'b', new Blob(['b']))).rejects.toThrow('quota');
+    expect(store.recreations).toBe(0);
+    expect(await text(await cache.get('a'))).toBe('a');
+  });
+});

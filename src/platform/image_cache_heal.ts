@@ -1,0 +1,136 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { ImageCache } from './image_cache';
+import { BrokenImageCacheIndexError, ImageCacheIndex } from './image_cache_index';
+import { imageCacheMethods, type ImageCacheMethod } from './image_cache_protocol';
+import { createSqliteImageCache, type ImageByteStore } from './image_cache_sqlite';
+import { createLogger } from '@/framework/logger';
+
+const log = createLogger('ImageCacheWorker');
+
+/** An opened index and the store of the bytes it lists. */
+export interface ImageCacheFiles {
+  db: Database;
+  bytes: ImageByteStore;
+}
+
+/** Where the index and the bytes are kept (the private file system, or memory). */
+export interface ImageCacheStore {
+  /** Shown in the log. */
+  readonly name: string;
+  /** The index and bytes kept so far (a new index where none is kept). */
+  open(): Promise<ImageCacheFiles>;
+  /** Throws away what is kept, in whatever state it is, and opens an empty index and bytes. */
+  recreate(): Promise<ImageCacheFiles>;
+}
+
+/** SQLite's primary result codes of an index that cannot be used as it is. */
+const brokenIndexCodes = new Set([
+  10, // SQLITE_IOERR: a file of the pool cannot be read or written (its handle lost, say)
+  11, // SQLITE_CORRUPT
+  14, // SQLITE_CANTOPEN: the index's file is gone or the pool has no file left for it
+  26, // SQLITE_NOTADB
+]);
+/**
+ * The index's tables are gone (its file was emptied under the open database), or the database
+ * was closed under a call because a failure of another call is recreating it.
+ */
+const brokenIndexText = /no such (table|column|index)\b|DB has been closed/;
+/** A handle of the private file system that was closed or whose file was removed. */
+const lostHandles = new Set(['InvalidStateError', 'NotFoundError']);
+
+/** Whether `error` says the index is broken (then it is recreated), not that a call failed. */
+export function isBrokenImageCacheIndex(error: unknown): boolean {
+  if (error instanceof BrokenImageCacheIndexError) return true;
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
+    return lostHandles.has(error.name);
+  }
+  if (!(error instanceof Error) || error.name !== 'SQLite3Error') return false;
+  const code = (error as Error & { resultCode?: unknown }).resultCode;
+  return (
+    (typeof code === 'number' && brokenIndexCodes.has(code & 0xff)) ||
+    brokenIndexText.test(error.message)
+  );
+}
+
+interface Opened {
+  cache: ImageCache;
+  /** Position of its store in the list. */
+  store: number;
+}
+
+/**
+ * The image cache over the first of `stores` whose index opens and passes SQLite's check; an
+ * index that is unreadable or damaged is recreated empty, with its bytes. A call that finds the
+ * index broken later (its table gone, its files emptied or their handles lost) recreates it and
+ * runs once more; where the store cannot recreate it, the next store (memory) takes over. The
+ * cache never stays broken for the rest of the run.
+ */
+export async function openHealingImageCache(
+  stores: readonly ImageCacheStore[],
+  opts: { now?: () => number; maxEntries?: number } = {},
+): Promise<ImageCache> {
+  const build = async (files: ImageCacheFiles): Promise<ImageCache> => {
+    const index = new ImageCacheIndex(files.db);
+    index.check();
+    // Bytes kept beside an index that is new or had no owners are listed by none.
+    if (index.created || index.droppedUnowned) await files.bytes.clear();
+    return createSqliteImageCache({ index, bytes: files.bytes, ...opts });
+  };
+
+  /** The first store from `from` on that gives a usable cache; `fresh` recreates that one. */
+  const openFrom = async (from: number, fresh: boolean): Promise<Opened> => {
+    let failure: unknown = new Error('no image cache store');
+    for (let store = from; store < stores.length; store += 1) {
+      const kept = stores[store];
+      try {
+        if (fresh && store === from) return { cache: await build(await kept.recreate()), store };
+        try {
+          return { cache: await build(await kept.open()), store };
+        } catch (error) {
+          if (!isBrokenImageCacheIndex(error)) throw error;
+          log.warn(`${kept.name} index unreadable, recreating: `, error);
+          return { cache: await build(await kept.recreate()), store };
+        }
+      } catch (error) {
+        log.warn(`${kept.name} index unavailable: `, error);
+        failure = error;
+      }
+    }
+    throw failure;
+  };
+
+  let current = openFrom(0, false);
+  await current;
+  /** Per broken cache, its recreation: calls failing together recreate it once. */
+  const recreations = new WeakMap<Opened, Promise<Opened>>();
+  const recover = (broken: Opened, error: unknown): Promise<Opened> => {
+    let next = recreations.get(broken);
+    if (!next) {
+      log.warn(`${stores[broken.store].name} index broken, recreating: `, error);
+      next = openFrom(broken.store, true);
+      recreations.set(broken, next);
+      current = next;
+    }
+    return next;
+  };
+
+  const run = (opened: Opened, method: ImageCacheMethod, args: unknown[]) =>
+    (opened.cache[method] as (...values: unknown[]) => Promise<unknown>)(...args);
+  // Where even the last store failed to recreate, the next call opens the stores again.
+  const active = () => current.catch(() => (current = openFrom(0, false)));
+  const call = async (method: ImageCacheMethod, args: unknown[]): Promise<unknown> => {
+    const opened = await active();
+    try {
+      return await run(opened, method, args);
+    } catch (error) {
+      if (!isBrokenImageCacheIndex(error)) throw error;
+      return run(await recover(opened, error), method, args);
+    }
+  };
+  return Object.fromEntries(
+    Object.keys(imageCacheMethods).map((method) => [
+      method,
+      (...args: unknown[]) => call(method as ImageCacheMethod, args),
+    ]),
+  ) as unknown as ImageCache;
+}
