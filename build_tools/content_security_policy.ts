@@ -1,13 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { frameSources, sourceOf, webBaseSources } from './frame_sources';
+import { holdStartCode } from './framed_start';
 
 // Puts a Content-Security-Policy into the built index.html. Everything defaults to the app's own
 // origin; each kind of source adds exactly the hosts the build settings name: scripts only from
 // the app plus the inline first-screen script (by its hash); pictures, media and connections
 // from the services and the object store; fonts from the remote-font folder; update packages
 // from their download hosts; frames from the web bases and https pages (`frame_sources.ts`:
-// never the app's own origin). No plugins, no <base>, no form posts.
+// never the app's own origin). No plugins, no <base>, no form posts. The start code is held for
+// top-level documents first (`framed_start.ts`).
 
 const inlineScript = /<script>([\s\S]*?)<\/script>/g;
 
@@ -89,7 +91,9 @@ export function contentSecurityPolicyHtml(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(built) {
+        // Its loader is an inline script: held first, so that the policy has its hash.
+        const html = holdStartCode(built);
         const policy = contentSecurityPolicy(html, config.env);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(/<meta charset="UTF-8" \/>/i, (charset) => `${charset}\n    ${meta}`);
