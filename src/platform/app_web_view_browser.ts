@@ -113,7 +113,6 @@ class DocumentFrame {
       width: '100%',
       height: '100%',
       display: 'block',
-      background: '#FFFFFF',
     });
     if (grants === 'outside') {
       DocumentFrame.grant(this.element, grants);
@@ -183,6 +182,7 @@ class BrowserAppWebView implements AppWebView {
   private outstanding = false;
   private depth = 0;
   private goingBack = false;
+  private background = '#FFFFFF';
   private callCounter = 0;
   private readonly onWindowMessage = (event: MessageEvent) => {
     const content = this.frame.content;
@@ -233,7 +233,7 @@ class BrowserAppWebView implements AppWebView {
 
   private newFrame(grants: WebViewGrants): DocumentFrame {
     const sources = [...this.granted].map(policySource).filter((s): s is string => !!s);
-    return new DocumentFrame(grants, sources, (frame, content) => {
+    const documentFrame = new DocumentFrame(grants, sources, (frame, content) => {
       content.addEventListener('load', () => {
         if (frame === this.frame && content === frame.content) void this.handleLoad();
       });
@@ -244,6 +244,8 @@ class BrowserAppWebView implements AppWebView {
         if (frame === this.frame) this.onHolderViolation(event);
       });
     });
+    documentFrame.element.style.background = this.background;
+    return documentFrame;
   }
 
   /** Shows a fresh frame of these grants in place of the current one. */
@@ -393,6 +395,7 @@ class BrowserAppWebView implements AppWebView {
   }
 
   async setBackgroundColor(color: string): Promise<void> {
+    this.background = color;
     this.frame.element.style.background = color;
   }
 
