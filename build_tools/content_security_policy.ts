@@ -72,7 +72,8 @@ export function contentSecurityPolicy(html: string, env: Env): string {
     directive('media-src', self, 'blob:', ...sources.pictures),
     directive('font-src', self, 'data:', ...sources.fonts),
     directive('connect-src', self, 'data:', 'blob:', ...sources.connect),
-    // Never 'self': no document of the app's own origin runs in the web container.
+    // Never 'self'. On an https app origin (the Android shell's) "https:" takes it in all the
+    // same, and no policy can leave one origin out of it: there index.html stops itself.
     directive('frame-src', ...frameSources(env)),
     directive('worker-src', self, 'blob:'),
     directive('object-src', "'none'"),
