@@ -1,13 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { frameSources, sourceOf, webBaseSources } from './frame_sources';
+import { holdStartCode } from './framed_start';
 
 // Puts a Content-Security-Policy into the built index.html. Everything defaults to the app's own
 // origin; each kind of source adds exactly the hosts the build settings name: scripts only from
 // the app plus the inline first-screen script (by its hash); pictures, media and connections
 // from the services and the object store; fonts from the remote-font folder; update packages
 // from their download hosts; frames from the web bases and https pages (`frame_sources.ts`:
-// never the app's own origin). No plugins, no <base>, no form posts.
+// never the app's own origin). No plugins, no <base>, no form posts. The start code is held for
+// top-level documents first (`framed_start.ts`).
 
 const inlineScript = /<script>([\s\S]*?)<\/script>/g;
 
@@ -70,7 +72,8 @@ export function contentSecurityPolicy(html: string, env: Env): string {
     directive('media-src', self, 'blob:', ...sources.pictures),
     directive('font-src', self, 'data:', ...sources.fonts),
     directive('connect-src', self, 'data:', 'blob:', ...sources.connect),
-    // Never 'self': no document of the app's own origin runs in the web container.
+    // Never 'self'. On an https app origin (the Android shell's) "https:" takes it in all the
+    // same, and no policy can leave one origin out of it: there index.html stops itself.
     directive('frame-src', ...frameSources(env)),
     directive('worker-src', self, 'blob:'),
     directive('object-src', "'none'"),
@@ -89,7 +92,9 @@ export function contentSecurityPolicyHtml(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(built) {
+        // Its loader is an inline script: held first, so that the policy has its hash.
+        const html = holdStartCode(built);
         const policy = contentSecurityPolicy(html, config.env);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(/<meta charset="UTF-8" \/>/i, (charset) => `${charset}\n    ${meta}`);

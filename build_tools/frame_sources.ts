@@ -1,6 +1,7 @@
 // What the app's page may show in its web container's frame: https addresses (outside pages) and
-// the first-party web bases; never the app's own origin ('self'), so no document of the app's
-// origin ever runs inside the frame, however a page navigates it. A "{port}" in a stand-in base
+// the first-party web bases; never 'self'. On an http app origin no document of the app's origin
+// gets into the frame, however a page navigates it; on an https one "https:" covers the app's
+// origin too, and index.html's first script stops it there. A "{port}" in a stand-in base
 // (the app page's own port, resolved at run time) becomes any port.
 
 const webBaseSettings = [

@@ -7,7 +7,9 @@
  * `window.appBridge.onNativeResponse(callId, reply)`, the login info (`window.H5LoginInfo`),
  * `window.appNotifyRefresh({})` and `window.getAppActionSheetConfig({ url })`.
  * Messages go only to the app's origin (the one this script was loaded from) and are taken only
- * from the parent window of that origin. Outside the app's container it does nothing.
+ * from a window of that origin above the page. Outside the app's container it does nothing.
+ * A navigation of the page that leaves its origin (a link, a form, a script, a refresh) is
+ * stopped and handed to the app, which opens the address with the grants of its document.
  */
 (function () {
   'use strict';
@@ -132,8 +134,41 @@
     },
   };
 
+  /** The container: the parent, or the app above the frame that holds the page. */
+  function fromContainer(source) {
+    for (var w = window; w !== w.parent;) {
+      w = w.parent;
+      if (source === w) return true;
+    }
+    return false;
+  }
+
+  function watchNavigations() {
+    var navigation = window.navigation;
+    if (!navigation || typeof navigation.addEventListener !== 'function') return;
+    navigation.addEventListener('navigate', function (event) {
+      var destination = event.destination;
+      if (!destination || destination.sameDocument || event.downloadRequest) return;
+      var to;
+      try {
+        to = new URL(destination.url);
+      } catch {
+        return;
+      }
+      if (to.protocol !== 'http:' && to.protocol !== 'https:') return;
+      if (to.origin === location.origin || !event.cancelable) {
+        post({ __appWebViewPage: 'going', to: to.href });
+        return;
+      }
+      event.preventDefault();
+      post({ __appWebViewPage: 'open', url: to.href });
+    });
+  }
+
+  watchNavigations();
+
   window.addEventListener('message', function (event) {
-    if (event.source !== parent || event.origin !== appOrigin) return;
+    if (event.origin !== appOrigin || !fromContainer(event.source)) return;
     var data = event.data;
     if (!data || typeof data !== 'object') return;
     var kind = data.__appWebViewCall;

@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,8 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPage, shot } from '../support/browser';
 import { startLoopbackServer } from '../support/loopback_server';
-import { seedStore, waitForPicture } from '../support/driver';
-import { webFrame } from '../webview/webview_kit';
+import { seedStore, waitForPicture, waitForRoute } from '../support/driver';
+import { acceptTestCertificates, startHttpsOrigin, testCertificate } from '../webview/https_origin';
+import { openWeb, webFrame } from '../webview/webview_kit';
 
 // The production bundle (stand-in build) served by the preview server, under its own policy.
 
@@ -17,6 +19,9 @@ const configFile = join(root, 'vite.config.ts');
 let outDir: string;
 let server: PreviewServer;
 let origin: string;
+/** The same bundle over https on the loopback, as the Android shell serves it (https://localhost). */
+let secureServer: PreviewServer;
+let secureOrigin: string;
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'csp-build-'));
@@ -38,9 +43,21 @@ beforeAll(async () => {
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   origin = `http://127.0.0.1:${address.port}`;
+  secureServer = await preview({
+    root,
+    configFile,
+    mode: 'standin',
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, https: testCertificate() },
+  });
+  const secure = secureServer.httpServer.address();
+  if (!secure || typeof secure === 'string') throw new Error('preview server has no port');
+  secureOrigin = `https://127.0.0.1:${secure.port}`;
 }, 280_000);
 
 afterAll(async () => {
+  await secureServer?.close();
   await server?.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
@@ -76,6 +93,26 @@ async function script(worldId: string, ...scripts: object[]): Promise<void> {
     body: JSON.stringify(scripts.map((s) => ({ worldId, ...s }))),
   });
   if (!answer.ok) throw new Error(`script refused: ${answer.status}`);
+}
+
+/** A signed-in session of the https server's stand-in, asked over its test certificate. */
+function secureSession(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const ask = request(
+      `${secureOrigin}/__standin/session`,
+      { method: 'POST', ca: String(testCertificate().cert) },
+      (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        res.on('end', () => {
+          const { data } = JSON.parse(body) as { data: { loginResponse: { value: string } } };
+          resolve(data.loginResponse.value);
+        });
+      },
+    );
+    ask.on('error', reject);
+    ask.end('{}');
+  });
 }
 
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -236,6 +273,56 @@ describe('the built app under its Content-Security-Policy', () => {
 
       expect(outside.seen).toEqual([]);
       expect([...blocked, ...(await violations())]).toEqual([]);
+    } finally {
+      await outside.close();
+    }
+  });
+
+  it('on an https origin, never starts its own document inside the web container', async () => {
+    // An outside https page that sends its frame to the app's own page.
+    const outside = await startHttpsOrigin((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(
+        `<!doctype html><meta charset="utf-8"><h1>外部页面</h1><script>` +
+          `setTimeout(function () { location.href = ${JSON.stringify(`${secureOrigin}/?framed`)}; }, 100);` +
+          `</script>`,
+      );
+    });
+    try {
+      const page = await newPage();
+      await acceptTestCertificates(page);
+      const token = await secureSession();
+      const violations = await watchViolations(page);
+      await seedStore(page, { splashAgreementStatus: true, token });
+      await page.goto(`${secureOrigin}/`);
+      await waitForRoute(page, '/main');
+      await page.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
+      const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(
+        readFileSync(join(outDir, 'index.html'), 'utf8'),
+      )![1];
+      // No cache (the renderer's own neither): every script a document asks for is a request.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('Network.enable');
+      await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+      const framed: string[] = [];
+      page.on('request', (r) => {
+        if (r.frame() !== page.mainFrame())
+          framed.push(new URL(r.url()).pathname + new URL(r.url()).search);
+      });
+
+      await openWeb(
+        page,
+        `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/`)}, true, '外部')`,
+      );
+      // The policy's "https:" lets the app's page into the frame: it stops itself at once.
+      await expect.poll(() => framed.includes('/?framed'), { timeout: 15000 }).toBe(true);
+      await page.getByTestId('webview.error.view').waitFor();
+      await shot(page, 'built-csp-https-app-framed');
+      expect(framed.filter((path) => path === entry || path.endsWith('.js'))).toEqual([]);
+      expect(
+        page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(secureOrigin)),
+      ).toEqual([]);
+      expect(await violations()).toEqual([]);
     } finally {
       await outside.close();
     }

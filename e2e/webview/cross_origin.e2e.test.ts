@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, shot } from '../support/browser';
 import { signIn } from '../support/driver';
 import { startLoopbackServer, type LoopbackServer } from '../support/loopback_server';
-import { callApp, openWeb, storeUser, webFrame, webOrigin } from './webview_kit';
+import {
+  callApp,
+  contentFrameAttributes,
+  openWeb,
+  storeUser,
+  webFrame,
+  webOrigin,
+} from './webview_kit';
 
 // The web container with its pages on their own origins, as in a release: what it loads, what
 // the bridge answers across origins, and what an outside page cannot do to the app.
@@ -26,16 +33,18 @@ interface Opened {
 
 async function openAndRead(page: Page, opener: string): Promise<Opened> {
   await openWeb(page, opener);
-  const frame = page.getByTestId('webview.frame').last();
   const error = page.getByTestId('webview.error.view');
+  let read = await contentFrameAttributes(page);
   await expect
-    .poll(async () => (await error.count()) > 0 || (await frame.getAttribute('src')) !== null, {
-      timeout: 15000,
-    })
+    .poll(
+      async () =>
+        (await error.count()) > 0 || (read = await contentFrameAttributes(page)).src !== null,
+      { timeout: 15000 },
+    )
     .toBe(true);
   const opened = {
-    src: (await frame.getAttribute('src')) ?? undefined,
-    sandbox: (await frame.getAttribute('sandbox')) ?? '',
+    src: read.src ?? undefined,
+    sandbox: read.sandbox,
     errorShown: (await error.count()) > 0,
   };
   await page.getByTestId('webview.capsule.close').last().click();

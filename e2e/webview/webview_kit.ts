@@ -29,6 +29,24 @@ export async function webFrame(page: Page, urlPart = '/h5-'): Promise<Frame> {
   return found as Frame;
 }
 
+/** The frame that holds the document: the container's frame, or the one in its holder. */
+export async function contentFrameAttributes(
+  page: Page,
+): Promise<{ src: string | null; sandbox: string; allow: string; grants: string | null }> {
+  return page
+    .getByTestId('webview.frame')
+    .last()
+    .evaluate((element: HTMLIFrameElement) => {
+      const content = element.contentDocument?.querySelector('iframe') ?? element;
+      return {
+        src: content.getAttribute('src'),
+        sandbox: content.getAttribute('sandbox') ?? '',
+        allow: content.getAttribute('allow') ?? '',
+        grants: element.getAttribute('data-grants'),
+      };
+    });
+}
+
 /** Calls a bridge method from the page, as the page's own code would, and gives the reply. */
 export function callApp(frame: Frame, method: string, params: unknown = {}): Promise<unknown> {
   return frame.evaluate(

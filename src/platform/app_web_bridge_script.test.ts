@@ -8,6 +8,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const source = readFileSync(join(process.cwd(), 'public/app-web-bridge.js'), 'utf8');
 const appOrigin = 'http://app.test';
+/** The page's own address (a frame of jsdom has none of another origin). */
+const pageLocation = { href: 'https://mall.test/a#/zone', origin: 'https://mall.test' };
 
 type PageWindow = Window & {
   appJsBridge: { postMessage(message: string): void };
@@ -16,7 +18,17 @@ type PageWindow = Window & {
   getAppActionSheetConfig?: (arg: unknown) => unknown;
 };
 
+/** A navigation of the page as the Navigation API reports it. */
+interface NavigateEvent {
+  destination: { url: string; sameDocument: boolean };
+  cancelable: boolean;
+  downloadRequest: string | null;
+  prevented: boolean;
+  preventDefault(): void;
+}
+
 let frame: HTMLIFrameElement;
+let navigate: (event: NavigateEvent) => void;
 let page: PageWindow;
 let posted: [Record<string, unknown>, string][];
 /** The frame's parent window, as the page sees it. */
@@ -34,9 +46,18 @@ beforeEach(() => {
   Object.defineProperty(page.document, 'currentScript', {
     value: { src: `${appOrigin}/app-web-bridge.js` },
   });
+  // jsdom has no Navigation API: a stand-in that hands the script's listener to the test.
+  Object.defineProperty(page, 'navigation', {
+    value: {
+      canGoBack: false,
+      addEventListener: (type: string, listener: (event: NavigateEvent) => void) => {
+        if (type === 'navigate') navigate = listener;
+      },
+    },
+  });
   // The script's globals are the frame's.
   const run = new Function('window', 'document', 'location', 'history', 'localStorage', source);
-  run(page, page.document, page.location, page.history, page.localStorage);
+  run(page, page.document, pageLocation, page.history, page.localStorage);
 });
 
 afterEach(() => {
@@ -119,5 +140,42 @@ describe('the page-side bridge script', () => {
     send({ __appWebViewCall: 'observeHistory' });
     expect(page.history.pushState).toBe(wrapped);
     expect(historyPosts()).toHaveLength(3);
+  });
+
+  it('stops navigations that leave its origin and asks the app to open them', () => {
+    const here = pageLocation.origin;
+    const go = (url: string, more: Partial<NavigateEvent> = {}) => {
+      const event: NavigateEvent = {
+        destination: { url, sameDocument: false },
+        cancelable: true,
+        downloadRequest: null,
+        prevented: false,
+        preventDefault() {
+          this.prevented = true;
+        },
+        ...more,
+      };
+      navigate(event);
+      return event.prevented;
+    };
+    const rows: [string, boolean, Partial<NavigateEvent>?][] = [
+      ['https://outside.example/pay?x=1', true],
+      [`${appOrigin}/#/main`, true],
+      [`${here}/next`, false],
+      ['https://outside.example/', false, { destination: { url: 'x', sameDocument: true } }],
+      ['https://outside.example/a.apk', false, { downloadRequest: 'a.apk' }],
+      ['https://outside.example/back', false, { cancelable: false }],
+      ['tel:10086', false],
+    ];
+    expect(rows.map(([url, , more]) => go(url, more))).toEqual(rows.map(([, stopped]) => stopped));
+    expect(sent('open').map(([data]) => data.url)).toEqual([
+      'https://outside.example/pay?x=1',
+      `${appOrigin}/#/main`,
+    ]);
+    // What goes ahead is announced, so that a refusal of its target can be taken up.
+    expect(sent('going').map(([data]) => data.to)).toEqual([
+      `${here}/next`,
+      'https://outside.example/back',
+    ]);
   });
 });

@@ -43,7 +43,7 @@ export type PageCall =
   | { readonly kind: 'actionSheetConfig'; readonly url: string }
   | { readonly kind: 'goBack' };
 
-/** Where a page may go and what it may use: our own pages, or any other. */
+/** What a document may use: that of our own pages, or that of any other. */
 export type WebViewGrants = 'firstParty' | 'outside';
 
 export interface WebViewNavigationDelegate {
@@ -74,8 +74,13 @@ export interface AppWebView {
    * set cookies of another origin: the pages get the token in their address instead).
    */
   readonly setCookie?: (cookie: WebViewCookie) => Promise<void>;
-  /** The sandbox and permissions of the pages this view loads; set before the first load. */
-  setGrants(grants: WebViewGrants): Promise<void>;
+  /**
+   * The origins whose documents get our pages' grants (exact, e.g. "https://mall.example.com");
+   * every other document gets the outside grants. Decided for each document before it loads,
+   * whoever starts the navigation (the app, the page, a server's redirect); empty (the default):
+   * every document is outside. Set before the first load.
+   */
+  setGrantedOrigins(origins: readonly string[]): Promise<void>;
   addJavaScriptChannel(
     name: string,
     onMessage: (message: WebViewChannelMessage) => void,

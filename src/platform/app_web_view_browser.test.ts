@@ -18,9 +18,36 @@ function mount(view: AppWebView): HTMLIFrameElement {
   return host.querySelector('iframe')!;
 }
 
-/** A message as the frame's document (or another window) would post it. */
-function fromPage(data: unknown, origin: string, source: Window | null): void {
-  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+/**
+ * A message as the frame's document (or another window) would post it to its parent: the app,
+ * or the holder of a frame of our grants.
+ */
+function fromPage(data: unknown, origin: string, source: Window | null, to: Window = window): void {
+  to.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+}
+
+/** The frame in the host, and for our grants the holder's policy and the content frame. */
+function shown() {
+  const element = document.querySelector<HTMLIFrameElement>('[data-testid="webview.frame"]')!;
+  const inner = element.contentDocument?.querySelector('iframe');
+  return {
+    element,
+    holder: element.contentWindow!,
+    content: inner ?? element,
+    policy: element.contentDocument
+      ?.querySelector('meta[http-equiv="Content-Security-Policy"]')
+      ?.getAttribute('content'),
+  };
+}
+
+/** The holder's policy refusing a navigation, as the browser reports it. */
+function refuse(doc: Document, blockedURI: string): void {
+  doc.dispatchEvent(
+    Object.assign(new Event('securitypolicyviolation'), {
+      effectiveDirective: 'frame-src',
+      blockedURI,
+    }),
+  );
 }
 
 describe('the browser web view', () => {
@@ -47,8 +74,91 @@ describe('the browser web view', () => {
     expect(frame.getAttribute('sandbox')).toBe(webViewFrameGrants.outside.sandbox);
     expect(frame.getAttribute('sandbox')).not.toMatch(/allow-modals|allow-downloads|allow-top/);
     expect(frame.getAttribute('allow')).toBe('');
-    await view.setGrants('firstParty');
-    expect(frame.getAttribute('sandbox')).toContain('allow-modals');
+    // No origin granted: even one of ours loads as an outside page.
+    await view.loadRequest(`${pageOrigin}/a`);
+    expect(shown().element.getAttribute('sandbox')).toBe(webViewFrameGrants.outside.sandbox);
+  });
+
+  it('gives our grants to documents of granted origins only, in a holder that frames nothing else', async () => {
+    const view = createBrowserAppWebView();
+    await view.setGrantedOrigins([`${pageOrigin}/any/path`, location.origin]);
+    mount(view);
+    await view.loadRequest(`${pageOrigin}/a`);
+    const ours = shown();
+    expect(ours.element.getAttribute('data-grants')).toBe('firstParty');
+    expect(ours.element.hasAttribute('src')).toBe(false);
+    // The app's own origin is never granted, nor framed by the holder.
+    expect(ours.policy).toBe(`frame-src ${pageOrigin}`);
+    expect(ours.content.getAttribute('sandbox')).toBe(webViewFrameGrants.firstParty.sandbox);
+    expect(ours.content.getAttribute('allow')).toBe(webViewFrameGrants.firstParty.allow);
+    expect(ours.content.getAttribute('src')).toBe(`${pageOrigin}/a`);
+
+    await view.loadRequest('https://outside.example/');
+    const outside = shown();
+    expect(outside.element).not.toBe(ours.element);
+    expect(ours.element.isConnected).toBe(false);
+    expect(outside.element.getAttribute('sandbox')).toBe(webViewFrameGrants.outside.sandbox);
+    expect(outside.element.getAttribute('allow')).toBe('');
+    expect(outside.element.getAttribute('src')).toBe('https://outside.example/');
+  });
+
+  it('opens an outside address our page asked for in a fresh outside frame, and comes back', async () => {
+    const view = createBrowserAppWebView();
+    await view.setGrantedOrigins([pageOrigin]);
+    mount(view);
+    await view.loadRequest(`${pageOrigin}/a`);
+    const ours = shown();
+    const hello = { __appWebViewPage: 'hello', href: `${pageOrigin}/a#/zone` };
+    fromPage(hello, pageOrigin, ours.content.contentWindow, ours.holder);
+    // An outside document cannot ask: only a document of a granted origin does.
+    const open = (url: string) => ({ __appWebViewPage: 'open', url, href: hello.href });
+    fromPage(
+      open('https://evil.example/'),
+      'https://evil.example',
+      ours.content.contentWindow,
+      ours.holder,
+    );
+    expect(shown().element).toBe(ours.element);
+    // Another of our pages loads in the same frame, as the page's own step.
+    fromPage(open(`${pageOrigin}/b`), pageOrigin, ours.content.contentWindow, ours.holder);
+    expect(shown().content.getAttribute('src')).toBe(`${pageOrigin}/b`);
+
+    fromPage(open('https://shop.example/pay'), pageOrigin, ours.content.contentWindow, ours.holder);
+    const outside = shown();
+    expect(outside.element.getAttribute('data-grants')).toBe('outside');
+    expect(outside.element.getAttribute('src')).toBe('https://shop.example/pay');
+    expect(await view.canGoBack()).toBe(true);
+    await view.goBack();
+    const back = shown();
+    expect(back.element.getAttribute('data-grants')).toBe('firstParty');
+    expect(back.content.getAttribute('src')).toBe(`${pageOrigin}/a#/zone`);
+    expect(await view.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['a step the page let go ahead', true],
+    ['our own request, redirected', false],
+  ])('takes a refused navigation of our frame (%s) to the outside grants', async (_, step) => {
+    const view = createBrowserAppWebView();
+    const errors: WebResourceError[] = [];
+    await view.setNavigationDelegate({ onWebResourceError: (e) => errors.push(e) });
+    await view.setGrantedOrigins([pageOrigin]);
+    mount(view);
+    await view.loadRequest(`${pageOrigin}/start`);
+    const ours = shown();
+    if (step) {
+      const going = {
+        __appWebViewPage: 'going',
+        to: `${pageOrigin}/away`,
+        href: `${pageOrigin}/start`,
+      };
+      fromPage(going, pageOrigin, ours.content.contentWindow, ours.holder);
+    }
+    refuse(ours.content.ownerDocument, 'https://outside.example');
+    const outside = shown();
+    expect(outside.element.getAttribute('data-grants')).toBe('outside');
+    expect(outside.element.getAttribute('src')).toBe(`${pageOrigin}/${step ? 'away' : 'start'}`);
+    expect(errors).toEqual([]);
   });
 
   it('takes channel messages only from its own frame, with their origin', async () => {

@@ -9,13 +9,21 @@ import type {
 /**
  * The browser's web view: an iframe whose pages live on their own origins, never the app's.
  * Everything crosses by postMessage: the page's bridge script (`public/app-web-bridge.js`) posts
- * channel messages, taken only from this frame's window and each with the origin the browser
+ * channel messages, taken only from the frame's window and each with the origin the browser
  * gives the sending document; calls into the page go back to one exact origin, never "*".
+ *
+ * Grants follow the document. A document of a granted origin loads in a frame of our grants that
+ * sits in a holder frame (an empty document of the app's origin, no script) whose policy frames
+ * the granted origins only: whatever navigates that frame elsewhere (a link, a form, a script, a
+ * meta refresh, a server's redirect, another frame) is refused before the next document is even
+ * requested. The page's bridge script stops its page's navigations that leave its origin and
+ * asks the app instead; the app then loads the address itself, an outside one in a fresh frame
+ * of the outside grants. A refused navigation it could not stop is taken up the same way.
  */
 
 /** Page to app: a channel message. */
 const channelKey = '__appWebViewChannel';
-/** Page to app: the document's own notices ("hello", "leave", "result"). */
+/** Page to app: the document's own notices ("hello", "leave", "going", "open", "result"). */
 const pageKey = '__appWebViewPage';
 /** App to page: a call. */
 const callKey = '__appWebViewCall';
@@ -76,24 +84,109 @@ function originOf(href: string): string | undefined {
   }
 }
 
+/** The policy source of an origin: the origin itself, quoted where CSP needs it. */
+function policySource(origin: string): string | undefined {
+  return /^https?:\/\/[a-z0-9.\-[\]:]+$/i.test(origin) ? origin : undefined;
+}
+
+/**
+ * One document frame of the view. `element` is what stands in the host; `content` the frame of
+ * the page's document (the element itself for outside grants, the frame inside the holder for
+ * ours, built once the holder's document exists).
+ */
+class DocumentFrame {
+  readonly element: HTMLIFrameElement;
+  content: HTMLIFrameElement | undefined;
+  /** What the content frame loads when it is (re)built. */
+  address: string | undefined;
+
+  constructor(
+    readonly grants: WebViewGrants,
+    private readonly sources: readonly string[],
+    private readonly onContent: (frame: DocumentFrame, content: HTMLIFrameElement) => void,
+  ) {
+    this.element = document.createElement('iframe');
+    this.element.setAttribute('data-testid', frameTestId);
+    this.element.setAttribute('data-grants', grants);
+    Object.assign(this.element.style, {
+      border: '0',
+      width: '100%',
+      height: '100%',
+      display: 'block',
+    });
+    if (grants === 'outside') {
+      DocumentFrame.grant(this.element, grants);
+      this.content = this.element;
+      onContent(this, this.element);
+    } else {
+      // The holder only passes our grants on; the sandbox of the content frame sets them.
+      this.element.setAttribute('allow', webViewFrameGrants.firstParty.allow);
+    }
+  }
+
+  static grant(frame: HTMLIFrameElement, grants: WebViewGrants): void {
+    frame.setAttribute('sandbox', webViewFrameGrants[grants].sandbox);
+    frame.setAttribute('allow', webViewFrameGrants[grants].allow);
+  }
+
+  /** The holder's window (ours), where the content's messages arrive; undefined for outside. */
+  get holder(): Window | undefined {
+    return this.grants === 'outside' ? undefined : (this.element.contentWindow ?? undefined);
+  }
+
+  /** Builds the content frame in the holder's document once the element is in the page. */
+  connect(): void {
+    if (this.grants === 'outside') return;
+    const doc = this.element.contentDocument;
+    if (!doc || (this.content && this.content.ownerDocument === doc)) return;
+    const policy = doc.createElement('meta');
+    policy.httpEquiv = 'Content-Security-Policy';
+    // 'none' when no origin is granted: then nothing loads in a frame of our grants.
+    policy.content = `frame-src ${this.sources.length > 0 ? this.sources.join(' ') : "'none'"}`;
+    doc.head.appendChild(policy);
+    const style = doc.createElement('style');
+    style.textContent = 'html,body{margin:0;height:100%;overflow:hidden}';
+    doc.head.appendChild(style);
+    const content = doc.createElement('iframe');
+    DocumentFrame.grant(content, 'firstParty');
+    Object.assign(content.style, { border: '0', width: '100%', height: '100%', display: 'block' });
+    this.content = content;
+    this.onContent(this, content);
+    if (this.address !== undefined) content.src = this.address;
+    doc.body.appendChild(content);
+  }
+
+  load(address: string): void {
+    this.address = address;
+    if (this.content) this.content.src = address;
+  }
+}
+
 class BrowserAppWebView implements AppWebView {
-  private readonly frame: HTMLIFrameElement;
   private readonly channels = new Map<string, (message: WebViewChannelMessage) => void>();
   private readonly answers = new Map<number, (value: unknown) => void>();
   private delegate: WebViewNavigationDelegate = {};
+  private granted: ReadonlySet<string> = new Set();
+  private frame: DocumentFrame;
+  private host: HTMLElement | undefined;
   private requestedUrl: string | undefined;
   /** The current document as its bridge script announced it; undefined when it has none. */
   private page: PageState | undefined;
+  /** Where the current document said it is going (a navigation it let go ahead). */
+  private goingTo: string | undefined;
+  /** Our pages left for an outside one, to return to when it has no history of its own. */
+  private readonly returnTo: string[] = [];
   /** Frame loads since our last request (1: still the document we asked for). */
   private loadsSinceRequest = 0;
   /** A load we asked for and whose document has not finished yet. */
   private outstanding = false;
-  private grants: WebViewGrants = 'outside';
   private depth = 0;
   private goingBack = false;
+  private background = '#FFFFFF';
   private callCounter = 0;
   private readonly onWindowMessage = (event: MessageEvent) => {
-    if (event.source === null || event.source !== this.frame.contentWindow) return;
+    const content = this.frame.content;
+    if (event.source === null || !content || event.source !== content.contentWindow) return;
     if (!isData(event.data)) return;
     this.notePage(event.data, event.origin);
     const data = event.data;
@@ -103,11 +196,19 @@ class BrowserAppWebView implements AppWebView {
     }
     switch (data[pageKey]) {
       case 'hello':
+        this.goingTo = undefined;
         this.delegate.onUrlChange?.(this.page?.href);
         return;
       case 'leave':
         this.page = undefined;
         this.delegate.onPageStarted?.(this.requestedUrl ?? '');
+        return;
+      case 'going':
+        if (typeof data.to === 'string') this.goingTo = data.to;
+        return;
+      case 'open':
+        // Only our own documents ask; an outside one has nothing to ask for.
+        if (typeof data.url === 'string' && this.granted.has(event.origin)) this.follow(data.url);
         return;
       case 'result':
         if (typeof data.id === 'number' && event.origin === this.page?.origin) {
@@ -122,37 +223,118 @@ class BrowserAppWebView implements AppWebView {
     if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src')
       return;
     if (originOf(event.blockedURI) !== window.location.origin) return;
-    if (event.target !== this.frame && !this.isTopFrame()) return;
-    this.page = undefined;
-    this.outstanding = false;
-    this.delegate.onWebResourceError?.({ kind: 'refused', description: 'app origin' });
+    if (event.target !== this.frame.element && !this.isTopFrame()) return;
+    this.refused();
   };
 
   constructor() {
-    this.frame = document.createElement('iframe');
-    this.frame.setAttribute('data-testid', frameTestId);
-    this.applyGrants('outside');
-    Object.assign(this.frame.style, {
-      border: '0',
-      width: '100%',
-      height: '100%',
-      display: 'block',
-      background: '#FFFFFF',
-    });
-    this.frame.addEventListener('load', () => void this.handleLoad());
+    this.frame = this.newFrame('outside');
   }
 
-  private applyGrants(grants: WebViewGrants): void {
-    this.grants = grants;
-    const { sandbox, allow } = webViewFrameGrants[grants];
-    this.frame.setAttribute('sandbox', sandbox);
-    this.frame.setAttribute('allow', allow);
+  private newFrame(grants: WebViewGrants): DocumentFrame {
+    const sources = [...this.granted].map(policySource).filter((s): s is string => !!s);
+    const documentFrame = new DocumentFrame(grants, sources, (frame, content) => {
+      content.addEventListener('load', () => {
+        if (frame === this.frame && content === frame.content) void this.handleLoad();
+      });
+      const holder = frame.holder;
+      if (!holder) return;
+      holder.addEventListener('message', this.onWindowMessage);
+      content.ownerDocument.addEventListener('securitypolicyviolation', (event) => {
+        if (frame === this.frame) this.onHolderViolation(event);
+      });
+    });
+    documentFrame.element.style.background = this.background;
+    return documentFrame;
+  }
+
+  /** Shows a fresh frame of these grants in place of the current one. */
+  private replaceFrame(grants: WebViewGrants): void {
+    const old = this.frame;
+    this.frame = this.newFrame(grants);
+    this.page = undefined;
+    this.goingTo = undefined;
+    if (this.host) {
+      if (old.element.parentElement === this.host) old.element.replaceWith(this.frame.element);
+      else this.host.appendChild(this.frame.element);
+      this.frame.connect();
+    }
+    old.element.remove();
+  }
+
+  private grantsFor(address: string): WebViewGrants {
+    const origin = originOf(address);
+    return origin !== undefined && this.granted.has(origin) ? 'firstParty' : 'outside';
+  }
+
+  /** Loads the address in a frame of its own grants: the current one when they are the same. */
+  private show(address: string): void {
+    const grants = this.grantsFor(address);
+    if (grants !== this.frame.grants) this.replaceFrame(grants);
+    this.frame.load(address);
+  }
+
+  /**
+   * Our page asked to go to an address (a navigation it stopped): one of ours loads in its frame
+   * as the page's own step; an outside one in a frame of the outside grants, our page kept to
+   * return to.
+   */
+  private follow(url: string): void {
+    const address = loadableAddress(url);
+    if (address === undefined) {
+      this.refused();
+      return;
+    }
+    if (this.delegate.onNavigationRequest?.(address) === false) return;
+    if (this.grantsFor(address) === this.frame.grants) {
+      this.frame.load(address);
+      return;
+    }
+    const back = this.page?.href;
+    if (back !== undefined) this.returnTo.push(back);
+    this.startRequest(address);
+    this.depth = 0;
+    this.delegate.onPageStarted?.(address);
+    this.show(address);
+  }
+
+  /**
+   * The holder refused a navigation of our frame. An outside document: load where it was going
+   * (the page's own step, or our request a server redirected) with the outside grants.
+   */
+  private onHolderViolation(event: SecurityPolicyViolationEvent): void {
+    if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src')
+      return;
+    if (originOf(event.blockedURI) === window.location.origin) {
+      this.refused();
+      return;
+    }
+    const target = this.goingTo ?? (this.outstanding ? this.requestedUrl : undefined);
+    const address = target === undefined ? undefined : loadableAddress(target);
+    if (address === undefined) {
+      this.page = undefined;
+      this.outstanding = false;
+      this.delegate.onWebResourceError?.({ kind: 'other', description: 'left our pages' });
+      return;
+    }
+    const back = this.page?.href;
+    if (back !== undefined) this.returnTo.push(back);
+    this.startRequest(address);
+    this.depth = 0;
+    this.replaceFrame('outside');
+    this.frame.load(address);
+  }
+
+  private refused(): void {
+    this.page = undefined;
+    this.outstanding = false;
+    this.delegate.onWebResourceError?.({ kind: 'refused', description: 'app origin' });
   }
 
   /** Whether this is the last container frame of the app's page (the one on top). */
   private isTopFrame(): boolean {
     const frames = document.querySelectorAll(`iframe[data-testid="${frameTestId}"]`);
-    return frames.length > 0 && frames[frames.length - 1] === this.frame;
+    return frames.length > 0 && frames[frames.length - 1] === this.frame.element;
   }
 
   /** Takes the document's address and history from its bridge script, when they are its own. */
@@ -162,9 +344,9 @@ class BrowserAppWebView implements AppWebView {
     this.page = { origin, href: data.href, canGoBack: data.canGoBack === true };
   }
 
-  /** The frame's window when its document is of the app's origin, else undefined. */
+  /** The content frame's window when its document is of the app's origin, else undefined. */
   private sameOriginWindow(): Window | undefined {
-    const win = this.frame.contentWindow;
+    const win = this.frame.content?.contentWindow;
     if (!win) return undefined;
     try {
       // Reading the address of another origin's document throws.
@@ -181,10 +363,8 @@ class BrowserAppWebView implements AppWebView {
     if (href === 'about:blank') return;
     if (own) {
       // A document of the app's own origin got into the frame (a link of a page): it goes.
-      this.page = undefined;
-      this.outstanding = false;
       own.location.replace('about:blank');
-      this.delegate.onWebResourceError?.({ kind: 'refused', description: 'app origin' });
+      this.refused();
       return;
     }
     this.loadsSinceRequest += 1;
@@ -205,7 +385,7 @@ class BrowserAppWebView implements AppWebView {
   private async unreachable(url: string): Promise<boolean> {
     // The built policy lets the app connect to its own hosts only: an outside page cannot be
     // probed there, and a refused probe is no sign of an unreachable page.
-    if (this.grants === 'outside' && hasContentSecurityPolicy()) return false;
+    if (this.frame.grants === 'outside' && hasContentSecurityPolicy()) return false;
     try {
       await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
       return false;
@@ -215,7 +395,8 @@ class BrowserAppWebView implements AppWebView {
   }
 
   async setBackgroundColor(color: string): Promise<void> {
-    this.frame.style.background = color;
+    this.background = color;
+    this.frame.element.style.background = color;
   }
 
   async enableJavaScript(): Promise<void> {}
@@ -224,8 +405,9 @@ class BrowserAppWebView implements AppWebView {
     // An iframe follows the page's own font sizes; the app's text scale never reaches it.
   }
 
-  async setGrants(grants: WebViewGrants): Promise<void> {
-    this.applyGrants(grants);
+  async setGrantedOrigins(origins: readonly string[]): Promise<void> {
+    const own = window.location.origin;
+    this.granted = new Set(origins.map(originOf).filter((o): o is string => !!o && o !== own));
   }
 
   async addJavaScriptChannel(
@@ -242,6 +424,7 @@ class BrowserAppWebView implements AppWebView {
   private startRequest(url: string): void {
     this.requestedUrl = url;
     this.page = undefined;
+    this.goingTo = undefined;
     this.loadsSinceRequest = 0;
     this.outstanding = true;
   }
@@ -250,7 +433,8 @@ class BrowserAppWebView implements AppWebView {
     if (url === 'about:blank') {
       this.startRequest(url);
       this.depth = 0;
-      this.frame.src = url;
+      this.returnTo.length = 0;
+      this.frame.load(url);
       return;
     }
     const address = loadableAddress(url);
@@ -261,8 +445,9 @@ class BrowserAppWebView implements AppWebView {
     }
     this.startRequest(address);
     this.depth = 0;
+    this.returnTo.length = 0;
     this.delegate.onPageStarted?.(address);
-    this.frame.src = address;
+    this.show(address);
   }
 
   async reload(): Promise<void> {
@@ -271,12 +456,12 @@ class BrowserAppWebView implements AppWebView {
     this.startRequest(address);
     this.delegate.onPageStarted?.(address);
     // Setting the same address again loads it anew, whatever origin the document has.
-    this.frame.src = address;
+    this.show(address);
   }
 
   async canGoBack(): Promise<boolean> {
-    if (this.page) return this.page.canGoBack || this.depth > 0;
-    return this.depth > 0;
+    if (this.page?.canGoBack) return true;
+    return this.depth > 0 || this.returnTo.length > 0;
   }
 
   async goBack(): Promise<void> {
@@ -284,10 +469,19 @@ class BrowserAppWebView implements AppWebView {
       await this.callPage({ kind: 'goBack' }, this.page.origin);
       return;
     }
-    if (this.depth === 0) return;
-    this.depth = Math.max(0, this.depth - 1);
-    this.goingBack = true;
-    window.history.back();
+    if (this.depth > 0) {
+      this.depth -= 1;
+      this.goingBack = true;
+      window.history.back();
+      return;
+    }
+    const back = this.returnTo.pop();
+    if (back === undefined) return;
+    const address = loadableAddress(back);
+    if (address === undefined) return;
+    this.startRequest(address);
+    this.delegate.onPageStarted?.(address);
+    this.show(address);
   }
 
   async currentUrl(): Promise<string | undefined> {
@@ -300,7 +494,7 @@ class BrowserAppWebView implements AppWebView {
   }
 
   callPage(call: PageCall, origin: string): Promise<unknown> {
-    const win = this.frame.contentWindow;
+    const win = this.frame.content?.contentWindow;
     if (!win || this.page === undefined || this.page.origin !== origin) {
       return Promise.reject(new Error('no page of that origin listens'));
     }
@@ -322,13 +516,16 @@ class BrowserAppWebView implements AppWebView {
   }
 
   attach(host: HTMLElement): () => void {
+    this.host = host;
     window.addEventListener('message', this.onWindowMessage);
     document.addEventListener('securitypolicyviolation', this.onViolation);
-    if (this.frame.parentElement !== host) host.appendChild(this.frame);
+    if (this.frame.element.parentElement !== host) host.appendChild(this.frame.element);
+    this.frame.connect();
     return () => {
       window.removeEventListener('message', this.onWindowMessage);
       document.removeEventListener('securitypolicyviolation', this.onViolation);
-      this.frame.remove();
+      this.frame.element.remove();
+      if (this.host === host) this.host = undefined;
     };
   }
 }

@@ -1,7 +1,6 @@
 import type {
   AppWebView,
   PageCall,
-  WebViewGrants,
   WebViewChannelMessage,
   WebViewCookie,
   WebViewNavigationDelegate,
@@ -14,7 +13,8 @@ export function createFakeAppWebView() {
     cookies: [] as WebViewCookie[],
     /** Calls delivered into the page, with the origin each was sent to. */
     calls: [] as { call: PageCall; origin: string }[],
-    grants: undefined as WebViewGrants | undefined,
+    /** The origins given our pages' grants; undefined until set. */
+    grantedOrigins: undefined as readonly string[] | undefined,
     channels: new Map<string, (message: WebViewChannelMessage) => void>(),
     delegate: undefined as WebViewNavigationDelegate | undefined,
     background: '',
@@ -43,8 +43,8 @@ export function createFakeAppWebView() {
     async setCookie(cookie: WebViewCookie) {
       state.cookies.push(cookie);
     },
-    async setGrants(grants: WebViewGrants) {
-      state.grants = grants;
+    async setGrantedOrigins(origins: readonly string[]) {
+      state.grantedOrigins = [...origins];
     },
     async addJavaScriptChannel(name: string, onMessage: (message: WebViewChannelMessage) => void) {
       state.channels.set(name, onMessage);

@@ -42,7 +42,8 @@ describe('loading a page', () => {
     expect([...web.channels.keys()]).toEqual(['appJsBridge', 'appHistoryBridge']);
     expect(web.delegate).toBeDefined();
     expect(web.textZoom).toBe(100);
-    expect(web.grants).toBe('firstParty');
+    // Every first-party base of the stand-in settings shares one origin.
+    expect(web.grantedOrigins).toEqual([ownOrigin]);
     expect(web.loaded).toEqual([ownPageUrl]);
   });
 
@@ -148,7 +149,7 @@ describe('outside pages', () => {
   it('get no cookies, hooks or history channel; a related site still gets the bridge', async () => {
     kit = await setUpWebViewKit({ outside: true });
     expect(kit.web.cookies).toEqual([]);
-    expect(kit.web.grants).toBe('outside');
+    expect(kit.web.grantedOrigins).toEqual([]);
     expect(kit.web.delegate?.onPageStarted).toBeUndefined();
     expect([...kit.web.channels.keys()]).toEqual([]);
     tearDownWebViewKit();

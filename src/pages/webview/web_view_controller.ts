@@ -53,6 +53,16 @@ export function cookieHostOf(url: string): string | undefined {
   return isFirstPartyUrl(resolved) ? new URL(resolved).hostname : undefined;
 }
 
+/** The origins of our web pages: the documents that get our pages' grants. */
+export function ownWebOrigins(): string[] {
+  const { mallBaseUrl, proxyMallBaseUrl, liveBaseUrl, healthBaseUrl } = webBaseSettings;
+  const origins = [mallBaseUrl, proxyMallBaseUrl, liveBaseUrl, healthBaseUrl]
+    .map(resolveWebAddress)
+    .filter((address): address is string => address !== undefined && isFirstPartyUrl(address))
+    .map((address) => new URL(address).origin);
+  return [...new Set(origins)];
+}
+
 /** The origin of the page's current document when it is one of ours. */
 function ownOriginOf(url: string | undefined): string | undefined {
   const resolved = resolveWebAddress(url);
@@ -151,7 +161,8 @@ export class AppWebViewController extends BaseController implements BridgeHost {
 
     await web.setBackgroundColor('#FFFFFF');
     await web.enableJavaScript();
-    await web.setGrants(ownPage && isFirstPartyUrl(address) ? 'firstParty' : 'outside');
+    // Each document gets the grants of its own origin, whichever page it was reached from.
+    await web.setGrantedOrigins(ownPage ? ownWebOrigins() : []);
     const token = AESStorageUtils.getString(AESStorageKeys.token);
     const host = ownPage ? cookieHostOf(address) : undefined;
     if (host !== undefined && web.setCookie) {
