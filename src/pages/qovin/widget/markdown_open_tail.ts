@@ -1,8 +1,9 @@
 /**
  * The unfinished end of a streamed answer as it will look once it is complete: emphasis, code
  * and formulas left open are closed, a link still being written shows its text only, a picture
- * or a footnote reference still being written shows nothing. Only the last paragraph changes, so
- * the blocks before it parse as they do in the text itself.
+ * or a footnote reference still being written shows nothing, nor does an emphasis mark that
+ * closes nothing yet or a line that may still become a table's header. Only the last paragraph
+ * changes, so the blocks before it parse as they do in the text itself.
  */
 export interface OpenTail {
   /** The text to show. */
@@ -57,14 +58,89 @@ function runAt(text: string, at: number): string {
 
 /** `text`, whose start is the start of a block, with its last paragraph shown as it will end. */
 export function showOpenTail(text: string): OpenTail {
-  const shown = completed(text);
+  // Within an open code fence or display formula everything is its content.
+  if ((text.match(unquotedFenceLine)?.length ?? 0) % 2 === 1) return { text };
+  const decided = text.slice(0, pendingTableStart(text));
+  const shown = completed(decided);
   const lastLine = shown.text.slice(shown.text.lastIndexOf('\n') + 1);
-  return shown.text !== text && blockLine.test(lastLine) ? { text } : shown;
+  return shown.text !== decided && blockLine.test(lastLine) ? { text: decided } : shown;
+}
+
+/** The markers of quotes and list items a line begins with, and the space after them. */
+const containerPrefix = /^(?:[ \t]*(?:>|[-*+](?=[ \t])|\d{1,9}[.)](?=[ \t])))*[ \t]*/;
+const quotePrefix = /^(?:[ \t]*>)*[ \t]*/;
+/** A line that can only be a delimiter row once more of it has arrived. */
+const delimiterSoFar = /^[ \t]*[|:\- \t]*$/;
+const delimiterCell = /^:?-+:?$/;
+/** A setext heading's underline, which a row of dashes alone is. */
+const underline = /^[ \t]*-+[ \t]*$/;
+/** Lines that end a run of table rows above them. */
+const endsRows = /^[ \t]*(?:$|#{1,6}(?:[ \t]|$)|`{3,}|~{3,}|\$\$)/;
+
+function cellsOf(row: string): string[] {
+  let body = row.trim();
+  if (body.startsWith('|')) body = body.slice(1);
+  if (body.endsWith('|') && !body.endsWith('\\|')) body = body.slice(0, -1);
+  return body.split(/(?<!\\)\|/).map((cell) => cell.trim());
+}
+
+/** Whether `row` is the delimiter row that makes `header` a table's header. */
+function delimits(header: string, row: string): boolean {
+  const body = row.replace(quotePrefix, '');
+  if (underline.test(body) || !delimiterSoFar.test(body)) return false;
+  const cells = cellsOf(body);
+  return (
+    cells.length === cellsOf(header.replace(containerPrefix, '')).length &&
+    cells.every((cell) => delimiterCell.test(cell))
+  );
+}
+
+/** The line of `text` that begins at `start`. */
+function lineAt(text: string, start: number): string {
+  const end = text.indexOf('\n', start);
+  return text.slice(start, end < 0 ? undefined : end);
+}
+
+/** A line that begins a block of its own: a heading, a fence, a quote or a list item. */
+const beginsBlock = (line: string) =>
+  endsRows.test(line) || containerPrefix.exec(line)![0].trim() !== '';
+
+/**
+ * Whether the line at `start` is a row of a table: the lines with pipes up to it hold a header
+ * and its delimiter row. A line that begins a block of its own ends the run, as it ends the
+ * block that the stream's tail may begin after.
+ */
+function inTable(text: string, start: number): boolean {
+  let row = lineAt(text, start);
+  while (start > 0 && !beginsBlock(row)) {
+    const aboveStart = text.lastIndexOf('\n', start - 2) + 1;
+    const above = text.slice(aboveStart, start - 1);
+    if (!above.includes('|') || endsRows.test(above)) return false;
+    if (delimits(above, row)) return true;
+    row = above;
+    start = aboveStart;
+  }
+  return false;
+}
+
+/**
+ * Where the undecided end begins: a last line with a pipe that no table holds yet, or such a
+ * line followed only by the start of what may become its delimiter row. Until the delimiter row
+ * is complete the lines would show as a paragraph, and then turn into a table.
+ */
+function pendingTableStart(text: string): number | undefined {
+  const lastStart = text.lastIndexOf('\n') + 1;
+  const last = text.slice(lastStart);
+  if (lastStart > 0 && delimiterSoFar.test(last.replace(quotePrefix, ''))) {
+    const headerStart = text.lastIndexOf('\n', lastStart - 2) + 1;
+    const header = text.slice(headerStart, lastStart - 1);
+    if (header.includes('|') && !delimits(header, last) && !inTable(text, headerStart))
+      return headerStart;
+  }
+  return last.includes('|') && !inTable(text, lastStart) ? lastStart : undefined;
 }
 
 function completed(text: string): OpenTail {
-  // Within an open code fence or display formula everything is its content.
-  if ((text.match(unquotedFenceLine)?.length ?? 0) % 2 === 1) return { text };
   const start = lastParagraphStart(text);
   const openers: Opener[] = [];
   /** An open code span or formula: its mark and where it began. */
@@ -130,7 +206,8 @@ function completed(text: string): OpenTail {
       if (closer >= 0) openers.length = closer;
       else if (after !== undefined && !space.test(after) && !(c === '_' && word.test(before)))
         openers.push({ mark: run, at: i });
-      else if (after === undefined && (space.test(before) || i === start)) dangling = i;
+      // At the very end it may yet open: it shows once what follows it tells.
+      else if (after === undefined) dangling = i;
       i += run.length;
       continue;
     }
@@ -162,7 +239,8 @@ function completed(text: string): OpenTail {
   const bracket = openers.findLast((o) => o.mark.includes('['));
   if (bracket?.mark === '[') {
     // A link's text so far: the bracket goes, the text stays.
-    shown = text.slice(0, bracket.at) + text.slice(bracket.at + 1);
+    const body = text.slice(0, dangling);
+    shown = body.slice(0, bracket.at) + body.slice(bracket.at + 1);
     return { text: close(shown, emphasis) };
   }
   if (bracket) {
@@ -175,8 +253,7 @@ function completed(text: string): OpenTail {
       ),
     };
   }
-  if (dangling !== undefined) shown = text.slice(0, dangling);
-  return { text: close(shown, emphasis) };
+  return { text: close(text.slice(0, dangling), emphasis) };
 }
 
 /** `text` up to the link's text, without its brackets and address. */
