@@ -66,9 +66,9 @@ export function showOpenTail(text: string): OpenTail {
   return shown.text !== decided && blockLine.test(lastLine) ? { text: decided } : shown;
 }
 
-/** The markers of quotes and list items a line begins with, and the space after them. */
-const containerPrefix = /^(?:[ \t]*(?:>|[-*+](?=[ \t])|\d{1,9}[.)](?=[ \t])))*[ \t]*/;
-const quotePrefix = /^(?:[ \t]*>)*[ \t]*/;
+const quoteMarks = /^(?:[ \t]*>)*/;
+/** The indentation and list markers a line begins with (within its quotes). */
+const listHead = /^[ \t]*(?:(?:[-*+]|\d{1,9}[.)])(?:[ \t]+|$))*/;
 /** A line that can only be a delimiter row once more of it has arrived. */
 const delimiterSoFar = /^[ \t]*[|:\- \t]*$/;
 const delimiterCell = /^:?-+:?$/;
@@ -77,20 +77,47 @@ const underline = /^[ \t]*-+[ \t]*$/;
 /** Lines that end a run of table rows above them. */
 const endsRows = /^[ \t]*(?:$|#{1,6}(?:[ \t]|$)|`{3,}|~{3,}|\$\$)/;
 
+/** A line as its quotes, the list markers it begins with (or its indentation) and the rest. */
+interface LineParts {
+  quotes: number;
+  head: string;
+  body: string;
+}
+
+function partsOf(line: string): LineParts {
+  const marks = quoteMarks.exec(line)![0];
+  const rest = line.slice(marks.length);
+  const head = listHead.exec(rest)![0];
+  return { quotes: marks.split('>').length - 1, head, body: rest.slice(head.length) };
+}
+
+const beginsItem = (parts: LineParts) => parts.head.trim() !== '';
+
+/** The cells of a table row; a lone pipe is no row. */
 function cellsOf(row: string): string[] {
   let body = row.trim();
-  if (body.startsWith('|')) body = body.slice(1);
+  if (body.startsWith('|')) {
+    body = body.slice(1);
+    if (body === '') return [];
+  }
   if (body.endsWith('|') && !body.endsWith('\\|')) body = body.slice(0, -1);
   return body.split(/(?<!\\)\|/).map((cell) => cell.trim());
 }
 
-/** Whether `row` is the delimiter row that makes `header` a table's header. */
+/**
+ * Whether `row` is the delimiter row that makes `header` a table's header: in the same quote and
+ * list item, as many cells, each of dashes with optional colons. When unsure, it says no.
+ */
 function delimits(header: string, row: string): boolean {
-  const body = row.replace(quotePrefix, '');
-  if (underline.test(body) || !delimiterSoFar.test(body)) return false;
-  const cells = cellsOf(body);
+  const head = partsOf(header);
+  const delimiter = partsOf(row);
+  if (delimiter.quotes !== head.quotes || beginsItem(delimiter)) return false;
+  if (beginsItem(head) && delimiter.head.length < head.head.length) return false;
+  if (underline.test(delimiter.body) || !delimiterSoFar.test(delimiter.body)) return false;
+  const cells = cellsOf(delimiter.body);
   return (
-    cells.length === cellsOf(header.replace(containerPrefix, '')).length &&
+    cells.length > 0 &&
+    cells.length === cellsOf(head.body).length &&
     cells.every((cell) => delimiterCell.test(cell))
   );
 }
@@ -101,21 +128,21 @@ function lineAt(text: string, start: number): string {
   return text.slice(start, end < 0 ? undefined : end);
 }
 
-/** A line that begins a block of its own: a heading, a fence, a quote or a list item. */
-const beginsBlock = (line: string) =>
-  endsRows.test(line) || containerPrefix.exec(line)![0].trim() !== '';
-
 /**
- * Whether the line at `start` is a row of a table: the lines with pipes up to it hold a header
- * and its delimiter row. A line that begins a block of its own ends the run, as it ends the
- * block that the stream's tail may begin after.
+ * Whether the line at `start` is a row of a table: the lines with pipes up to it, in one quote,
+ * hold a header and its delimiter row. A line that begins a block of its own (a heading, a fence
+ * or a list item) ends the run, as it ends the block that the stream's tail may begin after.
  */
 function inTable(text: string, start: number): boolean {
   let row = lineAt(text, start);
-  while (start > 0 && !beginsBlock(row)) {
+  while (start > 0) {
+    const parts = partsOf(row);
+    if (endsRows.test(parts.body) || beginsItem(parts)) return false;
     const aboveStart = text.lastIndexOf('\n', start - 2) + 1;
     const above = text.slice(aboveStart, start - 1);
-    if (!above.includes('|') || endsRows.test(above)) return false;
+    const abovePart = partsOf(above);
+    if (abovePart.quotes !== parts.quotes || !above.includes('|') || endsRows.test(abovePart.body))
+      return false;
     if (delimits(above, row)) return true;
     row = above;
     start = aboveStart;
@@ -131,7 +158,7 @@ function inTable(text: string, start: number): boolean {
 function pendingTableStart(text: string): number | undefined {
   const lastStart = text.lastIndexOf('\n') + 1;
   const last = text.slice(lastStart);
-  if (lastStart > 0 && delimiterSoFar.test(last.replace(quotePrefix, ''))) {
+  if (lastStart > 0 && delimiterSoFar.test(partsOf(last).body)) {
     const headerStart = text.lastIndexOf('\n', lastStart - 2) + 1;
     const header = text.slice(headerStart, lastStart - 1);
     if (header.includes('|') && !delimits(header, last) && !inTable(text, headerStart))

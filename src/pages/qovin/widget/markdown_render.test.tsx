@@ -340,6 +340,11 @@ describe('markdown of a growing text', () => {
     ['a table', '血压分级如下：\n\n| 分级 | 收缩压 |\n| --- | :-: |\n| 正常 | < 120 |\n\n说明'],
     ['a table right after a paragraph', '建议：\n| 项目 | 建议值 |\n|:--|--:|\n| 盐 | 5 克 |'],
     ['emphasis', '控制血压需要**长期坚持**，*少盐*，***三重***与**未完\n第二行**。'],
+    [
+      'a table in a list item',
+      '- 记录：\n  | 时间 | 血压 |\n  | - | - |\n  | 早 | 120 |\n- 下一项',
+    ],
+    ['a table in a quote', '> 引用：\n> | 时间 | 血压 |\n> | - | - |\n> | 早 | 120 |'],
     ['emphasis in a table', '| 项目 | 建议 |\n| - | - |\n| 盐 | **≤ 5 克** |\n| 油 | *少* |'],
   ])('never shows the pipes or emphasis marks of %s while it streams', (_, text) => {
     const stream = new MarkdownStream();
