@@ -174,7 +174,7 @@ function completed(text: string): OpenTail {
   let literal: Opener | undefined;
   /** A link whose address is being written: where its "[" and its "]" are. */
   let address: { open: number; close: number } | undefined;
-  /** A delimiter run at the very end that neither opens nor closes. */
+  /** A delimiter run at the very end that closes nothing: what follows tells whether it opens. */
   let dangling: number | undefined;
   let i = start;
   while (i < text.length) {
@@ -233,7 +233,6 @@ function completed(text: string): OpenTail {
       if (closer >= 0) openers.length = closer;
       else if (after !== undefined && !space.test(after) && !(c === '_' && word.test(before)))
         openers.push({ mark: run, at: i });
-      // At the very end it may yet open: it shows once what follows it tells.
       else if (after === undefined) dangling = i;
       i += run.length;
       continue;
