@@ -105,14 +105,18 @@ describe('assistant chat', () => {
   });
 
   it.each([
-    ['a failed chat', '分析失败原因', '对话失败: 对话生成失败，请稍后重试'],
-    ['a broken stream', '中断测试', '回答失败: '],
-  ])('%s ends the answer with its notice', async (_, question, notice) => {
+    ['a failed chat', 1, '分析失败原因', '正在为您分析\n\n对话失败: 对话生成失败，请稍后重试'],
+    // What arrived before the connection broke stays; the cut is named.
+    ['a broken stream', 1, '中断测试', '这段回答说到一半\n\n回答失败: 服务器连接异常'],
+    ['a broken stream', 1.5, '中断测试', '这段回答说到一半\n\n回答失败: 服务器连接异常'],
+  ])('%s ends the answer with its notice (text scale %s)', async (_, scale, question, text) => {
     const page = await openAssistant();
+    await setTextScale(page, scale);
     await ask(page, question);
     await answerDone(page);
-    expect(await lastAnswer(page).innerText()).toContain(notice);
-    await shot(page, `assistant-${question === '中断测试' ? 'broken' : 'failed'}`);
+    const shown = lastAnswer(page).getByTestId('qovin.message.streamingText');
+    expect(await shown.innerText()).toBe(text);
+    await shot(page, `assistant-${question === '中断测试' ? 'broken' : 'failed'}-${scale}`);
   });
 
   it('sends an image question: the strip replaces the quick entries, the images show', async () => {

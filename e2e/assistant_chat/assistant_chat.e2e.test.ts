@@ -479,6 +479,67 @@ describe('a long answer as it streams', () => {
   });
 });
 
+describe('the open end of an answer as it streams', () => {
+  it.each([1, 1.5])(
+    'shows no table header and no bold mark raw before they are decided (text scale %s)',
+    async (scale) => {
+      const { page, worldId } = await openAssistant();
+      await setTextScale(page, scale);
+      const ids = { conversation_id: 'c-open', chat_id: 'chat-open', message_id: 'm-open' };
+      // Cut where the header and its delimiter row are still undecided, and a bold mark open.
+      const pieces = [
+        '血压分级如下：\n\n| 分',
+        '级 | 收缩压 |',
+        '\n',
+        '| --- ',
+        '| :-: |\n| 正常 | **',
+        '< 120** |\n\n请**',
+        '坚持*',
+        '*记录。',
+      ];
+      await scriptStandIn({
+        path: streamPath,
+        worldId,
+        stream: {
+          chunks: [
+            { event: 'conversation.chat.created', data: ids },
+            ...pieces.map((content) => ({
+              event: 'conversation.message.delta',
+              data: { content, message_id: ids.message_id },
+            })),
+            { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
+          ],
+          chunkDelayMs: 250,
+        },
+      });
+      // Every state of the streamed text that could reach the screen, as it is patched in.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenRaw: string[] }).seenRaw = seen;
+        new MutationObserver(() => {
+          const typed = document.querySelector('[data-testid="qovin.message.streamingText"]');
+          const text = typed?.textContent ?? '';
+          if (/[|*]/.test(text)) seen.push(text);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      await page.getByTestId('qovin.input.text').fill('血压怎么分级');
+      await page.getByTestId('qovin.input.send').click();
+      const typed = lastAnswer(page).getByTestId('qovin.message.streamingText');
+      // The header is held back while its delimiter row is on its way.
+      await expect.poll(() => typed.innerText(), { timeout: 10000 }).toContain('血压分级如下：');
+      expect(await typed.locator('table').count()).toBe(0);
+      await shot(page, `qovin-answer-open-end-${scale}`);
+      await lastAnswer(page).getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
+      expect(await typed.locator('th').allInnerTexts()).toEqual(['分级', '收缩压']);
+      expect(await typed.locator('strong').allInnerTexts()).toEqual(['< 120', '坚持']);
+      expect(
+        await page.evaluate(() => (window as unknown as { seenRaw: string[] }).seenRaw),
+      ).toEqual([]);
+      await shot(page, `qovin-answer-open-end-done-${scale}`);
+    },
+  );
+});
+
 describe('a reload in the middle of an answer', () => {
   it('keeps what had arrived of the answer, with its notice, in the chat store', async () => {
     const { page } = await openAssistant();

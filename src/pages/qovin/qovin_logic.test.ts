@@ -118,14 +118,15 @@ describe('a streamed answer', () => {
       '正在为您分析\n\n对话失败: 对话生成失败，请稍后重试',
     ],
     ['the limit error', '上限', '您今天的使用次数已达上限，请明天再试。'],
-    ['a broken stream', '中断一下', '这段回答说到一半\n\n回答失败: '],
+    // The connection breaks after part of the answer: that part stays, the cut is named.
+    ['a broken stream', '中断一下', '这段回答说到一半\n\n回答失败: 服务器连接异常'],
   ])('%s is stored as a finished answer', async (_, question, content) => {
     start();
     await logic.sendMessage(question);
     await answered();
     const answer = logic.state.messages.at(-1)!;
     expect(answer.msgStatus).toBe('done');
-    expect(answer.content.startsWith(content)).toBe(true);
+    expect(answer.content).toBe(content);
     expect((await stored()).at(-1)?.content).toBe(answer.content);
   });
 });

@@ -116,7 +116,7 @@ describe('event stream', () => {
       breakAfter: true,
       out: [
         { type: 'delta', content: 'a', message_id: null },
-        { type: 'error', msg: '未知错误' },
+        { type: 'error', msg: '服务器连接异常' },
       ],
     },
   ])('$name', async (c) => {

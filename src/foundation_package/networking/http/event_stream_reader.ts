@@ -1,4 +1,4 @@
-import { CanceledError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { AxiosError, CanceledError, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { createLogger } from '@/framework/logger';
 import { RequestConfigure } from './config';
 import { ApiException } from './exception';
@@ -97,14 +97,29 @@ export class EventStreamParser {
   }
 }
 
-/** UTF-8 lines of a byte stream (CR, LF or CR LF endings); malformed bytes fail the read. */
+/**
+ * The bytes of an answer stopped before their end: the connection broke, as a connection that
+ * fails before the answer begins does.
+ */
+function connectionCut(cause: unknown): AxiosError {
+  const error = new AxiosError('connection cut while reading the answer', AxiosError.ERR_NETWORK);
+  if (cause instanceof Error) error.cause = cause;
+  return error;
+}
+
+/**
+ * UTF-8 lines of a byte stream (CR, LF or CR LF endings); malformed bytes fail the read, and so
+ * does a connection that breaks (as a connection error).
+ */
 export async function* utf8Lines(body: ReadableStream<Uint8Array>): AsyncGenerator<string> {
   const reader = body.getReader();
   const decoder = new TextDecoder('utf-8', { fatal: true });
   let rest = '';
   try {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await reader.read().catch((error: unknown) => {
+        throw connectionCut(error);
+      });
       rest += done ? decoder.decode() : decoder.decode(value, { stream: true });
       // Any line ending: CR LF split across chunks only adds an empty line, which is skipped.
       const lines = rest.split(/\r\n|\r|\n/);

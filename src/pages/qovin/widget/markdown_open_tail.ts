@@ -1,8 +1,9 @@
 /**
  * The unfinished end of a streamed answer as it will look once it is complete: emphasis, code
  * and formulas left open are closed, a link still being written shows its text only, a picture
- * or a footnote reference still being written shows nothing. Only the last paragraph changes, so
- * the blocks before it parse as they do in the text itself.
+ * or a footnote reference still being written shows nothing, nor does an emphasis mark that
+ * closes nothing yet or a line that may still become a table's header. Only the last paragraph
+ * changes, so the blocks before it parse as they do in the text itself.
  */
 export interface OpenTail {
   /** The text to show. */
@@ -57,21 +58,123 @@ function runAt(text: string, at: number): string {
 
 /** `text`, whose start is the start of a block, with its last paragraph shown as it will end. */
 export function showOpenTail(text: string): OpenTail {
-  const shown = completed(text);
+  // Within an open code fence or display formula everything is its content.
+  if ((text.match(unquotedFenceLine)?.length ?? 0) % 2 === 1) return { text };
+  const decided = text.slice(0, pendingTableStart(text));
+  const shown = completed(decided);
   const lastLine = shown.text.slice(shown.text.lastIndexOf('\n') + 1);
-  return shown.text !== text && blockLine.test(lastLine) ? { text } : shown;
+  return shown.text !== decided && blockLine.test(lastLine) ? { text: decided } : shown;
+}
+
+const quoteMarks = /^(?:[ \t]*>)*/;
+/** The indentation and list markers a line begins with (within its quotes). */
+const listHead = /^[ \t]*(?:(?:[-*+]|\d{1,9}[.)])(?:[ \t]+|$))*/;
+/** A line that can only be a delimiter row once more of it has arrived. */
+const delimiterSoFar = /^[ \t]*[|:\- \t]*$/;
+const delimiterCell = /^:?-+:?$/;
+/** A setext heading's underline, which a row of dashes alone is. */
+const underline = /^[ \t]*-+[ \t]*$/;
+/** Lines that end a run of table rows above them. */
+const endsRows = /^[ \t]*(?:$|#{1,6}(?:[ \t]|$)|`{3,}|~{3,}|\$\$)/;
+
+/** A line as its quotes, the list markers it begins with (or its indentation) and the rest. */
+interface LineParts {
+  quotes: number;
+  head: string;
+  body: string;
+}
+
+function partsOf(line: string): LineParts {
+  const marks = quoteMarks.exec(line)![0];
+  const rest = line.slice(marks.length);
+  const head = listHead.exec(rest)![0];
+  return { quotes: marks.split('>').length - 1, head, body: rest.slice(head.length) };
+}
+
+const beginsItem = (parts: LineParts) => parts.head.trim() !== '';
+
+/** The cells of a table row; a lone pipe is no row. */
+function cellsOf(row: string): string[] {
+  let body = row.trim();
+  if (body.startsWith('|')) {
+    body = body.slice(1);
+    if (body === '') return [];
+  }
+  if (body.endsWith('|') && !body.endsWith('\\|')) body = body.slice(0, -1);
+  return body.split(/(?<!\\)\|/).map((cell) => cell.trim());
+}
+
+/**
+ * Whether `row` is the delimiter row that makes `header` a table's header: in the same quote and
+ * list item, as many cells, each of dashes with optional colons. When unsure, it says no.
+ */
+function delimits(header: string, row: string): boolean {
+  const head = partsOf(header);
+  const delimiter = partsOf(row);
+  if (delimiter.quotes !== head.quotes || beginsItem(delimiter)) return false;
+  if (beginsItem(head) && delimiter.head.length < head.head.length) return false;
+  if (underline.test(delimiter.body) || !delimiterSoFar.test(delimiter.body)) return false;
+  const cells = cellsOf(delimiter.body);
+  return (
+    cells.length > 0 &&
+    cells.length === cellsOf(head.body).length &&
+    cells.every((cell) => delimiterCell.test(cell))
+  );
+}
+
+/** The line of `text` that begins at `start`. */
+function lineAt(text: string, start: number): string {
+  const end = text.indexOf('\n', start);
+  return text.slice(start, end < 0 ? undefined : end);
+}
+
+/**
+ * Whether the line at `start` is a row of a table: the lines with pipes up to it, in one quote,
+ * hold a header and its delimiter row. A line that begins a block of its own (a heading, a fence
+ * or a list item) ends the run, as it ends the block that the stream's tail may begin after.
+ */
+function inTable(text: string, start: number): boolean {
+  let row = lineAt(text, start);
+  while (start > 0) {
+    const parts = partsOf(row);
+    if (endsRows.test(parts.body) || beginsItem(parts)) return false;
+    const aboveStart = text.lastIndexOf('\n', start - 2) + 1;
+    const above = text.slice(aboveStart, start - 1);
+    const abovePart = partsOf(above);
+    if (abovePart.quotes !== parts.quotes || !above.includes('|') || endsRows.test(abovePart.body))
+      return false;
+    if (delimits(above, row)) return true;
+    row = above;
+    start = aboveStart;
+  }
+  return false;
+}
+
+/**
+ * Where the undecided end begins: a last line with a pipe that no table holds yet, or such a
+ * line followed only by the start of what may become its delimiter row. Until the delimiter row
+ * is complete the lines would show as a paragraph, and then turn into a table.
+ */
+function pendingTableStart(text: string): number | undefined {
+  const lastStart = text.lastIndexOf('\n') + 1;
+  const last = text.slice(lastStart);
+  if (lastStart > 0 && delimiterSoFar.test(partsOf(last).body)) {
+    const headerStart = text.lastIndexOf('\n', lastStart - 2) + 1;
+    const header = text.slice(headerStart, lastStart - 1);
+    if (header.includes('|') && !delimits(header, last) && !inTable(text, headerStart))
+      return headerStart;
+  }
+  return last.includes('|') && !inTable(text, lastStart) ? lastStart : undefined;
 }
 
 function completed(text: string): OpenTail {
-  // Within an open code fence or display formula everything is its content.
-  if ((text.match(unquotedFenceLine)?.length ?? 0) % 2 === 1) return { text };
   const start = lastParagraphStart(text);
   const openers: Opener[] = [];
   /** An open code span or formula: its mark and where it began. */
   let literal: Opener | undefined;
   /** A link whose address is being written: where its "[" and its "]" are. */
   let address: { open: number; close: number } | undefined;
-  /** A delimiter run at the very end that neither opens nor closes. */
+  /** A delimiter run at the very end that closes nothing: what follows tells whether it opens. */
   let dangling: number | undefined;
   let i = start;
   while (i < text.length) {
@@ -130,7 +233,7 @@ function completed(text: string): OpenTail {
       if (closer >= 0) openers.length = closer;
       else if (after !== undefined && !space.test(after) && !(c === '_' && word.test(before)))
         openers.push({ mark: run, at: i });
-      else if (after === undefined && (space.test(before) || i === start)) dangling = i;
+      else if (after === undefined) dangling = i;
       i += run.length;
       continue;
     }
@@ -162,7 +265,8 @@ function completed(text: string): OpenTail {
   const bracket = openers.findLast((o) => o.mark.includes('['));
   if (bracket?.mark === '[') {
     // A link's text so far: the bracket goes, the text stays.
-    shown = text.slice(0, bracket.at) + text.slice(bracket.at + 1);
+    const body = text.slice(0, dangling);
+    shown = body.slice(0, bracket.at) + body.slice(bracket.at + 1);
     return { text: close(shown, emphasis) };
   }
   if (bracket) {
@@ -175,8 +279,7 @@ function completed(text: string): OpenTail {
       ),
     };
   }
-  if (dangling !== undefined) shown = text.slice(0, dangling);
-  return { text: close(shown, emphasis) };
+  return { text: close(text.slice(0, dangling), emphasis) };
 }
 
 /** `text` up to the link's text, without its brackets and address. */

@@ -179,6 +179,8 @@ const answers: Record<string, string> = {
   'addresses and entities in prose':
     '见 www.example.com 与 https://a.cn/x，邮件 a@b.cn；&amp; &#20320; <https://c.cn> 与 < 1',
   'trailing spaces': '行尾两个空格  \n下一行 \n\n## 标题 ##  \n\n段落 \n\n- 项 \n- 项  ',
+  'tables after prose, in a list and one that stays prose':
+    '建议如下：\n| 项目 | 建议值 |\n| --- | --- |\n| 盐 | **≤ 5 克** |\n\n- 记录\n  | 时间 | 血压 |\n  | :-: | -: |\n\n只是 a | b 的比较\n下一行',
   'constructs left open while written':
     '1. **规则**：见[指南](https://example.com)与参考[^1]，`代码`\n\n$$\nx = \\frac{1}{2}\n$$\n\n值 $x$，后文 ~~删~~\n\n[^1]: 甲',
 };
@@ -300,11 +302,58 @@ describe('markdown of a growing text', () => {
       ['<code'],
     ],
     ['code in an open fence as it is', '```\n**a', ['<code>**a'], ['<strong>']],
+    ['a bold mark that closes nothing yet as nothing', '建议**', ['<p>建议</p>'], ['*']],
+    [
+      'a closing mark still arriving as the bold it ends',
+      '**粗体*',
+      ['<strong>粗体</strong>'],
+      ['*'],
+    ],
+    [
+      'a table header being written as nothing',
+      '前文\n\n| 项目 | 建',
+      ['<p>前文</p>'],
+      ['|', '项目'],
+    ],
+    [
+      'a table header over a delimiter row not yet complete as nothing',
+      '前文\n| 项目 | 建议值 |\n| --- |',
+      ['<p>前文</p>'],
+      ['|', '项目'],
+    ],
+    [
+      'a table header as a table once its delimiter row is complete',
+      '| 项目 | 建议值 |\n| --- | -',
+      ['<th>项目</th>', '<th>建议值</th>'],
+      ['|', '<td>'],
+    ],
+    ['a table row so far in its table', '| a | b |\n| - | - |\n| 1 | 2', ['<td>2</td>'], ['|']],
+    ['lines with a pipe that made no table', '| a | b |\n说明', ['<p>| a | b |\n说明</p>'], []],
   ])('shows %s', (_, text, shows, hides) => {
     const html = shownSoFar(text);
     for (const part of shows) expect(html).toContain(part);
     for (const part of hides)
       expect(html.replace(/<annotation.*?<\/annotation>/g, '')).not.toContain(part);
+  });
+
+  it.each([
+    ['a table', '血压分级如下：\n\n| 分级 | 收缩压 |\n| --- | :-: |\n| 正常 | < 120 |\n\n说明'],
+    ['a table right after a paragraph', '建议：\n| 项目 | 建议值 |\n|:--|--:|\n| 盐 | 5 克 |'],
+    ['emphasis', '控制血压需要**长期坚持**，*少盐*，***三重***与**未完\n第二行**。'],
+    [
+      'a table in a list item',
+      '- 记录：\n  | 时间 | 血压 |\n  | - | - |\n  | 早 | 120 |\n- 下一项',
+    ],
+    ['a table in a quote', '> 引用：\n> | 时间 | 血压 |\n> | - | - |\n> | 早 | 120 |'],
+    ['emphasis in a table', '| 项目 | 建议 |\n| - | - |\n| 盐 | **≤ 5 克** |\n| 油 | *少* |'],
+  ])('never shows the pipes or emphasis marks of %s while it streams', (_, text) => {
+    const stream = new MarkdownStream();
+    const raw: string[] = [];
+    for (let end = 1; end <= text.length; end++) {
+      const html = blocksHtml(stream.update(text.slice(0, end)));
+      if (/[|*]/.test(html)) raw.push(`${JSON.stringify(text.slice(0, end))}: ${html}`);
+    }
+    expect(raw).toEqual([]);
   });
 
   it('starts again when the text is replaced', () => {
