@@ -82,6 +82,20 @@ describe('archive invitation card', () => {
       els.map((el) => el.getBoundingClientRect().top),
     );
     expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(0.5);
+    // An arrow between each two steps, centred on the pictures and clear of them.
+    const boxes = await pictures.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    const arrows = await page
+      .getByTestId('sharedArchiveApply.stepArrow')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    expect(arrows).toHaveLength(2);
+    arrows.forEach((arrow, i) => {
+      expect(arrow.left).toBeGreaterThanOrEqual(boxes[i].right);
+      expect(arrow.right).toBeLessThanOrEqual(boxes[i + 1].left);
+      const middle = (box: DOMRect) => box.top + box.height / 2;
+      expect(Math.abs(middle(arrow) - middle(boxes[i]))).toBeLessThan(1);
+    });
     // A title wraps between its words, never inside one.
     const steps = page.getByTestId('sharedArchiveApply.steps');
     for (const word of ['分享二维码', '澄知鹿App', '扫码授权']) {

@@ -107,7 +107,7 @@ export const SharedArchiveApplyPage = observer(function SharedArchiveApplyPage()
             borderRadius: `0 0 ${w(12)} ${w(12)}`,
           }}
         >
-          {sharedArchiveSteps.map((step) => (
+          {sharedArchiveSteps.map((step, index) => (
             <div key={step.number} style={{ display: 'contents' }}>
               <span style={{ fontSize: sp(16), fontWeight: 700, color: appColors.primary6 }}>
                 {step.number}
@@ -126,19 +126,42 @@ export const SharedArchiveApplyPage = observer(function SharedArchiveApplyPage()
                   </span>
                 ))}
               </span>
+              {/* The whole column, so the arrow to the next step stands on the columns' border,
+                  centred on the picture. */}
               <div
-                data-testid={`${tid}.stepPicture`}
                 style={{
+                  justifySelf: 'stretch',
+                  position: 'relative',
+                  display: 'flex',
+                  justifyContent: 'center',
                   marginTop: w(12),
-                  width: w(68),
-                  height: w(150),
-                  borderRadius: w(10),
-                  border: '1px solid #fff',
-                  overflow: 'hidden',
-                  background: appColors.fill1,
                 }}
               >
-                <UIImage assetName={step.picture} width={68} height={150} fit="cover" />
+                <div
+                  data-testid={`${tid}.stepPicture`}
+                  style={{
+                    width: w(68),
+                    height: w(150),
+                    borderRadius: w(10),
+                    border: '1px solid #fff',
+                    overflow: 'hidden',
+                    background: appColors.fill1,
+                  }}
+                >
+                  <UIImage assetName={step.picture} width={68} height={150} fit="cover" />
+                </div>
+                {index < sharedArchiveSteps.length - 1 ? (
+                  <div
+                    data-testid={`${tid}.stepArrow`}
+                    style={{
+                      position: 'absolute',
+                      right: `calc(${w(12)} * -1)`,
+                      top: `calc(50% - ${w(12)})`,
+                    }}
+                  >
+                    <UIImage assetName="shared_archive_apply_right.png" width={24} height={24} />
+                  </div>
+                ) : null}
               </div>
             </div>
           ))}
