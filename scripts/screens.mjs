@@ -21,13 +21,25 @@ const metric = (key, title, fieldCode, unit) => ({
   historyActionsEnabled: true,
 });
 
-/** The details page of a metric of the demo user's own archive. */
-const details = (metricType) => ({
-  name: `details-${metricType}`,
+/** The details page of a metric of the demo user's own archive, for a period other than 日. */
+const details = (metricType, period) => ({
+  name: `details-${metricType}${period ? `-${period.name}` : ''}`,
   route: '/healthDataDetails',
   args: { metricType, memberId: selfId },
   ready: '[data-testid="healthDetails.page"][data-page-state="content"]',
+  ...(period && {
+    via: async (page) => {
+      await openRoute(page, '/healthDataDetails', { metricType, memberId: selfId });
+      await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
+      await page
+        .getByTestId('healthDetails.period.segments')
+        .getByText(period.label, { exact: true })
+        .click();
+    },
+  }),
 });
+const week = { name: 'week', label: '周' };
+const month = { name: 'month', label: '月' };
 
 /** Every screen: a route with its arguments, or a way to reach it. */
 export const screens = (baseUrl) => [
@@ -57,6 +69,16 @@ export const screens = (baseUrl) => [
     })()`,
   })),
   { name: 'login', route: '/login' },
+  {
+    name: 'login-sheet',
+    via: async (page) => {
+      await openRoute(page, '/login');
+      await page.getByTestId('login.agreement.checkbox').click();
+      await page.getByTestId('login.phoneLogin').click();
+      await page.getByTestId('login.sheet').waitFor();
+    },
+    after: async (page) => page.getByTestId('login.sheet.close').click(),
+  },
   {
     name: 'metric-detail',
     route: '/healthMetricDetail',
@@ -132,8 +154,12 @@ export const screens = (baseUrl) => [
   details('blood_pressure'),
   details('body_temperature'),
   details('diet_record'),
+  details('diet_record', week),
+  details('diet_record', month),
   details('heart_rate'),
   details('hydration_record'),
+  details('hydration_record', week),
+  details('hydration_record', month),
   details('sleep_data'),
   details('steps'),
   { name: 'archive-apply', route: '/sharedArchiveApplyPage' },

@@ -209,7 +209,7 @@ export const PhoneLoginBottomSheetWidget = observer(function PhoneLoginBottomShe
             testId="login.sheet.switch"
             style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
           >
-            <span aria-hidden style={{ color: 'var(--app-primary6)' }}>
+            <span aria-hidden style={{ fontSize: sp(16), color: 'var(--app-primary6)' }}>
               ⇄
             </span>
             <span style={title}>{sms ? '密码登录' : '验证码登录'}</span>
