@@ -69,16 +69,20 @@ export const screens = (baseUrl) => [
     })()`,
   })),
   { name: 'login', route: '/login' },
-  {
-    name: 'login-sheet',
+  ...[
+    ['login-sheet', false],
+    ['login-sheet-password', true],
+  ].map(([name, password]) => ({
+    name,
     via: async (page) => {
       await openRoute(page, '/login');
       await page.getByTestId('login.agreement.checkbox').click();
       await page.getByTestId('login.phoneLogin').click();
       await page.getByTestId('login.sheet').waitFor();
+      if (password) await page.getByTestId('login.sheet.switch').click();
     },
     after: async (page) => page.getByTestId('login.sheet.close').click(),
-  },
+  })),
   {
     name: 'metric-detail',
     route: '/healthMetricDetail',

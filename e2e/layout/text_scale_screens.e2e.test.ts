@@ -136,7 +136,6 @@ describe.concurrent('every screen at text scale 1.5', () => {
       ].filter(
         (fault) => !pendingFixes.some((p) => p.screen === screen.name && fault.includes(p.fault)),
       );
-      console.log(`FAULTS ${screen.name} ${JSON.stringify(faults)}`);
       expect.soft(faults, screen.name).toEqual([]);
       await setTextScale(page, 1);
       await leaveScreen(page, screen);

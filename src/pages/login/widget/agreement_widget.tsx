@@ -56,7 +56,8 @@ export function AgreementWidget({ value, onChanged, onOpen }: AgreementWidgetPro
             key={type}
             role="link"
             data-testid={`login.agreement.link${type}`}
-            style={{ color: 'var(--app-blue6)' }}
+            // Each name stays whole on its line.
+            style={{ color: 'var(--app-blue6)', whiteSpace: 'nowrap' }}
             onClick={() => onOpen(type)}
           >
             {name}
