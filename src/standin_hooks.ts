@@ -9,6 +9,8 @@ export { AttachmentLogic } from '@/common/attachment/attachment_logic';
 export { ImageModel } from '@/models/image_model';
 export { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 export { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
+export { WebviewRouteArgs } from '@/pages/webview/route/webview_route_args';
+export { queryQuestionnaire } from '@/pages/splash/startup_requests';
 export { VipManager } from '@/pages/webview/route/h5_config';
 export { WeChatShareUtil } from '@/utils/wechat_share_util';
 export { QovinLogic } from '@/pages/qovin/qovin_logic';

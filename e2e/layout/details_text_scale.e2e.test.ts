@@ -2,43 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { setTextScale } from '../support/driver';
-import { cutTexts } from '../support/layout';
+import { cutTexts, noteTextSizes, textsGrownLessThan, type GrowthRule } from '../support/layout';
 import { linesOf } from '../support/text_lines';
 import { choosePeriod, openDetails } from '../health_details/details_kit';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/**
- * Remembers the font size of every text on the page, then, after the caller has changed the
- * text scale, names the texts (outside the charts' drawings) that grew by less than `least`.
- */
-async function noteTextSizes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const sizes = new Map<Element, number>();
-    for (const el of document.querySelectorAll('[data-testid="healthDetails.page"] *')) {
-      const own = [...el.childNodes].some(
-        (c) => c.nodeType === Node.TEXT_NODE && (c.textContent ?? '').trim() !== '',
-      );
-      // Chart drawings and the pull-to-refresh head (shown only while pulling) are left out.
-      if (own && !el.closest('svg, .adm-pull-to-refresh-head'))
-        sizes.set(el, parseFloat(getComputedStyle(el).fontSize));
-    }
-    (window as unknown as { __textSizes: Map<Element, number> }).__textSizes = sizes;
-  });
-}
-
-function textsGrownLessThan(page: Page, least: number): Promise<string[]> {
-  return page.evaluate((least) => {
-    const sizes = (window as unknown as { __textSizes: Map<Element, number> }).__textSizes;
-    const found: string[] = [];
-    for (const [el, before] of sizes) {
-      if (!el.isConnected || !(el instanceof HTMLElement) || el.offsetParent === null) continue;
-      const after = parseFloat(getComputedStyle(el).fontSize);
-      if (after < before * least) found.push(`${el.innerText.trim()}: ${before} -> ${after}`);
-    }
-    return found;
-  }, least);
-}
+/** Chart drawings and the pull-to-refresh head (shown only while pulling) need not grow. */
+const notGrowing: GrowthRule[] = [
+  { within: 'svg', least: 1 },
+  { within: '.adm-pull-to-refresh-head', least: 1 },
+];
 
 /** Texts of line-clamped boxes under `root` whose lines run past their box. */
 function clampedCut(root: Locator): Promise<string[]> {
@@ -86,7 +60,7 @@ describe('details pages at the largest text size', () => {
     async (metric) => {
       const page = await atLargestScale(metric);
       // The charts' axis labels are capped at 1.25; everything else takes the full 1.5.
-      expect(await textsGrownLessThan(page, 1.2)).toEqual([]);
+      expect(await textsGrownLessThan(page, 1.2, notGrowing)).toEqual([]);
       const title = await fontSize(page.getByTestId('healthDetails.history.title'));
       const rows = page.getByTestId('healthDetails.history.row');
       expect(title).toBeGreaterThan(
@@ -160,7 +134,7 @@ describe('details pages at the largest text size', () => {
 
   it('diet: the summary captions keep clear of the ring, the meal cards grow', async () => {
     const page = await atLargestScale('diet_record', 'healthDetails.diet.recommended');
-    expect(await textsGrownLessThan(page, 1.2)).toEqual([]);
+    expect(await textsGrownLessThan(page, 1.2, notGrowing)).toEqual([]);
     const ring = await box(page.getByTestId('healthDetails.diet.ring'));
     const left = await textBox(page.getByTestId('healthDetails.diet.recommended'));
     const right = await textBox(page.getByTestId('healthDetails.diet.burned'));
@@ -177,6 +151,6 @@ describe('details pages at the largest text size', () => {
     await shot(page, 'layout_details_diet_record_1.5');
     await choosePeriod(page, '周');
     await page.getByTestId('healthDetails.trend.card').waitFor();
-    expect(await textsGrownLessThan(page, 1.2)).toEqual([]);
+    expect(await textsGrownLessThan(page, 1.2, notGrowing)).toEqual([]);
   });
 });

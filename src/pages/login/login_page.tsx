@@ -46,6 +46,7 @@ export const LoginPage = observer(function LoginPage() {
       />
       <div
         aria-hidden
+        data-testid="login.brand"
         style={{
           position: 'absolute',
           top: '24%',

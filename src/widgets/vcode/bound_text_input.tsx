@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type InputHTMLAttributes } from 'react';
 import { observer } from 'mobx-react-lite';
+import { sp } from '@/common/style/units';
 import type { FocusNode, TextFieldController } from './text_input_state';
 
 type NativeProps = Omit<
@@ -77,7 +78,7 @@ export const BoundTextInput = observer(function BoundTextInput({
         border: 'none',
         outline: 'none',
         background: 'transparent',
-        fontSize: 16,
+        fontSize: sp(16),
         color: 'var(--app-text1)',
         padding: 0,
         ...style,

@@ -29,13 +29,20 @@ const detailStyle: CSSProperties = {
   color: appColors.text2,
 };
 
-/** Measures text blocks in design units with the page's fonts. */
-function domMeasure(): MeasureText {
+/**
+ * Measures text blocks in design units with the page's fonts, in a probe inside `host` so that it
+ * inherits the texts' font; the scale factors are set on the probe itself, as a change of the text
+ * scale reaches the styles only when the render that reads it is committed.
+ */
+function domMeasure(host: HTMLElement | null, textScale: number): MeasureText {
   const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText =
-    'position:absolute;visibility:hidden;left:-10000px;top:0;word-break:break-all';
-  document.body.appendChild(probe);
+    'position:absolute;visibility:hidden;pointer-events:none;left:0;top:0;width:max-content;overflow-wrap:anywhere';
   const k = Screen.scaleWidth;
+  probe.style.setProperty('--screen-scale-width', String(k));
+  probe.style.setProperty('--text-scale', String(textScale));
+  (host ?? document.body).appendChild(probe);
   const measure: MeasureText = (text, style, maxWidth) => {
     Object.assign(probe.style, style === 'label' ? labelStyle : detailStyle);
     probe.style.maxWidth = `${maxWidth * k}px`;
@@ -100,7 +107,7 @@ export function HealthDistributionDonutChart({
   const layout =
     typeof document === 'undefined'
       ? undefined
-      : layoutDonut(items, available, textScale, domMeasure());
+      : layoutDonut(items, available, textScale, domMeasure(ref.current, textScale));
 
   let body = null;
   if (!layout || layout.kind === 'none') body = null;
@@ -189,7 +196,7 @@ export function HealthDistributionDonutChart({
               left: w(l.left),
               top: w(l.top),
               width: w(layout.labelWidth),
-              wordBreak: 'break-all',
+              overflowWrap: 'anywhere',
             }}
           >
             <LabelBlock entry={l.entry} />

@@ -1,3 +1,4 @@
+import { sp, w } from '@/common/style/units';
 import { agreementTypes } from '@/pages/splash/startup_constants';
 import { CommonCheckbox } from '@/widgets/common_checkbox';
 
@@ -16,6 +17,8 @@ const names: readonly [string, number][] = [
   ['《禁止挂网销售协议》', agreementTypes.noResale],
 ];
 
+const lineHeight = 1.5;
+
 /** The checkbox with "登录即代表同意【澄知鹿】" and the three agreement names. */
 export function AgreementWidget({ value, onChanged, onOpen }: AgreementWidgetProps) {
   return (
@@ -23,20 +26,23 @@ export function AgreementWidget({ value, onChanged, onOpen }: AgreementWidgetPro
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        gap: 6,
-        fontSize: 12,
-        lineHeight: '18px',
+        gap: w(6),
+        fontSize: sp(12),
+        lineHeight,
       }}
     >
-      <CommonCheckbox
-        value={value}
-        onChanged={onChanged}
-        size={14}
-        touchPadding={2}
-        uncheckedColor="var(--app-text4)"
-        ariaLabel="同意用户协议"
-        testId="login.agreement.checkbox"
-      />
+      {/* Centred on the sentence's first line, whatever the text size. */}
+      <div style={{ marginTop: `calc((${sp(12)} * ${lineHeight} - 18px) / 2)` }}>
+        <CommonCheckbox
+          value={value}
+          onChanged={onChanged}
+          size={14}
+          touchPadding={2}
+          uncheckedColor="var(--app-text4)"
+          ariaLabel="同意用户协议"
+          testId="login.agreement.checkbox"
+        />
+      </div>
       <div style={{ flex: 1 }}>
         <span
           data-testid="login.agreement.sentence"
@@ -50,7 +56,8 @@ export function AgreementWidget({ value, onChanged, onOpen }: AgreementWidgetPro
             key={type}
             role="link"
             data-testid={`login.agreement.link${type}`}
-            style={{ color: 'var(--app-blue6)' }}
+            // Each name stays whole on its line.
+            style={{ color: 'var(--app-blue6)', whiteSpace: 'nowrap' }}
             onClick={() => onOpen(type)}
           >
             {name}

@@ -11,24 +11,25 @@ import { OtherLoginWayMode } from '../login_state';
 import { showAreaCodePicker } from './area_code_picker';
 import { formatPhoneEdit } from './phone_number_input_formatter';
 import { useKeyboardInset } from '@/widgets/use_keyboard_inset';
+import { sp, w } from '@/common/style/units';
 
 const pill = (borderColor = 'var(--app-border2)'): CSSProperties => ({
   display: 'flex',
   alignItems: 'center',
-  height: 48,
-  padding: '0 16px',
-  borderRadius: 24,
+  minHeight: w(48),
+  padding: `0 ${w(16)}`,
+  borderRadius: w(24),
   border: `1px solid ${borderColor}`,
   background: 'var(--app-fill1White)',
   boxSizing: 'border-box',
-  marginTop: 16,
+  marginTop: w(16),
 });
 
 const numberFont = { fontFamily: 'DINPro, var(--app-font-family)' };
 
 function LoginButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <div style={{ marginTop: 24 }}>
+    <div style={{ marginTop: w(24) }}>
       <CommonMinorColorBtn
         text="登录"
         backgroundColor="var(--app-primary6)"
@@ -59,16 +60,23 @@ const SmsCodeLoginWidget = observer(function SmsCodeLoginWidget({ logic }: { log
           // The shown code leads the name, so the name a voice user says matches what they see.
           ariaLabel={`${state.areaCode.displayCode} 选择地区`}
           testId="login.sheet.area"
-          style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+          style={{ display: 'flex', alignItems: 'center', gap: w(4) }}
         >
-          <span style={{ ...numberFont, fontSize: 16, color: 'var(--app-text1)' }}>
+          <span style={{ ...numberFont, fontSize: sp(16), color: 'var(--app-text1)' }}>
             {state.areaCode.displayCode}
           </span>
-          <span aria-hidden style={{ fontSize: 10, color: 'var(--app-text3)' }}>
+          <span aria-hidden style={{ fontSize: sp(10), color: 'var(--app-text3)' }}>
             ▼
           </span>
         </CupertinoClickWidget>
-        <div style={{ width: 1, height: 16, background: 'var(--app-border2)', margin: '0 12px' }} />
+        <div
+          style={{
+            width: 1,
+            height: sp(16),
+            background: 'var(--app-border2)',
+            margin: `0 ${w(12)}`,
+          }}
+        />
         <BoundTextInput
           controller={logic.phoneController}
           focusNode={logic.phoneFocusNode}
@@ -107,7 +115,7 @@ const SmsCodeLoginWidget = observer(function SmsCodeLoginWidget({ logic }: { log
           onTap={() => logic.requestVCode()}
           testId="login.sheet.getCode"
         >
-          <span style={{ fontSize: 14, color: 'var(--app-primary6)', whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: sp(14), color: 'var(--app-primary6)', whiteSpace: 'nowrap' }}>
             {code.isCountingDown ? code.countDownText : '获取验证码'}
           </span>
         </CupertinoClickWidget>
@@ -157,7 +165,7 @@ const PasswordLoginWidget = observer(function PasswordLoginWidget({
           aria-label="密码"
         />
         <CupertinoClickWidget onTap={() => logic.openForgetPassword()} testId="login.sheet.forget">
-          <span style={{ fontSize: 13, color: 'var(--app-text3)', whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: sp(13), color: 'var(--app-text3)', whiteSpace: 'nowrap' }}>
             忘记密码
           </span>
         </CupertinoClickWidget>
@@ -184,15 +192,15 @@ export const PhoneLoginBottomSheetWidget = observer(function PhoneLoginBottomShe
   const state = logic.state;
   const hasPassword = state.otherLoginWays.includes(OtherLoginWayMode.pwd);
   const sms = state.phoneLoginMode === 'smsCode';
-  const title = { fontSize: 18, fontWeight: 600, color: 'var(--app-text1)' } as const;
+  const title = { fontSize: sp(18), fontWeight: 600, color: 'var(--app-text1)' } as const;
   const keyboard = useKeyboardInset();
   return (
     <div
       data-testid="login.sheet"
       style={{
         background: 'var(--app-bgWhite)',
-        borderRadius: '16px 16px 0 0',
-        padding: `20px 20px calc(24px + env(safe-area-inset-bottom) + ${keyboard}px)`,
+        borderRadius: `${w(16)} ${w(16)} 0 0`,
+        padding: `${w(20)} ${w(20)} calc(${w(24)} + env(safe-area-inset-bottom) + ${keyboard}px)`,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
@@ -200,9 +208,9 @@ export const PhoneLoginBottomSheetWidget = observer(function PhoneLoginBottomShe
           <CupertinoClickWidget
             onTap={() => logic.switchPhoneLoginMode()}
             testId="login.sheet.switch"
-            style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+            style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
           >
-            <span aria-hidden style={{ color: 'var(--app-primary6)' }}>
+            <span aria-hidden style={{ fontSize: sp(16), color: 'var(--app-primary6)' }}>
               ⇄
             </span>
             <span style={title}>{sms ? '密码登录' : '验证码登录'}</span>

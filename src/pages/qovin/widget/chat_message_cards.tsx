@@ -131,25 +131,47 @@ function CardHeader({
   withSubTitles: boolean;
 }) {
   const subTitles = withSubTitles ? (card.subTitles ?? []) : [];
+  // The steps sit at the right of the title, or on a line of their own when they do not fit.
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 12 }}>
-      <AssetIcon name={card.titleImageName ?? ''} size={28} fit="cover" />
-      <span style={{ fontSize: sp(16), fontWeight: 500, color: appColors.text1 }}>
-        {card.title}
-      </span>
-      <span style={{ flex: 1 }} />
-      {subTitles.map((sub, i) => (
-        <span key={i} style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: sp(14), color: appColors.text2 }}>{sub}</span>
-          {i < subTitles.length - 1 && (
-            <AssetIcon
-              name="main_chat_ai_message_right_arrow.png"
-              size={12}
-              tint={appColors.text3}
-            />
-          )}
+    <div
+      data-testid="qovin.card.header"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: `${w(8)} ${w(6)}`,
+        padding: 12,
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+        <AssetIcon name={card.titleImageName ?? ''} size={28} fit="cover" />
+        <span
+          data-testid="qovin.card.title"
+          style={{ fontSize: sp(16), fontWeight: 500, color: appColors.text1 }}
+        >
+          {card.title}
         </span>
-      ))}
+      </span>
+      {subTitles.length > 0 && (
+        <span
+          data-testid="qovin.card.steps"
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minWidth: 0 }}
+        >
+          {subTitles.map((sub, i) => (
+            <span key={i} style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+              <span style={{ fontSize: sp(14), color: appColors.text2 }}>{sub}</span>
+              {i < subTitles.length - 1 && (
+                <AssetIcon
+                  name="main_chat_ai_message_right_arrow.png"
+                  size={12}
+                  tint={appColors.text3}
+                />
+              )}
+            </span>
+          ))}
+        </span>
+      )}
     </div>
   );
 }
