@@ -57,9 +57,12 @@ describe('a user switch', () => {
     })()`);
     await waitForRoute(page, '/settingPage');
     await page.getByTestId('setting.logOut.button').click();
+    const question = page.getByText(`确定退出该账号 @${firstName} 吗？`);
+    await question.waitFor();
+    await shot(page, 'user-switch-log-out-dialog');
     await page.getByText('退出', { exact: true }).click();
     await waitForRoute(page, '/login');
-    await page.getByText(`确定退出该账号 @${firstName} 吗？`).waitFor({ state: 'detached' });
+    await question.waitFor({ state: 'detached' });
 
     // The next user's cards answer only when the test lets them.
     let release: () => void = () => undefined;
