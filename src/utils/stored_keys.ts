@@ -108,7 +108,7 @@ export const storedEntries: readonly StoredEntry[] = [
     owner: 'transient',
     module: 'utils/wechat_share_util',
   },
-  // Chat and consult histories, scoped to their user (README, Security).
+  // Chat and consult histories stay under their user, so one who signs in again finds them.
   { store: 'database', key: localDbName, owner: 'userKept', module: 'utils/db/local_db_helper' },
   // Kept per user by the picture loader, which drops every user's pictures at log-out.
   {
