@@ -80,9 +80,7 @@ const normalised = (value: string) => value.replace(/\\n|\s/g, '');
 export function releaseSettingProblems(env: Record<string, string | undefined>): string[] {
   const missing = releaseSettingNames.filter((name) => !env[name]?.trim());
   const development = releaseSettingNames.filter(
-    (name) =>
-      !missing.includes(name) &&
-      normalised(env[name] ?? '') === normalised(standInCryptoSettings[name]),
+    (name) => !missing.includes(name) && isDevelopmentValue(name, env[name] ?? ''),
   );
   const problems: string[] = [];
   if (missing.length > 0) problems.push(`missing settings: ${missing.join(', ')}`);
@@ -102,7 +100,7 @@ export function releaseSettingProblems(env: Record<string, string | undefined>):
   }
   const pem = given('VITE_RSA_PUBLIC_KEY');
   if (pem !== undefined) {
-    const bits = rsaPublicKeyBits(pem.replace(/\\n/g, '\n'));
+    const bits = rsaPublicKey(pem)?.bits;
     if (bits === undefined) problems.push('VITE_RSA_PUBLIC_KEY is no PEM RSA public key');
     else if (bits < minimumRsaKeyBits) {
       problems.push(
@@ -120,13 +118,37 @@ function isPrintableAsciiOfLength(value: string, length: number): boolean {
   return value.length === length && /^[\x20-\x7e]+$/.test(value);
 }
 
-/** The modulus length of a PEM RSA public key; undefined for anything else. */
-function rsaPublicKeyBits(pem: string): number | undefined {
-  if (!pem.startsWith('-----BEGIN PUBLIC KEY-----')) return undefined;
+interface RsaPublicKey {
+  /** The modulus (base64url), whatever encoding of the key carried it. */
+  n: string;
+  bits: number;
+}
+
+/** The RSA key of a PEM public key (literal "\\n" read as line breaks); undefined for anything else. */
+function rsaPublicKey(pem: string): RsaPublicKey | undefined {
+  const text = pem.trim().replace(/\\n/g, '\n');
+  if (!text.startsWith('-----BEGIN PUBLIC KEY-----')) return undefined;
   try {
-    const key = createPublicKey({ key: pem, format: 'pem' });
-    return key.asymmetricKeyType === 'rsa' ? key.asymmetricKeyDetails?.modulusLength : undefined;
+    const key = createPublicKey({ key: text, format: 'pem' });
+    const bits = key.asymmetricKeyDetails?.modulusLength;
+    if (key.asymmetricKeyType !== 'rsa' || bits === undefined) return undefined;
+    const { n } = key.export({ format: 'jwk' });
+    return n ? { n, bits } : undefined;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Whether a setting carries the development value: the same text, or for the RSA key the same
+ * key in any encoding. The modulus decides: its factors are in dev_keys/, so any exponent on it
+ * is as open as the development key.
+ */
+function isDevelopmentValue(name: ReleaseSettingName, value: string): boolean {
+  const development = standInCryptoSettings[name];
+  if (normalised(value) === normalised(development)) return true;
+  if (name !== 'VITE_RSA_PUBLIC_KEY') return false;
+  const key = rsaPublicKey(value);
+  const developmentKey = rsaPublicKey(development);
+  return key !== undefined && key.n === developmentKey?.n;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { shot } from '../support/browser';
-import { openRoute, signIn, waitForRoute } from '../support/driver';
+import { baseUrl, shot } from '../support/browser';
+import { expectToast, openRoute, signIn, waitForRoute, type SeenRequest } from '../support/driver';
 import { cutTexts, setTextScale } from '../support/layout';
 
 /** The theme's primary colour as the browser computes it. */
@@ -64,4 +64,30 @@ describe('family pages layout', () => {
     });
     expect(colours.last).toBe(colours.sheet);
   });
+
+  it.each([1, 1.5])(
+    'refuses a nickname that shows nothing with the field prompt, sending nothing (text scale %s)',
+    async (scale) => {
+      const { page, token } = await signIn();
+      await setTextScale(page, scale);
+      await openRoute(page, '/familyMembers');
+      await page.getByTestId('familyMembers.card.1').click();
+      await waitForRoute(page, '/familyMemberForm');
+      const input = page.getByTestId('familyMemberForm.nickname.input');
+      await input.fill('\u3164\u3164\u2800\u3000');
+      const since = Date.now();
+      await page.getByTestId('familyMemberForm.actions.save').click();
+      await expectToast(page, '请填写昵称');
+      await shot(page, `family-member-form-blank-name-${scale}`);
+      const answer = await fetch(`${baseUrl()}/__standin/requests?reveal=1`);
+      const { data } = (await answer.json()) as { data: SeenRequest[] };
+      const writes = data.filter(
+        (r) =>
+          r.at >= since &&
+          r.method !== 'GET' &&
+          String(r.headers.authorization ?? '').endsWith(token),
+      );
+      expect(writes).toEqual([]);
+    },
+  );
 });

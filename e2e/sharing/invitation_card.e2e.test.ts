@@ -2,11 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pngOf } from '../media/media_kit';
 import { scriptStandIn, shot } from '../support/browser';
-import { expectToast, newSession, openRoute, setTextScale, signIn } from '../support/driver';
+import {
+  expectToast,
+  newSession,
+  openRoute,
+  setTextScale,
+  signIn,
+  storeEntries,
+} from '../support/driver';
 import { linesOf } from '../support/text_lines';
 
 /** Opens the invitation sheet from the application page with the given code text. */
-async function openInvitation(qrcodeUrl: string, textScale = 1): Promise<Page> {
+async function openInvitation(qrcodeUrl: string, textScale = 1, nickname?: string): Promise<Page> {
   const session = await newSession();
   await scriptStandIn({
     path: '/api/go-user/qrcode',
@@ -15,6 +22,9 @@ async function openInvitation(qrcodeUrl: string, textScale = 1): Promise<Page> {
     data: { qrcodeUrl },
   });
   const { page } = await signIn({ session });
+  if (nickname !== undefined) {
+    await storeEntries(page, { userData: JSON.stringify({ userId: '100000001', nickname }) });
+  }
   await setTextScale(page, textScale);
   await openRoute(page, '/sharedArchiveApplyPage');
   await page.getByTestId('sharedArchiveApply.agreement').click();
@@ -104,4 +114,31 @@ describe('archive invitation card', () => {
     await page.getByTestId('sharedArchiveApply.steps').scrollIntoViewIfNeeded();
     await shot(page, 'sharing_apply_steps_1.5');
   });
+
+  it.each([1, 1.5])(
+    'a direction override in the nickname leaves "为您推荐" in its order (text scale %s)',
+    async (scale) => {
+      const page = await openInvitation('data:image/png;base64,abcde', scale, '\u202e林晓');
+      const name = page.getByTestId('shareInvitation.card.name');
+      await expect.poll(() => name.innerText()).toContain('为您推荐');
+      // Where each of the card's own characters is drawn, left to right.
+      const lefts = await name.evaluate((el) => {
+        const text = [...el.querySelectorAll('*'), el]
+          .flatMap((node) => [...node.childNodes])
+          .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes('为您推荐'));
+        if (!text) return [];
+        const start = text.textContent!.indexOf('为您推荐');
+        return [0, 1, 2, 3].map((i) => {
+          const range = document.createRange();
+          range.setStart(text, start + i);
+          range.setEnd(text, start + i + 1);
+          return range.getBoundingClientRect().left;
+        });
+      });
+      expect(lefts).toHaveLength(4);
+      expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+      await page.waitForTimeout(300);
+      await shot(page, `sharing_invitation_card_override_${scale}`);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import forge from 'node-forge';
 import { build } from 'vite';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -50,6 +51,32 @@ function bundleText(dir: string): string {
     .join('\n');
 }
 
+/**
+ * The development key written anew as SubjectPublicKeyInfo: its algorithm without the NULL
+ * parameter, and with `exponent` when given (the modulus stays the development one).
+ */
+function reencodedDevelopmentKey(exponent?: number): string {
+  const { asn1, pki } = forge;
+  const key = pki.publicKeyFromPem(
+    standInCryptoSettings.VITE_RSA_PUBLIC_KEY,
+  ) as forge.pki.rsa.PublicKey;
+  const e = exponent === undefined ? key.e : new forge.jsbn.BigInteger(String(exponent), 10);
+  const rsaKey = pki.publicKeyToRSAPublicKey(pki.setRsaPublicKey(key.n, e));
+  const oid = asn1.oidToDer(pki.oids.rsaEncryption).getBytes();
+  const spki = asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, [
+    asn1.create(asn1.Class.UNIVERSAL, asn1.Type.SEQUENCE, true, [
+      asn1.create(asn1.Class.UNIVERSAL, asn1.Type.OID, false, oid),
+    ]),
+    asn1.create(
+      asn1.Class.UNIVERSAL,
+      asn1.Type.BITSTRING,
+      false,
+      `\0${asn1.toDer(rsaKey).getBytes()}`,
+    ),
+  ]);
+  return forge.pem.encode({ type: 'PUBLIC KEY', body: asn1.toDer(spki).getBytes() }).trim();
+}
+
 beforeEach(() => {
   for (const name of settingNames) saved.set(name, process.env[name]);
   outDir = mkdtempSync(join(tmpdir(), 'release-build-'));
@@ -78,6 +105,20 @@ describe('release build', () => {
       'missing settings: VITE_STORE_AES_IV',
       'development values (see devserver/dev_keys) in: VITE_RSA_PUBLIC_KEY',
     ]);
+  });
+
+  it.each([
+    ['without the NULL parameter', reencodedDevelopmentKey()],
+    ['with another exponent on its modulus', reencodedDevelopmentKey(3)],
+  ])('knows the development RSA key written anew %s', (_case, pem) => {
+    expect(pem).not.toBe(standInCryptoSettings.VITE_RSA_PUBLIC_KEY);
+    expect(
+      releaseSettingProblems({
+        VITE_STORE_AES_KEY: 'k'.repeat(32),
+        VITE_STORE_AES_IV: 'v'.repeat(16),
+        VITE_RSA_PUBLIC_KEY: pem.replace(/\n/g, '\\n'),
+      }),
+    ).toEqual(['development values (see devserver/dev_keys) in: VITE_RSA_PUBLIC_KEY']);
   });
 
   it('refuses keys of the wrong length and a public key that is no RSA key', () => {
@@ -126,6 +167,16 @@ describe('release build', () => {
       VITE_RSA_PUBLIC_KEY: 'not a key',
     });
     await expect(releaseBuild()).rejects.toThrow(/VITE_RSA_PUBLIC_KEY is no PEM RSA public key/);
+  });
+
+  it('stops on the re-encoded development key and writes nothing', async () => {
+    setSettings({
+      VITE_STORE_AES_KEY: 'TestStoreKey-0123456789abcdefABC',
+      VITE_STORE_AES_IV: 'TestStoreIv-0123',
+      VITE_RSA_PUBLIC_KEY: reencodedDevelopmentKey(),
+    });
+    await expect(releaseBuild()).rejects.toThrow(/development values .* VITE_RSA_PUBLIC_KEY/);
+    expect(readdirSync(outDir)).toEqual([]);
   });
 
   it('fails without the settings, naming them', async () => {

@@ -19,3 +19,20 @@ export function checkedPathSegment(value: string): string {
   if (segment === undefined) throw new RangeError('value is no path segment');
   return segment;
 }
+
+/**
+ * The template with each "{name}" replaced by its value as one path segment; undefined when a
+ * value is no path segment, and then no request is to be sent.
+ */
+export function fillPathSegments(
+  template: string,
+  values: Readonly<Record<string, string>>,
+): string | undefined {
+  let path = template;
+  for (const [name, value] of Object.entries(values)) {
+    const segment = pathSegment(value);
+    if (segment === undefined) return undefined;
+    path = path.split(`{${name}}`).join(segment);
+  }
+  return path;
+}

@@ -66,6 +66,8 @@ describe('UserUtil.loginOut', () => {
       'healthPageCache',
       'memberEntity',
       'qovinAiConsentAccepted',
+      'dynamicCardsInfo',
+      'homeHealthyDifferenceDate',
     ]) {
       expect(AESStorageUtils.getString(key)).toBe('');
     }

@@ -1,37 +1,45 @@
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { webViewSession } from '@/platform/web_view_session';
-import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
+import { Preferences } from '@/platform/preferences';
+import { AESStorageUtils } from './aes_storage_utils';
 import { createLogger } from '@/framework/logger';
 import { PushActionCoordinator } from './push_action_coordinator';
+import {
+  storedEntryMatches,
+  userEntriesRemovedAtLogOut,
+  type StoreKind,
+  type StoredEntry,
+} from './stored_keys';
 import { UmengTrackUtil } from './umeng_track_util';
 
 const log = createLogger('UserUtil');
 
 export const loginRoute = '/login';
 
-/**
- * Keys of the ended session, removed in this order. The chosen member and the assistant consent
- * go too, so that the next account starts without another user's choices.
- */
-const sessionKeys = [
-  AESStorageKeys.loginPhone,
-  AESStorageKeys.deviceInfo,
-  AESStorageKeys.userNo,
-  AESStorageKeys.loginResponse,
-  AESStorageKeys.userData,
-  AESStorageKeys.servicePageCache,
-  AESStorageKeys.healthPageCache,
-  AESStorageKeys.memberEntity,
-  AESStorageKeys.qovinAiConsentAccepted,
-] as const;
+/** How log-out removes a user's entry, per store. */
+const removers: Partial<Record<StoreKind, (entry: StoredEntry) => Promise<unknown>>> = {
+  encrypted: (entry) => AESStorageUtils.remove(entry.key),
+  preferences: async (entry) => {
+    const preferences = await Preferences.getInstance();
+    const keys = preferences.keys().filter((key) => storedEntryMatches(entry, key));
+    await Promise.all(keys.map((key) => preferences.remove(key)));
+  },
+};
 
-function removeKey(key: string): void {
-  AESStorageUtils.remove(key).catch((error: unknown) => log.error(`移除 ${key} 失败: `, error));
+function removeEntry(entry: StoredEntry): void {
+  const remove = removers[entry.store];
+  if (!remove) {
+    log.error(`无法移除 ${entry.store} 中的 ${entry.key}`);
+    return;
+  }
+  remove(entry).catch((error: unknown) => log.error(`移除 ${entry.key} 失败: `, error));
 }
 
 /** Features that keep data of the signed-in user drop it here (they register themselves). */
 const logoutListeners = new Set<() => void>();
+/** Counts the log-outs of this run: an answer asked for before one belongs to an ended session. */
+let sessionNumber = 0;
 
 export const UserUtil = {
   /** Runs `listener` at every log-out; returns the removal. */
@@ -40,11 +48,17 @@ export const UserUtil = {
     return () => logoutListeners.delete(listener);
   },
 
+  /** Changes at every log-out; an answer is stored only while it is still the one it was asked in. */
+  get session(): number {
+    return sessionNumber;
+  },
+
   /** Ends the session; returns at once, the removals finish afterwards. */
   loginOut(): void {
-    removeKey(AESStorageKeys.token);
+    sessionNumber += 1;
+    // Every entry of the user, "token" first (stored_keys.ts sorts them).
+    for (const entry of userEntriesRemovedAtLogOut()) removeEntry(entry);
     PushActionCoordinator.clearPendingAction();
-    for (const key of sessionKeys) removeKey(key);
     // The web container's cookie and the pages' copy carry the token too.
     webViewSession()
       .clear()

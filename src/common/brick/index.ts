@@ -12,6 +12,7 @@ export type {
   UIFlexProps,
   UIWrapProps,
 } from './ui_flex';
+export { IsolatedText } from './isolated_text';
 export { UIText } from './ui_text';
 export type { TextAlign, TextOverflow, UITextProps } from './ui_text';
 export { UIImage } from './ui_image';

@@ -33,6 +33,28 @@ export function confirmDialogBodyText(text: string | undefined): string | undefi
   return trimmed ? trimmed : undefined;
 }
 
+/** The body text's look, for a body that is more than one plain text (a name drawn isolated). */
+export function ConfirmDialogBodyText({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        fontSize: sp(14),
+        color: appColors.text1,
+        lineHeight: 1.5,
+        textAlign: 'center',
+        display: '-webkit-box',
+        WebkitLineClamp: 20,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function ConfirmDialogContent(p: ConfirmDialogContentProps) {
   const body = p.contentWidget ?? confirmDialogBodyText(p.contentText);
   return (
@@ -68,22 +90,7 @@ export function ConfirmDialogContent(p: ConfirmDialogContentProps) {
           {body !== undefined ? (
             <div style={{ marginTop: w(20) }} data-testid="commonDialog.confirm.content">
               {typeof body === 'string' ? (
-                <div
-                  style={{
-                    fontSize: sp(14),
-                    color: appColors.text1,
-                    lineHeight: 1.5,
-                    textAlign: 'center',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 20,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    whiteSpace: 'pre-wrap',
-                    wordBreak: 'break-word',
-                  }}
-                >
-                  {body}
-                </div>
+                <ConfirmDialogBodyText>{body}</ConfirmDialogBodyText>
               ) : (
                 body
               )}

@@ -1,4 +1,5 @@
 export { CommonDialog } from './common_dialog';
+export { ConfirmDialogBodyText } from './confirm_dialog_content';
 export type {
   AttachBubbleMenuOptions,
   ConfirmDialogOptions,

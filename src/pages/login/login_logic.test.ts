@@ -5,6 +5,7 @@ import { FoundationPackageConfig } from '@/foundation_package/foundation_package
 import { toastTexts } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { createFakeCarrierLogin } from '@/platform/carrier_login_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { UserUtil } from '@/utils/user_utils';
 import { decryptLoginField } from '../../../devserver/dev_rsa';
 import {
   drain,
@@ -16,7 +17,7 @@ import {
   until,
   useStartupClock,
 } from '../splash/testing/startup_test_kit';
-import { questionnairePath } from '../splash/startup_constants';
+import { dynamicCardPath, questionnairePath } from '../splash/startup_constants';
 import { contentInfoPath, loginPath, smsCodePath } from './login_constants';
 import { LoginLogic, phoneLoginSheetName } from './login_logic';
 import { OtherLoginWayMode, PhoneAreaCode } from './login_state';
@@ -291,5 +292,33 @@ describe('password login', () => {
     logic.passwordController.setValue('Demo@2025');
     await logic.submitPasswordLogin();
     expect(routeNames()).toEqual(['/main']);
+  });
+});
+
+describe('a user switch', () => {
+  const greeting = () =>
+    (AESStorageUtils.getModel(AESStorageKeys.dynamicCardsInfo)?.greet as { content?: string })
+      ?.content;
+
+  it('never keeps the cards of the user who left, not even an answer that comes late', async () => {
+    script(kit, { path: dynamicCardPath, delayMs: 3000 });
+    const first = await open();
+    first.phoneLogin();
+    await typePhoneAndCode(first, '138 0013 8000', '1234');
+    await first.submitSmsCodeLogin();
+    await until(() => requestsTo(kit, dynamicCardPath).length === 1, 'first cards');
+    UserUtil.loginOut();
+    await drain();
+    expect(AESStorageUtils.getString(AESStorageKeys.dynamicCardsInfo)).toBe('');
+
+    Get.reset();
+    const second = await open();
+    second.phoneLogin();
+    await typePhoneAndCode(second, '138 0013 8001', '1234');
+    await second.submitSmsCodeLogin();
+    await until(() => greeting() !== undefined, 'second cards');
+    await vi.advanceTimersByTimeAsync(3000);
+    await drain();
+    expect(greeting()).toContain('陈思远');
   });
 });

@@ -80,6 +80,8 @@ it.each([
   ['妈妈', '妈妈'],
   ['四个字的', '四个字的'],
   ['五个字的人', '五个字的...'],
+  ['👨‍👩‍👧外婆家人', '👨‍👩‍👧外婆家...'],
+  ['𠀾𠀾𠀾𠀾𠀾', '𠀾𠀾𠀾𠀾...'],
 ])('nickname %j shows as %j', (nickname, shown) => {
   expect(formatNickname(nickname)).toBe(shown);
 });

@@ -1,4 +1,5 @@
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { clipGraphemes } from '@/utils/text_length';
 import type { ChatAttachments } from './chat_attachments';
 
 /** The longest question the input field takes; longer input is cut. */
@@ -58,11 +59,24 @@ export function inputBarLayout(f: InputBarFacts): InputBarLayout {
 /** The consultant's name on the chip: "本人" without one, at most 4 characters and "...". */
 export function formatNickname(nickname: string | null | undefined): string {
   if (!nickname) return '本人';
-  return nickname.length <= 4 ? nickname : `${nickname.slice(0, 4)}...`;
+  // Cut between characters, never inside an emoji or a surrogate pair.
+  const shown = clipGraphemes(nickname, 4);
+  return shown === nickname ? nickname : `${shown}...`;
+}
+
+/** The consultant chip's words, the chosen member's name between them (drawn isolated). */
+export function consultantChipParts(
+  nickname: string | null | undefined,
+  chosen: boolean,
+): { before: string; name: string; after: string } {
+  return chosen
+    ? { before: '为[', name: formatNickname(nickname), after: ']咨询' }
+    : { before: '普通咨询 (不结合咨询人)', name: '', after: '' };
 }
 
 export function consultantChipText(nickname: string | null | undefined, chosen: boolean): string {
-  return chosen ? `为[${formatNickname(nickname)}]咨询` : '普通咨询 (不结合咨询人)';
+  const { before, name, after } = consultantChipParts(nickname, chosen);
+  return `${before}${name}${after}`;
 }
 
 export const cameraOptions = ['拍照', '从手机相册中选择'] as const;

@@ -1,5 +1,7 @@
 import { BaseController } from '@/common/base_controller';
-import { CommonDialog } from '@/common/dialog';
+import { createElement } from 'react';
+import { IsolatedText } from '@/common/brick';
+import { CommonDialog, ConfirmDialogBodyText } from '@/common/dialog';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
@@ -60,7 +62,13 @@ export class SettingLogic extends BaseController {
   showLoginOutDialog(): Promise<unknown> {
     return CommonDialog.showConfirmDialog((dismiss) => dismiss(), settingTexts.keepLogin, {
       title: settingTexts.logOut,
-      contentText: `确定退出该账号 @${this.state.userData.nickname} 吗？`,
+      contentWidget: createElement(
+        ConfirmDialogBodyText,
+        null,
+        '确定退出该账号 @',
+        createElement(IsolatedText, null, this.state.userData.nickname),
+        ' 吗？',
+      ),
       leftBtnText: settingTexts.logOutConfirm,
       // The log-out closes the dialog itself, with every other pop-up.
       onLeftClick: () => UserUtil.loginOut(),

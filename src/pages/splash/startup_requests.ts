@@ -3,6 +3,7 @@ import {
   type RequestOwner,
 } from '@/foundation_package/networking/http/request_client';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
 import { Nav } from '@/framework/navigation';
 import { ChatMessageDynamicCardEntity } from '@/models/chat_message_dynamic_card_entity';
@@ -84,8 +85,12 @@ export async function extractMemoryHealthInfo(owner: RequestOwner | undefined): 
   }
 }
 
-/** Loads the assistant's dynamic cards; anything but code 200 with data stores the defaults. */
+/**
+ * Loads the assistant's dynamic cards; anything but code 200 with data stores the defaults. An
+ * answer that comes after a log-out is dropped: its greeting names the user who left.
+ */
 export async function requestDynamicCards(owner: RequestOwner | undefined): Promise<void> {
+  const session = UserUtil.session;
   let cards: ChatMessageDynamicCardEntity | undefined;
   try {
     await requestClient.post<ChatMessageDynamicCardEntity>(owner, dynamicCardPath, {
@@ -101,6 +106,7 @@ export async function requestDynamicCards(owner: RequestOwner | undefined): Prom
   } catch (error) {
     log.error('Splash prepare request failed: dynamicCards, error: ', error);
   }
+  if (UserUtil.session !== session) return;
   try {
     if (cards) await AESStorageUtils.saveModel(AESStorageKeys.dynamicCardsInfo, cards);
     else await startupHooks.storeDefaultDynamicCards();

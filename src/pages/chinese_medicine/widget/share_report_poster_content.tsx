@@ -1,4 +1,5 @@
 import { useMemo, useState, type CSSProperties } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { BrickKit, UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { GetLogic } from '@/framework/get';
@@ -299,7 +300,7 @@ export function SharePosterContent(p: PosterProps) {
               ...oneLine,
             }}
           >
-            {nickname}为您推荐
+            <IsolatedText>{nickname}</IsolatedText>为您推荐
           </div>
           {user.varekNumber !== '' ? (
             <div

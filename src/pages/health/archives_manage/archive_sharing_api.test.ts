@@ -41,6 +41,22 @@ describe('shareUserIdOf', () => {
   ])('%s', (_name, link, id) => expect(shareUserIdOf(link)).toBe(id));
 });
 
+it.each(['..', '.', '../../x'])(
+  'a link naming the applicant %j sends no request with the session',
+  async (shareUserId) => {
+    const userId = shareUserIdOf(`appPackage/share/auth?shareUserId=${shareUserId}`);
+    const before = kit.server.standIn.requests().length;
+    const removal = await ArchiveSharingApi.removeSharedArchive(kit.owner, userId);
+    const info = await ArchiveSharingApi.requestPublicInfo(kit.owner, userId);
+    expect([
+      info.ok,
+      removal.ok,
+      await ArchiveSharingApi.requestIsShare(kit.owner, userId),
+    ]).toEqual([false, false, false]);
+    expect(kit.server.standIn.requests().length).toBe(before);
+  },
+);
+
 it('fullUpdateBody carries the loaded attributes with the one change', () => {
   const detail = AuthorizerDetailsEntity.fromJson({
     authorizedUserId: viewerId,
@@ -105,7 +121,7 @@ it('the viewer removal ends the share, whatever its success flag says', async ()
   await ArchiveSharingApi.authorize(kit.owner, viewerId, '1001');
   await signInViewer();
   kit.server.standIn.script({
-    path: ArchiveSharingPaths.member('1001'),
+    path: ArchiveSharingPaths.member('1001')!,
     code: 200,
     data: { success: false },
   });
@@ -161,7 +177,7 @@ describe('answers that count as failures', () => {
   });
 
   it('an is-shared answer without isShare, or failing, means not shared', async () => {
-    const path = ArchiveSharingPaths.isShare('2001');
+    const path = ArchiveSharingPaths.isShare('2001')!;
     kit.server.standIn.script({ path, code: 200, data: {} });
     expect(await ArchiveSharingApi.requestIsShare(kit.owner, '2001')).toBe(false);
     kit.server.standIn.script({ path, code: 500, msg: 'x' });

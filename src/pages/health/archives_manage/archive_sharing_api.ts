@@ -10,24 +10,27 @@ import { HealthAuthorizedArchiveListEntity } from '@/models/health/health_author
 import { SimpleUserInfoEntity } from '@/models/health/simple_user_info_entity';
 import { extractAllQueryParams } from '@/pages/scan_code/scan_code_rules';
 import { isJsonObject, type JsonObject } from '@/utils/lossless_json';
+import { fillPathSegments } from '@/utils/path_segment';
 import { readStoredUser } from '@/utils/stored_user';
 
 /** The business type of an archive-share invitation code. */
 export const healthShareBizType = 'HEALTH_SHARE';
 
-const segment = (value: string) => encodeURIComponent(value);
-
+/** Paths with an id in them are undefined when the id is no path segment. */
 export const ArchiveSharingPaths = {
   qrcode: '/api/go-user/qrcode',
-  publicInfo: (userId: string) => `/api/go-user/user/${segment(userId)}/public-info`,
+  publicInfo: (userId: string) =>
+    fillPathSegments('/api/go-user/user/{userId}/public-info', { userId }),
   members: '/api/go-user/health/members',
   authorize: '/api/go-user/health/share/authorize',
   detail: '/api/go-user/health/share/detail',
   update: '/api/go-user/health/share/update',
   unauthorize: '/api/go-user/health/share/unauthorize',
-  member: (memberId: string) => `/api/go-user/health/members/${segment(memberId)}`,
+  member: (memberId: string) =>
+    fillPathSegments('/api/go-user/health/members/{memberId}', { memberId }),
   authorizedList: '/api/go-user/health/share/my/authorized/list',
-  isShare: (memberId: string) => `/api/go-user/health/share/is-share/${segment(memberId)}`,
+  isShare: (memberId: string) =>
+    fillPathSegments('/api/go-user/health/share/is-share/{memberId}', { memberId }),
 } as const;
 
 /** A failed answer as the sharing pages report it. */
@@ -67,6 +70,16 @@ export function fullUpdateBody(
     alertFlag: detail?.alertFlag ?? 0,
     ...changes,
   };
+}
+
+/** Sends on `path`; a path refused for its id fails as a request that was never sent. */
+function onPath(
+  path: string | undefined,
+  request: (path: string) => Promise<unknown>,
+): Promise<unknown> {
+  return path === undefined
+    ? Promise.reject(new RangeError('id is no path segment'))
+    : request(path);
 }
 
 async function send<T>(
@@ -129,10 +142,9 @@ export const ArchiveSharingApi = {
     return send(
       owner,
       (h) =>
-        requestClient.get<unknown>(owner, ArchiveSharingPaths.publicInfo(userId), false, {
-          isShowErrorMsg: false,
-          ...h,
-        }),
+        onPath(ArchiveSharingPaths.publicInfo(userId), (path) =>
+          requestClient.get<unknown>(owner, path, false, { isShowErrorMsg: false, ...h }),
+        ),
       (data) => SimpleUserInfoEntity.fromJson(asObject(data) ?? {}),
     );
   },
@@ -216,12 +228,8 @@ export const ArchiveSharingApi = {
     return send(
       owner,
       (h) =>
-        requestClient.delete<unknown>(
-          owner,
-          ArchiveSharingPaths.member(memberId),
-          h.onResponse,
-          true,
-          { onError: h.onError },
+        onPath(ArchiveSharingPaths.member(memberId), (path) =>
+          requestClient.delete<unknown>(owner, path, h.onResponse, true, { onError: h.onError }),
         ),
       () => undefined,
     );
@@ -255,10 +263,9 @@ export const ArchiveSharingApi = {
     const outcome = await send(
       owner,
       (h) =>
-        requestClient.get<unknown>(owner, ArchiveSharingPaths.isShare(memberId), false, {
-          isShowErrorMsg: false,
-          ...h,
-        }),
+        onPath(ArchiveSharingPaths.isShare(memberId), (path) =>
+          requestClient.get<unknown>(owner, path, false, { isShowErrorMsg: false, ...h }),
+        ),
       (data) => asObject(data)?.isShare === true,
     );
     return outcome.ok && outcome.value === true;

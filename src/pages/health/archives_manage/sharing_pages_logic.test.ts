@@ -45,7 +45,7 @@ describe('authorization page', () => {
   it('refuses the own invitation with a dialog and sends nothing', async () => {
     open(`appPackage/share/auth?shareUserId=${ownId}`);
     await vi.waitFor(() => expect(Nav.stack.at(-1)?.name).toBe('commonConfirmDialog'));
-    expect(sent(ArchiveSharingPaths.publicInfo(ownId))).toEqual([]);
+    expect(sent(ArchiveSharingPaths.publicInfo(ownId)!)).toEqual([]);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('authorization page', () => {
 
   it('agrees only once the applicant named by the link has loaded', async () => {
     kit.server.standIn.script({
-      path: ArchiveSharingPaths.publicInfo(viewerId),
+      path: ArchiveSharingPaths.publicInfo(viewerId)!,
       code: 200,
       data: { userInfo: { userId: '999' } },
     });
@@ -130,7 +130,7 @@ describe('remove details page', () => {
     const logic = Get.put(new RemoveAuthorizationDetailsLogic({ memberId: '2001' }));
     await vi.waitFor(() => expect(logic.signal.revision).toBeGreaterThan(0));
     await (logic as unknown as { _deleteShareArchive(): Promise<void> })._deleteShareArchive();
-    expect(sent(ArchiveSharingPaths.member('2001')).filter((r) => r.method === 'DELETE')).toEqual(
+    expect(sent(ArchiveSharingPaths.member('2001')!).filter((r) => r.method === 'DELETE')).toEqual(
       [],
     );
     expect(health.persons.some((p) => p.memberId === '2001')).toBe(false);

@@ -92,6 +92,25 @@ it('prompts for the first missing field and enables saving once all are there', 
   expect(c.state.canSave).toBe(true);
 });
 
+it.each([
+  ['Hangul fillers', '\u3164\u3164\uffa0', '请填写昵称'],
+  ['blank Braille patterns', '\u2800\u2800', '请填写昵称'],
+  ['choseong and jungseong fillers', '\u115f\u1160', '请填写昵称'],
+  ['ideographic spaces', '\u3000\u3000', '请填写昵称'],
+  ['zero-width characters and a bidi override', '\u200b\u202e\u2060', '请填写昵称'],
+  ['marks on nothing', '\u0301\u0301', '请填写昵称'],
+  ['a name between fillers', '\u3164小明\u2800', undefined],
+  ['an emoji', '👨‍👩‍👧', undefined],
+])('a nickname of %s: %s', (_case, nickname, prompt) => {
+  const c = new FamilyMemberFormController(types);
+  c.setRelation(types[5]);
+  c.setNickname(nickname);
+  c.setGender(Gender.male);
+  c.setBirthday(new Date(2015, 0, 1));
+  expect(c.requiredFieldsPrompt).toBe(prompt);
+  expect(c.state.canSave).toBe(prompt === undefined);
+});
+
 it('a member stored with an unknown gender opens without one; no relation types need none', () => {
   const c = new FamilyMemberFormController([], {
     initialPerson: person({ gender: Gender.unknown, relation: ' ' }),

@@ -1,3 +1,5 @@
+import { fillPathSegments } from '@/utils/path_segment';
+
 /** Paths of the health endpoints; a segment in braces is filled by `fillPath`. */
 export const HealthApiPaths = {
   archiveConfig: '/api/go-user/health/archive/config',
@@ -39,9 +41,9 @@ export const HealthApiPaths = {
 } as const;
 
 /**
- * Puts `value` in place of every "{name}" of the template. The value is encoded as one path
- * segment, so an id holding "/", "?" or ".." cannot reach another endpoint.
+ * Puts `value` in place of every "{name}" of the template, as one path segment (`pathSegment`);
+ * undefined when the value is none (empty, ".", "..", or outside the ids' alphabet).
  */
-export function fillPath(template: string, name: string, value: string): string {
-  return template.split(`{${name}}`).join(encodeURIComponent(value));
+export function fillPath(template: string, name: string, value: string): string | undefined {
+  return fillPathSegments(template, { [name]: value });
 }

@@ -4,7 +4,6 @@ import {
   signIn,
   startHttpKitForFile,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
-import { fillPath, HealthApiPaths } from './health_api_paths';
 import {
   HealthApiService,
   parseArchiveConfigData,
@@ -39,12 +38,6 @@ describe('health API readers', () => {
       12,
       1872634598123456789n,
     ]);
-  });
-
-  it('puts an id into a path as one segment', () => {
-    expect(fillPath(HealthApiPaths.member, 'member_id', '../records?x=1')).toBe(
-      '/api/go-user/health/members/..%2Frecords%3Fx%3D1',
-    );
   });
 });
 

@@ -96,6 +96,14 @@ export interface WriteOptions {
   onError?: ResponseCallback<unknown>;
 }
 
+/** Sends on `path`; an id refused as a path segment sends nothing and answers none. */
+function onPath<T>(
+  path: string | undefined,
+  request: (path: string) => Promise<T | undefined>,
+): Promise<T | undefined> {
+  return path === undefined ? Promise.resolve(undefined) : request(path);
+}
+
 function writeOptions(opts: WriteOptions) {
   return {
     ...(opts.isShowErrorMsg !== undefined ? { isShowErrorMsg: opts.isShowErrorMsg } : {}),
@@ -171,28 +179,28 @@ export class HealthApiService {
       onError?: ResponseCallback<HealthMemberDetailEntity>;
     } = {},
   ) {
-    return requestClient.request<HealthMemberDetailEntity>(
-      owner,
-      fillPath(P.member, 'member_id', memberId),
-      opts.showLoading ?? true,
-      undefined,
-      {
-        method: 'PUT',
-        data: body,
-        isShowErrorMsg: opts.isShowErrorMsg ?? true,
-        onError: opts.onError,
-        type: HealthMemberDetailEntity,
-      },
+    return onPath(fillPath(P.member, 'member_id', memberId), (path) =>
+      requestClient.request<HealthMemberDetailEntity>(
+        owner,
+        path,
+        opts.showLoading ?? true,
+        undefined,
+        {
+          method: 'PUT',
+          data: body,
+          isShowErrorMsg: opts.isShowErrorMsg ?? true,
+          onError: opts.onError,
+          type: HealthMemberDetailEntity,
+        },
+      ),
     );
   }
 
   deleteMember(owner: RequestOwner, memberId: string) {
-    return requestClient.delete<HealthArchiveOperationEntity>(
-      owner,
-      fillPath(P.member, 'member_id', memberId),
-      undefined,
-      true,
-      { type: HealthArchiveOperationEntity },
+    return onPath(fillPath(P.member, 'member_id', memberId), (path) =>
+      requestClient.delete<HealthArchiveOperationEntity>(owner, path, undefined, true, {
+        type: HealthArchiveOperationEntity,
+      }),
     );
   }
 
@@ -222,22 +230,21 @@ export class HealthApiService {
   }
 
   editFieldRecord(owner: RequestOwner, body: JsonObject, recordId: string) {
-    return requestClient.request<HealthFieldRecordEntity>(
-      owner,
-      fillPath(P.fieldRecord, 'record_id', recordId),
-      true,
-      undefined,
-      { method: 'PUT', data: body, type: HealthFieldRecordEntity },
+    return onPath(fillPath(P.fieldRecord, 'record_id', recordId), (path) =>
+      requestClient.request<HealthFieldRecordEntity>(owner, path, true, undefined, {
+        method: 'PUT',
+        data: body,
+        type: HealthFieldRecordEntity,
+      }),
     );
   }
 
   deleteFieldRecord(owner: RequestOwner, recordId: string, opts: WriteOptions = {}) {
-    return requestClient.delete<HealthArchiveOperationEntity>(
-      owner,
-      fillPath(P.fieldRecord, 'record_id', recordId),
-      undefined,
-      true,
-      { type: HealthArchiveOperationEntity, ...writeOptions(opts) },
+    return onPath(fillPath(P.fieldRecord, 'record_id', recordId), (path) =>
+      requestClient.delete<HealthArchiveOperationEntity>(owner, path, undefined, true, {
+        type: HealthArchiveOperationEntity,
+        ...writeOptions(opts),
+      }),
     );
   }
 
@@ -280,12 +287,11 @@ export class HealthApiService {
 
   async markShareReminderRead(owner: RequestOwner, reminderId: string): Promise<boolean> {
     let done = false;
-    await requestClient.request<unknown>(
-      owner,
-      fillPath(P.shareReminderRead, 'id', reminderId),
-      false,
-      (r) => (done = r.code === 200),
-      { method: 'PUT', isShowErrorMsg: false },
+    await onPath(fillPath(P.shareReminderRead, 'id', reminderId), (path) =>
+      requestClient.request<unknown>(owner, path, false, (r) => (done = r.code === 200), {
+        method: 'PUT',
+        isShowErrorMsg: false,
+      }),
     );
     return done;
   }
@@ -413,10 +419,12 @@ export class HealthApiService {
     const data: JsonObject = { foodName: p.foodName };
     if (p.food !== undefined) data.food = p.food;
     data.delete = p.delete;
-    return requestClient.post<EditDietRecordsFoodEntity>(
-      owner,
-      fillPath(P.dietRecordFood, 'recordId', p.recordId),
-      { data, type: EditDietRecordsFoodEntity, ...writeOptions(opts) },
+    return onPath(fillPath(P.dietRecordFood, 'recordId', p.recordId), (path) =>
+      requestClient.post<EditDietRecordsFoodEntity>(owner, path, {
+        data,
+        type: EditDietRecordsFoodEntity,
+        ...writeOptions(opts),
+      }),
     );
   }
 

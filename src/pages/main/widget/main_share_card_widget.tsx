@@ -1,4 +1,5 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick';
 import { PosterAvatar } from '@/widgets/poster_avatar';
 import { spFixed, w } from '@/common/style/units';
@@ -75,13 +76,20 @@ function QrPicture({
   );
 }
 
-const line = (style: CSSProperties, text: string, testId?: string): ReactNode => (
+const line = (style: CSSProperties, text: ReactNode, testId?: string): ReactNode => (
   <div
     data-testid={testId}
     style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}
   >
     {text}
   </div>
+);
+
+/** "{nickname}为您推荐", the nickname isolated from the app's words. */
+const recommendLine = (nickname: string): ReactNode => (
+  <>
+    <IsolatedText>{nickname}</IsolatedText>为您推荐
+  </>
 );
 
 /** The user's share card: the chosen template, or the custom poster in its frame. */
@@ -138,7 +146,7 @@ export const MainShareCardWidget = observer(function MainShareCardWidget({
           >
             {line(
               { fontSize: spFixed(13), color: '#333333', fontWeight: 500 },
-              `${nickname}为您推荐`,
+              recommendLine(nickname),
             )}
             {account &&
               line({ fontSize: spFixed(11), color: '#999999' }, account, 'shareCard.account')}
@@ -243,7 +251,7 @@ export const MainShareCardWidget = observer(function MainShareCardWidget({
             color: textColor,
           }}
         >
-          {line({ fontSize: spFixed(14), fontWeight: 700 }, `${nickname}为您推荐`)}
+          {line({ fontSize: spFixed(14), fontWeight: 700 }, recommendLine(nickname))}
           {account && line({ fontSize: spFixed(12) }, account, 'shareCard.account')}
         </div>
       </div>

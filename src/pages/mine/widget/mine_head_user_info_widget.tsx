@@ -1,4 +1,5 @@
 import { UIImage } from '@/common/brick';
+import { IsolatedText } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
 import { Screen } from '@/framework/screen';
@@ -77,7 +78,7 @@ export const MineHeadUserInfoWidget = observer(function MineHeadUserInfoWidget({
                   textOverflow: 'ellipsis',
                 }}
               >
-                {user.nickname}
+                <IsolatedText>{user.nickname}</IsolatedText>
               </div>
             </CupertinoClickWidget>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(6), marginTop: w(6) }}>

@@ -109,10 +109,12 @@ export class AnswerFeedbackActions {
       'feedback_click',
       feedbackClickParams(message, conversationId, 'like', 'cancel'),
     );
+    const path = messagePath(cancelLikePath, messageId);
+    if (path === undefined) return;
     let accepted = false;
     await this.client.delete(
       this.host.owner,
-      messagePath(cancelLikePath, messageId),
+      path,
       (answer) => (accepted = isFeedbackAccepted(answer.code)),
       false,
       { queryParameters: { conversationId }, onError: () => {} },

@@ -59,28 +59,36 @@ describe('feedback', () => {
     expect(dislikeTapOutcome(answer(flags))).toBe(dislike);
   });
 
-  it('likes, then cancels the like through the encoded delete path', async () => {
+  it('likes, then cancels the like through the delete path of its id', async () => {
     const { actions, saved, updates } = setUp();
-    const message = answer({ messageId: 'a/b c' });
+    const message = answer({ messageId: 'msg-1' });
     await actions.onFunctionFeedBack(message, 'like');
     expect(message.isLike).toBe(true);
     expect(requestBodies(feedbackPath)[0]).toEqual({
       conversationId: 'conv-1',
       parentMessageId: '',
-      messageId: 'a/b c',
+      messageId: 'msg-1',
       feedbackType: 'like',
       askContent: JSON.stringify({ title: '感冒了怎么办', images: ['https://img/1.png'] }),
       chatContent: '多喝水##########{}',
     });
 
     await actions.onFunctionDeleteFeedback(message);
-    const [deleted] = kit.server.standIn.requests(`${feedbackPath}/a%2Fb%20c`);
+    const [deleted] = kit.server.standIn.requests(`${feedbackPath}/msg-1`);
     expect(deleted?.method).toBe('DELETE');
     expect(deleted?.query).toBe('?conversationId=conv-1');
     expect(message.isLike).toBe(false);
     expect(saved).toHaveLength(2);
-    expect(updates).toEqual(['like_a/b c', 'like_a/b c']);
+    expect(updates).toEqual(['like_msg-1', 'like_msg-1']);
     expect(toastTexts(kit)).toEqual(['❤感谢您的点赞，我们会持续改进！', '已取消点赞']);
+  });
+
+  it('sends no cancel for an id that is no path segment', async () => {
+    const { actions } = setUp();
+    const message = answer({ messageId: '..', isLike: true });
+    await actions.onFunctionDeleteFeedback(message);
+    expect(kit.server.standIn.requests().filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(message.isLike).toBe(true);
   });
 
   it('sends a dislike without reason or comment and clears a like', async () => {

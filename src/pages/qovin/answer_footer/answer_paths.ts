@@ -1,4 +1,6 @@
-/** The template with every "{message_id}" replaced by the id, encoded as one path segment. */
-export function messagePath(template: string, messageId: string): string {
-  return template.replaceAll('{message_id}', encodeURIComponent(messageId));
+import { fillPathSegments } from '@/utils/path_segment';
+
+/** The template with every "{message_id}" filled by the id as one path segment; undefined for none. */
+export function messagePath(template: string, messageId: string): string | undefined {
+  return fillPathSegments(template, { message_id: messageId });
 }

@@ -66,19 +66,17 @@ export class ReadAloudController {
     if (message.audioUrl) return this.executeAudioPlay(message.audioUrl, messageId);
 
     this.setState(messageId, 'loading');
+    const path = messagePath(speechPath, messageId);
+    if (path === undefined) return this.onSpeechFailure(messageId, answerFooterTexts.playFailed);
     let answer: ApiResponse<ChatAiSpeechEntity> | undefined;
     let failure: ApiResponse<ChatAiSpeechEntity> | undefined;
-    await this.client.post<ChatAiSpeechEntity>(
-      this.host.owner,
-      messagePath(speechPath, messageId),
-      {
-        data: { conversationId: messageId, content: message.content, voiceId: this.host.voiceId },
-        showLoading: false,
-        type: ChatAiSpeechEntity,
-        onResponse: (response) => (answer = response),
-        onError: (response) => (failure = response),
-      },
-    );
+    await this.client.post<ChatAiSpeechEntity>(this.host.owner, path, {
+      data: { conversationId: messageId, content: message.content, voiceId: this.host.voiceId },
+      showLoading: false,
+      type: ChatAiSpeechEntity,
+      onResponse: (response) => (answer = response),
+      onError: (response) => (failure = response),
+    });
     if (answer) await this.onSpeechAnswer(message, answer);
     else this.onSpeechFailure(messageId, failure?.msg ?? '');
   }

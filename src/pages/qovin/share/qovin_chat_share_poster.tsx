@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick';
 import { appTextStyles } from '@/common/style/text_styles';
 import { sp, w } from '@/common/style/units';
@@ -84,7 +85,8 @@ function QovinChatSharePosterHeader({ qrCode, user }: { qrCode: string; user: Us
             data-testid="qovinSharePoster.nickname"
             style={{ fontSize: sp(13), fontWeight: 500, color: appColors.text1 }}
           >
-            {`${user.nickname}${chatShareTexts.recommendSuffix}`}
+            <IsolatedText>{user.nickname}</IsolatedText>
+            {chatShareTexts.recommendSuffix}
           </span>
           {account !== '' && (
             <span

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { UIImage } from '@/common/brick';
+import { IsolatedText, UIImage } from '@/common/brick';
 import { CommonDialog } from '@/common/dialog';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
@@ -14,7 +14,7 @@ import { VoiceHintLine, VoiceWaveButton } from '../voice/voice_wave_button';
 import { ChatInputItemView } from '../voice/chat_input_item_view';
 import {
   cameraOptions,
-  consultantChipText,
+  consultantChipParts,
   inputBarLayout,
   maxInputLength,
   maxInputLines,
@@ -343,10 +343,21 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
             }}
           >
             <AssetIcon name="main_chat_switch.png" size={16} tint={appColors.primary6} />
-            <span>{consultantChipText(member?.nickname, member !== undefined)}</span>
+            <ConsultantChipText nickname={member?.nickname} chosen={member !== undefined} />
           </div>
         )}
       </div>
     </div>
   );
 });
+
+function ConsultantChipText(p: { nickname: string | undefined; chosen: boolean }) {
+  const { before, name, after } = consultantChipParts(p.nickname, p.chosen);
+  return (
+    <span>
+      {before}
+      {name !== '' && <IsolatedText>{name}</IsolatedText>}
+      {after}
+    </span>
+  );
+}

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { withoutBidiControls } from '@/utils/name_text';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { appTextStyles } from '@/common/style/text_styles';
@@ -101,10 +102,13 @@ function MarkdownGreeting({ text }: { text: string }) {
   );
 }
 
-/** The greeting of the stored dynamic cards, or the built-in one when they have no greeting. */
+/**
+ * The greeting of the stored dynamic cards, or the built-in one when they have no greeting. The
+ * server's text carries the user's name: a direction control in it cannot turn the greeting.
+ */
 export function greetingText(logic: QovinLogic): string {
   const greet = logic.dynamicCardsEntity.greet;
-  return greet ? greet.content : qovinTexts.defaultGreeting;
+  return greet ? withoutBidiControls(greet.content) : qovinTexts.defaultGreeting;
 }
 
 /** List item 0: the mascot, the greeting and the two notice chips. */

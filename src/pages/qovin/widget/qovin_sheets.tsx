@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
@@ -33,10 +34,12 @@ function CloseIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
   );
 }
 
-/** The consultant's shown name: "[授]" for an authorised archive, "本人" without a nickname. */
-export function consultantName(member: HealthMemberDetailEntity): string {
-  const name = member.nickname.trim() === '' ? '本人' : member.nickname.trim();
-  return member.isAuthorizedManager ? `[授]${name}` : name;
+/** Shown before the name of an authorised archive. */
+const authorisedMark = '[授]';
+
+/** The consultant's nickname, "本人" without one. */
+function consultantNickname(member: HealthMemberDetailEntity): string {
+  return member.nickname.trim() === '' ? '本人' : member.nickname.trim();
 }
 
 /** The consultant picker; the choice takes effect only with "确定". */
@@ -148,7 +151,8 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
                       whiteSpace: 'nowrap',
                     }}
                   >
-                    {consultantName(member)}
+                    {member.isAuthorizedManager && authorisedMark}
+                    <IsolatedText>{consultantNickname(member)}</IsolatedText>
                   </span>
                   {on && (
                     <span

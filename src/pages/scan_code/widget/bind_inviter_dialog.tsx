@@ -1,4 +1,5 @@
 import { sp, w } from '@/common/style/units';
+import { IsolatedText } from '@/common/brick';
 import { Nav } from '@/framework/navigation';
 import { isOwnPictureUrl } from '@/settings/trust';
 import { scanTexts } from '../scan_code_constants';
@@ -65,10 +66,13 @@ export function showBindInviterDialog(
               />
             )}
           </div>
-          <div style={{ fontSize: sp(22), fontWeight: 500 }}>{nickname}</div>
+          <div style={{ fontSize: sp(22), fontWeight: 500 }}>
+            <IsolatedText>{nickname}</IsolatedText>
+          </div>
           <div style={{ fontSize: sp(17) }}>{`知鹿号：${varekNumber}`}</div>
           <div style={{ fontSize: sp(16), lineHeight: 1.5, textAlign: 'left' }}>
-            {`识别到您暂未绑定推荐人，请确认是否将【${nickname}】绑定为您的邀请人！`}
+            识别到您暂未绑定推荐人，请确认是否将【<IsolatedText>{nickname}</IsolatedText>
+            】绑定为您的邀请人！
           </div>
           <div style={{ display: 'flex', gap: w(16), width: '100%' }}>
             <button

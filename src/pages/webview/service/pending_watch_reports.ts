@@ -1,8 +1,7 @@
 import { Preferences } from '@/platform/preferences';
 import { readStoredUser } from '@/utils/stored_user';
-import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
-import { pendingReportKeyPrefix } from './web_task_constants';
+import { pendingWatchReportKeyPrefix as pendingReportKeyPrefix } from '@/utils/stored_keys';
 import type { WatchReportBody } from './watch_report_helper';
 
 const log = createLogger('PendingWatchReports');
@@ -66,7 +65,7 @@ export const PendingWatchReports = {
       .map((key) => key.slice(pendingReportKeyPrefix.length));
   },
 
-  /** Drops every stored report (at log-out). */
+  /** Drops every stored report (log-out drops them through the stored-keys table). */
   async clear(): Promise<void> {
     const prefs = await preferences();
     if (!prefs) return;
@@ -78,8 +77,3 @@ export const PendingWatchReports = {
     );
   },
 };
-
-// Reports earned by this user are never sent for the next one.
-UserUtil.addLogoutListener(() => {
-  PendingWatchReports.clear().catch((error: unknown) => log.error('pending reports kept: ', error));
-});

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick/ui_image';
 import { CommonEmptyWidget } from '@/common/state/common_state_parts';
 import { sp, w } from '@/common/style/units';
@@ -52,7 +53,7 @@ function FamilyMemberSelectItem(p: {
               textOverflow: 'ellipsis',
             }}
           >
-            {person.name}
+            <IsolatedText>{person.name}</IsolatedText>
           </div>
           <div
             style={{

@@ -1,4 +1,5 @@
 import { useMemo, useState, type CSSProperties } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { bytesToBase64 } from '@/common/attachment/attachment_upload';
 import { UIImage } from '@/common/brick/ui_image';
 import { h, spFixed, w } from '@/common/style/units';
@@ -6,7 +7,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
 import {
   invitationAccountLine,
-  invitationNameLine,
+  invitationRecommendSuffix,
   parseInvitationQr,
 } from './share_invitation_card_rules';
 
@@ -248,7 +249,8 @@ export function ShareInvitationCardWidget(p: {
               data-testid={p.capture ? undefined : 'shareInvitation.card.name'}
               style={{ ...oneLine, fontSize: spFixed(13), fontWeight: 500, color: '#333333' }}
             >
-              {invitationNameLine(p.user.nickname)}
+              <IsolatedText>{p.user.nickname}</IsolatedText>
+              {invitationRecommendSuffix}
             </div>
             {account !== undefined && (
               <div

@@ -11,8 +11,8 @@ export function parseInvitationQr(text: string): Uint8Array | undefined {
   return decodeQrBase64(text, qrBase64Cache, log);
 }
 
-/** The inviting user's name line. */
-export const invitationNameLine = (nickname: string): string => `${nickname}为您推荐`;
+/** What follows the sharer's nickname on the card. */
+export const invitationRecommendSuffix = '为您推荐';
 
 /** The account-number line, or none when the number is blank. */
 export function invitationAccountLine(varekNumber: string): string | undefined {

@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import type { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
-import { memberSecondaryItems } from '../family_members_rules';
+import { memberSecondaryItems, remarkItemLabel } from '../family_members_rules';
 import { FamilyMemberAvatar } from './family_member_avatar';
 
 const MemberInfoDivider = () => (
@@ -55,7 +56,7 @@ export function FamilyArchiveMemberCard(p: {
                 textOverflow: 'ellipsis',
               }}
             >
-              {p.name}
+              <IsolatedText>{p.name}</IsolatedText>
             </span>
             {p.isAuthorizedManager && (
               <span
@@ -116,7 +117,7 @@ export function FamilyArchiveMemberCard(p: {
                 {i > 0 && <MemberInfoDivider />}
                 <span
                   style={
-                    item.startsWith('档案昵称：')
+                    item.startsWith(remarkItemLabel)
                       ? {
                           flex: 1,
                           minWidth: 0,
@@ -127,7 +128,14 @@ export function FamilyArchiveMemberCard(p: {
                       : undefined
                   }
                 >
-                  {item}
+                  {item.startsWith(remarkItemLabel) ? (
+                    <>
+                      {remarkItemLabel}
+                      <IsolatedText>{item.slice(remarkItemLabel.length)}</IsolatedText>
+                    </>
+                  ) : (
+                    item
+                  )}
                 </span>
               </Fragment>
             ))}

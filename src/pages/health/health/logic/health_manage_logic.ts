@@ -192,9 +192,11 @@ export class HealthManageLogic {
   async addManage(type: LmManageType): Promise<void> {
     const member = this.ownMember();
     if (!member) return;
+    const path = fillPath(HealthApiPaths.managementStatuses, 'memberId', member.memberId);
+    if (path === undefined) return;
     const detail = await requestClient.request<HealthMemberDetailEntity>(
       this.owner,
-      fillPath(HealthApiPaths.managementStatuses, 'memberId', member.memberId),
+      path,
       true,
       undefined,
       {

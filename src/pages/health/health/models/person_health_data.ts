@@ -285,10 +285,19 @@ export class PersonHealthData implements PersonHealthDataFields {
     return this.sleepSigns;
   }
 
+  /** The remark (or the name) for a managed archive; the name for everyone else. */
+  get archiveName(): string {
+    return this.isAuthorizedManager && this.manageRemark !== '' ? this.manageRemark : this.name;
+  }
+
+  /** "[授]" before a managed archive's name (drawn apart from it, the name isolated). */
+  get archiveMark(): string {
+    return this.isAuthorizedManager ? '[授]' : '';
+  }
+
   /** "[授]" and the remark (or the name) for a managed archive; the name for everyone else. */
   get formatName(): string {
-    if (!this.isAuthorizedManager) return this.name;
-    return `[授]${this.manageRemark !== '' ? this.manageRemark : this.name}`;
+    return `${this.archiveMark}${this.archiveName}`;
   }
 
   copyWith(p: Partial<PersonHealthDataFields>): PersonHealthData {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { CommonDialog } from '@/common/dialog';
-import { UIImage } from '@/common/brick';
+import { IsolatedText, UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme';
 import { sp, w } from '@/common/style/units';
 import { observer } from '@/framework/get';
@@ -83,7 +83,10 @@ function PersonChip(p: {
             borderColor={selected ? appColors.textWhite : undefined}
             borderWidth={selected ? 1 : undefined}
           />
-          <span>{person.formatName}</span>
+          <span>
+            {person.archiveMark}
+            <IsolatedText>{person.archiveName}</IsolatedText>
+          </span>
           {unread && (
             <span
               data-testid="health.familyBar.unread"

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -69,7 +70,7 @@ export function HealthProgramResultSharePoster({
           <Avatar url={user.avatar} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: spFixed(14), fontWeight: 500, color: appColors.text1 }}>
-              {user.nickname}为您推荐
+              <IsolatedText>{user.nickname}</IsolatedText>为您推荐
             </div>
             {number !== '' && (
               <div style={{ fontSize: spFixed(12), color: appColors.text2 }}>

@@ -1,4 +1,5 @@
 import { UIImage } from '@/common/brick/ui_image';
+import { IsolatedText } from '@/common/brick';
 import { spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
@@ -72,7 +73,7 @@ export const SleepReportSharePoster = observer(function SleepReportSharePoster(p
         />
         <div style={{ marginLeft: w(12), display: 'flex', flexDirection: 'column', gap: w(4) }}>
           <span style={{ fontSize: spFixed(18), fontWeight: 500, color: appColors.text1 }}>
-            {`${user.nickname}为您推荐`}
+            <IsolatedText>{user.nickname}</IsolatedText>为您推荐
           </span>
           {account !== '' && (
             <span
