@@ -211,13 +211,16 @@ export class HealthWorld {
     return true;
   }
 
-  /** A member's records, seeded the first time the member is asked for (a year is ~6,000). */
+  /**
+   * A member's records, seeded the first time the member is asked for (a year is ~6,000). An
+   * archive shared with this world's user holds none here: they stay in the owner's world.
+   */
   private listOf(memberId: string): HealthRecord[] {
     let list = this.records.get(memberId);
     if (!list) {
       const member = this.findMember(memberId);
       list =
-        member?.profile !== undefined
+        member?.profile !== undefined && !member.isAuthorizedManager
           ? seedRecords(memberId, member.profile, this.now, this.idBase(member))
           : [];
       this.records.set(memberId, list);

@@ -2,7 +2,8 @@ import { fail, ok } from '../envelope';
 import { catalogField } from '../health/health_catalog';
 import { dayStart } from '../health/health_seed';
 import type { HealthRecord } from '../health/health_seed';
-import { healthWorld, type HealthWorld } from '../health/health_world';
+import type { HealthWorld } from '../health/health_world';
+import { archiveRoute } from '../health/member_access';
 import type { Route, RouteContext } from '../router';
 
 /**
@@ -90,20 +91,18 @@ function stats(points: readonly number[], readings: readonly number[]) {
   };
 }
 
+/** A period read of one member's archive, behind the access check. */
 function handle(
   path: string,
   build: (ctx: RouteContext, h: HealthWorld, memberId: string) => ReturnType<Route['handle']>,
 ): Route {
-  return {
+  return archiveRoute({
     method: 'GET',
     path,
-    handle: (ctx) => {
-      const h = healthWorld(ctx.world);
-      const memberId = ctx.query.get('memberId') ?? '';
-      if (!h.findMember(memberId)) return fail(400, '成员不存在');
-      return build(ctx, h, memberId);
-    },
-  };
+    access: 'read',
+    ids: { query: 'memberId' },
+    handle: (ctx, a) => build(ctx, a.health, a.member.memberId),
+  });
 }
 
 export const healthDetailsRoutes: Route[] = [
