@@ -1,9 +1,9 @@
 import { ok, httpReply, type BytesReply, svgReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
-import type { World } from '../state';
+import { seedPartnerUser, seedUser, type World } from '../state';
 import { registerContentPosition } from './startup';
 
-/** The demo user's profile figures in one world. */
+/** A user's profile figures: the mall's order counters and wallet, the commission account. */
 export interface ProfileArea {
   orders: {
     unpaid: number;
@@ -14,23 +14,53 @@ export interface ProfileArea {
   };
   /** Ten-thousandths of a yuan. */
   balance: number;
+  collectCount: number;
+  footprint: number;
   /** Cents. */
   commissionBalance: number;
   commissionPoint: number;
   qovinAmount: number;
 }
 
-/** The profile figures of a world (tests change them in place). */
-export const profileArea = (world: World): ProfileArea =>
-  world.area<ProfileArea>('profile', () => ({
+/** The seeded users' figures; any other user starts with none. */
+const seededProfiles: Readonly<Record<string, ProfileArea>> = {
+  [seedUser().userId]: {
     orders: { unpaid: 2, undelivered: 0, unreceived: 120, uncommented: 5, unhandledAfs: 0 },
     balance: 1_234_567_890,
+    collectCount: 3,
+    footprint: 12,
     commissionBalance: 150,
     commissionPoint: 980_000,
     qovinAmount: 268,
-  }));
+  },
+  [seedPartnerUser().userId]: {
+    orders: { unpaid: 0, undelivered: 1, unreceived: 0, uncommented: 1, unhandledAfs: 1 },
+    balance: 8_860_000,
+    collectCount: 1,
+    footprint: 4,
+    commissionBalance: 0,
+    commissionPoint: 1_200,
+    qovinAmount: 35,
+  },
+};
 
-const area = (ctx: RouteContext): ProfileArea => profileArea(ctx.world);
+const noProfile: ProfileArea = {
+  orders: { unpaid: 0, undelivered: 0, unreceived: 0, uncommented: 0, unhandledAfs: 0 },
+  balance: 0,
+  collectCount: 0,
+  footprint: 0,
+  commissionBalance: 0,
+  commissionPoint: 0,
+  qovinAmount: 0,
+};
+
+/** The profile figures of one user of a world (tests change them in place). */
+export const profileArea = (world: World, userId: string | undefined): ProfileArea =>
+  world.userArea('profile', userId, (user) =>
+    structuredClone((user && seededProfiles[user.userId]) ?? noProfile),
+  );
+
+const area = (ctx: RouteContext): ProfileArea => profileArea(ctx.world, ctx.session?.userId);
 
 const entry = (position: string, index: number, fields: Record<string, unknown>) => ({
   contentId: `${position}-${index}`,
@@ -114,8 +144,10 @@ export const mineRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/gruul-mall-user/user/person',
-    handle: (ctx) =>
-      ok({ balance: area(ctx).balance, integral: 0, collectCount: 3, footprint: 12 }),
+    handle: (ctx) => {
+      const { balance, collectCount, footprint } = area(ctx);
+      return ok({ balance, integral: 0, collectCount, footprint });
+    },
   },
   {
     method: 'GET',
