@@ -103,17 +103,25 @@ function iconSvg(name: string): string | undefined {
     : undefined;
 }
 
+/** Mall pages of the profile grid (opened inside the mall's web app). */
+export const profileMallPages = {
+  message: 'pages/modules/message/message',
+  address: 'basePackage/pages/address/AddressList',
+  coupon: 'pluginPackage/coupon/myCoupon/MyCoupon',
+} as const;
+
 registerContentPosition('APP_PROFILE_HOME', (ctx) => {
   const base = `${originOf(ctx)}/oss/profile`;
   const link = (target: string) => ({
     actions: [{ actionType: 'NAVIGATE', subType: 'APP_PAGE', target, params: {} }],
   });
+  const mall = (path: string) => link(`qovinh5://${path}`);
   return ok([
     entry('APP_PROFILE_HOME', 1, {
       title: '消息中心',
       intro: 'MESSAGE_CENTER',
       coverUrl: `${base}/message.svg`,
-      actionValue: link('qovinapp://settingPage'),
+      actionValue: mall(profileMallPages.message),
     }),
     entry('APP_PROFILE_HOME', 2, {
       title: '家庭成员',
@@ -125,11 +133,13 @@ registerContentPosition('APP_PROFILE_HOME', (ctx) => {
       title: '收货地址',
       intro: 'ADDRESS',
       coverUrl: `${base}/address.svg`,
+      actionValue: mall(profileMallPages.address),
     }),
     entry('APP_PROFILE_HOME', 4, {
       title: '优惠券',
       intro: 'COUPON',
       coverUrl: `${base}/coupon.svg`,
+      actionValue: mall(profileMallPages.coupon),
     }),
   ]);
 });
