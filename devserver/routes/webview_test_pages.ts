@@ -160,6 +160,8 @@ const liveStill =
   '<rect x="24" y="22" width="150" height="92" rx="8" fill="#E8FFF3"/><path d="M38 92l26-22 22 12 26-30 26 16 22-20" fill="none" stroke="#2EBC87" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>' +
   '<path d="M38 100h122" stroke="#BCF2D7" stroke-width="3"/><circle cx="236" cy="72" r="22" fill="#FDE1CF"/>' +
   '<path d="M214 70c-2-20 10-28 22-28s26 8 22 28c-6-9-14-13-22-13s-16 4-22 13z" fill="#5B3A29"/>' +
+  '<circle cx="228" cy="74" r="2.2" fill="#3B3F3D"/><circle cx="244" cy="74" r="2.2" fill="#3B3F3D"/>' +
+  '<path d="M230 83q6 4 12 0" fill="none" stroke="#E98A7B" stroke-width="2" stroke-linecap="round"/>' +
   '<path d="M196 150c2-30 18-46 40-46s38 16 40 46z" fill="#2EBC87"/><rect x="0" y="142" width="320" height="38" fill="#8A5A3C"/>' +
   '<rect x="0" y="142" width="320" height="6" fill="#A87350"/></svg>';
 
