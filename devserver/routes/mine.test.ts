@@ -35,7 +35,7 @@ describe('stand-in profile grid', () => {
     const items = (info.handle(ctx) as { body: { data: Record<string, unknown>[] } }).body.data;
     const targets = items.map((item) => {
       const { actions } = item.actionValue as { actions: { target: string }[] };
-      return [item.title, actions[0].target];
+      return [String(item.title), actions[0].target];
     });
     expect(targets).toEqual([
       ['消息中心', 'qovinh5://pages/modules/message/message'],
