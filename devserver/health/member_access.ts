@@ -7,7 +7,7 @@
  * Anything else answers the refusal the app shows for an authorisation that no longer holds.
  */
 import { fail, type Reply } from '../envelope';
-import type { HttpMethod, Route, RouteContext } from '../router';
+import { bodyOf, textOf, type HttpMethod, type Route, type RouteContext } from '../router';
 import type { World } from '../state';
 import { findAuthorization } from './archive_sharing_state';
 import { healthWorldOf, type HealthMember, type HealthWorld } from './health_world';
@@ -67,14 +67,6 @@ export type IdSource =
   | { readonly memberList: string; readonly key: string };
 
 type Body = Record<string, unknown>;
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? String(value)
-    : '';
-const bodyOf = (ctx: RouteContext): Body =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-    ? (ctx.body as Body)
-    : {};
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 const foreign = Symbol('foreign');

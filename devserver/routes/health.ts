@@ -17,7 +17,7 @@ import {
   type IdSource,
   type MemberArchive,
 } from '../health/member_access';
-import { originOf, type Route, type RouteContext } from '../router';
+import { textOf, bodyOf, originOf, type Route, type RouteContext } from '../router';
 import { registerContentPosition } from './startup';
 import { contentArt, figureArt } from '../content_art';
 
@@ -28,21 +28,13 @@ import { contentArt, figureArt } from '../content_art';
 
 type Body = Record<string, unknown>;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? String(value)
-    : '';
-const bodyOf = (ctx: RouteContext): Body =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-    ? (ctx.body as Body)
-    : {};
 const health = (ctx: RouteContext): HealthWorld => healthWorldOf(ctx.world, ctx.session?.userId);
 const int = (value: string | null, fallback: number) => {
   const n = Number(value);
   return value !== null && Number.isInteger(n) && n > 0 ? n : fallback;
 };
 const epoch = (value: unknown): number | undefined => {
-  const t = text(value).trim();
+  const t = textOf(value).trim();
   return /^\d+$/.test(t) ? Number(t) : undefined;
 };
 const ms = (value: string | null) =>
@@ -152,14 +144,14 @@ function hydrationToday(h: HealthWorld, memberId: string) {
     return {
       recordId: String(r.recordId),
       memberId,
-      categoryCode: text(r.value.category_code),
+      categoryCode: textOf(r.value.category_code),
       amountMl: Number(r.value.amount_ml) || 0,
       dailyTotalMl: total,
       targetMl: target,
       progressPercent: Math.min(100, Math.round((total / target) * 100)),
       recordedAt: String(r.measureTime),
       remark: '',
-      valueSummary: `${text(r.value.amount_ml)}ml`,
+      valueSummary: `${textOf(r.value.amount_ml)}ml`,
     };
   });
   return {
@@ -174,10 +166,10 @@ function hydrationToday(h: HealthWorld, memberId: string) {
     dietRecords: meals.map((r) => ({
       recordId: String(r.recordId),
       memberId,
-      sceneCode: text(r.value.scene_code),
-      sceneName: text(r.value.scene_name),
+      sceneCode: textOf(r.value.scene_code),
+      sceneName: textOf(r.value.scene_name),
       valueJson: JSON.stringify(r.value),
-      valueSummary: `${text(r.value.total_kcal)}千卡`,
+      valueSummary: `${textOf(r.value.total_kcal)}千卡`,
       recordedAt: String(r.measureTime),
     })),
     intakeKcal: meals.reduce((sum, r) => sum + (Number(r.value.total_kcal) || 0), 0),
@@ -233,11 +225,11 @@ export const healthRoutes: Route[] = [
   ),
   memberRoute('POST', '/api/go-user/health/members', (ctx, h) => {
     const b = bodyOf(ctx);
-    const nickname = text(b.nickname).trim();
+    const nickname = textOf(b.nickname).trim();
     if (nickname === '') return fail(400, '请填写昵称');
     const member = h.addMember({
       nickname,
-      relation: text(b.relation),
+      relation: textOf(b.relation),
       gender: Number(b.gender) || 0,
       birthday: epoch(b.birthday) ?? 0,
       avatar: '',
@@ -280,7 +272,7 @@ export const healthRoutes: Route[] = [
     (ctx, { member }) => {
       const statuses = bodyOf(ctx).statuses;
       for (const s of Array.isArray(statuses) ? statuses : []) {
-        const type = text((s as Body).managementType).trim();
+        const type = textOf((s as Body).managementType).trim();
         if (type !== '' && !member.managementStatuses.includes(type))
           member.managementStatuses.push(type);
       }
@@ -313,16 +305,16 @@ export const healthRoutes: Route[] = [
     const items = Array.isArray(b.items) ? (b.items as Body[]) : [];
     if (items.length === 0) return fail(400, 'items 不能为空');
     for (const item of items) {
-      const error = itemError(text(item.field_code), item.value_json, item.measure_time);
+      const error = itemError(textOf(item.field_code), item.value_json, item.measure_time);
       if (error) return fail(400, error);
     }
     const records = items.map((item) =>
       h.addRecord(
         memberId,
-        text(item.field_code),
+        textOf(item.field_code),
         parseValueJson(item.value_json)!,
         epoch(item.measure_time)!,
-        text(item.remark),
+        textOf(item.remark),
       ),
     );
     return ok({ records: records.map(recordJson) });
@@ -340,7 +332,7 @@ export const healthRoutes: Route[] = [
       if (error) return fail(400, error);
       record.value = parseValueJson(b.value_json)!;
       record.measureTime = epoch(b.measure_time)!;
-      record.remark = text(b.remark);
+      record.remark = textOf(b.remark);
       return ok(recordJson(record));
     },
   ),
@@ -360,7 +352,7 @@ export const healthRoutes: Route[] = [
     (ctx, { health: h }) => {
       const ids = bodyOf(ctx).recordIds;
       if (!Array.isArray(ids) || ids.length === 0) return fail(400, 'recordIds 不能为空');
-      for (const id of ids) h.deleteRecord(text(id));
+      for (const id of ids) h.deleteRecord(textOf(id));
       return ok({ success: true });
     },
   ),
@@ -374,18 +366,18 @@ export const healthRoutes: Route[] = [
       if (!Array.isArray(records) || records.length === 0) return fail(400, 'records 不能为空');
       for (const entry of records as Body[]) {
         for (const item of Array.isArray(entry.items) ? (entry.items as Body[]) : []) {
-          const error = itemError(text(item.fieldCode), item.valueJson, item.measureTime);
+          const error = itemError(textOf(item.fieldCode), item.valueJson, item.measureTime);
           if (error) return fail(400, error);
         }
       }
       for (const entry of records as Body[]) {
         for (const item of entry.items as Body[]) {
           h.addRecord(
-            text(entry.memberId),
-            text(item.fieldCode),
+            textOf(entry.memberId),
+            textOf(item.fieldCode),
             parseValueJson(item.valueJson)!,
             epoch(item.measureTime)!,
-            text(item.remark),
+            textOf(item.remark),
           );
         }
       }
@@ -409,7 +401,7 @@ export const healthRoutes: Route[] = [
     { query: 'memberId' },
     (_ctx, a) => {
       const sleep = a.health.latest(a.member.memberId, 'sleep_duration');
-      const hours = sleep ? text(sleep.value.value) : '--';
+      const hours = sleep ? textOf(sleep.value.value) : '--';
       return ok({
         list: [
           {
@@ -498,7 +490,7 @@ export const healthRoutes: Route[] = [
     'read',
     { body: 'memberId' },
     (ctx, a) => {
-      const type = text(bodyOf(ctx).reportType);
+      const type = textOf(bodyOf(ctx).reportType);
       if (type !== 'daily' && type !== 'monthly') return fail(400, 'reportType 无效');
       a.health.generatedReports.add(`${a.member.memberId}:${type}`);
       return ok(true);
