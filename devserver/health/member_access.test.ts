@@ -158,6 +158,26 @@ describe('access to a member archive', () => {
     expect(after).toEqual(list);
   });
 
+  it('gives the members and records two users add ids of their own', async () => {
+    const { owner, viewer } = await ownerAndViewer();
+    const add = async (token: string) => {
+      const member = await call(token, 'POST', '/api/go-user/health/members', { nickname: '小宝' });
+      const memberId = String((member.data as { memberId: number }).memberId);
+      const item = { field_code: 'weight', value_json: '{"value":20}', measure_time: '1' };
+      const saved = await call(token, 'POST', '/api/go-user/health/field-records', {
+        member_id: memberId,
+        items: [item],
+      });
+      return [
+        memberId,
+        String((saved.data as { records: { record_id: number }[] }).records[0].record_id),
+      ];
+    };
+    const [ownerIds, viewerIds] = [await add(owner), await add(viewer)];
+    expect(ownerIds[0]).not.toBe(viewerIds[0]);
+    expect(ownerIds[1]).not.toBe(viewerIds[1]);
+  });
+
   it('tells an unknown member apart from one of another user', async () => {
     const { viewer } = await ownerAndViewer();
     const detail = (id: string) =>
