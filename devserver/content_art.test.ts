@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningStandIn } from './standalone';
 import { contentArt, contentArtNames } from './content_art';
+import { scriptedAnswer } from './routes/assistant_answers';
 
 let server: RunningStandIn;
 
@@ -55,6 +56,22 @@ describe("the stand-in's content pictures", () => {
         200,
         expect.stringContaining('image/svg+xml'),
       ]);
+    }
+  });
+
+  it('gives each product of a recommended answer a picture of its own', async () => {
+    const { chunks } = scriptedAnswer('推荐', 'c1', server.url);
+    const text = chunks
+      .map((c) => (typeof c === 'object' ? (c.data as { content?: string })?.content : ''))
+      .join('');
+    const card = JSON.parse(text.slice(text.indexOf('##########') + 10)) as {
+      productList: { pic: string }[];
+    };
+    const pictures = card.productList.map((p) => p.pic);
+    expect(new Set(pictures).size).toBe(2);
+    for (const address of pictures) {
+      const answer = await fetch(address);
+      expect([address, answer.status]).toEqual([address, 200]);
     }
   });
 

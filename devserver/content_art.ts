@@ -193,6 +193,20 @@ const arts: Readonly<Record<string, () => string>> = {
         '<path d="M210 170c30 0 40 20 40 46" fill="none" stroke="#7C8481" stroke-width="6" stroke-linecap="round"/>' +
         '<rect x="222" y="206" width="56" height="44" rx="14" fill="#3490F9"/>',
     ),
+  // Three bags of low-sodium salt.
+  goods_salt: () =>
+    goods(
+      '#FFF1E8',
+      '<g transform="rotate(-8 96 170)"><path d="M58 92h76l8 150H50z" fill="#B8D8FF"/><rect x="58" y="84" width="76" height="14" rx="4" fill="#3490F9"/>' +
+        '<circle cx="80" cy="170" r="15" fill="#fff"/><path d="M73 174q7-16 14 0" fill="none" stroke="#3490F9" stroke-width="4" stroke-linecap="round"/></g>' +
+        '<g transform="rotate(8 204 170)"><path d="M166 92h76l8 150h-92z" fill="#B8D8FF"/><rect x="166" y="84" width="76" height="14" rx="4" fill="#3490F9"/>' +
+        '<circle cx="220" cy="170" r="15" fill="#fff"/><path d="M213 174q7-16 14 0" fill="none" stroke="#3490F9" stroke-width="4" stroke-linecap="round"/></g>' +
+        '<path d="M108 78h84l10 176H98z" fill="#fff"/><rect x="108" y="68" width="84" height="16" rx="4" fill="#1D6FD8"/>' +
+        text(124, 148, 30, '低钠', 'font-weight="700" fill="#1D6FD8"') +
+        text(134, 184, 22, '健康盐', 'fill="#3490F9"') +
+        '<path d="M126 214h48" stroke="#B8D8FF" stroke-width="6" stroke-linecap="round"/>' +
+        '<circle cx="240" cy="250" r="5" fill="#fff"/><circle cx="256" cy="240" r="4" fill="#fff"/><circle cx="60" cy="252" r="4" fill="#fff"/>',
+    ),
   // Headline covers, one per topic.
   headline_0: () =>
     cover(

@@ -24,6 +24,21 @@ export interface RouteContext {
   readonly state: StandInState;
 }
 
+/** The fields of a JSON object body; an empty object for any other body. */
+export function bodyOf(ctx: Pick<RouteContext, 'body'>): Record<string, unknown> {
+  const body = ctx.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A text, a number or a 64-bit id as text; the empty text for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
+    ? String(value)
+    : '';
+}
+
 /** The stand-in's own origin as the caller reached it, for addresses in its answers. */
 export function originOf(ctx: Pick<RouteContext, 'headers'>): string {
   return `http://${ctx.headers.host ?? '127.0.0.1'}`;

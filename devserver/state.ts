@@ -87,6 +87,16 @@ export class World {
     if (!this.areas.has(name)) this.areas.set(name, seed(this));
     return this.areas.get(name) as T;
   }
+
+  /** State of an endpoint module that each user of the world has a copy of their own of. */
+  userArea<T>(
+    name: string,
+    userId: string | undefined,
+    seed: (user: DemoUser | undefined) => T,
+  ): T {
+    const user = userId === undefined ? undefined : this.users.get(userId);
+    return this.area(`${name}:${user?.userId ?? ''}`, () => seed(user));
+  }
 }
 
 /** How the stand-in answers a request carrying an expired access token. */

@@ -105,9 +105,14 @@ const dateMs = (text: string) => new Date(`${text}T00:00:00`).getTime();
 export class HealthWorld {
   readonly members: HealthMember[] = [];
   private readonly records = new Map<string, HealthRecord[]>();
-  /** Ids of records the app writes (seeded records use their member's own range). */
-  private idSeq = 890_000_000_000;
-  memberSeq = 3000;
+  /**
+   * Ids of records the app writes (seeded records use their member's own range) and of members
+   * it adds. Each user's archive of a world has ranges of its own, so that an archive shared
+   * with another user never shares an id with one of theirs.
+   */
+  private idSeq: number;
+  memberSeq: number;
+  private readonly userIndex: number;
   readonly diffMemory: DiffMemoryRecord[] = [];
   readonly readReminders = new Set<string>();
   readonly generatedReports = new Set<string>();
@@ -120,6 +125,9 @@ export class HealthWorld {
   ) {
     const first = [...world.users.values()][0];
     const user = ownerUserId !== undefined ? world.users.get(ownerUserId) : first;
+    this.userIndex = Math.max(0, [...world.users.values()].indexOf(user ?? first));
+    this.idSeq = 890_000_000_000 + this.userIndex * 1_000_000_000;
+    this.memberSeq = 3000 + this.userIndex * 100_000;
     // Another user of the world keeps their own archive under an id of its own.
     const selfId = user === first ? selfMemberId : `5${user?.userId.slice(-3) ?? '000'}`;
     this.members.push(
@@ -211,13 +219,16 @@ export class HealthWorld {
     return true;
   }
 
-  /** A member's records, seeded the first time the member is asked for (a year is ~6,000). */
+  /**
+   * A member's records, seeded the first time the member is asked for (a year is ~6,000). An
+   * archive shared with this world's user holds none here: they stay in the owner's world.
+   */
   private listOf(memberId: string): HealthRecord[] {
     let list = this.records.get(memberId);
     if (!list) {
       const member = this.findMember(memberId);
       list =
-        member?.profile !== undefined
+        member?.profile !== undefined && !member.isAuthorizedManager
           ? seedRecords(memberId, member.profile, this.now, this.idBase(member))
           : [];
       this.records.set(memberId, list);
@@ -227,7 +238,9 @@ export class HealthWorld {
 
   /** Seeded ids do not depend on which member was seeded first. */
   private idBase(member: HealthMember): number {
-    return 880_000_000_000 + this.members.indexOf(member) * 10_000_000;
+    return (
+      880_000_000_000 + this.userIndex * 1_000_000_000 + this.members.indexOf(member) * 10_000_000
+    );
   }
 
   recordsOf(memberId: string, fieldCode?: string): HealthRecord[] {

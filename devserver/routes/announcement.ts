@@ -1,5 +1,5 @@
 import { fail, httpReply, ok, svgReply } from '../envelope';
-import { originOf, type Route } from '../router';
+import { textOf, originOf, type Route } from '../router';
 import type { World } from '../state';
 
 /**
@@ -33,11 +33,6 @@ export function announcementArea(world: World): AnnouncementArea {
 
 const poster = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EBC87"/><stop offset="1" stop-color="#E8FFF3"/></linearGradient></defs><rect width="600" height="800" fill="url(#g)"/><circle cx="480" cy="140" r="160" fill="#FFFFFF" fill-opacity="0.15"/><text x="60" y="200" font-family="Noto Sans CJK SC, sans-serif" font-size="64" font-weight="700" fill="#FFFFFF">春季健康</text><text x="60" y="290" font-family="Noto Sans CJK SC, sans-serif" font-size="64" font-weight="700" fill="#FFFFFF">打卡活动</text><rect x="60" y="620" width="480" height="96" rx="48" fill="#FFFFFF"/><text x="300" y="682" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="36" font-weight="600" fill="#2EBC87">立即参与</text></svg>`;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? String(value)
-    : '';
-
 export const announcementRoutes: Route[] = [
   {
     method: 'GET',
@@ -47,9 +42,9 @@ export const announcementRoutes: Route[] = [
       const origin = originOf(ctx);
       return ok(
         area.announcements
-          .filter((a) => !area.handled.has(text(a.id)))
+          .filter((a) => !area.handled.has(textOf(a.id)))
           .map((a) => {
-            const imageUrl = text(a.imageUrl);
+            const imageUrl = textOf(a.imageUrl);
             return imageUrl.startsWith('/') ? { ...a, imageUrl: `${origin}${imageUrl}` } : a;
           }),
       );
@@ -60,9 +55,9 @@ export const announcementRoutes: Route[] = [
     path: '/api/go-user/popup-notification/status',
     handle: (ctx) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>;
-      const id = text(body.id);
+      const id = textOf(body.id);
       if (id === '') return fail(400, 'id 不能为空');
-      if (text(body.status) !== '1') return fail(400, 'status 无效');
+      if (textOf(body.status) !== '1') return fail(400, 'status 无效');
       announcementArea(ctx.world).handled.add(id);
       return ok(null);
     },

@@ -9,21 +9,11 @@ import {
   setRemark,
   unauthorize,
 } from '../health/archive_sharing_state';
-import type { Route, RouteContext } from '../router';
+import { textOf, bodyOf, type Route, type RouteContext } from '../router';
 import { scanArea } from './scan_code';
 
 /** Archive sharing between two users of one world: authorise, details, update, revoke, list. */
 
-type Body = Record<string, unknown>;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? String(value)
-    : '';
-const bodyOf = (ctx: RouteContext): Body =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-    ? (ctx.body as Body)
-    : {};
 const me = (ctx: RouteContext) => ctx.session?.userId ?? '';
 const notFound = () => fail(404, '授权关系不存在或已解除');
 
@@ -51,7 +41,7 @@ export const archiveSharingRoutes: Route[] = [
     path: '/api/go-user/health/share/authorize',
     handle: (ctx) => {
       const b = bodyOf(ctx);
-      const result = authorize(ctx.world, me(ctx), text(b.shareUserId), text(b.memberId));
+      const result = authorize(ctx.world, me(ctx), textOf(b.shareUserId), textOf(b.memberId));
       if (typeof result === 'string') {
         const [code, msg] = authorizeFailures[result];
         return fail(code, msg);
@@ -83,8 +73,8 @@ export const archiveSharingRoutes: Route[] = [
     handle: (ctx) => {
       const b = bodyOf(ctx);
       // Only the viewer changes the attributes; shareUserId must name the caller.
-      if (text(b.shareUserId) !== me(ctx)) return fail(403, '无权修改该授权');
-      const a = findAuthorization(ctx.world, text(b.memberId), { viewerUserId: me(ctx) });
+      if (textOf(b.shareUserId) !== me(ctx)) return fail(403, '无权修改该授权');
+      const a = findAuthorization(ctx.world, textOf(b.memberId), { viewerUserId: me(ctx) });
       if (!a) return fail(400, '档案不存在');
       if (typeof b.remark === 'string') setRemark(ctx.world, a, b.remark);
       if (b.alertFlag !== undefined) a.alertFlag = Number(b.alertFlag) === 1 ? 1 : 0;
@@ -96,9 +86,9 @@ export const archiveSharingRoutes: Route[] = [
     path: '/api/go-user/health/share/unauthorize',
     handle: (ctx) => {
       const b = bodyOf(ctx);
-      const a = findAuthorization(ctx.world, text(b.memberId), {
+      const a = findAuthorization(ctx.world, textOf(b.memberId), {
         ownerUserId: me(ctx),
-        viewerUserId: text(b.shareUserId),
+        viewerUserId: textOf(b.shareUserId),
       });
       if (!a) return notFound();
       unauthorize(ctx.world, a);

@@ -78,14 +78,14 @@ const productCard = (origin: string) => ({
     {
       productId: 'p1001',
       name: '家用上臂式电子血压计 智能语音播报',
-      pic: `${origin}/oss/images/sample_banner.svg`,
+      pic: `${origin}/oss/service/goods_103.svg`,
       shopId: 's01',
       price: { skuPrice: 1990000 },
     },
     {
       productId: 'p1002',
       name: '低钠健康盐 320g×3 袋',
-      pic: `${origin}/oss/images/sample_banner.svg`,
+      pic: `${origin}/oss/service/goods_salt.svg`,
       shopId: 's01',
       price: { skuPrice: 123456 },
     },

@@ -1,14 +1,9 @@
 import { fail, ok } from '../envelope';
-import { originOf, type Route } from '../router';
+import { textOf, originOf, type Route } from '../router';
 import { inviterUser, scanArea } from './scan_code';
 
 /** Activity ids whose room the stand-in reports as closed (no signed address). */
 export const closedLiveActivityId = 'closed';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? String(value)
-    : '';
 
 /** Push device binding, signed live-room addresses and the mall's user record. */
 export const foundationLinkRoutes: Route[] = [
@@ -17,7 +12,7 @@ export const foundationLinkRoutes: Route[] = [
     path: '/api/go-user/push/device/bind',
     handle: (ctx) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>;
-      if (text(body.registration_id) === '') return fail(400, 'registration_id 不能为空');
+      if (textOf(body.registration_id) === '') return fail(400, 'registration_id 不能为空');
       return ok(null);
     },
   },
@@ -26,7 +21,7 @@ export const foundationLinkRoutes: Route[] = [
     path: '/api/go-marketing/v1/livesaas/GetViewUrlWithSign',
     handle: (ctx) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>;
-      const activityId = text(body.activityId);
+      const activityId = textOf(body.activityId);
       if (activityId === '') return fail(400, 'activityId 不能为空');
       if (activityId === closedLiveActivityId) return ok({ viewUrlWithSign: '' });
       const query = new URLSearchParams({ activityId, sign: 'dev-signature' });

@@ -9,10 +9,15 @@ import {
   memberJson,
   parseValueJson,
   recordJson,
-  selfMemberId,
   type HealthWorld,
 } from '../health/health_world';
-import { originOf, type Route, type RouteContext } from '../router';
+import {
+  archiveRoute,
+  type Access,
+  type IdSource,
+  type MemberArchive,
+} from '../health/member_access';
+import { textOf, bodyOf, originOf, type Route, type RouteContext } from '../router';
 import { registerContentPosition } from './startup';
 import { contentArt, figureArt } from '../content_art';
 
@@ -23,27 +28,17 @@ import { contentArt, figureArt } from '../content_art';
 
 type Body = Record<string, unknown>;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? String(value)
-    : '';
-const bodyOf = (ctx: RouteContext): Body =>
-  typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body)
-    ? (ctx.body as Body)
-    : {};
 const health = (ctx: RouteContext): HealthWorld => healthWorldOf(ctx.world, ctx.session?.userId);
 const int = (value: string | null, fallback: number) => {
   const n = Number(value);
   return value !== null && Number.isInteger(n) && n > 0 ? n : fallback;
 };
 const epoch = (value: unknown): number | undefined => {
-  const t = text(value).trim();
+  const t = textOf(value).trim();
   return /^\d+$/.test(t) ? Number(t) : undefined;
 };
 const ms = (value: string | null) =>
   value !== null && /^\d+$/.test(value) ? Number(value) : undefined;
-
-const missingMember = () => fail(400, '成员不存在');
 
 function page<T>(list: readonly T[], pageNum: number, pageSize: number) {
   return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
@@ -149,14 +144,14 @@ function hydrationToday(h: HealthWorld, memberId: string) {
     return {
       recordId: String(r.recordId),
       memberId,
-      categoryCode: text(r.value.category_code),
+      categoryCode: textOf(r.value.category_code),
       amountMl: Number(r.value.amount_ml) || 0,
       dailyTotalMl: total,
       targetMl: target,
       progressPercent: Math.min(100, Math.round((total / target) * 100)),
       recordedAt: String(r.measureTime),
       remark: '',
-      valueSummary: `${text(r.value.amount_ml)}ml`,
+      valueSummary: `${textOf(r.value.amount_ml)}ml`,
     };
   });
   return {
@@ -171,10 +166,10 @@ function hydrationToday(h: HealthWorld, memberId: string) {
     dietRecords: meals.map((r) => ({
       recordId: String(r.recordId),
       memberId,
-      sceneCode: text(r.value.scene_code),
-      sceneName: text(r.value.scene_name),
+      sceneCode: textOf(r.value.scene_code),
+      sceneName: textOf(r.value.scene_name),
       valueJson: JSON.stringify(r.value),
-      valueSummary: `${text(r.value.total_kcal)}千卡`,
+      valueSummary: `${textOf(r.value.total_kcal)}千卡`,
       recordedAt: String(r.measureTime),
     })),
     intakeKcal: meals.reduce((sum, r) => sum + (Number(r.value.total_kcal) || 0), 0),
@@ -189,6 +184,7 @@ const medicines = [
   ['钙尔奇D', '600mg*60片', 50, '片'],
 ] as const;
 
+/** A route over the caller's own health world that names no member. */
 function memberRoute(
   method: Route['method'],
   path: string,
@@ -197,12 +193,23 @@ function memberRoute(
   return { method, path, handle: (ctx) => handle(ctx, health(ctx)) };
 }
 
+/** A route over one member's archive, behind the access check. */
+const guarded = (
+  method: Route['method'],
+  path: string,
+  access: Access,
+  ids: IdSource,
+  handle: (ctx: RouteContext, a: MemberArchive) => ReturnType<Route['handle']>,
+): Route => archiveRoute({ method, path, access, ids, handle });
+
+/** The member's own entry in the owner's archive (a viewer's entry is a copy of it). */
+const ownEntry = (a: MemberArchive) => a.health.findMember(a.member.memberId) ?? a.member;
+
 export const healthRoutes: Route[] = [
   memberRoute('GET', '/api/go-user/health/archive/config', () => ok(archiveConfigJson())),
-  memberRoute('GET', '/api/go-user/health/archive/home', (ctx, h) => {
-    const member = h.findMember(ctx.query.get('member_id') ?? '');
-    return member ? ok(archiveHomeJson(h, member)) : missingMember();
-  }),
+  guarded('GET', '/api/go-user/health/archive/home', 'read', { query: 'member_id' }, (_ctx, a) =>
+    ok(archiveHomeJson(a.health, a.member)),
+  ),
   memberRoute('GET', '/api/go-user/health/members', (ctx, h) =>
     ok({ list: h.members.map((m) => memberJson(m, originOf(ctx))) }),
   ),
@@ -218,11 +225,11 @@ export const healthRoutes: Route[] = [
   ),
   memberRoute('POST', '/api/go-user/health/members', (ctx, h) => {
     const b = bodyOf(ctx);
-    const nickname = text(b.nickname).trim();
+    const nickname = textOf(b.nickname).trim();
     if (nickname === '') return fail(400, '请填写昵称');
     const member = h.addMember({
       nickname,
-      relation: text(b.relation),
+      relation: textOf(b.relation),
       gender: Number(b.gender) || 0,
       birthday: epoch(b.birthday) ?? 0,
       avatar: '',
@@ -230,43 +237,52 @@ export const healthRoutes: Route[] = [
     });
     return ok(memberJson(member, originOf(ctx)));
   }),
-  memberRoute('PUT', '/api/go-user/health/members/:memberId', (ctx, h) => {
-    const member = h.findMember(ctx.params.memberId);
-    if (!member) return missingMember();
-    const b = bodyOf(ctx);
-    if (typeof b.nickname === 'string' && b.nickname.trim() !== '')
-      member.nickname = b.nickname.trim();
-    if (b.gender !== undefined) member.gender = Number(b.gender) || 0;
-    member.birthday = epoch(b.birthday) ?? member.birthday;
-    if (typeof b.relation === 'string') member.relation = b.relation;
-    if (typeof b.is_default_consultant === 'boolean') {
-      if (b.is_default_consultant) for (const m of h.members) m.isDefaultConsultant = false;
-      member.isDefaultConsultant = b.is_default_consultant;
-    }
-    return ok(memberJson(member, originOf(ctx)));
-  }),
+  guarded(
+    'PUT',
+    '/api/go-user/health/members/:memberId',
+    'write',
+    { param: 'memberId' },
+    (ctx, a) => {
+      const { member, health: h } = a;
+      const b = bodyOf(ctx);
+      if (typeof b.nickname === 'string' && b.nickname.trim() !== '')
+        member.nickname = b.nickname.trim();
+      if (b.gender !== undefined) member.gender = Number(b.gender) || 0;
+      member.birthday = epoch(b.birthday) ?? member.birthday;
+      if (typeof b.relation === 'string') member.relation = b.relation;
+      if (typeof b.is_default_consultant === 'boolean') {
+        if (b.is_default_consultant) for (const m of h.members) m.isDefaultConsultant = false;
+        member.isDefaultConsultant = b.is_default_consultant;
+      }
+      return ok(memberJson(member, originOf(ctx)));
+    },
+  ),
+  // Removing an entry of one's own list (a viewer's shared entry too, which ends the viewing).
   memberRoute('DELETE', '/api/go-user/health/members/:memberId', (ctx, h) =>
     h.removeMember(ctx.params.memberId) ? ok({ success: true }) : fail(400, '成员不存在或不可删除'),
   ),
-  memberRoute('GET', '/api/go-user/health/member/detail', (ctx, h) => {
-    const member = h.findMember(ctx.query.get('memberId') ?? '');
-    return member ? ok(memberJson(member, originOf(ctx))) : missingMember();
-  }),
-  memberRoute('PUT', '/api/go-user/health/members/:memberId/management-statuses', (ctx, h) => {
-    const member = h.findMember(ctx.params.memberId);
-    if (!member) return missingMember();
-    const statuses = bodyOf(ctx).statuses;
-    for (const s of Array.isArray(statuses) ? statuses : []) {
-      const type = text((s as Body).managementType).trim();
-      if (type !== '' && !member.managementStatuses.includes(type))
-        member.managementStatuses.push(type);
-    }
-    return ok(memberJson(member, originOf(ctx)));
-  }),
+  guarded('GET', '/api/go-user/health/member/detail', 'read', { query: 'memberId' }, (ctx, a) =>
+    ok(memberJson(a.member, originOf(ctx))),
+  ),
+  guarded(
+    'PUT',
+    '/api/go-user/health/members/:memberId/management-statuses',
+    'write',
+    { param: 'memberId' },
+    (ctx, { member }) => {
+      const statuses = bodyOf(ctx).statuses;
+      for (const s of Array.isArray(statuses) ? statuses : []) {
+        const type = textOf((s as Body).managementType).trim();
+        if (type !== '' && !member.managementStatuses.includes(type))
+          member.managementStatuses.push(type);
+      }
+      return ok(memberJson(member, originOf(ctx)));
+    },
+  ),
 
-  memberRoute('GET', '/api/go-user/health/field-records', (ctx, h) => {
-    const memberId = ctx.query.get('member_id') ?? '';
-    if (!h.findMember(memberId)) return missingMember();
+  guarded('GET', '/api/go-user/health/field-records', 'read', { query: 'member_id' }, (ctx, a) => {
+    const memberId = a.member.memberId;
+    const h = a.health;
     const pageNum = int(ctx.query.get('page_num'), 1);
     const pageSize = int(ctx.query.get('page_size'), 20);
     const all = h.query(
@@ -282,70 +298,92 @@ export const healthRoutes: Route[] = [
       page_size: pageSize,
     });
   }),
-  memberRoute('POST', '/api/go-user/health/field-records', (ctx, h) => {
+  guarded('POST', '/api/go-user/health/field-records', 'write', { body: 'member_id' }, (ctx, a) => {
     const b = bodyOf(ctx);
-    const memberId = text(b.member_id);
-    if (!h.findMember(memberId)) return missingMember();
+    const memberId = a.member.memberId;
+    const h = a.health;
     const items = Array.isArray(b.items) ? (b.items as Body[]) : [];
     if (items.length === 0) return fail(400, 'items 不能为空');
     for (const item of items) {
-      const error = itemError(text(item.field_code), item.value_json, item.measure_time);
+      const error = itemError(textOf(item.field_code), item.value_json, item.measure_time);
       if (error) return fail(400, error);
     }
     const records = items.map((item) =>
       h.addRecord(
         memberId,
-        text(item.field_code),
+        textOf(item.field_code),
         parseValueJson(item.value_json)!,
         epoch(item.measure_time)!,
-        text(item.remark),
+        textOf(item.remark),
       ),
     );
     return ok({ records: records.map(recordJson) });
   }),
-  memberRoute('PUT', '/api/go-user/health/field-records/:recordId', (ctx, h) => {
-    const record = h.findRecord(ctx.params.recordId);
-    if (!record) return fail(400, '记录不存在');
-    const b = bodyOf(ctx);
-    const error = itemError(record.fieldCode, b.value_json, b.measure_time);
-    if (error) return fail(400, error);
-    record.value = parseValueJson(b.value_json)!;
-    record.measureTime = epoch(b.measure_time)!;
-    record.remark = text(b.remark);
-    return ok(recordJson(record));
-  }),
-  memberRoute('DELETE', '/api/go-user/health/field-records/:recordId', (ctx, h) =>
-    h.deleteRecord(ctx.params.recordId) ? ok({ success: true }) : fail(400, '记录不存在'),
+  guarded(
+    'PUT',
+    '/api/go-user/health/field-records/:recordId',
+    'write',
+    { recordParam: 'recordId' },
+    (ctx, { health: h }) => {
+      const record = h.findRecord(ctx.params.recordId);
+      if (!record) return fail(400, '记录不存在');
+      const b = bodyOf(ctx);
+      const error = itemError(record.fieldCode, b.value_json, b.measure_time);
+      if (error) return fail(400, error);
+      record.value = parseValueJson(b.value_json)!;
+      record.measureTime = epoch(b.measure_time)!;
+      record.remark = textOf(b.remark);
+      return ok(recordJson(record));
+    },
   ),
-  memberRoute('POST', '/api/go-user/health/field-records/deleted', (ctx, h) => {
-    const ids = bodyOf(ctx).recordIds;
-    if (!Array.isArray(ids) || ids.length === 0) return fail(400, 'recordIds 不能为空');
-    for (const id of ids) h.deleteRecord(text(id));
-    return ok({ success: true });
-  }),
-  memberRoute('POST', '/api/go-user/health/field-records/batch-update', (ctx, h) => {
-    const records = bodyOf(ctx).records;
-    if (!Array.isArray(records) || records.length === 0) return fail(400, 'records 不能为空');
-    for (const entry of records as Body[]) {
-      if (!h.findMember(text(entry.memberId))) return missingMember();
-      for (const item of Array.isArray(entry.items) ? (entry.items as Body[]) : []) {
-        const error = itemError(text(item.fieldCode), item.valueJson, item.measureTime);
-        if (error) return fail(400, error);
+  guarded(
+    'DELETE',
+    '/api/go-user/health/field-records/:recordId',
+    'write',
+    { recordParam: 'recordId' },
+    (ctx, { health: h }) =>
+      h.deleteRecord(ctx.params.recordId) ? ok({ success: true }) : fail(400, '记录不存在'),
+  ),
+  guarded(
+    'POST',
+    '/api/go-user/health/field-records/deleted',
+    'write',
+    { recordList: 'recordIds' },
+    (ctx, { health: h }) => {
+      const ids = bodyOf(ctx).recordIds;
+      if (!Array.isArray(ids) || ids.length === 0) return fail(400, 'recordIds 不能为空');
+      for (const id of ids) h.deleteRecord(textOf(id));
+      return ok({ success: true });
+    },
+  ),
+  guarded(
+    'POST',
+    '/api/go-user/health/field-records/batch-update',
+    'write',
+    { memberList: 'records', key: 'memberId' },
+    (ctx, { health: h }) => {
+      const records = bodyOf(ctx).records;
+      if (!Array.isArray(records) || records.length === 0) return fail(400, 'records 不能为空');
+      for (const entry of records as Body[]) {
+        for (const item of Array.isArray(entry.items) ? (entry.items as Body[]) : []) {
+          const error = itemError(textOf(item.fieldCode), item.valueJson, item.measureTime);
+          if (error) return fail(400, error);
+        }
       }
-    }
-    for (const entry of records as Body[]) {
-      for (const item of entry.items as Body[]) {
-        h.addRecord(
-          text(entry.memberId),
-          text(item.fieldCode),
-          parseValueJson(item.valueJson)!,
-          epoch(item.measureTime)!,
-          text(item.remark),
-        );
+      for (const entry of records as Body[]) {
+        for (const item of entry.items as Body[]) {
+          h.addRecord(
+            textOf(entry.memberId),
+            textOf(item.fieldCode),
+            parseValueJson(item.valueJson)!,
+            epoch(item.measureTime)!,
+            textOf(item.remark),
+          );
+        }
       }
-    }
-    return ok({ success: true });
-  }),
+      return ok({ success: true });
+    },
+  ),
 
   memberRoute('GET', '/api/go-user/health/share/reminders/operation', (ctx, h) => {
     void h;
@@ -356,35 +394,39 @@ export const healthRoutes: Route[] = [
     h.readReminders.add(ctx.params.id);
     return ok(true);
   }),
-  memberRoute('GET', '/api/go-user/user/health-record/cards', (ctx, h) => {
-    const member = h.findMember(ctx.query.get('memberId') ?? '');
-    if (!member) return ok({ list: [] });
-    const sleep = h.latest(member.memberId, 'sleep_duration');
-    const hours = sleep ? text(sleep.value.value) : '--';
-    return ok({
-      list: [
-        {
-          mainText: `昨晚睡了 ${hours} 小时`,
-          subText: '规律作息，睡眠质量会更好',
-          displayMode: 'text',
-          imageUrl: '',
-          buttonText: '查看睡眠',
-          actionValue: {
-            actions: [
-              { actionType: 'NAVIGATE', subType: 'APP_PAGE', target: 'qovinapp://healthSleep' },
-            ],
+  guarded(
+    'GET',
+    '/api/go-user/user/health-record/cards',
+    'read',
+    { query: 'memberId' },
+    (_ctx, a) => {
+      const sleep = a.health.latest(a.member.memberId, 'sleep_duration');
+      const hours = sleep ? textOf(sleep.value.value) : '--';
+      return ok({
+        list: [
+          {
+            mainText: `昨晚睡了 ${hours} 小时`,
+            subText: '规律作息，睡眠质量会更好',
+            displayMode: 'text',
+            imageUrl: '',
+            buttonText: '查看睡眠',
+            actionValue: {
+              actions: [
+                { actionType: 'NAVIGATE', subType: 'APP_PAGE', target: 'qovinapp://healthSleep' },
+              ],
+            },
           },
-        },
-        {
-          mainText: '今天也要多喝水',
-          subText: '建议每天饮水 1500-2000ml',
-          displayMode: 'text',
-          imageUrl: '',
-          buttonText: '',
-        },
-      ],
-    });
-  }),
+          {
+            mainText: '今天也要多喝水',
+            subText: '建议每天饮水 1500-2000ml',
+            displayMode: 'text',
+            imageUrl: '',
+            buttonText: '',
+          },
+        ],
+      });
+    },
+  ),
 
   memberRoute('GET', '/api/go-user/health/sleep/config', (ctx) =>
     ok({
@@ -435,23 +477,30 @@ export const healthRoutes: Route[] = [
       },
     }),
   ),
-  memberRoute('GET', '/api/go-user/health/sleep/report', (ctx, h) =>
-    ok(sleepReport(h, ctx.query.get('memberId') ?? selfMemberId)),
+  guarded(
+    'GET',
+    '/api/go-user/health/sleep/report',
+    'read',
+    { query: 'memberId', orOwnSelf: true },
+    (_ctx, a) => ok(sleepReport(a.health, a.member.memberId)),
   ),
-  memberRoute('POST', '/api/go-user/health/sleep/report/generate', (ctx, h) => {
-    const b = bodyOf(ctx);
-    const type = text(b.reportType);
-    if (type !== 'daily' && type !== 'monthly') return fail(400, 'reportType 无效');
-    h.generatedReports.add(`${text(b.memberId)}:${type}`);
-    return ok(true);
-  }),
-  memberRoute('GET', '/api/go-user/hydration/today', (ctx, h) => {
-    const memberId = ctx.query.get('memberId') ?? '';
-    return h.findMember(memberId) ? ok(hydrationToday(h, memberId)) : missingMember();
-  }),
-  memberRoute('GET', '/api/go-user/health/medications', (ctx, h) => {
-    const member = h.findMember(ctx.query.get('memberId') ?? '');
-    const list = member?.isSelf
+  guarded(
+    'POST',
+    '/api/go-user/health/sleep/report/generate',
+    'read',
+    { body: 'memberId' },
+    (ctx, a) => {
+      const type = textOf(bodyOf(ctx).reportType);
+      if (type !== 'daily' && type !== 'monthly') return fail(400, 'reportType 无效');
+      a.health.generatedReports.add(`${a.member.memberId}:${type}`);
+      return ok(true);
+    },
+  ),
+  guarded('GET', '/api/go-user/hydration/today', 'read', { query: 'memberId' }, (_ctx, a) =>
+    ok(hydrationToday(a.health, a.member.memberId)),
+  ),
+  guarded('GET', '/api/go-user/health/medications', 'read', { query: 'memberId' }, (ctx, a) => {
+    const list = ownEntry(a).isSelf
       ? medicines.map(([title, specification, quantity, unit], i) => ({
           id: String(500 + i),
           images: [],
@@ -468,32 +517,37 @@ export const healthRoutes: Route[] = [
       total: String(list.length),
     });
   }),
-  memberRoute('GET', '/api/go-user/health/medication-plans', (ctx, h) => {
-    const member = h.findMember(ctx.query.get('memberId') ?? '');
-    const list = member?.isSelf
-      ? [
-          {
-            id: '601',
-            title: '阿司匹林肠溶片',
-            frequency: { type: 'DAILY', weeks: [] },
-            medicationTime: ['08:00'],
-            cycle: { startDate: '2026-12-01', endDate: '2027-03-01' },
-            quantity: 1,
-            unit: '片',
-          },
-          {
-            id: '602',
-            title: '维生素D滴剂',
-            frequency: { type: 'WEEKLY', weeks: [7, 1, 3] },
-            medicationTime: ['09:00', '21:00'],
-            cycle: { startDate: '', endDate: '2027-01-31' },
-            quantity: 1,
-            unit: '粒',
-          },
-        ]
-      : [];
-    return ok({ list, total: String(list.length) });
-  }),
+  guarded(
+    'GET',
+    '/api/go-user/health/medication-plans',
+    'read',
+    { query: 'memberId' },
+    (_ctx, a) => {
+      const list = ownEntry(a).isSelf
+        ? [
+            {
+              id: '601',
+              title: '阿司匹林肠溶片',
+              frequency: { type: 'DAILY', weeks: [] },
+              medicationTime: ['08:00'],
+              cycle: { startDate: '2026-12-01', endDate: '2027-03-01' },
+              quantity: 1,
+              unit: '片',
+            },
+            {
+              id: '602',
+              title: '维生素D滴剂',
+              frequency: { type: 'WEEKLY', weeks: [7, 1, 3] },
+              medicationTime: ['09:00', '21:00'],
+              cycle: { startDate: '', endDate: '2027-01-31' },
+              quantity: 1,
+              unit: '粒',
+            },
+          ]
+        : [];
+      return ok({ list, total: String(list.length) });
+    },
+  ),
   memberRoute('GET', '/api/go-user/checkin/tasks', (ctx) => {
     const pageNum = int(ctx.query.get('pageNum'), 1);
     const pageSize = int(ctx.query.get('pageSize'), 3);
@@ -514,42 +568,52 @@ export const healthRoutes: Route[] = [
       list: page(list, pageNum, pageSize),
     });
   }),
-  memberRoute('POST', '/api/go-marketing/v1/health/ai-report', (ctx, h) => {
-    const member = h.findMember(ctx.query.get('memberId') ?? '');
-    if (!member) return missingMember();
-    return ok({
-      content: `${member.nickname}近期血压、睡眠总体平稳，建议保持规律作息，每天步行 30 分钟。`,
-    });
-  }),
-  memberRoute('GET', '/api/go-user/v2/health/archive/field-averages', (ctx, h) => {
-    const memberId = ctx.query.get('memberId') ?? '';
-    if (!h.findMember(memberId)) return missingMember();
-    const start = ms(ctx.query.get('startTime'));
-    const end = ms(ctx.query.get('endTime'));
-    const codes = ctx.query
-      .getAll('fieldCodes')
-      .flatMap((c) => c.split(','))
-      .filter((c) => c !== '');
-    return ok({
-      memberId,
-      startTime: String(start ?? ''),
-      endTime: String(end ?? ''),
-      results: codes.map((fieldCode) => {
-        const values = h.query(memberId, fieldCode, start, end).map((r) => Number(r.value.value));
-        const valid = values.filter((v) => Number.isFinite(v));
-        const average = valid.length ? valid.reduce((a, b) => a + b, 0) / valid.length : 0;
-        return {
-          fieldCode,
-          fieldName: catalogField(fieldCode)?.name ?? fieldCode,
-          valueType: 'number',
-          resultType: 'average',
-          average: Number(average.toFixed(4)),
-          recordCount: String(valid.length),
-          hasData: valid.length > 0,
-        };
-      }),
-    });
-  }),
+  guarded(
+    'POST',
+    '/api/go-marketing/v1/health/ai-report',
+    'read',
+    { query: 'memberId' },
+    (_ctx, { member }) => {
+      return ok({
+        content: `${member.nickname}近期血压、睡眠总体平稳，建议保持规律作息，每天步行 30 分钟。`,
+      });
+    },
+  ),
+  guarded(
+    'GET',
+    '/api/go-user/v2/health/archive/field-averages',
+    'read',
+    { query: 'memberId' },
+    (ctx, a) => {
+      const memberId = a.member.memberId;
+      const h = a.health;
+      const start = ms(ctx.query.get('startTime'));
+      const end = ms(ctx.query.get('endTime'));
+      const codes = ctx.query
+        .getAll('fieldCodes')
+        .flatMap((c) => c.split(','))
+        .filter((c) => c !== '');
+      return ok({
+        memberId,
+        startTime: String(start ?? ''),
+        endTime: String(end ?? ''),
+        results: codes.map((fieldCode) => {
+          const values = h.query(memberId, fieldCode, start, end).map((r) => Number(r.value.value));
+          const valid = values.filter((v) => Number.isFinite(v));
+          const average = valid.length ? valid.reduce((a, b) => a + b, 0) / valid.length : 0;
+          return {
+            fieldCode,
+            fieldName: catalogField(fieldCode)?.name ?? fieldCode,
+            valueType: 'number',
+            resultType: 'average',
+            average: Number(average.toFixed(4)),
+            recordCount: String(valid.length),
+            hasData: valid.length > 0,
+          };
+        }),
+      });
+    },
+  ),
   memberRoute('POST', '/api/go-marketing/v1/memory/health/get-diff', (_ctx, h) =>
     ok({
       records: h.diffMemory.map((d) => ({

@@ -2,7 +2,9 @@ import { fail, ok } from '../envelope';
 import { catalogField } from '../health/health_catalog';
 import { dayStart } from '../health/health_seed';
 import type { HealthRecord } from '../health/health_seed';
-import { healthWorld, type HealthWorld } from '../health/health_world';
+import type { HealthWorld } from '../health/health_world';
+import { archiveRoute } from '../health/member_access';
+import { nightParts } from '../health/sleep_nights';
 import type { Route, RouteContext } from '../router';
 
 /**
@@ -11,7 +13,6 @@ import type { Route, RouteContext } from '../router';
  * answers for the latest day that has data.
  */
 
-const dayMs = 86_400_000;
 const periods = new Set(['day', 'week', 'month', 'year', 'recent7Days', 'recent30Days']);
 const ms = (value: string | null) =>
   value !== null && /^\d+$/.test(value) ? Number(value) : undefined;
@@ -90,20 +91,18 @@ function stats(points: readonly number[], readings: readonly number[]) {
   };
 }
 
+/** A period read of one member's archive, behind the access check. */
 function handle(
   path: string,
   build: (ctx: RouteContext, h: HealthWorld, memberId: string) => ReturnType<Route['handle']>,
 ): Route {
-  return {
+  return archiveRoute({
     method: 'GET',
     path,
-    handle: (ctx) => {
-      const h = healthWorld(ctx.world);
-      const memberId = ctx.query.get('memberId') ?? '';
-      if (!h.findMember(memberId)) return fail(400, '成员不存在');
-      return build(ctx, h, memberId);
-    },
-  };
+    access: 'read',
+    ids: { query: 'memberId' },
+    handle: (ctx, a) => build(ctx, a.health, a.member.memberId),
+  });
 }
 
 export const healthDetailsRoutes: Route[] = [
@@ -284,8 +283,7 @@ export const healthDetailsRoutes: Route[] = [
     if (w === 'bad') return fail(400, '时间范围无效');
     const wakes = h.query(memberId, 'nocturia_count', w.start, w.end - 1);
     const feelings = h.query(memberId, 'sleep_quality', w.start, w.end - 1);
-    const sameNight = (a: HealthRecord, b: HealthRecord) =>
-      Math.abs(a.measureTime - b.measureTime) < dayMs / 2;
+    const parts = nightParts(w.records, wakes, feelings);
     const nameOf = (r: HealthRecord) => {
       try {
         const options = JSON.parse(String(r.value.full_data ?? '[]')) as { name?: string }[];
@@ -298,7 +296,7 @@ export const healthDetailsRoutes: Route[] = [
       measureTime: String(localMidnight(n.measureTime)),
       label: '',
       duration: num(n.value.value),
-      wakeCount: num(wakes.find((r) => sameNight(r, n))?.value.value),
+      wakeCount: num(parts.get(n.recordId)?.wake?.value.value),
       startTime: String(n.value.start_time ?? ''),
       endTime: String(n.value.end_time ?? ''),
     }));
@@ -342,13 +340,13 @@ export const healthDetailsRoutes: Route[] = [
     const pageNum = int(ctx.query.get('pageNum'), 1);
     const pageSize = int(ctx.query.get('pageSize'), 20);
     const nights = h.query(memberId, 'sleep_duration');
-    const wake = h.query(memberId, 'nocturia_count');
-    const feel = h.query(memberId, 'sleep_quality');
-    const sameDay = (a: HealthRecord, b: HealthRecord) =>
-      Math.abs(a.measureTime - b.measureTime) < dayMs / 2;
+    const parts = nightParts(
+      nights,
+      h.query(memberId, 'nocturia_count'),
+      h.query(memberId, 'sleep_quality'),
+    );
     const list = nights.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((n) => {
-      const w = wake.find((r) => sameDay(r, n));
-      const f = feel.find((r) => sameDay(r, n));
+      const { wake: w, feeling: f } = parts.get(n.recordId) ?? {};
       let feelingName = '';
       try {
         const options = JSON.parse(String(f?.value.full_data ?? '[]')) as { name?: string }[];

@@ -2,7 +2,7 @@
 // or removal of one food of a stored diet record. Field-record saves and deletes live in health.ts.
 import { fail, ok } from '../envelope';
 import { dayStart } from '../health/health_seed';
-import { healthWorldOf } from '../health/health_world';
+import { archiveRoute } from '../health/member_access';
 import { dietStatisticsJson, foodsOf } from './health_diet';
 import type { Route } from '../router';
 
@@ -12,27 +12,28 @@ const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : u
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
 export const healthDetailsRecordRoutes: Route[] = [
-  {
+  archiveRoute({
     method: 'POST',
     path: '/api/go-user/health/share/remind',
-    handle: (ctx) => {
+    access: 'read',
+    ids: { body: 'memberId' },
+    handle: (ctx, { role }) => {
       const b = (ctx.body ?? {}) as Body;
-      const h = healthWorldOf(ctx.world, ctx.session?.userId);
-      const member = h.findMember(text(b.memberId));
-      if (!member) return fail(400, '成员不存在');
-      if (!member.isAuthorizedManager || text(b.shareUserId).trim() === '')
+      // Only a viewer reminds the archive's owner to record.
+      if (role !== 'viewer' || text(b.shareUserId).trim() === '')
         return fail(400, '该档案无需提醒');
       if (text(b.content).trim() === '' || text(b.healthCode).trim() === '')
         return fail(400, '参数错误');
       return ok(true);
     },
-  },
-  {
+  }),
+  archiveRoute({
     method: 'POST',
     path: '/api/go-user/v2/diet/records/:recordId/food',
-    handle: (ctx) => {
+    access: 'write',
+    ids: { recordParam: 'recordId' },
+    handle: (ctx, { health: h }) => {
       const b = (ctx.body ?? {}) as Body;
-      const h = healthWorldOf(ctx.world, ctx.session?.userId);
       const record = h.findRecord(ctx.params.recordId);
       if (!record || record.fieldCode !== 'diet_record') return fail(400, '饮食记录不存在');
       const foodName = text(b.foodName);
@@ -70,5 +71,5 @@ export const healthDetailsRecordRoutes: Route[] = [
         dietStatistics: dietStatisticsJson(h, record.memberId, 'day', start, dayStart(start, -1)),
       });
     },
-  },
+  }),
 ];

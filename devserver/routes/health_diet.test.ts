@@ -22,6 +22,7 @@ describe('stand-in diet statistics', () => {
     const first = healthWorldOf(world, undefined).members[0].memberId;
     expect(own).not.toBe(first);
     expect(ask(world, partner, own).body.code).toBe(200);
-    expect(ask(world, partner, first).body.code).toBe(400);
+    // Another user's archive, not shared with the caller.
+    expect(ask(world, partner, first).body.code).toBe(404);
   });
 });

@@ -1,7 +1,8 @@
 import { fail, ok } from '../envelope';
 import { dayStart } from '../health/health_seed';
 import type { HealthRecord } from '../health/health_seed';
-import { healthWorldOf, type HealthWorld } from '../health/health_world';
+import type { HealthWorld } from '../health/health_world';
+import { archiveRoute } from '../health/member_access';
 import type { Route } from '../router';
 import { mealNames } from '../health/health_catalog';
 
@@ -166,13 +167,13 @@ export function dietStatisticsJson(
 }
 
 export const healthDietRoutes: Route[] = [
-  {
+  archiveRoute({
     method: 'GET',
     path: '/api/go-user/v2/diet/statistics',
-    handle: (ctx) => {
-      const h = healthWorldOf(ctx.world, ctx.session?.userId);
-      const memberId = ctx.query.get('memberId') ?? '';
-      if (!h.findMember(memberId)) return fail(400, '成员不存在');
+    access: 'read',
+    ids: { query: 'memberId' },
+    handle: (ctx, { health: h, member }) => {
+      const memberId = member.memberId;
       const periodType = ctx.query.get('periodType') ?? '';
       if (!periods.has(periodType)) return fail(400, '时间范围无效');
       let start = ms(ctx.query.get('startTime'));
@@ -184,5 +185,5 @@ export const healthDietRoutes: Route[] = [
       }
       return ok(dietStatisticsJson(h, memberId, periodType, start, end));
     },
-  },
+  }),
 ];

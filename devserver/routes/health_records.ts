@@ -1,6 +1,6 @@
 // Stand-in endpoints of the diet record page: the AI meal analysis and the saved diet record.
 import { fail, ok } from '../envelope';
-import { healthWorld } from '../health/health_world';
+import { archiveRoute } from '../health/member_access';
 import type { Route } from '../router';
 import { mealNames } from '../health/health_catalog';
 
@@ -92,14 +92,14 @@ export const healthRecordRoutes: Route[] = [
       return ok(analyseMealText(text));
     },
   },
-  {
+  archiveRoute({
     method: 'POST',
     path: '/api/go-user/v2/diet/records',
-    handle: (ctx) => {
+    access: 'write',
+    ids: { body: 'memberId' },
+    handle: (ctx, { health: h, member }) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>;
-      const h = healthWorld(ctx.world);
-      const memberId = typeof body.memberId === 'string' ? body.memberId : '';
-      if (!h.findMember(memberId)) return fail(404, '成员不存在');
+      const memberId = member.memberId;
       const mealTime = typeof body.mealTime === 'string' ? Number(body.mealTime) : NaN;
       const mealType = typeof body.mealType === 'string' ? body.mealType : '';
       if (!Number.isInteger(mealTime) || !(mealType in mealNames)) return fail(400, '参数错误');
@@ -119,5 +119,5 @@ export const healthRecordRoutes: Route[] = [
       );
       return ok({ recordId: record.recordId });
     },
-  },
+  }),
 ];

@@ -8,18 +8,27 @@ import { registerContentPosition } from './startup';
 
 /** What the main frame's endpoints answer in one world; tests change it through scripts. */
 export interface MainFrameArea {
-  msgUnreadCount: number;
-  orderUnreadCount: number;
   /** The WeChat customer-service pair; blank texts configure none. */
   customerService: { corpId: string; url: string };
+}
+
+/** A user's unread counters. */
+export interface UnreadArea {
+  msgUnreadCount: number;
+  orderUnreadCount: number;
 }
 
 /** The main frame's figures of a world (tests change them in place). */
 export const mainFrameArea = (world: World): MainFrameArea =>
   world.area<MainFrameArea>('mainFrame', () => ({
-    msgUnreadCount: 1,
-    orderUnreadCount: 0,
     customerService: { corpId: 'ww-standin-corp', url: 'https://work.weixin.qq.com/kfid/standin' },
+  }));
+
+/** The unread counters of one user of a world: a message for each seeded user, no order news. */
+export const unreadArea = (world: World, userId: string | undefined): UnreadArea =>
+  world.userArea('unread', userId, (user) => ({
+    msgUnreadCount: user ? 1 : 0,
+    orderUnreadCount: 0,
   }));
 
 const area = (ctx: RouteContext): MainFrameArea => mainFrameArea(ctx.world);
@@ -63,7 +72,7 @@ export const mainFrameRoutes: Route[] = [
     path: '/api/privilege/notify/v1/page_notify_unread',
     // This endpoint answers with code 1.
     handle: (ctx) => {
-      const { msgUnreadCount, orderUnreadCount } = area(ctx);
+      const { msgUnreadCount, orderUnreadCount } = unreadArea(ctx.world, ctx.session?.userId);
       return fail(1, 'success', { msgUnreadCount, orderUnreadCount });
     },
   },

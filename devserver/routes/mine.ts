@@ -1,9 +1,9 @@
 import { ok, httpReply, type BytesReply, svgReply } from '../envelope';
 import { originOf, type Route, type RouteContext } from '../router';
-import type { World } from '../state';
+import { seedPartnerUser, seedUser, type World } from '../state';
 import { registerContentPosition } from './startup';
 
-/** The demo user's profile figures in one world. */
+/** A user's profile figures: the mall's order counters and wallet, the commission account. */
 export interface ProfileArea {
   orders: {
     unpaid: number;
@@ -14,23 +14,53 @@ export interface ProfileArea {
   };
   /** Ten-thousandths of a yuan. */
   balance: number;
+  collectCount: number;
+  footprint: number;
   /** Cents. */
   commissionBalance: number;
   commissionPoint: number;
   qovinAmount: number;
 }
 
-/** The profile figures of a world (tests change them in place). */
-export const profileArea = (world: World): ProfileArea =>
-  world.area<ProfileArea>('profile', () => ({
+/** The seeded users' figures; any other user starts with none. */
+const seededProfiles: Readonly<Record<string, ProfileArea>> = {
+  [seedUser().userId]: {
     orders: { unpaid: 2, undelivered: 0, unreceived: 120, uncommented: 5, unhandledAfs: 0 },
     balance: 1_234_567_890,
+    collectCount: 3,
+    footprint: 12,
     commissionBalance: 150,
     commissionPoint: 980_000,
     qovinAmount: 268,
-  }));
+  },
+  [seedPartnerUser().userId]: {
+    orders: { unpaid: 0, undelivered: 1, unreceived: 0, uncommented: 1, unhandledAfs: 1 },
+    balance: 8_860_000,
+    collectCount: 1,
+    footprint: 4,
+    commissionBalance: 0,
+    commissionPoint: 1_200,
+    qovinAmount: 35,
+  },
+};
 
-const area = (ctx: RouteContext): ProfileArea => profileArea(ctx.world);
+const noProfile: ProfileArea = {
+  orders: { unpaid: 0, undelivered: 0, unreceived: 0, uncommented: 0, unhandledAfs: 0 },
+  balance: 0,
+  collectCount: 0,
+  footprint: 0,
+  commissionBalance: 0,
+  commissionPoint: 0,
+  qovinAmount: 0,
+};
+
+/** The profile figures of one user of a world (tests change them in place). */
+export const profileArea = (world: World, userId: string | undefined): ProfileArea =>
+  world.userArea('profile', userId, (user) =>
+    structuredClone((user && seededProfiles[user.userId]) ?? noProfile),
+  );
+
+const area = (ctx: RouteContext): ProfileArea => profileArea(ctx.world, ctx.session?.userId);
 
 const entry = (position: string, index: number, fields: Record<string, unknown>) => ({
   contentId: `${position}-${index}`,
@@ -73,17 +103,25 @@ function iconSvg(name: string): string | undefined {
     : undefined;
 }
 
+/** Mall pages of the profile grid (opened inside the mall's web app). */
+export const profileMallPages = {
+  message: 'pages/modules/message/message',
+  address: 'basePackage/pages/address/AddressList',
+  coupon: 'pluginPackage/coupon/myCoupon/MyCoupon',
+} as const;
+
 registerContentPosition('APP_PROFILE_HOME', (ctx) => {
   const base = `${originOf(ctx)}/oss/profile`;
   const link = (target: string) => ({
     actions: [{ actionType: 'NAVIGATE', subType: 'APP_PAGE', target, params: {} }],
   });
+  const mall = (path: string) => link(`qovinh5://${path}`);
   return ok([
     entry('APP_PROFILE_HOME', 1, {
       title: '消息中心',
       intro: 'MESSAGE_CENTER',
       coverUrl: `${base}/message.svg`,
-      actionValue: link('qovinapp://settingPage'),
+      actionValue: mall(profileMallPages.message),
     }),
     entry('APP_PROFILE_HOME', 2, {
       title: '家庭成员',
@@ -95,11 +133,13 @@ registerContentPosition('APP_PROFILE_HOME', (ctx) => {
       title: '收货地址',
       intro: 'ADDRESS',
       coverUrl: `${base}/address.svg`,
+      actionValue: mall(profileMallPages.address),
     }),
     entry('APP_PROFILE_HOME', 4, {
       title: '优惠券',
       intro: 'COUPON',
       coverUrl: `${base}/coupon.svg`,
+      actionValue: mall(profileMallPages.coupon),
     }),
   ]);
 });
@@ -114,8 +154,10 @@ export const mineRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/gruul-mall-user/user/person',
-    handle: (ctx) =>
-      ok({ balance: area(ctx).balance, integral: 0, collectCount: 3, footprint: 12 }),
+    handle: (ctx) => {
+      const { balance, collectCount, footprint } = area(ctx);
+      return ok({ balance, integral: 0, collectCount, footprint });
+    },
   },
   {
     method: 'GET',

@@ -1,5 +1,5 @@
 import { fail, httpReply, ok, svgReply } from '../envelope';
-import { originOf, type Route, type RouteContext } from '../router';
+import { textOf, originOf, type Route, type RouteContext } from '../router';
 import type { World } from '../state';
 import { registerContentPosition } from './startup';
 import { contentArt } from '../content_art';
@@ -11,11 +11,6 @@ import { contentArt } from '../content_art';
 
 export const feedbackPath = '/api/go-user/app/feedback';
 export const headlineCount = 45;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? String(value)
-    : '';
 
 const picture = (ctx: RouteContext, name: string): string =>
   `${originOf(ctx)}/oss/service/${name}.svg`;
@@ -155,7 +150,7 @@ export const serviceRoutes: Route[] = [
     path: '/api/go-user/service-page/blocks/subconfig/list',
     handle: (ctx) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>;
-      if (text(body.blockCode) !== 'joyful_living') return fail(400, 'blockCode 无效');
+      if (textOf(body.blockCode) !== 'joyful_living') return fail(400, 'blockCode 无效');
       const list = mentors.map((m, i) => ({
         id: `m${i + 1}`,
         configJson: JSON.stringify({ ...m, avatar: picture(ctx, `mentor_${i + 1}`) }),
@@ -205,11 +200,11 @@ export const serviceRoutes: Route[] = [
     path: feedbackPath,
     handle: (ctx) => {
       const body = (ctx.body ?? {}) as Record<string, unknown>;
-      if (text(body.reasonCode) === '') return fail(400, '请选择投诉举报原因');
+      if (textOf(body.reasonCode) === '') return fail(400, '请选择投诉举报原因');
       serviceArea(ctx.world).feedback.push({
-        reasonCode: text(body.reasonCode),
-        reasonTitle: text(body.reasonTitle),
-        content: text(body.content),
+        reasonCode: textOf(body.reasonCode),
+        reasonTitle: textOf(body.reasonTitle),
+        content: textOf(body.content),
       });
       return ok(null);
     },

@@ -25,6 +25,17 @@ export const webPageTexts: Readonly<Record<string, WebPageText>> = {
     title: '退款/售后',
     paragraphs: ['暂无售后记录。', '收货后 7 天内可申请无理由退货。'],
   },
+  'pages/modules/message/message': {
+    title: '消息中心',
+    paragraphs: [
+      '系统通知：你的 12 月健康月报已生成，可在健康页查看。',
+      '活动消息：冬季养生公开课今晚 19:30 开播，欢迎准时收看。',
+    ],
+  },
+  'basePackage/pages/address/AddressList': {
+    title: '收货地址',
+    paragraphs: ['还没有收货地址。', '添加常用地址后，下单时可直接选用。'],
+  },
   'pluginPackage/coupon/myCoupon/MyCoupon': {
     title: '我的优惠券',
     paragraphs: ['满 99 减 10 健康好物券 1 张，30 天内有效。'],

@@ -1,7 +1,7 @@
 import { uploadedMediaType } from '../object_media_types';
 import { createHash, randomBytes } from 'node:crypto';
 import { fail, httpReply, ok, type BytesReply, bytesReply } from '../envelope';
-import { originOf, type Route, type RouteContext } from '../router';
+import { bodyOf, originOf, textOf, type Route } from '../router';
 import { appOriginFor } from '../web_origin';
 import { livePage, mallPage, proxyMallPage } from './webview_test_pages';
 
@@ -9,16 +9,6 @@ import { livePage, mallPage, proxyMallPage } from './webview_test_pages';
 export const standInWatchReportSalt = 'qvStandIn0';
 
 type Body = Record<string, unknown>;
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint'
-    ? String(value)
-    : '';
-
-function bodyOf(ctx: RouteContext): Body {
-  const body = ctx.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
 
 function html(markup: string): BytesReply {
   return bytesReply('text/html; charset=utf-8', new TextEncoder().encode(markup));
@@ -36,13 +26,13 @@ const maxObjects = 200;
 
 function signOf(body: Body, userId: string): string {
   const values = [
-    text(body.liveId),
-    text(body.activityId),
-    text(body.actionType),
-    text(body.sessionId),
+    textOf(body.liveId),
+    textOf(body.activityId),
+    textOf(body.actionType),
+    textOf(body.sessionId),
     userId,
     'ANDROID',
-    text(body.signTimestamp),
+    textOf(body.signTimestamp),
   ];
   const signed = standInWatchReportSalt + values.map((v) => `|${v}`).join('');
   return createHash('md5').update(signed, 'utf8').digest('hex');
@@ -61,9 +51,9 @@ export const webviewRoutes: Route[] = [
     path: '/api/admin/v1/file/simple/url',
     handle: (ctx) => {
       const body = bodyOf(ctx);
-      const filename = text(body.filename);
+      const filename = textOf(body.filename);
       if (filename === '') return fail(400, 'filename 不能为空');
-      if (text(body.contentType) === '') return fail(400, 'contentType 不能为空');
+      if (textOf(body.contentType) === '') return fail(400, 'contentType 不能为空');
       const key = `uploads/${randomBytes(8).toString('hex')}/${encodeURIComponent(filename)}`;
       const base = originOf(ctx);
       return ok({
@@ -78,7 +68,7 @@ export const webviewRoutes: Route[] = [
     path: '/oss/upload/:key',
     auth: false,
     handle: (ctx) => {
-      if (text(ctx.headers['content-type']) === '') return httpReply(400, 'Content-Type missing');
+      if (textOf(ctx.headers['content-type']) === '') return httpReply(400, 'Content-Type missing');
       const contentType = uploadedMediaType(ctx.headers['content-type']);
       if (!contentType) return httpReply(415, 'only pictures and videos are stored');
       if (objects.size >= maxObjects) objects.delete(objects.keys().next().value as string);
@@ -104,7 +94,7 @@ export const webviewRoutes: Route[] = [
     method: 'POST',
     path: '/api/admin/v1/file/simple/confirm',
     handle: (ctx) => {
-      const stored = objects.get(text(bodyOf(ctx).object_key));
+      const stored = objects.get(textOf(bodyOf(ctx).object_key));
       if (!stored) return fail(404, '文件不存在');
       stored.confirmed = true;
       return ok(null);
@@ -115,7 +105,7 @@ export const webviewRoutes: Route[] = [
     path: '/oss/video/upload',
     auth: false,
     handle: (ctx) => {
-      if (!text(ctx.headers['content-type']).startsWith('multipart/form-data')) {
+      if (!textOf(ctx.headers['content-type']).startsWith('multipart/form-data')) {
         return httpReply(400, 'multipart form expected');
       }
       const name = `${randomBytes(6).toString('hex')}.mp4`;
@@ -127,11 +117,11 @@ export const webviewRoutes: Route[] = [
     path: '/api/go-marketing/v1/livesaas/live/watch/report',
     handle: (ctx) => {
       const body = bodyOf(ctx);
-      if (text(body.sessionId) === '') return fail(400, 'sessionId 不能为空');
-      if (!actionTypes.has(text(body.actionType))) return fail(400, 'actionType 不正确');
-      if (!/^\d+$/.test(text(body.signTimestamp))) return fail(400, 'signTimestamp 不正确');
+      if (textOf(body.sessionId) === '') return fail(400, 'sessionId 不能为空');
+      if (!actionTypes.has(textOf(body.actionType))) return fail(400, 'actionType 不正确');
+      if (!/^\d+$/.test(textOf(body.signTimestamp))) return fail(400, 'signTimestamp 不正确');
       const userId = ctx.session?.userId ?? '';
-      if (text(body.sign) !== signOf(body, userId)) return fail(400, '签名错误');
+      if (textOf(body.sign) !== signOf(body, userId)) return fail(400, '签名错误');
       return ok(null);
     },
   },

@@ -141,11 +141,45 @@ window.addEventListener('hashchange', render);
   return page(appOrigin, '商城', body);
 }
 
+const liveStyle = `<style>
+.live-player{position:relative;margin:0 -20px 14px;aspect-ratio:16/9;background:#10231C;overflow:hidden}
+.live-player svg{display:block;width:100%;height:100%}
+.live-badge{position:absolute;left:12px;top:12px;padding:2px 8px;border-radius:10px;background:#F53F3F;color:#fff;font-size:12px}
+.live-count{position:absolute;right:12px;top:12px;padding:2px 8px;border-radius:10px;background:rgba(0,0,0,.45);color:#fff;font-size:12px}
+.live-host{display:flex;align-items:center;gap:10px;margin:0 0 12px}
+.live-avatar{flex:none;width:40px;height:40px;border-radius:50%;background:#E8FFF3;color:#108461;display:flex;align-items:center;justify-content:center;font-weight:600}
+.live-host b{display:block;font-size:15px}.live-host span{font-size:12px;color:#86909C}
+h2{font-size:17px;margin:0 0 8px}h3{font-size:15px;margin:16px 0 8px}
+.live-chat{list-style:none;margin:0;padding:0}.live-chat li{margin:0 0 8px;font-size:14px;color:#4E5969}
+.live-chat b{color:#108461;font-weight:500}
+</style>`;
+
+/** The player's still: a host at a desk before a board with a blood-pressure chart. */
+const liveStill =
+  '<svg viewBox="0 0 320 180" role="img" aria-label="直播画面"><rect width="320" height="180" fill="#1B4D3E"/>' +
+  '<rect x="24" y="22" width="150" height="92" rx="8" fill="#E8FFF3"/><path d="M38 92l26-22 22 12 26-30 26 16 22-20" fill="none" stroke="#2EBC87" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>' +
+  '<path d="M38 100h122" stroke="#BCF2D7" stroke-width="3"/><circle cx="236" cy="72" r="22" fill="#FDE1CF"/>' +
+  '<path d="M214 70c-2-20 10-28 22-28s26 8 22 28c-6-9-14-13-22-13s-16 4-22 13z" fill="#5B3A29"/>' +
+  '<circle cx="228" cy="74" r="2.2" fill="#3B3F3D"/><circle cx="244" cy="74" r="2.2" fill="#3B3F3D"/>' +
+  '<path d="M230 83q6 4 12 0" fill="none" stroke="#E98A7B" stroke-width="2" stroke-linecap="round"/>' +
+  '<path d="M196 150c2-30 18-46 40-46s38 16 40 46z" fill="#2EBC87"/><rect x="0" y="142" width="320" height="38" fill="#8A5A3C"/>' +
+  '<rect x="0" y="142" width="320" height="6" fill="#A87350"/></svg>';
+
 /** The live app's room page. */
 export function livePage(appOrigin: string): string {
   return page(
     appOrigin,
     '直播',
-    `<h1 data-testid="h5.page.title">直播间</h1><p>直播观看任务测试页</p>`,
+    `${liveStyle}<h1 data-testid="h5.page.title">直播间</h1>
+<div class="live-player">${liveStill}<span class="live-badge">直播中</span><span class="live-count">1.2万人观看</span></div>
+<h2>冬季养生公开课：血压管理的饮食与运动</h2>
+<div class="live-host"><span class="live-avatar">李</span><div><b>李静 营养师</b><span>国家二级公共营养师 · 慢病饮食管理</span></div></div>
+<p>天气转冷，血压容易波动。本场直播讲解早晚测量的要点、减盐的小窍门和适合中老年人的居家运动，直播结束前有问答环节。</p>
+<h3>直播互动</h3>
+<ul class="live-chat">
+<li><b>王阿姨：</b>早上起床后多久量血压比较准？</li>
+<li><b>健康小鹿：</b>起床后 1 小时内、排尿后、早饭和服药前测量。</li>
+<li><b>陈先生：</b>低钠盐家里老人都能吃吗？</li>
+</ul>`,
   );
 }
