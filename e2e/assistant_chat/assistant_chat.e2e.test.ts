@@ -18,6 +18,32 @@ import { installFakeRecognition } from '../assistant_voice/voice_kit';
 const feedbackPath = '/api/go-marketing/v1/ai-agent/messages-feedback';
 const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
 
+type AnswerIds = { conversation_id: string; chat_id: string; message_id: string };
+
+/** Scripts the world's next answer: created, one delta per piece, completed. */
+async function scriptAnswer(
+  worldId: string,
+  ids: AnswerIds,
+  pieces: string[],
+  chunkDelayMs?: number,
+): Promise<void> {
+  await scriptStandIn({
+    path: streamPath,
+    worldId,
+    stream: {
+      chunks: [
+        { event: 'conversation.chat.created', data: ids },
+        ...pieces.map((content) => ({
+          event: 'conversation.message.delta',
+          data: { content, message_id: ids.message_id },
+        })),
+        { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
+      ],
+      ...(chunkDelayMs === undefined ? {} : { chunkDelayMs }),
+    },
+  });
+}
+
 async function openAssistant(options: Parameters<typeof signIn>[0] = {}) {
   const signedIn = await signIn(options);
   await storeEntries(signedIn.page, { qovinAiConsentAccepted: true });
@@ -371,20 +397,7 @@ describe('pictures in answers', () => {
       const { page, worldId } = await openAssistant();
       const ids = { conversation_id: 'c-pic', chat_id: 'chat-pic', message_id: 'm-pic' };
       const content = `看图：\n\n![报告](/oss/assistant/report.svg)\n\n![外部图](${outsideUrl})`;
-      await scriptStandIn({
-        path: streamPath,
-        worldId,
-        stream: {
-          chunks: [
-            { event: 'conversation.chat.created', data: ids },
-            {
-              event: 'conversation.message.delta',
-              data: { content, message_id: ids.message_id },
-            },
-            { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
-          ],
-        },
-      });
+      await scriptAnswer(worldId, ids, [content]);
       await askAndWait(page, '看看这张图');
       const answer = lastAnswer(page);
       const own = answer.locator('img[src="/oss/assistant/report.svg"]');
@@ -434,21 +447,7 @@ describe('a long answer as it streams', () => {
     const ids = { conversation_id: 'c-long', chat_id: 'chat-long', message_id: 'm-long' };
     const text = longMarkdown();
     const pieces = text.match(/[\s\S]{1,24}/g) ?? [];
-    await scriptStandIn({
-      path: streamPath,
-      worldId,
-      stream: {
-        chunks: [
-          { event: 'conversation.chat.created', data: ids },
-          ...pieces.map((content) => ({
-            event: 'conversation.message.delta',
-            data: { content, message_id: ids.message_id },
-          })),
-          { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
-        ],
-        chunkDelayMs: 30,
-      },
-    });
+    await scriptAnswer(worldId, ids, pieces, 30);
     await page.getByTestId('qovin.input.text').fill('讲讲血压');
     await page.getByTestId('qovin.input.send').click();
     // While it grows past the list's height, the list stays at its end.
@@ -497,21 +496,7 @@ describe('the open end of an answer as it streams', () => {
         '坚持*',
         '*记录。',
       ];
-      await scriptStandIn({
-        path: streamPath,
-        worldId,
-        stream: {
-          chunks: [
-            { event: 'conversation.chat.created', data: ids },
-            ...pieces.map((content) => ({
-              event: 'conversation.message.delta',
-              data: { content, message_id: ids.message_id },
-            })),
-            { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
-          ],
-          chunkDelayMs: 250,
-        },
-      });
+      await scriptAnswer(worldId, ids, pieces, 250);
       // Every state of the streamed text that could reach the screen, as it is patched in.
       await page.evaluate(() => {
         const seen: string[] = [];

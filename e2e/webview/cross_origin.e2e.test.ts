@@ -6,6 +6,7 @@ import { startLoopbackServer, type LoopbackServer } from '../support/loopback_se
 import {
   callApp,
   contentFrameAttributes,
+  hostileSite,
   openWeb,
   storeUser,
   webFrame,
@@ -173,18 +174,7 @@ describe('an outside page on another origin', () => {
   let seen: string[];
 
   beforeAll(async () => {
-    server = await startLoopbackServer((req, res) => {
-      if (req.url === '/update.apk') {
-        res.writeHead(200, {
-          'content-type': 'application/vnd.android.package-archive',
-          'content-disposition': 'attachment; filename="update.apk"',
-        });
-        res.end('apk');
-        return;
-      }
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-      res.end(req.url === '/' ? hostilePage : '');
-    });
+    server = await startLoopbackServer(hostileSite(hostilePage, (url) => url === '/'));
     seen = server.seen;
     origin = `http://localhost:${server.port}`;
   });

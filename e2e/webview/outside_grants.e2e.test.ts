@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
 import { signIn } from '../support/driver';
 import { acceptTestCertificates, startHttpsOrigin, type HttpsOrigin } from './https_origin';
-import { contentFrameAttributes, openWeb, storeUser, webFrame, webOrigin } from './webview_kit';
+import {
+  contentFrameAttributes,
+  hostileSite,
+  openWeb,
+  storeUser,
+  webFrame,
+  webOrigin,
+} from './webview_kit';
 
 // Our page sends its frame to an outside https site, by script or through a redirect of one of
 // our addresses: the outside document runs with the outside grants from its first line on.
@@ -26,18 +33,9 @@ fetch('/done');
 let outside: HttpsOrigin;
 
 beforeAll(async () => {
-  outside = await startHttpsOrigin((req, res) => {
-    if (req.url === '/update.apk') {
-      res.writeHead(200, {
-        'content-type': 'application/vnd.android.package-archive',
-        'content-disposition': 'attachment; filename="update.apk"',
-      });
-      res.end('apk');
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(req.url?.startsWith('/?') || req.url === '/' ? outsidePage : '');
-  });
+  outside = await startHttpsOrigin(
+    hostileSite(outsidePage, (url) => url.startsWith('/?') || url === '/'),
+  );
 });
 
 afterAll(() => outside.close());

@@ -1,4 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { expect } from 'vitest';
 import { baseUrl } from '../support/browser';
 import { appModule, storeEntries, waitForRoute } from '../support/driver';
@@ -112,4 +113,26 @@ export function wechatShares(page: Page): Promise<Record<string, unknown>[]> {
     () =>
       (window as unknown as { __wechatShares?: Record<string, unknown>[] }).__wechatShares ?? [],
   );
+}
+
+/**
+ * A hostile site's answers: an Android package to download at /update.apk, `html` where
+ * `isPage` says so, an empty page elsewhere.
+ */
+export function hostileSite(
+  html: string,
+  isPage: (url: string) => boolean,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    if (req.url === '/update.apk') {
+      res.writeHead(200, {
+        'content-type': 'application/vnd.android.package-archive',
+        'content-disposition': 'attachment; filename="update.apk"',
+      });
+      res.end('apk');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(isPage(req.url ?? '') ? html : '');
+  };
 }
