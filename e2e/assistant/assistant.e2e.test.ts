@@ -8,6 +8,7 @@ import {
   setTextScale,
   signIn,
   storeEntries,
+  waitForPicture,
   waitForRequest,
   waitForRoute,
 } from '../support/driver';
@@ -84,6 +85,8 @@ describe('assistant chat', () => {
       '¥199.00',
     );
     await lastAnswer(page).scrollIntoViewIfNeeded();
+    // Each product shows its own picture.
+    for (const product of await products.all()) await waitForPicture(product);
     await shot(page, 'assistant-products');
     await products.first().click();
     await waitForRoute(page, '/webview');
