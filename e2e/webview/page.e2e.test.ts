@@ -138,9 +138,12 @@ describe('the web page', () => {
     await waitForRequest('/api/admin/v1/file/simple/confirm', { since });
 
     const imageReply = callApp(frame, 'chooseImage', { shouldUpload: true });
+    // Listening before the tap: the chooser may open before the tap's promise settles.
+    const imageChooser = page.waitForEvent('filechooser');
     await page.getByText('从手机相册中选择').click();
-    const imageChooser = await page.waitForEvent('filechooser');
-    await imageChooser.setFiles([
+    await (
+      await imageChooser
+    ).setFiles([
       {
         name: 'photo.PNG',
         mimeType: 'image/png',
