@@ -123,6 +123,8 @@ describe('details pages at the largest text size', () => {
     const lineHeight = await source.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
     expect((await box(source)).height).toBeGreaterThan(lineHeight * 1.5);
     expect(await source.innerText()).toBe('数据来源：手动录入');
+    // It wraps after the colon, never inside the source's name.
+    expect(await linesOf(source, '手动录入')).toBe(1);
   });
 
   it('sleep: the analysis card is as wide as the summary card above it', async () => {

@@ -13,6 +13,7 @@ export type {
   UIWrapProps,
 } from './ui_flex';
 export { IsolatedText } from './isolated_text';
+export { piecesAfter, WholePieces } from './whole_pieces';
 export { UIText } from './ui_text';
 export type { TextAlign, TextOverflow, UITextProps } from './ui_text';
 export { UIImage } from './ui_image';

@@ -1,4 +1,5 @@
 import { UIImage } from '@/common/brick/ui_image';
+import { WholePieces } from '@/common/brick/whole_pieces';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Get, observer, useFind } from '@/framework/get';
@@ -120,11 +121,7 @@ export const SharedArchiveApplyPage = observer(function SharedArchiveApplyPage()
                   textAlign: 'center',
                 }}
               >
-                {step.titleParts.map((part) => (
-                  <span key={part} style={{ display: 'inline-block', whiteSpace: 'nowrap' }}>
-                    {part}
-                  </span>
-                ))}
+                <WholePieces pieces={step.titleParts} />
               </span>
               {/* The whole column, so the arrow to the next step stands on the columns' border,
                   centred on the picture. */}

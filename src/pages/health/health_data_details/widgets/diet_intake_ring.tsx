@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
+import { WholePieces } from '@/common/brick/whole_pieces';
 import {
   dietIntakeRingVisual,
   easeOutCubic,
@@ -159,15 +160,7 @@ export function Caption(p: { value: string; caption: readonly string[]; testId: 
         {p.value}
       </div>
       <div style={{ fontSize: sp(12), color: appColors.text2, marginTop: w(4) }}>
-        {p.caption.map((piece) => (
-          <span
-            key={piece}
-            data-testid={`${p.testId}.caption`}
-            style={{ display: 'inline-block', whiteSpace: 'nowrap' }}
-          >
-            {piece}
-          </span>
-        ))}
+        <WholePieces pieces={p.caption} testId={`${p.testId}.caption`} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { useScreen, useTextScale } from '@/framework/screen';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
-import { UIImage } from '@/common/brick';
+import { piecesAfter, UIImage, WholePieces } from '@/common/brick';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { deleteConfirmText, deleteRuleOf, deleteRules } from '../health_data_details_record_rules';
@@ -205,7 +205,7 @@ function Row(p: {
           data-testid="healthDetails.history.source"
           style={{ flex: 1, minWidth: 0, ...clampLines(l.sourceLines) }}
         >
-          {p.item.sourceText}
+          <WholePieces pieces={piecesAfter(p.item.sourceText, '：')} />
         </div>
         <div
           data-testid="healthDetails.history.time"
