@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { openRoute, setTextScale, signIn, waitForRoute } from '../support/driver';
-import { cutTexts } from '../support/layout';
-import { linesOf } from '../support/text_lines';
+import { cutTexts, linesOf } from '../support/layout';
 
 async function goBack(page: Page, testId: string, landOn: string): Promise<void> {
   await page.getByTestId(testId).getByTestId('appBar.back').click();

@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { setTextScale } from '../support/driver';
-import { cutTexts, noteTextSizes, textsGrownLessThan, type GrowthRule } from '../support/layout';
-import { linesOf } from '../support/text_lines';
+import {
+  cutTexts,
+  noteTextSizes,
+  textsGrownLessThan,
+  type GrowthRule,
+  linesOf,
+} from '../support/layout';
 import { choosePeriod, openDetails } from '../health_details/details_kit';
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
 import { openRoute, setTextScale, signIn, waitForRoute } from '../support/driver';
-import { cutTexts } from '../support/layout';
-import { linesOf } from '../support/text_lines';
+import { cutTexts, linesOf } from '../support/layout';
 import { openDetails, selfId } from '../health_details/details_kit';
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -10,7 +10,7 @@ import {
   signIn,
   storeEntries,
 } from '../support/driver';
-import { linesOf } from '../support/text_lines';
+import { linesOf } from '../support/layout';
 
 /** Opens the invitation sheet from the application page with the given code text. */
 async function openInvitation(qrcodeUrl: string, textScale = 1, nickname?: string): Promise<Page> {

@@ -1,4 +1,5 @@
 import { createServer, type RequestListener } from 'node:http';
+import { createServer as createTlsServer, type ServerOptions } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 /** A server of a test's own on the loopback, on a port of its own. */
@@ -9,14 +10,25 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
-/** Starts `handle` on 127.0.0.1 at a free port; every request's path is recorded first. */
-export async function startLoopbackServer(handle: RequestListener): Promise<LoopbackServer> {
+export interface LoopbackOptions {
+  /** The loopback address to listen on (127.0.0.1 by default). */
+  readonly host?: string;
+  /** Key and certificate: the server speaks https. */
+  readonly tls?: ServerOptions;
+}
+
+/** Starts `handle` on the loopback at a free port; every request's path is recorded first. */
+export async function startLoopbackServer(
+  handle: RequestListener,
+  { host = '127.0.0.1', tls }: LoopbackOptions = {},
+): Promise<LoopbackServer> {
   const seen: string[] = [];
-  const server = createServer((req, res) => {
+  const listener: RequestListener = (req, res) => {
     seen.push(req.url ?? '');
     handle(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  };
+  const server = tls ? createTlsServer(tls, listener) : createServer(listener);
+  await new Promise<void>((resolve) => server.listen(0, host, resolve));
   return {
     port: (server.address() as AddressInfo).port,
     seen,

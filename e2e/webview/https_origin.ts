@@ -1,9 +1,9 @@
 import { generateKeyPairSync } from 'node:crypto';
-import { createServer, type ServerOptions } from 'node:https';
+import type { ServerOptions } from 'node:https';
 import type { RequestListener } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import forge from 'node-forge';
 import type { Page } from 'playwright-core';
+import { startLoopbackServer } from '../support/loopback_server';
 
 /**
  * A site of a test's own over https on another loopback address (127.0.0.2 by default), with a
@@ -53,21 +53,8 @@ export async function startHttpsOrigin(
   handle: RequestListener,
   host = '127.0.0.2',
 ): Promise<HttpsOrigin> {
-  const seen: string[] = [];
-  const server = createServer(testCertificate(), (req, res) => {
-    seen.push(req.url ?? '');
-    handle(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, host, resolve));
-  return {
-    origin: `https://${host}:${(server.address() as AddressInfo).port}`,
-    seen,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const server = await startLoopbackServer(handle, { host, tls: testCertificate() });
+  return { origin: `https://${host}:${server.port}`, seen: server.seen, close: server.close };
 }
 
 /** Lets the page's browser take the test certificate (frames of other processes too). */

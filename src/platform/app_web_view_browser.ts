@@ -84,10 +84,13 @@ function originOf(href: string): string | undefined {
   }
 }
 
-/** The policy source of an origin: the origin itself, quoted where CSP needs it. */
+/** The origin as a policy source; undefined when it is not a plain scheme, host and port. */
 function policySource(origin: string): string | undefined {
   return /^https?:\/\/[a-z0-9.\-[\]:]+$/i.test(origin) ? origin : undefined;
 }
+
+/** A document frame fills its place. */
+const frameFill = { border: '0', width: '100%', height: '100%', display: 'block' };
 
 /**
  * One document frame of the view. `element` is what stands in the host; `content` the frame of
@@ -108,12 +111,7 @@ class DocumentFrame {
     this.element = document.createElement('iframe');
     this.element.setAttribute('data-testid', frameTestId);
     this.element.setAttribute('data-grants', grants);
-    Object.assign(this.element.style, {
-      border: '0',
-      width: '100%',
-      height: '100%',
-      display: 'block',
-    });
+    Object.assign(this.element.style, frameFill);
     if (grants === 'outside') {
       DocumentFrame.grant(this.element, grants);
       this.content = this.element;
@@ -149,7 +147,7 @@ class DocumentFrame {
     doc.head.appendChild(style);
     const content = doc.createElement('iframe');
     DocumentFrame.grant(content, 'firstParty');
-    Object.assign(content.style, { border: '0', width: '100%', height: '100%', display: 'block' });
+    Object.assign(content.style, frameFill);
     this.content = content;
     this.onContent(this, content);
     if (this.address !== undefined) content.src = this.address;
@@ -290,12 +288,17 @@ class BrowserAppWebView implements AppWebView {
       this.frame.load(address);
       return;
     }
+    this.leavePageFor(address);
+    this.delegate.onPageStarted?.(address);
+    this.show(address);
+  }
+
+  /** Our page is left for `address`: it is kept to return to, and a request starts. */
+  private leavePageFor(address: string): void {
     const back = this.page?.href;
     if (back !== undefined) this.returnTo.push(back);
     this.startRequest(address);
     this.depth = 0;
-    this.delegate.onPageStarted?.(address);
-    this.show(address);
   }
 
   /**
@@ -317,10 +320,7 @@ class BrowserAppWebView implements AppWebView {
       this.delegate.onWebResourceError?.({ kind: 'other', description: 'left our pages' });
       return;
     }
-    const back = this.page?.href;
-    if (back !== undefined) this.returnTo.push(back);
-    this.startRequest(address);
-    this.depth = 0;
+    this.leavePageFor(address);
     this.replaceFrame('outside');
     this.frame.load(address);
   }

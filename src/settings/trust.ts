@@ -80,6 +80,12 @@ export function isFirstPartyUrl(address: string | null | undefined): boolean {
   return origin !== undefined && origin !== appOrigin() && firstPartyOrigins.has(origin);
 }
 
+/** The origins of the first-party web bases, the app's own origin never among them. */
+export function firstPartyWebOrigins(): string[] {
+  const own = appOrigin();
+  return [...firstPartyOrigins].filter((origin) => origin !== own);
+}
+
 /** True for the origin of a page (as a bridge sees it, e.g. "https://mall.example.com"). */
 export function isFirstPartyOrigin(origin: string | null | undefined): boolean {
   return isFirstPartyUrl(origin);

@@ -53,21 +53,11 @@ export function characterWeight(grapheme: string): number {
   return weight;
 }
 
-function* weighted(text: string): Generator<{ part: string; weight: number }> {
-  const s = graphemeSegmenter();
-  for (const part of s ? s.segment(text) : text) {
-    const segment = typeof part === 'string' ? part : part.segment;
-    yield { part: segment, weight: characterWeight(segment) };
-  }
-}
-
 /** How many characters a text counts as against a limit (see the top of this file). */
 export function graphemeLength(text: string): number {
   // No character is shorter than one UTF-16 unit, so a short text needs no segmentation.
   if (text.length <= 1) return text.length;
-  let n = 0;
-  for (const { weight } of weighted(text)) n += weight;
-  return n;
+  return graphemesOf(text).reduce((n, part) => n + characterWeight(part), 0);
 }
 
 /**
@@ -79,7 +69,8 @@ export function clipGraphemes(text: string, max: number): string {
   if (text.length <= max) return text;
   let out = '';
   let n = 0;
-  for (const { part, weight } of weighted(text)) {
+  for (const part of graphemesOf(text)) {
+    const weight = characterWeight(part);
     if (n + weight <= max) {
       out += part;
       n += weight;

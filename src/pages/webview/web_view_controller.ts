@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
-import { isFirstPartyUrl, isAppOriginUrl, resolveWebAddress } from '@/settings/trust';
+import {
+  firstPartyWebOrigins,
+  isFirstPartyUrl,
+  isAppOriginUrl,
+  resolveWebAddress,
+} from '@/settings/trust';
 import { webBaseSettings } from '@/settings/trust_settings';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
@@ -51,16 +56,6 @@ export function cookieHostOf(url: string): string | undefined {
   const resolved = resolveWebAddress(url);
   if (resolved === undefined) return new URL(webBaseSettings.mallBaseUrl).hostname;
   return isFirstPartyUrl(resolved) ? new URL(resolved).hostname : undefined;
-}
-
-/** The origins of our web pages: the documents that get our pages' grants. */
-export function ownWebOrigins(): string[] {
-  const { mallBaseUrl, proxyMallBaseUrl, liveBaseUrl, healthBaseUrl } = webBaseSettings;
-  const origins = [mallBaseUrl, proxyMallBaseUrl, liveBaseUrl, healthBaseUrl]
-    .map(resolveWebAddress)
-    .filter((address): address is string => address !== undefined && isFirstPartyUrl(address))
-    .map((address) => new URL(address).origin);
-  return [...new Set(origins)];
 }
 
 /** The origin of the page's current document when it is one of ours. */
@@ -162,7 +157,7 @@ export class AppWebViewController extends BaseController implements BridgeHost {
     await web.setBackgroundColor('#FFFFFF');
     await web.enableJavaScript();
     // Each document gets the grants of its own origin, whichever page it was reached from.
-    await web.setGrantedOrigins(ownPage ? ownWebOrigins() : []);
+    await web.setGrantedOrigins(ownPage ? firstPartyWebOrigins() : []);
     const token = AESStorageUtils.getString(AESStorageKeys.token);
     const host = ownPage ? cookieHostOf(address) : undefined;
     if (host !== undefined && web.setCookie) {
