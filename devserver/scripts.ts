@@ -3,7 +3,8 @@ import type { StreamChunk } from './envelope';
 /**
  * A scripted answer for the next matching requests, in place of (or before) the route's own.
  * Precedence: `stream`, then `httpStatus`, then `code`, then `body`; with only `delayMs` the
- * route answers after the delay.
+ * route answers after the delay; with only `answerAfterMs` the route runs at once and its answer
+ * is held back.
  */
 export interface Script {
   /** Path of the request without query; a trailing "*" matches a prefix. */
@@ -20,6 +21,11 @@ export interface Script {
   /** Raw answer body: text as it is, anything else as JSON. */
   readonly body?: unknown;
   readonly delayMs?: number;
+  /**
+   * The route answers at once (what it stores is stored) but its answer leaves only after this
+   * long, as over a slow network.
+   */
+  readonly answerAfterMs?: number;
   readonly stream?: {
     readonly chunks: readonly StreamChunk[];
     readonly chunkDelayMs?: number;

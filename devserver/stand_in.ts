@@ -175,7 +175,9 @@ export class StandIn {
       world: this.state.world(session?.worldId ?? 'default'),
       state: this.state,
     };
-    this.write(res, await found.route.handle(ctx));
+    const reply = await found.route.handle(ctx);
+    if (scripted?.answerAfterMs) await sleep(scripted.answerAfterMs);
+    this.write(res, reply);
   }
 
   private checkSession(session: Session | undefined): Reply | undefined {
