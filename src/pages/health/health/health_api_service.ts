@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
 import {
   requestClient,
   type RequestOwner,
@@ -88,6 +89,14 @@ function trendQuery(q: TrendQuery, fieldCode?: string): Record<string, unknown> 
   if (q.startTime !== undefined) query.startTime = q.startTime;
   if (q.endTime !== undefined) query.endTime = q.endTime;
   return query;
+}
+
+/** The answer's message when a delete names a record the service no longer has. */
+export const recordGoneMessage = '记录不存在';
+
+/** Whether a refused delete names a record that is gone already: it ends as a delete that went through. */
+export function isRecordGone(response: ApiResponse<unknown>): boolean {
+  return (response.msg ?? '').trim() === recordGoneMessage;
 }
 
 /** How a write reports its failure: the request client's message, or the caller's own. */

@@ -278,6 +278,27 @@ describe('history deletes', () => {
     expect(ids).not.toContain(row.recordId);
   });
 
+  it('sends one delete for a row tapped twice; a record gone already leaves like a deleted one', async () => {
+    const l = open(M.heartRate);
+    await loaded(l);
+    const rowAt = (i: number) =>
+      l.state.historyOf(M.heartRate)[i] as HealthDataDetailsValueHistoryItemUiModel;
+    const [first, second] = [rowAt(0), rowAt(1)];
+    kit.server.standIn.script({ path: `${fieldRecords}/*`, method: 'DELETE', answerAfterMs: 200 });
+    const pending = l.records.deleteHeartRateHistoryItem(first);
+    expect(await l.records.deleteHeartRateHistoryItem(first)).toBe(false);
+    expect(await pending).toBe(true);
+    expect(requests(`${fieldRecords}/${first.recordId}`, 'DELETE')).toHaveLength(1);
+
+    // Deleted elsewhere meanwhile: the service answers "记录不存在".
+    await HealthApiService.shared.deleteFieldRecord(kit.owner, second.recordId);
+    expect(await l.records.deleteHeartRateHistoryItem(second)).toBe(true);
+    expect(toasts).toEqual([]);
+    const ids = l.state.historyOf(M.heartRate).map((r) => (r as { recordId: string }).recordId);
+    expect(ids).not.toContain(first.recordId);
+    expect(ids).not.toContain(second.recordId);
+  });
+
   it('does nothing for a row of another metric or without an id', async () => {
     const l = open(M.steps);
     await loaded(l);

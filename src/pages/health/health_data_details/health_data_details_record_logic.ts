@@ -13,7 +13,11 @@ import {
 } from '@/pages/health/eat_record/eat_record_models';
 import { EatRecordLogic } from '@/pages/health/eat_record/eat_record_logic';
 import { showEditFoodBottomSheet } from '@/pages/health/eat_record/widget/edit_food_sheet';
-import type { HealthApiService, WriteOptions } from '@/pages/health/health/health_api_service';
+import {
+  isRecordGone,
+  type HealthApiService,
+  type WriteOptions,
+} from '@/pages/health/health/health_api_service';
 import { HealthLogic } from '@/pages/health/health/health_logic';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { showBodyShapeRecordSheet } from '@/pages/health/health/widgets/body_shape_record_sheet';
@@ -132,6 +136,8 @@ export class HealthDataDetailsRecordLogic {
   pendingSleepDraft: { memberId: string; draft: SleepRecordDraft } | undefined;
   /** The last failure message shown (read by tests). */
   lastFailure: string | undefined;
+  /** Record ids whose delete is unanswered: deleting them again sends nothing. */
+  private readonly deleting = new Set<string>();
 
   constructor(
     private readonly host: HealthDataDetailsLogic,
@@ -152,11 +158,18 @@ export class HealthDataDetailsRecordLogic {
     );
   }
 
-  /** Write options that turn a failure into one message naming what failed. */
-  private failureReport(prefix: string): WriteOptions {
+  /**
+   * Write options that turn a failure into one message naming what failed; a failure `absorbed`
+   * takes is no failure and shows nothing.
+   */
+  private failureReport(
+    prefix: string,
+    absorbed: (r: ApiResponse<unknown>) => boolean = () => false,
+  ): WriteOptions {
     return {
       isShowErrorMsg: false,
       onError: (r: ApiResponse<unknown>) => {
+        if (absorbed(r)) return;
         const result = ApiRequestResult.fromResponse(r);
         if (result.isLoginStateUnavailable) return;
         const msg = (r.msg ?? '').trim();
@@ -410,18 +423,29 @@ export class HealthDataDetailsRecordLogic {
     this.deleteRow('hydration', row);
   deleteSleepHistoryItem = (row: HealthDataDetailsHistoryItem) => this.deleteRow('sleep', row);
 
-  /** Deletes one row's records; the row leaves the list only once the server has confirmed. */
+  /**
+   * Deletes one row's records; the row leaves the list only once the server has confirmed, or
+   * answered that the record is gone already.
+   */
   async deleteRow(name: DeleteRuleName, row: HealthDataDetailsHistoryItem): Promise<boolean> {
     const rule = deleteRules[name];
     const memberId = this.host.memberId;
     const ids = name === 'sleep' ? validRecordIds(row) : [rowRecordId(row)].filter((i) => i !== '');
     if (ids.length === 0 || this.state.metricType !== rule.metric || memberId === '') return false;
-    const report = this.failureReport(deleteFailedPrefix);
-    const answer =
-      name === 'sleep'
-        ? await this.api.deleteSleepFieldRecords(this.writeOwner, ids, report)
-        : await this.api.deleteFieldRecord(this.writeOwner, ids[0], report);
-    if (!answer) return false;
+    if (ids.some((id) => this.deleting.has(id))) return false;
+    let gone = false;
+    const report = this.failureReport(deleteFailedPrefix, (r) => (gone = isRecordGone(r)));
+    for (const id of ids) this.deleting.add(id);
+    let answer: unknown;
+    try {
+      answer =
+        name === 'sleep'
+          ? await this.api.deleteSleepFieldRecords(this.writeOwner, ids, report)
+          : await this.api.deleteFieldRecord(this.writeOwner, ids[0], report);
+    } finally {
+      for (const id of ids) this.deleting.delete(id);
+    }
+    if (!answer && !gone) return false;
     await this.refreshHealthHomeMetric(rule.fieldCode, memberId);
     if (!this.stillOn(memberId, rule.metric)) return true;
     runInAction(() => {

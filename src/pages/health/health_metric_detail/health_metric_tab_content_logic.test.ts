@@ -2,8 +2,10 @@ import {
   resetHttpKit,
   signIn,
   startHttpKitForFile,
+  toastTexts,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { Get } from '@/framework/get';
+import { HealthApiService } from '@/pages/health/health/health_api_service';
 import type { HealthLogic } from '@/pages/health/health/health_logic';
 import { HealthMetricConfig, HealthMetricDetailArgs } from './health_metric_detail_args';
 import { HealthMetricDetailLogic } from './health_metric_detail_logic';
@@ -267,5 +269,15 @@ describe('HealthMetricTabContentLogic', () => {
     const count = logic.state.historyItems.length;
     expect(await logic.onDeleteHistoryItem(logic.state.historyItems[0])).toBe(true);
     expect(logic.state.historyItems.length).toBe(count - 1);
+
+    // A row whose record was deleted elsewhere leaves the same way, without a message.
+    const gone = logic.state.historyItems[0];
+    await HealthApiService.shared.deleteFieldRecord(kit.owner, gone.recordId, {
+      isShowErrorMsg: false,
+    });
+    kit.toasts.mockClear();
+    expect(await logic.onDeleteHistoryItem(gone)).toBe(true);
+    expect(logic.state.historyItems.map((r) => r.recordId)).not.toContain(gone.recordId);
+    expect(toastTexts(kit)).toEqual([]);
   });
 });

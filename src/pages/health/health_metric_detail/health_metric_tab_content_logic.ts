@@ -1,9 +1,16 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { PagingHelper } from '@/common/paging_helper';
+import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
+import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
+import {
+  systemBusyText,
+  untoastedTransportCodes,
+} from '@/foundation_package/networking/http/http_constants';
+import { Overlay } from '@/framework/overlay';
 import { Get, GetLogic } from '@/framework/get';
 import type { HealthFieldRecordEntity } from '@/models/health/health_archive_entity';
-import { HealthApiService } from '@/pages/health/health/health_api_service';
+import { HealthApiService, isRecordGone } from '@/pages/health/health/health_api_service';
 import { HealthLogic } from '@/pages/health/health/health_logic';
 import {
   buildSaveRecordItem,
@@ -53,6 +60,14 @@ function parseTotal(text: string): number | undefined {
   return /^[+-]?\d+$/.test(t) ? Number(t) : undefined;
 }
 
+/** A refused delete's message, as the request client would show it. */
+function showDeleteFailure(r: ApiResponse<unknown>): void {
+  if (ApiRequestResult.fromResponse(r).isLoginStateUnavailable) return;
+  if (untoastedTransportCodes.has(r.code ?? NaN)) return;
+  const msg = (r.msg ?? '').trim();
+  Overlay.showToast(msg === '' ? systemBusyText : msg);
+}
+
 /** The night's records the sleep sheets hand over, saved in one request. */
 export interface SleepBatchInput {
   wakeTime: Date;
@@ -75,6 +90,8 @@ export class HealthMetricTabContentLogic extends BaseController {
   /** The page's verdict on the tab's member; writes need "allowed". */
   memberAccess: MetricMemberAccess | undefined = undefined;
   private readonly services: HealthMetricTabServices;
+  /** Record ids whose delete is unanswered: deleting them again sends nothing. */
+  private readonly deleting = new Set<string>();
   private readonly syncFooter = () =>
     PagingHelper.syncFooterIndicatorState(
       this.state.pageSizeData,
@@ -333,10 +350,22 @@ export class HealthMetricTabContentLogic extends BaseController {
     return true;
   }
 
+  /** Deletes a row's record; a record the service no longer has ends as a delete that went through. */
   async onDeleteHistoryItem(item: HealthMetricHistoryItem): Promise<boolean> {
-    if (!this.canActOnHistory || item.recordId === '') return false;
-    const deleted = await this.services.api.deleteFieldRecord(this, item.recordId);
-    if (!deleted) return false;
+    if (!this.canActOnHistory || item.recordId === '' || this.deleting.has(item.recordId))
+      return false;
+    let gone = false;
+    this.deleting.add(item.recordId);
+    const deleted = await this.services.api
+      .deleteFieldRecord(this, item.recordId, {
+        isShowErrorMsg: false,
+        onError: (r) => {
+          gone = isRecordGone(r);
+          if (!gone) showDeleteFailure(r);
+        },
+      })
+      .finally(() => this.deleting.delete(item.recordId));
+    if (!deleted && !gone) return false;
     await this.refreshAfterRecordChanged();
     return true;
   }
