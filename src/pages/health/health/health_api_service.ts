@@ -1,4 +1,6 @@
 import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
+import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
+import { untoastedTransportCodes } from '@/foundation_package/networking/http/http_constants';
 import {
   requestClient,
   type RequestOwner,
@@ -105,6 +107,24 @@ export interface WriteOptions {
   onError?: ResponseCallback<unknown>;
 }
 
+export const saveFailedPrefix = '保存失败：';
+
+/**
+ * Write options that show a failure as `prefix` and the answer's message ("请稍后重试" without
+ * one); a lost session has the request client's own message and a cancelled write none.
+ */
+export function prefixedFailure(prefix: string, show: (text: string) => void): WriteOptions {
+  return {
+    isShowErrorMsg: false,
+    onError: (r) => {
+      if (ApiRequestResult.fromResponse(r).isLoginStateUnavailable) return;
+      if (untoastedTransportCodes.has(r.code ?? NaN)) return;
+      const msg = (r.msg ?? '').trim();
+      show(prefix + (msg === '' ? '请稍后重试' : msg));
+    },
+  };
+}
+
 /** Sends on `path`; an id refused as a path segment sends nothing and answers none. */
 function onPath<T>(
   path: string | undefined,
@@ -171,10 +191,11 @@ export class HealthApiService {
     );
   }
 
-  addMember(owner: RequestOwner, body: JsonObject) {
+  addMember(owner: RequestOwner, body: JsonObject, opts: WriteOptions = {}) {
     return requestClient.post<HealthMemberDetailEntity>(owner, P.members, {
       data: body,
       type: HealthMemberDetailEntity,
+      ...writeOptions(opts),
     });
   }
 

@@ -215,6 +215,26 @@ describe('member operations', () => {
     );
   });
 
+  it('words a refused add or edit of a member as the record sheets do', async () => {
+    await logic.loadOnFirstVisible();
+    const { Gender } = await import('./models/health_metric_enums');
+    const input = {
+      birthday: new Date(1990, 0, 1),
+      gender: Gender.male,
+      isDefaultConsultant: false,
+    };
+    kit.server.script({
+      path: '/api/go-user/health/members',
+      method: 'POST',
+      code: 500,
+      msg: '服务繁忙',
+    });
+    kit.server.script({ path: '/api/go-user/health/members/*', method: 'PUT', code: 500 });
+    expect(await logic.addFamilyMember({ ...input, nickname: '小明' })).toBe(false);
+    expect(await logic.updateFamilyMember({ ...input, nickname: '小明', index: 1 })).toBe(false);
+    expect(toastTexts(kit)).toEqual(['保存失败：服务繁忙', '保存失败：请稍后重试']);
+  });
+
   it('keeps archive data over a member reload and refreshes once per token', async () => {
     await logic.loadOnFirstVisible();
     const before = logic.persons[0];

@@ -15,6 +15,7 @@ import { EatRecordLogic } from '@/pages/health/eat_record/eat_record_logic';
 import { showEditFoodBottomSheet } from '@/pages/health/eat_record/widget/edit_food_sheet';
 import {
   isRecordGone,
+  saveFailedPrefix,
   type HealthApiService,
   type WriteOptions,
 } from '@/pages/health/health/health_api_service';
@@ -64,7 +65,7 @@ export const sleepQualityQuestion = '昨晚睡得怎么样？';
 export const recordSavedText = '记录成功';
 export const remindSentText = '提醒成功';
 export const foodIncompleteText = '食物记录信息不完整，请刷新后重试';
-export const saveFailedPrefix = '保存失败：';
+export { saveFailedPrefix };
 export const deleteFailedPrefix = '删除失败：';
 
 export type RecordApi = Pick<

@@ -5,6 +5,8 @@ import type { HealthMemberDetailEntity } from '@/models/health/health_member_det
 import type { HealthMemberListEntity } from '@/models/health/health_archive_entity';
 import { decimalText } from '@/utils/lossless_json';
 import type { JsonObject } from '@/utils/lossless_json';
+import { Overlay } from '@/framework/overlay';
+import { prefixedFailure, saveFailedPrefix } from '../health_api_service';
 import { HealthApiPaths } from '../health_api_paths';
 import type { Gender } from '../models/health_metric_enums';
 import type { PersonHealthData } from '../models/person_health_data';
@@ -26,6 +28,9 @@ export interface HealthMemberCallbacks {
   onMemberDeleted(memberId: string): void;
   resetMemberScopedHomeState(): void;
 }
+
+/** The member form's failures read as the record sheets' do. */
+const memberSaveFailure = prefixedFailure(saveFailedPrefix, (text) => Overlay.showToast(text));
 
 /** The birthday as epoch milliseconds, written as decimal text. */
 const birthdayText = (birthday: Date) => decimalText(birthday.getTime()).replace(/\.0$/, '');
@@ -103,7 +108,11 @@ export class HealthMemberLogic {
       avatar: '',
       is_default_consultant: input.isDefaultConsultant,
     };
-    const answer = await this.owner.repository.apiService.addMember(this.owner, body);
+    const answer = await this.owner.repository.apiService.addMember(
+      this.owner,
+      body,
+      memberSaveFailure,
+    );
     if (!answer) return false;
     const person = this.owner.buildMapper().memberToPerson(answer);
     const place = this.newMemberInsertIndex(person);
@@ -158,7 +167,12 @@ export class HealthMemberLogic {
       is_default_consultant: input.isDefaultConsultant,
       relation: input.relation ?? person.relation,
     };
-    const answer = await this.owner.repository.apiService.editMember(this.owner, body, memberId);
+    const answer = await this.owner.repository.apiService.editMember(
+      this.owner,
+      body,
+      memberId,
+      memberSaveFailure,
+    );
     const index = this.persons.findIndex((p) => p.memberId === memberId);
     if (!answer || index < 0) return false;
     runInAction(() => {
