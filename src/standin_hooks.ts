@@ -20,3 +20,4 @@ export { createFakeClipboard } from '@/platform/clipboard_fake';
 export { setTextShare } from '@/platform/text_share';
 // eslint-disable-next-line no-restricted-imports -- the tests install these fakes themselves
 export { createFakeTextShare } from '@/platform/text_share_fake';
+export { RequestConfigure } from '@/foundation_package/networking/http/config';
