@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from '../support/browser';
-import { openRoute, requestsTo, setTextScale, signIn } from '../support/driver';
+import { scriptStandIn, shot } from '../support/browser';
+import { expectToast, openRoute, requestsTo, setTextScale, signIn } from '../support/driver';
 import { holdAnswer, setConnectTimeout, watchToasts } from '../support/slow_network';
 
 const selfId = '1001';
 const fieldRecords = '/api/go-user/health/field-records';
+const membersPath = '/api/go-user/health/members';
 
 async function openDetails(page: Page, metricType: string) {
   await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
@@ -110,6 +111,48 @@ describe('writes over a slow network', () => {
       await shot(page, `slow-write-delete-done-${scale}`);
       expect(await toasts()).toEqual([]);
       expect(await sent(`${fieldRecords}/${second}`, 'DELETE', token)).toHaveLength(2);
+    },
+  );
+
+  it.each([1, 1.5])(
+    'a new member saved over a slow network is created once; a refused save says so (text scale %s)',
+    async (scale) => {
+      const { page, token, worldId } = await signIn();
+      await setTextScale(page, scale);
+      await page.getByTestId('main.topBar.tab.health').click();
+      await page.getByTestId('health.page').waitFor();
+      await setConnectTimeout(page, 1000);
+      const toasts = await watchToasts(page);
+      await page.getByTestId('health.familyBar.menu').click();
+      await page.getByTestId('commonDialog.bubbleMenu').getByText('新建档案').click();
+      const sheet = page.getByTestId('createFamilyMemberSheet');
+      await sheet.getByTestId('familyMemberForm.relation.SON').click();
+      await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
+      await sheet.getByTestId('familyMemberForm.birthday.row').click();
+      await page.getByTestId('dateTimePicker.confirm').click();
+
+      await scriptStandIn({
+        path: membersPath,
+        method: 'POST',
+        code: 500,
+        msg: '服务繁忙',
+        worldId,
+      });
+      await sheet.getByTestId('familyMemberForm.actions.save').click();
+      await expectToast(page, '保存失败：服务繁忙');
+      await shot(page, `slow-write-member-refused-${scale}`);
+      await page.getByTestId('overlay.toastWidget').waitFor({ state: 'detached' });
+
+      await holdAnswer(worldId, membersPath, 'POST', 3000);
+      await sheet.getByTestId('familyMemberForm.actions.save').click();
+      await page.getByTestId('overlay.loading').waitFor();
+      await page.waitForTimeout(600);
+      await tapWhere(page, 'familyMemberForm.actions.save');
+      await sheet.waitFor({ state: 'detached', timeout: 10000 });
+      expect(await sent(membersPath, 'POST', token)).toHaveLength(2);
+      expect(await toasts()).toEqual(['保存失败：服务繁忙']);
+      const selected = page.locator('[data-testid="health.familyBar.chip"][data-selected="true"]');
+      await expect.poll(() => selected.innerText()).toContain('林小宝');
     },
   );
 });
