@@ -76,6 +76,12 @@ const overlays: Overlay[][] = [
       ready: 'sharePoster.sheet',
     },
     {
+      name: 'member-birthday-picker',
+      from: 'family-member-form',
+      open: tap('familyMemberForm.birthday.row'),
+      ready: 'dateTimePicker',
+    },
+    {
       name: 'log-out-confirm',
       from: 'settings',
       open: tap('setting.logOut.button'),
