@@ -64,6 +64,38 @@ describe('axe on the main screens', () => {
     await expect.poll(() => week.getAttribute('aria-selected')).toBe('true');
   });
 
+  it('the metric detail tabs and the family bar menu take the keyboard', async () => {
+    const { page } = await signIn();
+    await openRoute(page, '/healthMetricDetail', {
+      arguments: {
+        title: '我的指标',
+        initialMetricKey: 'bp',
+        metrics: ['hr', 'bp'].map((key) => ({
+          key,
+          title: key === 'hr' ? '心率' : '血压',
+          unit: key === 'hr' ? '次/分' : 'mmHg',
+          fieldCode: key === 'hr' ? 'heart_rate' : 'blood_pressure',
+          memberId: selfId,
+          editable: true,
+          historyActionsEnabled: true,
+        })),
+      },
+    });
+    const tab = page.getByRole('tablist').getByRole('tab', { name: '心率', exact: true });
+    await tab.press('Enter');
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    const panel = await tab.getAttribute('aria-controls');
+    expect(await page.locator(`[id="${panel}"]`).getAttribute('role')).toBe('tabpanel');
+    await page.goBack();
+    await waitForRoute(page, '/main');
+
+    await page.getByTestId('main.topBar.tab.health').click();
+    await page.getByTestId('health.familyBar.menu').click();
+    const item = page.getByRole('menu').getByRole('menuitem', { name: '管理档案' });
+    await item.press('Enter');
+    await waitForRoute(page, '/familyMembers');
+  });
+
   it('settings', async () => {
     const { page } = await signIn();
     await openRoute(page, '/settingPage');
