@@ -18,7 +18,7 @@ describe('answer reference sources', () => {
       /^1\. 中华人民共和国国家卫生健康委员会：基层高血压患者健康管理科普视频\s*查看原文$/,
     );
     expect(await first.getByRole('link').getAttribute('aria-label')).toBe(
-      '参考来源1，中华人民共和国国家卫生健康委员会，基层高血压患者健康管理科普视频',
+      '参考来源1，中华人民共和国国家卫生健康委员会，基层高血压患者健康管理科普视频，查看原文',
     );
     await page.waitForTimeout(350);
     await shot(page, 'assistant-share-references');

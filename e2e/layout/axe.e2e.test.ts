@@ -1,55 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeViolations } from '../support/axe';
 import { openApp, shot } from '../support/browser';
 import { openRoute, seedStore, signIn, waitForRoute } from '../support/driver';
 import { selfId } from '../health_details/details_kit';
-
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
-
-/** The impacts a screen must be free of. */
-const blocking = new Set(['serious', 'critical']);
-
-interface AxeResult {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[]; html: string }[];
-}
-
-/**
- * Every rule of axe on the page as it is now, the page's no-zoom viewport aside (the app has a
- * text size of its own). Serious and critical findings, plus content outside the landmarks,
- * one readable line per element.
- */
-async function violations(page: Page): Promise<string[]> {
-  // Evaluated rather than added as a script tag, which the built page's policy refuses.
-  await page.evaluate(axeSource);
-  const found = (await page.evaluate(() =>
-    (
-      window as unknown as {
-        axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: unknown[] }> };
-      }
-    ).axe
-      .run(document, {
-        rules: { 'meta-viewport': { enabled: false } },
-        resultTypes: ['violations'],
-      })
-      .then((r) => r.violations),
-  )) as AxeResult[];
-  return found
-    .filter((v) => blocking.has(v.impact ?? '') || v.id === 'region')
-    .flatMap((v) =>
-      v.nodes.map(
-        (n) =>
-          `${v.id} (${v.impact}, ${v.help}): ${n.target.join(' ')}\n    ${n.html.slice(0, 200)}`,
-      ),
-    );
-}
 
 /** Lets late content (cards, pictures, charts) settle before the check. */
 const settle = (page: Page) => page.waitForTimeout(800);
@@ -58,7 +12,7 @@ async function check(page: Page, name: string): Promise<void> {
   await settle(page);
   await shot(page, `axe_${name}`);
   // One text, so a failure reads as the list of findings.
-  expect((await violations(page)).join('\n'), `axe on ${name}`).toBe('');
+  expect((await axeViolations(page)).join('\n'), `axe on ${name}`).toBe('');
 }
 
 describe('axe on the main screens', () => {
@@ -108,6 +62,38 @@ describe('axe on the main screens', () => {
     const week = page.getByRole('tab', { name: '周', exact: true });
     await week.press('Enter');
     await expect.poll(() => week.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('the metric detail tabs and the family bar menu take the keyboard', async () => {
+    const { page } = await signIn();
+    await openRoute(page, '/healthMetricDetail', {
+      arguments: {
+        title: '我的指标',
+        initialMetricKey: 'bp',
+        metrics: ['hr', 'bp'].map((key) => ({
+          key,
+          title: key === 'hr' ? '心率' : '血压',
+          unit: key === 'hr' ? '次/分' : 'mmHg',
+          fieldCode: key === 'hr' ? 'heart_rate' : 'blood_pressure',
+          memberId: selfId,
+          editable: true,
+          historyActionsEnabled: true,
+        })),
+      },
+    });
+    const tab = page.getByRole('tablist').getByRole('tab', { name: '心率', exact: true });
+    await tab.press('Enter');
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+    const panel = await tab.getAttribute('aria-controls');
+    expect(await page.locator(`[id="${panel}"]`).getAttribute('role')).toBe('tabpanel');
+    await page.goBack();
+    await waitForRoute(page, '/main');
+
+    await page.getByTestId('main.topBar.tab.health').click();
+    await page.getByTestId('health.familyBar.menu').click();
+    const item = page.getByRole('menu').getByRole('menuitem', { name: '管理档案' });
+    await item.press('Enter');
+    await waitForRoute(page, '/familyMembers');
   });
 
   it('settings', async () => {

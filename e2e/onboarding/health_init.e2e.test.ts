@@ -39,18 +39,13 @@ describe('health questionnaire', () => {
     await waitStep(page, 'gender');
     // The self member's gender is prefilled.
     await expect
-      .poll(() =>
-        page
-          .getByTestId('healthInit.gender.female')
-          .locator('[role=checkbox]')
-          .getAttribute('aria-checked'),
-      )
+      .poll(() => page.getByTestId('healthInit.gender.female').getAttribute('aria-checked'))
       .toBe('true');
     await shot(page, 'onboarding-init-gender');
     // A prefilled gender (from the member) is cleared by a tap on its card.
     for (const g of ['male', 'female']) {
       const card = page.getByTestId(`healthInit.gender.${g}`);
-      if ((await card.locator('[role=checkbox]').getAttribute('aria-checked')) === 'true') {
+      if ((await card.getAttribute('aria-checked')) === 'true') {
         await card.click();
         await page.waitForTimeout(450);
       }

@@ -114,6 +114,9 @@ const PosterSheet = observer(function PosterSheet({ bytes, filePrefix, close }: 
           className="poster-preview"
           onClick={stop}
           data-testid="sharePoster.preview"
+          role="region"
+          aria-label="海报预览"
+          tabIndex={0}
           style={{
             width: w(280),
             maxHeight: '100%',

@@ -18,10 +18,12 @@ export interface CupertinoClickWidgetProps {
   throttleMs?: number;
   /** Accessible name; required when the content is only a picture. */
   ariaLabel?: string;
-  /** Accessible role when it is not a plain button (a tab of a tab list). */
-  role?: 'button' | 'tab';
+  /** Accessible role when it is not a plain button (a tab of a tab list, a choice of a group). */
+  role?: 'button' | 'tab' | 'radio';
   /** Selected state for the tab role. */
   ariaSelected?: boolean;
+  /** Checked state for the radio role. */
+  ariaChecked?: boolean;
   /** Stable test id. */
   testId?: string;
   /** Layout of the wrapper box (display, size, margin). */
@@ -39,6 +41,7 @@ export function CupertinoClickWidget({
   ariaLabel,
   role = 'button',
   ariaSelected,
+  ariaChecked,
   testId,
   style,
 }: CupertinoClickWidgetProps) {
@@ -65,6 +68,7 @@ export function CupertinoClickWidget({
       tabIndex={interactive ? 0 : undefined}
       aria-label={ariaLabel}
       aria-selected={interactive && role === 'tab' ? ariaSelected : undefined}
+      aria-checked={interactive && role === 'radio' ? ariaChecked : undefined}
       aria-disabled={!enabled || undefined}
       data-testid={testId}
       onKeyDown={onKeyDown}

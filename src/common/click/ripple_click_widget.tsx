@@ -40,9 +40,11 @@ export interface RippleClickWidgetProps {
   /** Accessible name; required when the content is only a picture. */
   ariaLabel?: string;
   /** Accessible role when it is not a plain button. */
-  role?: 'button' | 'checkbox';
-  /** Checked state for the checkbox role. */
+  role?: 'button' | 'checkbox' | 'radio' | 'menuitem' | 'option';
+  /** Checked state for the checkbox and radio roles. */
   ariaChecked?: boolean;
+  /** Selected state for the option role. */
+  ariaSelected?: boolean;
   /** Stable test id. */
   testId?: string;
   /** Layout of the surface (display, size, margin). */
@@ -150,7 +152,8 @@ export function RippleClickWidget(p: RippleClickWidgetProps) {
       onPointerDown={enabled ? onPointerDown : undefined}
       onKeyDown={onKeyDown}
       role={interactive ? (p.role ?? 'button') : undefined}
-      aria-checked={p.role === 'checkbox' ? p.ariaChecked : undefined}
+      aria-checked={p.role === 'checkbox' || p.role === 'radio' ? p.ariaChecked : undefined}
+      aria-selected={p.role === 'option' ? p.ariaSelected : undefined}
       tabIndex={interactive ? 0 : undefined}
       aria-label={p.ariaLabel}
       aria-disabled={!enabled || undefined}

@@ -121,11 +121,13 @@ export function AttachBubbleMenuContent<T>(p: AttachBubbleMenuContentProps<T>) {
             <div key={i}>
               {i > 0 ? (
                 <div
+                  role="separator"
                   style={{ height: w(0.5), margin: `0 ${w(12)}`, background: appColors.border1 }}
                 />
               ) : null}
               <RippleClickWidget
                 overlay
+                role="menuitem"
                 throttleMs={dialogTapThrottleMs}
                 borderRadius={inkRadius(i, p.items.length)}
                 decoration={{ backgroundColor: 'transparent' }}
@@ -135,10 +137,7 @@ export function AttachBubbleMenuContent<T>(p: AttachBubbleMenuContentProps<T>) {
                   p.onItemClick?.(item, i, p.dismiss);
                 }}
               >
-                <div
-                  role="menuitem"
-                  style={{ padding: w(12), display: 'flex', alignItems: 'center' }}
-                >
+                <div style={{ padding: w(12), display: 'flex', alignItems: 'center' }}>
                   {hasIcon(item) ? (
                     <UIImage
                       assetName={item.icon?.trim()}

@@ -12,3 +12,9 @@ export const appColors: Readonly<Record<AppColorToken, string>> = Object.freeze(
     string
   >,
 );
+
+/**
+ * Text links on light backgrounds (the agreement names): blue7 reaches 5.1:1 on white, where
+ * blue6 reaches 3.2:1; in the dark table blue7 is lighter still against the dark card.
+ */
+export const appLinkColor = appColors.blue7;

@@ -60,6 +60,7 @@ const LevelSlider = observer(function LevelSlider({ logic }: { logic: FontSizeSe
         type="range"
         className="font-size-slider"
         data-testid="fontSize.slider.input"
+        aria-label="字体大小"
         min={0}
         max={2}
         step="any"

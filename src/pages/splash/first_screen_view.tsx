@@ -4,6 +4,7 @@ import { maxColumnWidthPx } from '@/framework/screen/constants';
 import { staticFirstScreenId } from './first_screen_dom';
 import { SplashArtwork } from './splash_artwork';
 import { SplashAgreementWidget, type SplashAgreementHandlers } from './splash_agreement_widget';
+import { splashAgreementTitle } from './splash_agreement_text';
 
 // The first screen's drawing, rendered into index.html at build time (first_screen_static.tsx).
 
@@ -44,12 +45,18 @@ export function FirstScreenView({ mode }: { mode: 'splash' | 'agreement' }) {
       data-testid="firstScreen.layer"
       data-mode={mode}
     >
-      <div style={columnStyle}>
+      {/* The page's content until the app's own frame takes over. */}
+      <div role="main" style={columnStyle}>
         <SplashArtwork testId="firstScreen.splash" />
         {mode === 'agreement' && (
           <div data-first-screen-sheet="">
             <div style={maskStyle} />
-            <div style={sheetStyle}>
+            <div
+              role="dialog"
+              aria-modal="true"
+              aria-label={splashAgreementTitle}
+              style={sheetStyle}
+            >
               <SplashAgreementWidget {...tapHandlers} testIds="firstScreen.agreement" />
             </div>
           </div>

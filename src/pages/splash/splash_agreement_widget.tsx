@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { appColors } from '@/common/theme/app_colors';
+import { appColors, appLinkColor } from '@/common/theme/app_colors';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import {
@@ -36,7 +36,7 @@ function Run({
         role="link"
         tabIndex={0}
         data-testid={`${testIds}.link${run.type}`}
-        style={{ color: 'var(--app-blue6)', cursor: 'pointer' }}
+        style={{ color: appLinkColor, cursor: 'pointer' }}
         onClick={() => onOpenLink(run.type)}
       >
         {run.text}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { GetLogic, observer, useFind } from '@/framework/get';
@@ -18,14 +18,20 @@ const scrollingTabsFrom = 5;
 const tabLabelLineHeight = 1.4;
 const swipeDistancePx = 50;
 
+/** The id of a tab's panel, under the page's own prefix. */
+const panelId = (prefix: string, i: number) => `${prefix}-panel-${i}`;
+const tabId = (prefix: string, i: number) => `${prefix}-tab-${i}`;
+
 function HealthMetricTabBar(p: {
   metrics: readonly HealthMetricConfig[];
   index: number;
   onSelect: (index: number) => void;
+  idPrefix: string;
 }) {
   const scrolls = p.metrics.length >= scrollingTabsFrom;
   return (
     <div
+      role="tablist"
       data-testid="healthMetric.tabs"
       data-scrolls={scrolls}
       style={{
@@ -44,9 +50,17 @@ function HealthMetricTabBar(p: {
           <div
             key={`${m.key}_${i}`}
             role="tab"
+            id={tabId(p.idPrefix, i)}
             aria-selected={selected}
+            aria-controls={selected ? panelId(p.idPrefix, i) : undefined}
+            tabIndex={0}
             data-testid={`healthMetric.tabs.${m.key}`}
             onClick={() => p.onSelect(i)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              p.onSelect(i);
+            }}
             style={{
               flex: scrolls ? '0 0 auto' : 1,
               padding: `0 ${w(12)}`,
@@ -117,6 +131,7 @@ export const HealthMetricDetailPage = observer(function HealthMetricDetailPage()
   const args = logic?.args ?? HealthMetricDetailArgs.fromRouteArgument(entry?.arguments);
   const [index, setIndex] = useState(() => args?.initialIndex ?? 0);
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+  const idPrefix = useId();
   if (!logic || !args || args.metrics.length === 0) return <Fallback />;
   const count = args.metrics.length;
   const onUp = (x: number, y: number) => {
@@ -146,7 +161,12 @@ export const HealthMetricDetailPage = observer(function HealthMetricDetailPage()
         systemOverlayStyle="light"
         testId="healthMetric.appBar"
       />
-      <HealthMetricTabBar metrics={args.metrics} index={index} onSelect={setIndex} />
+      <HealthMetricTabBar
+        metrics={args.metrics}
+        index={index}
+        onSelect={setIndex}
+        idPrefix={idPrefix}
+      />
       <div
         data-testid="healthMetric.pages"
         onTouchStart={(e) => (swipe.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
@@ -155,7 +175,12 @@ export const HealthMetricDetailPage = observer(function HealthMetricDetailPage()
       >
         {args.metrics.map((config, i) => (
           <KeepAliveStatelessWidget key={`${config.key}_${i}`} active={i === index}>
-            <div style={{ position: 'absolute', inset: 0 }}>
+            <div
+              role="tabpanel"
+              id={panelId(idPrefix, i)}
+              aria-labelledby={tabId(idPrefix, i)}
+              style={{ position: 'absolute', inset: 0 }}
+            >
               <HealthMetricTabPage page={logic} config={config} />
             </div>
           </KeepAliveStatelessWidget>

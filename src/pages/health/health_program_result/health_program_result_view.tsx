@@ -124,6 +124,9 @@ export const HealthProgramResultPage = observer(function HealthProgramResultPage
             </div>
           </div>
           <div
+            role="region"
+            aria-label={s.pageTitle}
+            tabIndex={0}
             style={{
               position: 'relative',
               flex: 1,

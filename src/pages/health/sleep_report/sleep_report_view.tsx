@@ -245,7 +245,13 @@ const Body = observer(function Body({ logic }: { logic: SleepReportLogic }) {
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="sleepReport.scroll">
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        role="region"
+        aria-label="深度睡眠月度报告"
+        tabIndex={0}
+        data-testid="sleepReport.scroll"
+      >
         <div style={{ height: w(12) }} />
         <GradeCard logic={logic} />
         <ChartCard logic={logic} />

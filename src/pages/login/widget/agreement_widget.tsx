@@ -1,4 +1,5 @@
 import { sp, w } from '@/common/style/units';
+import { appLinkColor } from '@/common/theme/app_colors';
 import { agreementTypes } from '@/pages/splash/startup_constants';
 import { CommonCheckbox } from '@/widgets/common_checkbox';
 
@@ -57,7 +58,7 @@ export function AgreementWidget({ value, onChanged, onOpen }: AgreementWidgetPro
             role="link"
             data-testid={`login.agreement.link${type}`}
             // Each name stays whole on its line.
-            style={{ color: 'var(--app-blue6)', whiteSpace: 'nowrap' }}
+            style={{ color: appLinkColor, whiteSpace: 'nowrap' }}
             onClick={() => onOpen(type)}
           >
             {name}

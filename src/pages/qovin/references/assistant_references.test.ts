@@ -12,7 +12,9 @@ describe('assistant reference rows', () => {
     expect(rows[0]?.text).toBe(
       '1. 中华人民共和国国家卫生健康委员会：中国公民健康素养——基本知识与技能（2024年版）',
     );
-    expect(rows[1]?.accessibilityLabel).toBe('参考来源2，中华医学会，中华医学健康科普知识库');
+    expect(rows[1]?.accessibilityLabel).toBe(
+      '参考来源2，中华医学会，中华医学健康科普知识库，查看原文',
+    );
   });
 
   it('lists at most three, matching keywords in any letter case', () => {

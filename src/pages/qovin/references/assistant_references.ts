@@ -28,7 +28,8 @@ export function assistantReferenceRows(answer: string): AssistantReferenceRow[] 
   return HealthReferenceCatalog.forAiAnswer(answer).map((source, i) => ({
     source,
     text: `${i + 1}. ${source.publisher}：${source.title}`,
-    accessibilityLabel: `${referenceTexts.labelPrefix}${i + 1}，${source.publisher}，${source.title}`,
+    // The row's visible action ends the label, so the spoken name holds what is shown.
+    accessibilityLabel: `${referenceTexts.labelPrefix}${i + 1}，${source.publisher}，${source.title}，${referenceTexts.viewOriginal}`,
   }));
 }
 

@@ -4,7 +4,7 @@ import { Nav } from '@/framework/navigation';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { AppRoutes } from '@/routes/app_routes';
-import { HealthComplianceInfoType } from '../qovin_constants';
+import { HealthComplianceInfoType, qovinTexts } from '../qovin_constants';
 
 /** The privacy policy among the agreement pages; the dialog or sheet stays open. */
 export function openPrivacyPolicy(): void {
@@ -47,6 +47,9 @@ export function QovinAiServiceConsentContent() {
   return (
     <div
       data-testid="qovin.consent.content"
+      role="region"
+      aria-label={qovinTexts.consentTitle}
+      tabIndex={0}
       style={{
         maxHeight: h(280),
         overflowY: 'auto',

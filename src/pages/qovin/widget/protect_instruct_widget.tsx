@@ -1,6 +1,6 @@
 import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
-import { appColors } from '@/common/theme/app_colors';
+import { appColors, appLinkColor } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
@@ -57,7 +57,7 @@ export function ProtectInstructWidget({ close }: { close: () => void }) {
             role="link"
             data-testid="qovin.protect.privacy"
             onClick={openPrivacyPolicy}
-            style={{ color: appColors.blue6, cursor: 'pointer' }}
+            style={{ color: appLinkColor, cursor: 'pointer' }}
           >
             《隐私政策》
           </span>

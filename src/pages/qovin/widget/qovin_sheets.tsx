@@ -116,7 +116,6 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
             return (
               <div
                 key={`${member.memberId}_${i}`}
-                role="button"
                 data-testid={`qovin.consultant.member${i}`}
                 onClick={() => pick(member)}
                 style={{
@@ -172,6 +171,7 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
                 <CommonCheckbox
                   value={on}
                   size={24}
+                  ariaLabel={consultantNickname(member)}
                   onChanged={(value) => (value ? pick(member) : pick(undefined))}
                 />
               </div>
@@ -181,6 +181,7 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
       )}
       <div
         role="button"
+        aria-pressed={none}
         data-testid="qovin.consultant.none"
         onClick={() => {
           const next = !none;

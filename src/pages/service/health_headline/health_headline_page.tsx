@@ -76,7 +76,13 @@ export const HealthHeadlinePage = observer(function HealthHeadlinePage() {
       }}
     >
       <CommonAppBar title={serviceTexts.headlineTitle} backgroundColor={appColors.bgGary} />
-      <div data-testid="headline.scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="headline.scroll"
+        role="region"
+        aria-label={serviceTexts.headlineTitle}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         <ServicePullToRefresh onRefresh={() => logic.refreshData()}>
           <CommonSliverStateView
             type={state.pageState}

@@ -13,10 +13,11 @@ function OptionItem(p: { option: AboutFeedbackOption; selected: boolean; onTap: 
     <CupertinoClickWidget
       throttleMs={400}
       onTap={p.onTap}
+      role="radio"
+      ariaChecked={p.selected}
       testId={`about.feedback.option.${p.option.code}`}
     >
       <div
-        aria-pressed={p.selected}
         style={{
           padding: `${w(10)} ${w(12)}`,
           borderRadius: w(8),

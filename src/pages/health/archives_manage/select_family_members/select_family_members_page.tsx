@@ -28,10 +28,11 @@ function FamilyMemberSelectItem(p: {
       overlay
       throttleMs={400}
       onTap={p.onTap}
+      role="option"
+      ariaSelected={p.selected}
       testId={`selectFamilyMembers.item.${person.memberId}`}
     >
       <div
-        aria-selected={p.selected}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -127,6 +128,8 @@ export const SelectFamilyMembersPage = observer(function SelectFamilyMembersPage
             </div>
           ) : (
             <div
+              role="listbox"
+              aria-label="选择授权档案"
               style={{
                 display: 'flex',
                 flexDirection: 'column',

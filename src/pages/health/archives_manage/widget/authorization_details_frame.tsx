@@ -81,7 +81,12 @@ export function AuthorizationDetailsFrame(p: {
       }}
     >
       <CommonAppBar title="授权管理" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(8)} ${w(16)} 0` }}>
+      <div
+        role="region"
+        aria-label="授权管理"
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(8)} ${w(16)} 0` }}
+      >
         {p.children}
       </div>
       <div

@@ -57,6 +57,10 @@ export function SharedArchiveFrame(p: {
       </div>
       <div
         data-testid={`${p.testId}.scroll`}
+        // A scrolling area a keyboard can reach and scroll.
+        role="region"
+        aria-label={p.title}
+        tabIndex={0}
         onScroll={(e: UIEvent<HTMLDivElement>) => p.onScroll(e.currentTarget.scrollTop)}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(12) }}
       >

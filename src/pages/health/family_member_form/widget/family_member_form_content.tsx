@@ -75,6 +75,8 @@ const RelationFormRow = observer(function RelationFormRow({ form }: Props) {
     <>
       <FormRow label="成员关系" required testId="familyMemberForm.relation.row" />
       <div
+        role="radiogroup"
+        aria-label="成员关系"
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(4, 1fr)',
@@ -90,10 +92,11 @@ const RelationFormRow = observer(function RelationFormRow({ form }: Props) {
               key={r.relationCode}
               throttleMs={400}
               onTap={() => form.setRelation(r)}
+              role="radio"
+              ariaChecked={selected}
               testId={`familyMemberForm.relation.${r.relationCode.trim()}`}
             >
               <div
-                aria-selected={selected}
                 style={{
                   position: 'relative',
                   height: w(40),

@@ -175,7 +175,8 @@ export function NumberKeyboard(p: {
               <div
                 key={key}
                 role={inert ? undefined : 'button'}
-                aria-label={key === 'delete' ? '删除' : key}
+                aria-label={inert ? undefined : key === 'delete' ? '删除' : key}
+                aria-hidden={inert || undefined}
                 data-testid={inert ? undefined : `${p.testPrefix}.key.${key}`}
                 onPointerDown={inert ? undefined : () => p.onKey(key)}
                 style={{

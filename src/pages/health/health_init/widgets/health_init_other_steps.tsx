@@ -31,11 +31,11 @@ function GenderCard(p: { gender: Gender; selected: boolean; onTap: (g: Gender) =
       throttleMs={400}
       testId={`healthInit.gender.${p.gender.name}`}
       onTap={() => p.onTap(p.gender)}
+      role="radio"
+      ariaChecked={p.selected}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div
-          aria-checked={p.selected}
-          role="checkbox"
           style={{
             position: 'relative',
             width: w(120),
@@ -87,6 +87,8 @@ export const HealthInitGenderStep = observer(function HealthInitGenderStep(p: St
   );
   return (
     <div
+      role="radiogroup"
+      aria-label="性别"
       style={{
         paddingTop: w(40),
         paddingBottom: w(12),
