@@ -2,7 +2,7 @@ import { CommonDialogStyles, SheetPanel } from '@/common/dialog';
 import { CommonDialogCloseGreyWidget } from '@/common/dialog/common_dialog_close_widgets';
 import { SheetTopGradient } from '@/common/dialog/gradient_sheet_header';
 import { sp, w } from '@/common/style/units';
-import { appColors } from '@/common/theme/app_colors';
+import { appColors, appLinkColor } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { Screen } from '@/framework/screen';
 import type { ChatMessage } from '@/models/chat/chat_message';
@@ -39,9 +39,9 @@ export function AssistantReferenceSources({ text, logic }: { text: string; logic
                 minWidth: 0,
                 fontSize: sp(12),
                 lineHeight: 1.5,
-                color: appColors.primary6,
+                color: appLinkColor,
                 textDecoration: 'underline',
-                textDecorationColor: appColors.primary6,
+                textDecorationColor: appLinkColor,
                 overflowWrap: 'anywhere',
               }}
             >
@@ -54,7 +54,7 @@ export function AssistantReferenceSources({ text, logic }: { text: string; logic
                 fontSize: sp(12),
                 lineHeight: 1.5,
                 fontWeight: 500,
-                color: appColors.primary6,
+                color: appLinkColor,
               }}
             >
               {referenceTexts.viewOriginal}

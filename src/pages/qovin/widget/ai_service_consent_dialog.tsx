@@ -1,5 +1,5 @@
 import { h, sp } from '@/common/style/units';
-import { appColors } from '@/common/theme/app_colors';
+import { appColors, appLinkColor } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
@@ -19,7 +19,7 @@ export function openAiServiceInfo(): void {
 }
 
 const strong = { color: appColors.text1, fontWeight: 500 } as const;
-const link = { color: appColors.primary6, fontWeight: 500, cursor: 'pointer' } as const;
+const link = { color: appLinkColor, fontWeight: 500, cursor: 'pointer' } as const;
 
 /** The items of the consent text, each on its own line. */
 const consentItems = [
