@@ -61,7 +61,7 @@ describe('TCM constitution consult', () => {
 
     const card2 = page.getByTestId('chineseMedicine.question.round_2');
     await card2.waitFor();
-    expect(await card2.innerText()).toContain('请继续选择与「气虚质」更相关的状态');
+    expect(await card2.innerText()).toContain('请继续选择与「\u2068气虚质\u2069」更相关的状态');
     await expect.poll(() => card1.innerText()).toContain('已回答');
     await tap(page, 'chineseMedicine.question.option.r2_sweat');
     await card2.getByTestId('chineseMedicine.question.confirm').click();

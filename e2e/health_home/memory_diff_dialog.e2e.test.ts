@@ -35,7 +35,7 @@ describe('memory-diff dialog', () => {
     await dialog.waitFor();
     const text = await dialog.innerText();
     expect(text).toContain('本人档案');
-    expect(text).toContain('林建国档案');
+    expect(text).toContain('\u2068林建国\u2069档案');
     expect(text).not.toContain('无档案');
     // Table order: weight before BMI, whatever the order of the keys.
     const items = await page.getByTestId('healthDiffMemory.item').allInnerTexts();

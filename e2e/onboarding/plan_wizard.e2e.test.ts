@@ -170,7 +170,7 @@ describe('plan wizard', () => {
     await waitForRoute(page, '/healthProgramResult', 8000);
     await page.getByTestId('healthProgramResult.card').waitFor();
     expect(await page.getByTestId('healthProgramResult.title').innerText()).toBe(
-      '「晨跑的鹿」的专属方案',
+      '「\u2068晨跑的鹿\u2069」的专属方案',
     );
     expect(await page.getByTestId('healthProgramResult.metric.weightIndex').innerText()).toContain(
       '22.7 正常',

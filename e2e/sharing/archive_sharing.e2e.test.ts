@@ -104,7 +104,7 @@ describe('archive sharing between two users', () => {
     await waitForRoute(owner.page, '/sharedArchiveAuthorizationPage');
     await expect
       .poll(() => auth.getByTestId('sharedArchiveAuthorization.archive.name').innerText())
-      .toBe('王秀...的档案');
+      .toBe('\u2068王秀\u2069...的档案');
     await auth.getByTestId('sharedArchiveAuthorization.agreement').click();
     await shot(owner.page, 'sharing_authorization');
     await auth.getByTestId('sharedArchiveAuthorization.agree').click();
@@ -119,7 +119,7 @@ describe('archive sharing between two users', () => {
     });
     await expect
       .poll(() => owner.page.getByTestId('authorizationSuccess.viewer.name').innerText())
-      .toBe('陈思...可查看');
+      .toBe('\u2068陈思\u2069...可查看');
     await shot(owner.page, 'sharing_success');
 
     // Back to a fresh family archives page above the main frame; the authorized tab lists it.
@@ -168,7 +168,7 @@ describe('archive sharing between two users', () => {
       .toBe('妈妈');
     await expect
       .poll(() => shared.getByTestId('familyMembers.card.1.info').innerText())
-      .toContain('档案昵称：王秀英');
+      .toContain('档案昵称：\u2068王秀英\u2069');
     await shared.getByTestId('familyMembers.card.1.edit').click();
     // The remark's limit and counter count characters as people see them.
     const remarkInput = viewer.page.getByTestId('familyMembers.remark.input');

@@ -45,3 +45,12 @@ export function cleanName(text: string): string {
 export function withoutBidiControls(text: string): string {
   return text.replace(bidiControls, '');
 }
+
+/**
+ * A name of a user or the server set into the app's own plain text (a dialog's question, a
+ * title): without its direction controls, between a first-strong isolate and its pop, so it
+ * cannot reorder the words around it. Views draw such names through `IsolatedText` instead.
+ */
+export function isolatedName(name: string): string {
+  return `\u2068${withoutBidiControls(name)}\u2069`;
+}

@@ -107,7 +107,7 @@ describe('consult engine against the stand-in', () => {
     expect(first.answered).toBe(true);
     expect(logic.state.firstRoundSelectedOptionIds).toEqual(['r1_tired', 'r1_cold']);
     const second = openRound(logic);
-    expect(second.title).toBe('请继续选择与「气虚质」更相关的状态');
+    expect(second.title).toBe('请继续选择与「\u2068气虚质\u2069」更相关的状态');
     pick(logic, 'r2_sweat');
     await logic.confirmQuestionAnswers(second);
 

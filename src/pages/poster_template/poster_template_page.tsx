@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { UIImage } from '@/common/brick';
+import { IsolatedText, UIImage } from '@/common/brick';
 import { PosterAvatar } from '@/widgets/poster_avatar';
 import { bytesToBase64 } from '@/common/attachment/attachment_upload';
 import { CommonDialog } from '@/common/dialog';
@@ -232,7 +232,8 @@ const CommonPoster = observer(function CommonPoster({ logic }: { logic: PosterTe
         <PosterAvatar url={s.posterAvatar} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
           <div style={{ ...ellipsis, fontSize: sp(14), fontWeight: 500, color: appColors.text1 }}>
-            {`${s.posterNickName}${posterTexts.recommend}`}
+            <IsolatedText>{s.posterNickName}</IsolatedText>
+            {posterTexts.recommend}
           </div>
           {s.posterVarekNumber.trim() !== '' && (
             <div
@@ -439,9 +440,10 @@ const CustomPoster = observer(function CustomPoster({ logic }: { logic: PosterTe
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: w(12) }}>
           <PosterAvatar url={s.posterAvatar} />
           <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4), color }}>
-            <div
-              style={{ ...ellipsis, fontSize: sp(14), fontWeight: 700 }}
-            >{`${s.posterNickName}${posterTexts.recommend}`}</div>
+            <div style={{ ...ellipsis, fontSize: sp(14), fontWeight: 700 }}>
+              <IsolatedText>{s.posterNickName}</IsolatedText>
+              {posterTexts.recommend}
+            </div>
             {s.posterVarekNumber.trim() !== '' && (
               <div style={{ ...ellipsis, fontSize: sp(12) }}>{`知鹿号:${s.posterVarekNumber}`}</div>
             )}

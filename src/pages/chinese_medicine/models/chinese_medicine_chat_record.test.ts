@@ -82,7 +82,7 @@ describe('message ids', () => {
 
 describe('question rounds', () => {
   it.each([
-    [2, '气虚质', '请继续选择与「气虚质」更相关的状态'],
+    [2, '气虚质', '请继续选择与「\u2068气虚质\u2069」更相关的状态'],
     [2, '', '请继续选择更符合您近期状态的问题'],
     [1, '气虚质', '请选择一下近期最困扰您的问题'],
     [3, '', '请选择一下近期最困扰您的问题'],
@@ -94,7 +94,7 @@ describe('question rounds', () => {
     const card = round();
     expect(card).toMatchObject({
       id: 'round_2',
-      title: '请继续选择与「气虚质」更相关的状态',
+      title: '请继续选择与「\u2068气虚质\u2069」更相关的状态',
       subTitle: '(可多选，最多2项)',
       maxSelectCount: 2,
       focusConstitution: 'qixu',

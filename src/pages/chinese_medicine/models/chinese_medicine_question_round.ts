@@ -8,6 +8,7 @@ import {
   type JsonValue,
 } from '@/utils/lossless_json';
 import { roundMaxSelectCount, roundSubTitle } from '../chinese_medicine_constants';
+import { isolatedName } from '@/utils/name_text';
 
 /** An integer from a stored value: numbers are truncated, text is parsed, else the fallback. */
 export function parseIntValue(value: unknown, fallback = 0): number {
@@ -68,7 +69,7 @@ export class ChineseMedicineQuestionOption {
 export function buildRoundTitle(round: number, focusConstitutionName: string): string {
   if (round === 2) {
     return focusConstitutionName !== ''
-      ? `请继续选择与「${focusConstitutionName}」更相关的状态`
+      ? `请继续选择与「${isolatedName(focusConstitutionName)}」更相关的状态`
       : '请继续选择更符合您近期状态的问题';
   }
   return '请选择一下近期最困扰您的问题';

@@ -1,3 +1,4 @@
+import { isolatedName, withoutBidiControls } from '@/utils/name_text';
 import { graphemesOf } from '@/utils/text_length';
 
 /** A constant title, text and icon of the sharing pages' feature lists. */
@@ -31,10 +32,15 @@ export const heroImage = 'health_shared_archive_top_bg.png';
 /** Offsets beyond this many pixels make the app bar opaque. */
 export const opaqueScrollOffsetPx = 24;
 
-/** A name of more than two user-perceived characters is cut to two and "..."; then `suffix`. */
+/**
+ * The name (isolated) and `suffix`; a name of more than two user-perceived characters is cut to
+ * two and "...".
+ */
 export function shortName(name: string, suffix: string): string {
-  const chars = graphemesOf(name);
-  return `${chars.length > 2 ? `${chars.slice(0, 2).join('')}...` : name}${suffix}`;
+  const chars = graphemesOf(withoutBidiControls(name));
+  if (chars.length === 0) return suffix;
+  const shown = isolatedName(chars.slice(0, 2).join(''));
+  return chars.length > 2 ? `${shown}...${suffix}` : `${shown}${suffix}`;
 }
 
 /** "--" for a blank text, else the text. */

@@ -8,6 +8,7 @@ import type { AuthorizerDetailsEntity } from '@/models/health/authorizer_details
 import { HealthLogic } from '@/pages/health/health/health_logic';
 import { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { DateTimeUtils } from '@/utils/date_time_utils';
+import { isolatedName } from '@/utils/name_text';
 import { MyAuthorizedArchivesLogic } from '../family_members/my_authorized_archives/my_authorized_archives_logic';
 import { ArchiveSharingApi, fullUpdateBody } from './archive_sharing_api';
 import { display } from './archive_sharing_texts';
@@ -25,6 +26,20 @@ const textArg = (arg: unknown, key: string): string => {
 export function formatTimestampWithIntl(text: string | undefined): string {
   if (text === undefined || !/^-?\d+$/.test(text.trim())) return '';
   return DateTimeUtils.format(new Date(Number(text.trim())), 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** The remove dialog's question, the authorizer's nickname isolated from its words. */
+export const removeQuestion = (nickname: string) =>
+  `将【@${isolatedName(nickname)}】移出我的管理？`;
+
+/** The revoke dialog's question, the authorized user's nickname isolated from its words. */
+export const revokeQuestion = (nickname: string) =>
+  `确认将【@${isolatedName(nickname)}】解除授权吗？`;
+
+/** "name | 男 | 30岁": the archive's name ("-" without one) isolated, its gender when known. */
+export function archiveNameText(name: string, gender: Gender | undefined, age: number): string {
+  const shown = name === '' ? '-' : isolatedName(name);
+  return [shown, ...(gender ? [gender.title] : []), `${age}岁`].join(' | ');
 }
 
 /** What both details pages share: the detail request and its failure reactions. */
@@ -127,7 +142,6 @@ export class RemoveAuthorizationDetailsLogic extends AuthorizationDetailsLogic {
   }
 
   confirmRemove(): void {
-    const name = this.detail?.authorizerNickName ?? '';
     void CommonDialog.showConfirmDialog(
       (dismiss) => {
         dismiss();
@@ -135,7 +149,7 @@ export class RemoveAuthorizationDetailsLogic extends AuthorizationDetailsLogic {
       },
       '确定',
       {
-        contentText: `将【@${name}】移出我的管理？`,
+        contentText: removeQuestion(this.detail?.authorizerNickName ?? ''),
         onLeftClick: (dismiss) => dismiss(),
         clickMaskDismiss: false,
       },
@@ -187,17 +201,15 @@ export class RevokeAuthorizationDetailsLogic extends AuthorizationDetailsLogic {
     return g === Gender.unknown ? undefined : g;
   }
 
-  /** "name | 男 | 30岁" with the parts the detail has. */
+  /** "name | 男 | 30岁" with the parts the detail has, the name isolated. */
   get archiveNameValue(): string {
     const d = this.detail;
     const gender = this.getGender(d?.memberGender ?? 0);
     const age = DateTimeUtils.getAge(DateTimeUtils.fromTimestamp(d?.memberBirthdayStr ?? ''));
-    const name = d?.memberNickName || '-';
-    return [name, ...(gender ? [gender.title] : []), `${age}岁`].join(' | ');
+    return archiveNameText(d?.memberNickName ?? '', gender, age);
   }
 
   confirmRemove(): void {
-    const name = this.detail?.authorizedNickName ?? '';
     void CommonDialog.showConfirmDialog(
       (dismiss) => {
         dismiss();
@@ -205,7 +217,7 @@ export class RevokeAuthorizationDetailsLogic extends AuthorizationDetailsLogic {
       },
       '解除',
       {
-        contentText: `确认将【@${name}】解除授权吗？`,
+        contentText: revokeQuestion(this.detail?.authorizedNickName ?? ''),
         onLeftClick: (dismiss) => dismiss(),
         clickMaskDismiss: false,
       },

@@ -11,7 +11,7 @@ it.each([
     Gender.female,
     new Date(2000, 5, 1),
     ' 妈妈 ',
-    ['女', '26岁', '档案昵称：妈妈'],
+    ['女', '26岁', '档案昵称：\u2068妈妈\u2069'],
   ],
 ])('the secondary line with %s', (_name, gender, birthday, remark, items) => {
   expect(memberSecondaryItems(gender, birthday, remark, now)).toEqual(items);

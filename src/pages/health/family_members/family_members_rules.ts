@@ -1,11 +1,12 @@
 import type { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { Gender as G } from '@/pages/health/health/models/health_metric_enums';
 import { DateTimeUtils } from '@/utils/date_time_utils';
+import { isolatedName } from '@/utils/name_text';
 
-/** The items of a member card's secondary line, in order; absent ones are left out. */
 /** Starts the remark's item of a member's second line. */
 export const remarkItemLabel = '档案昵称：';
 
+/** The items of a member card's secondary line, in order (the remark isolated); absent ones are left out. */
 export function memberSecondaryItems(
   gender: Gender,
   birthday: Date | undefined,
@@ -15,7 +16,7 @@ export function memberSecondaryItems(
   const items: string[] = [];
   if (gender !== G.unknown) items.push(gender.title);
   if (birthday) items.push(`${DateTimeUtils.getAge(birthday, now)}岁`);
-  if (remark.trim() !== '') items.push(`${remarkItemLabel}${remark.trim()}`);
+  if (remark.trim() !== '') items.push(`${remarkItemLabel}${isolatedName(remark.trim())}`);
   return items;
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { UIImage } from '@/common/brick';
+import { IsolatedText, UIImage } from '@/common/brick';
 import { CommonPageStateWidget } from '@/common/state';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -109,7 +109,7 @@ const MemberEntry = observer(function MemberEntry({ logic }: { logic: HealthData
             textOverflow: 'ellipsis',
           }}
         >
-          {logic.memberName}
+          <IsolatedText>{logic.memberName}</IsolatedText>
         </span>
       </div>
     </CupertinoClickWidget>

@@ -15,6 +15,7 @@ import { haptics } from '@/platform/haptics';
 import { AppRoutes } from '@/routes/app_routes';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { JsonObject } from '@/utils/lossless_json';
+import { isolatedName } from '@/utils/name_text';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import type { HealthHeightWeightInputController } from './health_height_weight_input_controller';
 import {
@@ -32,7 +33,8 @@ export const healthInitTexts = {
   saving: '保存中..',
   saveFailed: '保存失败，请稍后重试',
   memberInvalid: '成员信息异常，请稍后重试',
-  uploadFailed: (names: readonly string[]) => `以下照片上传失败：${names.join('、')}`,
+  uploadFailed: (names: readonly string[]) =>
+    `以下照片上传失败：${names.map(isolatedName).join('、')}`,
 } as const;
 
 export const maxReportPhotos = 9;

@@ -54,7 +54,7 @@ describe('HealthInitArgs.fromRouteArgument', () => {
 
 describe('age tips', () => {
   it.each([
-    [{ gteAge: 18, ltAge: 30, configName: '青年' }, 18, 29, '青年·专属健康建议'],
+    [{ gteAge: 18, ltAge: 30, configName: '青年' }, 18, 29, '\u2068青年\u2069·专属健康建议'],
     [{ minAge: 30, ltAge: 30, maxAge: 39 }, 30, 39, '30-39岁·专属健康建议'],
     [{}, 0, 200, '0-200岁·专属健康建议'],
     [{ gteAge: '18.0' }, 0, 200, '0-200岁·专属健康建议'],

@@ -1,5 +1,6 @@
 import type { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
 import { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
+import { isolatedName } from '@/utils/name_text';
 
 /** The questionnaire's pages, in order. */
 export enum HealthInitStep {
@@ -65,7 +66,8 @@ export class HealthInitAgeTip {
     let title = firstText(map, ['title']) ?? '';
     if (title === '') {
       const name = (configName !== '' ? configName : (textForm(map.name) ?? '')).trim();
-      title = name !== '' ? `${name}·专属健康建议` : `${minAge}-${maxAge}岁·专属健康建议`;
+      title =
+        name !== '' ? `${isolatedName(name)}·专属健康建议` : `${minAge}-${maxAge}岁·专属健康建议`;
     }
     if (content === '') {
       const parts = [

@@ -59,7 +59,10 @@ describe('first-run completion', () => {
 
   it('offers the reminder only while notifications are off and ignores a second check', async () => {
     const logic = await opened(new HealthProgramResultArgs('小鹿', plan, OpenType.init));
-    expect([logic.state.pageState, logic.pageTitle]).toEqual(['content', '「小鹿」的专属方案']);
+    expect([logic.state.pageState, logic.pageTitle]).toEqual([
+      'content',
+      '「\u2068小鹿\u2069」的专属方案',
+    ]);
     let release: (enabled: boolean) => void = () => undefined;
     vi.spyOn(JPushManager, 'isNotificationEnabled').mockReturnValue(
       new Promise((resolve) => (release = resolve)),

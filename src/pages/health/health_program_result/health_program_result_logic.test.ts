@@ -26,8 +26,8 @@ describe('HealthProgramResultArgs.fromRouteArgument', () => {
 
 describe('page title', () => {
   it.each([
-    ['小鹿', '林晓', '「小鹿」的专属方案'],
-    ['  ', '林晓', '「林晓」的专属方案'],
+    ['小鹿', '林晓', '「\u2068小鹿\u2069」的专属方案'],
+    ['  ', '林晓', '「\u2068林晓\u2069」的专属方案'],
     ['', '  ', '专属方案'],
     ['', undefined, '专属方案'],
   ])('nickname %j with stored %j', async (nickname, stored, title) => {

@@ -10,6 +10,7 @@ import { healthProgramPaths } from '@/pages/health/health_program_create/health_
 import { AppRoutes } from '@/routes/app_routes';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
+import { isolatedName } from '@/utils/name_text';
 import { createLogger } from '@/framework/logger';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
 import { CommonSharePosterSheet } from '@/widgets/common_share_poster_sheet';
@@ -151,11 +152,11 @@ export function storedUserData(): UserDataEntity {
   }
 }
 
-/** "「name」的专属方案", the name falling back to the stored user's nickname. */
+/** "「name」的专属方案", the name isolated and falling back to the stored user's nickname. */
 export function buildPageTitle(nickname: string): string {
   let name = nickname.trim();
   if (name === '') name = storedUserData().nickname.trim();
-  return name === '' ? '专属方案' : `「${name}」的专属方案`;
+  return name === '' ? '专属方案' : `「${isolatedName(name)}」的专属方案`;
 }
 
 export interface HealthProgramResultDependencies {

@@ -8,6 +8,7 @@ import { WeChatShareUtil } from '@/utils/wechat_share_util';
 import { shareMiniProgramThumbDataMaxBytes } from '../web_view_action_sheet_config';
 import { H5Config } from './h5_config';
 import { readStoredUser } from '@/utils/stored_user';
+import { isolatedName } from '@/utils/name_text';
 
 const log = createLogger('WebviewUtils');
 
@@ -217,7 +218,7 @@ export async function shareWechatMiniProgramByH5Config(
 export function mainMiniProgramShareParams(): Record<string, string> {
   const user = readStoredUser();
   const path = `pages/platform/Index?shareUserId=${user.userId}`;
-  const title = `【来自${user.nickname}的邀请】澄知鹿 | 让健康回归简单与值得`;
+  const title = `【来自${isolatedName(user.nickname)}的邀请】澄知鹿 | 让健康回归简单与值得`;
   const image = `${vendorSettings.objectStorePublicUrl}static/default/wxUrl_new.png`;
   return {
     type: 'shareWechat',

@@ -128,14 +128,7 @@ export function FamilyArchiveMemberCard(p: {
                       : undefined
                   }
                 >
-                  {item.startsWith(remarkItemLabel) ? (
-                    <>
-                      {remarkItemLabel}
-                      <IsolatedText>{item.slice(remarkItemLabel.length)}</IsolatedText>
-                    </>
-                  ) : (
-                    item
-                  )}
+                  {item}
                 </span>
               </Fragment>
             ))}

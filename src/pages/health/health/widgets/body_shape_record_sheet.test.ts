@@ -45,4 +45,43 @@ describe('body shape record sheet', () => {
     expect(toasts).toEqual(['请填写体重']);
     vi.restoreAllMocks();
   });
+
+  it.each([
+    [
+      'the height keypad opened and closed without a value',
+      (m: BodyShapeRecordModel) => void m.beginEdit('height'),
+      '',
+    ],
+    [
+      'a height typed',
+      (m: BodyShapeRecordModel) => m.setValue('height', m.beginEdit('height') + '17'),
+      '17',
+    ],
+    [
+      'a height typed and deleted again',
+      (m: BodyShapeRecordModel) => {
+        m.setValue('height', '1');
+        m.setValue('height', '');
+      },
+      '',
+    ],
+  ])('keeps a late latest height out after %s', async (_case, edit, height) => {
+    const m = model();
+    let answer: (text: string) => void = () => undefined;
+    const loading = m.loadLatestHeight(() => new Promise<string>((resolve) => (answer = resolve)));
+    edit(m);
+    answer('176');
+    await loading;
+    expect(m.height).toBe(height);
+  });
+
+  it('still fills a late latest height when only the weight was given meanwhile', async () => {
+    const m = model();
+    let answer: (text: string) => void = () => undefined;
+    const loading = m.loadLatestHeight(() => new Promise<string>((resolve) => (answer = resolve)));
+    m.setValue('weight', m.beginEdit('weight') + '65');
+    answer('176');
+    await loading;
+    expect([m.weight, m.height]).toEqual(['65', '176']);
+  });
 });

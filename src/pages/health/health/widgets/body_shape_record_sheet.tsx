@@ -36,6 +36,8 @@ export class BodyShapeRecordModel {
   height = '';
   isSubmitting = false;
   closed = false;
+  /** Set once the user opens the height's keypad: a late latest height then stays out. */
+  private heightTouched = false;
 
   constructor(
     initialRecordTime: Date,
@@ -58,10 +60,15 @@ export class BodyShapeRecordModel {
     return this.weight.trim() !== '' && this.height.trim() !== '' && !this.isSubmitting;
   }
 
+  /**
+   * Fills the archive's latest height while the user has not begun on the height: an answer
+   * that arrives after they opened its keypad (or gave a height) neither replaces nor joins
+   * what they typed.
+   */
   async loadLatestHeight(
     load: () => Promise<string | undefined> | string | undefined,
   ): Promise<void> {
-    if (this.height !== '') return;
+    if (this.heightTouched || this.height !== '') return;
     let answer: string | undefined;
     try {
       answer = await load();
@@ -69,12 +76,19 @@ export class BodyShapeRecordModel {
       return;
     }
     const text = (answer ?? '').trim();
-    if (!this.closed && this.height === '' && text !== '' && text !== '--') {
+    if (!this.closed && !this.heightTouched && this.height === '' && text !== '' && text !== '--') {
       runInAction(() => (this.height = text));
     }
   }
 
+  /** The value a keypad for `which` starts from; from now on that value is the user's. */
+  beginEdit(which: 'weight' | 'height'): string {
+    if (which === 'height') this.heightTouched = true;
+    return this[which];
+  }
+
   setValue(which: 'weight' | 'height', value: string): void {
+    if (which === 'height') this.heightTouched = true;
     this[which] = value;
   }
 
@@ -205,7 +219,7 @@ const BodyShapeRecordSheet = observer(function BodyShapeRecordSheet(p: {
   const pickValue = async (which: 'weight' | 'height') => {
     if (m.isSubmitting) return;
     const draft = await showMetricRecordSheet({
-      initialValue: m[which],
+      initialValue: m.beginEdit(which),
       onSave: () => false,
       placeholder: '0.0',
       title: which === 'weight' ? '记体重' : '记身高',

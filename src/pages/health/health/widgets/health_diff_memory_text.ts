@@ -5,6 +5,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/utils/lossless_json';
+import { isolatedName } from '@/utils/name_text';
 import type {
   HealthDiffMemoryMemberGroup,
   HealthDiffMemoryMetricItem,
@@ -82,9 +83,9 @@ export function diffItemValueText(item: HealthDiffMemoryMetricItem): string {
     : rawValueText(item.value);
 }
 
-/** "本人档案" for the user's own record, else the nickname (or "家庭成员") and "档案". */
+/** "本人档案" for the user's own record, else the nickname isolated (or "家庭成员") and "档案". */
 export function diffGroupTitle(group: HealthDiffMemoryMemberGroup): string {
   if (group.record.memberType === 'self') return '本人档案';
   const name = group.record.nickName.trim();
-  return `${name !== '' ? name : '家庭成员'}档案`;
+  return `${name !== '' ? isolatedName(name) : '家庭成员'}档案`;
 }

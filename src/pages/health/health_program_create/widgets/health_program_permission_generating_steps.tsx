@@ -3,6 +3,7 @@ import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
+import { isolatedName } from '@/utils/name_text';
 import { HealthInitStepEntryAnimatedItem } from '@/pages/health/health_init/widgets/health_init_step_entry_animated_item';
 import './health_program_generating_animation.css';
 import { HealthProgramCreateStepScaffold } from './health_program_create_step_scaffold';
@@ -120,10 +121,10 @@ export function generatingPercent(step: number): number {
   return percentages[Math.min(Math.max(Math.trunc(step), 0), 2)];
 }
 
-/** The line naming the user. */
+/** The line naming the user (the name isolated). */
 export function analysingLine(nickname: string): string {
   const name = nickname.trim();
-  return name === '' ? '正在为你解析体质' : `正在为你解析体质，${name}`;
+  return name === '' ? '正在为你解析体质' : `正在为你解析体质，${isolatedName(name)}`;
 }
 
 const orbitIcons = [
