@@ -37,6 +37,7 @@
   function post(data) {
     data.href = location.href;
     data.canGoBack = canGoBack();
+    data.title = document.title;
     try {
       parent.postMessage(data, appOrigin);
     } catch {
@@ -175,6 +176,20 @@
     if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(calls, kind)) return;
     calls[kind](data);
   });
+  // The page's title names its frame in the app: reported whenever it changes.
+  var lastTitle = document.title;
+  function postTitle() {
+    if (document.title === lastTitle) return;
+    lastTitle = document.title;
+    post({ __appWebViewPage: 'title' });
+  }
+  if (typeof MutationObserver === 'function') {
+    new MutationObserver(postTitle).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }
   window.addEventListener('pagehide', function () {
     post({ __appWebViewPage: 'leave' });
   });

@@ -75,12 +75,14 @@ export interface AppWebView {
    */
   readonly setCookie?: (cookie: WebViewCookie) => Promise<void>;
   /**
-   * The origins whose documents get our pages' grants (exact, e.g. "https://mall.example.com");
-   * every other document gets the outside grants. Decided for each document before it loads,
-   * whoever starts the navigation (the app, the page, a server's redirect); empty (the default):
-   * every document is outside. Set before the first load.
+   * Our origins (exact, e.g. "https://mall.example.com"): their documents get our pages' grants,
+   * and a navigation their bridge script stops is carried out; every other document gets the
+   * outside grants and navigates itself. `most`, the most any document gets: "outside" for an
+   * outside page, whose frames never get more, whatever document they show. Decided for each
+   * document before it loads, whoever starts the navigation (the app, the page, a server's
+   * redirect); empty (the default): every document is outside. Set before the first load.
    */
-  setGrantedOrigins(origins: readonly string[]): Promise<void>;
+  setGrantedOrigins(origins: readonly string[], most?: WebViewGrants): Promise<void>;
   addJavaScriptChannel(
     name: string,
     onMessage: (message: WebViewChannelMessage) => void,
@@ -99,6 +101,11 @@ export interface AppWebView {
    * such document listens. Gives the page's answer (JSON text) for "actionSheetConfig", else null.
    */
   callPage(call: PageCall, origin: string): Promise<unknown>;
+  /**
+   * The container's title text: the page's frame is named by the page's own title, by this when
+   * the page gives none.
+   */
+  setTitle(title: string): Promise<void>;
   /** Shows the view inside the element; returns the detach. */
   attach(host: HTMLElement): () => void;
 }

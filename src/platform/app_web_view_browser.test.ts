@@ -161,15 +161,56 @@ describe('the browser web view', () => {
     expect(errors).toEqual([]);
   });
 
-  it('takes channel messages only from its own frame, with their origin', async () => {
+  it.each([
+    ['our page asked for', 'http://b/page', ['http://b hi']],
+    ['a page the app did not ask for', 'https://outside.example/', []],
+  ])(
+    'takes channel messages of an outside frame only from its own frame and %s',
+    async (_, requested, expected) => {
+      const view = createBrowserAppWebView();
+      await view.setGrantedOrigins(['http://b'], 'outside');
+      const seen: string[] = [];
+      await view.addJavaScriptChannel('appJsBridge', (m) => seen.push(`${m.origin} ${m.message}`));
+      const frame = mount(view);
+      await view.loadRequest(requested);
+      const data = { __appWebViewChannel: 'appJsBridge', message: 'hi' };
+      fromPage(data, 'http://a', window);
+      fromPage(data, 'http://b', frame.contentWindow);
+      expect(seen).toEqual(expected);
+    },
+  );
+
+  it('carries out what our page asks in an outside frame, with the outside grants; its claimed history is not taken', async () => {
     const view = createBrowserAppWebView();
-    const seen: string[] = [];
-    await view.addJavaScriptChannel('appJsBridge', (m) => seen.push(`${m.origin} ${m.message}`));
-    const frame = mount(view);
-    const data = { __appWebViewChannel: 'appJsBridge', message: 'hi' };
-    fromPage(data, 'http://a', window);
-    fromPage(data, 'http://b', frame.contentWindow);
-    expect(seen).toEqual(['http://b hi']);
+    await view.setGrantedOrigins([pageOrigin], 'outside');
+    mount(view);
+    await view.loadRequest(`${pageOrigin}/live`);
+    const live = shown().content;
+    const hello = { __appWebViewPage: 'hello', href: `${pageOrigin}/live`, canGoBack: true };
+    fromPage(hello, pageOrigin, live.contentWindow);
+    expect(await view.canGoBack()).toBe(false);
+    // Another origin's document is not heard.
+    fromPage(
+      { __appWebViewPage: 'open', url: 'https://x.example/' },
+      'https://evil.example',
+      live.contentWindow,
+    );
+    expect(shown().content).toBe(live);
+
+    fromPage(
+      { __appWebViewPage: 'open', url: 'https://x.example/a' },
+      pageOrigin,
+      live.contentWindow,
+    );
+    const away = shown();
+    expect(away.content).not.toBe(live);
+    expect(away.content.getAttribute('src')).toBe('https://x.example/a');
+    expect(away.element.getAttribute('sandbox')).toBe(webViewFrameGrants.outside.sandbox);
+    expect(await view.canGoBack()).toBe(true);
+    await view.goBack();
+    expect(shown().content.getAttribute('src')).toBe(`${pageOrigin}/live`);
+    expect(shown().element.getAttribute('data-grants')).toBe('outside');
+    expect(await view.canGoBack()).toBe(false);
   });
 
   it('calls into the page only at the exact origin its document announced', async () => {

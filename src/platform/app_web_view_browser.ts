@@ -18,7 +18,9 @@ import type {
  * meta refresh, a server's redirect, another frame) is refused before the next document is even
  * requested. The page's bridge script stops its page's navigations that leave its origin and
  * asks the app instead; the app then loads the address itself, an outside one in a fresh frame
- * of the outside grants. A refused navigation it could not stop is taken up the same way.
+ * of the outside grants, and never with more than the asking frame had. A refused navigation it
+ * could not stop is taken up the same way. One Back leaves an outside frame, whatever its
+ * document says of its history.
  */
 
 /** Page to app: a channel message. */
@@ -57,6 +59,8 @@ interface PageState {
   readonly origin: string;
   readonly href: string;
   readonly canGoBack: boolean;
+  /** The document's title; empty when it has none. */
+  readonly title: string;
 }
 
 type Data = Record<string, unknown>;
@@ -89,6 +93,9 @@ function policySource(origin: string): string | undefined {
   return /^https?:\/\/[a-z0-9.\-[\]:]+$/i.test(origin) ? origin : undefined;
 }
 
+/** The frame's accessible name when neither the page nor the container gives one. */
+const fallbackTitle = '网页';
+
 /** A document frame fills its place. */
 const frameFill = { border: '0', width: '100%', height: '100%', display: 'block' };
 
@@ -102,6 +109,7 @@ class DocumentFrame {
   content: HTMLIFrameElement | undefined;
   /** What the content frame loads when it is (re)built. */
   address: string | undefined;
+  private title = fallbackTitle;
 
   constructor(
     readonly grants: WebViewGrants,
@@ -111,6 +119,7 @@ class DocumentFrame {
     this.element = document.createElement('iframe');
     this.element.setAttribute('data-testid', frameTestId);
     this.element.setAttribute('data-grants', grants);
+    this.element.title = this.title;
     Object.assign(this.element.style, frameFill);
     if (grants === 'outside') {
       DocumentFrame.grant(this.element, grants);
@@ -148,6 +157,7 @@ class DocumentFrame {
     const content = doc.createElement('iframe');
     DocumentFrame.grant(content, 'firstParty');
     Object.assign(content.style, frameFill);
+    content.title = this.title;
     this.content = content;
     this.onContent(this, content);
     if (this.address !== undefined) content.src = this.address;
@@ -158,13 +168,25 @@ class DocumentFrame {
     this.address = address;
     if (this.content) this.content.src = address;
   }
+
+  /** Names the frame (and the one in its holder) for screen readers. */
+  setTitle(title: string): void {
+    this.title = title;
+    this.element.title = title;
+    if (this.content) this.content.title = title;
+  }
 }
 
 class BrowserAppWebView implements AppWebView {
   private readonly channels = new Map<string, (message: WebViewChannelMessage) => void>();
   private readonly answers = new Map<number, (value: unknown) => void>();
   private delegate: WebViewNavigationDelegate = {};
+  /** Our origins. */
   private granted: ReadonlySet<string> = new Set();
+  /** The most any document gets ("outside" for an outside page). */
+  private most: WebViewGrants = 'firstParty';
+  /** The container's title text, the frame's name when the page gives none. */
+  private containerTitle = '';
   private frame: DocumentFrame;
   private host: HTMLElement | undefined;
   private requestedUrl: string | undefined;
@@ -189,6 +211,7 @@ class BrowserAppWebView implements AppWebView {
     this.notePage(event.data, event.origin);
     const data = event.data;
     if (typeof data[channelKey] === 'string' && typeof data.message === 'string') {
+      if (!this.channelOpen()) return;
       this.channels.get(data[channelKey])?.({ message: data.message, origin: event.origin });
       return;
     }
@@ -205,7 +228,8 @@ class BrowserAppWebView implements AppWebView {
         if (typeof data.to === 'string') this.goingTo = data.to;
         return;
       case 'open':
-        // Only our own documents ask; an outside one has nothing to ask for.
+        // Any document of ours is heard, whatever its frame's grants; another origin's
+        // document has nothing to ask for (it navigates itself).
         if (typeof data.url === 'string' && this.granted.has(event.origin)) this.follow(data.url);
         return;
       case 'result':
@@ -252,6 +276,7 @@ class BrowserAppWebView implements AppWebView {
     this.frame = this.newFrame(grants);
     this.page = undefined;
     this.goingTo = undefined;
+    this.showTitle();
     if (this.host) {
       if (old.element.parentElement === this.host) old.element.replaceWith(this.frame.element);
       else this.host.appendChild(this.frame.element);
@@ -260,9 +285,23 @@ class BrowserAppWebView implements AppWebView {
     old.element.remove();
   }
 
+  private isOurs(address: string | undefined): boolean {
+    const origin = address === undefined ? undefined : originOf(address);
+    return origin !== undefined && this.granted.has(origin);
+  }
+
   private grantsFor(address: string): WebViewGrants {
-    const origin = originOf(address);
-    return origin !== undefined && this.granted.has(origin) ? 'firstParty' : 'outside';
+    return this.most === 'firstParty' && this.isOurs(address) ? 'firstParty' : 'outside';
+  }
+
+  /**
+   * Whether the current document may use the channels: always in a frame of our grants (only
+   * our documents load there); in one of the outside grants only the document of ours the app
+   * asked for, never one reached from another (an outsider never starts our page signed in).
+   */
+  private channelOpen(): boolean {
+    if (this.frame.grants === 'firstParty') return true;
+    return this.isOurs(this.requestedUrl) && this.loadsSinceRequest <= 1;
   }
 
   /** Loads the address in a frame of its own grants: the current one when they are the same. */
@@ -273,9 +312,9 @@ class BrowserAppWebView implements AppWebView {
   }
 
   /**
-   * Our page asked to go to an address (a navigation it stopped): one of ours loads in its frame
-   * as the page's own step; an outside one in a frame of the outside grants, our page kept to
-   * return to.
+   * Our page asked to go to an address (a navigation it stopped): from a frame of our grants one
+   * of ours loads in that frame as the page's own step; anything else in a fresh frame of the
+   * target's grants, never more than the asking frame's, the page kept to return to.
    */
   private follow(url: string): void {
     const address = loadableAddress(url);
@@ -284,13 +323,15 @@ class BrowserAppWebView implements AppWebView {
       return;
     }
     if (this.delegate.onNavigationRequest?.(address) === false) return;
-    if (this.grantsFor(address) === this.frame.grants) {
+    const grants = this.frame.grants === 'outside' ? 'outside' : this.grantsFor(address);
+    if (grants === 'firstParty' && this.frame.grants === 'firstParty') {
       this.frame.load(address);
       return;
     }
     this.leavePageFor(address);
     this.delegate.onPageStarted?.(address);
-    this.show(address);
+    this.replaceFrame(grants);
+    this.frame.load(address);
   }
 
   /** Our page is left for `address`: it is kept to return to, and a request starts. */
@@ -337,11 +378,23 @@ class BrowserAppWebView implements AppWebView {
     return frames.length > 0 && frames[frames.length - 1] === this.frame.element;
   }
 
-  /** Takes the document's address and history from its bridge script, when they are its own. */
+  /**
+   * Takes the document's address, history and title from its bridge script, when the address is
+   * its own. Only a document in a frame of our grants speaks for its history: in an outside
+   * frame the container's own history decides.
+   */
   private notePage(data: Data, origin: string): void {
     if (data[pageKey] === 'leave' || typeof data.href !== 'string') return;
     if (originOf(data.href) !== origin) return;
-    this.page = { origin, href: data.href, canGoBack: data.canGoBack === true };
+    const canGoBack = this.frame.grants === 'firstParty' && data.canGoBack === true;
+    const title = typeof data.title === 'string' ? data.title.trim().slice(0, 200) : '';
+    this.page = { origin, href: data.href, canGoBack, title };
+    this.showTitle();
+  }
+
+  /** The frame's name: the page's title, else the container's title text. */
+  private showTitle(): void {
+    this.frame.setTitle(this.page?.title || this.containerTitle || fallbackTitle);
   }
 
   /** The content frame's window when its document is of the app's origin, else undefined. */
@@ -405,9 +458,18 @@ class BrowserAppWebView implements AppWebView {
     // An iframe follows the page's own font sizes; the app's text scale never reaches it.
   }
 
-  async setGrantedOrigins(origins: readonly string[]): Promise<void> {
+  async setGrantedOrigins(
+    origins: readonly string[],
+    most: WebViewGrants = 'firstParty',
+  ): Promise<void> {
     const own = window.location.origin;
     this.granted = new Set(origins.map(originOf).filter((o): o is string => !!o && o !== own));
+    this.most = most;
+  }
+
+  async setTitle(title: string): Promise<void> {
+    this.containerTitle = title.trim();
+    this.showTitle();
   }
 
   async addJavaScriptChannel(
@@ -459,17 +521,20 @@ class BrowserAppWebView implements AppWebView {
     this.show(address);
   }
 
+  /** An outside frame has only the container's own history: the pages it was reached from. */
   async canGoBack(): Promise<boolean> {
+    if (this.frame.grants === 'outside') return this.returnTo.length > 0;
     if (this.page?.canGoBack) return true;
     return this.depth > 0 || this.returnTo.length > 0;
   }
 
   async goBack(): Promise<void> {
-    if (this.page?.canGoBack) {
+    const outside = this.frame.grants === 'outside';
+    if (!outside && this.page?.canGoBack) {
       await this.callPage({ kind: 'goBack' }, this.page.origin);
       return;
     }
-    if (this.depth > 0) {
+    if (!outside && this.depth > 0) {
       this.depth -= 1;
       this.goingBack = true;
       window.history.back();

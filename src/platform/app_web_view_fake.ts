@@ -3,6 +3,7 @@ import type {
   PageCall,
   WebViewChannelMessage,
   WebViewCookie,
+  WebViewGrants,
   WebViewNavigationDelegate,
 } from './app_web_view';
 
@@ -15,6 +16,10 @@ export function createFakeAppWebView() {
     calls: [] as { call: PageCall; origin: string }[],
     /** The origins given our pages' grants; undefined until set. */
     grantedOrigins: undefined as readonly string[] | undefined,
+    /** The most any document gets. */
+    mostGrants: undefined as WebViewGrants | undefined,
+    /** The container's title text given to the view. */
+    title: '',
     channels: new Map<string, (message: WebViewChannelMessage) => void>(),
     delegate: undefined as WebViewNavigationDelegate | undefined,
     background: '',
@@ -43,8 +48,12 @@ export function createFakeAppWebView() {
     async setCookie(cookie: WebViewCookie) {
       state.cookies.push(cookie);
     },
-    async setGrantedOrigins(origins: readonly string[]) {
+    async setTitle(title: string) {
+      state.title = title;
+    },
+    async setGrantedOrigins(origins: readonly string[], most: WebViewGrants = 'firstParty') {
       state.grantedOrigins = [...origins];
+      state.mostGrants = most;
     },
     async addJavaScriptChannel(name: string, onMessage: (message: WebViewChannelMessage) => void) {
       state.channels.set(name, onMessage);

@@ -149,7 +149,9 @@ describe('outside pages', () => {
   it('get no cookies, hooks or history channel; a related site still gets the bridge', async () => {
     kit = await setUpWebViewKit({ outside: true });
     expect(kit.web.cookies).toEqual([]);
-    expect(kit.web.grantedOrigins).toEqual([]);
+    // Our origins are known (their stopped navigations are carried out), but never granted more.
+    expect(kit.web.grantedOrigins).toEqual([ownOrigin]);
+    expect(kit.web.mostGrants).toBe('outside');
     expect(kit.web.delegate?.onPageStarted).toBeUndefined();
     expect([...kit.web.channels.keys()]).toEqual([]);
     tearDownWebViewKit();

@@ -156,8 +156,9 @@ export class AppWebViewController extends BaseController implements BridgeHost {
 
     await web.setBackgroundColor('#FFFFFF');
     await web.enableJavaScript();
-    // Each document gets the grants of its own origin, whichever page it was reached from.
-    await web.setGrantedOrigins(ownPage ? firstPartyWebOrigins() : []);
+    // Each document gets the grants of its own origin, whichever page it was reached from; an
+    // outside page's never get more than the outside grants.
+    await web.setGrantedOrigins(firstPartyWebOrigins(), ownPage ? 'firstParty' : 'outside');
     const token = AESStorageUtils.getString(AESStorageKeys.token);
     const host = ownPage ? cookieHostOf(address) : undefined;
     if (host !== undefined && web.setCookie) {

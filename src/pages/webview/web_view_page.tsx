@@ -197,13 +197,16 @@ const LoadState = observer(function LoadState({ ctrl }: { ctrl: AppWebViewContro
   );
 });
 
-function WebViewHost({ ctrl }: { ctrl: AppWebViewController }) {
+function WebViewHost({ ctrl, title }: { ctrl: AppWebViewController; title: string }) {
   const host = useRef<HTMLDivElement>(null);
   const web = ctrl.webController;
   useEffect(() => {
     if (!host.current || !web) return undefined;
     return web.attach(host.current);
   }, [web]);
+  useEffect(() => {
+    void web?.setTitle(title);
+  }, [web, title]);
   return <div ref={host} data-testid="webview.host" style={{ position: 'absolute', inset: 0 }} />;
 }
 
@@ -265,7 +268,7 @@ export const WebViewPage = observer(function WebViewPage() {
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <WebViewWhenReady ctrl={ctrl} />
+        <WebViewWhenReady ctrl={ctrl} title={args.finalTitle} />
         {(!outside || ctrl.isRefused) && <LoadState ctrl={ctrl} />}
         <CountdownBadge ctrl={ctrl} underStatusBar={args.hideAppBar} />
         {args.hideAppBar && (
@@ -286,9 +289,12 @@ export const WebViewPage = observer(function WebViewPage() {
 
 const WebViewWhenReady = observer(function WebViewWhenReady({
   ctrl,
+  title,
 }: {
   ctrl: AppWebViewController;
+  /** The container's title text, the frame's name when the page gives none. */
+  title: string;
 }) {
   // The controller creates its web view in the first initWeb; mount it once it exists.
-  return ctrl.webController ? <WebViewHost ctrl={ctrl} /> : null;
+  return ctrl.webController ? <WebViewHost ctrl={ctrl} title={title} /> : null;
 });

@@ -1,0 +1,182 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot } from '../support/browser';
+import { signIn, waitForRoute } from '../support/driver';
+import { acceptTestCertificates, startHttpsOrigin, type HttpsOrigin } from './https_origin';
+import { contentFrameAttributes, hostileSite, openWeb, storeUser, webFrame } from './webview_kit';
+
+// Links between our pages and outside https pages, tapped as a finger taps them, and the one
+// Back that leaves an outside page.
+
+/**
+ * The outside site. "/claims" says to the app, every 200 ms, that it has a history to go back
+ * in; "/to-ours?to=..." links to a page of ours.
+ */
+const outsidePage = `<!doctype html><html><head><meta charset="utf-8"><title>外部</title></head>
+<body><h1 id="title">外部页面</h1><a id="ours" style="display:block;padding:48px 16px">我们的页面</a>
+<script>
+var query = new URLSearchParams(location.search);
+if (query.get('to')) document.getElementById('ours').href = query.get('to');
+if (location.pathname === '/claims') {
+  setInterval(function () {
+    window.parent.postMessage({ __appWebViewPage: 'hello', canGoBack: true, href: location.href }, '*');
+  }, 200);
+}
+fetch('/done');
+</script></body></html>`;
+
+let outside: HttpsOrigin;
+
+beforeAll(async () => {
+  outside = await startHttpsOrigin(hostileSite(outsidePage, (url) => url.startsWith('/')));
+});
+
+afterAll(() => outside.close());
+
+/**
+ * Puts a link into our page, as a page of ours would carry it: a tall one, as Chromium's touch
+ * emulation lands a tap in a frame of another process by the frame's offset too high.
+ */
+async function addLink(frame: Frame, href: string): Promise<void> {
+  await frame.evaluate((to) => {
+    const link = document.createElement('a');
+    link.id = 'away';
+    link.href = to;
+    link.textContent = '外部链接';
+    link.style.cssText = 'display:block;padding:48px 16px;font-size:18px';
+    document.querySelector('main')!.prepend(link);
+  }, href);
+}
+
+function frameOf(page: Page, prefix: string): Frame | undefined {
+  return page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(prefix));
+}
+
+async function waitForOutside(page: Page, path: string): Promise<Frame> {
+  await expect
+    .poll(() => frameOf(page, `${outside.origin}${path}`) !== undefined, { timeout: 15000 })
+    .toBe(true);
+  return frameOf(page, `${outside.origin}${path}`)!;
+}
+
+async function openServiceTab(page: Page): Promise<Page> {
+  await acceptTestCertificates(page);
+  await page.getByTestId('main.topBar.tab.service').tap();
+  await page.getByTestId('service.page').waitFor();
+  return page;
+}
+
+/** The system Back: the browser's own. */
+async function systemBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
+}
+
+describe('links from our pages to outside https pages', () => {
+  it('a link in the live room opens the outside page, in a frame of the outside grants', async () => {
+    const page = await openServiceTab((await signIn()).page);
+    await page.getByTestId('service.live.item').tap();
+    await waitForRoute(page, '/webview');
+    const room = await webFrame(page, '/h5-live/room/index');
+    await addLink(room, `${outside.origin}/from-live`);
+    await room.locator('#away').tap();
+    const away = await waitForOutside(page, '/from-live');
+    expect(await away.locator('#title').textContent()).toBe('外部页面');
+    expect(await contentFrameAttributes(page)).toMatchObject({
+      grants: 'outside',
+      sandbox: 'allow-scripts allow-same-origin allow-forms',
+      allow: '',
+    });
+    await shot(page, 'webview-live-room-link');
+
+    // One Back returns to the live room, still of the outside grants and with its bridge.
+    await systemBack(page);
+    const again = await webFrame(page, '/h5-live/room/index');
+    expect(await again.getByTestId('h5.page.title').innerText()).toBe('直播间');
+    expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'outside' });
+    expect(frameOf(page, outside.origin)).toBeUndefined();
+  });
+
+  it('one Back leaves an outside page reached by a tapped link of a goods page', async () => {
+    const page = await openServiceTab((await signIn()).page);
+    await page.getByTestId('service.goods.item').first().tap();
+    await waitForRoute(page, '/webview');
+    const goods = await webFrame(page, '/h5-mall/');
+    await expect.poll(() => goods.locator('#title').textContent()).toBe('商品详情');
+    // The frame is named by the page's title.
+    expect(await page.getByTestId('webview.frame').getAttribute('title')).toBe('商品详情');
+    await addLink(goods, `${outside.origin}/from-goods`);
+    await goods.locator('#away').tap();
+    await waitForOutside(page, '/from-goods');
+    // A page without our bridge script names its frame by the container's title.
+    expect(await page.getByTestId('webview.frame').getAttribute('title')).toBe('商品详情');
+
+    await systemBack(page);
+    const again = await webFrame(page, '/h5-mall/');
+    await expect.poll(() => again.locator('#title').textContent()).toBe('商品详情');
+    expect(frameOf(page, outside.origin)).toBeUndefined();
+    expect(await page.getByTestId('webview.page').count()).toBe(1);
+  });
+
+  it.each([
+    ['the system Back', systemBack],
+    ['the app bar back', (page: Page) => page.getByTestId('appBar.back').tap()],
+  ])('%s leaves an outside page that claims a history of its own', async (_, back) => {
+    const page = await openServiceTab((await signIn()).page);
+    await openWeb(
+      page,
+      `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/claims`)}, true, '外部网页')`,
+    );
+    await waitForOutside(page, '/claims');
+    expect(await page.getByTestId('webview.frame').getAttribute('title')).toBe('外部网页');
+    // Let it claim a few times.
+    await page.waitForTimeout(600);
+    await back(page);
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('service.page').waitFor();
+  });
+});
+
+describe('a page of ours reached from an outside page', () => {
+  it('opens with the outside grants, without the bridge and without the session', async () => {
+    const { page, token } = await signIn();
+    await acceptTestCertificates(page);
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await storeUser(page);
+    await openWeb(page, 'void WebviewRouteUtil.toEnum(WebviewRouteEnum.h5Zone)');
+    const zone = await webFrame(page, '/h5-mall/');
+    const ours = `${new URL(zone.url()).origin}/h5-mall/#/subPackage/zone/appIndex`;
+    await addLink(zone, `${outside.origin}/to-ours?to=${encodeURIComponent(ours)}`);
+    await zone.locator('#away').tap();
+    const away = await waitForOutside(page, '/to-ours');
+    await away.locator('#ours').tap();
+
+    const reached = await webFrame(page, '/h5-mall/');
+    await expect.poll(() => reached.locator('#title').textContent()).toBe('专区');
+    expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'outside' });
+    expect(reached.url()).not.toContain(token);
+    const got = await reached.evaluate(async () => {
+      const w = window as unknown as {
+        callApp(m: string): Promise<unknown>;
+        appJsBridge: { postMessage(m: string): void };
+        H5LoginInfo?: unknown;
+      };
+      try {
+        alert('x');
+      } catch {
+        // Refused outright.
+      }
+      w.appJsBridge.postMessage('getLoginInfo');
+      const reply = await Promise.race([
+        w.callApp('getUserInfo'),
+        new Promise((resolve) => setTimeout(() => resolve('unanswered'), 1500)),
+      ]);
+      return { reply, login: w.H5LoginInfo ?? null, stored: localStorage.getItem('token') };
+    });
+    expect(got).toEqual({ reply: 'unanswered', login: null, stored: null });
+    expect(dialogs).toEqual([]);
+  });
+});
