@@ -136,7 +136,6 @@ describe('a conversation cut by a reload', () => {
     'opens from the history at its last line, the notice above the bottom area (text scale %s)',
     async (scale) => {
       const { page } = await openAssistant();
-      await setTextScale(page, scale);
       await askAndWait(page, '用表格说说血压');
       await askAndWait(page, '睡前喝牛奶好吗');
       await page.getByTestId('qovin.input.text').fill('慢慢说');
@@ -148,6 +147,7 @@ describe('a conversation cut by a reload', () => {
         .toContainEqual(expect.stringContaining('很慢很慢的回答，这是一段很慢很慢的回答'));
       await page.reload();
       await page.getByTestId('qovin.page').waitFor();
+      await setTextScale(page, scale);
       for (let round = 0; round < 2; round++) {
         if (round > 0) await startNewChat(page);
         await openConversation(page, cut);
