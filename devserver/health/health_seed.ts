@@ -9,6 +9,8 @@ export interface HealthRecord {
   measureTime: number;
   remark: string;
   readonly createTime: number;
+  /** Of a wake or feeling record: the sleep record it was written with. */
+  nightId?: number;
 }
 
 /** How one person's numbers run: the centre of each metric and how often days are missed. */

@@ -8,18 +8,50 @@ export interface NightParts {
   readonly feeling?: HealthRecord;
 }
 
-const distance = (a: HealthRecord, b: HealthRecord) => Math.abs(a.measureTime - b.measureTime);
+const nightCode = 'sleep_duration';
+const partCodes = new Set(['nocturia_count', 'sleep_quality']);
 
 /**
- * Each record's own night: the sleep record nearest to it in time within `nightReachMs` (on a
- * tie the later-written one), so two sleeps of one day keep their own records. A night given
- * several keeps the nearest (on a tie the later-written one).
+ * Records written in one request are one night: each wake or feeling record is linked to the
+ * sleep record written before it for the same member, so nights of one day keep their own.
+ */
+export function linkNights(written: readonly HealthRecord[]): void {
+  const night = new Map<string, HealthRecord>();
+  for (const r of written) {
+    if (r.fieldCode === nightCode) night.set(r.memberId, r);
+    else if (partCodes.has(r.fieldCode)) r.nightId = night.get(r.memberId)?.recordId;
+  }
+}
+
+const distance = (a: HealthRecord, b: HealthRecord) => Math.abs(a.measureTime - b.measureTime);
+
+/** Whether `part` should replace `held` as a night's record: nearer, or as near and later. */
+const better = (night: HealthRecord, part: HealthRecord, held: HealthRecord | undefined) =>
+  !held ||
+  distance(night, part) < distance(night, held) ||
+  (distance(night, part) === distance(night, held) && part.recordId > held.recordId);
+
+/**
+ * Each record's own night. A linked record belongs to the night it was written with, and to no
+ * other once that night is gone. An unlinked one (seeded, or written on its own) goes to the
+ * nearest night within `nightReachMs` that has no linked record of its kind (on a tie the
+ * later-written). A night given several keeps the nearest (on a tie the later-written one).
  */
 function assign(nights: readonly HealthRecord[], parts: readonly HealthRecord[]) {
   const owned = new Map<number, HealthRecord>();
+  const linked = new Set<number>();
+  const byId = new Map(nights.map((n) => [n.recordId, n]));
   for (const part of parts) {
+    if (part.nightId === undefined) continue;
+    linked.add(part.nightId);
+    const night = byId.get(part.nightId);
+    if (night && better(night, part, owned.get(night.recordId))) owned.set(night.recordId, part);
+  }
+  const open = nights.filter((n) => !linked.has(n.recordId));
+  for (const part of parts) {
+    if (part.nightId !== undefined) continue;
     let best: HealthRecord | undefined;
-    for (const n of nights) {
+    for (const n of open) {
       const d = distance(n, part);
       if (d > nightReachMs) continue;
       if (
@@ -29,15 +61,7 @@ function assign(nights: readonly HealthRecord[], parts: readonly HealthRecord[])
       )
         best = n;
     }
-    if (!best) continue;
-    const held = owned.get(best.recordId);
-    const d = distance(best, part);
-    if (
-      !held ||
-      d < distance(best, held) ||
-      (d === distance(best, held) && part.recordId > held.recordId)
-    )
-      owned.set(best.recordId, part);
+    if (best && better(best, part, owned.get(best.recordId))) owned.set(best.recordId, part);
   }
   return owned;
 }

@@ -17,6 +17,7 @@ import {
   type IdSource,
   type MemberArchive,
 } from '../health/member_access';
+import { linkNights } from '../health/sleep_nights';
 import { textOf, bodyOf, originOf, type Route, type RouteContext } from '../router';
 import { registerContentPosition } from './startup';
 import { contentArt, figureArt } from '../content_art';
@@ -317,6 +318,7 @@ export const healthRoutes: Route[] = [
         textOf(item.remark),
       ),
     );
+    linkNights(records);
     return ok({ records: records.map(recordJson) });
   }),
   guarded(
@@ -371,15 +373,17 @@ export const healthRoutes: Route[] = [
         }
       }
       for (const entry of records as Body[]) {
-        for (const item of entry.items as Body[]) {
-          h.addRecord(
-            textOf(entry.memberId),
-            textOf(item.fieldCode),
-            parseValueJson(item.valueJson)!,
-            epoch(item.measureTime)!,
-            textOf(item.remark),
-          );
-        }
+        linkNights(
+          (Array.isArray(entry.items) ? (entry.items as Body[]) : []).map((item) =>
+            h.addRecord(
+              textOf(entry.memberId),
+              textOf(item.fieldCode),
+              parseValueJson(item.valueJson)!,
+              epoch(item.measureTime)!,
+              textOf(item.remark),
+            ),
+          ),
+        );
       }
       return ok({ success: true });
     },

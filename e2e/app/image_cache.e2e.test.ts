@@ -290,12 +290,21 @@ describe('picture disk cache', () => {
     const stored = await storedCache(page);
     expect([stored.bytes.includes('old'), stored.legacyKeys]).toEqual([false, 0]);
     expect(await fetchedPicture()).toBe(1);
+    // Bytes that no entry of the index lists, as a run that kept its index elsewhere leaves.
+    await page.evaluate(async (cacheName) => {
+      const cache = await caches.open(cacheName);
+      await cache.put(`${location.origin}/__image_cache/987654`, new Response('unlisted'));
+    }, cacheName);
 
     await page.reload();
     await waitForRoute(page, '/main');
     await page.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
     await waitForPicture(banner, pictureTimeoutMs);
     expect(await fetchedPicture()).toBe(1);
+    await expect
+      .poll(async () => (await storedCache(page)).bytes.includes('unlisted'), { timeout: 15000 })
+      .toBe(false);
+    expect((await storedCache(page)).bytes.some((b) => b.includes('width="690"'))).toBe(true);
     await shot(page, 'image-cache-next-start');
     await setTextScale(page, 1.5);
     await shot(page, 'image-cache-next-start-1.5');

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { appModule, requestsTo, signIn, storeEntries, type SeenRequest } from '../support/driver';
+import {
+  appModule,
+  requestsTo,
+  setTextScale,
+  signIn,
+  storeEntries,
+  type SeenRequest,
+} from '../support/driver';
 
 const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
 
@@ -102,4 +109,59 @@ describe('a reopened conversation', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await shot(page, 'assistant-reopened-end');
   });
+});
+
+/** The assistant answers in the chat store. */
+const storedAnswerTexts = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('chat_ai_db');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const read = open.result.transaction('ChatMessage').objectStore('ChatMessage').getAll();
+          read.onsuccess = () =>
+            resolve(
+              (read.result as { role?: string; content?: string }[])
+                .filter((m) => m.role === 'assistant')
+                .map((m) => m.content ?? ''),
+            );
+          read.onerror = () => resolve([]);
+        };
+      }),
+  );
+
+describe('a conversation cut by a reload', () => {
+  it.each([1, 1.5])(
+    'opens from the history at its last line, the notice above the bottom area (text scale %s)',
+    async (scale) => {
+      const { page } = await openAssistant();
+      await askAndWait(page, '用表格说说血压');
+      await askAndWait(page, '睡前喝牛奶好吗');
+      await page.getByTestId('qovin.input.text').fill('慢慢说');
+      await page.getByTestId('qovin.input.send').click();
+      const cut = await currentSessionId(page);
+      // The growing answer reaches the chat store while it streams; a few lines of it.
+      await expect
+        .poll(() => storedAnswerTexts(page), { timeout: 15000 })
+        .toContainEqual(expect.stringContaining('很慢很慢的回答，这是一段很慢很慢的回答'));
+      await page.reload();
+      await page.getByTestId('qovin.page').waitFor();
+      await setTextScale(page, scale);
+      for (let round = 0; round < 2; round++) {
+        if (round > 0) await startNewChat(page);
+        await openConversation(page, cut);
+        const notice = page.getByText('回答中断，请稍后重试');
+        await notice.waitFor();
+        // The rows measured after the list jumped to its end leave it at its end.
+        await page.waitForTimeout(1500);
+        expect(await shortOfEnd(page)).toBeLessThanOrEqual(1);
+        // The notice stands clear of the bottom area (the quick entries and the input row).
+        const box = (await notice.boundingBox())!;
+        const list = (await page.getByTestId('qovin.list').boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(list.y + list.height);
+      }
+      await shot(page, `assistant-cut-reopened-${scale}`);
+    },
+  );
 });

@@ -33,6 +33,23 @@ async function openInvitation(qrcodeUrl: string, textScale = 1, nickname?: strin
   return page;
 }
 
+/** The RGBA at some points (CSS pixels) of a screenshot of the page, decoded by the browser. */
+function pixelsOf(page: Page, png: Buffer, points: number[][]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ base64, points }) => {
+      const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+      const bitmap = await createImageBitmap(blob);
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const ratio = devicePixelRatio;
+      return points.map(([x, y]) =>
+        Array.from(context.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data),
+      );
+    },
+    { base64: png.toString('base64'), points },
+  );
+}
+
 const fontSize = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
@@ -64,6 +81,33 @@ describe('archive invitation card', () => {
       expect(await fontSize(page, 'shareInvitation.card.name')).toBeCloseTo(13, 0);
       await page.waitForTimeout(300);
       await shot(page, `sharing_invitation_card_${scale}`);
+      // Each round icon covers its tile: the tile's corners are the panel's white.
+      for (const item of ['wechat', 'save']) {
+        const icon = page.getByTestId(`shareInvitation.item.${item}`).locator('> *').first();
+        const box = (await icon.boundingBox())!;
+        expect(Math.round(box.width)).toBe(40);
+        const margin = 4;
+        const png = await page.screenshot({
+          path: `e2e/screenshots/sharing_invitation_item_${item}_${scale}.png`,
+          clip: {
+            x: box.x - margin,
+            y: box.y - margin,
+            width: box.width + 2 * margin,
+            height: box.height + 2 * margin,
+          },
+        });
+        // Between a tile's rounded corner and the round icon, a little in from each corner.
+        const inset = margin + 4.5;
+        const far = (side: number) => margin + side - 4.5;
+        const [outside, ...corners] = await pixelsOf(page, png, [
+          [1, 1],
+          [inset, inset],
+          [far(box.width), inset],
+          [inset, far(box.height)],
+          [far(box.width), far(box.height)],
+        ]);
+        for (const corner of corners) expect(corner).toEqual(outside);
+      }
       const download = page.waitForEvent('download');
       await page.getByTestId('shareInvitation.item.save').click();
       const saved = await download;

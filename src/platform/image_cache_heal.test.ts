@@ -122,6 +122,21 @@ describe('image cache that heals its index', () => {
     expect(warn.mock.calls.flat().join(' ')).toContain('persistent index unreadable, recreating');
   });
 
+  it('lets bytes that no entry lists go when it opens, and keeps the listed ones', async () => {
+    const store = fileStore();
+    const first = await openHealingImageCache([store, memory]);
+    await first.put('a', 'https://oss.example/a.png', new Blob(['a']), '1');
+    // Left by a run that kept its index elsewhere.
+    await store.bytes.put(7, new Blob(['unlisted']));
+    await store.bytes.put(8, new Blob(['unlisted']));
+    store.db().close();
+
+    const next = await openHealingImageCache([store, memory]);
+    expect(await text(await next.get('a'))).toBe('a');
+    expect(store.bytes.ids()).toEqual([1]);
+    expect(store.recreations).toBe(0);
+  });
+
   it('goes on in memory where the broken index cannot be recreated', async () => {
     const store = fileStore();
     const cache = await openHealingImageCache([store, memory]);

@@ -52,6 +52,22 @@ export function isBrokenImageCacheIndex(error: unknown): boolean {
   );
 }
 
+/**
+ * Bytes that no entry lists (a run whose index was lost or kept elsewhere left them) go once the
+ * index has opened; a sweep that fails leaves them for the next open. The stored ids are read
+ * before the listed ones: a picture stored meanwhile is listed before its bytes are written, and
+ * ids are never used again, so the sweep takes nothing of a call running beside it.
+ */
+async function dropUnlisted(index: ImageCacheIndex, bytes: ImageByteStore): Promise<void> {
+  try {
+    const stored = await bytes.storedIds();
+    const listed = new Set(index.ids());
+    for (const id of stored) if (!listed.has(id)) await bytes.delete(id);
+  } catch (error) {
+    log.warn('sweep of unlisted bytes failed: ', error);
+  }
+}
+
 interface Opened {
   cache: ImageCache;
   /** Position of its store in the list. */
@@ -74,6 +90,8 @@ export async function openHealingImageCache(
     index.check();
     // Bytes kept beside an index that is new or had no owners are listed by none.
     if (index.created || index.droppedUnowned) await files.bytes.clear();
+    // Beside the first calls: pictures do not wait for it.
+    else void dropUnlisted(index, files.bytes);
     return createSqliteImageCache({ index, bytes: files.bytes, ...opts });
   };
 

@@ -165,6 +165,11 @@ export class ImageCacheIndex {
       .map((row) => toEntry(row)!);
   }
 
+  /** The ids of every entry. */
+  ids(): number[] {
+    return this.db.selectValues('SELECT id FROM cache_object').map(Number);
+  }
+
   count(): number {
     return Number(this.db.selectValue('SELECT COUNT(*) FROM cache_object') ?? 0);
   }

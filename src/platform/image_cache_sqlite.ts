@@ -7,6 +7,8 @@ export interface ImageByteStore {
   put(id: number, bytes: Blob): Promise<void>;
   delete(id: number): Promise<void>;
   clear(): Promise<void>;
+  /** The ids that have bytes stored, listed by the index or not. */
+  storedIds(): Promise<number[]>;
 }
 
 /** In-memory bytes (tests, and browsers without Cache Storage). */
@@ -27,6 +29,7 @@ export function memoryByteStore(): ImageByteStore & { readonly ids: () => number
       bytes.clear();
       return Promise.resolve();
     },
+    storedIds: () => Promise.resolve([...bytes.keys()]),
   };
 }
 

@@ -23,8 +23,10 @@ const poolRetryMs = 250;
 /** Files of a pool made anew: the index, its journal and spares for SQLite's temporary files. */
 const poolCapacity = 6;
 
+const bytesPath = '/__image_cache/';
+
 function cacheStorageBytes(): ImageByteStore {
-  const address = (id: number) => `${location.origin}/__image_cache/${id}`;
+  const address = (id: number) => `${location.origin}${bytesPath}${id}`;
   const open = () => caches.open(cacheName);
   return {
     async get(id) {
@@ -41,6 +43,13 @@ function cacheStorageBytes(): ImageByteStore {
     },
     async clear() {
       await caches.delete(cacheName);
+    },
+    async storedIds() {
+      const ids = (await (await open()).keys()).map((request) => {
+        const { pathname } = new URL(request.url);
+        return pathname.startsWith(bytesPath) ? Number(pathname.slice(bytesPath.length)) : NaN;
+      });
+      return ids.filter((id) => Number.isSafeInteger(id));
     },
   };
 }

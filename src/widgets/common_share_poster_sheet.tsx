@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { Screen } from '@/framework/screen';
-import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { photoAlbum } from '@/platform/photo_album';
 import { createLogger } from '@/framework/logger';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
+import { ShareItemIcon } from './share_item_icon';
 
 const log = createLogger('CommonSharePosterSheet');
 
@@ -31,7 +31,7 @@ function ActionItem(p: { icon: string; label: string; onTap: () => unknown; test
   return (
     <CupertinoClickWidget enabled fadeOnPress throttleMs={400} onTap={p.onTap} testId={p.testId}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <UIImage assetName={p.icon} width={w(40)} height={w(40)} />
+        <ShareItemIcon icon={p.icon} />
         <span
           style={{
             marginTop: w(8),

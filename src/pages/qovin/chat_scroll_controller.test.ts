@@ -15,6 +15,7 @@ describe('ChatScrollController following the end', () => {
     const { element, scroll } = list(5000);
     scroll.jumpToEnd(true);
     expect(element.scrollTop).toBe(4400);
+    scroll.onUserScroll();
     element.scrollTop = 3000;
     scroll.onUserScroll();
     expect(scroll.followsEnd).toBe(false);
@@ -35,6 +36,28 @@ describe('ChatScrollController following the end', () => {
     expect(scroll.followsEnd).toBe(true);
     scroll.jumpToEnd();
     expect(element.scrollTop).toBe(4585);
+  });
+
+  it('keeps following when its own jump falls short of rows that grew in the same frame', () => {
+    const { element, sizes, scroll } = list(1520);
+    scroll.jumpToEnd(true);
+    scroll.onUserScroll();
+    // Rows measured taller: the jump goes to the new end, but the browser still has the list at
+    // 1638 px and holds it at 1006; the next scroll event finds the list laid out at 1759.
+    sizes.content = 1759;
+    scroll.jumpToEnd();
+    element.scrollTop = 1006;
+    scroll.onUserScroll();
+    expect(scroll.followsEnd).toBe(true);
+    expect(element.scrollTop).toBe(1159);
+    scroll.onUserScroll();
+    // A drag up in the frame of the list's next jump is the user's.
+    sizes.content = 1800;
+    scroll.jumpToEnd();
+    scroll.noteUserInput();
+    element.scrollTop = 1100;
+    scroll.onUserScroll();
+    expect(scroll.followsEnd).toBe(false);
   });
 
   it('a forced jump between two lists makes the next list open at its end', () => {

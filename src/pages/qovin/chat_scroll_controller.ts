@@ -20,6 +20,11 @@ export class ChatScrollController {
   /** Cleared when the user scrolls up, set again when they come back to the end. */
   followsEnd = true;
   private lastOffset = 0;
+  /**
+   * The list's jumps since the last scroll event and the user's last input: the offset they left
+   * and the last target.
+   */
+  private pendingJump: { from: number; to: number } | undefined;
   /** How fast the list moves; its own jumps do not count as moving. */
   readonly speed = new ScrollSpeed();
 
@@ -39,6 +44,7 @@ export class ChatScrollController {
     this.element = element;
     this.metrics = metrics;
     this.lastOffset = 0;
+    this.pendingJump = undefined;
   }
 
   detach(element: HTMLElement): void {
@@ -58,13 +64,28 @@ export class ChatScrollController {
     if (!el) return;
     const offset = el.scrollTop;
     this.speed.note(offset, performance.now());
+    const jump = this.pendingJump;
+    this.pendingJump = undefined;
+    if (this.followsEnd && jump && offset > jump.from && offset < jump.to) {
+      // The list's own jump fell short: the browser held it at the height the list had before
+      // its rows grew. That is not the user moving up; once laid out, the end is there.
+      this.lastOffset = offset;
+      this.jumpToEnd();
+      return;
+    }
     const atEnd = this.maxScrollExtent - offset <= followSlackPx;
     this.followsEnd = atEnd || (this.followsEnd && offset >= this.lastOffset);
     this.lastOffset = offset;
   }
 
+  /** The user touched, wheeled or typed in the list: the next scroll is theirs. */
+  noteUserInput(): void {
+    this.pendingJump = undefined;
+  }
+
   jumpTo(offset: number): void {
     if (!this.element) return;
+    this.pendingJump = { from: this.pendingJump?.from ?? this.lastOffset, to: offset };
     this.element.scrollTop = offset;
     this.lastOffset = offset;
     this.speed.restart(offset, performance.now());

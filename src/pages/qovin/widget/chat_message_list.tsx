@@ -230,6 +230,10 @@ const ChatListRows = observer(function ChatListRows({
     // lay out.
     const onScroll = () => state.scrollController.onUserScroll();
     element.addEventListener('scroll', onScroll, { passive: true });
+    // Tells the user's scrolls from the list's own jumps that the browser held short.
+    const onInput = () => state.scrollController.noteUserInput();
+    const inputs = ['wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'] as const;
+    for (const type of inputs) element.addEventListener(type, onInput, { passive: true });
     // A list made shorter (the quick-entry row arrived) keeps its end in view while it follows.
     const resized = new ResizeObserver(() => {
       if (state.scrollController.followsEnd) state.scrollController.jumpToEnd();
@@ -237,6 +241,7 @@ const ChatListRows = observer(function ChatListRows({
     resized.observe(element);
     return () => {
       element.removeEventListener('scroll', onScroll);
+      for (const type of inputs) element.removeEventListener(type, onInput);
       resized.disconnect();
     };
   }, [scroller, state.scrollController]);

@@ -1,4 +1,3 @@
-import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
@@ -6,6 +5,7 @@ import { Overlay } from '@/framework/overlay';
 import { Screen, TextScaleProvider } from '@/framework/screen';
 import { WebviewUtils } from '@/pages/webview/route/webview_utils';
 import { photoAlbum } from '@/platform/photo_album';
+import { ShareItemIcon } from '@/widgets/share_item_icon';
 import { readStoredUser } from '@/utils/stored_user';
 import type { InvitationShareItem } from '../shared_archive_apply/shared_archive_apply_logic';
 import { captureInvitationCard } from './share_invitation_capture';
@@ -89,17 +89,7 @@ function ShareInvitationSheet(p: {
                 cursor: 'pointer',
               }}
             >
-              <div
-                style={{
-                  width: w(40),
-                  height: w(40),
-                  borderRadius: w(10),
-                  overflow: 'hidden',
-                  background: appColors.fill2,
-                }}
-              >
-                <UIImage assetName={item.icon} width={40} height={40} fit="cover" />
-              </div>
+              <ShareItemIcon icon={item.icon} />
               <span style={{ fontSize: sp(12), fontWeight: 600, color: appColors.text1 }}>
                 {item.title}
               </span>
