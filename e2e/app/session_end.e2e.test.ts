@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { baseUrl, openApp, shot } from '../support/browser';
+import { allowFailedPictures, baseUrl, openApp, shot } from '../support/browser';
 import {
   appModule,
   openRoute,
@@ -302,19 +302,24 @@ describe('a refresh that fails without a refusal', () => {
 
   it('ends the session when the service refuses the refresh while the main page starts', async () => {
     const { page } = await signInWithLoginAnswer();
+    // Counted from the reload on: the page before it may still ask for its members.
+    let armed = false;
     let members = 0;
     let refreshes = 0;
     await page.route(`**${membersPath}*`, (route) =>
-      members++ === 0
+      armed && members++ === 0
         ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401}' })
         : route.fallback(),
     );
     // The start-up refresh goes through; the one after the members' 401 is refused.
     await page.route('**/api/go-user/auth/login', (route) =>
-      isRefresh(route) && refreshes++ === 1
+      armed && isRefresh(route) && refreshes++ === 1
         ? route.fulfill({ status: 403, contentType: 'application/json', body: '{"code":403}' })
         : route.fallback(),
     );
+    // The log-out empties the picture cache under the page it removes: its pictures may fail.
+    allowFailedPictures(page, /^blob:/);
+    armed = true;
     await page.reload();
     await waitForRoute(page, '/login');
     await page.getByTestId('login.page').waitFor();
