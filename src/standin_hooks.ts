@@ -11,6 +11,7 @@ export { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 export { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 export { WebviewRouteArgs } from '@/pages/webview/route/webview_route_args';
 export { queryQuestionnaire } from '@/pages/splash/startup_requests';
+export { requestClient } from '@/foundation_package/networking/http/request_client';
 export { VipManager } from '@/pages/webview/route/h5_config';
 export { WeChatShareUtil } from '@/utils/wechat_share_util';
 export { QovinLogic } from '@/pages/qovin/qovin_logic';

@@ -5,9 +5,10 @@ import { readStoredUser } from './stored_user';
 import { AppLifecyclePlugin } from '@/plugins/app_lifecycle/app_lifecycle_plugin';
 import { AppStateObserver } from '@/plugins/app_lifecycle/app_state_observer';
 import { analyticsSdk, type AnalyticsSdk } from '@/platform/analytics';
-import { AESStorageKeys, AESStorageUtils } from './aes_storage_utils';
+import { AESStorageKeys } from './aes_storage_utils';
 import { AppLifecycleUtils } from './app_lifecycle_utils';
 import { hasSignedInUser } from './session_token';
+import { UserSession } from './user_session';
 
 export const userDataPath = '/api/gruul-mall-uaa/uaa/user/data';
 const launchEvent = 'app_launch';
@@ -113,15 +114,17 @@ export const UmengTrackUtil = {
     else if (hasSignedInUser()) await UmengTrackUtil.requestUserData();
   },
 
+  /** Fetches and stores the user record, then signs the profile in; log-out cancels it. */
   async requestUserData(): Promise<void> {
-    await requestClient.get<UserDataEntity>(undefined, userDataPath, false, {
+    const ticket = UserSession.ticket();
+    await requestClient.get<UserDataEntity>(UserSession.requestOwner, userDataPath, false, {
       isJavaBaseUrl: true,
       isShowErrorMsg: false,
       type: UserDataEntity,
       onResponse: (response) => {
         const user = response.data;
-        if (!user) return;
-        void AESStorageUtils.saveModel(AESStorageKeys.userData, user);
+        if (!user || !UserSession.isCurrent(ticket)) return;
+        void UserSession.saveModel(ticket, AESStorageKeys.userData, user);
         if (initialised) currentSdk().onProfileSignIn(user.userId);
       },
     });

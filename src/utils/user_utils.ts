@@ -12,6 +12,7 @@ import {
   type StoredEntry,
 } from './stored_keys';
 import { UmengTrackUtil } from './umeng_track_util';
+import { UserSession } from './user_session';
 
 const log = createLogger('UserUtil');
 
@@ -38,8 +39,6 @@ function removeEntry(entry: StoredEntry): void {
 
 /** Features that keep data of the signed-in user drop it here (they register themselves). */
 const logoutListeners = new Set<() => void>();
-/** Counts the log-outs of this run: an answer asked for before one belongs to an ended session. */
-let sessionNumber = 0;
 
 export const UserUtil = {
   /** Runs `listener` at every log-out; returns the removal. */
@@ -48,14 +47,15 @@ export const UserUtil = {
     return () => logoutListeners.delete(listener);
   },
 
-  /** Changes at every log-out; an answer is stored only while it is still the one it was asked in. */
+  /** The session's number (`UserSession`): it changes at every login and log-out. */
   get session(): number {
-    return sessionNumber;
+    return UserSession.number;
   },
 
   /** Ends the session; returns at once, the removals finish afterwards. */
   loginOut(): void {
-    sessionNumber += 1;
+    // First: from here on no answer of the session that ends writes anything of the user.
+    UserSession.end();
     // Every entry of the user, "token" first (stored_keys.ts sorts them).
     for (const entry of userEntriesRemovedAtLogOut()) removeEntry(entry);
     PushActionCoordinator.clearPendingAction();

@@ -14,8 +14,8 @@ import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
 import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
 import { carrierLogin, type CarrierLogin } from '@/platform/carrier_login';
 import { haptics } from '@/platform/haptics';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
+import { UserSession } from '@/utils/user_session';
 import { AppLifecycleUtils } from '@/utils/app_lifecycle_utils';
 import { createLogger } from '@/framework/logger';
 import { PlatformDetector } from '@/utils/platform_detector';
@@ -368,10 +368,7 @@ export class LoginLogic extends BaseController {
   // The common end ---------------------------------------------------------------------------
 
   async loginSucceed(data: LoginResponseEntity, onBeforeNavigate?: () => void): Promise<void> {
-    await Promise.all([
-      AESStorageUtils.saveString(AESStorageKeys.token, data.value),
-      AESStorageUtils.saveModel(AESStorageKeys.loginResponse, data),
-    ]);
+    await UserSession.begin(data);
     try {
       FoundationPackageConfig.shared.onLoginSucceed?.();
     } catch (error) {

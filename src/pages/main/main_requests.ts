@@ -7,7 +7,7 @@ import { NotifyReadEntity } from '@/models/notify_read_entity';
 import { ShareContentEntity } from '@/models/privilege/share_content_entity';
 import { SharePosterConfigEntity } from '@/models/share_poster_config_entity';
 import { UserDataEntity } from '@/models/user/user_data_entity';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { AESStorageKeys } from '@/utils/aes_storage_utils';
 import { AppInfoUtil } from '@/utils/app_info_util';
 import { isJsonObject } from '@/utils/lossless_json';
 import {
@@ -21,6 +21,7 @@ import {
   sharePostersPath,
   userDataPath,
 } from './main_constants';
+import { UserSession } from '@/utils/user_session';
 
 /** The unread flag from the answer, or undefined when the request gave nothing usable. */
 export async function requestNotifyUnread(owner: RequestOwner): Promise<boolean | undefined> {
@@ -60,12 +61,13 @@ export async function requestHarmonyCustomerServiceEntry(
 
 /** Loads the user record and stores it under "userData". */
 export async function requestAndStoreUserData(owner: RequestOwner): Promise<void> {
+  const ticket = UserSession.ticket();
   await requestClient.get<UserDataEntity>(owner, userDataPath, false, {
     isJavaBaseUrl: true,
     isShowErrorMsg: false,
     type: UserDataEntity,
     onResponse: (response) => {
-      if (response.data) void AESStorageUtils.saveModel(AESStorageKeys.userData, response.data);
+      if (response.data) void UserSession.saveModel(ticket, AESStorageKeys.userData, response.data);
     },
   });
 }

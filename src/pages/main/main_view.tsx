@@ -138,7 +138,7 @@ export const MainPage = observer(function MainPage() {
     );
   };
 
-  const [menu] = useState(() => <DrawerMenu drawer={drawer} menu={<MineWidget />} />);
+  const [menu] = useState(() => <DrawerMenu drawer={drawer} menu={<MineWidget logic={mine} />} />);
   const main = (
     <div
       data-testid="main.page"

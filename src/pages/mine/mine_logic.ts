@@ -33,6 +33,7 @@ import {
 import { MineMyOrderItemUIModel } from './mine_models';
 import { MineRequests } from './mine_requests';
 import { MineState } from './mine_state';
+import { UserSession } from '@/utils/user_session';
 
 const log = createLogger('MineLogic');
 
@@ -101,10 +102,11 @@ export class MineLogic extends BaseController {
 
   requestUserData(): Promise<void> {
     return this.runRequestOnce(mineUserDataPath, async () => {
+      const ticket = UserSession.ticket();
       const user = await MineRequests.userData(this);
-      if (!user) return;
+      if (!user || !UserSession.isCurrent(ticket)) return;
       runInAction(() => (this.state.userData = user));
-      await AESStorageUtils.saveModel(AESStorageKeys.userData, user);
+      await UserSession.saveModel(ticket, AESStorageKeys.userData, user);
       this.qovinLogic.setupUserDataEntity(user);
       this.conversationWatch();
     });

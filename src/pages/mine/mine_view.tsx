@@ -3,10 +3,10 @@ import { useRef } from 'react';
 import { UIImage } from '@/common/brick';
 import { PullToRefreshDefaults } from '@/common/scroll';
 import { w } from '@/common/style/units';
-import { observer, useFind } from '@/framework/get';
+import { observer } from '@/framework/get';
 import { useScreen, useTextScale } from '@/framework/screen';
 import { mineTexts } from './mine_constants';
-import { MineLogic } from './mine_logic';
+import type { MineLogic } from './mine_logic';
 import { MineConversationListWidget } from './widget/mine_conversation_list_widget';
 import { MineHeadMoneyInfoWidget } from './widget/mine_head_money_info_widget';
 import { MineHeadUserInfoWidget } from './widget/mine_head_user_info_widget';
@@ -42,9 +42,12 @@ function Refresh({ logic, children }: { logic: MineLogic; children: React.ReactN
   );
 }
 
-/** The profile page in the drawer: header, more-centre grid, assets, orders, conversations. */
-export const MineWidget = observer(function MineWidget() {
-  const logic = useFind(MineLogic);
+/**
+ * The profile page in the drawer: header, more-centre grid, assets, orders, conversations. It
+ * takes the controller from the main page, which holds it: the drawer mounts late, possibly after
+ * a log-out has removed the page's controllers while the page slides out.
+ */
+export const MineWidget = observer(function MineWidget({ logic }: { logic: MineLogic }) {
   const screen = useScreen();
   const lower = useRef<HTMLDivElement>(null);
   const textScale = useTextScale();

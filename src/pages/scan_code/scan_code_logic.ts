@@ -4,11 +4,7 @@ import { UsagePopups } from '@/common/attachment/usage_popups';
 import { webBaseSettings } from '@/settings/trust_settings';
 import { CommonDialog } from '@/common/dialog';
 import { Nav } from '@/framework/navigation';
-import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
-import {
-  requestClient,
-  type RequestOwner,
-} from '@/foundation_package/networking/http/request_client';
+import { requestClient } from '@/foundation_package/networking/http/request_client';
 import { QrcodeResolveEntity } from '@/models/qrcode_resolve_entity';
 import { UserDataEntity } from '@/models/user/user_data_entity';
 import { readStoredUser } from '@/utils/stored_user';
@@ -22,7 +18,8 @@ import {
   type BarcodeCapture,
   type QrScanner,
 } from '@/platform/qr_scanner';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { AESStorageKeys } from '@/utils/aes_storage_utils';
+import { UserSession } from '@/utils/user_session';
 import type { JsonObject } from '@/utils/lossless_json';
 import { createLogger } from '@/framework/logger';
 import {
@@ -65,11 +62,6 @@ export class ScanCodeLogic extends BaseController {
   leavingPage = false;
   private readonly haptic: () => void;
   private readonly disposers: (() => void)[] = [];
-  /**
-   * Never cancelled: the user-data reload after a binding outlives the page, which the target
-   * of the code usually replaces before the answer arrives.
-   */
-  private readonly userDataOwner: RequestOwner = { cancelToken: new CancelToken() };
 
   constructor(deps: ScanCodeDependencies = {}) {
     super();
@@ -261,9 +253,14 @@ export class ScanCodeLogic extends BaseController {
     return showBindInviterDialog(avatar, nickname, varekNumber);
   }
 
+  /**
+   * Reloads the user data after a binding. It outlives the page, which the target of the code
+   * usually replaces before the answer arrives, but not the session: log-out cancels it.
+   */
   async requestUserData(): Promise<void> {
+    const ticket = UserSession.ticket();
     const user = await requestClient.get<UserDataEntity>(
-      this.userDataOwner,
+      UserSession.requestOwner,
       scanPaths.userData,
       false,
       {
@@ -273,7 +270,7 @@ export class ScanCodeLogic extends BaseController {
       },
     );
     if (user instanceof UserDataEntity)
-      await AESStorageUtils.saveModel(AESStorageKeys.userData, user);
+      await UserSession.saveModel(ticket, AESStorageKeys.userData, user);
   }
 
   // Album ------------------------------------------------------------------------------------

@@ -47,6 +47,7 @@ import {
   type ServiceFineGoodsItemUIModel,
   type ServiceHealthPaperItemUIModel,
 } from './service_view_models';
+import { UserSession } from '@/utils/user_session';
 
 const log = createLogger('ServiceLogic');
 
@@ -93,6 +94,8 @@ export class ServiceLogic extends BaseController {
   readonly headlineRepository = HealthHeadlineRepository;
   readonly refreshController = new ServiceRefreshController();
   private firstLoad: Promise<void> | undefined;
+  /** The tab belongs to the session it was opened in; its cache is that session's. */
+  private readonly session = UserSession.ticket();
 
   override onInit(): void {
     super.onInit();
@@ -419,7 +422,7 @@ export class ServiceLogic extends BaseController {
         enjoyLifeBannerUrls: state.enjoyLifeBannerItems.map((item) => item.image),
         enjoyLifeMentorItems: state.enjoyLifeMentorItems,
       });
-      await AESStorageUtils.saveModel(AESStorageKeys.servicePageCache, document);
+      await UserSession.saveModel(this.session, AESStorageKeys.servicePageCache, document);
     } catch {
       // A page that cannot be written keeps the previous document.
     }

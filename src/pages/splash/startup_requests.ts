@@ -2,8 +2,7 @@ import {
   requestClient,
   type RequestOwner,
 } from '@/foundation_package/networking/http/request_client';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
-import { UserUtil } from '@/utils/user_utils';
+import { AESStorageKeys } from '@/utils/aes_storage_utils';
 import { createLogger } from '@/framework/logger';
 import { Nav } from '@/framework/navigation';
 import { ChatMessageDynamicCardEntity } from '@/models/chat_message_dynamic_card_entity';
@@ -16,6 +15,7 @@ import {
 } from './startup_constants';
 import type { SplashExitRoute } from './splash_route_preload';
 import { startupHooks } from './startup_hooks';
+import { UserSession } from '@/utils/user_session';
 
 const log = createLogger('Startup');
 
@@ -90,7 +90,7 @@ export async function extractMemoryHealthInfo(owner: RequestOwner | undefined): 
  * answer that comes after a log-out is dropped: its greeting names the user who left.
  */
 export async function requestDynamicCards(owner: RequestOwner | undefined): Promise<void> {
-  const session = UserUtil.session;
+  const ticket = UserSession.ticket();
   let cards: ChatMessageDynamicCardEntity | undefined;
   try {
     await requestClient.post<ChatMessageDynamicCardEntity>(owner, dynamicCardPath, {
@@ -106,9 +106,9 @@ export async function requestDynamicCards(owner: RequestOwner | undefined): Prom
   } catch (error) {
     log.error('Splash prepare request failed: dynamicCards, error: ', error);
   }
-  if (UserUtil.session !== session) return;
+  if (!UserSession.isCurrent(ticket)) return;
   try {
-    if (cards) await AESStorageUtils.saveModel(AESStorageKeys.dynamicCardsInfo, cards);
+    if (cards) await UserSession.saveModel(ticket, AESStorageKeys.dynamicCardsInfo, cards);
     else await startupHooks.storeDefaultDynamicCards();
   } catch (error) {
     log.error('Storing dynamic cards failed: ', error);

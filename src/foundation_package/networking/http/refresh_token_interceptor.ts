@@ -1,12 +1,13 @@
 import {
   AxiosHeaders,
+  CanceledError,
   isAxiosError,
   isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
+import { sessionEndedReason, UserSession } from '@/utils/user_session';
 import { refreshCodes, refreshExcludedPaths, sessionLostCodes } from './http_constants';
 import { decodedBody, isJsonObject } from './json_codec';
 import { RefreshToken } from './refresh_token';
@@ -27,16 +28,18 @@ function envelopeCode(body: unknown): number | undefined {
 
 /**
  * Refreshes the access token on the session codes of the main and mall service and repeats the
- * request once; answers of any other host never touch the session.
+ * request once; answers of any other host never touch the session. An answer to a request sent
+ * with a token in a session that has ended since reaches its caller as a cancellation.
  */
 export class RefreshTokenInterceptor {
-  private refreshing: Promise<void> | undefined;
+  private refreshing: { readonly session: number; readonly run: Promise<void> } | undefined;
   readonly excludedPaths: ReadonlySet<string> = new Set(refreshExcludedPaths);
 
   constructor(readonly client: AxiosInstance) {}
 
+  /** True while a refresh of the current session runs. */
   get isRefreshing(): boolean {
-    return this.refreshing !== undefined;
+    return this.refreshing !== undefined && this.refreshing.session === UserSession.number;
   }
 
   isFilterPath(path: string): boolean {
@@ -47,19 +50,15 @@ export class RefreshTokenInterceptor {
 
   readonly onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
     const config = response.config;
+    throwIfSessionEnded(config);
     const code = envelopeCode(response.data);
     const path = config.url ?? '';
     if (code === undefined || this.isFilterPath(path) || !isServiceRequest(config)) return response;
     if (refreshCodes.has(code) && !extrasOf(config).retry) {
-      try {
-        await this.handle401(sentTokenOf(config));
-        return await this.retry(config);
-      } catch (error) {
-        if (isCancel(error)) throw error;
+      return this.refreshAndRetry(config, () => {
         extrasOf(config).refreshTokenFailed = true;
-        SessionExpiry.logOut(sentTokenOf(config));
         return response;
-      }
+      });
     }
     if (sessionLostCodes.has(code)) SessionExpiry.logOut(sentTokenOf(config));
     return response;
@@ -67,6 +66,7 @@ export class RefreshTokenInterceptor {
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     const config = isAxiosError(error) ? error.config : undefined;
+    if (config && !isCancel(error)) throwIfSessionEnded(config);
     if (
       !config ||
       (error as { response?: { status?: number } }).response?.status !== 401 ||
@@ -76,33 +76,50 @@ export class RefreshTokenInterceptor {
     ) {
       throw error;
     }
-    try {
-      await this.handle401(sentTokenOf(config));
-      return await this.retry(config);
-    } catch (failure) {
-      if (isCancel(failure)) throw failure;
-      SessionExpiry.logOut(sentTokenOf(config));
+    return this.refreshAndRetry(config, () => {
       throw error;
-    }
+    });
   };
 
   /**
-   * One refresh shared by every request that needs it. A request sent with a token that a
-   * finished refresh has already replaced repeats with the new one without refreshing again.
+   * Refreshes and repeats the request. A refused refresh ends the session (when the token it
+   * refreshed is still the stored one) and the request goes on as `refused` says; any other
+   * failure of the refresh keeps the session and is the request's own failure, as is a failure of
+   * the repeat (a repeat refused with HTTP 401 ends the session in the request client).
+   */
+  private async refreshAndRetry(
+    config: InternalAxiosRequestConfig,
+    refused: () => AxiosResponse,
+  ): Promise<AxiosResponse> {
+    try {
+      await this.handle401(sentTokenOf(config));
+    } catch (failure) {
+      if (!(failure instanceof RefreshRefused)) throw failure;
+      SessionExpiry.logOut(failure.token);
+      return refused();
+    }
+    return this.retry(config);
+  }
+
+  /**
+   * One refresh shared by every request of the session that needs it. A request sent with a
+   * token that a finished refresh has already replaced repeats with the new one without
+   * refreshing again. A refresh running when the session ends is dropped with it: the requests
+   * of the next session never wait for it.
    */
   handle401(sentToken: string): Promise<void> {
-    if (this.refreshing) return this.refreshing;
-    const stored = AESStorageUtils.getString(AESStorageKeys.token);
+    const session = UserSession.number;
+    if (this.refreshing?.session === session) return this.refreshing.run;
+    const stored = UserSession.token;
     if (sentToken !== '' && stored !== '' && stored !== sentToken) return Promise.resolve();
     const run = (async () => {
       const token = await RefreshToken.refreshToken();
-      if (token.trim() === '') throw new Error('refresh token failed');
-    })();
-    const shared = run.finally(() => {
-      if (this.refreshing === shared) this.refreshing = undefined;
+      if (token.trim() === '') throw new RefreshRefused(stored);
+    })().finally(() => {
+      if (this.refreshing?.run === run) this.refreshing = undefined;
     });
-    this.refreshing = shared;
-    return shared;
+    this.refreshing = { session, run };
+    return run;
   }
 
   /** Repeats the request with the stored token on its own service; it keeps its cancel signal. */
@@ -120,7 +137,21 @@ export class RefreshTokenInterceptor {
       responseType: config.responseType,
       adapter: config.adapter,
       signal: config.signal,
-      extra: { retry: true },
+      extra: { retry: true, session: extrasOf(config).session },
     });
   }
+}
+
+/** The refresh was refused: the session that held `token` is over. */
+export class RefreshRefused extends Error {
+  constructor(readonly token: string) {
+    super('refresh token failed');
+  }
+}
+
+/** An answer of a request sent with a token in a session that has ended since is dropped. */
+function throwIfSessionEnded(config: InternalAxiosRequestConfig): void {
+  const session = extrasOf(config).session;
+  if (session === undefined || session === UserSession.number || sentTokenOf(config) === '') return;
+  throw new CanceledError(sessionEndedReason, undefined, config);
 }

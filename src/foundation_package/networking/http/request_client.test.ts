@@ -5,6 +5,7 @@ import type { Script } from '../../../../devserver/scripts';
 import type { ApiResponse } from './api_response/api_response_entity';
 import { CancelToken } from './cancel_token';
 import { RequestConfigure } from './config';
+import { RefreshToken } from './refresh_token';
 import { extractRawList, type RequestOptions } from './request_client';
 import { setUpHttpKit, signIn, toastTexts } from './testing/stand_in_kit';
 
@@ -372,6 +373,100 @@ describe('token refresh', () => {
     expect(codesOf(out.errors)).toEqual([[401, '登录失效']]);
     expect(toastTexts(kit)).toEqual(['登录失效']);
     expect(kit.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  // A refresh that fails without a refusal keeps the session; the request fails with its own text.
+  it.each<[string, Omit<Script, 'path'> | 'timeout', string]>([
+    ['HTTP 500', { httpStatus: 500, body: 'busy' }, '服务器内部错误'],
+    ['HTTP 502', { httpStatus: 502, body: '' }, '无效的请求'],
+    ['code 500', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['code 7', { code: 7 }, '系统繁忙,请稍后再试'],
+    ['a body that is no envelope', { body: 'oops' }, '未知错误'],
+    ['a time-out', 'timeout', '连接超时'],
+  ])('keeps the session when the refresh after an HTTP 401 fails by %s', async (_, fail, text) => {
+    const old = await signIn(kit);
+    kit.server.standIn.state.expireTokens('http401');
+    if (fail === 'timeout') {
+      RequestConfigure.connectTimeoutMs = 100;
+      // Answered too late, and never spending the refresh token meanwhile.
+      kit.server.script({ path: loginPath, delayMs: 400, httpStatus: 500, body: '' });
+    } else kit.server.script({ path: loginPath, ...fail });
+    try {
+      const out = await send(echo);
+      expect(codesOf(out.errors).map(([, msg]) => msg)).toEqual([text]);
+      expect(toastTexts(kit)).toEqual([text]);
+    } finally {
+      RequestConfigure.connectTimeoutMs = 10_000;
+    }
+    expect(kit.logOut).not.toHaveBeenCalled();
+    expect(AESStorageUtils.getString(AESStorageKeys.token)).toBe(old);
+    // The next request refreshes again, and this time it goes through.
+    await new Promise((r) => setTimeout(r, 450));
+    expect((await send(echo)).responses).toHaveLength(1);
+    expect(AESStorageUtils.getString(AESStorageKeys.token)).not.toBe(old);
+    expect(refreshRequests().length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each<[string, Omit<Script, 'path'>]>([
+    ...[2, 3, 4, 5, 6, 8].map((code): [string, Omit<Script, 'path'>] => [`code ${code}`, { code }]),
+    ['HTTP 401', { httpStatus: 401, body: '' }],
+    ['HTTP 403', { httpStatus: 403, body: '' }],
+    ['a success without a token', { code: 200, data: null }],
+    ['a success with a blank token', { code: 200, data: { value: ' ', refreshToken: {} } }],
+  ])('ends the session when the service refuses the refresh with %s', async (_, refusal) => {
+    await signIn(kit);
+    kit.server.standIn.state.expireTokens(6);
+    kit.server.script({ path: loginPath, ...refusal });
+    const out = await send(echo, { isShowErrorMsg: false });
+    expect(kit.logOut).toHaveBeenCalledTimes(1);
+    expect(codesOf(out.errors)).toEqual([[6, 'token已失效']]);
+    expect(toastTexts(kit)).toEqual(['token已失效']);
+  });
+
+  it('drops a refresh running at log-out: it stores nothing and the next session refreshes itself', async () => {
+    await signIn(kit);
+    kit.server.standIn.state.expireTokens(6);
+    refreshSlowly();
+    const last = send(echo);
+    await new Promise((r) => setTimeout(r, 80));
+    kit.logOut();
+    await AESStorageUtils.remove(AESStorageKeys.loginResponse);
+    // The next user signs in while the last refresh still runs; their own expiry refreshes anew.
+    const next = await signIn(kit);
+    kit.server.standIn.state.expireTokens(4, next);
+    const nextOut = await send(echo);
+    expect(nextOut.responses).toHaveLength(1);
+    const nextSession = AESStorageUtils.getString(AESStorageKeys.token);
+    expect(codesOf((await last).errors)).toEqual([[-2, '请求取消']]);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(AESStorageUtils.getString(AESStorageKeys.token)).toBe(nextSession);
+    expect(refreshRequests()).toHaveLength(2);
+    expect(kit.logOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a late expiry of an ended session: no refresh, no repeat, no log-out', async () => {
+    const last = await signIn(kit);
+    kit.server.script({ path: echo, token: last, httpStatus: 401, body: '', delayMs: 150 });
+    const late = send(echo);
+    await new Promise((r) => setTimeout(r, 50));
+    kit.logOut();
+    const next = await signIn(kit);
+    expect(codesOf((await late).errors)).toEqual([[-2, '请求取消']]);
+    expect(refreshRequests()).toHaveLength(0);
+    expect(kit.server.standIn.requests(echo)).toHaveLength(1);
+    expect(kit.logOut).toHaveBeenCalledTimes(1);
+    expect(AESStorageUtils.getString(AESStorageKeys.token)).toBe(next);
+  });
+
+  it('ends nothing for an expiry of a token a refresh has replaced', async () => {
+    const old = await signIn(kit);
+    kit.server.script({ path: echo, token: old, code: 2, delayMs: 150 });
+    const late = send(echo, { isShowErrorMsg: false });
+    await new Promise((r) => setTimeout(r, 50));
+    const refreshed = await RefreshToken.refreshToken();
+    await late;
+    expect(kit.logOut).not.toHaveBeenCalled();
+    expect(AESStorageUtils.getString(AESStorageKeys.token)).toBe(refreshed);
   });
 
   it('keeps the cancel signal on the repeat: cancelled while refreshing, no log-out', async () => {

@@ -11,7 +11,6 @@ import {
   type Connectivity,
   type ConnectionType,
 } from '@/platform/connectivity';
-import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
 import { createLogger } from '@/framework/logger';
 import { jsonConvert, type JsonTypeRef } from '@/generated/json/base';
 import type { JsonValue } from '@/utils/lossless_json';
@@ -226,10 +225,9 @@ export class RequestClient {
         }
         options.onError?.(new ApiResponse<T>({ code: failure.code, msg: failure.message }));
         const config = (error as { config?: AxiosResponse['config'] }).config ?? response?.config;
-        if (failure.code === 401 && (!config || isServiceRequest(config))) {
-          SessionExpiry.logOut(
-            config ? sentTokenOf(config) : AESStorageUtils.getString(AESStorageKeys.token),
-          );
+        // Ends the session only while the token the request was sent with is still stored.
+        if (failure.code === 401 && config && isServiceRequest(config)) {
+          SessionExpiry.logOut(sentTokenOf(config));
         }
       } finally {
         finish();
@@ -262,9 +260,7 @@ export class RequestClient {
     ) {
       if (isShowErrorMsg)
         Overlay.showToast(hasText(envelope.msg) ? envelope.msg : sessionExpiredText);
-      if (AESStorageUtils.getString(AESStorageKeys.token) !== '') {
-        SessionExpiry.logOut(sentTokenOf(response.config));
-      }
+      SessionExpiry.logOut(sentTokenOf(response.config));
       return undefined;
     } else {
       const sessionLost =

@@ -6,8 +6,10 @@ export interface RequestExtras {
   startTime?: number;
   /** The request is the repeat after a token refresh; it is never refreshed again. */
   retry?: boolean;
-  /** The refresh, or the repeat after it, failed; the client shows the session-expiry toast. */
+  /** The refresh was refused; the client shows the session-expiry toast. */
   refreshTokenFailed?: boolean;
+  /** The session (`UserSession.number`) the request was sent in; a repeat keeps its first's. */
+  session?: number;
 }
 
 declare module 'axios' {

@@ -1,18 +1,18 @@
-import { AESStorageUtils } from '@/utils/aes_storage_utils';
+import { UserSession } from '@/utils/user_session';
 import { FoundationPackageConfig } from '../../foundation_package_config';
 
 let lastLoggedOutToken: string | undefined;
 
 /**
  * The one way the networking layer ends a session. Every request that learns of one expiry
- * (concurrent answers, waiters on one failed refresh, the client after its interceptor) asks
- * here with the token it was sent with; only the first ask logs out.
+ * (concurrent answers, waiters on one refused refresh, the client after its interceptor) asks
+ * here with the token it was sent with; only the first ask logs out, and only while that token is
+ * still the stored one: a late expiry of a token that a log-out, a login or a refresh has
+ * replaced ends nothing.
  */
 export const SessionExpiry = {
   logOut(sentToken: string): void {
-    if (sentToken === lastLoggedOutToken) return;
-    // Sent with a token that is gone by now: someone already ended that session.
-    if (sentToken !== '' && AESStorageUtils.getString('token') === '') return;
+    if (sentToken === lastLoggedOutToken || !UserSession.holdsToken(sentToken)) return;
     lastLoggedOutToken = sentToken;
     FoundationPackageConfig.shared.onUnauthorized?.();
   },

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { isServiceUrl } from '@/settings/trust';
 import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
+import { UserSession } from '@/utils/user_session';
 import { traceAnswer, traceFailure } from './network_trace';
 import { extrasOf } from './request_extras';
 
@@ -34,7 +35,9 @@ export class TokenInterceptor {
   readonly tag = 'TokenInterceptor';
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    extrasOf(config).startTime = Date.now();
+    const extras = extrasOf(config);
+    extras.startTime = Date.now();
+    extras.session ??= UserSession.number;
     const deviceInfo = AESStorageUtils.getString(AESStorageKeys.deviceInfo);
     const appVersion = AESStorageUtils.getString(AESStorageKeys.appVersion);
     const headers = AxiosHeaders.from(config.headers);

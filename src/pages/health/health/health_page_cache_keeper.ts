@@ -13,6 +13,7 @@ import { createLogger } from '@/framework/logger';
 import { HealthMemberRelationTypeCache } from './cache/health_member_relation_type_cache';
 import { HealthPageCacheEntity } from './cache/health_page_cache_entity';
 import type { HealthLogic } from './health_logic';
+import { UserSession } from '@/utils/user_session';
 
 const log = createLogger('HealthLogic');
 
@@ -23,6 +24,8 @@ const log = createLogger('HealthLogic');
 export class HealthPageCacheKeeper {
   entity = new HealthPageCacheEntity();
   private write: Promise<void> = Promise.resolve();
+  /** The tab belongs to the session it was opened in. */
+  private readonly ticket = UserSession.ticket();
 
   constructor(private readonly isClosed: () => boolean) {}
 
@@ -37,7 +40,7 @@ export class HealthPageCacheKeeper {
     this.write = this.write
       .then(async () => {
         if (this.isClosed()) return;
-        await AESStorageUtils.saveModel(AESStorageKeys.healthPageCache, map);
+        await UserSession.saveModel(this.ticket, AESStorageKeys.healthPageCache, map);
       })
       .catch((error: unknown) => log.warn('page cache write failed', error));
   }

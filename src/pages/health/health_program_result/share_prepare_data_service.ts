@@ -3,8 +3,9 @@ import {
   requestClient,
   type RequestOwner,
 } from '@/foundation_package/networking/http/request_client';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { AESStorageKeys } from '@/utils/aes_storage_utils';
 import type { JsonObject } from '@/utils/lossless_json';
+import { UserSession } from '@/utils/user_session';
 
 export const sharePreparePaths = {
   qrcode: '/api/go-user/qrcode',
@@ -36,6 +37,7 @@ export const SharePrepareDataService = {
       .catch(() => {
         failed = true;
       });
+    const ticket = UserSession.ticket();
     const userRequest = requestClient
       .get<unknown>(controller, sharePreparePaths.userData, false, {
         isJavaBaseUrl: true,
@@ -43,7 +45,7 @@ export const SharePrepareDataService = {
       })
       .then(async (data) => {
         if (isMap(data))
-          await AESStorageUtils.saveModel(AESStorageKeys.userData, data as JsonObject);
+          await UserSession.saveModel(ticket, AESStorageKeys.userData, data as JsonObject);
       })
       .catch(() => undefined);
     await Promise.all([qrRequest, userRequest]);

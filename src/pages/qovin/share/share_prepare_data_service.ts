@@ -8,6 +8,7 @@ import { UserDataEntity } from '@/models/user/user_data_entity';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { isJsonObject } from '@/utils/lossless_json';
 import { chatShareTexts, qrCodePath, userDataPath } from './chat_share_constants';
+import { UserSession } from '@/utils/user_session';
 
 /**
  * The QR code and the fresh user data a share poster needs, requested side by side. Yields the
@@ -53,12 +54,13 @@ async function requestQrCode(
 }
 
 async function requestUserData(owner: RequestOwner | undefined, client: RequestClient) {
+  const ticket = UserSession.ticket();
   await client.get<UserDataEntity>(owner, userDataPath, false, {
     isJavaBaseUrl: true,
     isShowErrorMsg: false,
     type: UserDataEntity,
     onResponse: (answer) => {
-      if (answer.data) void AESStorageUtils.saveModel(AESStorageKeys.userData, answer.data);
+      if (answer.data) void UserSession.saveModel(ticket, AESStorageKeys.userData, answer.data);
     },
   });
 }

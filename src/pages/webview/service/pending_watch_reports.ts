@@ -3,6 +3,7 @@ import { readStoredUser } from '@/utils/stored_user';
 import { createLogger } from '@/framework/logger';
 import { pendingWatchReportKeyPrefix as pendingReportKeyPrefix } from '@/utils/stored_keys';
 import type { WatchReportBody } from './watch_report_helper';
+import { UserSession, type SessionTicket } from '@/utils/user_session';
 
 const log = createLogger('PendingWatchReports');
 
@@ -27,8 +28,10 @@ export const PendingWatchReports = {
     return pendingReportKeyPrefix + taskId;
   },
 
-  async save(taskId: string, body: WatchReportBody): Promise<void> {
+  /** Stores nothing once the session of `ticket` (the one the report was sent in) has ended. */
+  async save(taskId: string, body: WatchReportBody, ticket: SessionTicket): Promise<void> {
     const prefs = await preferences();
+    if (!UserSession.isCurrent(ticket)) return;
     const record = { ...body, [ownerKey]: readStoredUser().userId };
     const written = await prefs?.setString(this.key(taskId), JSON.stringify(record));
     if (written === false) log.error('pending report not stored');

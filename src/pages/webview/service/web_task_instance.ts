@@ -2,6 +2,7 @@ import { createLogger } from '@/framework/logger';
 import { noRewardAttemptsCode, placeholderTargetSeconds } from './web_task_constants';
 import { PendingWatchReports } from './pending_watch_reports';
 import { LiveWatchActionType, WatchReportHelper, type ExtraParams } from './watch_report_helper';
+import { UserSession } from '@/utils/user_session';
 
 const log = createLogger('WebTaskInstance');
 
@@ -88,6 +89,7 @@ export class WebTaskInstance {
   async flushComplete(): Promise<void> {
     if (!this.isTargetReached || this.isReporting) return;
     this.isReporting = true;
+    const ticket = UserSession.ticket();
     try {
       const body = WatchReportHelper.buildRequestBody({
         liveId: this.liveId,
@@ -113,7 +115,7 @@ export class WebTaskInstance {
         if (this.isCyclic) this.cycleSeconds = 0;
         else this.isRunning = false;
       } else {
-        await PendingWatchReports.save(this.taskId, body);
+        await PendingWatchReports.save(this.taskId, body, ticket);
       }
     } catch (error) {
       log.error('completion report failed: ', error);

@@ -5,6 +5,7 @@ import { Overlay } from '@/framework/overlay';
 import { createFakeConnectivity } from '@/platform/connectivity_fake';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { UserSession } from '@/utils/user_session';
 import { startStandInServer, type RunningStandIn } from '../../../../../devserver/standalone';
 import { FoundationPackageConfig } from '../../../foundation_package_config';
 import { CancelToken } from '../cancel_token';
@@ -20,7 +21,7 @@ export interface HttpKit {
   client: RequestClient;
   connectivity: ReturnType<typeof createFakeConnectivity>;
   toasts: MockInstance<(message: string, opts?: { durationMs?: number }) => void>;
-  /** The log-out callback; like the app's, it removes the stored token. */
+  /** The log-out callback; like the app's, it ends the session and removes the stored token. */
   logOut: Mock<() => void>;
   owner: { cancelToken: CancelToken | undefined };
 }
@@ -90,6 +91,7 @@ export async function resetHttpKit(kit: HttpKit): Promise<void> {
   await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
   FoundationPackageConfig.reset();
   SessionExpiry.reset();
+  UserSession.reset();
   RefreshToken.reset();
   Overlay.reset();
   vi.restoreAllMocks();
@@ -98,7 +100,10 @@ export async function resetHttpKit(kit: HttpKit): Promise<void> {
   kit.connectivity = createFakeConnectivity();
   kit.client = new RequestClient({ connectivity: kit.connectivity });
   kit.toasts = vi.spyOn(Overlay, 'showToast');
-  kit.logOut = vi.fn<() => void>(() => void AESStorageUtils.remove(AESStorageKeys.token));
+  kit.logOut = vi.fn<() => void>(() => {
+    UserSession.end();
+    void AESStorageUtils.remove(AESStorageKeys.token);
+  });
   FoundationPackageConfig.shared.onUnauthorized = kit.logOut;
   kit.owner = { cancelToken: new CancelToken() };
 }

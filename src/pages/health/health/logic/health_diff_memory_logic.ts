@@ -19,6 +19,7 @@ import {
 import { HealthMetricField, parseDecimalText, textForm } from '../models/health_metric_enums';
 import type { MetricValueRange } from '../models/metric_value_range';
 import type { HealthLogicHost } from './health_logic_host';
+import { UserSession } from '@/utils/user_session';
 
 export const diffMemoryPopupName = 'memory_health_update';
 export const nothingToUpdateText = '暂无可更新的健康信息';
@@ -41,6 +42,8 @@ export class HealthDiffMemoryLogic {
   private requested = false;
   /** The records of the shown answer reached the archive; a retry only clears the diff. */
   private recordsSubmittedFor: MemoryHealthDiffInfoEntity | undefined;
+  /** The home belongs to the session it was opened in. */
+  private readonly session = UserSession.ticket();
 
   constructor(
     private readonly owner: HealthLogicHost,
@@ -63,7 +66,8 @@ export class HealthDiffMemoryLogic {
   }
 
   private markShownToday(): void {
-    void AESStorageUtils.saveString(
+    void UserSession.saveString(
+      this.session,
       AESStorageKeys.homeHealthyDifferenceDate,
       DateTimeUtils.format(this.clock(), 'yyyy-MM-dd'),
     );

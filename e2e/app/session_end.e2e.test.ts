@@ -1,0 +1,341 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { allowFailedPictures, baseUrl, openApp, shot } from '../support/browser';
+import {
+  appModule,
+  openRoute,
+  readToast,
+  seedStore,
+  setTextScale,
+  waitForRoute,
+} from '../support/driver';
+import { partnerPhone } from '../../devserver/state';
+
+const membersPath = '/api/go-user/health/members';
+const announcementsPath = '/api/go-user/popup-notification/list';
+/** Buttons take one tap per 400 ms. */
+const tapIntervalMs = 450;
+/** Time the app gets to act on an answer that has just arrived. */
+const settleMs = 1000;
+
+/** Console errors of the pages of the running test. */
+let consoleErrors: string[] = [];
+const lookUpFault = 'not found. Call Get.put';
+
+afterEach(() => {
+  // A forced log-out once looked up a controller it had just removed.
+  expect(consoleErrors.filter((e) => e.includes(lookUpFault))).toEqual([]);
+  consoleErrors = [];
+});
+
+interface Started {
+  page: Page;
+  worldId: string;
+}
+
+/** A signed-in start with the stored token and login answer, so the app can refresh it. */
+async function signInWithLoginAnswer(init?: (page: Page) => Promise<void>): Promise<Started> {
+  const answer = await fetch(`${baseUrl()}/__standin/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const { data } = (await answer.json()) as {
+    data: { worldId: string; loginResponse: { value: string } };
+  };
+  const page = await openApp('/', {
+    init: async (p) => {
+      p.on('console', (m) => {
+        if (m.type() === 'error') consoleErrors.push(m.text());
+      });
+      p.on('pageerror', (e) => consoleErrors.push(e.message));
+      await seedStore(p, {
+        splashAgreementStatus: true,
+        token: data.loginResponse.value,
+        loginResponse: JSON.stringify(data.loginResponse),
+      });
+      await init?.(p);
+    },
+  });
+  await waitForRoute(page, '/main');
+  await page.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
+  return { page, worldId: data.worldId };
+}
+
+function stored(page: Page, key: string): Promise<string> {
+  return page.evaluate(`(async () => {
+    const { AESStorageUtils } = await ${appModule('/src/utils/aes_storage_utils.ts')};
+    return AESStorageUtils.getString(${JSON.stringify(key)});
+  })()`) as Promise<string>;
+}
+
+/** The test's own requests carry this query, so the routes of a test catch only them. */
+const probe = 'probe=1';
+
+/** Sends a request through the app's client; true when it gave data. */
+function send(page: Page, path: string, showErrors = false): Promise<boolean> {
+  return page.evaluate(`(async () => {
+    const { requestClient } = await ${appModule('/src/foundation_package/networking/http/request_client.ts')};
+    const data = await requestClient.get(undefined, ${JSON.stringify(path)}, false, {
+      isShowErrorMsg: ${showErrors},
+      queryParameters: { probe: 1 },
+    });
+    return data !== undefined;
+  })()`) as Promise<boolean>;
+}
+
+async function expireToken(token: string, as: 6 | 'http401'): Promise<void> {
+  await fetch(`${baseUrl()}/__standin/tokens/expire`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, as }),
+  });
+}
+
+async function revokeRefreshTokens(worldId: string): Promise<void> {
+  await fetch(`${baseUrl()}/__standin/tokens/revoke-refresh`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ worldId }),
+  });
+}
+
+const isRefresh = (route: Route) =>
+  route.request().method() === 'POST' &&
+  (route.request().postData() ?? '').includes('"grantType":"refresh_token"');
+
+interface Held {
+  /** The app has sent the held request. */
+  seen: Promise<void>;
+  /** Lets it go on to the stand-in; resolves once its answer has reached the page. */
+  release(): Promise<void>;
+}
+
+/** Holds the next token refresh until the test releases it. */
+async function holdNextRefresh(page: Page): Promise<Held> {
+  let seen: () => void = () => undefined;
+  let go: () => void = () => undefined;
+  const seenP = new Promise<void>((resolve) => (seen = resolve));
+  const goP = new Promise<void>((resolve) => (go = resolve));
+  let held = false;
+  await page.route('**/api/go-user/auth/login', async (route) => {
+    if (held || !isRefresh(route)) return route.fallback();
+    held = true;
+    seen();
+    await goP;
+    await route.continue();
+  });
+  return {
+    seen: seenP,
+    release: async () => {
+      const answered = page.waitForResponse(
+        (r) => r.url().includes('/api/go-user/auth/login') && r.request().postData() !== null,
+      );
+      go();
+      await answered;
+      await page.waitForTimeout(settleMs);
+    },
+  };
+}
+
+async function logOutInSettings(page: Page): Promise<void> {
+  await openRoute(page, '/settingPage');
+  await page.getByTestId('setting.logOut.button').click();
+  await page.getByText('退出', { exact: true }).click();
+  await waitForRoute(page, '/login');
+}
+
+async function smsLogin(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login.page').waitFor();
+  await page.getByTestId('login.agreement.checkbox').click();
+  await page.waitForTimeout(tapIntervalMs);
+  await page.getByTestId('login.phoneLogin').click();
+  await page.getByTestId('login.sheet').waitFor();
+  await page.getByTestId('login.sheet.phone').pressSequentially(phone);
+  await page.getByTestId('login.sheet.getCode').click();
+  await page.getByTestId('login.sheet.code').pressSequentially('1234');
+  await page.getByTestId('login.sheet.smsSubmit').click();
+  await waitForRoute(page, '/main');
+}
+
+async function shots(page: Page, name: string): Promise<void> {
+  for (const scale of [1, 1.5]) {
+    await setTextScale(page, scale);
+    await page.waitForTimeout(600);
+    await shot(page, `${name}-${scale}`);
+  }
+  await setTextScale(page, 1);
+}
+
+/** Starts a refresh that the test holds: the next request of the session answers code 6. */
+async function startHeldRefresh(page: Page): Promise<Held> {
+  const refresh = await holdNextRefresh(page);
+  await expireToken(await stored(page, 'token'), 6);
+  void send(page, membersPath).catch(() => undefined);
+  await refresh.seen;
+  return refresh;
+}
+
+describe('a log-out during a token refresh', () => {
+  it('holds: the late refresh stores nothing and a reload opens the login', async () => {
+    const { page } = await signInWithLoginAnswer();
+    await openRoute(page, '/settingPage');
+    const refresh = await startHeldRefresh(page);
+    await logOutInSettings(page);
+    expect(await stored(page, 'token')).toBe('');
+
+    await refresh.release();
+    expect([await stored(page, 'token'), await stored(page, 'loginResponse')]).toEqual(['', '']);
+    await page.reload();
+    await waitForRoute(page, '/login');
+    await page.getByTestId('login.page').waitFor();
+    await shots(page, 'session-end-login-after-late-refresh');
+  });
+
+  it('leaves the next user signed in with their own token', async () => {
+    const { page } = await signInWithLoginAnswer();
+    const refresh = await startHeldRefresh(page);
+    await logOutInSettings(page);
+    await smsLogin(page, partnerPhone);
+    const token = await stored(page, 'token');
+    expect(token).not.toBe('');
+
+    await refresh.release();
+    expect(await stored(page, 'token')).toBe(token);
+    expect(JSON.parse(await stored(page, 'loginResponse')).value).toBe(token);
+    await page.reload();
+    await waitForRoute(page, '/main');
+    await expect.poll(() => stored(page, 'userData'), { timeout: 10000 }).toContain('陈思远');
+    expect(await stored(page, 'userData')).not.toContain('林晓');
+    await shots(page, 'session-end-next-user-main');
+  });
+});
+
+describe('a late expiry of the last user', () => {
+  it('keeps the next user signed in when the announcement request answers 401 after their login', async () => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let delivered: Promise<boolean> | undefined;
+    /** The token of every announcement request, in order. */
+    const sentWith: string[] = [];
+    const { page } = await signInWithLoginAnswer(async (p) => {
+      await p.route(`**${announcementsPath}*`, async (route) => {
+        sentWith.push(route.request().headers().authorization ?? '');
+        if (delivered) return route.fallback();
+        // The first user's request: it answers 401 once the next user has signed in.
+        delivered = released.then(() =>
+          route
+            .fulfill({
+              status: 401,
+              contentType: 'application/json',
+              body: '{"code":401,"msg":"Unauthorized"}',
+            })
+            .then(
+              () => true,
+              () => false,
+            ),
+        );
+        await delivered;
+      });
+    });
+    await expect.poll(() => delivered !== undefined, { timeout: 10000 }).toBe(true);
+    await logOutInSettings(page);
+    await smsLogin(page, partnerPhone);
+    const token = await stored(page, 'token');
+    // The next user's own announcements have been asked for.
+    await expect.poll(() => sentWith.includes(token), { timeout: 10000 }).toBe(true);
+    const before = sentWith.length;
+
+    release();
+    expect(await delivered).toBe(true);
+    await page.waitForTimeout(settleMs * 2);
+    expect(await stored(page, 'token')).toBe(token);
+    expect(await page.getByTestId('login.page').count()).toBe(0);
+    await waitForRoute(page, '/main');
+    // Nor is the last user's request repeated under the next user's token.
+    expect(sentWith.slice(before)).toEqual([]);
+  });
+});
+
+describe('a refresh that fails without a refusal', () => {
+  it.each([
+    {
+      name: 'HTTP 500',
+      answer: (route: Route) => route.fulfill({ status: 500, body: 'busy' }),
+      message: '服务器内部错误',
+    },
+    {
+      name: 'a time-out',
+      // The connect time-out (10 s) cuts a refresh that shows no sign of life.
+      answer: async (route: Route) => {
+        await new Promise((resolve) => setTimeout(resolve, 11000));
+        await route.continue().catch(() => undefined);
+      },
+      message: '连接超时',
+    },
+  ])('after a 401 keeps the session ($name); the next request refreshes', async (c) => {
+    const { page } = await signInWithLoginAnswer();
+    const token = await stored(page, 'token');
+    let members = 0;
+    await page.route(`**${membersPath}?${probe}`, (route) =>
+      members++ < 2
+        ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401}' })
+        : route.fallback(),
+    );
+    let refreshes = 0;
+    await page.route('**/api/go-user/auth/login', (route) =>
+      isRefresh(route) && refreshes++ === 0 ? c.answer(route) : route.fallback(),
+    );
+
+    expect(await send(page, membersPath, true)).toBe(false);
+    expect(await readToast(page)).toBe(c.message);
+    expect(await stored(page, 'token')).toBe(token);
+    expect(await page.getByTestId('login.page').count()).toBe(0);
+
+    expect(await send(page, membersPath, true)).toBe(true);
+    expect(refreshes).toBe(2);
+    const fresh = await stored(page, 'token');
+    expect(fresh).not.toBe(token);
+    expect(JSON.parse(await stored(page, 'loginResponse')).value).toBe(fresh);
+    await waitForRoute(page, '/main');
+  });
+
+  it('ends the session when the service refuses the refresh while the main page starts', async () => {
+    const { page } = await signInWithLoginAnswer();
+    // Counted from the reload on: the page before it may still ask for its members.
+    let armed = false;
+    let members = 0;
+    let refreshes = 0;
+    await page.route(`**${membersPath}*`, (route) =>
+      armed && members++ === 0
+        ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401}' })
+        : route.fallback(),
+    );
+    // The start-up refresh goes through; the one after the members' 401 is refused.
+    await page.route('**/api/go-user/auth/login', (route) =>
+      armed && isRefresh(route) && refreshes++ === 1
+        ? route.fulfill({ status: 403, contentType: 'application/json', body: '{"code":403}' })
+        : route.fallback(),
+    );
+    // The log-out empties the picture cache under the page it removes: its pictures may fail.
+    allowFailedPictures(page, /^blob:/);
+    armed = true;
+    await page.reload();
+    await waitForRoute(page, '/login');
+    await page.getByTestId('login.page').waitFor();
+    expect(refreshes).toBe(2);
+    expect(await stored(page, 'token')).toBe('');
+    // The drawer's page mounts once the page that slid out would have been idle.
+    await page.waitForTimeout(settleMs * 2);
+  });
+
+  it('ends the session when the service refuses the refresh', async () => {
+    const { page, worldId } = await signInWithLoginAnswer();
+    await revokeRefreshTokens(worldId);
+    await expireToken(await stored(page, 'token'), 'http401');
+    expect(await send(page, membersPath, true)).toBe(false);
+    expect(await readToast(page)).toBe('登录失效');
+    await waitForRoute(page, '/login');
+    expect(await stored(page, 'token')).toBe('');
+  });
+});
