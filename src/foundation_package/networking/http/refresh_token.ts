@@ -19,6 +19,7 @@ function client(): AxiosInstance {
     adapter: withConnectTimeout(
       getAdapter(axios.defaults.adapter),
       () => RequestConfigure.connectTimeoutMs,
+      { cutWrites: true },
     ),
     responseType: 'text',
     withXSRFToken: false,
