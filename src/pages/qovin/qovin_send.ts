@@ -240,7 +240,12 @@ function startAnswerStream(
   logic.answerSubscription = subscription;
   const isCurrent = () =>
     logic.state.sendVersion === version && logic.answerSubscription === subscription;
-  const marks = { dialogueReported: false, firstMessage: false };
+  // The token the stream is sent with: an expiry it reports ends only that session.
+  const marks = {
+    dialogueReported: false,
+    firstMessage: false,
+    sentToken: AESStorageUtils.getString(AESStorageKeys.token),
+  };
   let lastPartialSave = logic.now();
 
   const consume = async () => {
@@ -281,7 +286,7 @@ export function handleStreamEvent(
   logic: QovinLogic,
   answer: ChatMessage,
   text: string,
-  marks: { dialogueReported: boolean; firstMessage: boolean },
+  marks: { dialogueReported: boolean; firstMessage: boolean; sentToken: string },
   facts: SendFacts,
 ): void {
   if (!text.startsWith('{')) return;
@@ -335,7 +340,7 @@ export function handleStreamEvent(
     }
     case 'error': {
       const outcome = streamErrorOutcome(event.msg, event.errorCode);
-      if (outcome.logOut) SessionExpiry.logOut(AESStorageUtils.getString(AESStorageKeys.token));
+      if (outcome.logOut) SessionExpiry.logOut(marks.sentToken);
       if (outcome.content !== undefined) withNotice(answer, outcome.content);
       answer.msgStatus = 'error';
       logic.refreshMessage(answer);
