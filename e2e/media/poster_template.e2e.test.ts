@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
-import { baseUrl, shot } from '../support/browser';
+import { allowFailedPictures, baseUrl, shot } from '../support/browser';
 import { expectToast, requestsTo, signIn } from '../support/driver';
-import { setTextScale } from '../support/layout';
+import { cutTexts, setTextScale } from '../support/layout';
 import { imageCheckPath, openRouteWithArgs, pickFiles, pngOf } from './media_kit';
 
 const enablePath = '/api/go-user/share/posters/template/enable';
@@ -114,6 +114,35 @@ describe('poster template page', () => {
       expect(rightLabel.x).toBeGreaterThanOrEqual(bar.x + bar.width / 2);
       expect(moved.x).toBeGreaterThan(rightLabel.x + rightLabel.width / 2);
       await shot(page, `poster-template-badge-right-${scale}`);
+    },
+  );
+
+  it.each([
+    [1, ''],
+    [1.5, ''],
+    [1, 'missing_frame.png'],
+  ])(
+    'draws the custom name lines dark on the bare card at text scale %s (picture %j)',
+    async (scale, frame) => {
+      const { page } = await signIn();
+      await setTextScale(page, scale);
+      const args = posterArgs('');
+      const oss = `${baseUrl()}/oss/posters`;
+      if (frame !== '') allowFailedPictures(page, frame);
+      args.sharePosterConfigEntity.currentEnabledType = 'GENERATED';
+      args.sharePosterConfigEntity.customTemplates[0].imageUrl =
+        frame === '' ? '' : `${oss}/${frame}`;
+      await openRouteWithArgs(page, '/posterTemplate', args);
+      const card = page.getByTestId('posterTemplate.card.custom');
+      const name = page.getByTestId('posterTemplate.card.customName');
+      await expect.poll(() => name.innerText()).toContain('林晓为您推荐');
+      // The template asks for white; with no picture behind it that would vanish on the card.
+      await expect
+        .poll(() => name.evaluate((el) => getComputedStyle(el).color))
+        .toBe('rgb(26, 33, 30)');
+      expect(await card.locator(':scope > img').count()).toBe(0);
+      expect(await cutTexts(name)).toEqual([]);
+      await shot(page, `poster-template-custom-bare-${scale}${frame === '' ? '' : '-broken'}`);
     },
   );
 });

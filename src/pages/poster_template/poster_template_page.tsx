@@ -12,7 +12,6 @@ import { bytesToBase64 } from '@/common/attachment/attachment_upload';
 import { CommonDialog } from '@/common/dialog';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
-import { argbToCss, kAppColor } from '@/common/theme/argb';
 import { posterFallbackImageUrl } from '@/settings/poster_settings';
 import { observer, useFind } from '@/framework/get';
 import { Screen } from '@/framework/screen';
@@ -23,6 +22,7 @@ import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { posterTexts } from './poster_template_constants';
 import { PosterTemplateLogic } from './poster_template_logic';
+import { customPosterTextColor } from './poster_template_rules';
 
 const ellipsis: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -416,17 +416,20 @@ const PictureArea = observer(function PictureArea({ logic }: { logic: PosterTemp
 
 const CustomPoster = observer(function CustomPoster({ logic }: { logic: PosterTemplateLogic }) {
   const s = logic.state;
-  const color = s.customStyleColor === '' ? '#FFFFFF' : argbToCss(kAppColor(s.customStyleColor));
   const background = logic.selectedCustomImageUrl;
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const hasPicture = background !== '' && background !== failedUrl;
+  const color = customPosterTextColor(s.customStyleColor, hasPicture);
   return (
     <div
       data-testid="posterTemplate.card.custom"
       style={{ position: 'relative', background: '#fff', borderRadius: w(12), overflow: 'hidden' }}
     >
-      {background !== '' && (
+      {hasPicture && (
         <img
           src={background}
           alt=""
+          onError={() => setFailedUrl(background)}
           style={{
             position: 'absolute',
             inset: 0,
@@ -439,7 +442,10 @@ const CustomPoster = observer(function CustomPoster({ logic }: { logic: PosterTe
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: w(12) }}>
           <PosterAvatar url={s.posterAvatar} />
-          <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4), color }}>
+          <div
+            data-testid="posterTemplate.card.customName"
+            style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4), color }}
+          >
             <div style={{ ...ellipsis, fontSize: sp(14), fontWeight: 700 }}>
               <IsolatedText>{s.posterNickName}</IsolatedText>
               {posterTexts.recommend}

@@ -3,6 +3,7 @@ import { createAnalyticsRecorder } from '@/platform/analytics_recorder';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { ChatAttachmentList } from './chat_attachments';
 import {
+  consultantChipParts,
   consultantChipText,
   formatNickname,
   inputBarLayout,
@@ -89,6 +90,15 @@ it.each([
 it('chip texts', () => {
   expect(consultantChipText('外婆', true)).toBe('为[外婆]咨询');
   expect(consultantChipText(undefined, false)).toBe('普通咨询 (不结合咨询人)');
+});
+
+it.each([
+  ['外婆', { before: '为[', name: '外婆', after: ']咨询' }],
+  ['五个字的人', { before: '为[', name: '五个字的', after: '...]咨询' }],
+  // An override inside the name is dropped before the cut, and the mark stays outside the name.
+  ['ab\u202Ecdefg', { before: '为[', name: 'abcd', after: '...]咨询' }],
+])('chip parts of %j keep the app\'s "..." outside the name', (nickname, parts) => {
+  expect(consultantChipParts(nickname, true)).toEqual(parts);
 });
 
 describe('camera options', () => {

@@ -1,4 +1,5 @@
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { withoutBidiControls } from '@/utils/name_text';
 import { clipGraphemes } from '@/utils/text_length';
 import type { ChatAttachments } from './chat_attachments';
 
@@ -56,22 +57,36 @@ export function inputBarLayout(f: InputBarFacts): InputBarLayout {
   };
 }
 
-/** The consultant's name on the chip: "本人" without one, at most 4 characters and "...". */
-export function formatNickname(nickname: string | null | undefined): string {
-  if (!nickname) return '本人';
+/**
+ * The consultant's name on the chip, "本人" without one, at most 4 characters; `cut` when more
+ * followed. Direction controls go first: the name is drawn without them, so they count for nothing.
+ */
+function chipName(nickname: string | null | undefined): { name: string; cut: boolean } {
+  if (!nickname) return { name: '本人', cut: false };
+  const full = withoutBidiControls(nickname);
   // Cut between characters, never inside an emoji or a surrogate pair.
-  const shown = clipGraphemes(nickname, 4);
-  return shown === nickname ? nickname : `${shown}...`;
+  const name = clipGraphemes(full, 4);
+  return { name, cut: name !== full };
 }
 
-/** The consultant chip's words, the chosen member's name between them (drawn isolated). */
+/** The consultant's name on the chip: "本人" without one, at most 4 characters and "...". */
+export function formatNickname(nickname: string | null | undefined): string {
+  const { name, cut } = chipName(nickname);
+  return cut ? `${name}...` : name;
+}
+
+/**
+ * The consultant chip's words, the chosen member's name between them (drawn isolated). The
+ * "..." of a cut name is the app's own mark: it stays outside the name, so the name's direction
+ * cannot move it.
+ */
 export function consultantChipParts(
   nickname: string | null | undefined,
   chosen: boolean,
 ): { before: string; name: string; after: string } {
-  return chosen
-    ? { before: '为[', name: formatNickname(nickname), after: ']咨询' }
-    : { before: '普通咨询 (不结合咨询人)', name: '', after: '' };
+  if (!chosen) return { before: '普通咨询 (不结合咨询人)', name: '', after: '' };
+  const { name, cut } = chipName(nickname);
+  return { before: '为[', name, after: `${cut ? '...' : ''}]咨询` };
 }
 
 export function consultantChipText(nickname: string | null | undefined, chosen: boolean): string {
