@@ -160,7 +160,7 @@ const screens: readonly Screen[] = [
       await user.page.waitForTimeout(900);
       // The self member's gender comes prefilled; a tap on it would clear it.
       const female = page.getByTestId('healthInit.gender.female');
-      if ((await female.locator('[role=checkbox]').getAttribute('aria-checked')) !== 'true') {
+      if ((await female.getAttribute('aria-checked')) !== 'true') {
         await female.click();
         await user.page.waitForTimeout(300);
       }
