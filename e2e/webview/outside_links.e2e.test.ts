@@ -141,13 +141,13 @@ describe('links from our pages to outside https pages', () => {
 });
 
 describe('an outside page that adds history entries of its own', () => {
-  /** The app's own entry in the browser's history: its place among the app document's. */
-  const appEntry = (page: Page) =>
-    page.evaluate(
-      () =>
-        (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation
-          .currentEntry.index,
-    );
+  /** The place in the browser's session history, the entries of frames counted. */
+  const appEntry = async (page: Page) => {
+    const session = await page.context().newCDPSession(page);
+    const { currentIndex } = await session.send('Page.getNavigationHistory');
+    await session.detach();
+    return currentIndex;
+  };
 
   it('is left by one Back, and the next Back closes the container', async () => {
     const page = await openServiceTab((await signIn()).page);

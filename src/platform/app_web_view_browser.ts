@@ -167,6 +167,12 @@ class DocumentFrame {
 
   load(address: string): void {
     this.address = address;
+    const win = this.content?.contentWindow;
+    if (address === 'about:blank' && win) {
+      // Emptying the frame of a page that closes adds no step to the session history.
+      win.location.replace(address);
+      return;
+    }
     if (this.content) this.content.src = address;
   }
 
