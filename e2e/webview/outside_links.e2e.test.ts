@@ -10,10 +10,13 @@ import { contentFrameAttributes, hostileSite, openWeb, storeUser, webFrame } fro
 
 /**
  * The outside site. "/claims" says to the app, every 200 ms, that it has a history to go back
- * in; "/to-ours?to=..." links to a page of ours.
+ * in; "/to-ours?to=..." links to a page of ours; "/pushes" adds a history entry of its own on load
+ * and on a tap of "#push", and "#next" links to the next such page.
  */
 const outsidePage = `<!doctype html><html><head><meta charset="utf-8"><title>外部</title></head>
 <body><h1 id="title">外部页面</h1><a id="ours" style="display:block;padding:48px 16px">我们的页面</a>
+<button id="push" style="display:block;padding:48px 16px" onclick="history.pushState({ tap: 1 }, '')">下一步</button>
+<a id="next" href="/pushes?next=1" style="display:block;padding:48px 16px">下一页</a>
 <script>
 var query = new URLSearchParams(location.search);
 if (query.get('to')) document.getElementById('ours').href = query.get('to');
@@ -22,6 +25,7 @@ if (location.pathname === '/claims') {
     window.parent.postMessage({ __appWebViewPage: 'hello', canGoBack: true, href: location.href }, '*');
   }, 200);
 }
+if (location.pathname === '/pushes') history.pushState({ load: 1 }, '');
 fetch('/done');
 </script></body></html>`;
 
@@ -133,6 +137,69 @@ describe('links from our pages to outside https pages', () => {
     await back(page);
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
     await page.getByTestId('service.page').waitFor();
+  });
+});
+
+describe('an outside page that adds history entries of its own', () => {
+  /** The place in the browser's session history, the entries of frames counted. */
+  const appEntry = async (page: Page) => {
+    const session = await page.context().newCDPSession(page);
+    const { currentIndex } = await session.send('Page.getNavigationHistory');
+    await session.detach();
+    return currentIndex;
+  };
+
+  it('is left by one Back, and the next Back closes the container', async () => {
+    const page = await openServiceTab((await signIn()).page);
+    const before = await appEntry(page);
+    await page.getByTestId('service.goods.item').first().tap();
+    await waitForRoute(page, '/webview');
+    const goods = await webFrame(page, '/h5-mall/');
+    await expect.poll(() => goods.locator('#title').textContent()).toBe('商品详情');
+    await addLink(goods, `${outside.origin}/pushes`);
+    await goods.locator('#away').tap();
+    const away = await waitForOutside(page, '/pushes');
+    await away.locator('#push').tap();
+    await away.locator('#next').tap();
+    await waitForOutside(page, '/pushes?next=1');
+    await page.waitForTimeout(600);
+
+    await systemBack(page);
+    const again = await webFrame(page, '/h5-mall/');
+    await expect.poll(() => again.locator('#title').textContent()).toBe('商品详情');
+    expect(frameOf(page, outside.origin)).toBeUndefined();
+
+    await systemBack(page);
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('service.page').waitFor();
+    // No step of the frames is left: the app is on its own entry again.
+    await expect.poll(() => appEntry(page)).toBe(before);
+  });
+
+  it('opened by the app, is closed by one Back and leaves no step behind', async () => {
+    const page = await openServiceTab((await signIn()).page);
+    const before = await appEntry(page);
+    await openWeb(
+      page,
+      `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/pushes`)}, true, '外部网页')`,
+    );
+    const away = await waitForOutside(page, '/pushes');
+    await away.locator('#push').tap();
+    await away.locator('#next').tap();
+    await waitForOutside(page, '/pushes?next=1');
+    await page.waitForTimeout(600);
+    await systemBack(page);
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('service.page').waitFor();
+    await expect.poll(() => appEntry(page)).toBe(before);
+
+    // Back works as on any page: a page opened now is closed by one Back.
+    await page.getByTestId('service.goods.item').first().tap();
+    await waitForRoute(page, '/webview');
+    await webFrame(page, '/h5-mall/');
+    await systemBack(page);
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => appEntry(page)).toBe(before);
   });
 });
 

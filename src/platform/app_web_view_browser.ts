@@ -1,3 +1,4 @@
+import { coverFrameHistory } from '@/framework/navigation/browser_back';
 import type {
   AppWebView,
   PageCall,
@@ -166,6 +167,12 @@ class DocumentFrame {
 
   load(address: string): void {
     this.address = address;
+    const win = this.content?.contentWindow;
+    if (address === 'about:blank' && win) {
+      // Emptying the frame of a page that closes adds no step to the session history.
+      win.location.replace(address);
+      return;
+    }
     if (this.content) this.content.src = address;
   }
 
@@ -189,6 +196,8 @@ class BrowserAppWebView implements AppWebView {
   private containerTitle = '';
   private frame: DocumentFrame;
   private host: HTMLElement | undefined;
+  /** Releases the cover of the history entries an outside frame makes itself. */
+  private releaseCover: (() => void) | undefined;
   private requestedUrl: string | undefined;
   /** The current document as its bridge script announced it; undefined when it has none. */
   private page: PageState | undefined;
@@ -283,6 +292,20 @@ class BrowserAppWebView implements AppWebView {
       this.frame.connect();
     }
     old.element.remove();
+    this.coverOutsideHistory();
+  }
+
+  /**
+   * An outside frame's own history entries (its document's `pushState`, its navigations) never
+   * take the system Back while it is shown: the container's history decides there.
+   */
+  private coverOutsideHistory(): void {
+    const cover = this.host !== undefined && this.frame.grants === 'outside';
+    if (cover && !this.releaseCover) this.releaseCover = coverFrameHistory();
+    else if (!cover && this.releaseCover) {
+      this.releaseCover();
+      this.releaseCover = undefined;
+    }
   }
 
   private isOurs(address: string | undefined): boolean {
@@ -586,11 +609,13 @@ class BrowserAppWebView implements AppWebView {
     document.addEventListener('securitypolicyviolation', this.onViolation);
     if (this.frame.element.parentElement !== host) host.appendChild(this.frame.element);
     this.frame.connect();
+    this.coverOutsideHistory();
     return () => {
       window.removeEventListener('message', this.onWindowMessage);
       document.removeEventListener('securitypolicyviolation', this.onViolation);
       this.frame.element.remove();
       if (this.host === host) this.host = undefined;
+      this.coverOutsideHistory();
     };
   }
 }

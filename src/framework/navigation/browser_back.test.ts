@@ -1,0 +1,106 @@
+import { bindBrowserBack, coverFrameHistory, type BackWindow } from './browser_back';
+import { Nav } from './navigator';
+
+/**
+ * A joint session history: each entry has the top document's state and key; entries a frame
+ * makes keep the top's. Traversals fire popstate when the top's entry changes, as browsers do.
+ */
+function jointHistory() {
+  let nextKey = 1;
+  const entries: { state: unknown; key: string }[] = [{ state: null, key: 'k0' }];
+  let index = 0;
+  const listeners = new Set<(event: PopStateEvent) => void>();
+  const moveTo = (to: number) => {
+    const from = entries[index];
+    index = Math.max(0, Math.min(entries.length - 1, to));
+    if (entries[index].key !== from.key) {
+      const event = { state: entries[index].state } as PopStateEvent;
+      listeners.forEach((listener) => listener(event));
+    }
+  };
+  const add = (state: unknown, key: string) => {
+    entries.splice(index + 1, entries.length, { state, key });
+    index += 1;
+  };
+  const win: BackWindow = {
+    history: {
+      get state() {
+        return entries[index].state;
+      },
+      get length() {
+        return entries.length;
+      },
+      pushState: (state: unknown) => add(state, `k${nextKey++}`),
+      go: (delta = 0) => queueMicrotask(() => moveTo(index + delta)),
+      back: () => queueMicrotask(() => moveTo(index - 1)),
+    } as unknown as History,
+    navigation: {
+      get currentEntry() {
+        return { key: entries[index].key } as NavigationHistoryEntry;
+      },
+      traverseTo: (key: string) => {
+        const at = entries.findLastIndex((entry) => entry.key === key);
+        queueMicrotask(() => moveTo(at));
+        return { committed: Promise.resolve() } as unknown as NavigationResult;
+      },
+    },
+    addEventListener: ((_: string, listener: (event: PopStateEvent) => void) =>
+      listeners.add(listener)) as Window['addEventListener'],
+    removeEventListener: ((_: string, listener: (event: PopStateEvent) => void) =>
+      listeners.delete(listener)) as Window['removeEventListener'],
+  };
+  return {
+    win,
+    /** A frame's own entry (its pushState or navigation). */
+    frameEntry: () => add(entries[index].state, entries[index].key),
+    /** The system Back. */
+    back: () => moveTo(index - 1),
+    get index() {
+      return index;
+    },
+  };
+}
+
+const Blank = () => null;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  Nav.configure({
+    routes: ['/home', '/web'].map((name) => ({ name, page: Blank })),
+    initialRoute: '/home',
+  });
+});
+
+describe('the browser Back over entries frames make', () => {
+  it('one Back leaves a page whose frame made entries, and no step is left', async () => {
+    const joint = jointHistory();
+    const unbind = bindBrowserBack(joint.win);
+    void Nav.toNamed('/web');
+    const release = coverFrameHistory();
+    joint.frameEntry();
+    joint.frameEntry();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    joint.back();
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
+    // The frame goes with its page; then the app is on its own entry again.
+    release();
+    await settle();
+    expect(joint.index).toBe(0);
+    unbind();
+  });
+
+  it('entries of a frame not covered stay the page’s own to go back in', async () => {
+    const joint = jointHistory();
+    const unbind = bindBrowserBack(joint.win);
+    void Nav.toNamed('/web');
+    joint.frameEntry();
+    joint.back();
+    expect(Nav.stack).toHaveLength(2);
+    joint.back();
+    expect(Nav.stack).toHaveLength(1);
+    await settle();
+    expect(joint.index).toBe(0);
+    unbind();
+  });
+});
