@@ -84,7 +84,8 @@ interface Opened {
  * index that is unreadable or damaged is recreated empty, with its bytes. A call that finds the
  * index broken later (its table gone, its files emptied or their handles lost) recreates it and
  * runs once more; where the store cannot recreate it, the next store (memory) takes over. The
- * cache never stays broken for the rest of the run.
+ * cache never stays broken for the rest of the run, nor in memory while the first store can be
+ * had again (`whenAvailable`).
  */
 export async function openHealingImageCache(
   stores: readonly ImageCacheStore[],
