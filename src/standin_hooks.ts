@@ -22,3 +22,4 @@ export { setTextShare } from '@/platform/text_share';
 // eslint-disable-next-line no-restricted-imports -- the tests install these fakes themselves
 export { createFakeTextShare } from '@/platform/text_share_fake';
 export { RequestConfigure } from '@/foundation_package/networking/http/config';
+export { NetworkImageLoader } from '@/common/brick/network_image_loader';

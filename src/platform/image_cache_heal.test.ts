@@ -147,6 +147,45 @@ describe('image cache that heals its index', () => {
     expect(store.bytes.ids()).toEqual([]);
   });
 
+  it('takes the index held elsewhere once it is let go, and owes it the removals made meanwhile', async () => {
+    const store = fileStore();
+    // A run before this one left an owned entry in the store's index.
+    const earlier = await openHealingImageCache([store, memory]);
+    await earlier.put('old', 'https://oss.example/old.png', new Blob(['old']), '1');
+    store.db().close();
+
+    const open = store.open;
+    let held = true;
+    let letGo: () => void = () => undefined;
+    let asked = 0;
+    const heldStore = Object.assign(store, {
+      open: () => (held ? Promise.reject(new Error('the pool is held by another page')) : open()),
+      whenAvailable: () => {
+        asked += 1;
+        return new Promise<void>((resolve) => (letGo = resolve));
+      },
+    });
+    const cache = await openHealingImageCache([heldStore, memory]);
+    await cache.put('a', 'https://oss.example/a.png', new Blob(['in memory']), '1');
+    expect(await text(await cache.get('a'))).toBe('in memory');
+    // A log-out while the index is held elsewhere.
+    await cache.removeOwned();
+
+    // Let go while still refused: the store is asked again.
+    letGo();
+    await vi.waitFor(() => expect(asked).toBe(2));
+    held = false;
+    letGo();
+    await vi.waitFor(async () => expect(await text(await cache.get('old'))).toBeUndefined());
+    await cache.put('b', 'https://oss.example/b.png', new Blob(['b']), '2');
+    expect(await text(await cache.get('b'))).toBe('b');
+    // The calls now go to the store's own index and bytes, the removal owed applied to it.
+    expect(new ImageCacheIndex(store.db()).count()).toBe(1);
+    expect(store.bytes.ids()).toHaveLength(1);
+    expect(await cache.get('a')).toBeUndefined();
+    expect(asked).toBe(2);
+  });
+
   it('keeps the index when a call fails for another reason', async () => {
     const store = fileStore();
     const cache = await openHealingImageCache([store, memory]);

@@ -21,6 +21,11 @@ export interface ImageCacheStore {
   open(): Promise<ImageCacheFiles>;
   /** Throws away what is kept, in whatever state it is, and opens an empty index and bytes. */
   recreate(): Promise<ImageCacheFiles>;
+  /**
+   * After this store could not be had: settles when it is worth trying again (its files held
+   * elsewhere were let go, say); undefined when it is not.
+   */
+  whenAvailable?(): Promise<void> | undefined;
 }
 
 /** SQLite's primary result codes of an index that cannot be used as it is. */
@@ -79,7 +84,8 @@ interface Opened {
  * index that is unreadable or damaged is recreated empty, with its bytes. A call that finds the
  * index broken later (its table gone, its files emptied or their handles lost) recreates it and
  * runs once more; where the store cannot recreate it, the next store (memory) takes over. The
- * cache never stays broken for the rest of the run.
+ * cache never stays broken for the rest of the run, nor in memory while the first store can be
+ * had again (`whenAvailable`).
  */
 export async function openHealingImageCache(
   stores: readonly ImageCacheStore[],
@@ -95,30 +101,71 @@ export async function openHealingImageCache(
     return createSqliteImageCache({ index, bytes: files.bytes, ...opts });
   };
 
+  /** The cache over one store; `fresh` recreates it, an unreadable index is recreated. */
+  const openStore = async (store: number, fresh: boolean): Promise<Opened> => {
+    const kept = stores[store];
+    if (fresh) return { cache: await build(await kept.recreate()), store };
+    try {
+      return { cache: await build(await kept.open()), store };
+    } catch (error) {
+      if (!isBrokenImageCacheIndex(error)) throw error;
+      log.warn(`${kept.name} index unreadable, recreating: `, error);
+      return { cache: await build(await kept.recreate()), store };
+    }
+  };
+
   /** The first store from `from` on that gives a usable cache; `fresh` recreates that one. */
   const openFrom = async (from: number, fresh: boolean): Promise<Opened> => {
     let failure: unknown = new Error('no image cache store');
     for (let store = from; store < stores.length; store += 1) {
-      const kept = stores[store];
       try {
-        if (fresh && store === from) return { cache: await build(await kept.recreate()), store };
-        try {
-          return { cache: await build(await kept.open()), store };
-        } catch (error) {
-          if (!isBrokenImageCacheIndex(error)) throw error;
-          log.warn(`${kept.name} index unreadable, recreating: `, error);
-          return { cache: await build(await kept.recreate()), store };
-        }
+        return await openStore(store, fresh && store === from);
       } catch (error) {
-        log.warn(`${kept.name} index unavailable: `, error);
+        log.warn(`${stores[store].name} index unavailable: `, error);
         failure = error;
       }
     }
     throw failure;
   };
 
+  const run = (opened: Opened, method: ImageCacheMethod, args: unknown[]) =>
+    (opened.cache[method] as (...values: unknown[]) => Promise<unknown>)(...args);
+
   let current = openFrom(0, false);
-  await current;
+  /**
+   * While a later store serves, the first is opened again each time it says it may be had; once
+   * it opens, the calls after it go to it (what the later store held is left behind).
+   */
+  let retrying = false;
+  /** A removal asked of a later store: it is owed to the first store too once that opens. */
+  let owedRemoval: 'clear' | 'removeOwned' | undefined;
+  const retryFirst = async (): Promise<void> => {
+    if (retrying) return;
+    retrying = true;
+    for (;;) {
+      const available = stores[0].whenAvailable?.();
+      if (!available) {
+        retrying = false;
+        return;
+      }
+      await available;
+      try {
+        const opened = await openStore(0, false);
+        if (owedRemoval) await run(opened, owedRemoval, []);
+        owedRemoval = undefined;
+        log.debug(`${stores[0].name} index available again`);
+        current = Promise.resolve(opened);
+        retrying = false;
+        return;
+      } catch (error) {
+        log.warn(`${stores[0].name} index still unavailable: `, error);
+      }
+    }
+  };
+  const retryWhenLater = (opened: Opened) => {
+    if (opened.store > 0) void retryFirst();
+  };
+  retryWhenLater(await current);
   /** Per broken cache, its recreation: calls failing together recreate it once. */
   const recreations = new WeakMap<Opened, Promise<Opened>>();
   const recover = (broken: Opened, error: unknown): Promise<Opened> => {
@@ -126,18 +173,20 @@ export async function openHealingImageCache(
     if (!next) {
       log.warn(`${stores[broken.store].name} index broken, recreating: `, error);
       next = openFrom(broken.store, true);
+      next.then(retryWhenLater, () => undefined);
       recreations.set(broken, next);
       current = next;
     }
     return next;
   };
 
-  const run = (opened: Opened, method: ImageCacheMethod, args: unknown[]) =>
-    (opened.cache[method] as (...values: unknown[]) => Promise<unknown>)(...args);
   // Where even the last store failed to recreate, the next call opens the stores again.
   const active = () => current.catch(() => (current = openFrom(0, false)));
   const call = async (method: ImageCacheMethod, args: unknown[]): Promise<unknown> => {
     const opened = await active();
+    if (opened.store > 0 && (method === 'clear' || method === 'removeOwned')) {
+      owedRemoval = owedRemoval === 'clear' ? 'clear' : method;
+    }
     try {
       return await run(opened, method, args);
     } catch (error) {

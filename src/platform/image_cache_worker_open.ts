@@ -20,6 +20,16 @@ const indexFile = '/image_cache_index.sqlite3';
  */
 const poolAttempts = 4;
 const poolRetryMs = 250;
+/**
+ * One worker of the origin at a time owns the pool: it holds this lock for as long as it runs.
+ * A worker that starts beside another (a page reloaded, a second tab) waits this long for it,
+ * then keeps the index in memory and takes the pool once the owner has gone.
+ */
+const poolLockName = 'qovin-image-cache-pool';
+const poolLockWaitMs = 1500;
+/** Without the lock, or once it is held but the pool still refused: tries later, so many times. */
+const poolRetryLaterMs = 5000;
+const poolRetriesLater = 3;
 /** Files of a pool made anew: the index, its journal and spares for SQLite's temporary files. */
 const poolCapacity = 6;
 
@@ -81,7 +91,6 @@ function closeQuietly(db: Database | undefined): void {
  * that cannot be read otherwise is removed and made anew (it holds nothing but the index).
  */
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
-  if (!hasSyncAccessHandles()) throw new Error('no synchronous access to the private file system');
   const options = {
     directory: poolDirectory,
     // A failed attempt leaves the pool's files alone (another tab may be using them).
@@ -113,29 +122,81 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 }
 
 /**
+ * This worker's claim on the pool: settles once the lock is granted, and keeps it until the
+ * worker ends (the browser then releases it with the pool's handles). Undefined where the
+ * browser has no Web Locks.
+ */
+function claimPool(): Promise<void> | undefined {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return undefined;
+  return new Promise((granted) => {
+    void locks.request(poolLockName, () => {
+      granted();
+      return new Promise<never>(() => undefined);
+    });
+  });
+}
+
+/** `claim` within `ms`, or a failure saying another worker holds the pool. */
+async function claimedWithin(claim: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the pool is held by another page')), ms);
+  });
+  try {
+    await Promise.race([claim, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * The index in SQLite on the origin's private file system ("opfs-sahpool"), the bytes in Cache
- * Storage. Recreating wipes the pool's files (taking their handles anew) and the bytes.
+ * Storage. Recreating wipes the pool's files (taking their handles anew) and the bytes. The pool
+ * is installed once per worker, after the worker has claimed it.
  */
 function privateFileStore(sqlite3: Sqlite3Static): ImageCacheStore {
-  let pool: SAHPoolUtil | undefined;
+  let claim: Promise<void> | undefined;
+  let claimed = false;
+  let installing: Promise<SAHPoolUtil> | undefined;
+  let retriesLeft = poolRetriesLater;
   let db: Database | undefined;
   const bytes = typeof caches !== 'undefined' ? cacheStorageBytes() : memoryByteStore();
+  const ownPool = async (): Promise<SAHPoolUtil> => {
+    if (!hasSyncAccessHandles())
+      throw new Error('no synchronous access to the private file system');
+    claim ??= claimPool()?.then(() => {
+      claimed = true;
+    });
+    if (claim) await claimedWithin(claim, poolLockWaitMs);
+    installing ??= installPool(sqlite3);
+    // A failed install is tried anew by the next open.
+    installing.catch(() => (installing = undefined));
+    return installing;
+  };
   return {
     name: 'persistent',
     async open() {
-      pool ??= await installPool(sqlite3);
+      const pool = await ownPool();
       db = new pool.OpfsSAHPoolDb(indexFile);
       return { db, bytes };
     },
     async recreate() {
       closeQuietly(db);
       db = undefined;
-      pool ??= await installPool(sqlite3);
+      const pool = await ownPool();
       await pool.wipeFiles();
       await pool.reserveMinimumCapacity(poolCapacity);
       await bytes.clear();
       db = new pool.OpfsSAHPoolDb(indexFile);
       return { db, bytes };
+    },
+    whenAvailable() {
+      if (!hasSyncAccessHandles()) return undefined;
+      if (claim && !claimed) return claim;
+      if (retriesLeft <= 0) return undefined;
+      retriesLeft -= 1;
+      return pause(poolRetryLaterMs).then(() => undefined);
     },
   };
 }
