@@ -7,14 +7,13 @@ import {
   readToast,
   seedStore,
   setTextScale,
+  smsLogin,
   waitForRoute,
 } from '../support/driver';
 import { partnerPhone } from '../../devserver/state';
 
 const membersPath = '/api/go-user/health/members';
 const announcementsPath = '/api/go-user/popup-notification/list';
-/** Buttons take one tap per 400 ms. */
-const tapIntervalMs = 450;
 /** Time the app gets to act on an answer that has just arrived. */
 const settleMs = 1000;
 
@@ -145,19 +144,6 @@ async function logOutInSettings(page: Page): Promise<void> {
   await waitForRoute(page, '/login');
 }
 
-async function smsLogin(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login.page').waitFor();
-  await page.getByTestId('login.agreement.checkbox').click();
-  await page.waitForTimeout(tapIntervalMs);
-  await page.getByTestId('login.phoneLogin').click();
-  await page.getByTestId('login.sheet').waitFor();
-  await page.getByTestId('login.sheet.phone').pressSequentially(phone);
-  await page.getByTestId('login.sheet.getCode').click();
-  await page.getByTestId('login.sheet.code').pressSequentially('1234');
-  await page.getByTestId('login.sheet.smsSubmit').click();
-  await waitForRoute(page, '/main');
-}
-
 async function shots(page: Page, name: string): Promise<void> {
   for (const scale of [1, 1.5]) {
     await setTextScale(page, scale);
@@ -197,6 +183,7 @@ describe('a log-out during a token refresh', () => {
     const refresh = await startHeldRefresh(page);
     await logOutInSettings(page);
     await smsLogin(page, partnerPhone);
+    await waitForRoute(page, '/main');
     const token = await stored(page, 'token');
     expect(token).not.toBe('');
 
@@ -241,6 +228,7 @@ describe('a late expiry of the last user', () => {
     await expect.poll(() => delivered !== undefined, { timeout: 10000 }).toBe(true);
     await logOutInSettings(page);
     await smsLogin(page, partnerPhone);
+    await waitForRoute(page, '/main');
     const token = await stored(page, 'token');
     // The next user's own announcements have been asked for.
     await expect.poll(() => sentWith.includes(token), { timeout: 10000 }).toBe(true);

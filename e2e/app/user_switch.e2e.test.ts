@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { appModule, setTextScale, signIn, waitForRoute } from '../support/driver';
+import { appModule, setTextScale, signIn, smsLogin, waitForRoute } from '../support/driver';
 import { partnerPhone } from '../../devserver/state';
 
 const firstName = '林晓';
 const cardPath = '**/api/go-user/user/dynamic-card';
-/** Buttons take one tap per 400 ms. */
-const tapIntervalMs = 450;
 
 async function storedGreeting(page: Page): Promise<string> {
   return page.evaluate(`(async () => {
@@ -31,18 +29,6 @@ async function watchFor(page: Page, text: string): Promise<() => Promise<boolean
     });
   }, text);
   return () => page.evaluate(() => (window as unknown as { __seen?: boolean }).__seen === true);
-}
-
-async function smsLogin(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login.page').waitFor();
-  await page.getByTestId('login.agreement.checkbox').click();
-  await page.waitForTimeout(tapIntervalMs);
-  await page.getByTestId('login.phoneLogin').click();
-  await page.getByTestId('login.sheet').waitFor();
-  await page.getByTestId('login.sheet.phone').pressSequentially(phone);
-  await page.getByTestId('login.sheet.getCode').click();
-  await page.getByTestId('login.sheet.code').pressSequentially('1234');
-  await page.getByTestId('login.sheet.smsSubmit').click();
 }
 
 describe('a user switch', () => {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
-import { expectToast, openRoute, requestsTo, setTextScale, signIn } from '../support/driver';
+import {
+  expectToast,
+  fillNewMemberFromFamilyBar,
+  openRoute,
+  requestsTo,
+  setTextScale,
+  signIn,
+} from '../support/driver';
 import { holdAnswer, setConnectTimeout, watchToasts } from '../support/slow_network';
 
 const selfId = '1001';
@@ -123,13 +130,7 @@ describe('writes over a slow network', () => {
       await page.getByTestId('health.page').waitFor();
       await setConnectTimeout(page, 1000);
       const toasts = await watchToasts(page);
-      await page.getByTestId('health.familyBar.menu').click();
-      await page.getByTestId('commonDialog.bubbleMenu').getByText('新建档案').click();
-      const sheet = page.getByTestId('createFamilyMemberSheet');
-      await sheet.getByTestId('familyMemberForm.relation.SON').click();
-      await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
-      await sheet.getByTestId('familyMemberForm.birthday.row').click();
-      await page.getByTestId('dateTimePicker.confirm').click();
+      const sheet = await fillNewMemberFromFamilyBar(page);
 
       await scriptStandIn({
         path: membersPath,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
 import {
+  fillNewMemberFromFamilyBar,
   openRoute,
   requestsTo,
   setTextScale,
@@ -114,13 +115,7 @@ describe('health tab', () => {
       const water = page.getByTestId('health.archive.healthyLife.water');
       await water.scrollIntoViewIfNeeded();
       await expect.poll(() => water.innerText()).toMatch(/\d+\/\d+/);
-      await page.getByTestId('health.familyBar.menu').click();
-      await page.getByTestId('commonDialog.bubbleMenu').getByText('新建档案').click();
-      const sheet = page.getByTestId('createFamilyMemberSheet');
-      await sheet.getByTestId('familyMemberForm.relation.SON').click();
-      await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
-      await sheet.getByTestId('familyMemberForm.birthday.row').click();
-      await page.getByTestId('dateTimePicker.confirm').click();
+      const sheet = await fillNewMemberFromFamilyBar(page);
       const since = Date.now();
       await sheet.getByTestId('familyMemberForm.actions.save').click();
       await sheet.waitFor({ state: 'detached' });

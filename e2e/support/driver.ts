@@ -247,3 +247,29 @@ export async function waitForPicture(holder: Locator, timeout = 5000): Promise<v
     )
     .toBe(true);
 }
+
+/** The login page's SMS path: agreement, phone, the stand-in's code, submit. */
+export async function smsLogin(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login.page').waitFor();
+  await page.getByTestId('login.agreement.checkbox').click();
+  // Taps closer than the click wrappers' throttle are dropped.
+  await page.waitForTimeout(450);
+  await page.getByTestId('login.phoneLogin').click();
+  await page.getByTestId('login.sheet').waitFor();
+  await page.getByTestId('login.sheet.phone').pressSequentially(phone);
+  await page.getByTestId('login.sheet.getCode').click();
+  await page.getByTestId('login.sheet.code').pressSequentially('1234');
+  await page.getByTestId('login.sheet.smsSubmit').click();
+}
+
+/** Opens 新建档案 from the health tab's family bar and fills a son 林小宝; returns the sheet. */
+export async function fillNewMemberFromFamilyBar(page: Page): Promise<Locator> {
+  await page.getByTestId('health.familyBar.menu').click();
+  await page.getByTestId('commonDialog.bubbleMenu').getByText('新建档案').click();
+  const sheet = page.getByTestId('createFamilyMemberSheet');
+  await sheet.getByTestId('familyMemberForm.relation.SON').click();
+  await sheet.getByTestId('familyMemberForm.nickname.input').fill('林小宝');
+  await sheet.getByTestId('familyMemberForm.birthday.row').click();
+  await page.getByTestId('dateTimePicker.confirm').click();
+  return sheet;
+}
