@@ -68,22 +68,29 @@ export function AttachBubbleMenuContent<T>(p: AttachBubbleMenuContentProps<T>) {
     // The pop-up frame is never animated, unlike the body inside it that zooms in.
     const host = el?.closest('.nav-popup') ?? el?.offsetParent;
     if (!el || !host) return;
-    const hostRect = host.getBoundingClientRect();
-    const size = { width: el.offsetWidth, height: el.offsetHeight };
-    let rect: Rect;
-    if ('element' in target) {
-      const r = target.element.getBoundingClientRect();
-      rect = {
-        left: r.left - hostRect.left,
-        top: r.top - hostRect.top,
-        width: r.width,
-        height: r.height,
-      };
-    } else {
-      rect = target.rect;
-    }
-    const placed = placeBubble(rect, size, alignment, hostRect);
-    setPosition(adjust ? adjust(placed, size) : placed);
+    const place = () => {
+      const hostRect = host.getBoundingClientRect();
+      const size = { width: el.offsetWidth, height: el.offsetHeight };
+      let rect: Rect;
+      if ('element' in target) {
+        const r = target.element.getBoundingClientRect();
+        rect = {
+          left: r.left - hostRect.left,
+          top: r.top - hostRect.top,
+          width: r.width,
+          height: r.height,
+        };
+      } else {
+        rect = target.rect;
+      }
+      const placed = placeBubble(rect, size, alignment, hostRect);
+      setPosition(adjust ? adjust(placed, size) : placed);
+    };
+    place();
+    // Placed again when its size settles (a text size or a face that arrives later).
+    const resized = new ResizeObserver(place);
+    resized.observe(el);
+    return () => resized.disconnect();
   }, [target, alignment, adjust]);
 
   return (
@@ -95,6 +102,9 @@ export function AttachBubbleMenuContent<T>(p: AttachBubbleMenuContentProps<T>) {
         position: 'absolute',
         left: position?.left ?? 0,
         top: position?.top ?? 0,
+        // Its own width wherever it is placed: the room left of a right-hand anchor would
+        // otherwise wrap the labels of a larger text size.
+        width: 'max-content',
         visibility: position ? 'visible' : 'hidden',
         padding: `${w(4)} ${w(6)} ${w(8)}`,
         boxSizing: 'border-box',
