@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
+import { linesOf } from '../support/layout';
 import {
   fillNewMemberFromFamilyBar,
   openRoute,
@@ -104,6 +105,24 @@ describe('health tab', () => {
     await menu.getByText('新建档案').click();
     await page.getByTestId('createFamilyMemberSheet').waitFor();
     await shot(page, 'health-tab-new-archive-sheet');
+  });
+
+  it('places the family bar menu again when its size changes while open', async () => {
+    const { page } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.familyBar.menu').click();
+    const menu = page.getByTestId('commonDialog.bubbleMenu');
+    await menu.waitFor();
+    // The text grows under the open menu: its labels stay whole lines and it stays on screen.
+    await setTextScale(page, 1.5);
+    await page.waitForTimeout(400);
+    for (const label of ['新建档案', '档案分享', '管理档案']) {
+      expect(await linesOf(menu, label), label).toBe(1);
+    }
+    const box = (await menu.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    await shot(page, 'health-tab-menu-grown');
   });
 
   it.each([1, 1.5])(
