@@ -4,7 +4,7 @@ import { Overlay } from '@/framework/overlay';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import { SessionExpiry } from '@/foundation_package/networking/http/session_expiry';
 import { imageUploadStatus, type ImageModel } from '@/models/image_model';
-import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { UserSession } from '@/utils/user_session';
 import { LocalDbHelper } from '@/utils/db/local_db_helper';
 import { createLogger } from '@/framework/logger';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
@@ -244,7 +244,7 @@ function startAnswerStream(
   const marks = {
     dialogueReported: false,
     firstMessage: false,
-    sentToken: AESStorageUtils.getString(AESStorageKeys.token),
+    sentToken: UserSession.token,
   };
   let lastPartialSave = logic.now();
 

@@ -110,17 +110,21 @@ export interface WriteOptions {
 export const saveFailedPrefix = '保存失败：';
 
 /**
- * Write options that show a failure as `prefix` and the answer's message ("请稍后重试" without
+ * Write options that show a failure as `prefix` and the answer's message (`fallback` without
  * one); a lost session has the request client's own message and a cancelled write none.
  */
-export function prefixedFailure(prefix: string, show: (text: string) => void): WriteOptions {
+export function prefixedFailure(
+  prefix: string,
+  show: (text: string) => void,
+  fallback = '请稍后重试',
+): WriteOptions {
   return {
     isShowErrorMsg: false,
     onError: (r) => {
       if (ApiRequestResult.fromResponse(r).isLoginStateUnavailable) return;
       if (untoastedTransportCodes.has(r.code ?? NaN)) return;
       const msg = (r.msg ?? '').trim();
-      show(prefix + (msg === '' ? '请稍后重试' : msg));
+      show(prefix + (msg === '' ? fallback : msg));
     },
   };
 }

@@ -1,16 +1,15 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { PagingHelper } from '@/common/paging_helper';
-import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
-import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
-import {
-  systemBusyText,
-  untoastedTransportCodes,
-} from '@/foundation_package/networking/http/http_constants';
+import { systemBusyText } from '@/foundation_package/networking/http/http_constants';
 import { Overlay } from '@/framework/overlay';
 import { Get, GetLogic } from '@/framework/get';
 import type { HealthFieldRecordEntity } from '@/models/health/health_archive_entity';
-import { HealthApiService, isRecordGone } from '@/pages/health/health/health_api_service';
+import {
+  HealthApiService,
+  isRecordGone,
+  prefixedFailure,
+} from '@/pages/health/health/health_api_service';
 import { HealthLogic } from '@/pages/health/health/health_logic';
 import {
   buildSaveRecordItem,
@@ -61,12 +60,7 @@ function parseTotal(text: string): number | undefined {
 }
 
 /** A refused delete's message, as the request client would show it. */
-function showDeleteFailure(r: ApiResponse<unknown>): void {
-  if (ApiRequestResult.fromResponse(r).isLoginStateUnavailable) return;
-  if (untoastedTransportCodes.has(r.code ?? NaN)) return;
-  const msg = (r.msg ?? '').trim();
-  Overlay.showToast(msg === '' ? systemBusyText : msg);
-}
+const deleteFailure = prefixedFailure('', (text) => Overlay.showToast(text), systemBusyText);
 
 /** The night's records the sleep sheets hand over, saved in one request. */
 export interface SleepBatchInput {
@@ -361,7 +355,7 @@ export class HealthMetricTabContentLogic extends BaseController {
         isShowErrorMsg: false,
         onError: (r) => {
           gone = isRecordGone(r);
-          if (!gone) showDeleteFailure(r);
+          if (!gone) deleteFailure.onError?.(r);
         },
       })
       .finally(() => this.deleting.delete(item.recordId));
