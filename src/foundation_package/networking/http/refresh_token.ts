@@ -45,7 +45,7 @@ function storedRefreshToken(): string {
 }
 
 /** The name of the lock every tab's refresh holds: one refresh at a time in a browser. */
-const refreshLockName = 'qovin.tokenRefresh';
+export const refreshLockName = 'qovin.tokenRefresh';
 
 interface ReadAnswer {
   readonly answer: RefreshAnswer;
