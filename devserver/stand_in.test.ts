@@ -115,4 +115,14 @@ describe('stand-in back end', () => {
     expect(codes).toEqual([200, 777]);
     expect(encodeJson(seedMembers()[0].memberId)).toBe('1872634598123456789');
   });
+
+  it("answers a world's token refresh with that world's script, by its refresh token", async () => {
+    const { text } = await post('/__standin/session', {});
+    const { worldId, loginResponse } = JSON.parse(text).data;
+    await post('/__standin/script', { path: login, worldId, httpStatus: 403, body: '' });
+    const other = await signIn();
+    const refresh = (value: string) => post(login, { grantType: 'refresh_token', value });
+    expect(JSON.parse((await refresh(other.refreshToken.value)).text).code).toBe(200);
+    expect((await refresh(loginResponse.refreshToken.value)).status).toBe(403);
+  });
 });

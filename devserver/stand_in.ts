@@ -9,7 +9,8 @@
  *   `POST /__standin/session` {phone?, worldId?} (a signed-in login answer in a world of its own, so that
  *   browser tests running side by side do not see each other; scope scripts with its worldId),
  *   `POST /__standin/tokens/expire` {token?, as?: 4 | 6 | "http401"} and
- *   `POST /__standin/tokens/revoke-refresh` {worldId?}.
+ *   `POST /__standin/tokens/revoke-refresh` {worldId?}. A token refresh belongs to the world of
+ *   its refresh token, so a script of that world can answer it.
  */
 import { isForeignOrigin, maskedRequest } from './admin_guard';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -139,7 +140,13 @@ export class StandIn {
 
     const token = bearer(req.headers.authorization);
     const session = token ? this.state.sessions.get(token) : undefined;
-    const scripted = this.scripts.take(method, url.pathname, token, session?.worldId);
+    const body = decodeBody(rawBody);
+    const scripted = this.scripts.take(
+      method,
+      url.pathname,
+      token,
+      session?.worldId ?? this.refreshWorld(body),
+    );
     if (scripted?.delayMs) await sleep(scripted.delayMs);
     const scriptedReply = scripted && this.scriptReply(scripted);
     if (scriptedReply) {
@@ -168,7 +175,7 @@ export class StandIn {
       params: found.params,
       query: url.searchParams,
       headers: req.headers,
-      body: decodeBody(rawBody),
+      body,
       rawBody,
       rawBytes,
       session,
@@ -178,6 +185,13 @@ export class StandIn {
     const reply = await found.route.handle(ctx);
     if (scripted?.answerAfterMs) await sleep(scripted.answerAfterMs);
     this.write(res, reply);
+  }
+
+  /** A token refresh carries no access token: its world is the one of its refresh token. */
+  private refreshWorld(body: unknown): string | undefined {
+    const input = body as { grantType?: unknown; value?: unknown } | undefined;
+    if (input?.grantType !== 'refresh_token' || typeof input.value !== 'string') return undefined;
+    return this.state.refreshWorld(input.value);
   }
 
   private checkSession(session: Session | undefined): Reply | undefined {

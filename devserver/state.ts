@@ -186,6 +186,11 @@ export class StandInState {
     return this.issueLogin(owner.userId, owner.worldId);
   }
 
+  /** The world a refresh token was issued into. */
+  refreshWorld(refreshToken: string): string | undefined {
+    return this.refreshTokens.get(refreshToken)?.worldId;
+  }
+
   revokeRefreshTokens(worldId?: string): void {
     for (const [rt, s] of this.refreshTokens) {
       if (worldId === undefined || s.worldId === worldId) this.refreshTokens.delete(rt);

@@ -77,7 +77,11 @@ export async function startApp(signedIn = false): Promise<void> {
   // antd-mobile's imperative host is loaded beside the set-up: no first-screen view needs it.
   void installAntdMobileRender().catch((error: unknown) => log.error('组件库加载失败: ', error));
   const started = Global.init()
-    .then(() => startRoute)
+    .then(() => {
+      // One session per browser: from the start, another tab's log-out or sign-in ends this one.
+      UserUtil.followOtherTabs();
+      return startRoute;
+    })
     .then(() => orientationLock().lockPortraitUp())
     .then(() => showRoot())
     .catch((error: unknown) => log.error('启动失败: ', error));

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import { RefreshToken } from '@/foundation_package/networking/http/refresh_token';
 import {
   resetHttpKit,
   signIn,
   startHttpKitForFile,
+  otherTab,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { requestAndStoreUserData } from '@/pages/main/main_requests';
 import { ScanCodeLogic } from '@/pages/scan_code/scan_code_logic';
@@ -113,15 +114,34 @@ const writers: Writer[] = [
   },
 ];
 
-/** Runs the writer with its answer held back; with `logOut`, the session ends meanwhile. */
-async function runWith(writer: Writer, logOut: boolean): Promise<string[]> {
-  kit.server.script({ path: writer.path, delayMs: answerDelayMs, ...writer.answer });
-  const run = writer.run().catch(() => undefined);
-  if (logOut) {
-    await new Promise((resolve) => setTimeout(resolve, answerDelayMs / 2));
-    // What log-out does first: the session ends, then the user's values go.
+/** How the session ends while a writer's answer is held back. */
+type Ending = 'none' | 'logOut' | 'otherTabLogOut' | 'otherTabSignIn';
+
+const endings: Record<Exclude<Ending, 'none'>, (writer: Writer) => Promise<unknown>> = {
+  // What log-out does first: the session ends, then the user's values go.
+  logOut: async (writer) => {
     UserSession.end();
     await writer.clear();
+  },
+  // Another tab's log-out: this tab hears the token go, then the rest of its removals.
+  otherTabLogOut: async (writer) => {
+    otherTab(kit).remove(AESStorageKeys.token);
+    await writer.clear();
+  },
+  // Another tab signs in (its mark comes first) and has not stored this writer's values yet.
+  otherTabSignIn: async (writer) => {
+    otherTab(kit).save(AESStorageKeys.sessionMark, 'other-sign-in');
+    await writer.clear();
+  },
+};
+
+/** Runs the writer with its answer held back, the session ending meanwhile as `ending` says. */
+async function runWith(writer: Writer, ending: Ending): Promise<string[]> {
+  kit.server.script({ path: writer.path, delayMs: answerDelayMs, ...writer.answer });
+  const run = writer.run().catch(() => undefined);
+  if (ending !== 'none') {
+    await new Promise((resolve) => setTimeout(resolve, answerDelayMs / 2));
+    await endings[ending](writer);
   }
   await run;
   // Writes the writer started without waiting for them.
@@ -133,14 +153,19 @@ describe('an answer that arrives after a log-out', () => {
   it.each(writers)('writes nothing of the user: $name', async (writer) => {
     // Without a log-out the writer stores (or replaces) what it asked for.
     const before = await writer.stored();
-    const written = await runWith(writer, false);
+    const written = await runWith(writer, 'none');
     expect(written.length).toBeGreaterThan(0);
     expect(written).not.toEqual(before);
 
-    await resetHttpKit(kit);
-    await signIn(kit);
-    UmengTrackUtil.reset();
-    expect(await runWith(writer, true)).toEqual([]);
+    for (const ending of ['logOut', 'otherTabLogOut', 'otherTabSignIn'] as const) {
+      await resetHttpKit(kit);
+      await signIn(kit);
+      UmengTrackUtil.reset();
+      const ended = vi.fn();
+      UserSession.followOtherTabs(ended);
+      expect([ending, await runWith(writer, ending)]).toEqual([ending, []]);
+      expect(ended).toHaveBeenCalledTimes(ending === 'logOut' ? 0 : 1);
+    }
   });
 
   it('cancels a request that outlives its page when the session ends', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { allowFailedPictures, baseUrl, openApp, shot } from '../support/browser';
+import { allowFailedPictures, baseUrl, openApp, scriptStandIn, shot } from '../support/browser';
 import {
   appModule,
   openRoute,
@@ -325,5 +325,106 @@ describe('a refresh that fails without a refusal', () => {
     expect(await readToast(page)).toBe('登录失效');
     await waitForRoute(page, '/login');
     expect(await stored(page, 'token')).toBe('');
+  });
+});
+
+describe('a token refresh answer decides the session', () => {
+  // Only an answer the service could not give keeps the session; every other one ends it.
+  it.each<{ answer: string; script?: Record<string, unknown>; kept: boolean }>([
+    { answer: 'no answer (connection lost)', kept: true },
+    { answer: 'HTTP 500', script: { httpStatus: 500, body: 'busy' }, kept: true },
+    { answer: 'HTTP 503', script: { httpStatus: 503, body: '' }, kept: true },
+    { answer: 'HTTP 429', script: { httpStatus: 429, body: '' }, kept: true },
+    { answer: 'code 500', script: { code: 500, msg: '服务繁忙' }, kept: true },
+    { answer: 'code 401', script: { code: 401, msg: '未登录' }, kept: false },
+    { answer: 'code -1378', script: { code: -1378, msg: '未授权' }, kept: false },
+    { answer: 'code 5', script: { code: 5, msg: '刷新令牌已失效,请重新登录' }, kept: false },
+    { answer: 'code 7 (another business code)', script: { code: 7, msg: '参数错误' }, kept: false },
+    { answer: 'a success without a token', script: { code: 200, data: null }, kept: false },
+    { answer: 'HTTP 400', script: { httpStatus: 400, body: '' }, kept: false },
+    { answer: 'HTTP 401', script: { httpStatus: 401, body: '' }, kept: false },
+    { answer: 'HTTP 403', script: { httpStatus: 403, body: '' }, kept: false },
+  ])('$answer: kept $kept', async ({ script, kept }) => {
+    const { page, worldId } = await signInWithLoginAnswer();
+    const token = await stored(page, 'token');
+    // The log-out empties the picture cache under the page it removes: its pictures may fail.
+    if (!kept) allowFailedPictures(page, /^blob:/);
+    if (script) await scriptStandIn({ path: '/api/go-user/auth/login', worldId, ...script });
+    else {
+      await page.route('**/api/go-user/auth/login', (route) =>
+        isRefresh(route) ? route.abort('connectionreset') : route.fallback(),
+      );
+    }
+    await expireToken(token, 6);
+    expect(await send(page, membersPath)).toBe(false);
+    if (kept) {
+      await page.waitForTimeout(settleMs);
+      expect(await page.getByTestId('login.page').count()).toBe(0);
+      expect(await stored(page, 'token')).toBe(token);
+      await waitForRoute(page, '/main');
+    } else {
+      await waitForRoute(page, '/login');
+      await page.getByTestId('login.page').waitFor();
+      expect([await stored(page, 'token'), await stored(page, 'loginResponse')]).toEqual(['', '']);
+    }
+  });
+});
+
+/** A second tab of the page's browser, started from what the first one stored. */
+async function secondTab(page: Page, route: string): Promise<Page> {
+  const other = await page.context().newPage();
+  other.on('pageerror', (e) => consoleErrors.push(e.message));
+  // A log-out in either tab empties the shared picture cache under the pages it removes.
+  allowFailedPictures(page, /^blob:/);
+  allowFailedPictures(other, /^blob:/);
+  await other.goto(`${baseUrl()}/`);
+  await waitForRoute(other, route);
+  await other.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
+  return other;
+}
+
+describe('one session per browser', () => {
+  it('a log-out in one tab opens the login in the other, whose late refresh stores nothing', async () => {
+    const { page: a } = await signInWithLoginAnswer();
+    const b = await secondTab(a, '/main');
+    await openRoute(b, '/settingPage');
+    const refresh = await startHeldRefresh(b);
+    await logOutInSettings(a);
+
+    await waitForRoute(b, '/login');
+    await b.getByTestId('login.page').waitFor();
+    await refresh.release();
+    for (const tab of [a, b]) {
+      for (const key of ['token', 'loginResponse', 'userData', 'sessionMark']) {
+        expect([key, await stored(tab, key)]).toEqual([key, '']);
+      }
+    }
+    await shots(b, 'session-tabs-login-after-other-tab-log-out');
+    await a.reload();
+    await waitForRoute(a, '/login');
+  });
+
+  it("another user's sign-in in one tab opens the login in the other", async () => {
+    const a = await openApp('/', {
+      init: (p) => seedStore(p, { splashAgreementStatus: true }),
+    });
+    await waitForRoute(a, '/login');
+    const b = await secondTab(a, '/login');
+    await smsLogin(b, '13800138000');
+    await waitForRoute(b, '/main');
+    await expect.poll(() => stored(b, 'userData'), { timeout: 10000 }).toContain('林晓');
+
+    await smsLogin(a, partnerPhone);
+    await waitForRoute(a, '/main');
+    await waitForRoute(b, '/login');
+    await b.getByTestId('login.page').waitFor();
+    await expect.poll(() => stored(a, 'userData'), { timeout: 10000 }).toContain('陈思远');
+    await b.waitForTimeout(settleMs);
+    expect(await stored(b, 'userData')).not.toContain('林晓');
+    await shots(b, 'session-tabs-login-after-other-user-sign-in');
+    // The browser's one session is the new user's.
+    await b.reload();
+    await waitForRoute(b, '/main');
+    expect(await stored(b, 'userData')).toContain('陈思远');
   });
 });

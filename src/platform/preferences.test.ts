@@ -48,4 +48,27 @@ describe('Preferences', () => {
     backend.readAll = readAll;
     expect((await Preferences.getInstance(backend)).getString('k')).toBe('v');
   });
+  it("takes in another tab's writes, removals and clear, and says which key changed", async () => {
+    localStorage.setItem('prefs:token', 'a');
+    const preferences = await Preferences.getInstance(browserPreferencesBackend);
+    const heard: (string | undefined)[] = [];
+    preferences.onExternalChange((key) => heard.push(key));
+    const otherTab = (key: string | null, newValue: string | null) => {
+      if (key === null) localStorage.clear();
+      else if (newValue === null) localStorage.removeItem(key);
+      else localStorage.setItem(key, newValue);
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, newValue, storageArea: localStorage }),
+      );
+    };
+    otherTab('prefs:token', 'b');
+    otherTab('unrelated', 'x');
+    expect(preferences.getString('token')).toBe('b');
+    otherTab('prefs:token', null);
+    expect(preferences.getString('token')).toBeUndefined();
+    await preferences.setString('font', '1.2');
+    otherTab(null, null);
+    await vi.waitFor(() => expect(heard).toEqual(['token', 'token', undefined]));
+    expect(preferences.keys()).toEqual([]);
+  });
 });

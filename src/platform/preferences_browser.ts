@@ -19,4 +19,16 @@ export const browserPreferencesBackend = {
   async remove(key: string) {
     localStorage.removeItem(keyPrefix + key);
   },
+  // The storage event reaches every other tab of the origin after each change.
+  watch(onChange: (key: string | undefined, value: string | undefined) => void) {
+    const hear = (event: StorageEvent) => {
+      if (event.storageArea !== localStorage) return;
+      if (event.key === null) onChange(undefined, undefined);
+      else if (event.key.startsWith(keyPrefix)) {
+        onChange(event.key.slice(keyPrefix.length), event.newValue ?? undefined);
+      }
+    };
+    window.addEventListener('storage', hear);
+    return () => window.removeEventListener('storage', hear);
+  },
 } satisfies PreferencesBackend;

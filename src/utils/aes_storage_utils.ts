@@ -34,6 +34,7 @@ export const AESStorageKeys = {
   homeHealthyDifferenceDate: 'homeHealthyDifferenceDate',
   alreadyOpenLmManageTipsDialog: 'alreadyOpenLmManageTipsDialog',
   qovinAiConsentAccepted: 'qovinAiConsentAccepted',
+  sessionMark: 'sessionMark',
 } as const;
 
 /** An entity with a JSON writer. */
@@ -74,6 +75,8 @@ export class AESStorageUtils {
   private static readonly storedKeys = new Map<string, string>();
   /** The last decryption under each stored key, reused while the stored text is the same. */
   private static readonly readTexts = new Map<string, { stored: string; text: string }>();
+  private static readonly externalListeners = new Set<(storedKey: string | undefined) => void>();
+  private static unwatch: (() => void) | undefined;
 
   private static get cipher(): AesTextCipher {
     return AESStorageUtils.cipherOverride ?? EncryptUtils.storeCipher;
@@ -86,7 +89,24 @@ export class AESStorageUtils {
     AESStorageUtils.cipherOverride = options.cipher;
     AESStorageUtils.storedKeys.clear();
     AESStorageUtils.readTexts.clear();
-    AESStorageUtils.preferences = await Preferences.getInstance(options.backend);
+    const preferences = await Preferences.getInstance(options.backend);
+    AESStorageUtils.preferences = preferences;
+    AESStorageUtils.unwatch?.();
+    AESStorageUtils.unwatch = preferences.onExternalChange((storedKey) => {
+      for (const listener of AESStorageUtils.externalListeners) listener(storedKey);
+    });
+  }
+
+  /**
+   * Runs `listener` after another tab of the app changed the value under `key` (reads here
+   * already see it); returns the removal.
+   */
+  static onExternalChange(key: string, listener: () => void): () => void {
+    const heard = (storedKey: string | undefined) => {
+      if (storedKey === undefined || storedKey === AESStorageUtils.storedKey(key)) listener();
+    };
+    AESStorageUtils.externalListeners.add(heard);
+    return () => AESStorageUtils.externalListeners.delete(heard);
   }
 
   static get isReady(): boolean {
@@ -95,6 +115,9 @@ export class AESStorageUtils {
 
   /** Back to the state before `init` (tests). */
   static reset(): void {
+    AESStorageUtils.unwatch?.();
+    AESStorageUtils.unwatch = undefined;
+    AESStorageUtils.externalListeners.clear();
     AESStorageUtils.preferences = undefined;
     AESStorageUtils.cipherOverride = undefined;
     AESStorageUtils.storedKeys.clear();

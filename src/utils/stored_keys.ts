@@ -41,6 +41,8 @@ type EncryptedKeyName = keyof typeof AESStorageKeys;
 const encryptedOwners = {
   token: 'user',
   loginResponse: 'user',
+  // Which sign-in the stored session is: other tabs of the app follow it.
+  sessionMark: 'user',
   userData: 'user',
   loginPhone: 'user',
   userNo: 'user',

@@ -11,6 +11,10 @@ export const sessionEndedReason = '会话已结束';
 
 let current = 0;
 let cancelToken = new CancelToken();
+/** The mark of the sign-in this tab's session is ('' for one stored before marks). */
+let mark = '';
+/** The session number another tab has ended here last. */
+let endedByOtherTab = -1;
 
 function renew(): void {
   current += 1;
@@ -18,11 +22,22 @@ function renew(): void {
   cancelToken = new CancelToken();
 }
 
+function newMark(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Whether the stored session is still the sign-in this tab's session began with. */
+function holdsStoredSession(): boolean {
+  return AESStorageUtils.getString(AESStorageKeys.sessionMark) === mark;
+}
+
 /**
  * The signed-in session: its token, its number (a new one at every login and log-out) and its
  * end. Whatever writes a value of the user (a `user` entry of stored_keys.ts) after an answer
  * takes a ticket before it asks and writes through here, so nothing of an ended session comes
- * back into the next.
+ * back into the next. There is one session per browser: a log-out (the token removed) or a
+ * sign-in (a new mark stored) in another tab of the app ends this tab's session too.
  */
 export const UserSession = {
   get number(): number {
@@ -60,10 +75,63 @@ export const UserSession = {
   /** Stores a login answer (the access token is its `value`): a new session begins. */
   async begin(login: StoredModel & { readonly value: string }): Promise<void> {
     renew();
+    mark = newMark();
+    // The mark first: other tabs hear the new sign-in before its token.
     await Promise.all([
+      AESStorageUtils.saveString(AESStorageKeys.sessionMark, mark),
       AESStorageUtils.saveString(AESStorageKeys.token, login.value),
       AESStorageUtils.saveModel(AESStorageKeys.loginResponse, login),
     ]);
+  },
+
+  /**
+   * Stores a refreshed login answer of the session that held `refreshed`: only while the
+   * ticket's session lasts, the stored session is still this tab's and its token is still
+   * `refreshed`. False, writing nothing, otherwise.
+   */
+  async saveRenewed(
+    ticket: SessionTicket,
+    refreshed: string,
+    login: StoredModel & { readonly value: string },
+  ): Promise<boolean> {
+    if (!UserSession.isCurrent(ticket) || !holdsStoredSession()) return false;
+    if (UserSession.token !== refreshed) return false;
+    const saved = await Promise.all([
+      AESStorageUtils.saveString(AESStorageKeys.token, login.value),
+      AESStorageUtils.saveModel(AESStorageKeys.loginResponse, login),
+    ]);
+    return !saved.includes(false);
+  },
+
+  /**
+   * The token another tab of the app stored for this session in place of `refreshed` (its own
+   * refresh); "" when the token is still `refreshed`, or the session is no longer this tab's.
+   */
+  renewedElsewhere(ticket: SessionTicket, refreshed: string): string {
+    if (!UserSession.isCurrent(ticket) || !holdsStoredSession()) return '';
+    const stored = UserSession.token;
+    return stored !== refreshed ? stored : '';
+  },
+
+  /**
+   * Follows the other tabs of the app from now on: when one of them logs out or signs in, this
+   * tab's session ends (nothing stored is touched: it is that tab's now) and `onEnded` runs.
+   * The shell has one web view, so there it never runs. Returns the removal.
+   */
+  followOtherTabs(onEnded: () => void): () => void {
+    mark = AESStorageUtils.getString(AESStorageKeys.sessionMark);
+    const heard = () => {
+      if (UserSession.token !== '' && holdsStoredSession()) return;
+      if (endedByOtherTab === current) return;
+      renew();
+      endedByOtherTab = current;
+      onEnded();
+    };
+    const stops = [
+      AESStorageUtils.onExternalChange(AESStorageKeys.sessionMark, heard),
+      AESStorageUtils.onExternalChange(AESStorageKeys.token, heard),
+    ];
+    return () => stops.forEach((stop) => stop());
   },
 
   /** Ends the session: its owned requests are cancelled, its tickets write nothing from now on. */
@@ -95,5 +163,7 @@ export const UserSession = {
   reset(): void {
     current = 0;
     cancelToken = new CancelToken();
+    mark = '';
+    endedByOtherTab = -1;
   },
 };

@@ -56,30 +56,44 @@ export const UserUtil = {
   loginOut(): void {
     // First: from here on no answer of the session that ends writes anything of the user.
     UserSession.end();
-    // Every entry of the user, "token" first (stored_keys.ts sorts them).
+    // Every entry of the user, "token" first (stored_keys.ts sorts them); other tabs of the app
+    // hear the token go and end their session too.
     for (const entry of userEntriesRemovedAtLogOut()) removeEntry(entry);
-    PushActionCoordinator.clearPendingAction();
     // The web container's cookie and the pages' copy carry the token too.
     webViewSession()
       .clear()
       .catch((error: unknown) => log.error('清除网页会话失败: ', error));
-    for (const listener of logoutListeners) {
-      try {
-        listener();
-      } catch (error) {
-        log.error('退出登录回调失败: ', error);
-      }
-    }
-    if (Nav.current?.name === loginRoute) return;
-    dismissTransientOverlaysBeforeLogin();
-    void Nav.offAllNamed(loginRoute);
-    try {
-      UmengTrackUtil.logout();
-    } catch (error) {
-      log.error('统计退出登录失败: ', error);
-    }
+    leaveSession();
+  },
+
+  /**
+   * From now on a log-out or a sign-in in another tab of the app ends this tab's session: it
+   * drops what it holds of the user and opens the login, leaving the store to that tab.
+   */
+  followOtherTabs(): () => void {
+    return UserSession.followOtherTabs(leaveSession);
   },
 };
+
+/** What every end of a session does in this tab once the session has ended. */
+function leaveSession(): void {
+  PushActionCoordinator.clearPendingAction();
+  for (const listener of logoutListeners) {
+    try {
+      listener();
+    } catch (error) {
+      log.error('退出登录回调失败: ', error);
+    }
+  }
+  if (Nav.current?.name === loginRoute) return;
+  dismissTransientOverlaysBeforeLogin();
+  void Nav.offAllNamed(loginRoute);
+  try {
+    UmengTrackUtil.logout();
+  } catch (error) {
+    log.error('统计退出登录失败: ', error);
+  }
+}
 
 function dismissTransientOverlaysBeforeLogin(): void {
   if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {

@@ -315,6 +315,17 @@ describe('start-up decision', () => {
     await until(() => top() !== '/splash', 'navigation');
     expect(routeNames()).toEqual(['/main']);
   });
+
+  it('a token refresh the service refuses ends the session: no start-up request, no "/main"', async () => {
+    await signIn(kit);
+    script(kit, { path: '/api/go-user/auth/login', code: 401 });
+    await start();
+    await vi.advanceTimersByTimeAsync(1500);
+    await drain();
+    expect(kit.logOut).toHaveBeenCalledTimes(1);
+    expect(requestsTo(kit, questionnairePath)).toHaveLength(0);
+    expect(routeNames()).not.toContain('/main');
+  });
 });
 
 describe('launcher icon', () => {

@@ -4,6 +4,7 @@ import { appExit, type AppExit } from '@/platform/app_exit';
 import { launcherIcon, type LauncherIcon } from '@/platform/launcher_icon';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
+import { UserSession } from '@/utils/user_session';
 import { createLogger } from '@/framework/logger';
 import { Nav } from '@/framework/navigation';
 import { laterTask } from '@/framework/next_task';
@@ -173,6 +174,7 @@ export class SplashLogic extends BaseController {
 
   private async loggedInFlow(): Promise<void> {
     const minDisplay = this.startMinDisplay();
+    const session = UserSession.ticket();
     const refresh = RefreshToken.refreshToken();
     // The version check needs no session: it runs beside the refresh instead of after it, from
     // a task of its own.
@@ -184,6 +186,8 @@ export class SplashLogic extends BaseController {
     } catch (error) {
       log.error('Splash prepare request failed: refreshToken, error: ', error);
     }
+    // The service refused the refresh: the log-out has opened the login.
+    if (!UserSession.isCurrent(session)) return;
     this.initPush();
     const update = await forceUpdate;
     // A forced update ends start-up here: nothing more is asked of the back end.

@@ -1,6 +1,7 @@
 import axios, { CanceledError, getAdapter, isAxiosError, type AxiosInstance } from 'axios';
+import { crossTabLock } from '@/platform/cross_tab_lock';
 import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
-import { sessionEndedReason, UserSession } from '@/utils/user_session';
+import { sessionEndedReason, UserSession, type SessionTicket } from '@/utils/user_session';
 import { LoginResponseEntity } from '@/models/login/login_response_entity';
 import { ApiResponse } from './api_response/api_response_entity';
 import { RequestConfigure } from './config';
@@ -8,6 +9,8 @@ import { withConnectTimeout } from './connect_timeout';
 import { ApiException } from './exception';
 import { loginPath, successCodes, systemBusyText, unknownErrorText } from './http_constants';
 import { decodedBody, encodeJsonText, isJsonObject } from './json_codec';
+import { refreshVerdict, type RefreshAnswer } from './refresh_answer';
+import { SessionExpiry } from './session_expiry';
 import { laterTask } from '@/framework/next_task';
 
 let refreshClient: AxiosInstance | undefined;
@@ -41,28 +44,44 @@ function storedRefreshToken(): string {
   return isJsonObject(refresh) && typeof refresh.value === 'string' ? refresh.value : '';
 }
 
-/** Session codes of a refresh answer that refuse it: the session is over. */
-const refusalCodes: ReadonlySet<number> = new Set([2, 3, 4, 5, 6, 8]);
-/** HTTP statuses of a refresh answer that refuse it (the client throws on every non-2xx). */
-const refusalStatuses: ReadonlySet<number> = new Set([401, 403]);
+/** The name of the lock every tab's refresh holds: one refresh at a time in a browser. */
+export const refreshLockName = 'qovin.tokenRefresh';
 
-/** What a refresh answer says: a new login answer, a refusal, or a failure that keeps the session. */
-function readAnswer(data: unknown): LoginResponseEntity | 'refused' {
+interface ReadAnswer {
+  readonly answer: RefreshAnswer;
+  readonly login?: LoginResponseEntity;
+  /** What the request fails with when the session is kept. */
+  readonly failure: unknown;
+}
+
+/** Reads a 2xx refresh answer. */
+function readBody(data: unknown): ReadAnswer {
   let body: unknown;
   try {
     body = decodedBody(data);
   } catch {
     body = undefined;
   }
-  if (!isJsonObject(body)) throw new ApiException(-1, unknownErrorText);
-  const envelope = ApiResponse.fromJson<LoginResponseEntity>(body, LoginResponseEntity);
-  const code = envelope.code;
-  if (code !== undefined && successCodes.has(code)) {
-    const login = envelope.data;
-    return login && login.value.trim() !== '' ? login : 'refused';
+  const code = isJsonObject(body) ? body.code : undefined;
+  if (!isJsonObject(body) || typeof code !== 'number') {
+    return { answer: { kind: 'unreadable' }, failure: new ApiException(-1, unknownErrorText) };
   }
-  if (code !== undefined && refusalCodes.has(code)) return 'refused';
-  throw new ApiException(code, envelope.msg || systemBusyText);
+  const envelope = ApiResponse.fromJson<LoginResponseEntity>(body, LoginResponseEntity);
+  const login = successCodes.has(code) ? envelope.data : undefined;
+  return {
+    answer: { kind: 'envelope', code, token: login?.value ?? '' },
+    login,
+    failure: new ApiException(code, envelope.msg || systemBusyText),
+  };
+}
+
+/** Reads a failed refresh request: an HTTP status, or no answer at all. */
+function readFailure(error: unknown): ReadAnswer {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return {
+    answer: status === undefined ? { kind: 'none' } : { kind: 'status', status },
+    failure: error,
+  };
 }
 
 function sessionEnded(): CanceledError<unknown> {
@@ -71,41 +90,24 @@ function sessionEnded(): CanceledError<unknown> {
 
 export const RefreshToken = {
   /**
-   * The new access token, stored with its login answer; "" when the service refused the refresh
-   * (a session code, HTTP 401 or 403, a success without a token) or there is no refresh token:
-   * the session is over. A transport failure, a time-out, an HTTP error or any other code throws
-   * and the session stands. An answer that arrives after the session it was sent in ended stores
-   * nothing and throws a cancellation.
+   * The new access token, stored with its login answer. Only an answer the service could not give
+   * (a transport failure, a time-out, HTTP 408, 429 or 5xx, an envelope code of a server fault, a
+   * body that is no envelope) throws and keeps the session. Every other answer of the service
+   * that brings no token ends the session at once (when the token it refreshed is still the
+   * stored one) and gives "", as does a missing refresh token (sending nothing; the caller ends
+   * the session then). One refresh runs at a time in the browser: a refresh that finds its token
+   * replaced by another tab's refresh gives that token without asking. An answer that arrives
+   * after the session it was sent in ended, or after another tab signed in, stores nothing and
+   * throws a cancellation.
    */
   async refreshToken(): Promise<string> {
     const ticket = UserSession.ticket();
-    const value = storedRefreshToken();
-    if (value.trim() === '') return '';
+    const refreshed = UserSession.token;
+    if (storedRefreshToken().trim() === '') return '';
     // Building and sending the request runs in a task of its own, apart from its caller's work.
     await laterTask();
     if (!UserSession.isCurrent(ticket)) throw sessionEnded();
-    let answer: LoginResponseEntity | 'refused';
-    try {
-      const response = await client().post(
-        loginPath,
-        encodeJsonText({ grantType: 'refresh_token', value }),
-        { headers: { 'Content-Type': 'application/json' } },
-      );
-      answer = readAnswer(response.data);
-    } catch (error) {
-      if (!UserSession.isCurrent(ticket)) throw sessionEnded();
-      const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (status === undefined || !refusalStatuses.has(status)) throw error;
-      answer = 'refused';
-    }
-    if (!UserSession.isCurrent(ticket)) throw sessionEnded();
-    if (answer === 'refused') return '';
-    const saved = await Promise.all([
-      UserSession.saveString(ticket, AESStorageKeys.token, answer.value),
-      UserSession.saveModel(ticket, AESStorageKeys.loginResponse, answer),
-    ]);
-    if (!UserSession.isCurrent(ticket) || saved.includes(false)) throw sessionEnded();
-    return answer.value;
+    return crossTabLock().exclusive(refreshLockName, () => refreshHeld(ticket, refreshed));
   },
 
   /** Tests: drop the client, so the next refresh uses the current environment. */
@@ -113,3 +115,35 @@ export const RefreshToken = {
     refreshClient = undefined;
   },
 };
+
+async function refreshHeld(ticket: SessionTicket, refreshed: string): Promise<string> {
+  if (!UserSession.isCurrent(ticket)) throw sessionEnded();
+  const renewed = UserSession.renewedElsewhere(ticket, refreshed);
+  if (renewed !== '') return renewed;
+  const value = storedRefreshToken();
+  if (value.trim() === '') return '';
+  let read: ReadAnswer;
+  try {
+    const response = await client().post(
+      loginPath,
+      encodeJsonText({ grantType: 'refresh_token', value }),
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    read = readBody(response.data);
+  } catch (error) {
+    read = readFailure(error);
+  }
+  if (!UserSession.isCurrent(ticket)) throw sessionEnded();
+  const verdict = refreshVerdict(read.answer);
+  if (verdict === 'kept') throw read.failure;
+  // Another tab refreshed this session meanwhile: its token stands, this answer is stale.
+  const elsewhere = UserSession.renewedElsewhere(ticket, refreshed);
+  if (elsewhere !== '') return elsewhere;
+  if (verdict === 'ended' || !read.login) {
+    SessionExpiry.logOut(refreshed);
+    return '';
+  }
+  if (!(await UserSession.saveRenewed(ticket, refreshed, read.login))) throw sessionEnded();
+  if (!UserSession.isCurrent(ticket)) throw sessionEnded();
+  return read.login.value;
+}

@@ -380,7 +380,6 @@ describe('token refresh', () => {
     ['HTTP 500', { httpStatus: 500, body: 'busy' }, '服务器内部错误'],
     ['HTTP 502', { httpStatus: 502, body: '' }, '无效的请求'],
     ['code 500', { code: 500, msg: '服务繁忙' }, '服务繁忙'],
-    ['code 7', { code: 7 }, '系统繁忙,请稍后再试'],
     ['a body that is no envelope', { body: 'oops' }, '未知错误'],
     ['a time-out', 'timeout', '连接超时'],
   ])('keeps the session when the refresh after an HTTP 401 fails by %s', async (_, fail, text) => {
@@ -408,7 +407,11 @@ describe('token refresh', () => {
   });
 
   it.each<[string, Omit<Script, 'path'>]>([
-    ...[2, 3, 4, 5, 6, 8].map((code): [string, Omit<Script, 'path'>] => [`code ${code}`, { code }]),
+    ...[2, 3, 4, 5, 6, 8, 401, -1378, 7, 400].map((code): [string, Omit<Script, 'path'>] => [
+      `code ${code}`,
+      { code },
+    ]),
+    ['HTTP 400', { httpStatus: 400, body: '' }],
     ['HTTP 401', { httpStatus: 401, body: '' }],
     ['HTTP 403', { httpStatus: 403, body: '' }],
     ['a success without a token', { code: 200, data: null }],

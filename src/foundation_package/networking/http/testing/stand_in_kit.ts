@@ -5,6 +5,7 @@ import { Overlay } from '@/framework/overlay';
 import { createFakeConnectivity } from '@/platform/connectivity_fake';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { EncryptUtils } from '@/utils/crypto/encrypt_utils';
 import { UserSession } from '@/utils/user_session';
 import { startStandInServer, type RunningStandIn } from '../../../../../devserver/standalone';
 import { FoundationPackageConfig } from '../../../foundation_package_config';
@@ -24,6 +25,8 @@ export interface HttpKit {
   /** The log-out callback; like the app's, it ends the session and removes the stored token. */
   logOut: Mock<() => void>;
   owner: { cancelToken: CancelToken | undefined };
+  /** The store's backend, shared with the "other tabs" of `otherTab`. */
+  preferences: ReturnType<typeof createFakePreferencesBackend>;
 }
 
 export async function startHttpKit(
@@ -88,7 +91,8 @@ export async function resetHttpKit(kit: HttpKit): Promise<void> {
   kit.server.reset();
   kit.client?.dispose();
   AESStorageUtils.reset();
-  await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
+  kit.preferences = createFakePreferencesBackend();
+  await AESStorageUtils.init({ backend: kit.preferences });
   FoundationPackageConfig.reset();
   SessionExpiry.reset();
   UserSession.reset();
@@ -122,3 +126,14 @@ export async function signIn(kit: HttpKit): Promise<string> {
 }
 
 export const toastTexts = (kit: HttpKit): string[] => kit.toasts.mock.calls.map((c) => c[0]);
+
+/** Another tab of the app writing the shared store, as the browser tells this tab of it. */
+export function otherTab(kit: HttpKit) {
+  const cipher = EncryptUtils.storeCipher;
+  const storedKey = (key: string) => cipher.encrypt(key) ?? key;
+  return {
+    save: (key: string, value: string) =>
+      kit.preferences.writeFromOtherTab(storedKey(key), cipher.encrypt(value)),
+    remove: (key: string) => kit.preferences.writeFromOtherTab(storedKey(key), undefined),
+  };
+}
