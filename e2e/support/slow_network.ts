@@ -16,6 +16,11 @@ export function holdAnswer(
   return scriptStandIn({ path, method, worldId, answerAfterMs: ms });
 }
 
+/** The next matching request is handled at once (stored); `ms` later its connection breaks. */
+export function dropAnswer(worldId: string, path: string, method: string, ms: number) {
+  return scriptStandIn({ path, method, worldId, answerAfterMs: ms, dropAnswer: true });
+}
+
 /** Sets the app's connect time-out (10 s by default) in the running page. */
 export async function setConnectTimeout(page: Page, ms: number): Promise<void> {
   await page.evaluate(`(async () => {
