@@ -123,3 +123,18 @@ export function markUnanswered<T>(response: ApiResponse<T>): ApiResponse<T> {
 export function isUnanswered(response: ApiResponse<unknown>): boolean {
   return unanswered.has(response);
 }
+
+/** An error callback that also notes whether the write ended without an answer. */
+export function unansweredNote<T>(onError?: (response: ApiResponse<T>) => void): {
+  readonly onError: (response: ApiResponse<T>) => void;
+  readonly unanswered: boolean;
+} {
+  const note = {
+    unanswered: false,
+    onError: (response: ApiResponse<T>) => {
+      note.unanswered ||= isUnanswered(response);
+      onError?.(response);
+    },
+  };
+  return note;
+}

@@ -1,3 +1,4 @@
+import { unansweredNote } from '@/foundation_package/networking/http/write_wait';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { PagingHelper } from '@/common/paging_helper';
@@ -282,10 +283,19 @@ export class HealthMetricTabContentLogic extends BaseController {
 
   async saveRecord(recordTime: Date, value: string): Promise<boolean> {
     if (!this.canAdd || this.config.memberId === '' || this.fieldCode === '') return false;
-    const saved = await this.services.api.saveFieldRecords(this, {
-      member_id: this.config.memberId,
-      items: [buildSaveRecordItem(this.fieldCode, recordTime, metricValueJson(this.config, value))],
-    });
+    const note = unansweredNote();
+    const saved = await this.services.api.saveFieldRecords(
+      this,
+      {
+        member_id: this.config.memberId,
+        items: [
+          buildSaveRecordItem(this.fieldCode, recordTime, metricValueJson(this.config, value)),
+        ],
+      },
+      { onError: note.onError },
+    );
+    // Without an answer the service may hold the record: it is read again before the next try.
+    if (!saved && note.unanswered) await this.refreshAfterRecordChanged();
     if (!saved) return false;
     this.services.track(profileUpdateEvent, {
       edited_fields: this.fieldCode,
@@ -400,7 +410,13 @@ export class HealthMetricTabContentLogic extends BaseController {
         buildSleepQualityValueJson(input.sleepQualityAnswer),
       ),
     ];
-    const saved = await this.services.api.saveFieldRecords(this, { member_id: memberId, items });
+    const note = unansweredNote();
+    const saved = await this.services.api.saveFieldRecords(
+      this,
+      { member_id: memberId, items },
+      { onError: note.onError },
+    );
+    if (!saved && note.unanswered) await this.refreshAfterRecordChanged();
     if (!saved) return false;
     this.services.track(profileUpdateEvent, {
       edited_fields: `${duration.fieldCode};${nocturia.fieldCode};${qualityCode}`,
