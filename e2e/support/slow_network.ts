@@ -16,9 +16,15 @@ export function holdAnswer(
   return scriptStandIn({ path, method, worldId, answerAfterMs: ms });
 }
 
-/** The next matching request is handled at once (stored); `ms` later its connection breaks. */
-export function dropAnswer(worldId: string, path: string, method: string, ms: number) {
-  return scriptStandIn({ path, method, worldId, answerAfterMs: ms, dropAnswer: true });
+/** The next `times` matching requests are handled at once (stored); `ms` later their connection breaks. */
+export function dropAnswer(
+  worldId: string,
+  path: string,
+  method: string,
+  ms: number,
+  times = 1,
+): Promise<void> {
+  return scriptStandIn({ path, method, worldId, answerAfterMs: ms, dropAnswer: true, times });
 }
 
 /** Sets the app's connect time-out (10 s by default) in the running page. */

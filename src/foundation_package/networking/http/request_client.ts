@@ -210,8 +210,10 @@ export class RequestClient {
       return undefined;
     }
     let wait: WriteWait | undefined;
-    if (userWrite) wait = new WriteWait(RequestConfigure.connectTimeoutMs);
-    else if (showLoading)
+    if (userWrite) {
+      const session = UserSession.ticket();
+      wait = new WriteWait(RequestConfigure.connectTimeoutMs, () => UserSession.isCurrent(session));
+    } else if (showLoading)
       Overlay.showLoading(loadingText, { tag: loadingTag, blockTap: options.isBlockTap ?? false });
     this.updateBaseUrl(baseUrl);
     const fullUrl = baseUrl + path;

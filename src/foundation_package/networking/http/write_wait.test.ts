@@ -1,6 +1,7 @@
 import { Get } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
+import { UserSession } from '@/utils/user_session';
 import type { ApiResponse } from './api_response/api_response_entity';
 import { RequestConfigure } from './config';
 import { slowWriteText } from './http_constants';
@@ -98,6 +99,16 @@ describe('a write the user waits on', () => {
     expect(toastTexts(kit)).toEqual([slowWriteText]);
     await write.done;
     expect(write.answers).toBe(1);
+  });
+
+  it('says nothing at the time-out once the session it was sent in has ended', async () => {
+    kit.server.script({ path: echo, method: 'POST', answerAfterMs: 300 });
+    const write = send('POST');
+    await sleep(50);
+    UserSession.end();
+    await write.done;
+    expect(toastTexts(kit)).toEqual([]);
+    expect(Overlay.loadingVisible).toBe(false);
   });
 
   it('leaves writes without the loading view alone: no hold, no message, each one sent', async () => {

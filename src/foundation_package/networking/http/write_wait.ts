@@ -32,11 +32,12 @@ export class WriteWait {
   private readonly timer: ReturnType<typeof setTimeout>;
   private readonly stopObserving: () => void;
 
-  constructor(timeoutMs: number) {
+  /** `stillCurrent`: whether the session the write was sent in lasts (else it says nothing). */
+  constructor(timeoutMs: number, stillCurrent: () => boolean = () => true) {
     Overlay.showLoading(loadingText, { tag: this.tag, blockTap: true });
     this.timer = setTimeout(() => {
       this.free();
-      Overlay.showToast(slowWriteText, { durationMs: slowWriteToastMs });
+      if (stillCurrent()) Overlay.showToast(slowWriteText, { durationMs: slowWriteToastMs });
     }, timeoutMs);
     const free = () => this.free();
     this.stopObserving = Nav.addObserver({ didPop: free, didRemove: free, didReplace: free });
