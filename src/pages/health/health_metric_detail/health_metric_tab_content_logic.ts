@@ -1,8 +1,8 @@
-import { unansweredNote } from '@/foundation_package/networking/http/write_wait';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/common/base_controller';
 import { PagingHelper } from '@/common/paging_helper';
 import { systemBusyText } from '@/foundation_package/networking/http/http_constants';
+import { unansweredNote } from '@/foundation_package/networking/http/write_wait';
 import { Overlay } from '@/framework/overlay';
 import { Get, GetLogic } from '@/framework/get';
 import type { HealthFieldRecordEntity } from '@/models/health/health_archive_entity';
@@ -19,6 +19,7 @@ import {
 import { HealthMetricField } from '@/pages/health/health/models/health_metric_enums';
 import type { SleepQualityOption } from '@/pages/health/health/logic/health_sleep_logic';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { UserSession } from '@/utils/user_session';
 import { stringifyJson } from '@/utils/lossless_json';
 import type { HealthMetricConfig } from './health_metric_detail_args';
 import type { HealthMetricDetailLogic, MetricMemberAccess } from './health_metric_detail_logic';
@@ -78,6 +79,8 @@ export interface SleepBatchInput {
 /** One tab of the metric detail page: its range, its paged records and its writes. */
 export class HealthMetricTabContentLogic extends BaseController {
   readonly state: HealthMetricTabContentState;
+  /** Writes outlive the tab (the user may leave while one waits); a log-out cancels them. */
+  private readonly writeOwner = UserSession.requestOwner;
   readonly refreshController = new MetricTabRefreshController();
   hasLoadedOnce = false;
   initialLoadStarted = false;
@@ -285,7 +288,7 @@ export class HealthMetricTabContentLogic extends BaseController {
     if (!this.canAdd || this.config.memberId === '' || this.fieldCode === '') return false;
     const note = unansweredNote();
     const saved = await this.services.api.saveFieldRecords(
-      this,
+      this.writeOwner,
       {
         member_id: this.config.memberId,
         items: [
@@ -340,7 +343,7 @@ export class HealthMetricTabContentLogic extends BaseController {
   ): Promise<boolean> {
     if (!this.canActOnHistory || item.recordId === '') return false;
     const changed = await this.services.api.editFieldRecord(
-      this,
+      this.writeOwner,
       { value_json: valueJson, measure_time: msText(recordTime), remark: '' },
       item.recordId,
     );
@@ -361,7 +364,7 @@ export class HealthMetricTabContentLogic extends BaseController {
     let gone = false;
     this.deleting.add(item.recordId);
     const deleted = await this.services.api
-      .deleteFieldRecord(this, item.recordId, {
+      .deleteFieldRecord(this.writeOwner, item.recordId, {
         isShowErrorMsg: false,
         onError: (r) => {
           gone = isRecordGone(r);
@@ -412,7 +415,7 @@ export class HealthMetricTabContentLogic extends BaseController {
     ];
     const note = unansweredNote();
     const saved = await this.services.api.saveFieldRecords(
-      this,
+      this.writeOwner,
       { member_id: memberId, items },
       { onError: note.onError },
     );

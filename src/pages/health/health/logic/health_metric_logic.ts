@@ -1,5 +1,5 @@
-import { unansweredNote } from '@/foundation_package/networking/http/write_wait';
 import { runInAction } from 'mobx';
+import { unansweredNote } from '@/foundation_package/networking/http/write_wait';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { isJsonObject, parseJson } from '@/utils/lossless_json';
 import { HealthDataMapper } from '../mapper/health_data_mapper';
