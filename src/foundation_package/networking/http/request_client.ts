@@ -14,6 +14,7 @@ import {
 import { createLogger } from '@/framework/logger';
 import { jsonConvert, type JsonTypeRef } from '@/generated/json/base';
 import type { JsonValue } from '@/utils/lossless_json';
+import { UserSession } from '@/utils/user_session';
 import { ApiResponse } from './api_response/api_response_entity';
 import type { CancelToken } from './cancel_token';
 import { RequestConfigure } from './config';
@@ -45,7 +46,6 @@ import {
   WriteWait,
   writeKey,
 } from './write_wait';
-import { UserSession } from '@/utils/user_session';
 
 /** What the client needs of the calling controller: the token that cancels its requests. */
 export interface RequestOwner {
@@ -123,6 +123,14 @@ function encodeBody(data: unknown): unknown {
   return isBinaryBody(data) ? data : encodeJsonText(data);
 }
 
+function tryEncodeBody(data: unknown): { body: unknown } | { error: unknown } {
+  try {
+    return { body: encodeBody(data) };
+  } catch (error) {
+    return { error };
+  }
+}
+
 const hasText = (text: string | undefined): text is string => !!text && text.trim() !== '';
 
 /** The one client of both back ends. */
@@ -192,7 +200,9 @@ export class RequestClient {
     const env = RequestConfigure.currentEnv;
     const method = (options.method ?? 'Get').toUpperCase();
     const baseUrl = options.isJavaBaseUrl ? env.javaBaseUrl : env.baseUrl;
-    const body = encodeBody(options.data);
+    // A body that cannot be written fails inside the try below, as every failure does.
+    const encoded = tryEncodeBody(options.data);
+    const body = 'body' in encoded ? encoded.body : undefined;
     // A write the user waits on holds the taps for a while only (write_wait.ts).
     const userWrite = showLoading && isWriteMethod(method);
     const key = userWrite
@@ -225,6 +235,7 @@ export class RequestClient {
     };
     let response: AxiosResponse | undefined;
     try {
+      if ('error' in encoded) throw encoded.error;
       if (!this.isNetworkAvailable) throw new NoNetworkException();
       const progress = options.onSendProgress;
       const sending = this._client.request({
