@@ -33,9 +33,11 @@ const blocking = () => Overlay.topLoading?.blockTap === true;
 const sentCount = () => kit.server.standIn.requests(echo).length;
 
 describe('a write the user waits on', () => {
+  // Wide margins: the machine may be busy, and only the order of events is checked.
+  const timeoutMs = 1000;
   beforeEach(async () => {
     await signIn(kit);
-    RequestConfigure.connectTimeoutMs = 150;
+    RequestConfigure.connectTimeoutMs = timeoutMs;
   });
   afterEach(() => {
     RequestConfigure.connectTimeoutMs = 10_000;
@@ -44,9 +46,9 @@ describe('a write the user waits on', () => {
   });
 
   it('blocks taps only up to the connect time-out, then frees them, says so and still takes its answer', async () => {
-    kit.server.script({ path: echo, method: 'POST', answerAfterMs: 500 });
+    kit.server.script({ path: echo, method: 'POST', answerAfterMs: 2000 });
+    const sentAt = Date.now();
     const write = send('POST');
-    await sleep(50);
     expect(blocking()).toBe(true);
     // Meanwhile a read goes out and is answered; another write is sent too.
     const read = send('GET');
@@ -55,8 +57,8 @@ describe('a write the user waits on', () => {
     expect([read.answers, other.answers]).toEqual([1, 1]);
     expect(blocking()).toBe(true);
 
-    await sleep(150);
-    expect(Overlay.loadingVisible).toBe(false);
+    await vi.waitFor(() => expect(Overlay.loadingVisible).toBe(false), { timeout: 3000 });
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(timeoutMs - 20);
     expect(toastTexts(kit)).toEqual([slowWriteText]);
     expect(write.answers).toBe(0);
     await write.done;
@@ -65,9 +67,9 @@ describe('a write the user waits on', () => {
   });
 
   it('sends the same write once while it waits; again once it has its answer', async () => {
-    kit.server.script({ path: echo, method: 'POST', answerAfterMs: 400 });
+    kit.server.script({ path: echo, method: 'POST', answerAfterMs: 1500 });
     const first = send('POST');
-    await sleep(200);
+    await vi.waitFor(() => expect(Overlay.loadingVisible).toBe(false), { timeout: 3000 });
     // Past the time-out the taps are free; the same save tapped again joins the first.
     const again = send('POST');
     const different = send('POST', { n: 2 });
@@ -87,24 +89,21 @@ describe('a write the user waits on', () => {
       initialRoute: '/home',
     });
     void Nav.toNamed('/sheet');
-    RequestConfigure.connectTimeoutMs = 300;
-    kit.server.script({ path: echo, method: 'DELETE', answerAfterMs: 500 });
+    kit.server.script({ path: echo, method: 'DELETE', answerAfterMs: 1500 });
     const write = send('DELETE');
-    await sleep(50);
     expect(blocking()).toBe(true);
     Nav.back();
     expect(Overlay.loadingVisible).toBe(false);
     expect(toastTexts(kit)).toEqual([]);
-    await sleep(300);
-    expect(toastTexts(kit)).toEqual([slowWriteText]);
+    await vi.waitFor(() => expect(toastTexts(kit)).toEqual([slowWriteText]), { timeout: 3000 });
+    expect(write.answers).toBe(0);
     await write.done;
     expect(write.answers).toBe(1);
   });
 
   it('says nothing at the time-out once the session it was sent in has ended', async () => {
-    kit.server.script({ path: echo, method: 'POST', answerAfterMs: 300 });
+    kit.server.script({ path: echo, method: 'POST', answerAfterMs: 1500 });
     const write = send('POST');
-    await sleep(50);
     UserSession.end();
     await write.done;
     expect(toastTexts(kit)).toEqual([]);
