@@ -26,6 +26,11 @@ export interface Script {
    * long, as over a slow network.
    */
   readonly answerAfterMs?: number;
+  /**
+   * The route runs (what it stores is stored), then, after `answerAfterMs`, the connection breaks
+   * without an answer.
+   */
+  readonly dropAnswer?: boolean;
   readonly stream?: {
     readonly chunks: readonly StreamChunk[];
     readonly chunkDelayMs?: number;

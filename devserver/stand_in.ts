@@ -184,6 +184,10 @@ export class StandIn {
     };
     const reply = await found.route.handle(ctx);
     if (scripted?.answerAfterMs) await sleep(scripted.answerAfterMs);
+    if (scripted?.dropAnswer) {
+      res.socket?.destroy();
+      return;
+    }
     this.write(res, reply);
   }
 

@@ -9,9 +9,10 @@ import {
   setTextScale,
   signIn,
 } from '../support/driver';
-import { holdAnswer, setConnectTimeout, watchToasts } from '../support/slow_network';
+import { dropAnswer, holdAnswer, setConnectTimeout, watchToasts } from '../support/slow_network';
 
 const selfId = '1001';
+const slowWriteText = '网络较慢，请稍后查看是否已保存';
 const fieldRecords = '/api/go-user/health/field-records';
 const membersPath = '/api/go-user/health/members';
 
@@ -36,6 +37,25 @@ async function tapWhere(page: Page, testId: string) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** The test id of what lies on top where the element is. */
+async function topmostAt(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+async function enterBloodPressure(page: Page, systolic: string, diastolic: string) {
+  await page.getByTestId('healthDetails.bottomBar.record').click();
+  await page.getByTestId('bpSheet.sheet').waitFor();
+  await page.getByTestId('bpSheet.systolic').click();
+  for (const d of systolic) await page.getByTestId(`bpSheet.key.${d}`).click();
+  await page.getByTestId('bpSheet.diastolic').click();
+  for (const d of diastolic) await page.getByTestId(`bpSheet.key.${d}`).click();
+}
+
 async function deleteRow(page: Page, recordId: string) {
   const row = page.locator(
     `[data-testid="healthDetails.history.row"][data-record-id="${recordId}"]`,
@@ -47,36 +67,82 @@ async function deleteRow(page: Page, recordId: string) {
 }
 
 describe('writes over a slow network', () => {
-  it('waits for a save answered after 15 s and saves it once, however often save is tapped', async () => {
+  it('a save held 40 s blocks taps under 10 s only; the user leaves, uses tabs and drawer; one record is stored and shown', async () => {
     const { page, token, worldId } = await signIn();
     await openDetails(page, 'blood_pressure');
     const toasts = await watchToasts(page);
-    await page.getByTestId('healthDetails.bottomBar.record').click();
-    await page.getByTestId('bpSheet.sheet').waitFor();
-    await page.getByTestId('bpSheet.systolic').click();
-    for (const d of '131') await page.getByTestId(`bpSheet.key.${d}`).click();
-    await page.getByTestId('bpSheet.diastolic').click();
-    for (const d of '87') await page.getByTestId(`bpSheet.key.${d}`).click();
-    await holdAnswer(worldId, fieldRecords, 'POST', 15000);
+    await enterBloodPressure(page, '149', '97');
+    await holdAnswer(worldId, fieldRecords, 'POST', 40000);
     await page.getByTestId('bpSheet.save').click();
+    const tappedAt = Date.now();
     await page.getByTestId('overlay.loading').waitFor();
-    // The impatient second tap, once the double-tap guard's window has passed.
+    // Under the time-out every tap lands on the loading view: a second save sends nothing.
     await page.waitForTimeout(600);
+    expect(await topmostAt(page, 'bpSheet.save')).toBe('overlay.loading');
     await tapWhere(page, 'bpSheet.save');
-    // Past the 10 s connect time-out the sheet still waits, the loading shown.
-    await page.waitForTimeout(10500);
-    expect(await page.getByTestId('bpSheet.sheet').isVisible()).toBe(true);
-    expect(await page.getByTestId('overlay.loading').isVisible()).toBe(true);
-    await shot(page, 'slow-write-save-waiting');
-    await page.getByTestId('bpSheet.sheet').waitFor({ state: 'detached', timeout: 15000 });
+    await shot(page, 'slow-write-save-blocked');
+
+    // At the connect time-out the taps are free and the page says so.
+    await page.getByTestId('overlay.loading').waitFor({ state: 'detached', timeout: 12000 });
+    expect(Date.now() - tappedAt).toBeGreaterThan(9000);
+    await expect.poll(toasts).toContain(slowWriteText);
+    await shot(page, 'slow-write-save-freed');
+    await setTextScale(page, 1.5);
+    await shot(page, 'slow-write-save-freed-1.5');
+    await setTextScale(page, 1);
+    // The sheet still waits for its answer: a second save sends nothing.
+    expect(await page.getByTestId('bpSheet.save').getAttribute('aria-disabled')).toBe('true');
+    await tapWhere(page, 'bpSheet.save');
+
+    // About 12 s in: Back leaves the sheet, then the page; tabs and the drawer work.
+    await page.waitForTimeout(Math.max(0, 12000 - (Date.now() - tappedAt)));
+    await page.goBack();
+    await page.getByTestId('bpSheet.sheet').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('nav.page./healthDataDetails').waitFor({ state: 'detached' });
+    await page.getByTestId('main.topBar.tab.health').click();
+    await page.getByTestId('health.page').waitFor();
+    await page.getByTestId('main.topBar.drawerButton').click();
+    await expect
+      .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+      .toBe(1);
+    await shot(page, 'slow-write-save-drawer');
+    await page.mouse.click(360, 400);
+    await expect
+      .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+      .toBe(0);
+
+    // The answer comes at 40 s: one record is stored, the health home and the page show it.
+    await page.waitForTimeout(Math.max(0, 41000 - (Date.now() - tappedAt)));
+    const bp = page.getByTestId('health.archive.data.bloodPressure');
+    await expect.poll(() => bp.innerText()).toContain('149/97');
+    await bp.scrollIntoViewIfNeeded();
+    await shot(page, 'slow-write-save-answered');
     expect(await sent(fieldRecords, 'POST', token)).toHaveLength(1);
-    expect(await toasts()).toEqual([]);
-    // A fresh start shows the record once.
-    await page.reload();
-    await page.getByTestId('main.page').waitFor();
     await openDetails(page, 'blood_pressure');
     const texts = await rows(page).allInnerTexts();
-    expect(texts.filter((t) => t.includes('收缩压131/舒张压87mmHg'))).toHaveLength(1);
+    expect(texts.filter((t) => t.includes('收缩压149/舒张压97mmHg'))).toHaveLength(1);
+    expect(await toasts()).toEqual([slowWriteText]);
+  });
+
+  it('a save whose connection breaks reads the records again before the sheet offers to save again', async () => {
+    const { page, worldId } = await signIn();
+    await openDetails(page, 'blood_pressure');
+    await setConnectTimeout(page, 1000);
+    const toasts = await watchToasts(page);
+    await enterBloodPressure(page, '132', '86');
+    // Stored, then the connection breaks. Chromium sends such a write again itself (four more
+    // times here): those break too, and the service holds a record of each.
+    await dropAnswer(worldId, fieldRecords, 'POST', 1500, 8);
+    await page.getByTestId('bpSheet.save').click();
+    await page.getByTestId('overlay.loading').waitFor({ state: 'detached', timeout: 3000 });
+    await expect.poll(toasts, { timeout: 20000 }).toContain('保存失败：服务器连接异常');
+    await page.locator('[data-testid="bpSheet.save"]:not([aria-disabled])').waitFor();
+    // By the time save is offered again, the list holds what the service stored.
+    const texts = await rows(page).allInnerTexts();
+    expect(texts.filter((t) => t.includes('收缩压132/舒张压86mmHg')).length).toBeGreaterThan(0);
+    await shot(page, 'slow-write-save-unanswered');
+    expect((await toasts()).slice(0, 1)).toEqual([slowWriteText]);
   });
 
   it.each([1, 1.5])(
@@ -116,7 +182,7 @@ describe('writes over a slow network', () => {
       await page.getByTestId('healthDetails.history.leavingRow').waitFor({ state: 'detached' });
       await expect.poll(() => rows(page).first().getAttribute('data-record-id')).not.toBe(second);
       await shot(page, `slow-write-delete-done-${scale}`);
-      expect(await toasts()).toEqual([]);
+      expect(await toasts()).toEqual([slowWriteText]);
       expect(await sent(`${fieldRecords}/${second}`, 'DELETE', token)).toHaveLength(2);
     },
   );
@@ -151,7 +217,7 @@ describe('writes over a slow network', () => {
       await tapWhere(page, 'familyMemberForm.actions.save');
       await sheet.waitFor({ state: 'detached', timeout: 10000 });
       expect(await sent(membersPath, 'POST', token)).toHaveLength(2);
-      expect(await toasts()).toEqual(['保存失败：服务繁忙']);
+      expect(await toasts()).toEqual(['保存失败：服务繁忙', slowWriteText]);
       const selected = page.locator('[data-testid="health.familyBar.chip"][data-selected="true"]');
       await expect.poll(() => selected.innerText()).toContain('林小宝');
     },

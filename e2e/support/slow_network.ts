@@ -16,6 +16,17 @@ export function holdAnswer(
   return scriptStandIn({ path, method, worldId, answerAfterMs: ms });
 }
 
+/** The next `times` matching requests are handled at once (stored); `ms` later their connection breaks. */
+export function dropAnswer(
+  worldId: string,
+  path: string,
+  method: string,
+  ms: number,
+  times = 1,
+): Promise<void> {
+  return scriptStandIn({ path, method, worldId, answerAfterMs: ms, dropAnswer: true, times });
+}
+
 /** Sets the app's connect time-out (10 s by default) in the running page. */
 export async function setConnectTimeout(page: Page, ms: number): Promise<void> {
   await page.evaluate(`(async () => {

@@ -8,7 +8,7 @@ const kit = setUpHttpKit();
 async function send(method: string) {
   const answers: unknown[] = [];
   const errors: [number | undefined, string | undefined][] = [];
-  await kit.client.request(kit.owner, echo, true, (r) => answers.push(r.data), {
+  await kit.client.request(kit.owner, echo, false, (r) => answers.push(r.data), {
     method,
     data: method === 'GET' ? undefined : { n: 1 },
     onError: (r: ApiResponse<unknown>) => errors.push([r.code, r.msg]),

@@ -26,6 +26,11 @@ export const imageCheckPath = '/api/go-user/common/image/check';
 
 export const loadingText = '加载中...';
 export const loadingTag = 'RequestClient';
+/** A write's loading view is tagged with this and its own number. */
+export const writeLoadingTagPrefix = 'RequestClient.write#';
+/** Shown when a write has held the taps for the connect time-out and frees them. */
+export const slowWriteText = '网络较慢，请稍后查看是否已保存';
+export const slowWriteToastMs = 3000;
 export const sessionExpiredText = '登录信息已过期,请重新登录';
 export const systemBusyText = '系统繁忙,请稍后再试';
 export const unknownErrorText = '未知错误';

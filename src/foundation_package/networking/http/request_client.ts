@@ -14,10 +14,11 @@ import {
 import { createLogger } from '@/framework/logger';
 import { jsonConvert, type JsonTypeRef } from '@/generated/json/base';
 import type { JsonValue } from '@/utils/lossless_json';
+import { UserSession } from '@/utils/user_session';
 import { ApiResponse } from './api_response/api_response_entity';
 import type { CancelToken } from './cancel_token';
 import { RequestConfigure } from './config';
-import { withConnectTimeout } from './connect_timeout';
+import { isWriteMethod, withConnectTimeout } from './connect_timeout';
 import { readEventStream } from './event_stream_reader';
 import { ApiException, NoNetworkException } from './exception';
 import {
@@ -38,6 +39,13 @@ import { RefreshTokenInterceptor } from './refresh_token_interceptor';
 import { sentTokenOf } from './request_extras';
 import { SessionExpiry } from './session_expiry';
 import { isServiceRequest, TokenInterceptor } from './token_interceptor';
+import {
+  isNoAnswerFailure,
+  markUnanswered,
+  PendingWrites,
+  WriteWait,
+  writeKey,
+} from './write_wait';
 
 /** What the client needs of the calling controller: the token that cancels its requests. */
 export interface RequestOwner {
@@ -115,6 +123,14 @@ function encodeBody(data: unknown): unknown {
   return isBinaryBody(data) ? data : encodeJsonText(data);
 }
 
+function tryEncodeBody(data: unknown): { body: unknown } | { error: unknown } {
+  try {
+    return { body: encodeBody(data) };
+  } catch (error) {
+    return { error };
+  }
+}
+
 const hasText = (text: string | undefined): text is string => !!text && text.trim() !== '';
 
 /** The one client of both back ends. */
@@ -124,6 +140,7 @@ export class RequestClient {
   private readonly log = createLogger(this.tag);
   private readonly _client: AxiosInstance;
   private readonly _pendingRequests = new Map<string, NetworkRequestEntity>();
+  private readonly pendingWrites = new PendingWrites();
   private readonly streamAdapter = withConnectTimeout(
     getAdapter('fetch'),
     () => RequestConfigure.connectTimeoutMs,
@@ -181,32 +198,60 @@ export class RequestClient {
   ): Promise<T | undefined> {
     const isShowErrorMsg = options.isShowErrorMsg ?? true;
     const env = RequestConfigure.currentEnv;
-    if (showLoading)
-      Overlay.showLoading(loadingText, { tag: loadingTag, blockTap: options.isBlockTap ?? false });
+    const method = (options.method ?? 'Get').toUpperCase();
     const baseUrl = options.isJavaBaseUrl ? env.javaBaseUrl : env.baseUrl;
+    // A body that cannot be written fails inside the try below, as every failure does.
+    const encoded = tryEncodeBody(options.data);
+    const body = 'body' in encoded ? encoded.body : undefined;
+    // A write the user waits on holds the taps for a while only (write_wait.ts).
+    const userWrite = showLoading && isWriteMethod(method);
+    const key = userWrite
+      ? writeKey(
+          method,
+          axios.getUri({ url: path, baseURL: baseUrl, params: options.queryParameters }),
+          body,
+          UserSession.number,
+        )
+      : undefined;
+    const same = key === undefined ? undefined : this.pendingWrites.waiting(key);
+    if (same) {
+      this.log.debug('the same write is still waiting for its answer; not sent again');
+      await same;
+      return undefined;
+    }
+    let wait: WriteWait | undefined;
+    if (userWrite) {
+      const session = UserSession.ticket();
+      wait = new WriteWait(RequestConfigure.connectTimeoutMs, () => UserSession.isCurrent(session));
+    } else if (showLoading)
+      Overlay.showLoading(loadingText, { tag: loadingTag, blockTap: options.isBlockTap ?? false });
     this.updateBaseUrl(baseUrl);
     const fullUrl = baseUrl + path;
     this.remember(fullUrl);
     const finish = () => {
-      if (showLoading) Overlay.dismiss({ tag: loadingTag });
+      if (wait) wait.end();
+      else if (showLoading) Overlay.dismiss({ tag: loadingTag });
       this.forget(fullUrl);
     };
     let response: AxiosResponse | undefined;
     try {
+      if ('error' in encoded) throw encoded.error;
       if (!this.isNetworkAvailable) throw new NoNetworkException();
       const progress = options.onSendProgress;
-      const answer = await this._client.request({
+      const sending = this._client.request({
         url: path,
         baseURL: baseUrl,
-        method: (options.method ?? 'Get').toUpperCase(),
+        method,
         headers: {},
-        data: encodeBody(options.data),
+        data: body,
         params: options.queryParameters,
         signal: controller?.cancelToken?.signal,
         onUploadProgress: progress
           ? (e: AxiosProgressEvent) => progress(e.loaded, e.total ?? -1)
           : undefined,
       });
+      if (key !== undefined) this.pendingWrites.hold(key, sending);
+      const answer = await sending;
       response = answer;
       const result = this._handleResponse(
         answer,
@@ -223,7 +268,9 @@ export class RequestClient {
         if (isShowErrorMsg && !untoastedTransportCodes.has(failure.code ?? NaN)) {
           Overlay.showToast(hasText(failure.message) ? failure.message : systemBusyText);
         }
-        options.onError?.(new ApiResponse<T>({ code: failure.code, msg: failure.message }));
+        const failed = new ApiResponse<T>({ code: failure.code, msg: failure.message });
+        if (isWriteMethod(method) && isNoAnswerFailure(error)) markUnanswered(failed);
+        options.onError?.(failed);
         const config = (error as { config?: AxiosResponse['config'] }).config ?? response?.config;
         // Ends the session only while the token the request was sent with is still stored.
         if (failure.code === 401 && config && isServiceRequest(config)) {

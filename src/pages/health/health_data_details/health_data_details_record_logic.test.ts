@@ -150,6 +150,26 @@ describe('manual records', () => {
     expect(homeRefreshes).toEqual([]);
   });
 
+  it('a save whose answer never came reads the records again before the sheet may save again', async () => {
+    const l = open(M.heartRate);
+    await loaded(l);
+    await l.onManualRecordTap();
+    // Stored, then the connection breaks: the app cannot know whether it was saved.
+    kit.server.standIn.script({
+      path: fieldRecords,
+      method: 'POST',
+      answerAfterMs: 50,
+      dropAnswer: true,
+    });
+    const ok = await lastSheet<SheetArgs>('metricSheet').onSave('123', new Date());
+    expect(ok).toBe(false);
+    expect(toasts).toEqual(['保存失败：服务器连接异常']);
+    expect(homeRefreshes).toEqual([['heart_rate', self.memberId]]);
+    const first = l.state.historyOf(M.heartRate)[0] as HealthDataDetailsValueHistoryItemUiModel;
+    expect(first.value).toBe('123');
+    expect(requests(fieldRecords, 'POST')).toHaveLength(1);
+  });
+
   it('a save is not cancelled by a metric switch; the page it left is not reloaded', async () => {
     const l = open(M.heartRate);
     await loaded(l);
@@ -297,6 +317,22 @@ describe('history deletes', () => {
     const ids = l.state.historyOf(M.heartRate).map((r) => (r as { recordId: string }).recordId);
     expect(ids).not.toContain(first.recordId);
     expect(ids).not.toContain(second.recordId);
+  });
+
+  it('a delete whose answer never came reads the rows again: the one the service deleted goes', async () => {
+    const l = open(M.heartRate);
+    await loaded(l);
+    const row = l.state.historyOf(M.heartRate)[0] as HealthDataDetailsValueHistoryItemUiModel;
+    kit.server.standIn.script({
+      path: `${fieldRecords}/*`,
+      method: 'DELETE',
+      answerAfterMs: 50,
+      dropAnswer: true,
+    });
+    expect(await l.records.deleteHeartRateHistoryItem(row)).toBe(false);
+    expect(toasts).toEqual(['删除失败：服务器连接异常']);
+    const ids = l.state.historyOf(M.heartRate).map((r) => (r as { recordId: string }).recordId);
+    expect(ids).not.toContain(row.recordId);
   });
 
   it('does nothing for a row of another metric or without an id', async () => {

@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/foundation_package/networking/http/api_respo
 import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
+import { isUnanswered } from '@/foundation_package/networking/http/write_wait';
 import { GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
@@ -261,18 +262,28 @@ export class HealthDataDetailsRecordLogic {
     fieldCode: string,
     items: DetailsRecordItem[],
   ): Promise<boolean> {
+    let unanswered = false;
     const answer = await this.api.saveFieldRecords(
       this.writeOwner,
       saveBody(memberId, items),
-      this.failureReport(saveFailedPrefix) as Parameters<RecordApi['saveFieldRecords']>[2],
+      this.failureReport(saveFailedPrefix, (r) => {
+        unanswered = isUnanswered(r);
+        return false;
+      }) as Parameters<RecordApi['saveFieldRecords']>[2],
     );
-    if (!answer) return false;
+    // Without an answer the service may hold the record: it is read again before the sheet
+    // offers to save again.
+    if (answer || unanswered) await this.refreshAfterWrite(fieldCode, memberId, metric);
+    return answer !== undefined;
+  }
+
+  /** Reads again, on the home and while still shown here, what a write changes. */
+  private async refreshAfterWrite(fieldCode: string, memberId: string, metric: M): Promise<void> {
     await this.refreshHealthHomeMetric(fieldCode, memberId);
     if (this.stillOn(memberId, metric)) {
       await this.host.requestHistoryData(true);
       this.host.refreshSummaryAfterMutation();
     }
-    return true;
   }
 
   // ---- body shape ----
@@ -435,7 +446,11 @@ export class HealthDataDetailsRecordLogic {
     if (ids.length === 0 || this.state.metricType !== rule.metric || memberId === '') return false;
     if (ids.some((id) => this.deleting.has(id))) return false;
     let gone = false;
-    const report = this.failureReport(deleteFailedPrefix, (r) => (gone = isRecordGone(r)));
+    let unanswered = false;
+    const report = this.failureReport(deleteFailedPrefix, (r) => {
+      unanswered = isUnanswered(r);
+      return (gone = isRecordGone(r));
+    });
     for (const id of ids) this.deleting.add(id);
     let answer: unknown;
     try {
@@ -443,6 +458,9 @@ export class HealthDataDetailsRecordLogic {
         name === 'sleep'
           ? await this.api.deleteSleepFieldRecords(this.writeOwner, ids, report)
           : await this.api.deleteFieldRecord(this.writeOwner, ids[0], report);
+      // The delete may have gone through: the rows are read again before it can be asked again.
+      if (!answer && !gone && unanswered)
+        await this.refreshAfterWrite(rule.fieldCode, memberId, rule.metric);
     } finally {
       for (const id of ids) this.deleting.delete(id);
     }

@@ -5,6 +5,7 @@ import {
   toastTexts,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { Get } from '@/framework/get';
+import { closeController } from '@/framework/get/getx_controller';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
 import type { HealthLogic } from '@/pages/health/health/health_logic';
 import { HealthMetricConfig, HealthMetricDetailArgs } from './health_metric_detail_args';
@@ -135,6 +136,24 @@ describe('HealthMetricTabContentLogic', () => {
       update_source: 'manual_edit',
     });
     expect(requests('GET').length).toBe(before + 1);
+  });
+
+  it('a save outlives its tab: closed while the save waits, it is answered and the home shows it', async () => {
+    const c = config();
+    const refreshed: string[] = [];
+    const home = {
+      isClosed: false,
+      persons: [{ memberId: '1001', isAuthorizedManager: false }],
+      refreshAfterMetricRecordChanged: async (code: string) => void refreshed.push(code),
+    };
+    const logic = openPage([c], home as unknown as Partial<HealthLogic>).tab(c);
+    await loaded(logic);
+    kit.server.standIn.script({ path: recordsPath, method: 'POST', answerAfterMs: 200 });
+    const saving = logic.saveRecord(now, '72');
+    await expect.poll(() => requests('POST')).toHaveLength(1);
+    closeController(logic);
+    expect(await saving).toBe(true);
+    expect(refreshed).toEqual(['heart_rate']);
   });
 
   it('sends no analytics event for a failed save', async () => {

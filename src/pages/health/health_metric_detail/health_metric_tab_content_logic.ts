@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '@/common/base_controller';
 import { PagingHelper } from '@/common/paging_helper';
 import { systemBusyText } from '@/foundation_package/networking/http/http_constants';
+import { unansweredNote } from '@/foundation_package/networking/http/write_wait';
 import { Overlay } from '@/framework/overlay';
 import { Get, GetLogic } from '@/framework/get';
 import type { HealthFieldRecordEntity } from '@/models/health/health_archive_entity';
@@ -18,6 +19,7 @@ import {
 import { HealthMetricField } from '@/pages/health/health/models/health_metric_enums';
 import type { SleepQualityOption } from '@/pages/health/health/logic/health_sleep_logic';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
+import { UserSession } from '@/utils/user_session';
 import { stringifyJson } from '@/utils/lossless_json';
 import type { HealthMetricConfig } from './health_metric_detail_args';
 import type { HealthMetricDetailLogic, MetricMemberAccess } from './health_metric_detail_logic';
@@ -77,6 +79,8 @@ export interface SleepBatchInput {
 /** One tab of the metric detail page: its range, its paged records and its writes. */
 export class HealthMetricTabContentLogic extends BaseController {
   readonly state: HealthMetricTabContentState;
+  /** Writes outlive the tab (the user may leave while one waits); a log-out cancels them. */
+  private readonly writeOwner = UserSession.requestOwner;
   readonly refreshController = new MetricTabRefreshController();
   hasLoadedOnce = false;
   initialLoadStarted = false;
@@ -282,10 +286,19 @@ export class HealthMetricTabContentLogic extends BaseController {
 
   async saveRecord(recordTime: Date, value: string): Promise<boolean> {
     if (!this.canAdd || this.config.memberId === '' || this.fieldCode === '') return false;
-    const saved = await this.services.api.saveFieldRecords(this, {
-      member_id: this.config.memberId,
-      items: [buildSaveRecordItem(this.fieldCode, recordTime, metricValueJson(this.config, value))],
-    });
+    const note = unansweredNote();
+    const saved = await this.services.api.saveFieldRecords(
+      this.writeOwner,
+      {
+        member_id: this.config.memberId,
+        items: [
+          buildSaveRecordItem(this.fieldCode, recordTime, metricValueJson(this.config, value)),
+        ],
+      },
+      { onError: note.onError },
+    );
+    // Without an answer the service may hold the record: it is read again before the next try.
+    if (!saved && note.unanswered) await this.refreshAfterRecordChanged();
     if (!saved) return false;
     this.services.track(profileUpdateEvent, {
       edited_fields: this.fieldCode,
@@ -330,7 +343,7 @@ export class HealthMetricTabContentLogic extends BaseController {
   ): Promise<boolean> {
     if (!this.canActOnHistory || item.recordId === '') return false;
     const changed = await this.services.api.editFieldRecord(
-      this,
+      this.writeOwner,
       { value_json: valueJson, measure_time: msText(recordTime), remark: '' },
       item.recordId,
     );
@@ -351,7 +364,7 @@ export class HealthMetricTabContentLogic extends BaseController {
     let gone = false;
     this.deleting.add(item.recordId);
     const deleted = await this.services.api
-      .deleteFieldRecord(this, item.recordId, {
+      .deleteFieldRecord(this.writeOwner, item.recordId, {
         isShowErrorMsg: false,
         onError: (r) => {
           gone = isRecordGone(r);
@@ -400,7 +413,13 @@ export class HealthMetricTabContentLogic extends BaseController {
         buildSleepQualityValueJson(input.sleepQualityAnswer),
       ),
     ];
-    const saved = await this.services.api.saveFieldRecords(this, { member_id: memberId, items });
+    const note = unansweredNote();
+    const saved = await this.services.api.saveFieldRecords(
+      this.writeOwner,
+      { member_id: memberId, items },
+      { onError: note.onError },
+    );
+    if (!saved && note.unanswered) await this.refreshAfterRecordChanged();
     if (!saved) return false;
     this.services.track(profileUpdateEvent, {
       edited_fields: `${duration.fieldCode};${nocturia.fieldCode};${qualityCode}`,

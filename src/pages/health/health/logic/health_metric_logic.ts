@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { unansweredNote } from '@/foundation_package/networking/http/write_wait';
 import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { isJsonObject, parseJson } from '@/utils/lossless_json';
 import { HealthDataMapper } from '../mapper/health_data_mapper';
@@ -63,11 +64,20 @@ export class HealthMetricLogic {
     return this.owner.persons;
   }
 
-  private async post(memberId: string, items: FieldRecordItem[]): Promise<boolean> {
-    const answer = await this.owner.repository.apiService.saveFieldRecords(this.owner, {
-      member_id: memberId,
-      items,
-    });
+  private async post(
+    memberId: string,
+    items: FieldRecordItem[],
+    personIndex: number,
+  ): Promise<boolean> {
+    const note = unansweredNote();
+    const answer = await this.owner.repository.apiService.saveFieldRecords(
+      this.owner,
+      { member_id: memberId, items },
+      { onError: note.onError },
+    );
+    // Without an answer the service may hold the record: the archive is read again first.
+    if (answer === undefined && note.unanswered)
+      await this.refreshArchiveHome(memberId, personIndex);
     return answer !== undefined;
   }
 
@@ -96,7 +106,7 @@ export class HealthMetricLogic {
         edited_fields: `${shape.weightFieldCode};${shape.heightFieldCode}`,
         update_source: 'manual_edit',
       });
-      if (!(await this.post(person.memberId, [item]))) return false;
+      if (!(await this.post(person.memberId, [item], personIndex))) return false;
       await this.refreshArchiveHome(person.memberId, personIndex);
       return true;
     }
@@ -133,19 +143,23 @@ export class HealthMetricLogic {
         edited_fields: `${effectiveFieldCode(duration)};${effectiveFieldCode(nocturia)};${quality.fieldCode}`,
         update_source: 'manual_edit',
       });
-      const ok = await this.post(person.memberId, [
-        buildSaveRecordItem(
-          effectiveFieldCode(duration),
-          input.recordTime,
-          sleepDurationValueJson(input.sleepDuration, input.endTime, input.startTime),
-        ),
-        buildSaveRecordItem(
-          effectiveFieldCode(nocturia),
-          input.recordTime,
-          fieldValueJson(nocturia, input.nocturiaCount),
-        ),
-        buildSaveRecordItem(quality.fieldCode, input.recordTime, qualityJson),
-      ]);
+      const ok = await this.post(
+        person.memberId,
+        [
+          buildSaveRecordItem(
+            effectiveFieldCode(duration),
+            input.recordTime,
+            sleepDurationValueJson(input.sleepDuration, input.endTime, input.startTime),
+          ),
+          buildSaveRecordItem(
+            effectiveFieldCode(nocturia),
+            input.recordTime,
+            fieldValueJson(nocturia, input.nocturiaCount),
+          ),
+          buildSaveRecordItem(quality.fieldCode, input.recordTime, qualityJson),
+        ],
+        input.personIndex,
+      );
       if (!ok) return false;
       await this.refreshArchiveHome(person.memberId, input.personIndex);
       return true;
@@ -186,9 +200,11 @@ export class HealthMetricLogic {
       edited_fields: item.fieldCode,
       update_source: 'manual_edit',
     });
-    const ok = await this.post(person.memberId, [
-      buildSaveRecordItem(item.fieldCode, recordTime, buildSleepQualityValueJson(answer)),
-    ]);
+    const ok = await this.post(
+      person.memberId,
+      [buildSaveRecordItem(item.fieldCode, recordTime, buildSleepQualityValueJson(answer))],
+      personIndex,
+    );
     if (!ok) return false;
     await this.refreshArchiveHome(person.memberId, personIndex);
     return true;
