@@ -1,3 +1,5 @@
+import { runSides } from './markdown_attention';
+
 /**
  * The unfinished end of a streamed answer as it will look once it is complete: emphasis, code
  * and formulas left open are closed, a link still being written shows its text only, a picture
@@ -21,8 +23,6 @@ const fenceLine = /^(?:[ \t]*(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,}|~{3,
 const unquotedFenceLine = /^(?:[ \t]*(?:[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,}|~{3,}|\$\$)/gm;
 /** A last line that closing marks could turn into another block. */
 const blockLine = /^[ \t>]*(`{3,}|~{3,}|\$\$|[-=*_]{2,})[ \t]*$/;
-const space = /\s/;
-const word = /[A-Za-z0-9]/;
 
 interface Opener {
   mark: string;
@@ -227,12 +227,12 @@ function completed(text: string): OpenTail {
     }
     if (c === '*' || c === '_' || c === '~') {
       const run = runAt(text, i);
-      const before = i > 0 ? text[i - 1] : '\n';
       const after = text[i + run.length];
-      const closer = space.test(before) ? -1 : openers.findLastIndex((o) => o.mark === run);
+      // As the parser pairs marks: one that cannot open is text, and stays as it is.
+      const sides = runSides(text, i, i + run.length);
+      const closer = sides.close ? openers.findLastIndex((o) => o.mark === run) : -1;
       if (closer >= 0) openers.length = closer;
-      else if (after !== undefined && !space.test(after) && !(c === '_' && word.test(before)))
-        openers.push({ mark: run, at: i });
+      else if (after !== undefined && sides.open) openers.push({ mark: run, at: i });
       else if (after === undefined) dangling = i;
       i += run.length;
       continue;

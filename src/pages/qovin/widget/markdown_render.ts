@@ -7,6 +7,8 @@ import type { Root as MdastRoot } from 'mdast';
 import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
 import { memo, type ReactNode } from 'react';
 import { defaultUrlTransform } from 'react-markdown';
+import remarkCjkFriendly from 'remark-cjk-friendly/parseOnly';
+import remarkCjkFriendlyStrikethrough from 'remark-cjk-friendly-gfm-strikethrough/parseOnly';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import remarkParse from 'remark-parse';
@@ -41,17 +43,26 @@ export const footnoteOptions: RemarkRehypeOptions = {
     `返回引用 ${referenceIndex + 1}${rereferenceIndex > 1 ? `-${rereferenceIndex}` : ''}`,
 };
 
+/**
+ * GFM, with emphasis and strikethrough by the CJK-friendly rules: a mark beside Chinese,
+ * Japanese or Korean text and its full-width punctuation opens and closes as beside letters
+ * ("**注意：**服药前" is bold). Text without such characters parses as CommonMark has it.
+ */
+function answerSyntax(this: Processor) {
+  this.use(remarkGfm).use(remarkCjkFriendly).use(remarkCjkFriendlyStrikethrough);
+}
+
 // Built once: building a processor per render (plugins, parser extensions) would cost more than
 // parsing a short block. Raw HTML of an answer is dropped, never rendered.
 const processor = unified()
   .use(remarkParse)
-  .use(remarkGfm)
+  .use(answerSyntax)
   .use(remarkMath)
   .use(remarkRehype, footnoteOptions)
   .freeze();
 const plainProcessor = unified()
   .use(remarkParse)
-  .use(remarkGfm)
+  .use(answerSyntax)
   .use(withoutAddressScan)
   .use(remarkMath)
   .use(remarkRehype, footnoteOptions)
