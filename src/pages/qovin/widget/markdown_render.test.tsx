@@ -278,7 +278,11 @@ const chineseShapes: [name: string, text: string, shows: string[]][] = [
     ],
   ],
   ['a Latin label glued to its text', '**Note:**text and *a.*b stay', ['**Note:**text and *a.*b']],
-  ['Latin marks inside words', 'snake_case_name, 2*3*4 and a~~b~~c', ['snake_case_name, 2<em>3</em>4']],
+  [
+    'Latin marks inside words',
+    'snake_case_name, 2*3*4 and a~~b~~c',
+    ['snake_case_name, 2<em>3</em>4'],
+  ],
 ];
 const latin = /^[\x20-\x7e]*$/;
 
