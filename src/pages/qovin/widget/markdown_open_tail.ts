@@ -23,6 +23,7 @@ const fenceLine = /^(?:[ \t]*(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,}|~{3,
 const unquotedFenceLine = /^(?:[ \t]*(?:[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,}|~{3,}|\$\$)/gm;
 /** A last line that closing marks could turn into another block. */
 const blockLine = /^[ \t>]*(`{3,}|~{3,}|\$\$|[-=*_]{2,})[ \t]*$/;
+const space = /\s/;
 
 interface Opener {
   mark: string;
@@ -227,12 +228,15 @@ function completed(text: string): OpenTail {
     }
     if (c === '*' || c === '_' || c === '~') {
       const run = runAt(text, i);
+      const before = i > 0 ? text[i - 1] : '\n';
       const after = text[i + run.length];
-      // As the parser pairs marks: one that cannot open is text, and stays as it is.
-      const sides = runSides(text, i, i + run.length);
-      const closer = sides.close ? openers.findLastIndex((o) => o.mark === run) : -1;
+      // A mark after anything but a space ends the open one of its kind: where the parser pairs
+      // them the text shows them so, and where it does not, both show as the text they are.
+      const closer = space.test(before) ? -1 : openers.findLastIndex((o) => o.mark === run);
       if (closer >= 0) openers.length = closer;
-      else if (after !== undefined && sides.open) openers.push({ mark: run, at: i });
+      // One opens only where the parser lets it (beside CJK text too); any other is text.
+      else if (after !== undefined && runSides(text, i, i + run.length).open)
+        openers.push({ mark: run, at: i });
       else if (after === undefined) dangling = i;
       i += run.length;
       continue;
