@@ -7,8 +7,9 @@ type Point = Position['start'];
 /**
  * The common shapes of a streamed answer's open end parsed without remark: paragraphs, headings,
  * tight lists of one-line items, pipe tables, fenced code and display formulas, with text,
- * `*` emphasis (paired by the parser's CJK-friendly rules) and inline formulas inside. Anything else (links, escapes, entities, quotes,
- * indentation, `_`, `~`, code spans, addresses, ...) gives undefined, and remark parses the text.
+ * `*` emphasis (paired by the parser's CJK-friendly rules) and inline formulas inside. Anything
+ * else (links, escapes, entities, quotes, indentation, `_`, `~`, code spans, addresses, ...)
+ * gives undefined, and remark parses the text.
  * What it gives is what remark and remark-rehype give for the same text (positions only where
  * the stream reads them: top-level blocks and inline formulas). Measured in Chromium on the
  * assistant bench's answer: remark parses a tail of about 70 characters in about 1.2 ms (0.3 ms of

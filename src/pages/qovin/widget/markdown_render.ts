@@ -13,7 +13,7 @@ import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
-import { unified, type Processor } from 'unified';
+import { unified, type Preset, type Processor } from 'unified';
 import type { Extension as FromMarkdownExtension } from 'mdast-util-from-markdown';
 import type { Options as RemarkRehypeOptions } from 'remark-rehype';
 import { fastBlocks, type FastNode } from './markdown_fast_blocks';
@@ -48,9 +48,9 @@ export const footnoteOptions: RemarkRehypeOptions = {
  * Japanese or Korean text and its full-width punctuation opens and closes as beside letters
  * ("**注意：**服药前" is bold). Text without such characters parses as CommonMark has it.
  */
-function answerSyntax(this: Processor) {
-  this.use(remarkGfm).use(remarkCjkFriendly).use(remarkCjkFriendlyStrikethrough);
-}
+const answerSyntax: Preset = {
+  plugins: [remarkGfm, remarkCjkFriendly, remarkCjkFriendlyStrikethrough],
+};
 
 // Built once: building a processor per render (plugins, parser extensions) would cost more than
 // parsing a short block. Raw HTML of an answer is dropped, never rendered.
