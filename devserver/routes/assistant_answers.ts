@@ -3,7 +3,7 @@ import type { StreamChunk, StreamReply } from '../envelope';
 
 /**
  * Scripted answers of the assistant stand-in, chosen by a word of the question: a long markdown
- * answer, a product card after the separator, a failed chat, a limit error, a broken stream, a
+ * answer, one of bold labels beside full-width punctuation, a product card after the separator, a failed chat, a limit error, a broken stream, a
  * slow answer. Any other question gets a short markdown answer that quotes it.
  */
 
@@ -73,6 +73,19 @@ export const markdownAnswer = [
   '更多内容可查看[健康科普专区](https://example.com/health) 。',
 ].join('\n');
 
+/** Bold labels and strikethrough beside full-width punctuation, as Chinese answers write them. */
+export const labelledAnswer = [
+  '**注意：**服药前请咨询医生。',
+  '',
+  '您的收缩压**（高压）**偏高，应**“早发现、早治疗”**。',
+  '',
+  '1. **饮食调整：**每天盐不超过5克；',
+  '2. **规律运动：**每周150分钟中等强度运动；',
+  '3. **按时服药：**不要~~（随意）~~自行停药。',
+  '',
+  '**每天测量两次血压。**早晚各一次，*记录：*写在本子上。',
+].join('\n');
+
 const productCard = (origin: string) => ({
   productList: [
     {
@@ -110,6 +123,13 @@ const scenarios: readonly Scenario[] = [
     reply: (ids) => ({
       chunks: [created(ids), ...deltas(ids, markdownAnswer, 6), completed(ids)],
       chunkDelayMs: 15,
+    }),
+  },
+  {
+    word: '注意事项',
+    reply: (ids) => ({
+      chunks: [created(ids), ...deltas(ids, labelledAnswer, 3), completed(ids)],
+      chunkDelayMs: 25,
     }),
   },
   {

@@ -1,6 +1,8 @@
 import commonmark from 'commonmark-spec';
 import type { Element, Root, RootContent } from 'hast';
 import type { Root as MdastRoot } from 'mdast';
+import remarkCjkFriendly from 'remark-cjk-friendly';
+import remarkCjkFriendlyStrikethrough from 'remark-cjk-friendly-gfm-strikethrough';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import remarkParse from 'remark-parse';
@@ -13,6 +15,8 @@ import { footnoteOptions, sameTree } from './markdown_render';
 const remark = unified()
   .use(remarkParse)
   .use(remarkGfm)
+  .use(remarkCjkFriendly)
+  .use(remarkCjkFriendlyStrikethrough)
   .use(remarkMath)
   .use(remarkRehype, footnoteOptions)
   .freeze();
@@ -126,6 +130,9 @@ const edges = [
   '\\*转义\\* 与 `代码` 与 _下划_ 与 ~~删~~ 与 [链接](x) 与 ![图](y) 与 脚注[^1]',
   '    缩进代码\n\n> 引用\n\n<div>\n\n\t制表',
   '全角　空格**粗**　与**粗**。与 x**y**z 与 **x**。**y**',
+  '**注意：**服药 与 压**（高压）**偏高 与 应**“早发现”**。与 **完。**后 与 *提示：*喝水',
+  '1. **饮食：**少盐\n2. **运动：**快走\n\n| 项 | 值 |\n| - | - |\n| 盐 | **每天：**5克 |',
+  '表情**👍好**的 与 **好👍**的 与 **注意：︀**后 与 **a：**b 与 **Note:**文 与 **注:**意',
 ];
 
 function fuzz(count: number, seed: number): string[] {
@@ -167,6 +174,12 @@ function fuzz(count: number, seed: number): string[] {
     'www',
     '“',
     '”',
+    '：',
+    '（',
+    '）',
+    '、',
+    '👍',
+    '\ufe01',
     '\t',
     '~',
     '#',

@@ -1,4 +1,5 @@
 import type { Element, ElementContent } from 'hast';
+import { runSides } from './markdown_attention';
 
 type Position = NonNullable<Element['position']>;
 type Point = Position['start'];
@@ -6,8 +7,9 @@ type Point = Position['start'];
 /**
  * The common shapes of a streamed answer's open end parsed without remark: paragraphs, headings,
  * tight lists of one-line items, pipe tables, fenced code and display formulas, with text,
- * `*` emphasis and inline formulas inside. Anything else (links, escapes, entities, quotes,
- * indentation, `_`, `~`, code spans, addresses, ...) gives undefined, and remark parses the text.
+ * `*` emphasis (paired by the parser's CJK-friendly rules) and inline formulas inside. Anything
+ * else (links, escapes, entities, quotes, indentation, `_`, `~`, code spans, addresses, ...)
+ * gives undefined, and remark parses the text.
  * What it gives is what remark and remark-rehype give for the same text (positions only where
  * the stream reads them: top-level blocks and inline formulas). Measured in Chromium on the
  * assistant bench's answer: remark parses a tail of about 70 characters in about 1.2 ms (0.3 ms of
@@ -55,15 +57,6 @@ function unsure(): never {
   throw new Unsure();
 }
 
-// Character classes as micromark's attention sees them, by UTF-16 unit.
-const whitespace = /\s/;
-const punctuation = /\p{P}|\p{S}/u;
-type CharClass = 'space' | 'punctuation' | 'other';
-function classOf(c: string | undefined): CharClass {
-  if (c === undefined || whitespace.test(c)) return 'space';
-  return punctuation.test(c) ? 'punctuation' : 'other';
-}
-
 /** Characters whose meaning in text this parser does not know. */
 const unknownInText = /[\\`_~[\]&@\t\r\0|]|[A-Za-z]:|www|<[A-Za-z/!?]/i;
 
@@ -98,15 +91,8 @@ class Inline {
       } else if (c === '*') {
         let end = i + 1;
         while (src[end] === '*') end++;
-        const before = classOf(src[i - 1]);
-        const after = classOf(src[end]);
         flush();
-        items.push({
-          kind: 'run',
-          count: end - i,
-          open: after === 'other' || (after === 'punctuation' && before !== 'other'),
-          close: before === 'other' || (before === 'punctuation' && after !== 'other'),
-        });
+        items.push({ kind: 'run', count: end - i, ...runSides(src, i, end) });
         i = end;
       } else {
         let end = i + 1;

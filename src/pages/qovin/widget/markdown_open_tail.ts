@@ -1,3 +1,5 @@
+import { runSides } from './markdown_attention';
+
 /**
  * The unfinished end of a streamed answer as it will look once it is complete: emphasis, code
  * and formulas left open are closed, a link still being written shows its text only, a picture
@@ -22,7 +24,6 @@ const unquotedFenceLine = /^(?:[ \t]*(?:[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,
 /** A last line that closing marks could turn into another block. */
 const blockLine = /^[ \t>]*(`{3,}|~{3,}|\$\$|[-=*_]{2,})[ \t]*$/;
 const space = /\s/;
-const word = /[A-Za-z0-9]/;
 
 interface Opener {
   mark: string;
@@ -229,9 +230,12 @@ function completed(text: string): OpenTail {
       const run = runAt(text, i);
       const before = i > 0 ? text[i - 1] : '\n';
       const after = text[i + run.length];
+      // A mark after anything but a space ends the open one of its kind: where the parser pairs
+      // them the text shows them so, and where it does not, both show as the text they are.
       const closer = space.test(before) ? -1 : openers.findLastIndex((o) => o.mark === run);
       if (closer >= 0) openers.length = closer;
-      else if (after !== undefined && !space.test(after) && !(c === '_' && word.test(before)))
+      // One opens only where the parser lets it (beside CJK text too); any other is text.
+      else if (after !== undefined && runSides(text, i, i + run.length).open)
         openers.push({ mark: run, at: i });
       else if (after === undefined) dangling = i;
       i += run.length;

@@ -8,6 +8,8 @@ import { defaultUrlTransform } from 'react-markdown';
 import { fromHtmlIsomorphic } from 'hast-util-from-html-isomorphic';
 import { toText } from 'hast-util-to-text';
 import katex from 'katex';
+import remarkCjkFriendly from 'remark-cjk-friendly';
+import remarkCjkFriendlyStrikethrough from 'remark-cjk-friendly-gfm-strikethrough';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import remarkParse from 'remark-parse';
@@ -57,6 +59,16 @@ function typesetAll() {
 const reference = unified()
   .use(remarkParse)
   .use(remarkGfm)
+  .use(remarkCjkFriendly)
+  .use(remarkCjkFriendlyStrikethrough)
+  .use(remarkMath)
+  .use(remarkRehype, footnoteOptions)
+  .use(typesetAll)
+  .freeze();
+/** The same without the CJK-friendly rules: text without CJK characters renders as it did. */
+const commonmarkReference = unified()
+  .use(remarkParse)
+  .use(remarkGfm)
   .use(remarkMath)
   .use(remarkRehype, footnoteOptions)
   .use(typesetAll)
@@ -66,8 +78,8 @@ const reference = unified()
 /** Server rendering puts preload links for pictures in front; they are no part of the view. */
 const withoutPreloads = (html: string) => html.replace(/<link rel="preload"[^>]*>/g, '');
 
-function onceHtml(text: string, components = {}): string {
-  const tree = reference.runSync(reference.parse(text)) as Root;
+function onceHtml(text: string, components = {}, processor = reference): string {
+  const tree = processor.runSync(processor.parse(text)) as Root;
   // The line breaks between top-level blocks are no content; the view leaves them out.
   tree.children = tree.children.filter((c) => c.type !== 'text' || c.value !== '\n');
   visit(tree, 'element', (node) => {
@@ -189,7 +201,8 @@ describe('markdown of a whole text', () => {
   it.each(sections)('renders the CommonMark examples of %s as one parse of them', (section) => {
     const differing = examples.filter(
       (e) =>
-        e.section === section && viewHtml(e.markdown) !== onceHtml(e.markdown, markdownComponents),
+        e.section === section &&
+        viewHtml(e.markdown) !== onceHtml(e.markdown, markdownComponents, commonmarkReference),
     );
     expect(differing.map((e) => e.number)).toEqual([]);
   });
@@ -226,6 +239,70 @@ describe('markdown of a whole text', () => {
     const html = viewHtml('<script>x()</script>\n\n[点我](javascript:alert(1))');
     expect(html).not.toContain('script');
     expect(html).not.toContain('javascript');
+  });
+});
+
+/**
+ * Answers in the shapes Chinese answers take: marks beside full-width punctuation, which
+ * CommonMark leaves as text, show the emphasis their writer meant, whole and streamed. The Latin
+ * controls render as CommonMark has them, their marks as written.
+ */
+const chineseShapes: [name: string, text: string, shows: string[]][] = [
+  [
+    'a bold label before a full-width colon',
+    '**注意：**服药前请咨询医生。',
+    ['<p><strong>注意：</strong>服药前请咨询医生。</p>'],
+  ],
+  [
+    'bold brackets and quotes',
+    '您的收缩压**（高压）**偏高，应**“早发现、早治疗”**。',
+    ['收缩压<strong>（高压）</strong>偏高', '应<strong>“早发现、早治疗”</strong>。'],
+  ],
+  [
+    'bold ending in a full stop before text',
+    '**每天测量两次血压。**早晚各一次，*记录：*写在本子上。',
+    ['<strong>每天测量两次血压。</strong>早晚', '<em>记录：</em>写在'],
+  ],
+  [
+    'strikethrough beside Chinese text',
+    '不要~~（随意）~~停药，~~“多吃盐”~~要少盐。',
+    ['不要<del>（随意）</del>停药', '<del>“多吃盐”</del>要少盐'],
+  ],
+  [
+    'a list of bold labels',
+    '建议如下：\n\n1. **饮食调整：**每天盐不超过5克\n2. **规律运动：**每周150分钟\n3. **按时服药：**不要自行停药\n\n| 项目 | 建议 |\n| - | - |\n| 盐 | **每天：**不超过5克 |',
+    [
+      '<li><strong>饮食调整：</strong>每天盐不超过5克</li>',
+      '<li><strong>按时服药：</strong>不要自行停药</li>',
+      '<td><strong>每天：</strong>不超过5克</td>',
+    ],
+  ],
+  ['a Latin label glued to its text', '**Note:**text and *a.*b stay', ['**Note:**text and *a.*b']],
+  [
+    'Latin marks inside words',
+    'snake_case_name, 2*3*4 and a~~b~~c',
+    ['snake_case_name, 2<em>3</em>4'],
+  ],
+];
+const latin = /^[\x20-\x7e]*$/;
+
+describe('Chinese answer shapes', () => {
+  it.each(chineseShapes)('render %s whole and streamed', (_, text, shows) => {
+    const whole = viewHtml(text);
+    for (const part of shows) expect(whole).toContain(part);
+    if (latin.test(text)) {
+      expect(whole).toBe(onceHtml(text, markdownComponents, commonmarkReference));
+    } else expect(whole).not.toMatch(/[*~]/);
+    streamEndsAsOnce(text, everyCharacter(text));
+    for (const seed of [1, 2]) streamEndsAsOnce(text, randomCuts(text, seed));
+    if (latin.test(text)) return;
+    const stream = new MarkdownStream();
+    const raw: string[] = [];
+    for (let end = 1; end <= text.length; end++) {
+      const html = blocksHtml(stream.update(text.slice(0, end)));
+      if (/[*~]/.test(html)) raw.push(`${JSON.stringify(text.slice(0, end))}: ${html}`);
+    }
+    expect(raw).toEqual([]);
   });
 });
 
@@ -303,6 +380,7 @@ describe('markdown of a growing text', () => {
     ],
     ['code in an open fence as it is', '```\n**a', ['<code>**a'], ['<strong>']],
     ['a bold mark that closes nothing yet as nothing', '建议**', ['<p>建议</p>'], ['*']],
+    ['an underscore within Chinese words as written', '中文_强调', ['<p>中文_强调</p>'], ['调_']],
     [
       'a closing mark still arriving as the bold it ends',
       '**粗体*',

@@ -7,11 +7,13 @@ import type { Root as MdastRoot } from 'mdast';
 import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
 import { memo, type ReactNode } from 'react';
 import { defaultUrlTransform } from 'react-markdown';
+import remarkCjkFriendly from 'remark-cjk-friendly/parseOnly';
+import remarkCjkFriendlyStrikethrough from 'remark-cjk-friendly-gfm-strikethrough/parseOnly';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
-import { unified, type Processor } from 'unified';
+import { unified, type Preset, type Processor } from 'unified';
 import type { Extension as FromMarkdownExtension } from 'mdast-util-from-markdown';
 import type { Options as RemarkRehypeOptions } from 'remark-rehype';
 import { fastBlocks, type FastNode } from './markdown_fast_blocks';
@@ -41,17 +43,26 @@ export const footnoteOptions: RemarkRehypeOptions = {
     `返回引用 ${referenceIndex + 1}${rereferenceIndex > 1 ? `-${rereferenceIndex}` : ''}`,
 };
 
+/**
+ * GFM, with emphasis and strikethrough by the CJK-friendly rules: a mark beside Chinese,
+ * Japanese or Korean text and its full-width punctuation opens and closes as beside letters
+ * ("**注意：**服药前" is bold). Text without such characters parses as CommonMark has it.
+ */
+const answerSyntax: Preset = {
+  plugins: [remarkGfm, remarkCjkFriendly, remarkCjkFriendlyStrikethrough],
+};
+
 // Built once: building a processor per render (plugins, parser extensions) would cost more than
 // parsing a short block. Raw HTML of an answer is dropped, never rendered.
 const processor = unified()
   .use(remarkParse)
-  .use(remarkGfm)
+  .use(answerSyntax)
   .use(remarkMath)
   .use(remarkRehype, footnoteOptions)
   .freeze();
 const plainProcessor = unified()
   .use(remarkParse)
-  .use(remarkGfm)
+  .use(answerSyntax)
   .use(withoutAddressScan)
   .use(remarkMath)
   .use(remarkRehype, footnoteOptions)
