@@ -15,12 +15,22 @@ import {
 // A page's grants travel with it: an address of ours that an outside page chose never earns our
 // grants, and our live pages keep theirs on every document of their own origin.
 
-/** The outside site: "/to-ours?to=..." links to an address of ours it chose. */
+/**
+ * The outside site: "/to-ours?to=..." links to an address of ours it chose; "/flood" adds a
+ * history entry of its own every 20 to 100 ms.
+ */
 const outsidePage = `<!doctype html><html><head><meta charset="utf-8"><title>外部</title></head>
 <body><h1 id="title">外部页面</h1><a id="ours" style="display:block;padding:48px 16px">我们的页面</a>
 <script>
 var to = new URLSearchParams(location.search).get('to');
 if (to) document.getElementById('ours').href = to;
+if (location.pathname === '/flood') {
+  var n = 0;
+  (function push() {
+    history.pushState({ n: ++n }, '');
+    setTimeout(push, 20 + Math.random() * 80);
+  })();
+}
 </script></body></html>`;
 
 let outside: HttpsOrigin;
@@ -178,5 +188,59 @@ describe('our live room', () => {
     await systemBack(page);
     await webFrame(page, next);
     expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'firstParty' });
+  });
+});
+
+describe('an outside page that floods the history with entries', () => {
+  async function openGoods(page: Page): Promise<Frame> {
+    await page.getByTestId('service.goods.item').first().tap();
+    await waitForRoute(page, '/webview');
+    const goods = await webFrame(page, '/h5-mall/');
+    await expect.poll(() => goods.locator('#title').textContent()).toBe('商品详情');
+    return goods;
+  }
+
+  async function serviceTab(): Promise<Page> {
+    const { page } = await signIn();
+    await acceptTestCertificates(page);
+    await page.getByTestId('main.topBar.tab.service').tap();
+    await page.getByTestId('service.page').waitFor();
+    return page;
+  }
+
+  it('is left by one Back', async () => {
+    const page = await serviceTab();
+    const goods = await openGoods(page);
+    await addLink(goods, `${outside.origin}/flood`);
+    await goods.locator('#away').tap();
+    await waitForFrame(page, `${outside.origin}/flood`);
+    // The flooding document is removed; the container says the page could not be shown.
+    await page.getByTestId('webview.error.view').waitFor({ timeout: 5000 });
+    expect(frameAt(page, outside.origin)).toBeUndefined();
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await shot(page, `webview-history-flood-${scale}`);
+    }
+    await systemBack(page);
+    const again = await webFrame(page, '/h5-mall/');
+    await expect.poll(() => again.locator('#title').textContent()).toBe('商品详情');
+    await systemBack(page);
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('closed by the capsule, leaves the system Back working', async () => {
+    const page = await serviceTab();
+    await openWeb(
+      page,
+      `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/flood`)}, true, '外部网页')`,
+    );
+    await waitForFrame(page, `${outside.origin}/flood`);
+    await page.getByTestId('webview.capsule.close').tap();
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(500);
+    await openGoods(page);
+    await systemBack(page);
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('service.page').waitFor();
   });
 });

@@ -224,6 +224,8 @@ class BrowserAppWebView implements AppWebView {
   private host: HTMLElement | undefined;
   /** Releases the cover of the history entries an outside frame makes itself. */
   private releaseCover: (() => void) | undefined;
+  /** The outside document flooded the history and was removed; nothing is shown until a load. */
+  private flooded = false;
   private requestedUrl: string | undefined;
   /** The standing of the current request. */
   private standing: Standing = pageStep;
@@ -328,12 +330,24 @@ class BrowserAppWebView implements AppWebView {
    * take the system Back while it is shown: the container's history decides there.
    */
   private coverOutsideHistory(): void {
-    const cover = this.host !== undefined && this.frame.grants === 'outside';
-    if (cover && !this.releaseCover) this.releaseCover = coverFrameHistory();
+    const cover = this.host !== undefined && this.frame.grants === 'outside' && !this.flooded;
+    if (cover && !this.releaseCover) this.releaseCover = coverFrameHistory(() => this.stopFlood());
     else if (!cover && this.releaseCover) {
       this.releaseCover();
       this.releaseCover = undefined;
     }
+  }
+
+  /**
+   * The outside document adds history entries faster than anyone taps: it is removed (its entries
+   * then go nowhere, so one Back leaves it) and the view shows its refusal until the next load.
+   */
+  private stopFlood(): void {
+    if (this.frame.grants !== 'outside' || this.flooded || !this.host) return;
+    this.flooded = true;
+    this.replaceFrame('outside');
+    this.outstanding = false;
+    this.delegate.onWebResourceError?.({ kind: 'refused', description: 'history flood' });
   }
 
   private isOurs(address: string | undefined): boolean {
@@ -559,6 +573,7 @@ class BrowserAppWebView implements AppWebView {
   private startRequest(url: string, standing: Standing): void {
     this.requestedUrl = url;
     this.standing = standing;
+    this.flooded = false;
     this.page = undefined;
     this.goingTo = undefined;
     this.loadsSinceRequest = 0;

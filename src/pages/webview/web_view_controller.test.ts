@@ -157,7 +157,7 @@ describe('outside pages', () => {
     // Our origins are known (their stopped navigations are carried out), but never granted more.
     expect(kit.web.grantedOrigins).toEqual([ownOrigin, liveOrigin]);
     expect(kit.web.ourGrantsFor).toEqual([]);
-    expect(kit.web.delegate?.onPageStarted).toBeUndefined();
+    expect(kit.web.delegate?.onPageFinished).toBeUndefined();
     expect([...kit.web.channels.keys()]).toEqual([]);
     tearDownWebViewKit();
     kit = await setUpWebViewKit({ outside: true, bridgeOnOutsidePage: true });

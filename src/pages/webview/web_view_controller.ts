@@ -198,7 +198,12 @@ export class AppWebViewController extends BaseController implements BridgeHost {
       await web.setNavigationDelegate({
         onNavigationRequest: () => true,
         onPageStarted: () => {
-          this.setLoadState({ isLoading: true, hasLoadError: false, isNetworkError: false });
+          this.setLoadState({
+            isLoading: true,
+            hasLoadError: false,
+            isNetworkError: false,
+            isRefused: false,
+          });
           this.startLoadingTimeout();
         },
         onPageFinished: () => {
@@ -231,8 +236,9 @@ export class AppWebViewController extends BaseController implements BridgeHost {
         },
       });
     } else {
-      // Outside pages get no hooks; only a refused document is shown as such.
+      // Outside pages get no hooks; only a refused document is shown as such, until the next.
       await web.setNavigationDelegate({
+        onPageStarted: () => this.setLoadState({ hasLoadError: false, isRefused: false }),
         onWebResourceError: (error) => {
           if (error.kind === 'refused') this.refuse();
         },
