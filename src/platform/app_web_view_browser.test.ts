@@ -309,7 +309,7 @@ describe('the browser web view', () => {
   it('names a frame of ours by its page title without direction controls, an outside frame only by the container', async () => {
     const view = createBrowserAppWebView();
     await view.setGrantedOrigins([pageOrigin]);
-    await view.setTitle('商城');
+    await view.setTitle('\u202e商城');
     mount(view);
     await view.loadRequest(`${pageOrigin}/a`);
     const ours = shown();

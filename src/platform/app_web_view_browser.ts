@@ -555,7 +555,7 @@ class BrowserAppWebView implements AppWebView {
   }
 
   async setTitle(title: string): Promise<void> {
-    this.containerTitle = title.trim();
+    this.containerTitle = title.replace(directionControls, '').trim();
     this.showTitle();
   }
 
