@@ -228,13 +228,17 @@ describe('an outside page that floods the history with entries', () => {
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
   });
 
-  it('closed by the capsule, leaves the system Back working', async () => {
+  it.each([
+    ['while it floods', 0],
+    ['once it was stopped', 1500],
+  ])('closed by the capsule %s, leaves the system Back working', async (_, after) => {
     const page = await serviceTab();
     await openWeb(
       page,
       `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/flood`)}, true, '外部网页')`,
     );
     await waitForFrame(page, `${outside.origin}/flood`);
+    await page.waitForTimeout(after);
     await page.getByTestId('webview.capsule.close').tap();
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForTimeout(500);
