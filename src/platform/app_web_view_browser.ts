@@ -383,6 +383,8 @@ class BrowserAppWebView implements AppWebView {
   private show(address: string): void {
     const grants = this.grantsFor(address, this.standing.grants);
     if (grants !== this.frame.grants) this.replaceFrame(grants);
+    // A frame emptied after a flood is covered again for its next document.
+    this.coverOutsideHistory();
     this.frame.load(address);
   }
 
