@@ -163,6 +163,9 @@ describe('an outside page that adds history entries of its own', () => {
     await away.locator('#next').tap();
     await waitForOutside(page, '/pushes?next=1');
     await page.waitForTimeout(600);
+    // Entries at a person's pace are no flood: the page stays.
+    expect(await page.getByTestId('webview.error.view').count()).toBe(0);
+    expect(frameOf(page, `${outside.origin}/pushes?next=1`)).toBeDefined();
 
     await systemBack(page);
     const again = await webFrame(page, '/h5-mall/');
