@@ -12,7 +12,7 @@ describe('the frame rule', () => {
     [
       'the stand-in bases at the app port',
       standInWebSettings,
-      'frame-src https: http://localhost:*',
+      'frame-src https: http://localhost:* http://live.localhost:*',
     ],
     [
       'an http base',

@@ -28,17 +28,20 @@ export const standInObjectStorageSettings = {
 } as const;
 
 /**
- * The host name of the stand-in's web pages: the loopback's other name, on the app's own port, so
- * the pages are of another origin than the app (opened on 127.0.0.1), as in a release. The app
- * resolves "{port}" from its page (`src/settings/setting_address.ts`).
+ * The host names of the stand-in's web pages: the loopback's other names, on the app's own port,
+ * so the pages are of other origins than the app (opened on 127.0.0.1), and the live pages of an
+ * origin of their own, as in a release. Chromium takes every "*.localhost" name to the loopback
+ * itself. The app resolves "{port}" from its page (`src/settings/setting_address.ts`).
  */
 export const standInWebHost = 'localhost';
+export const standInLiveHost = 'live.localhost';
 const standInWebOrigin = `http://${standInWebHost}:{port}`;
+const standInLiveOrigin = `http://${standInLiveHost}:{port}`;
 
 /** The stand-in's web pages (on their own origin) and pictures; a release build names its own. */
 export const standInWebSettings = {
   VITE_H5_BASE_URL: `${standInWebOrigin}/h5-mall`,
-  VITE_LIVE_BASE_URL: `${standInWebOrigin}/h5-live`,
+  VITE_LIVE_BASE_URL: `${standInLiveOrigin}/h5-live`,
   VITE_HEALTH_WEB_BASE_URL: `${standInWebOrigin}/h5-health`,
   VITE_APP_MARKET_FALLBACK_URL: `${standInWebOrigin}/h5-mall/download`,
   VITE_POSTER_FALLBACK_IMAGE_URL: '/oss/posters/default_template.svg',

@@ -147,6 +147,10 @@
   function watchNavigations() {
     var navigation = window.navigation;
     if (!navigation || typeof navigation.addEventListener !== 'function') return;
+    // The app reads the page's own history (can it go back?) from every notice.
+    navigation.addEventListener('currententrychange', function () {
+      post({ __appWebViewPage: 'state' });
+    });
     navigation.addEventListener('navigate', function (event) {
       var destination = event.destination;
       if (!destination || destination.sameDocument || event.downloadRequest) return;

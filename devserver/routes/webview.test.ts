@@ -66,9 +66,9 @@ describe('web container stand-in', () => {
   });
 
   it.each(['/h5-live', '/h5-live/watch', '/h5-live/room/index?url=x&roomId=a1'])(
-    'serves the live app page at %s on the web pages host, with the bridge script of the app',
+    'serves the live app page at %s on the live pages host, with the bridge script of the app',
     async (path) => {
-      const answer = await getAs('localhost', path);
+      const answer = await getAs('live.localhost', path);
       expect(answer.status).toBe(200);
       expect(answer.headers['content-type']).toContain('text/html');
       expect(answer.body).toContain('直播间');
@@ -100,6 +100,9 @@ describe('web container stand-in', () => {
 
   it.each([
     ['the app host serves no web page', '127.0.0.1', '/h5-mall', 404, undefined],
+    ['the web host serves no live page', 'localhost', '/h5-live/room/index', 404, undefined],
+    ['the live host serves no mall page', 'live.localhost', '/h5-mall', 404, undefined],
+    ['the live host sends the app to its own origin', 'live.localhost', '/', 302, '/'],
     ['the web host sends the app to its own origin', 'localhost', '/?a=1', 302, '/?a=1'],
     ['the web host serves no upload', 'localhost', '/oss/object/x', 302, '/oss/object/x'],
   ])('%s', async (_name, host, path, status, redirect) => {

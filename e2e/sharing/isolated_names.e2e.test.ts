@@ -89,6 +89,19 @@ const screens: readonly Screen[] = [
     words: ['确认将【@', '】解除授权吗？'],
   },
   {
+    title: "the revoke page's nickname row",
+    async open(user) {
+      await detailAnswer(user, { authorizedNickName: name, memberNickName: '王秀英' });
+      await openRoute(user.page, '/revokeAuthorizationDetailsPage', {
+        arguments: { memberId: '2001', shareUserId: '100000003' },
+      });
+      const value = user.page.getByTestId('revokeAuthorizationDetails.authorized.value');
+      await expect.poll(() => value.innerText()).toContain('思远');
+      return value;
+    },
+    words: ['思远'],
+  },
+  {
     title: "the revoke page's archive name",
     async open(user) {
       await detailAnswer(user, {

@@ -92,11 +92,11 @@ describe('links from our pages to outside https pages', () => {
     });
     await shot(page, 'webview-live-room-link');
 
-    // One Back returns to the live room, still of the outside grants and with its bridge.
+    // One Back returns to the live room, with our grants on its own origin and its bridge.
     await systemBack(page);
     const again = await webFrame(page, '/h5-live/room/index');
     expect(await again.getByTestId('h5.page.title').innerText()).toBe('直播间');
-    expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'outside' });
+    expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'firstParty' });
     expect(frameOf(page, outside.origin)).toBeUndefined();
   });
 
@@ -163,6 +163,9 @@ describe('an outside page that adds history entries of its own', () => {
     await away.locator('#next').tap();
     await waitForOutside(page, '/pushes?next=1');
     await page.waitForTimeout(600);
+    // Entries at a person's pace are no flood: the page stays.
+    expect(await page.getByTestId('webview.error.view').count()).toBe(0);
+    expect(frameOf(page, `${outside.origin}/pushes?next=1`)).toBeDefined();
 
     await systemBack(page);
     const again = await webFrame(page, '/h5-mall/');

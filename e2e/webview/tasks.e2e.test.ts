@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scriptStandIn, shot } from '../support/browser';
 import { requestsTo, signIn, waitForRequest } from '../support/driver';
-import { callApp, openWeb, storeUser, webFrame, webOrigin } from './webview_kit';
+import { callApp, openWeb, storeUser, webFrame, liveOrigin } from './webview_kit';
 
 const reportPath = '/api/go-marketing/v1/livesaas/live/watch/report';
 
@@ -11,7 +11,7 @@ describe('live-watch tasks', () => {
     await storeUser(page);
     await openWeb(
       page,
-      `void WebviewRouteUtil.toCustomRelationUrl(${JSON.stringify(`${webOrigin()}/h5-live/watch`)}, true)`,
+      `void WebviewRouteUtil.toCustomRelationUrl(${JSON.stringify(`${liveOrigin()}/h5-live/watch`)}, true)`,
     );
     const frame = await webFrame(page, '/h5-live/');
     const since = Date.now();

@@ -11,6 +11,13 @@ export function webOrigin(): string {
   return url.origin;
 }
 
+/** The stand-in's live pages' origin: a loopback name of their own at the app's port. */
+export function liveOrigin(): string {
+  const url = new URL(baseUrl());
+  url.hostname = 'live.localhost';
+  return url.origin;
+}
+
 /** The mall test page inside the container, once its bridge harness is in place. */
 export async function webFrame(page: Page, urlPart = '/h5-'): Promise<Frame> {
   let found: Frame | undefined;

@@ -75,14 +75,17 @@ export interface AppWebView {
    */
   readonly setCookie?: (cookie: WebViewCookie) => Promise<void>;
   /**
-   * Our origins (exact, e.g. "https://mall.example.com"): their documents get our pages' grants,
-   * and a navigation their bridge script stops is carried out; every other document gets the
-   * outside grants and navigates itself. `most`, the most any document gets: "outside" for an
-   * outside page, whose frames never get more, whatever document they show. Decided for each
-   * document before it loads, whoever starts the navigation (the app, the page, a server's
-   * redirect); empty (the default): every document is outside. Set before the first load.
+   * Our origins (exact, e.g. "https://mall.example.com"): a navigation their bridge script stops
+   * is carried out; another origin's document navigates itself. `ourGrantsFor`, the origins among
+   * them whose documents get our pages' grants (all of them by default; none for an outside
+   * page, the live origin only for the live pages): every other document gets the outside grants.
+   * Decided for each document before it loads, whoever starts the navigation (the app, the page,
+   * a server's redirect), and a page's grants travel with it: a document reached from a frame of
+   * the outside grants never gets more, by Back, by a return or across our origins; only a load
+   * the app started (its own request, a reload of it, the container's own history) opens the
+   * channels. Empty (the default): every document is outside. Set before the first load.
    */
-  setGrantedOrigins(origins: readonly string[], most?: WebViewGrants): Promise<void>;
+  setGrantedOrigins(origins: readonly string[], ourGrantsFor?: readonly string[]): Promise<void>;
   addJavaScriptChannel(
     name: string,
     onMessage: (message: WebViewChannelMessage) => void,
@@ -102,8 +105,9 @@ export interface AppWebView {
    */
   callPage(call: PageCall, origin: string): Promise<unknown>;
   /**
-   * The container's title text: the page's frame is named by the page's own title, by this when
-   * the page gives none.
+   * The container's title text, the frame's accessible name: a frame of our grants is named by
+   * its page's own title (without direction controls) when it gives one; an outside frame only
+   * by this.
    */
   setTitle(title: string): Promise<void>;
   /** Shows the view inside the element; returns the detach. */

@@ -168,7 +168,7 @@ describe('the browser web view', () => {
     'takes channel messages of an outside frame only from its own frame and %s',
     async (_, requested, expected) => {
       const view = createBrowserAppWebView();
-      await view.setGrantedOrigins(['http://b'], 'outside');
+      await view.setGrantedOrigins(['http://b'], []);
       const seen: string[] = [];
       await view.addJavaScriptChannel('appJsBridge', (m) => seen.push(`${m.origin} ${m.message}`));
       const frame = mount(view);
@@ -182,7 +182,7 @@ describe('the browser web view', () => {
 
   it('carries out what our page asks in an outside frame, with the outside grants; its claimed history is not taken', async () => {
     const view = createBrowserAppWebView();
-    await view.setGrantedOrigins([pageOrigin], 'outside');
+    await view.setGrantedOrigins([pageOrigin], []);
     mount(view);
     await view.loadRequest(`${pageOrigin}/live`);
     const live = shown().content;
@@ -211,6 +211,128 @@ describe('the browser web view', () => {
     expect(shown().content.getAttribute('src')).toBe(`${pageOrigin}/live`);
     expect(shown().element.getAttribute('data-grants')).toBe('outside');
     expect(await view.canGoBack()).toBe(false);
+  });
+
+  it('never grants an address of ours that an outside frame reached: not across our origins, not by Back', async () => {
+    const view = createBrowserAppWebView();
+    const otherOrigin = 'https://live.example.com';
+    await view.setGrantedOrigins([pageOrigin, otherOrigin]);
+    const seen: string[] = [];
+    await view.addJavaScriptChannel('appJsBridge', (m) => seen.push(`${m.origin} ${m.message}`));
+    mount(view);
+    await view.loadRequest(`${pageOrigin}/a`);
+    const ours = shown();
+    fromPage(
+      { __appWebViewPage: 'hello', href: `${pageOrigin}/a` },
+      pageOrigin,
+      ours.content.contentWindow,
+      ours.holder,
+    );
+    fromPage(
+      { __appWebViewPage: 'open', url: 'https://evil.example/' },
+      pageOrigin,
+      ours.content.contentWindow,
+      ours.holder,
+    );
+    // The outside page sends its frame to an address of ours it chose, which asks to go on.
+    const reached = shown().content;
+    const chosen = `${pageOrigin}/chosen#/pay`;
+    const message = { __appWebViewChannel: 'appJsBridge', message: 'getLoginInfo', href: chosen };
+    fromPage(message, pageOrigin, reached.contentWindow);
+    for (const [to, origin] of [
+      ['https://evil.example/next', 'https://evil.example'],
+      [`${otherOrigin}/room`, otherOrigin],
+    ]) {
+      fromPage(
+        { __appWebViewPage: 'open', url: to, href: chosen },
+        pageOrigin,
+        shown().content.contentWindow,
+      );
+      const next = shown();
+      expect(next.element.getAttribute('data-grants')).toBe('outside');
+      expect(next.content.getAttribute('src')).toBe(to);
+      fromPage({ ...message, href: to }, origin, next.content.contentWindow);
+      await view.goBack();
+      const back = shown();
+      expect(back.element.getAttribute('data-grants')).toBe('outside');
+      expect(back.content.getAttribute('src')).toBe(chosen);
+      fromPage(message, pageOrigin, back.content.contentWindow);
+    }
+    expect(seen).toEqual([]);
+    // Below it, the page the app opened comes back with its own grants.
+    await view.goBack();
+    expect(shown().element.getAttribute('data-grants')).toBe('firstParty');
+    expect(shown().content.getAttribute('src')).toBe(`${pageOrigin}/a`);
+  });
+
+  it('gives our live pages our grants on their own origin only', async () => {
+    const view = createBrowserAppWebView();
+    const liveOrigin = 'https://live.example.com';
+    await view.setGrantedOrigins([pageOrigin, liveOrigin], [liveOrigin]);
+    const seen: string[] = [];
+    await view.addJavaScriptChannel('appJsBridge', (m) => seen.push(m.message));
+    mount(view);
+    await view.loadRequest(`${liveOrigin}/room`);
+    const live = shown();
+    expect(live.element.getAttribute('data-grants')).toBe('firstParty');
+    expect(live.policy).toBe(`frame-src ${liveOrigin}`);
+    const hello = { __appWebViewPage: 'hello', href: `${liveOrigin}/room/2`, canGoBack: true };
+    fromPage(hello, liveOrigin, live.content.contentWindow, live.holder);
+    // Its own history comes first.
+    expect(await view.canGoBack()).toBe(true);
+    fromPage(
+      { __appWebViewChannel: 'appJsBridge', message: 'a', href: hello.href },
+      liveOrigin,
+      live.content.contentWindow,
+      live.holder,
+    );
+    expect(seen).toEqual(['a']);
+    fromPage(
+      { __appWebViewPage: 'open', url: `${pageOrigin}/mall`, href: hello.href },
+      liveOrigin,
+      live.content.contentWindow,
+      live.holder,
+    );
+    const mall = shown();
+    expect(mall.element.getAttribute('data-grants')).toBe('outside');
+    fromPage(
+      { __appWebViewChannel: 'appJsBridge', message: 'b', href: `${pageOrigin}/mall` },
+      pageOrigin,
+      mall.content.contentWindow,
+    );
+    await view.goBack();
+    expect(shown().element.getAttribute('data-grants')).toBe('firstParty');
+    expect(shown().content.getAttribute('src')).toBe(hello.href);
+    expect(seen).toEqual(['a']);
+  });
+
+  it('names a frame of ours by its page title without direction controls, an outside frame only by the container', async () => {
+    const view = createBrowserAppWebView();
+    await view.setGrantedOrigins([pageOrigin]);
+    await view.setTitle('\u202e商城');
+    mount(view);
+    await view.loadRequest(`${pageOrigin}/a`);
+    const ours = shown();
+    const hello = {
+      __appWebViewPage: 'hello',
+      href: `${pageOrigin}/a`,
+      title: '\u202e订单\u2066详情',
+    };
+    fromPage(hello, pageOrigin, ours.content.contentWindow, ours.holder);
+    expect(shown().element.title).toBe('订单详情');
+    fromPage(
+      { __appWebViewPage: 'open', url: 'https://x.example/' },
+      pageOrigin,
+      ours.content.contentWindow,
+      ours.holder,
+    );
+    const outside = shown();
+    fromPage(
+      { ...hello, href: 'https://x.example/', title: '\u202e登录' },
+      'https://x.example',
+      outside.content.contentWindow,
+    );
+    expect(outside.element.title).toBe('商城');
   });
 
   it('calls into the page only at the exact origin its document announced', async () => {

@@ -22,6 +22,12 @@ import type {
  * of the outside grants, and never with more than the asking frame had. A refused navigation it
  * could not stop is taken up the same way. One Back leaves an outside frame, whatever its
  * document says of its history.
+ *
+ * A page's grants travel with it: every load has a standing (the most its frame may get, and
+ * whether its document may use the channels). Only a load the app started (its request, a reload
+ * of it) stands full; a step a page asked for from a frame of the outside grants, or a document
+ * that frame's page reached itself, stands outside, and a page returned to by the container's
+ * Back gets back the standing it had when it was left, never more.
  */
 
 /** Page to app: a channel message. */
@@ -55,6 +61,26 @@ function hasContentSecurityPolicy(): boolean {
 
 /** How long the page may take to answer a call with a result. */
 const answerTimeoutMs = 2000;
+
+/** What a load may have: the most its frame gets, and whether its document may use the channels. */
+interface Standing {
+  readonly grants: WebViewGrants;
+  readonly channel: boolean;
+}
+
+/** A load the app started itself. */
+const appStarted: Standing = { grants: 'firstParty', channel: true };
+/** A step a page asked for, or one the app cannot vouch for. */
+const pageStep: Standing = { grants: 'outside', channel: false };
+
+/** A page left for another, to return to with the standing it had. */
+interface ReturnPoint {
+  readonly href: string;
+  readonly standing: Standing;
+}
+
+/** Explicit direction controls (embeddings, overrides, isolates): a title never turns words. */
+const directionControls = /[\u202a-\u202e\u2066-\u2069]/g;
 
 interface PageState {
   readonly origin: string;
@@ -188,23 +214,27 @@ class BrowserAppWebView implements AppWebView {
   private readonly channels = new Map<string, (message: WebViewChannelMessage) => void>();
   private readonly answers = new Map<number, (value: unknown) => void>();
   private delegate: WebViewNavigationDelegate = {};
-  /** Our origins. */
+  /** Our origins: their documents are heard when they ask to go elsewhere. */
   private granted: ReadonlySet<string> = new Set();
-  /** The most any document gets ("outside" for an outside page). */
-  private most: WebViewGrants = 'firstParty';
+  /** Those of our origins whose documents get our grants. */
+  private ourGrants: ReadonlySet<string> = new Set();
   /** The container's title text, the frame's name when the page gives none. */
   private containerTitle = '';
   private frame: DocumentFrame;
   private host: HTMLElement | undefined;
   /** Releases the cover of the history entries an outside frame makes itself. */
   private releaseCover: (() => void) | undefined;
+  /** The outside document flooded the history and was removed; nothing is shown until a load. */
+  private flooded = false;
   private requestedUrl: string | undefined;
+  /** The standing of the current request. */
+  private standing: Standing = pageStep;
   /** The current document as its bridge script announced it; undefined when it has none. */
   private page: PageState | undefined;
   /** Where the current document said it is going (a navigation it let go ahead). */
   private goingTo: string | undefined;
-  /** Our pages left for an outside one, to return to when it has no history of its own. */
-  private readonly returnTo: string[] = [];
+  /** Pages left for another frame, to return to when it has no history of its own. */
+  private readonly returnTo: ReturnPoint[] = [];
   /** Frame loads since our last request (1: still the document we asked for). */
   private loadsSinceRequest = 0;
   /** A load we asked for and whose document has not finished yet. */
@@ -263,7 +293,7 @@ class BrowserAppWebView implements AppWebView {
   }
 
   private newFrame(grants: WebViewGrants): DocumentFrame {
-    const sources = [...this.granted].map(policySource).filter((s): s is string => !!s);
+    const sources = [...this.ourGrants].map(policySource).filter((s): s is string => !!s);
     const documentFrame = new DocumentFrame(grants, sources, (frame, content) => {
       content.addEventListener('load', () => {
         if (frame === this.frame && content === frame.content) void this.handleLoad();
@@ -300,12 +330,24 @@ class BrowserAppWebView implements AppWebView {
    * take the system Back while it is shown: the container's history decides there.
    */
   private coverOutsideHistory(): void {
-    const cover = this.host !== undefined && this.frame.grants === 'outside';
-    if (cover && !this.releaseCover) this.releaseCover = coverFrameHistory();
+    const cover = this.host !== undefined && this.frame.grants === 'outside' && !this.flooded;
+    if (cover && !this.releaseCover) this.releaseCover = coverFrameHistory(() => this.stopFlood());
     else if (!cover && this.releaseCover) {
       this.releaseCover();
       this.releaseCover = undefined;
     }
+  }
+
+  /**
+   * The outside document adds history entries faster than anyone taps: it is removed (its entries
+   * then go nowhere, so one Back leaves it) and the view shows its refusal until the next load.
+   */
+  private stopFlood(): void {
+    if (this.frame.grants !== 'outside' || this.flooded || !this.host) return;
+    this.flooded = true;
+    this.replaceFrame('outside');
+    this.outstanding = false;
+    this.delegate.onWebResourceError?.({ kind: 'refused', description: 'history flood' });
   }
 
   private isOurs(address: string | undefined): boolean {
@@ -313,24 +355,36 @@ class BrowserAppWebView implements AppWebView {
     return origin !== undefined && this.granted.has(origin);
   }
 
-  private grantsFor(address: string): WebViewGrants {
-    return this.most === 'firstParty' && this.isOurs(address) ? 'firstParty' : 'outside';
+  /** The grants of a document of this address, never more than `most`. */
+  private grantsFor(address: string, most: WebViewGrants): WebViewGrants {
+    const origin = originOf(address);
+    return most === 'firstParty' && origin !== undefined && this.ourGrants.has(origin)
+      ? 'firstParty'
+      : 'outside';
   }
 
   /**
    * Whether the current document may use the channels: always in a frame of our grants (only
-   * our documents load there); in one of the outside grants only the document of ours the app
-   * asked for, never one reached from another (an outsider never starts our page signed in).
+   * documents of ours that the app vouched for load there); in one of the outside grants only the
+   * first document of a load of ours that earned them, never one reached from another (an
+   * outsider never starts our page signed in, whatever address of ours it picks).
    */
   private channelOpen(): boolean {
     if (this.frame.grants === 'firstParty') return true;
-    return this.isOurs(this.requestedUrl) && this.loadsSinceRequest <= 1;
+    return this.standing.channel && this.isOurs(this.requestedUrl) && this.loadsSinceRequest <= 1;
   }
 
-  /** Loads the address in a frame of its own grants: the current one when they are the same. */
+  /** What the current page stands on, to be given back when it is returned to. */
+  private currentStanding(): Standing {
+    return { grants: this.frame.grants, channel: this.channelOpen() };
+  }
+
+  /** Loads the address in a frame of its grants under the request's standing. */
   private show(address: string): void {
-    const grants = this.grantsFor(address);
+    const grants = this.grantsFor(address, this.standing.grants);
     if (grants !== this.frame.grants) this.replaceFrame(grants);
+    // A frame emptied after a flood is covered again for its next document.
+    this.coverOutsideHistory();
     this.frame.load(address);
   }
 
@@ -346,7 +400,7 @@ class BrowserAppWebView implements AppWebView {
       return;
     }
     if (this.delegate.onNavigationRequest?.(address) === false) return;
-    const grants = this.frame.grants === 'outside' ? 'outside' : this.grantsFor(address);
+    const grants = this.grantsFor(address, this.frame.grants);
     if (grants === 'firstParty' && this.frame.grants === 'firstParty') {
       this.frame.load(address);
       return;
@@ -357,11 +411,14 @@ class BrowserAppWebView implements AppWebView {
     this.frame.load(address);
   }
 
-  /** Our page is left for `address`: it is kept to return to, and a request starts. */
+  /**
+   * The page is left for `address`: it is kept to return to with its standing, and a request of
+   * a page's step starts (never the channels, whatever origin it goes to).
+   */
   private leavePageFor(address: string): void {
     const back = this.page?.href;
-    if (back !== undefined) this.returnTo.push(back);
-    this.startRequest(address);
+    if (back !== undefined) this.returnTo.push({ href: back, standing: this.currentStanding() });
+    this.startRequest(address, pageStep);
     this.depth = 0;
   }
 
@@ -409,13 +466,20 @@ class BrowserAppWebView implements AppWebView {
   private notePage(data: Data, origin: string): void {
     if (data[pageKey] === 'leave' || typeof data.href !== 'string') return;
     if (originOf(data.href) !== origin) return;
-    const canGoBack = this.frame.grants === 'firstParty' && data.canGoBack === true;
-    const title = typeof data.title === 'string' ? data.title.trim().slice(0, 200) : '';
+    const ours = this.frame.grants === 'firstParty';
+    const canGoBack = ours && data.canGoBack === true;
+    const title =
+      ours && typeof data.title === 'string'
+        ? data.title.replace(directionControls, '').trim().slice(0, 200)
+        : '';
     this.page = { origin, href: data.href, canGoBack, title };
     this.showTitle();
   }
 
-  /** The frame's name: the page's title, else the container's title text. */
+  /**
+   * The frame's name: the title of a page of our grants, else the container's title text (an
+   * outside document never names the frame).
+   */
   private showTitle(): void {
     this.frame.setTitle(this.page?.title || this.containerTitle || fallbackTitle);
   }
@@ -483,15 +547,17 @@ class BrowserAppWebView implements AppWebView {
 
   async setGrantedOrigins(
     origins: readonly string[],
-    most: WebViewGrants = 'firstParty',
+    ourGrantsFor: readonly string[] = origins,
   ): Promise<void> {
     const own = window.location.origin;
-    this.granted = new Set(origins.map(originOf).filter((o): o is string => !!o && o !== own));
-    this.most = most;
+    const exact = (list: readonly string[]) =>
+      new Set(list.map(originOf).filter((o): o is string => !!o && o !== own));
+    this.granted = exact(origins);
+    this.ourGrants = new Set([...exact(ourGrantsFor)].filter((o) => this.granted.has(o)));
   }
 
   async setTitle(title: string): Promise<void> {
-    this.containerTitle = title.trim();
+    this.containerTitle = title.replace(directionControls, '').trim();
     this.showTitle();
   }
 
@@ -506,8 +572,10 @@ class BrowserAppWebView implements AppWebView {
     this.delegate = delegate;
   }
 
-  private startRequest(url: string): void {
+  private startRequest(url: string, standing: Standing): void {
     this.requestedUrl = url;
+    this.standing = standing;
+    this.flooded = false;
     this.page = undefined;
     this.goingTo = undefined;
     this.loadsSinceRequest = 0;
@@ -516,7 +584,7 @@ class BrowserAppWebView implements AppWebView {
 
   async loadRequest(url: string): Promise<void> {
     if (url === 'about:blank') {
-      this.startRequest(url);
+      this.startRequest(url, pageStep);
       this.depth = 0;
       this.returnTo.length = 0;
       this.frame.load(url);
@@ -528,7 +596,7 @@ class BrowserAppWebView implements AppWebView {
       this.delegate.onWebResourceError?.({ kind: 'refused', description: 'not loadable' });
       return;
     }
-    this.startRequest(address);
+    this.startRequest(address, appStarted);
     this.depth = 0;
     this.returnTo.length = 0;
     this.delegate.onPageStarted?.(address);
@@ -538,7 +606,8 @@ class BrowserAppWebView implements AppWebView {
   async reload(): Promise<void> {
     if (this.requestedUrl === undefined || this.requestedUrl === 'about:blank') return;
     const address = this.requestedUrl;
-    this.startRequest(address);
+    // A reload stands as the request it repeats.
+    this.startRequest(address, this.standing);
     this.delegate.onPageStarted?.(address);
     // Setting the same address again loads it anew, whatever origin the document has.
     this.show(address);
@@ -565,9 +634,9 @@ class BrowserAppWebView implements AppWebView {
     }
     const back = this.returnTo.pop();
     if (back === undefined) return;
-    const address = loadableAddress(back);
+    const address = loadableAddress(back.href);
     if (address === undefined) return;
-    this.startRequest(address);
+    this.startRequest(address, back.standing);
     this.delegate.onPageStarted?.(address);
     this.show(address);
   }

@@ -3,7 +3,6 @@ import type {
   PageCall,
   WebViewChannelMessage,
   WebViewCookie,
-  WebViewGrants,
   WebViewNavigationDelegate,
 } from './app_web_view';
 
@@ -16,8 +15,8 @@ export function createFakeAppWebView() {
     calls: [] as { call: PageCall; origin: string }[],
     /** The origins given our pages' grants; undefined until set. */
     grantedOrigins: undefined as readonly string[] | undefined,
-    /** The most any document gets. */
-    mostGrants: undefined as WebViewGrants | undefined,
+    /** The origins whose documents get our grants; undefined: all granted ones. */
+    ourGrantsFor: undefined as readonly string[] | undefined,
     /** The container's title text given to the view. */
     title: '',
     channels: new Map<string, (message: WebViewChannelMessage) => void>(),
@@ -51,9 +50,9 @@ export function createFakeAppWebView() {
     async setTitle(title: string) {
       state.title = title;
     },
-    async setGrantedOrigins(origins: readonly string[], most: WebViewGrants = 'firstParty') {
+    async setGrantedOrigins(origins: readonly string[], ourGrantsFor?: readonly string[]) {
       state.grantedOrigins = [...origins];
-      state.mostGrants = most;
+      state.ourGrantsFor = ourGrantsFor && [...ourGrantsFor];
     },
     async addJavaScriptChannel(name: string, onMessage: (message: WebViewChannelMessage) => void) {
       state.channels.set(name, onMessage);

@@ -86,6 +86,17 @@ export function firstPartyWebOrigins(): string[] {
   return [...firstPartyOrigins].filter((origin) => origin !== own);
 }
 
+/**
+ * The origin of the live web base (our live pages), the app's own origin never; undefined when
+ * the build names none.
+ */
+export function liveWebOrigin(): string | undefined {
+  const origin = schemeAndHost(webBaseSettings.liveBaseUrl);
+  return origin !== undefined && origin !== appOrigin() && firstPartyOrigins.has(origin)
+    ? origin
+    : undefined;
+}
+
 /** True for the origin of a page (as a bridge sees it, e.g. "https://mall.example.com"). */
 export function isFirstPartyOrigin(origin: string | null | undefined): boolean {
   return isFirstPartyUrl(origin);

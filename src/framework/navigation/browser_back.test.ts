@@ -1,4 +1,9 @@
-import { bindBrowserBack, coverFrameHistory, type BackWindow } from './browser_back';
+import {
+  bindBrowserBack,
+  coverFrameHistory,
+  floodEntryCount,
+  type BackWindow,
+} from './browser_back';
 import { Nav } from './navigator';
 
 /**
@@ -88,6 +93,67 @@ describe('the browser Back over entries frames make', () => {
     await settle();
     expect(joint.index).toBe(0);
     unbind();
+  });
+
+  it.each([
+    ['at a person’s pace is only covered', floodEntryCount - 1, false],
+    ['flooding is reported; once its frame goes, one Back leaves the page', floodEntryCount, true],
+  ])('a frame adding entries %s', async (_, entries, flooding) => {
+    const joint = jointHistory();
+    const unbind = bindBrowserBack(joint.win);
+    void Nav.toNamed('/web');
+    let floods = 0;
+    let release = () => {};
+    release = coverFrameHistory(() => {
+      floods += 1;
+      // The holder removes the frame and lets go: its entries go nowhere now.
+      release();
+    });
+    for (let i = 0; i < entries; i++) {
+      joint.frameEntry();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(floods).toBe(flooding ? 1 : 0);
+    if (!flooding) {
+      // The top guard is above the frame's entries: one Back reaches the app.
+      joint.back();
+      expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
+    } else {
+      // The app is on a guard just above its own entry, the frame's entries are gone.
+      expect(joint.index).toBe(1);
+      joint.back();
+      expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
+    }
+    release();
+    await settle();
+    expect(joint.index).toBe(0);
+    unbind();
+  });
+
+  it('a Back of its own that never arrives (its entry was dropped) leaves the Back working', async () => {
+    vi.useFakeTimers();
+    const joint = jointHistory();
+    const unbind = bindBrowserBack(joint.win);
+    void Nav.toNamed('/web');
+    const release = coverFrameHistory();
+    joint.frameEntry();
+    await vi.advanceTimersByTimeAsync(100);
+    // The session history dropped the app's entry: neither way back goes anywhere.
+    const history = joint.win.history as { go: History['go'] };
+    history.go = () => undefined;
+    Object.assign(joint.win.navigation!, {
+      traverseTo: () => ({ committed: Promise.reject(new Error('gone')) }),
+    });
+    Nav.back();
+    release();
+    await vi.advanceTimersByTimeAsync(1500);
+    void Nav.toNamed('/web');
+    await vi.advanceTimersByTimeAsync(0);
+    joint.back();
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
+    unbind();
+    vi.useRealTimers();
   });
 
   it('entries of a frame not covered stay the page’s own to go back in', async () => {

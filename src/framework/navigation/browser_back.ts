@@ -12,9 +12,17 @@ export type BackWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEv
 };
 
 /** How often the session history's length is read while frames' entries are covered. */
-const coverPollMs = 150;
+const coverPollMs = 50;
+/**
+ * Frames that make more entries than this within `floodWindowMs` flood the history (no person
+ * taps that fast): a Back could land between their entries and the next guard whatever the poll.
+ */
+export const floodEntryCount = 8;
+export const floodWindowMs = 2000;
+/** How long a Back of our own may take before the binding stops waiting for it. */
+const ownBackTimeoutMs = 1000;
 
-let frameCovers = 0;
+const frameCovers = new Set<{ readonly onFlood?: () => void }>();
 const coverListeners = new Set<() => void>();
 
 /**
@@ -22,16 +30,17 @@ const coverListeners = new Set<() => void>();
  * `pushState`, a navigation inside a frame) do not take the system Back: a fresh guard is put
  * above them, so Back still reaches the app, and once the last hold is released the app returns
  * to its own entry over them, leaving no step behind. Hold it only while the frame's history is
- * not the page's to go back in. Returns the release.
+ * not the page's to go back in. Frames that flood the history (`floodEntryCount` entries within
+ * `floodWindowMs`) are reported to `onFlood`, which must remove their document and release the
+ * hold: entries of a removed frame go nowhere, so the app's entry is reached over them again.
+ * Frames at a human pace are only covered. Returns the release.
  */
-export function coverFrameHistory(): () => void {
-  let held = true;
-  frameCovers += 1;
+export function coverFrameHistory(onFlood?: () => void): () => void {
+  const hold = { onFlood };
+  frameCovers.add(hold);
   coverListeners.forEach((listener) => listener());
   return () => {
-    if (!held) return;
-    held = false;
-    frameCovers -= 1;
+    if (!frameCovers.delete(hold)) return;
     coverListeners.forEach((listener) => listener());
   };
 }
@@ -60,6 +69,33 @@ export function bindBrowserBack(win: BackWindow = window): () => void {
   /** The Navigation API's key of the app's own entry, when known. */
   let appKey = guarded ? undefined : win.navigation?.currentEntry?.key;
   let poll: ReturnType<typeof setInterval> | undefined;
+  /** When each of the frames' recent entries was seen. */
+  let madeAt: number[] = [];
+  let ownBackTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The app's own entry could not be reached: guards left below the top one count as its. */
+  let staleBelow = false;
+
+  /** Our own Back did not arrive (its entry is gone): the app stays where it is, guarded anew. */
+  const ownBackLost = () => {
+    ownBackTimer = undefined;
+    if (!unguarding) return;
+    unguarding = false;
+    atAppEntry();
+    staleBelow = true;
+    if (needsGuard()) pushGuard();
+  };
+
+  const endOwnBack = () => {
+    unguarding = false;
+    if (ownBackTimer !== undefined) clearTimeout(ownBackTimer);
+    ownBackTimer = undefined;
+  };
+
+  const startOwnBack = () => {
+    endOwnBack();
+    unguarding = true;
+    ownBackTimer = setTimeout(ownBackLost, ownBackTimeoutMs);
+  };
 
   const pushGuard = () => {
     if (above === 0) appKey = win.navigation?.currentEntry?.key;
@@ -78,14 +114,14 @@ export function bindBrowserBack(win: BackWindow = window): () => void {
 
   /** Goes back to the app's own entry over everything above it. */
   const returnToApp = () => {
-    unguarding = true;
+    startOwnBack();
     const nav = win.navigation;
     if (!covered || !nav || appKey === undefined) {
       history.go(-Math.max(1, above));
       return;
     }
     if (nav.currentEntry?.key === appKey) {
-      unguarding = false;
+      endOwnBack();
       atAppEntry();
       return;
     }
@@ -102,20 +138,28 @@ export function bindBrowserBack(win: BackWindow = window): () => void {
     covered = true;
     above += made;
     pushGuard();
+    const now = Date.now();
+    madeAt = [...madeAt.filter((at) => now - at < floodWindowMs), ...Array<number>(made).fill(now)];
+    if (madeAt.length < floodEntryCount) return;
+    madeAt = [];
+    // After this round: the holder removes its frame and releases, and the app's entry is reached.
+    const flooding = [...frameCovers].flatMap((hold) => (hold.onFlood ? [hold.onFlood] : []));
+    setTimeout(() => flooding.forEach((onFlood) => onFlood()), 0);
   };
 
   /** Covered entries go once no frame holds them: they are no frame's to go back in then. */
   const settleCovered = () => {
-    if (!covered || unguarding || frameCovers > 0) return false;
+    if (!covered || unguarding || frameCovers.size > 0) return false;
     returnToApp();
     return true;
   };
 
   const onCoversChange = () => {
-    if (frameCovers > 0 && poll === undefined) {
+    if (frameCovers.size > 0 && poll === undefined) {
       cover();
       poll = setInterval(cover, coverPollMs);
-    } else if (frameCovers === 0 && poll !== undefined) {
+    } else if (frameCovers.size === 0 && poll !== undefined) {
+      madeAt = [];
       clearInterval(poll);
       poll = undefined;
       cover();
@@ -126,16 +170,17 @@ export function bindBrowserBack(win: BackWindow = window): () => void {
   const onPopState = (event: PopStateEvent) => {
     if (unguarding) {
       // Our own Back arrived.
-      unguarding = false;
+      endOwnBack();
       atAppEntry();
       if (isGuard(event.state)) guarded = true;
-    } else if (isGuard(event.state) && !(guarded && covered)) {
+    } else if (isGuard(event.state) && !(guarded && (covered || staleBelow))) {
       // Forward into a guard entry left from before.
       guarded = true;
       above = 1;
       return;
     } else {
-      // Back from the top guard: onto the app's entry, or a covered one under the guard.
+      // Back from the top guard: onto the app's entry, or a covered or stale one under the guard.
+      if (!isGuard(event.state)) staleBelow = false;
       guarded = false;
       above = Math.max(0, above - 1);
       if (above === 0) covered = false;
@@ -166,5 +211,6 @@ export function bindBrowserBack(win: BackWindow = window): () => void {
     win.removeEventListener('popstate', onPopState);
     coverListeners.delete(onCoversChange);
     if (poll !== undefined) clearInterval(poll);
+    if (ownBackTimer !== undefined) clearTimeout(ownBackTimer);
   };
 }

@@ -16,7 +16,11 @@ import {
   actionSheetTypeFromH5Type,
   decodeJavaScriptJsonResult,
 } from './web_view_action_sheet_config';
-import { formatCountdown } from './web_view_controller';
+import { formatCountdown, ourGrantsOfOutsidePage } from './web_view_controller';
+import { webBaseSettings } from '@/settings/trust_settings';
+
+const liveBase = webBaseSettings.liveBaseUrl;
+const liveOrigin = new URL(liveBase).origin;
 
 let kit: WebViewKit;
 
@@ -42,8 +46,9 @@ describe('loading a page', () => {
     expect([...web.channels.keys()]).toEqual(['appJsBridge', 'appHistoryBridge']);
     expect(web.delegate).toBeDefined();
     expect(web.textZoom).toBe(100);
-    // Every first-party base of the stand-in settings shares one origin.
-    expect(web.grantedOrigins).toEqual([ownOrigin]);
+    // The stand-in's mall, proxy mall and health pages share one origin, its live pages have theirs.
+    expect(web.grantedOrigins).toEqual([ownOrigin, liveOrigin]);
+    expect(web.ourGrantsFor).toBeUndefined();
     expect(web.loaded).toEqual([ownPageUrl]);
   });
 
@@ -150,13 +155,27 @@ describe('outside pages', () => {
     kit = await setUpWebViewKit({ outside: true });
     expect(kit.web.cookies).toEqual([]);
     // Our origins are known (their stopped navigations are carried out), but never granted more.
-    expect(kit.web.grantedOrigins).toEqual([ownOrigin]);
-    expect(kit.web.mostGrants).toBe('outside');
-    expect(kit.web.delegate?.onPageStarted).toBeUndefined();
+    expect(kit.web.grantedOrigins).toEqual([ownOrigin, liveOrigin]);
+    expect(kit.web.ourGrantsFor).toEqual([]);
+    expect(kit.web.delegate?.onPageFinished).toBeUndefined();
     expect([...kit.web.channels.keys()]).toEqual([]);
     tearDownWebViewKit();
     kit = await setUpWebViewKit({ outside: true, bridgeOnOutsidePage: true });
     expect([...kit.web.channels.keys()]).toEqual(['appJsBridge']);
+  });
+
+  it.each([
+    [
+      'our live pages, opened with the bridge',
+      `${liveBase}/room/index?roomId=1`,
+      true,
+      [liveOrigin],
+    ],
+    ['our live pages without the bridge', `${liveBase}/room/index`, false, []],
+    ['another of our origins with the bridge', ownPageUrl, true, []],
+    ['an outside origin with the bridge', 'https://live.example.com/room', true, []],
+  ])('give our grants to %s on their own origin only', (_, url, bridge, expected) => {
+    expect(ourGrantsOfOutsidePage(url, bridge)).toEqual(expected);
   });
 });
 

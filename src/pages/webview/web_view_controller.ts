@@ -4,6 +4,7 @@ import {
   firstPartyWebOrigins,
   isFirstPartyUrl,
   isAppOriginUrl,
+  liveWebOrigin,
   resolveWebAddress,
 } from '@/settings/trust';
 import { webBaseSettings } from '@/settings/trust_settings';
@@ -62,6 +63,20 @@ export function cookieHostOf(url: string): string | undefined {
 function ownOriginOf(url: string | undefined): string | undefined {
   const resolved = resolveWebAddress(url);
   return resolved !== undefined && isFirstPartyUrl(resolved) ? new URL(resolved).origin : undefined;
+}
+
+/**
+ * The origins whose documents get our grants in an outside page: our live pages (a related site
+ * opened with the bridge, on the live web base's origin) keep their own in-page history and the
+ * bridge on every document of that origin; every other origin, and every other outside page,
+ * none.
+ */
+export function ourGrantsOfOutsidePage(address: string, bridgeOnOutsidePage: boolean): string[] {
+  const live = liveWebOrigin();
+  const origin = resolveWebAddress(address);
+  return bridgeOnOutsidePage && live !== undefined && origin !== undefined
+    ? [new URL(origin).origin].filter((o) => o === live)
+    : [];
 }
 
 /** "mm:ss" below an hour, "hh:mm:ss" from 3600 seconds on. */
@@ -157,8 +172,11 @@ export class AppWebViewController extends BaseController implements BridgeHost {
     await web.setBackgroundColor('#FFFFFF');
     await web.enableJavaScript();
     // Each document gets the grants of its own origin, whichever page it was reached from; an
-    // outside page's never get more than the outside grants.
-    await web.setGrantedOrigins(firstPartyWebOrigins(), ownPage ? 'firstParty' : 'outside');
+    // outside page's never get more than the outside grants, but for our live pages' own origin.
+    await web.setGrantedOrigins(
+      firstPartyWebOrigins(),
+      ownPage ? undefined : ourGrantsOfOutsidePage(address, bridgeOnOutsidePage),
+    );
     const token = AESStorageUtils.getString(AESStorageKeys.token);
     const host = ownPage ? cookieHostOf(address) : undefined;
     if (host !== undefined && web.setCookie) {
@@ -180,7 +198,12 @@ export class AppWebViewController extends BaseController implements BridgeHost {
       await web.setNavigationDelegate({
         onNavigationRequest: () => true,
         onPageStarted: () => {
-          this.setLoadState({ isLoading: true, hasLoadError: false, isNetworkError: false });
+          this.setLoadState({
+            isLoading: true,
+            hasLoadError: false,
+            isNetworkError: false,
+            isRefused: false,
+          });
           this.startLoadingTimeout();
         },
         onPageFinished: () => {
@@ -213,8 +236,9 @@ export class AppWebViewController extends BaseController implements BridgeHost {
         },
       });
     } else {
-      // Outside pages get no hooks; only a refused document is shown as such.
+      // Outside pages get no hooks; only a refused document is shown as such, until the next.
       await web.setNavigationDelegate({
+        onPageStarted: () => this.setLoadState({ hasLoadError: false, isRefused: false }),
         onWebResourceError: (error) => {
           if (error.kind === 'refused') this.refuse();
         },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -6,6 +7,7 @@ import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 
+/** A detail row: its value (server text: nicknames, remarks, numbers) is drawn isolated. */
 export function InfoRow(p: {
   label: string;
   value: string;
@@ -42,7 +44,7 @@ export function InfoRow(p: {
           overflow: 'hidden',
         }}
       >
-        {p.value}
+        <IsolatedText>{p.value}</IsolatedText>
       </span>
       {p.onTap && (
         <UIImage
