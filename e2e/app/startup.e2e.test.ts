@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { newPage, baseUrl, shot } from '../support/browser';
+import { recordShownRoutes } from '../support/shown_routes';
 
 describe('start-up', () => {
   it('runs the global set-up and opens the splash route under the app title', async () => {
     const page = await newPage();
+    const shownRoutes = await recordShownRoutes(page);
     const missing: string[] = [];
     const consoleErrors: string[] = [];
     page.on('response', (r) => {
@@ -30,7 +32,7 @@ describe('start-up', () => {
     ).toBe(true);
     // A first start runs the app once the first screen's agreement is answered.
     await page.getByTestId('firstScreen.agreement.agree').click();
-    await page.getByTestId('nav.page./splash').waitFor({ state: 'attached' });
+    await expect.poll(shownRoutes, { timeout: 30000 }).toContain('/splash');
     expect(await page.title()).toBe('澄知鹿');
     // The device id was created once and kept.
     await expect

@@ -195,4 +195,37 @@ describe('image cache that heals its index', () => {
     expect(store.recreations).toBe(0);
     expect(await text(await cache.get('a'))).toBe('a');
   });
+
+  it.each([
+    ['no index yet and no pictures (a first start)', () => undefined, 0, undefined],
+    [
+      'pictures but no index beside them (its file lost)',
+      () => undefined,
+      2,
+      'persistent index not found beside 2 stored pictures: made anew, they go',
+    ],
+    [
+      'an index without owners',
+      (path: string) => {
+        const db = new sqlite3.oo1.DB(path, 'c');
+        db.exec(
+          'CREATE TABLE cache_object (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL UNIQUE,' +
+            ' url TEXT NOT NULL, length INTEGER NOT NULL, touched INTEGER NOT NULL,' +
+            ' valid_till INTEGER NOT NULL)',
+        );
+        db.close();
+      },
+      1,
+      'persistent index kept no owners: its entries and 1 stored pictures dropped',
+    ],
+  ])('says why it starts an empty index over %s', async (_, prepare, pictures, said) => {
+    const store = fileStore();
+    prepare(store.path);
+    for (let id = 1; id <= pictures; id += 1) await store.bytes.put(id, new Blob(['kept']));
+    await openHealingImageCache([store, memory]);
+    expect(store.bytes.ids()).toEqual([]);
+    const warned = warn.mock.calls.flat().join(' ');
+    if (said) expect(warned).toContain(said);
+    else expect(warned).not.toContain('persistent index');
+  });
 });

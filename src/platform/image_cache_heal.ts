@@ -73,6 +73,29 @@ async function dropUnlisted(index: ImageCacheIndex, bytes: ImageByteStore): Prom
   }
 }
 
+/** How many pictures the byte store holds (0 when it cannot say). */
+async function storedCount(bytes: ImageByteStore): Promise<number> {
+  try {
+    return (await bytes.storedIds()).length;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Says why an index starts empty: none was kept yet (a first start, or a recreation whose
+ * reason was said), none was found beside stored pictures (its file lost), or it had no owners.
+ */
+function logMadeAnew(store: string, index: ImageCacheIndex, stored: number): void {
+  if (index.droppedUnowned) {
+    log.warn(`${store} index kept no owners: its entries and ${stored} stored pictures dropped`);
+  } else if (stored > 0) {
+    log.warn(`${store} index not found beside ${stored} stored pictures: made anew, they go`);
+  } else {
+    log.debug(`${store} index made anew, empty`);
+  }
+}
+
 interface Opened {
   cache: ImageCache;
   /** Position of its store in the list. */
@@ -91,11 +114,14 @@ export async function openHealingImageCache(
   stores: readonly ImageCacheStore[],
   opts: { now?: () => number; maxEntries?: number } = {},
 ): Promise<ImageCache> {
-  const build = async (files: ImageCacheFiles): Promise<ImageCache> => {
+  const build = async (store: ImageCacheStore, files: ImageCacheFiles): Promise<ImageCache> => {
     const index = new ImageCacheIndex(files.db);
     index.check();
     // Bytes kept beside an index that is new or had no owners are listed by none.
-    if (index.created || index.droppedUnowned) await files.bytes.clear();
+    if (index.created || index.droppedUnowned) {
+      logMadeAnew(store.name, index, await storedCount(files.bytes));
+      await files.bytes.clear();
+    }
     // Beside the first calls: pictures do not wait for it.
     else void dropUnlisted(index, files.bytes);
     return createSqliteImageCache({ index, bytes: files.bytes, ...opts });
@@ -104,13 +130,13 @@ export async function openHealingImageCache(
   /** The cache over one store; `fresh` recreates it, an unreadable index is recreated. */
   const openStore = async (store: number, fresh: boolean): Promise<Opened> => {
     const kept = stores[store];
-    if (fresh) return { cache: await build(await kept.recreate()), store };
+    if (fresh) return { cache: await build(kept, await kept.recreate()), store };
     try {
-      return { cache: await build(await kept.open()), store };
+      return { cache: await build(kept, await kept.open()), store };
     } catch (error) {
       if (!isBrokenImageCacheIndex(error)) throw error;
       log.warn(`${kept.name} index unreadable, recreating: `, error);
-      return { cache: await build(await kept.recreate()), store };
+      return { cache: await build(kept, await kept.recreate()), store };
     }
   };
 

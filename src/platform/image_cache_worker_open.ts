@@ -6,6 +6,7 @@ import sqlite3InitModule, {
 import type { ImageCache } from './image_cache';
 import { openHealingImageCache, type ImageCacheStore } from './image_cache_heal';
 import { memoryByteStore, type ImageByteStore } from './image_cache_sqlite';
+import { sqliteLogSettings } from './image_cache_sqlite_log';
 import { createLogger } from '@/framework/logger';
 
 const log = createLogger('ImageCacheWorker');
@@ -30,7 +31,11 @@ const poolLockWaitMs = 1500;
 /** Without the lock, or once it is held but the pool still refused: tries later, so many times. */
 const poolRetryLaterMs = 5000;
 const poolRetriesLater = 3;
-/** Files of a pool made anew: the index, its journal and spares for SQLite's temporary files. */
+/**
+ * Files of the pool: the index, its journal and spares for SQLite's temporary files. A pool with
+ * fewer (its making was cut off) gets the rest before the index opens: without a file for the
+ * journal, the index's first write fails and the index is made anew.
+ */
 const poolCapacity = 6;
 
 const bytesPath = '/__image_cache/';
@@ -86,6 +91,16 @@ function closeQuietly(db: Database | undefined): void {
   }
 }
 
+/** Adds the files a pool is short of (see `poolCapacity`). */
+async function fillPool(pool: SAHPoolUtil): Promise<SAHPoolUtil> {
+  const files = pool.getCapacity();
+  if (files < poolCapacity) {
+    log.warn(`pool has ${files} of its ${poolCapacity} files, adding the rest`);
+    await pool.reserveMinimumCapacity(poolCapacity);
+  }
+  return pool;
+}
+
 /**
  * The pool of the index's files. Files held by another page are waited for a little; a pool
  * that cannot be read otherwise is removed and made anew (it holds nothing but the index).
@@ -93,6 +108,7 @@ function closeQuietly(db: Database | undefined): void {
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   const options = {
     directory: poolDirectory,
+    initialCapacity: poolCapacity,
     // A failed attempt leaves the pool's files alone (another tab may be using them).
     preserveOnInitFailure: true,
     forceReinitIfPreviouslyFailed: true,
@@ -100,7 +116,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   let removed = false;
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs(options);
+      return await fillPool(await sqlite3.installOpfsSAHPoolVfs(options));
     } catch (error) {
       if (attempt >= poolAttempts) {
         throw isHeldElsewhere(error) ? new Error('the pool is held by another page') : error;
@@ -219,8 +235,10 @@ function memoryStore(sqlite3: Sqlite3Static): ImageCacheStore {
  */
 export async function openWorkerImageCache(): Promise<ImageCache> {
   // Only the pool's VFS is used: the other file-system VFSes would start workers of their own.
+  // SQLite's messages (the pool's own findings among them) go to the app's log.
   (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
     disable: { vfs: { opfs: true, 'opfs-wl': true } },
+    ...sqliteLogSettings(log),
   };
   const sqlite3 = await sqlite3InitModule();
   return openHealingImageCache([privateFileStore(sqlite3), memoryStore(sqlite3)]);
