@@ -58,6 +58,9 @@ export async function startAppServer(kind: AppServerKind): Promise<StartedServer
   // A build sets NODE_ENV to "production" for the whole process; a dev server started after it
   // in this process must not inherit that.
   const nodeEnv = process.env.NODE_ENV;
+  // The test runner's NODE_ENV ("test") would otherwise reach the build and bundle React's
+  // development build with the debug logs on: the bundle tested is the one users get.
+  process.env.NODE_ENV = 'production';
   try {
     await build({
       configFile: 'vite.config.ts',
