@@ -3,6 +3,7 @@ import type { ApiResponse } from '@/foundation_package/networking/http/api_respo
 import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
+import { CommonDialog } from '@/common/dialog';
 import { GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
@@ -36,12 +37,18 @@ import type { DietStatisticsEntity } from '@/models/user/diet_statistics_entity'
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { JsonObject } from '@/utils/lossless_json';
 import { JsonDecimal } from '@/utils/lossless_json';
+import {
+  firstLimitMessage,
+  type LimitCheck,
+  type RangesByCode,
+} from '@/pages/health/health/models/record_limits';
 import { historyRowRemovalMs } from './health_data_details_constants';
 import type { HealthDataDetailsLogic } from './health_data_details_logic';
 import { formatDecimalDisplay } from './health_data_details_value_formatter';
 import {
   bodyShapeItems,
   deleteRules,
+  limitChecks,
   historyFieldCodeOf,
   saveBody,
   singleValueSaveRules,
@@ -65,6 +72,8 @@ export const sleepQualityQuestion = '昨晚睡得怎么样？';
 export const recordSavedText = '记录成功';
 export const remindSentText = '提醒成功';
 export const foodIncompleteText = '食物记录信息不完整，请刷新后重试';
+export const limitsMissingText = '数值范围加载失败，暂时无法保存记录';
+export const limitsRetryText = '重试';
 export { saveFailedPrefix };
 export const deleteFailedPrefix = '删除失败：';
 
@@ -92,6 +101,8 @@ export interface RecordUi {
   openEatRecord: (args: EatRecordArgs) => void;
   openDrinkRecord: (query: Record<string, string>) => void;
   toast: (text: string) => void;
+  /** Tells that the input limits could not be loaded; true when the user asks to try again. */
+  retryLimits: () => Promise<boolean>;
   /** The health home's controller, when one is registered. */
   healthLogic: () => HealthLogic | undefined;
 }
@@ -107,6 +118,18 @@ export const defaultRecordUi: RecordUi = {
   openDrinkRecord: (query) =>
     void WebviewRouteUtil.toEnumAndWaitForReturn(WebviewRouteEnum.drinkRecord, query),
   toast: (text) => Overlay.showToast(text),
+  retryLimits: async () => {
+    let retry = false;
+    await CommonDialog.showConfirmDialog(
+      (dismiss) => {
+        retry = true;
+        dismiss();
+      },
+      limitsRetryText,
+      { contentText: limitsMissingText },
+    );
+    return retry;
+  },
   healthLogic: () => {
     const logic = GetLogic.safeFind(HealthLogic);
     return logic && !logic.isClosed ? logic : undefined;
@@ -184,6 +207,25 @@ export class HealthDataDetailsRecordLogic {
     return historyFieldCodeOf(this.state.metricType);
   }
 
+  /**
+   * Whether values may be saved: never without the limits of the archive configuration. While it
+   * is missing it is asked for again, and the user is told and offered a retry; a value outside
+   * the limits is told in the sheets' words. Saves without `checks` need no configuration.
+   */
+  private async withinLimits(
+    checks: (r: RangesByCode) => LimitCheck[] | undefined,
+  ): Promise<'within' | 'missing' | 'outside'> {
+    const range = (code: string) => this.host.valueRangeForField(code);
+    if (checks(range) === undefined) return 'within';
+    while (!(await this.host.ensureArchiveConfig())) {
+      if (this.host.isClosed || !(await this.ui.retryLimits())) return 'missing';
+    }
+    const message = firstLimitMessage(checks(range) ?? []);
+    if (message === undefined) return 'within';
+    this.ui.toast(message);
+    return 'outside';
+  }
+
   // ---- manual record ----
 
   manualRecordInitialDateTime(m: M): Date | undefined {
@@ -198,6 +240,8 @@ export class HealthDataDetailsRecordLogic {
     const memberId = this.host.memberId;
     if (memberId === '') return;
     const m = this.state.metricType;
+    // A sheet opened without the limits asks for them again; its save waits for them.
+    void this.host.ensureArchiveConfig();
     const initial = this.manualRecordInitialDateTime(m);
     const range = (code: string) => this.host.valueRangeForField(code);
     const single = singleValueSheets.get(m);
@@ -247,6 +291,9 @@ export class HealthDataDetailsRecordLogic {
     const rule = singleValueSaveRules[name];
     const memberId = this.host.memberId;
     if (this.state.metricType !== rule.metric || memberId === '') return false;
+    if ((await this.withinLimits((r) => limitChecks.single(name, text.trim(), r))) !== 'within')
+      return false;
+    if (!this.stillOn(memberId, rule.metric)) return false;
     const valueJson = rule.valueJson(text.trim(), this.host.valueRangeForField(rule.fieldCode));
     if (!valueJson) return false;
     return this.saveItems(memberId, rule.metric, rule.fieldCode, [
@@ -280,18 +327,22 @@ export class HealthDataDetailsRecordLogic {
   private async showBasicInfoRecordFlow(initial: Date | undefined): Promise<void> {
     const memberId = this.host.memberId;
     if (memberId === '') return;
+    // The keypads take the limits as they are when they open: a retried configuration applies.
     await this.ui.bodyShapeSheet(
-      this.host.valueRangeForField('height'),
+      () => this.host.valueRangeForField('height'),
       initial,
       () => this.requestLatestHeightForRecord(memberId),
       ({ weight, height, recordTime }) => this.saveBodyShapeRecords(height, recordTime, weight),
-      this.host.valueRangeForField('weight'),
+      () => this.host.valueRangeForField('weight'),
     );
   }
 
   async saveBodyShapeRecords(height: string, time: Date, weight: string): Promise<boolean> {
     const memberId = this.host.memberId;
     if (this.state.metricType !== M.basicInfo || memberId === '') return false;
+    if ((await this.withinLimits((r) => limitChecks.bodyShape(weight, height, r))) !== 'within')
+      return false;
+    if (!this.stillOn(memberId, M.basicInfo)) return false;
     return this.saveItems(memberId, M.basicInfo, 'weight', bodyShapeItems(weight, height, time));
   }
 
@@ -322,6 +373,16 @@ export class HealthDataDetailsRecordLogic {
       });
     }
     if (!draft || this.host.isClosed) return;
+    const night = draft;
+    const limits = await this.withinLimits((r) =>
+      limitChecks.sleep(night.sleepDuration, night.nocturiaCount, r),
+    );
+    if (this.host.isClosed) return;
+    // A night waiting for its limits is kept for the next tap; one outside them is entered anew.
+    if (limits !== 'within') {
+      this.pendingSleepDraft = limits === 'missing' ? { memberId, draft: night } : undefined;
+      return;
+    }
     const options = await this.sleepQualityOptions();
     if (this.host.isClosed) return;
     if (options.length === 0) {
