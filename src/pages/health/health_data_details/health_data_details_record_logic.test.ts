@@ -260,7 +260,10 @@ describe('input limits', () => {
 
   it('needs no configuration for the steps, whose limits are the sheet own', async () => {
     kit.server.standIn.script({ path: configPath, httpStatus: 500, times: -1 });
-    const l = open(M.steps, fakeUi({ retryLimits: async () => fail('asked for limits') }));
+    const l = open(
+      M.steps,
+      fakeUi({ retryLimits: () => Promise.reject(new Error('asked for limits')) }),
+    );
     await vi.waitFor(() => expect(l.state.historyPageState).toBe('content'));
     await l.onManualRecordTap();
     expect(await lastSheet<SheetArgs>('metricSheet').onSave('4321', new Date())).toBe(true);
