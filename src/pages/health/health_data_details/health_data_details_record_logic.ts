@@ -3,7 +3,6 @@ import type { ApiResponse } from '@/foundation_package/networking/http/api_respo
 import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
-import { CommonDialog } from '@/common/dialog';
 import { GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
@@ -37,11 +36,12 @@ import type { DietStatisticsEntity } from '@/models/user/diet_statistics_entity'
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { JsonObject } from '@/utils/lossless_json';
 import { JsonDecimal } from '@/utils/lossless_json';
+import type { LimitCheck, RangesByCode } from '@/pages/health/health/models/record_limits';
 import {
-  firstLimitMessage,
-  type LimitCheck,
-  type RangesByCode,
-} from '@/pages/health/health/models/record_limits';
+  askToRetryLimits,
+  holdToRecordLimits,
+  type LimitsOutcome,
+} from '@/pages/health/health/record_limits_gate';
 import { historyRowRemovalMs } from './health_data_details_constants';
 import type { HealthDataDetailsLogic } from './health_data_details_logic';
 import { formatDecimalDisplay } from './health_data_details_value_formatter';
@@ -72,8 +72,6 @@ export const sleepQualityQuestion = '昨晚睡得怎么样？';
 export const recordSavedText = '记录成功';
 export const remindSentText = '提醒成功';
 export const foodIncompleteText = '食物记录信息不完整，请刷新后重试';
-export const limitsMissingText = '数值范围加载失败，暂时无法保存记录';
-export const limitsRetryText = '重试';
 export { saveFailedPrefix };
 export const deleteFailedPrefix = '删除失败：';
 
@@ -118,18 +116,7 @@ export const defaultRecordUi: RecordUi = {
   openDrinkRecord: (query) =>
     void WebviewRouteUtil.toEnumAndWaitForReturn(WebviewRouteEnum.drinkRecord, query),
   toast: (text) => Overlay.showToast(text),
-  retryLimits: async () => {
-    let retry = false;
-    await CommonDialog.showConfirmDialog(
-      (dismiss) => {
-        retry = true;
-        dismiss();
-      },
-      limitsRetryText,
-      { contentText: limitsMissingText },
-    );
-    return retry;
-  },
+  retryLimits: askToRetryLimits,
   healthLogic: () => {
     const logic = GetLogic.safeFind(HealthLogic);
     return logic && !logic.isClosed ? logic : undefined;
@@ -207,23 +194,20 @@ export class HealthDataDetailsRecordLogic {
     return historyFieldCodeOf(this.state.metricType);
   }
 
-  /**
-   * Whether values may be saved: never without the limits of the archive configuration. While it
-   * is missing it is asked for again, and the user is told and offered a retry; a value outside
-   * the limits is told in the sheets' words. Saves without `checks` need no configuration.
-   */
-  private async withinLimits(
+  /** The save's values held to the archive configuration's limits (`holdToRecordLimits`). */
+  private withinLimits(
     checks: (r: RangesByCode) => LimitCheck[] | undefined,
-  ): Promise<'within' | 'missing' | 'outside'> {
-    const range = (code: string) => this.host.valueRangeForField(code);
-    if (checks(range) === undefined) return 'within';
-    while (!(await this.host.ensureArchiveConfig())) {
-      if (this.host.isClosed || !(await this.ui.retryLimits())) return 'missing';
-    }
-    const message = firstLimitMessage(checks(range) ?? []);
-    if (message === undefined) return 'within';
-    this.ui.toast(message);
-    return 'outside';
+  ): Promise<LimitsOutcome> {
+    const range: RangesByCode = (code) => this.host.valueRangeForField(code);
+    // The steps keep the sheet's own limits: they need no configuration.
+    if (checks(range) === undefined) return Promise.resolve('within');
+    return holdToRecordLimits({
+      ranges: async () => ((await this.host.ensureArchiveConfig()) ? range : undefined),
+      checks: (r) => checks(r) ?? [],
+      retry: () => this.ui.retryLimits(),
+      toast: (t) => this.ui.toast(t),
+      isClosed: () => this.host.isClosed,
+    });
   }
 
   // ---- manual record ----

@@ -5,7 +5,10 @@ import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { HealthLogic } from '../health_logic';
 import { HealthDataDetailsMetricType, HealthMetricField } from '../models/health_metric_enums';
 import type { HealthDataDetailsArgs } from '../models/health_route_args';
-import type { MetricValueRange } from '../models/metric_value_range';
+import { valueRangesByFieldCode } from '../mapper/health_data_mapper';
+import { MetricValueRange } from '../models/metric_value_range';
+import { recordLimitChecks, type LimitCheck, type RangesByCode } from '../models/record_limits';
+import { askToRetryLimits, holdToRecordLimits } from '../record_limits_gate';
 import type { PersonHealthData, VitalItemData } from '../models/person_health_data';
 import type { MetricRecordDraft, RecordSaveCallback } from '../widgets/metric_record_sheet_rules';
 
@@ -58,12 +61,43 @@ export class HealthMetricActionHandler {
         firstInitMetricTypeToday: false,
       });
     } else if (actionIndex === 1) {
+      const own = { height: person.bodyShape.heightValueRange };
       void this.showSingleMetricSheet(
-        (value, recordTime) =>
+        async (value, recordTime) =>
+          (await this.withinLimits(own, (r) => recordLimitChecks.height(value, r))) &&
           this.logic.updateBodyShapeMetric(value, this.logic.safeSelectedIndex, recordTime),
         person.bodyShape.heightValueRange,
       );
     }
+  }
+
+  /**
+   * The save's values held to their limits: the member's own ranges, with the archive
+   * configuration's under them; a range without bounds asks for the configuration again.
+   */
+  private async withinLimits(
+    own: Readonly<Record<string, MetricValueRange>>,
+    checks: (r: RangesByCode) => LimitCheck[],
+  ): Promise<boolean> {
+    const bounded = (r: MetricValueRange) => r.min !== undefined || r.max !== undefined;
+    const byCode =
+      (configured?: ReadonlyMap<string, MetricValueRange>): RangesByCode =>
+      (code) =>
+        (own[code] ?? MetricValueRange.empty).merge(
+          configured?.get(code) ?? MetricValueRange.empty,
+        );
+    const outcome = await holdToRecordLimits({
+      ranges: async () => {
+        if (Object.values(own).every(bounded)) return byCode();
+        const config = await this.logic.archiveConfigStore.ensure(this.logic);
+        return config ? byCode(valueRangesByFieldCode(config)) : undefined;
+      },
+      checks,
+      retry: askToRetryLimits,
+      toast: (text) => Overlay.showToast(text),
+      isClosed: () => !this.isMounted(),
+    });
+    return outcome === 'within';
   }
 
   // The sheets (and their date pickers) load on first use: the tab's first frame shows none.
@@ -107,6 +141,13 @@ export class HealthMetricActionHandler {
       deferSave: true,
     });
     if (!draft || !this.isMounted()) return;
+    const own = {
+      sleep_duration: durationItem.valueRange,
+      nocturia_count: nocturiaItem.valueRange,
+    };
+    const night = (r: RangesByCode) =>
+      recordLimitChecks.sleep(draft.sleepDuration, draft.nocturiaCount, r);
+    if (!(await this.withinLimits(own, night)) || !this.isMounted()) return;
     const quality = lastOfKind(person.sleepSigns, HealthMetricField.sleepQuality);
     if (!quality) return;
     const options = await this.logic.sleepLogic.ensureSleepQualityOptions();
