@@ -268,7 +268,7 @@ export class HealthDataDetailsLogic extends BaseController {
       if (m !== M.dietRecord) void this.requestHistoryData(true);
       if (m === M.basicInfo) this.requestFirstBodyData();
     }
-    void this.loadArchiveConfig();
+    void this.ensureArchiveConfig();
     const p = this.state.period;
     this.loadCurrentSummary(
       p,
@@ -361,8 +361,12 @@ export class HealthDataDetailsLogic extends BaseController {
    */
   ensureArchiveConfig(): Promise<boolean> {
     if (this.limitsLoaded) return Promise.resolve(true);
-    return this.loadArchiveConfig();
+    // One request at a time: a sheet's open and its save share the one still running.
+    this.configAsked ??= this.loadArchiveConfig().finally(() => (this.configAsked = undefined));
+    return this.configAsked;
   }
+
+  private configAsked: Promise<boolean> | undefined;
 
   valueRangeForField(code: string): MetricValueRange {
     return this.state.valueRanges.get(code) ?? MetricValueRange.empty;
