@@ -1,4 +1,8 @@
 import { CommonDialog } from '@/common/dialog';
+import { Overlay } from '@/framework/overlay';
+import type { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
+import { valueRangesByFieldCode } from './mapper/health_data_mapper';
+import { MetricValueRange } from './models/metric_value_range';
 import { firstLimitMessage, type LimitCheck, type RangesByCode } from './models/record_limits';
 
 export const recordLimitsTexts = {
@@ -47,4 +51,40 @@ export async function holdToRecordLimits(p: {
   if (message === undefined) return 'within';
   p.toast(message);
   return 'outside';
+}
+
+const bounded = (r: MetricValueRange) =>
+  [r.min, r.max, r.systolicMin, r.systolicMax, r.diastolicMin, r.diastolicMax].some(
+    (v) => v !== undefined,
+  );
+
+/**
+ * A save held to the ranges its sheet was given (`own`, by field code), with the archive
+ * configuration's laid under them; a range without any bound asks for the configuration again
+ * (`holdToRecordLimits`). True when the values may be sent.
+ */
+export async function withinOwnLimits(p: {
+  own: Readonly<Record<string, MetricValueRange>>;
+  ensureConfig: () => Promise<HealthArchiveConfigEntity | undefined>;
+  checks: (r: RangesByCode) => readonly LimitCheck[];
+  isClosed: () => boolean;
+}): Promise<boolean> {
+  const byCode =
+    (configured?: ReadonlyMap<string, MetricValueRange>): RangesByCode =>
+    (code) =>
+      (p.own[code] ?? MetricValueRange.empty).merge(
+        configured?.get(code) ?? MetricValueRange.empty,
+      );
+  const outcome = await holdToRecordLimits({
+    ranges: async () => {
+      if (Object.values(p.own).every(bounded)) return byCode();
+      const config = await p.ensureConfig();
+      return config ? byCode(valueRangesByFieldCode(config)) : undefined;
+    },
+    checks: p.checks,
+    retry: askToRetryLimits,
+    toast: (text) => Overlay.showToast(text),
+    isClosed: p.isClosed,
+  });
+  return outcome === 'within';
 }

@@ -5,10 +5,9 @@ import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { HealthLogic } from '../health_logic';
 import { HealthDataDetailsMetricType, HealthMetricField } from '../models/health_metric_enums';
 import type { HealthDataDetailsArgs } from '../models/health_route_args';
-import { valueRangesByFieldCode } from '../mapper/health_data_mapper';
-import { MetricValueRange } from '../models/metric_value_range';
+import type { MetricValueRange } from '../models/metric_value_range';
 import { recordLimitChecks, type LimitCheck, type RangesByCode } from '../models/record_limits';
-import { askToRetryLimits, holdToRecordLimits } from '../record_limits_gate';
+import { withinOwnLimits } from '../record_limits_gate';
 import type { PersonHealthData, VitalItemData } from '../models/person_health_data';
 import type { MetricRecordDraft, RecordSaveCallback } from '../widgets/metric_record_sheet_rules';
 
@@ -71,33 +70,16 @@ export class HealthMetricActionHandler {
     }
   }
 
-  /**
-   * The save's values held to their limits: the member's own ranges, with the archive
-   * configuration's under them; a range without bounds asks for the configuration again.
-   */
-  private async withinLimits(
+  private withinLimits(
     own: Readonly<Record<string, MetricValueRange>>,
     checks: (r: RangesByCode) => LimitCheck[],
   ): Promise<boolean> {
-    const bounded = (r: MetricValueRange) => r.min !== undefined || r.max !== undefined;
-    const byCode =
-      (configured?: ReadonlyMap<string, MetricValueRange>): RangesByCode =>
-      (code) =>
-        (own[code] ?? MetricValueRange.empty).merge(
-          configured?.get(code) ?? MetricValueRange.empty,
-        );
-    const outcome = await holdToRecordLimits({
-      ranges: async () => {
-        if (Object.values(own).every(bounded)) return byCode();
-        const config = await this.logic.archiveConfigStore.ensure(this.logic);
-        return config ? byCode(valueRangesByFieldCode(config)) : undefined;
-      },
+    return withinOwnLimits({
+      own,
+      ensureConfig: () => this.logic.archiveConfigStore.ensure(this.logic),
       checks,
-      retry: askToRetryLimits,
-      toast: (text) => Overlay.showToast(text),
       isClosed: () => !this.isMounted(),
     });
-    return outcome === 'within';
   }
 
   // The sheets (and their date pickers) load on first use: the tab's first frame shows none.
