@@ -1,6 +1,8 @@
 import { MetricValueRange } from './models/metric_value_range';
 import { firstLimitMessage, recordLimitChecks, type RangesByCode } from './models/record_limits';
-import { holdToRecordLimits } from './record_limits_gate';
+import { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
+import { Overlay } from '@/framework/overlay';
+import { holdToRecordLimits, withinOwnLimits } from './record_limits_gate';
 
 const configured: RangesByCode = (code) =>
   ({
@@ -73,5 +75,46 @@ describe('holding a save to its limits', () => {
     });
     expect(outcome).toBe('missing');
     expect(retry).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sheet given ranges of its own', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const config = HealthArchiveConfigEntity.fromJson({
+    modules: [
+      { module_code: 'm', fields: [{ field_code: 'height', min_value: 30, max_value: 250 }] },
+    ],
+  });
+  const save = (own: MetricValueRange, value: string) => {
+    const ensureConfig = vi.fn(async () => config);
+    const toast = vi.spyOn(Overlay, 'showToast').mockImplementation(() => undefined);
+    return withinOwnLimits({
+      own: { height: own },
+      ensureConfig,
+      checks: (r) => recordLimitChecks.height(value, r),
+      isClosed: () => false,
+    }).then((ok) => ({ ok, asked: ensureConfig.mock.calls.length, toasts: toast.mock.calls }));
+  };
+
+  it.each([
+    [
+      'bounds of its own: the configuration is not asked',
+      new MetricValueRange({ max: 200 }),
+      '210',
+      false,
+      0,
+      [['身高不能大于200cm']],
+    ],
+    [
+      'no bounds: the configuration gives them',
+      MetricValueRange.empty,
+      '260',
+      false,
+      1,
+      [['身高不能大于250cm']],
+    ],
+    ['no bounds, a value within the configuration', MetricValueRange.empty, '170', true, 1, []],
+  ])('%s', async (_name, own, value, ok, asked, toasts) => {
+    expect(await save(own, value)).toEqual({ ok, asked, toasts });
   });
 });
