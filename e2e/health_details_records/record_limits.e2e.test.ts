@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeViolations } from '../support/axe';
 import { clearStandInScripts, scriptStandIn, shot } from '../support/browser';
 import {
   expectToast,
@@ -65,6 +66,7 @@ describe('record sheets without the archive configuration', () => {
       );
       await page.waitForTimeout(300);
       await shot(page, `record-limits-missing_${scale}`);
+      expect((await axeViolations(page)).join('\n')).toBe('');
       expect(await posted(token)).toEqual([]);
 
       // The service is back: the retry brings the limits, and 565 kg is refused by them.

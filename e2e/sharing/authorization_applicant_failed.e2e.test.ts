@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clearStandInScripts, scriptStandIn, shot } from '../support/browser';
+import { axeViolations } from '../support/axe';
 import { openRoute, requestsTo, setTextScale, signIn } from '../support/driver';
 
 const viewerId = '100000003';
@@ -24,6 +25,7 @@ describe('the authorization page when the applicant cannot be read', () => {
       expect(await auth.getByTestId('sharedArchiveAuthorization.agreement').count()).toBe(0);
       await page.waitForTimeout(300);
       await shot(page, `sharing_authorization_applicant_failed_${scale}`);
+      expect((await axeViolations(page)).join('\n')).toBe('');
 
       // A retry that fails again stays failed; one that succeeds shows the applicant.
       const asked = (await requestsTo(publicInfo)).length;
