@@ -76,10 +76,13 @@ export class ScriptBook {
     return hit.script;
   }
 
-  /** Drops every script, or those of one world. */
-  clear(worldId?: string): void {
-    this.armed =
-      worldId === undefined ? [] : this.armed.filter((a) => a.script.worldId !== worldId);
+  /** Drops every script, or those of one world (and of one path). */
+  clear(worldId?: string, path?: string): void {
+    this.armed = this.armed.filter(
+      (a) =>
+        (worldId !== undefined && a.script.worldId !== worldId) ||
+        (path !== undefined && a.script.path !== path),
+    );
   }
 
   get pending(): readonly Script[] {

@@ -5,6 +5,7 @@
  * - Endpoint modules live in `routes/<area>.ts`, each exporting a `Route[]`, collected in
  *   `routes/index.ts`. Handlers return `ok(data)`, `fail(code, msg)` or `stream(chunks)`.
  * - Tests script answers over HTTP: `POST /__standin/script` with a `Script` (or a list),
+ *   `POST /__standin/script/clear` {worldId?, path?} (drops armed scripts, keeps the data),
  *   `POST /__standin/reset` {worldId?}, `GET /__standin/requests?path=` (what the client sent),
  *   `POST /__standin/session` {phone?, worldId?} (a signed-in login answer in a world of its own, so that
  *   browser tests running side by side do not see each other; scope scripts with its worldId),
@@ -232,6 +233,14 @@ export class StandIn {
       }
       case 'POST /__standin/script': {
         for (const s of Array.isArray(body) ? body : [body]) this.script(s as Script);
+        return ok(this.scripts.pending.length);
+      }
+      case 'POST /__standin/script/clear': {
+        // Lifts scripted faults and keeps the world's data and sessions.
+        this.scripts.clear(
+          typeof input.worldId === 'string' ? input.worldId : undefined,
+          typeof input.path === 'string' ? input.path : undefined,
+        );
         return ok(this.scripts.pending.length);
       }
       case 'GET /__standin/requests': {

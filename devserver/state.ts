@@ -14,6 +14,7 @@ export interface DemoMember {
   /** 64-bit ids are bigint so that they reach the client with every digit. */
   readonly memberId: bigint | number;
   name: string;
+  /** A code of the relation-type list (FATHER, MOTHER, ...), as the app stores and reads it. */
   relation: string;
   gender: number;
   birthday: string;
@@ -53,11 +54,11 @@ export function seedMembers(): DemoMember[] {
     {
       memberId: 1872634598123456789n,
       name: '林建国',
-      relation: '父亲',
+      relation: 'FATHER',
       gender: 1,
       birthday: '1962-03-08',
     },
-    { memberId: 2001, name: '王秀英', relation: '母亲', gender: 2, birthday: '1964-11-20' },
+    { memberId: 2001, name: '王秀英', relation: 'MOTHER', gender: 2, birthday: '1964-11-20' },
   ];
 }
 

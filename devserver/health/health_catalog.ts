@@ -225,3 +225,49 @@ export const mealNames: Record<string, string> = {
   dinner: '晚餐',
   night_snack: '夜宵',
 };
+
+const limitText = (n: number) => String(n);
+
+/** The configured bounds of a field: its columns, else its validate rules' min and max. */
+function boundsOf(f: CatalogField): { min?: number; max?: number } {
+  if (f.min !== undefined || f.max !== undefined) return { min: f.min, max: f.max };
+  if (!f.validateRules) return {};
+  const rules = JSON.parse(f.validateRules) as { min?: number; max?: number };
+  return { min: rules.min, max: rules.max };
+}
+
+function rangeError(
+  name: string,
+  unit: string,
+  value: unknown,
+  bounds: { min?: number; max?: number },
+): string | undefined {
+  if (bounds.min === undefined && bounds.max === undefined) return undefined;
+  const n = typeof value === 'number' ? value : Number(value);
+  const min = bounds.min ?? -Infinity;
+  const max = bounds.max ?? Infinity;
+  if (Number.isFinite(n) && n >= min && n <= max) return undefined;
+  const lo = bounds.min === undefined ? '' : limitText(bounds.min);
+  const hi = bounds.max === undefined ? '' : limitText(bounds.max);
+  return `${name}超出范围（${lo}-${hi}${unit}）`;
+}
+
+/**
+ * Why a record's value lies outside its field's configured range, as a service refuses it;
+ * undefined when it is inside (or the field configures none).
+ */
+export function valueRangeError(
+  f: CatalogField,
+  value: Record<string, unknown>,
+): string | undefined {
+  if (f.systolic && f.diastolic) {
+    const [sMin, sMax] = f.systolic;
+    const [dMin, dMax] = f.diastolic;
+    return (
+      rangeError('收缩压', f.unit, value.systolic, { min: sMin, max: sMax }) ??
+      rangeError('舒张压', f.unit, value.diastolic, { min: dMin, max: dMax })
+    );
+  }
+  if (f.valueType !== 'number') return undefined;
+  return rangeError(f.name, f.unit, value.value, boundsOf(f));
+}

@@ -135,7 +135,7 @@ export class HealthWorld {
         memberId: selfId,
         wireId: Number(selfId),
         nickname: user?.nickname ?? '本人',
-        relation: '本人',
+        relation: 'SELF',
         gender: user?.gender ?? 0,
         birthday: dateMs(user?.birthday ?? '1990-01-01'),
         isSelf: true,

@@ -1,5 +1,5 @@
 import { fail, ok, svgReply } from '../envelope';
-import { catalogField } from '../health/health_catalog';
+import { catalogField, valueRangeError } from '../health/health_catalog';
 import { dayStart, monthStart, sleepQualityOptions } from '../health/health_seed';
 import { monthlySleepFigures } from '../health/monthly_sleep_report';
 import {
@@ -51,10 +51,12 @@ function itemError(
   valueJson: unknown,
   measureTime: unknown,
 ): string | undefined {
-  if (!catalogField(fieldCode)) return `未知指标 ${fieldCode}`;
-  if (!parseValueJson(valueJson)) return 'value_json 无效';
+  const field = catalogField(fieldCode);
+  if (!field) return `未知指标 ${fieldCode}`;
+  const value = parseValueJson(valueJson);
+  if (!value) return 'value_json 无效';
   if (epoch(measureTime) === undefined) return 'measure_time 无效';
-  return undefined;
+  return valueRangeError(field, value);
 }
 
 const qualityPic = (value: string) => `/oss/health/sleep_quality_${value}.svg`;

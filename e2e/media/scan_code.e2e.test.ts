@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import type { Page } from 'playwright-core';
-import { shot } from '../support/browser';
+import { scriptStandIn, shot } from '../support/browser';
 import {
   openRoute,
   requestsTo,
@@ -160,4 +160,27 @@ describe('QR scan page', () => {
     await waitForRoute(page, '/webview');
     expect(await routes(page)).toEqual(['/main', '/webview']);
   });
+
+  it.each([1, 1.5])(
+    "tells a failed resolve request by the request's own message (text scale %s)",
+    async (scale) => {
+      const { page, worldId } = await signIn();
+      await setTextScale(page, scale);
+      await installFakeCamera(page);
+      await scriptStandIn({
+        path: '/api/go-user/qrcode/goods01/resolve',
+        worldId,
+        httpStatus: 503,
+      });
+      await openRoute(page, '/scanCode');
+      await showToCamera(page, link('goods01'));
+      const tip = page.getByTestId('commonDialog.confirm');
+      await tip.waitFor();
+      expect(await tip.getByTestId('commonDialog.confirm.content').innerText()).toBe('服务器异常');
+      await page.waitForTimeout(400);
+      await shot(page, `media_scan_code_resolve_failed_${scale}`);
+      await page.getByText('我知道了').click();
+      expect(await routes(page)).toEqual(['/main', '/scanCode']);
+    },
+  );
 });

@@ -69,12 +69,13 @@ describe('health questionnaire', () => {
     await next(page);
 
     await waitStep(page, 'height');
+    // The rulers start from the member's stored 162 cm and 56 kg.
     const height = page.getByTestId('healthInit.height.ruler');
     await height.focus();
     for (let i = 0; i < 5; i += 1) await height.press('ArrowUp');
     await expect
       .poll(() => page.getByTestId('healthInit.height.value').innerText())
-      .toContain('175');
+      .toContain('167');
     await shot(page, 'onboarding-init-height');
     await next(page);
 
@@ -84,7 +85,7 @@ describe('health questionnaire', () => {
     for (let i = 0; i < 5; i += 1) await weight.press('ArrowRight');
     await expect
       .poll(() => page.getByTestId('healthInit.weight.value').innerText())
-      .toContain('70');
+      .toContain('61');
     expect(await page.getByTestId('healthInit.bmi.label').innerText()).toBe('正常');
     await shot(page, 'onboarding-init-weight');
     await next(page);
@@ -117,14 +118,54 @@ describe('health questionnaire', () => {
     const sent = JSON.parse(records.body) as { member_id: string; items: { value_json: string }[] };
     expect(sent.member_id).toBe(String(self.memberId));
     expect(sent.items.map((i) => i.value_json)).toEqual([
-      '{"value":175}',
-      '{"value":70.0}',
+      '{"value":167}',
+      '{"value":61.0}',
       '{"value":7.5}',
       '{"value":1}',
     ]);
     await next(page);
     await page.getByTestId('nav.page./main').last().waitFor({ state: 'attached' });
   });
+
+  it.each([1, 1.5])(
+    "starts height and weight from the member's stored figures (text scale %s)",
+    async (scale) => {
+      const { page, token } = await signIn();
+      const self = (await members(token)).find((m) => m.isSelf) as Member;
+      await setTextScale(page, scale);
+      await openRoute(page, '/healthInit', { arguments: { memberId: self.memberId } });
+      await waitStep(page, 'gender');
+      for (const name of ['birthday', 'height']) {
+        await next(page);
+        await waitStep(page, name);
+      }
+      await expect
+        .poll(() => page.getByTestId('healthInit.height.value').innerText())
+        .toContain('162');
+      await shot(page, `onboarding-init-height-stored_${scale}`);
+      await next(page);
+      await waitStep(page, 'weight');
+      await expect
+        .poll(() => page.getByTestId('healthInit.weight.value').innerText())
+        .toContain('56');
+      await shot(page, `onboarding-init-weight-stored_${scale}`);
+      for (const name of ['sleep', 'report']) {
+        await next(page);
+        await waitStep(page, name);
+      }
+      const since = Date.now();
+      await next(page);
+      await waitStep(page, 'success');
+      const [records] = (await requestsTo('/api/go-user/health/field-records')).filter(
+        (r) => r.at >= since && r.method === 'POST',
+      );
+      const sent = JSON.parse(records.body) as { items: { value_json: string }[] };
+      expect(sent.items.slice(0, 2).map((i) => i.value_json)).toEqual([
+        '{"value":162}',
+        '{"value":56.0}',
+      ]);
+    },
+  );
 
   it('keeps the report step when the save fails', async () => {
     const { page, token } = await signIn();

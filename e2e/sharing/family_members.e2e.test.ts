@@ -127,6 +127,12 @@ describe('family archives and the member form', () => {
       await waitForRoute(page, '/familyMemberForm');
       const bar = page.getByTestId('familyMemberForm.actions.bar');
       await bar.waitFor();
+      // The seeded father opens with his relation chosen.
+      await expect
+        .poll(() =>
+          page.getByTestId('familyMemberForm.relation.FATHER').getAttribute('aria-checked'),
+        )
+        .toBe('true');
       await page.evaluate(() => {
         const viewport = window.visualViewport!;
         const height = window.innerHeight - 300;

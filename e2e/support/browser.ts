@@ -142,6 +142,16 @@ export async function resetStandIn(worldId?: string): Promise<void> {
   }).catch(() => undefined);
 }
 
+/** Drops the scripts armed for a world (only those of `path`, when given); its data stays. */
+export async function clearStandInScripts(worldId: string, path?: string): Promise<void> {
+  const answer = await fetch(`${baseUrl()}/__standin/script/clear`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ worldId, ...(path ? { path } : {}) }),
+  });
+  if (!answer.ok) throw new Error(`script clear refused: ${answer.status}`);
+}
+
 /** Scripts answers of the stand-in (see devserver's scripting endpoint). */
 export async function scriptStandIn(script: unknown): Promise<void> {
   const answer = await fetch(`${baseUrl()}/__standin/script`, {

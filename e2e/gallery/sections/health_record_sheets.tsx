@@ -118,14 +118,14 @@ function RecordSheetsDemo() {
         label="记录身体数据"
         onClick={() =>
           void showBodyShapeRecordSheet(
-            new MetricValueRange({ min: 30, max: 250 }),
+            () => new MetricValueRange({ min: 30, max: 250 }),
             undefined,
             () => new Promise((r) => setTimeout(() => r('170'), 300)),
             async ({ weight, height }) => {
               setResult(`身体数据 ${weight}/${height}`);
               return true;
             },
-            new MetricValueRange({ min: 2, max: 300 }),
+            () => new MetricValueRange({ min: 2, max: 300 }),
           )
         }
       />

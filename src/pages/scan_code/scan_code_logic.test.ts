@@ -160,10 +160,14 @@ describe('scanning', () => {
   });
 
   it.each([
-    ['nope', '二维码解析失败，请重试'],
-    ['empty01', '二维码暂不可用'],
-    ['foreign01', '二维码暂不可用'],
-  ])('code %s shows "%s" and never navigates', async (code, text) => {
+    // A failed request is told as itself: the picture held a readable code.
+    ['nope', '二维码不存在或已失效', undefined],
+    ['goods01', '服务器内部错误', { httpStatus: 500 }],
+    ['goods01', '系统繁忙,请稍后再试', { code: 500, msg: '' }],
+    ['empty01', '二维码暂不可用', undefined],
+    ['foreign01', '二维码暂不可用', undefined],
+  ])('code %s shows "%s" and never navigates', async (code, text, answer) => {
+    if (answer) kit.server.script({ path: scanPaths.resolve(code), ...answer });
     const logic = await open();
     const tip = vi.spyOn(logic, '_showScanTipDialog');
     scanner.detect(link(code));
@@ -325,6 +329,28 @@ describe('album', () => {
     expect(tip.mock.calls).toEqual([['未识别到有效二维码']]);
     expect(haptics).toBe(1);
     expect(scanner.running).toBe(true);
+  });
+
+  it.each([
+    ['a picture that cannot be decoded', new Error('decode'), undefined, '二维码解析失败，请重试'],
+    [
+      'a readable code whose request fails',
+      { barcodes: [{ rawValue: link('goods01') }] },
+      { httpStatus: 503 },
+      '服务器异常',
+    ],
+  ])('%s shows "%s"', async (_what, picture, answer, text) => {
+    if (answer) kit.server.script({ path: scanPaths.resolve('goods01'), ...answer });
+    const logic = await open();
+    picker.albumAnswers.push([
+      { id: 'p', title: 'p.png', mimeType: 'image/png', path: 'mem://p' } as never,
+    ]);
+    scanner.pictures['mem://p'] = picture as never;
+    const tip = vi.spyOn(logic, '_showScanTipDialog');
+    const done = logic.pickImageAndAnalyze();
+    await closeDialog();
+    await done;
+    expect(tip.mock.calls).toEqual([[text]]);
   });
 
   it('follows the code of a picked picture', async () => {

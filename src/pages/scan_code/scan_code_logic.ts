@@ -4,6 +4,7 @@ import { UsagePopups } from '@/common/attachment/usage_popups';
 import { webBaseSettings } from '@/settings/trust_settings';
 import { CommonDialog } from '@/common/dialog';
 import { Nav } from '@/framework/navigation';
+import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
 import { requestClient } from '@/foundation_package/networking/http/request_client';
 import { QrcodeResolveEntity } from '@/models/qrcode_resolve_entity';
 import { UserDataEntity } from '@/models/user/user_data_entity';
@@ -36,6 +37,7 @@ import {
   extractAllQueryParams,
   extractMultiTerminalCode,
   isRelativeAppLink,
+  resolveFailureMessage,
   scanTargetOf,
 } from './scan_code_rules';
 import { ScanCodeState } from './scan_code_state';
@@ -163,6 +165,7 @@ export class ScanCodeLogic extends BaseController {
       await this._showScanTipDialog(scanTexts.noCode);
       return;
     }
+    let failure: ApiResponse<unknown> | undefined;
     const answer = await requestClient.get<QrcodeResolveEntity>(
       this,
       scanPaths.resolve(code),
@@ -170,10 +173,14 @@ export class ScanCodeLogic extends BaseController {
       {
         isShowErrorMsg: false,
         type: QrcodeResolveEntity,
+        onError: (r) => (failure = r),
       },
     );
+    if (this.isClosed) return;
     if (!(answer instanceof QrcodeResolveEntity)) {
-      await this._showScanTipDialog(scanTexts.resolveFailed);
+      // The picture held a code: a failed request is told as the request's own failure.
+      const message = failure && resolveFailureMessage(failure);
+      if (message !== '') await this._showScanTipDialog(message ?? scanTexts.resolveFailed);
       return;
     }
     const bizType = answer.bizType.trim();

@@ -1,3 +1,6 @@
+import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
+import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
+import { systemBusyText } from '@/foundation_package/networking/http/http_constants';
 import { pathSegment } from '@/utils/path_segment';
 
 /**
@@ -72,4 +75,19 @@ export function scanWindow(
   const side = clamp(availableWidth - 88 * scaleWidth, 220 * scaleWidth, 286 * scaleWidth);
   const top = clamp(availableHeight * 0.18, 54 * scaleWidth, 120 * scaleWidth);
   return { side, top, left: (availableWidth - side) / 2 };
+}
+
+/** Code of a request the client cancelled (the page went away). */
+const cancelledCode = -2;
+
+/**
+ * The tip of a failed resolve request: its own message (a time-out's, the service's), or the
+ * client's busy text when it has none; "" when nothing is to be shown (the session's expiry,
+ * which the client has told already, or a cancelled request).
+ */
+export function resolveFailureMessage(failure: ApiResponse<unknown>): string {
+  const result = ApiRequestResult.fromResponse(failure);
+  if (result.isLoginStateUnavailable || failure.code === cancelledCode) return '';
+  const message = (failure.msg ?? '').trim();
+  return message === '' ? systemBusyText : message;
 }

@@ -90,6 +90,25 @@ describe('authorization page', () => {
     });
     expect(Nav.current?.name).toBe('/sharedArchiveAuthorizationSuccessPage');
   });
+
+  it('authorizes nothing for an applicant it could not read; the retry reads it', async () => {
+    const path = ArchiveSharingPaths.publicInfo(viewerId)!;
+    kit.server.standIn.script({ path, httpStatus: 500 });
+    const logic = open(`p?shareUserId=${viewerId}`);
+    await vi.waitFor(() => expect(logic.state.applicantLoad).toBe('failed'));
+    expect(logic.state.applicantFailure).toBe('服务器内部错误');
+    logic.toggleAgreement();
+    logic.state.chosen = { memberId: '2001' } as never;
+    await logic.agreeShareArchive();
+    expect(logic.canAgree).toBe(false);
+    expect(sent(ArchiveSharingPaths.authorize)).toEqual([]);
+
+    logic.retryApplicant();
+    expect(logic.state.applicantLoad).toBe('retrying');
+    await vi.waitFor(() => expect(logic.state.applicantLoad).toBe('read'));
+    expect(sent(path)).toHaveLength(2);
+    expect(logic.canAgree).toBe(true);
+  });
 });
 
 describe('application page', () => {

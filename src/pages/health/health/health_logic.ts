@@ -39,6 +39,8 @@ import { HealthTaskCardLogic } from './logic/health_task_card_logic';
 import { HealthDataMapper } from './mapper/health_data_mapper';
 import type { PersonHealthData } from './models/person_health_data';
 import { HealthRepository } from './repository/health_repository';
+import { ArchiveConfigStore } from './archive_config_store';
+import { HealthApiService } from './health_api_service';
 import { Overlay } from '@/framework/overlay';
 import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
 
@@ -55,6 +57,8 @@ export type HealthArchiveGateState = 'content' | 'loading' | 'error';
 /** The health tab's controller: persons, selection, archive loads, page cache and sub-logics. */
 export class HealthLogic extends BaseController implements HealthLogicHost {
   readonly repository: HealthRepository;
+  /** Where the archive configuration is asked for and kept. */
+  readonly archiveConfigStore: ArchiveConfigStore;
   private readonly cache = new HealthPageCacheKeeper(() => this.isClosed);
   private readonly archiveHome = new HealthArchiveHomeLogic(this, this.cache);
   private readonly sectionRefresh = new HealthSectionRefreshLogic(this, {
@@ -99,6 +103,10 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   constructor(opts: { repository?: HealthRepository } = {}) {
     super();
     this.repository = opts.repository ?? new HealthRepository();
+    this.archiveConfigStore =
+      this.repository.apiService === HealthApiService.shared
+        ? ArchiveConfigStore.shared
+        : new ArchiveConfigStore(this.repository.apiService);
     this.topMenuItems = healthTopMenuActions.map((a) => ({
       text: a.title,
       value: a.action,
@@ -281,9 +289,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   }
 
   private async loadArchiveConfig(): Promise<void> {
-    const config = await this.repository.apiService.requestArchiveConfig(this, {
-      isShowErrorMsg: true,
-    });
+    const config = await this.archiveConfigStore.load(this, { isShowErrorMsg: true });
     if (!config) return;
     runInAction(() => (this.archiveConfig = config));
     this.pageCache.archiveConfig = config;

@@ -152,6 +152,7 @@ export function restoreHealthPageCache(logic: HealthLogic, keeper: HealthPageCac
     keeper.entity = cache;
     if (!cache.hasRestorableMembers) return;
     runInAction(() => (logic.archiveConfig = cache.archiveConfig));
+    if (cache.archiveConfig) logic.archiveConfigStore.keep(cache.archiveConfig);
     if (logic.relationTypes.length === 0 && cache.relationTypes) {
       const types = cache.relationTypes.relationTypes;
       runInAction(() => (logic.relationTypes = [...types]));

@@ -4,6 +4,8 @@ import { BaseController } from '@/common/base_controller';
 import { showCommonChoiceBottomSheet } from '@/common/dialog';
 import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
+import type { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
+import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
 import {
   HealthDataMapper,
@@ -65,8 +67,13 @@ export type HealthApi = Pick<
   | 'requestDietStatistics'
 >;
 
+/** Where the page takes the archive configuration from. */
+export type ArchiveConfigSource = Pick<ArchiveConfigStore, 'ensure'>;
+
 export interface HealthDataDetailsDependencies {
   api?: HealthApi;
+  /** The archive configuration; the session's store by default. */
+  configStore?: ArchiveConfigSource;
   /** The writes' endpoints, sheets and pages. */
   recordApi?: RecordApi;
   recordUi?: RecordUi;
@@ -89,6 +96,7 @@ export class HealthDataDetailsLogic extends BaseController {
   lastMetricType: M = M.basicInfo;
   private readonly gen = new LoadGenerations();
   private readonly api: HealthApi;
+  private readonly configStore: ArchiveConfigSource;
   private readonly waitFor: (ms: number) => Promise<void>;
   private readonly haptic: () => void;
   private readonly chooseMetric: NonNullable<HealthDataDetailsDependencies['chooseMetric']>;
@@ -114,6 +122,8 @@ export class HealthDataDetailsLogic extends BaseController {
     super();
     this.args = args;
     this.api = deps.api ?? HealthApiService.shared;
+    this.configStore =
+      deps.configStore ?? (deps.api ? new ArchiveConfigStore(deps.api) : ArchiveConfigStore.shared);
     this.waitFor = deps.wait ?? wait;
     this.haptic = deps.haptic ?? (() => void haptics().impact('light'));
     this.chooseMetric =
@@ -258,7 +268,7 @@ export class HealthDataDetailsLogic extends BaseController {
       if (m !== M.dietRecord) void this.requestHistoryData(true);
       if (m === M.basicInfo) this.requestFirstBodyData();
     }
-    void this.loadArchiveConfig();
+    void this.ensureArchiveConfig();
     const p = this.state.period;
     this.loadCurrentSummary(
       p,
@@ -271,6 +281,7 @@ export class HealthDataDetailsLogic extends BaseController {
   }
 
   override onClose(): void {
+    this.configOwner.cancelToken.cancel();
     for (const dispose of this.disposers.splice(0)) dispose();
     this.historyScrollToTop = undefined;
     super.onClose();
@@ -325,14 +336,37 @@ export class HealthDataDetailsLogic extends BaseController {
 
   // ---- archive configuration ----
 
-  private async loadArchiveConfig(): Promise<void> {
-    // Its own token: a metric switch cancels reads only, never the input limits.
-    const owner = { cancelToken: new CancelToken() };
-    this.disposers.push(() => owner.cancelToken.cancel());
-    const config = await this.api.requestArchiveConfig(owner, { isShowErrorMsg: false });
-    if (!config || this.isClosed) return;
-    runInAction(() => this.state.valueRanges.replace(valueRangesByFieldCode(config)));
+  /** Its own token: a metric switch cancels reads only, never the input limits. */
+  private readonly configOwner = { cancelToken: new CancelToken() };
+  /** Whether the ranges of the archive configuration are in `state.valueRanges`. */
+  private limitsLoaded = false;
+
+  private loadArchiveConfig(): Promise<boolean> {
+    return this.applyArchiveConfig(this.configStore.ensure(this.configOwner));
   }
+
+  private async applyArchiveConfig(
+    asked: Promise<HealthArchiveConfigEntity | undefined>,
+  ): Promise<boolean> {
+    const config = await asked;
+    if (!config || this.isClosed) return this.limitsLoaded;
+    runInAction(() => this.state.valueRanges.replace(valueRangesByFieldCode(config)));
+    this.limitsLoaded = true;
+    return true;
+  }
+
+  /**
+   * The input limits of the record sheets: true once the archive configuration is here, asked
+   * for again (quietly) while it is missing; false while it cannot be had.
+   */
+  ensureArchiveConfig(): Promise<boolean> {
+    if (this.limitsLoaded) return Promise.resolve(true);
+    // One request at a time: a sheet's open and its save share the one still running.
+    this.configAsked ??= this.loadArchiveConfig().finally(() => (this.configAsked = undefined));
+    return this.configAsked;
+  }
+
+  private configAsked: Promise<boolean> | undefined;
 
   valueRangeForField(code: string): MetricValueRange {
     return this.state.valueRanges.get(code) ?? MetricValueRange.empty;

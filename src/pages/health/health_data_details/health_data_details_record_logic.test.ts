@@ -6,6 +6,7 @@ import {
   fixDateForFile,
   startHttpKitForFile,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
+import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
 import type { HealthLogic } from '@/pages/health/health/health_logic';
 import { HealthDataMapper } from '@/pages/health/health/mapper/health_data_mapper';
@@ -97,6 +98,7 @@ beforeEach(async () => {
   toasts = [];
   homeRefreshes = [];
   sheets = {};
+  ArchiveConfigStore.shared.reset();
 });
 
 afterEach(() => {
@@ -227,6 +229,64 @@ describe('manual records', () => {
     await vi.waitFor(() => expect(l.state.historyPageState).not.toBe('loading'));
     await l.onManualRecordTap();
     expect(sheets.openDrinkRecord).toEqual([{ memberId: self.memberId }]);
+  });
+});
+
+describe('input limits', () => {
+  const configPath = '/api/go-user/health/archive/config';
+
+  it('sends no value while the configuration is missing, and holds it to the limits once retried', async () => {
+    kit.server.standIn.script({ path: configPath, httpStatus: 500, times: -1 });
+    // What the user answers each time they are told the limits are missing.
+    const answers: (() => boolean)[] = [];
+    const ui = fakeUi({ retryLimits: async () => answers.shift()?.() ?? false });
+    const l = open(M.basicInfo, ui);
+    await vi.waitFor(() => expect(l.state.pageState).toBe('content'));
+    await l.onManualRecordTap();
+
+    // Declined: nothing is sent.
+    expect(await l.records.saveBodyShapeRecords('170', new Date(), '565')).toBe(false);
+    expect(requests(fieldRecords, 'POST')).toHaveLength(0);
+
+    // Retried while still failing, then once more with the service back: the limits hold.
+    const serviceBack = () => {
+      kit.server.standIn.scripts.clear();
+      return true;
+    };
+    answers.push(() => true, serviceBack);
+    expect(await l.records.saveBodyShapeRecords('170', new Date(), '565')).toBe(false);
+    expect(answers).toHaveLength(0);
+    expect(toasts).toEqual(['体重不能大于300Kg']);
+    expect(requests(fieldRecords, 'POST')).toHaveLength(0);
+    expect(await l.records.saveBodyShapeRecords('170', new Date(), '65')).toBe(true);
+    expect(requests(fieldRecords, 'POST')).toHaveLength(1);
+  });
+
+  it.each([
+    [M.heartRate, 'metricSheet', '251', '心率不能大于250次/分'],
+    [M.bodyTemperature, 'metricSheet', '33.5', '体温不能小于34℃'],
+    [M.bloodPressure, 'bloodPressureSheet', '120/201', '舒张压不能大于200mmHg'],
+  ])('%s refuses %s outside the configured limits', async (metric, sheet, value, message) => {
+    const l = open(metric);
+    await loaded(l);
+    await l.onManualRecordTap();
+    // A sheet of its own would refuse the value first: the save holds the same limits.
+    expect(await lastSheet<SheetArgs>(sheet as keyof RecordUi).onSave(value, new Date())).toBe(
+      false,
+    );
+    expect(toasts).toEqual([message]);
+    expect(requests(fieldRecords, 'POST')).toHaveLength(0);
+  });
+
+  it('needs no configuration for the steps, whose limits are the sheet own', async () => {
+    kit.server.standIn.script({ path: configPath, httpStatus: 500, times: -1 });
+    const l = open(
+      M.steps,
+      fakeUi({ retryLimits: () => Promise.reject(new Error('asked for limits')) }),
+    );
+    await vi.waitFor(() => expect(l.state.historyPageState).toBe('content'));
+    await l.onManualRecordTap();
+    expect(await lastSheet<SheetArgs>('metricSheet').onSave('4321', new Date())).toBe(true);
   });
 });
 

@@ -37,12 +37,19 @@ import type { DietStatisticsEntity } from '@/models/user/diet_statistics_entity'
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { JsonObject } from '@/utils/lossless_json';
 import { JsonDecimal } from '@/utils/lossless_json';
+import type { LimitCheck, RangesByCode } from '@/pages/health/health/models/record_limits';
+import {
+  askToRetryLimits,
+  holdToRecordLimits,
+  type LimitsOutcome,
+} from '@/pages/health/health/record_limits_gate';
 import { historyRowRemovalMs } from './health_data_details_constants';
 import type { HealthDataDetailsLogic } from './health_data_details_logic';
 import { formatDecimalDisplay } from './health_data_details_value_formatter';
 import {
   bodyShapeItems,
   deleteRules,
+  limitChecks,
   historyFieldCodeOf,
   saveBody,
   singleValueSaveRules,
@@ -93,6 +100,8 @@ export interface RecordUi {
   openEatRecord: (args: EatRecordArgs) => void;
   openDrinkRecord: (query: Record<string, string>) => void;
   toast: (text: string) => void;
+  /** Tells that the input limits could not be loaded; true when the user asks to try again. */
+  retryLimits: () => Promise<boolean>;
   /** The health home's controller, when one is registered. */
   healthLogic: () => HealthLogic | undefined;
 }
@@ -108,6 +117,7 @@ export const defaultRecordUi: RecordUi = {
   openDrinkRecord: (query) =>
     void WebviewRouteUtil.toEnumAndWaitForReturn(WebviewRouteEnum.drinkRecord, query),
   toast: (text) => Overlay.showToast(text),
+  retryLimits: askToRetryLimits,
   healthLogic: () => {
     const logic = GetLogic.safeFind(HealthLogic);
     return logic && !logic.isClosed ? logic : undefined;
@@ -185,6 +195,22 @@ export class HealthDataDetailsRecordLogic {
     return historyFieldCodeOf(this.state.metricType);
   }
 
+  /** The save's values held to the archive configuration's limits (`holdToRecordLimits`). */
+  private withinLimits(
+    checks: (r: RangesByCode) => LimitCheck[] | undefined,
+  ): Promise<LimitsOutcome> {
+    const range: RangesByCode = (code) => this.host.valueRangeForField(code);
+    // The steps keep the sheet's own limits: they need no configuration.
+    if (checks(range) === undefined) return Promise.resolve('within');
+    return holdToRecordLimits({
+      ranges: async () => ((await this.host.ensureArchiveConfig()) ? range : undefined),
+      checks: (r) => checks(r) ?? [],
+      retry: () => this.ui.retryLimits(),
+      toast: (t) => this.ui.toast(t),
+      isClosed: () => this.host.isClosed,
+    });
+  }
+
   // ---- manual record ----
 
   manualRecordInitialDateTime(m: M): Date | undefined {
@@ -199,6 +225,8 @@ export class HealthDataDetailsRecordLogic {
     const memberId = this.host.memberId;
     if (memberId === '') return;
     const m = this.state.metricType;
+    // A sheet opened without the limits asks for them again; its save waits for them.
+    void this.host.ensureArchiveConfig();
     const initial = this.manualRecordInitialDateTime(m);
     const range = (code: string) => this.host.valueRangeForField(code);
     const single = singleValueSheets.get(m);
@@ -248,6 +276,9 @@ export class HealthDataDetailsRecordLogic {
     const rule = singleValueSaveRules[name];
     const memberId = this.host.memberId;
     if (this.state.metricType !== rule.metric || memberId === '') return false;
+    if ((await this.withinLimits((r) => limitChecks.single(name, text.trim(), r))) !== 'within')
+      return false;
+    if (!this.stillOn(memberId, rule.metric)) return false;
     const valueJson = rule.valueJson(text.trim(), this.host.valueRangeForField(rule.fieldCode));
     if (!valueJson) return false;
     return this.saveItems(memberId, rule.metric, rule.fieldCode, [
@@ -291,18 +322,22 @@ export class HealthDataDetailsRecordLogic {
   private async showBasicInfoRecordFlow(initial: Date | undefined): Promise<void> {
     const memberId = this.host.memberId;
     if (memberId === '') return;
+    // The keypads take the limits as they are when they open: a retried configuration applies.
     await this.ui.bodyShapeSheet(
-      this.host.valueRangeForField('height'),
+      () => this.host.valueRangeForField('height'),
       initial,
       () => this.requestLatestHeightForRecord(memberId),
       ({ weight, height, recordTime }) => this.saveBodyShapeRecords(height, recordTime, weight),
-      this.host.valueRangeForField('weight'),
+      () => this.host.valueRangeForField('weight'),
     );
   }
 
   async saveBodyShapeRecords(height: string, time: Date, weight: string): Promise<boolean> {
     const memberId = this.host.memberId;
     if (this.state.metricType !== M.basicInfo || memberId === '') return false;
+    if ((await this.withinLimits((r) => limitChecks.bodyShape(weight, height, r))) !== 'within')
+      return false;
+    if (!this.stillOn(memberId, M.basicInfo)) return false;
     return this.saveItems(memberId, M.basicInfo, 'weight', bodyShapeItems(weight, height, time));
   }
 
@@ -333,6 +368,16 @@ export class HealthDataDetailsRecordLogic {
       });
     }
     if (!draft || this.host.isClosed) return;
+    const night = draft;
+    const limits = await this.withinLimits((r) =>
+      limitChecks.sleep(night.sleepDuration, night.nocturiaCount, r),
+    );
+    if (this.host.isClosed) return;
+    // A night waiting for its limits is kept for the next tap; one outside them is entered anew.
+    if (limits !== 'within') {
+      this.pendingSleepDraft = limits === 'missing' ? { memberId, draft: night } : undefined;
+      return;
+    }
     const options = await this.sleepQualityOptions();
     if (this.host.isClosed) return;
     if (options.length === 0) {

@@ -1,6 +1,11 @@
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { buildSleepQualityValueJson } from '@/pages/health/health/models/field_record_item';
 import { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
+import {
+  recordLimitChecks,
+  type LimitCheck,
+  type RangesByCode,
+} from '@/pages/health/health/models/record_limits';
 import { JsonDecimal, stringifyJson, type JsonObject, type JsonValue } from '@/utils/lossless_json';
 
 /** Pure rules of the details page's record writes: parsing, value JSON, bodies and sheet set-up. */
@@ -312,3 +317,16 @@ export function latestHeightFrom(
   }
   return value === '' || value === '--' ? undefined : format(value);
 }
+
+/** What each save checks against the archive configuration before it is sent (see `RecordLimits`). */
+export const limitChecks = {
+  ...recordLimitChecks,
+  /** The steps keep the sheet's own limits: they need no configuration. */
+  single(name: SingleValueSaveName, text: string, r: RangesByCode): LimitCheck[] | undefined {
+    if (name === 'steps') return undefined;
+    if (name === 'bloodPressure') return recordLimitChecks.bloodPressure(text, r);
+    const sheet = [...singleValueSheets.values()].find((spec) => spec.save === name);
+    if (!sheet) return undefined;
+    return [{ name: sheet.title.replace('记', ''), unit: sheet.unit, text, range: sheet.range(r) }];
+  },
+};

@@ -5,6 +5,7 @@ import { HealthApiService } from '@/pages/health/health/health_api_service';
 import type { HealthHeightWeightInputController } from '@/pages/health/health_init/health_height_weight_input_controller';
 import {
   HealthInitBmiResult,
+  startBodyValues,
   type HealthInitInputConfig,
 } from '@/pages/health/health_init/health_init_models';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
@@ -47,13 +48,11 @@ export class HealthHeightWeightFillLogic
   override onInit(): void {
     this.args = fillArgsFromRouteArgument(this.routeArgument);
     const config = buildFillInputConfig(this.args);
-    this.state.update({
-      inputConfig: config,
-      heightCm: config.height.clampInt(this.args.currentHeight ?? config.height.defaultValue),
-      weightKg: Math.round(
-        config.weight.clampDouble(this.args.currentWeight ?? config.weight.defaultValue),
-      ),
-    });
+    const start = startBodyValues(
+      { heightCm: this.args.currentHeight, weightKg: this.args.currentWeight },
+      config,
+    );
+    this.state.update({ inputConfig: config, ...start });
     super.onInit();
   }
 

@@ -55,6 +55,28 @@ const acceptSaves = () => kit.server.script(...saveAnswers);
 
 const sent = (path: string) => kit.server.standIn.requests(path).filter((r) => r.method !== 'GET');
 
+describe('start values', () => {
+  it('starts height and weight from the stored figures and saves them when passed through', async () => {
+    const logic = await questionnaire({ memberId: '1001' });
+    expect([logic.heightCm, logic.weightKg]).toEqual([162, 56]);
+    expect(kit.server.standIn.requests('/api/go-user/health/archive/home')).toHaveLength(1);
+  });
+
+  it('leaves a height the user moved before the archive answered', async () => {
+    kit.server.script({ path: '/api/go-user/health/archive/home', delayMs: 60 });
+    const logic = new HealthInitLogic({}, { waitForPageMove: async () => undefined });
+    logic.onInit();
+    logic.updateHeight(180);
+    for (let i = 0; i < 50; i += 1) await new Promise((r) => setTimeout(r, 5));
+    expect([logic.heightCm, logic.weightKg]).toEqual([180, 56]);
+  });
+
+  it('keeps the defaults for a member without stored figures', async () => {
+    const logic = await questionnaire({ memberId: 'm1' }, [member('m1')]);
+    expect([logic.heightCm, logic.weightKg]).toEqual([170, 65]);
+  });
+});
+
 describe('saving', () => {
   it('sends nothing and succeeds without a member id', async () => {
     const logic = await questionnaire({});

@@ -9,6 +9,7 @@ import { ApiRequestResult } from '@/foundation_package/networking/http/api_reque
 import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
 import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
+import { HealthDataMapper } from '@/pages/health/health/mapper/health_data_mapper';
 import { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { localFiles } from '@/platform/local_files';
 import { haptics } from '@/platform/haptics';
@@ -24,7 +25,10 @@ import {
   HealthInitInputConfig,
   HealthInitStep,
   healthInitSteps,
+  startBodyValues,
+  storedFigure,
   type HealthInitNumberRange,
+  type StoredBodyFigures,
 } from './health_init_models';
 import { HealthInitState } from './health_init_state';
 
@@ -111,6 +115,11 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
   /** The archive to save to, once the member list named it. */
   private targetMember: HealthMemberDetailEntity | undefined;
   private membersLoaded: Promise<void> = Promise.resolve();
+  /** The member's stored height and weight, once read from their archive. */
+  private storedBody: StoredBodyFigures = {};
+  /** The user has moved the height (or the weight) ruler: a late prefill leaves it alone. */
+  private heightChosen = false;
+  private weightChosen = false;
 
   constructor(
     private readonly routeArgument: unknown,
@@ -195,6 +204,7 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
     const v = this.state.inputConfig.height.clampInt(cm);
     if (v === this.state.heightCm) return;
     haptics().impact('light');
+    this.heightChosen = true;
     this.state.update({ heightCm: v });
     this.track('height');
   }
@@ -203,6 +213,7 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
     const v = Math.round(this.state.inputConfig.weight.clampDouble(kg));
     if (v === this.state.weightKg) return;
     haptics().impact('light');
+    this.weightChosen = true;
     this.state.update({ weightKg: v });
     this.track('weight');
   }
@@ -250,11 +261,20 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
       const next = HealthInitInputConfig.fromArchiveConfig(answer, this.args);
       const s = this.state;
       const near = (a: number, b: number) => Math.abs(a - b) < 0.000001;
+      // A stored figure the user has not moved starts again from itself in the new ranges.
+      const stored = startBodyValues(this.storedBody, next);
       const height =
-        s.heightCm === Math.round(old.height.defaultValue) ? next.height.defaultValue : s.heightCm;
-      const weight = near(s.weightKg, old.weight.defaultValue)
-        ? next.weight.defaultValue
-        : s.weightKg;
+        !this.heightChosen && this.storedBody.heightCm !== undefined
+          ? stored.heightCm
+          : s.heightCm === Math.round(old.height.defaultValue)
+            ? next.height.defaultValue
+            : s.heightCm;
+      const weight =
+        !this.weightChosen && this.storedBody.weightKg !== undefined
+          ? stored.weightKg
+          : near(s.weightKg, old.weight.defaultValue)
+            ? next.weight.defaultValue
+            : s.weightKg;
       const sleepHours = near(s.sleepHours, old.sleepHours.defaultValue)
         ? next.sleepHours.defaultValue
         : s.sleepHours;
@@ -293,6 +313,36 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
         this.state.update({ birthday: dateOnly(birthday), birthdayKnown: true });
     } catch {
       // The answers stay empty.
+      return;
+    }
+    await this.loadStoredBody();
+  }
+
+  /** Starts height and weight from the member's archive, unless the user has moved them. */
+  private async loadStoredBody(): Promise<void> {
+    const member = this.targetMember;
+    const memberId = member?.memberId.trim() ?? '';
+    if (!member || memberId === '') return;
+    try {
+      const home = await this.api.requestArchiveHome(this, memberId, { isShowErrorMsg: false });
+      if (!home || this.isClosed) return;
+      const mapper = new HealthDataMapper();
+      const body = mapper.mergeArchiveHome(mapper.memberToPerson(member), home).bodyShape;
+      this.storedBody = {
+        heightCm: storedFigure(body.height),
+        weightKg: storedFigure(body.weight),
+      };
+      const start = startBodyValues(this.storedBody, this.state.inputConfig);
+      this.state.update({
+        ...(this.heightChosen || this.storedBody.heightCm === undefined
+          ? {}
+          : { heightCm: start.heightCm }),
+        ...(this.weightChosen || this.storedBody.weightKg === undefined
+          ? {}
+          : { weightKg: start.weightKg }),
+      });
+    } catch {
+      // The ranges' defaults stay.
     }
   }
 

@@ -7,7 +7,11 @@ import {
   HealthInitBmiLevel,
   HealthInitBmiResult,
   HealthInitInputConfig,
+  HealthInitNumberRange,
   parseDefaultValue,
+  startBodyValues,
+  storedFigure,
+  type StoredBodyFigures,
 } from './health_init_models';
 
 describe('HealthInitArgs.fromRouteArgument', () => {
@@ -153,5 +157,41 @@ describe('BMI', () => {
     [0, 0],
   ])('marker of BMI %d sits at %d', (bmi, factor) => {
     expect(bmiPositionFactor(bmi)).toBeCloseTo(factor, 6);
+  });
+});
+
+describe('start values of height and weight', () => {
+  const builtIn = HealthInitInputConfig.builtIn;
+  // A configuration that allows 151..199 cm and 40..150 kg.
+  const configured = new HealthInitInputConfig(
+    new HealthInitNumberRange(151, 199, 175, 1, 0),
+    new HealthInitNumberRange(40, 150, 70, 1, 0),
+    builtIn.sleepHours,
+    builtIn.wakeCount,
+  );
+
+  it.each<[string, StoredBodyFigures, HealthInitInputConfig, [number, number]]>([
+    ['stored figures', { heightCm: 162, weightKg: 57.5 }, builtIn, [162, 58]],
+    ['stored figures rounded', { heightCm: 162.5, weightKg: 57.4 }, builtIn, [163, 57]],
+    ['nothing stored', {}, builtIn, [170, 65]],
+    ['nothing stored, configured defaults', {}, configured, [175, 70]],
+    ['only a height stored', { heightCm: 158 }, builtIn, [158, 65]],
+    ['figures above the ranges', { heightCm: 250, weightKg: 130 }, builtIn, [220, 120]],
+    ['figures below the ranges', { heightCm: 100, weightKg: 20 }, builtIn, [120, 30]],
+    ['figures beyond a configured range', { heightCm: 250, weightKg: 130 }, configured, [199, 130]],
+  ])('%s', (_name, stored, config, [heightCm, weightKg]) => {
+    expect(startBodyValues(stored, config)).toEqual({ heightCm, weightKg });
+  });
+
+  it.each([
+    ['162', 162],
+    [' 57.5 ', 57.5],
+    ['--', undefined],
+    ['', undefined],
+    ['0', undefined],
+    ['-3', undefined],
+    [undefined, undefined],
+  ])('an archive text %j is the figure %s', (text, figure) => {
+    expect(storedFigure(text)).toBe(figure);
   });
 });

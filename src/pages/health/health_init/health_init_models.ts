@@ -1,5 +1,6 @@
 import type { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
 import { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
+import { parseDecimalText } from '@/pages/health/health/models/health_metric_enums';
 import { isolatedName } from '@/utils/name_text';
 
 /** The questionnaire's pages, in order. */
@@ -340,4 +341,31 @@ export function bmiPositionFactor(x: number): number {
   if (x < 24) return clamp(0.25 + ((x - 18.5) / 5.5) * 0.25, 0.25, 0.5);
   if (x < 28) return clamp(0.5 + ((x - 24) / 4) * 0.25, 0.5, 0.75);
   return clamp(0.75 + ((x - 28) / 12) * 0.25, 0.75, 1);
+}
+
+/** A member's stored height (cm) and weight (kg); a figure not stored (or not above 0) is absent. */
+export interface StoredBodyFigures {
+  readonly heightCm?: number;
+  readonly weightKg?: number;
+}
+
+/**
+ * The height and weight the questionnaire and the quick fill start from: the member's stored
+ * figures clamped into the ranges (the height to whole cm, the weight to its nearest whole kg),
+ * else the ranges' defaults. A figure is never made up while the member has one.
+ */
+export function startBodyValues(
+  stored: StoredBodyFigures,
+  config: HealthInitInputConfig,
+): { heightCm: number; weightKg: number } {
+  return {
+    heightCm: config.height.clampInt(stored.heightCm ?? config.height.defaultValue),
+    weightKg: Math.round(config.weight.clampDouble(stored.weightKg ?? config.weight.defaultValue)),
+  };
+}
+
+/** A figure read from an archive text as the quick fill reads it: a number above 0, else absent. */
+export function storedFigure(text: string | undefined): number | undefined {
+  const value = parseDecimalText((text ?? '').trim());
+  return value !== undefined && value > 0 ? value : undefined;
 }

@@ -8,6 +8,14 @@ import {
 } from '@/pages/health/health/widgets/metric_record_sheet';
 import { showSleepQualityFeedbackSheet } from '@/pages/health/health/widgets/sleep_quality_feedback_sheet';
 import { showSleepRecordSheet } from '@/pages/health/health/widgets/sleep_record_sheet';
+import type { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
+import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
+import {
+  recordLimitChecks,
+  type LimitCheck,
+  type RangesByCode,
+} from '@/pages/health/health/models/record_limits';
+import { withinOwnLimits } from '@/pages/health/health/record_limits_gate';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { HealthMetricConfig } from './health_metric_detail_args';
 import { bloodPressureTitle, type HealthMetricHistoryItem } from './health_metric_records';
@@ -39,6 +47,44 @@ function sleepConfigs(
   return duration && nocturia ? { duration, nocturia } : undefined;
 }
 
+/**
+ * A tab's values held to their limits: the tab's own range (from its link), else the archive
+ * configuration's for its field code, asked for again while it is missing.
+ */
+function withinLimits(
+  logic: HealthMetricTabContentLogic,
+  own: Readonly<Record<string, MetricValueRange>>,
+  checks: (r: RangesByCode) => LimitCheck[],
+): Promise<boolean> {
+  return withinOwnLimits({
+    own,
+    ensureConfig: () => ArchiveConfigStore.shared.ensure(logic),
+    checks,
+    isClosed: () => logic.isClosed,
+  });
+}
+
+/** The checks of one tab's value: blood pressure's two numbers, or the one value. */
+function valueChecks(config: HealthMetricConfig, code: string, value: string) {
+  return (r: RangesByCode): LimitCheck[] =>
+    isBloodPressure(config)
+      ? recordLimitChecks.bloodPressure(value, () => r(code))
+      : [{ name: config.title, unit: config.unit, text: value, range: r(code) }];
+}
+
+/** A save of one tab's value that first holds it to the tab's limits. */
+const heldSave =
+  (
+    config: HealthMetricConfig,
+    logic: HealthMetricTabContentLogic,
+    save: (value: string, time: Date) => Promise<boolean>,
+  ) =>
+  async (value: string, time: Date): Promise<boolean> => {
+    const code = logic.fieldCode;
+    const own = { [code]: config.valueRange };
+    return (await withinLimits(logic, own, valueChecks(config, code, value))) && save(value, time);
+  };
+
 /** Asks how the night was; the chosen option as JSON text, or undefined. */
 async function askSleepQuality(logic: HealthMetricTabContentLogic): Promise<string | undefined> {
   const options = await logic.loadSleepQualityOptions();
@@ -66,7 +112,7 @@ export const HealthMetricRecordActionHandler = {
         initialValue: '',
         title: sheetTitle(config),
         valueRange: config.valueRange,
-        onSave: (value, recordTime) => logic.saveRecord(recordTime, value),
+        onSave: heldSave(config, logic, (value, time) => logic.saveRecord(time, value)),
       });
       return;
     }
@@ -79,7 +125,7 @@ export const HealthMetricRecordActionHandler = {
       initialDateTime: new Date(),
       // The keypad follows the code the tab saves under, inferred when the link gave none.
       inputMode: HealthMetricNumberInputMode.fromFieldCode(logic.fieldCode),
-      onSave: (value, recordTime) => logic.saveRecord(recordTime, value),
+      onSave: heldSave(config, logic, (value, time) => logic.saveRecord(time, value)),
     });
   },
 
@@ -94,6 +140,10 @@ export const HealthMetricRecordActionHandler = {
       deferSave: true,
     });
     if (!draft || logic.isClosed) return;
+    const own = { sleep_duration: duration.valueRange, nocturia_count: nocturia.valueRange };
+    const night = (r: RangesByCode) =>
+      recordLimitChecks.sleep(draft.sleepDuration, draft.nocturiaCount, r);
+    if (!(await withinLimits(logic, own, night)) || logic.isClosed) return;
     const answer = await askSleepQuality(logic);
     if (answer === undefined || logic.isClosed) return;
     const saved = await logic.saveSleepRecords({
@@ -133,10 +183,12 @@ export const HealthMetricRecordActionHandler = {
           onSaveWithTimes: (v) =>
             v.sleepDuration === undefined || v.sleepDuration === ''
               ? false
-              : logic.editRecord(item, v.recordTime, v.sleepDuration, {
-                  startTime: v.startTime,
-                  endTime: v.endTime,
-                }),
+              : heldSave(config, logic, (value, time) =>
+                  logic.editRecord(item, time, value, {
+                    startTime: v.startTime,
+                    endTime: v.endTime,
+                  }),
+                )(v.sleepDuration, v.recordTime),
         });
         return;
       case 'nocturia_count':
@@ -145,7 +197,10 @@ export const HealthMetricRecordActionHandler = {
           (v) =>
             v.nocturiaCount === undefined || v.nocturiaCount === ''
               ? false
-              : logic.editRecord(item, v.recordTime, v.nocturiaCount),
+              : heldSave(config, logic, (value, time) => logic.editRecord(item, time, value))(
+                  v.nocturiaCount,
+                  v.recordTime,
+                ),
           {
             initialRecordTime: recordTime,
             initialNocturiaCount: item.valueText,
@@ -160,7 +215,7 @@ export const HealthMetricRecordActionHandler = {
         initialValue: item.valueText,
         title: sheetTitle(config),
         valueRange: config.valueRange,
-        onSave: (value, time) => logic.editRecord(item, time, value),
+        onSave: heldSave(config, logic, (value, time) => logic.editRecord(item, time, value)),
       });
       return;
     }
@@ -172,7 +227,7 @@ export const HealthMetricRecordActionHandler = {
       valueRange: config.valueRange,
       initialDateTime: recordTime,
       inputMode: HealthMetricNumberInputMode.fromFieldCode(logic.fieldCode),
-      onSave: (value, time) => logic.editRecord(item, time, value),
+      onSave: heldSave(config, logic, (value, time) => logic.editRecord(item, time, value)),
     });
   },
 

@@ -13,7 +13,22 @@ import { UpdateSignal } from '../shared_archive_update';
 export const authorizationTexts = {
   ownCode: '本二维码仅供他人扫码授权使用，\n\n请勿使用当前账号扫描自己生成的二维码。',
   chooseArchive: '请选择需要授权档案~',
+  applicantFailed: '申请人信息加载失败',
 } as const;
+
+/**
+ * The read of the applicant's public information: none asked (no applicant in the link, or the
+ * user's own code), running (first or again after a failure), failed, or read.
+ */
+export type ApplicantLoad = 'none' | 'loading' | 'retrying' | 'failed' | 'read';
+
+/** The failed state's text: what failed, then the request's own message when it gave one. */
+export function applicantFailedText(message: string | undefined): string {
+  const own = (message ?? '').trim();
+  return own === ''
+    ? authorizationTexts.applicantFailed
+    : `${authorizationTexts.applicantFailed}\n${own}`;
+}
 
 export class SharedArchiveAuthorizationState {
   scrolled = false;
@@ -22,6 +37,9 @@ export class SharedArchiveAuthorizationState {
   applicant: SimpleUserInfoEntity | undefined = undefined;
   /** The link's applicant ("" when it names none). */
   shareUserId = '';
+  applicantLoad: ApplicantLoad = 'none';
+  /** The failed read's own message. */
+  applicantFailure: string | undefined = undefined;
 }
 
 export class SharedArchiveAuthorizationLogic extends BaseController {
@@ -56,12 +74,42 @@ export class SharedArchiveAuthorizationLogic extends BaseController {
   }
 
   /**
-   * Agreeing needs an applicant whose public record names the link's user, who is not the
-   * signed-in user: no authorisation goes out for an unknown or mismatched applicant.
+   * Agreeing needs an applicant whose public record was read and names the link's user, who is
+   * not the signed-in user: no authorisation goes out for an unknown, unread or mismatched
+   * applicant (a failed read shows the failed state, whose retry reads it again).
    */
   get applicantConfirmed(): boolean {
     const id = this.state.applicant?.userInfo?.userId ?? '';
-    return id !== '' && id === this.state.shareUserId && id !== ownUserId();
+    return (
+      this.state.applicantLoad === 'read' &&
+      id !== '' &&
+      id === this.state.shareUserId &&
+      id !== ownUserId()
+    );
+  }
+
+  /** The failed state's retry: the applicant's public information again. */
+  retryApplicant(): void {
+    const s = this.state;
+    if (s.applicantLoad !== 'failed' || s.shareUserId === '') return;
+    void this.requestApplicant(s.shareUserId, 'retrying');
+  }
+
+  private async requestApplicant(userId: string, load: 'loading' | 'retrying'): Promise<void> {
+    const s = this.state;
+    s.applicantLoad = load;
+    s.applicantFailure = undefined;
+    this.signal.update();
+    const info = await ArchiveSharingApi.requestPublicInfo(this, userId);
+    if (this.isClosed) return;
+    if (info.ok) {
+      s.applicant = info.value;
+      s.applicantLoad = 'read';
+    } else {
+      s.applicantLoad = 'failed';
+      s.applicantFailure = info.failure?.message;
+    }
+    this.signal.update();
   }
 
   get canAgree(): boolean {
@@ -88,10 +136,7 @@ export class SharedArchiveAuthorizationLogic extends BaseController {
       );
       return;
     }
-    const info = await ArchiveSharingApi.requestPublicInfo(this, shareUserId);
-    if (this.isClosed) return;
-    if (info.ok) this.state.applicant = info.value;
-    this.signal.update();
+    await this.requestApplicant(shareUserId, 'loading');
   }
 
   async toSelectFamilyMembersPage(): Promise<void> {

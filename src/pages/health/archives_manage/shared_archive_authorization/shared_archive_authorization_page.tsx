@@ -5,6 +5,7 @@ import { observer, useFind } from '@/framework/get';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
+import { CommonPageStateWidget } from '@/common/state';
 import {
   AuthorizedArrow,
   AuthorizedContents,
@@ -13,7 +14,10 @@ import {
   PersonBadge,
   SharedArchiveFrame,
 } from '../widget/shared_archive_widgets';
-import { SharedArchiveAuthorizationLogic } from './shared_archive_authorization_logic';
+import {
+  applicantFailedText,
+  SharedArchiveAuthorizationLogic,
+} from './shared_archive_authorization_logic';
 
 const tid = 'sharedArchiveAuthorization';
 
@@ -44,6 +48,28 @@ export const SharedArchiveAuthorizationPage = observer(function SharedArchiveAut
       />
     </span>
   );
+  if (s.applicantLoad === 'failed' || s.applicantLoad === 'retrying') {
+    // Nothing to agree to for an applicant the page could not read: the failed state only.
+    return (
+      <SharedArchiveFrame
+        testId={tid}
+        title="共享档案"
+        opaque={s.scrolled}
+        onScroll={(o) => logic.handleScroll(o)}
+        bottom={null}
+      >
+        <div data-testid={`${tid}.applicantState`} style={{ ...cardStyle, minHeight: w(320) }}>
+          <CommonPageStateWidget
+            type={s.applicantLoad === 'failed' ? 'error' : 'loading'}
+            topSpace={24}
+            bottomSpace={24}
+            errorText={applicantFailedText(s.applicantFailure)}
+            onRefresh={() => logic.retryApplicant()}
+          />
+        </div>
+      </SharedArchiveFrame>
+    );
+  }
   return (
     <SharedArchiveFrame
       testId={tid}

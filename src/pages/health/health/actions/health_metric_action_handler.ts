@@ -6,6 +6,8 @@ import type { HealthLogic } from '../health_logic';
 import { HealthDataDetailsMetricType, HealthMetricField } from '../models/health_metric_enums';
 import type { HealthDataDetailsArgs } from '../models/health_route_args';
 import type { MetricValueRange } from '../models/metric_value_range';
+import { recordLimitChecks, type LimitCheck, type RangesByCode } from '../models/record_limits';
+import { withinOwnLimits } from '../record_limits_gate';
 import type { PersonHealthData, VitalItemData } from '../models/person_health_data';
 import type { MetricRecordDraft, RecordSaveCallback } from '../widgets/metric_record_sheet_rules';
 
@@ -58,12 +60,26 @@ export class HealthMetricActionHandler {
         firstInitMetricTypeToday: false,
       });
     } else if (actionIndex === 1) {
+      const own = { height: person.bodyShape.heightValueRange };
       void this.showSingleMetricSheet(
-        (value, recordTime) =>
+        async (value, recordTime) =>
+          (await this.withinLimits(own, (r) => recordLimitChecks.height(value, r))) &&
           this.logic.updateBodyShapeMetric(value, this.logic.safeSelectedIndex, recordTime),
         person.bodyShape.heightValueRange,
       );
     }
+  }
+
+  private withinLimits(
+    own: Readonly<Record<string, MetricValueRange>>,
+    checks: (r: RangesByCode) => LimitCheck[],
+  ): Promise<boolean> {
+    return withinOwnLimits({
+      own,
+      ensureConfig: () => this.logic.archiveConfigStore.ensure(this.logic),
+      checks,
+      isClosed: () => !this.isMounted(),
+    });
   }
 
   // The sheets (and their date pickers) load on first use: the tab's first frame shows none.
@@ -107,6 +123,13 @@ export class HealthMetricActionHandler {
       deferSave: true,
     });
     if (!draft || !this.isMounted()) return;
+    const own = {
+      sleep_duration: durationItem.valueRange,
+      nocturia_count: nocturiaItem.valueRange,
+    };
+    const night = (r: RangesByCode) =>
+      recordLimitChecks.sleep(draft.sleepDuration, draft.nocturiaCount, r);
+    if (!(await this.withinLimits(own, night)) || !this.isMounted()) return;
     const quality = lastOfKind(person.sleepSigns, HealthMetricField.sleepQuality);
     if (!quality) return;
     const options = await this.logic.sleepLogic.ensureSleepQualityOptions();

@@ -206,8 +206,8 @@ const divider = (
 
 const BodyShapeRecordSheet = observer(function BodyShapeRecordSheet(p: {
   model: BodyShapeRecordModel;
-  heightRange: MetricValueRange;
-  weightRange: MetricValueRange;
+  heightRange: () => MetricValueRange;
+  weightRange: () => MetricValueRange;
   loadLatestHeight: () => Promise<string | undefined>;
   close: () => void;
 }) {
@@ -224,7 +224,7 @@ const BodyShapeRecordSheet = observer(function BodyShapeRecordSheet(p: {
       placeholder: '0.0',
       title: which === 'weight' ? '记体重' : '记身高',
       unit: which === 'weight' ? 'Kg' : 'cm',
-      valueRange: which === 'weight' ? p.weightRange : p.heightRange,
+      valueRange: which === 'weight' ? p.weightRange() : p.heightRange(),
       initialDateTime: m.recordTime,
       showRecordTimePicker: false,
       showRecordTimeCapsule: false,
@@ -316,13 +316,16 @@ const BodyShapeRecordSheet = observer(function BodyShapeRecordSheet(p: {
   );
 });
 
-/** Records weight and height together; completes when the sheet closes. */
+/**
+ * Records weight and height together; completes when the sheet closes. The ranges are read each
+ * time a keypad opens, so limits that arrive while the sheet is open apply.
+ */
 export async function showBodyShapeRecordSheet(
-  heightRange: MetricValueRange,
+  heightRange: () => MetricValueRange,
   initialRecordTime: Date | undefined,
   loadLatestHeight: () => Promise<string | undefined>,
   onSave: BodyShapeSave,
-  weightRange: MetricValueRange,
+  weightRange: () => MetricValueRange,
 ): Promise<void> {
   const model = new BodyShapeRecordModel(initialRecordTime ?? new Date(), onSave);
   await Nav.showPopup<void>(

@@ -3,6 +3,7 @@ import { Overlay } from '@/framework/overlay';
 import type { HealthMetricNumberInputMode } from '../models/health_metric_enums';
 import { parseDecimalText } from '../models/health_metric_enums';
 import type { MetricValueRange } from '../models/metric_value_range';
+import { limitMessage } from '../models/record_limits';
 
 /** What the single-value sheet hands back: the value exactly as typed. */
 export interface MetricRecordDraft {
@@ -131,12 +132,7 @@ export class SingleMetricRecordModel {
     if (number === undefined) return `请输入正确的${name}`;
     if (this.cfg.inputMode === 'integer' && !Number.isInteger(number)) return `${name}必须输入整数`;
     if (hasMoreThanTwoDecimalPlaces(text)) return `${name}小数点后最多2位`;
-    const { min, max } = this.cfg.valueRange;
-    if (min !== undefined && number < min)
-      return `${name}不能小于${formatLimit(min)}${this.cfg.unit}`;
-    if (max !== undefined && number > max)
-      return `${name}不能大于${formatLimit(max)}${this.cfg.unit}`;
-    return undefined;
+    return limitMessage(name, this.cfg.unit, number, this.cfg.valueRange);
   }
 
   setRecordTime(time: Date): void {
@@ -245,15 +241,10 @@ export class BloodPressureRecordModel {
     if (s === undefined) return '请输入正确的收缩压';
     if (d === undefined) return '请输入正确的舒张压';
     const b = this.bounds;
-    if (b.systolicMin !== undefined && s < b.systolicMin)
-      return `收缩压不能小于${formatLimit(b.systolicMin)}mmHg`;
-    if (b.systolicMax !== undefined && s > b.systolicMax)
-      return `收缩压不能大于${formatLimit(b.systolicMax)}mmHg`;
-    if (b.diastolicMin !== undefined && d < b.diastolicMin)
-      return `舒张压不能小于${formatLimit(b.diastolicMin)}mmHg`;
-    if (b.diastolicMax !== undefined && d > b.diastolicMax)
-      return `舒张压不能大于${formatLimit(b.diastolicMax)}mmHg`;
-    return undefined;
+    return (
+      limitMessage('收缩压', 'mmHg', s, { min: b.systolicMin, max: b.systolicMax }) ??
+      limitMessage('舒张压', 'mmHg', d, { min: b.diastolicMin, max: b.diastolicMax })
+    );
   }
 
   /** True when the sheet closes. */

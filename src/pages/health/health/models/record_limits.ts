@@ -1,0 +1,72 @@
+import type { MetricValueRange } from './metric_value_range';
+import { parseDecimalText } from './health_metric_enums';
+
+/** One value of a record save and the limits it must keep, named as its sheet names it. */
+export interface LimitCheck {
+  readonly name: string;
+  readonly unit: string;
+  readonly text: string;
+  readonly range: { readonly min?: number; readonly max?: number };
+}
+
+/** The configured range of a field code (empty when the configuration names none). */
+export type RangesByCode = (code: string) => MetricValueRange;
+
+/** The limit a number passes over, in the record sheets' words; undefined when it lies within. */
+export function limitMessage(
+  name: string,
+  unit: string,
+  value: number,
+  range: { readonly min?: number; readonly max?: number },
+): string | undefined {
+  if (range.min !== undefined && value < range.min) return `${name}不能小于${range.min}${unit}`;
+  if (range.max !== undefined && value > range.max) return `${name}不能大于${range.max}${unit}`;
+  return undefined;
+}
+
+/** The values of the record saves and the configured ranges they are held to. */
+export const recordLimitChecks = {
+  height(height: string, r: RangesByCode): LimitCheck[] {
+    return [{ name: '身高', unit: 'cm', text: height, range: r('height') }];
+  },
+  bodyShape(weight: string, height: string, r: RangesByCode): LimitCheck[] {
+    return [
+      { name: '体重', unit: 'Kg', text: weight, range: r('weight') },
+      ...recordLimitChecks.height(height, r),
+    ];
+  },
+  sleep(duration: string, wakes: string, r: RangesByCode): LimitCheck[] {
+    return [
+      { name: '睡眠时长', unit: '小时', text: duration, range: r('sleep_duration') },
+      { name: '起夜次数', unit: '次', text: wakes, range: r('nocturia_count') },
+    ];
+  },
+  bloodPressure(text: string, r: RangesByCode): LimitCheck[] {
+    const [s = '', d = ''] = text.split('/');
+    const bp = r('blood_pressure').withBloodPressureFallback();
+    return [
+      {
+        name: '收缩压',
+        unit: 'mmHg',
+        text: s,
+        range: { min: bp.systolicMin, max: bp.systolicMax },
+      },
+      {
+        name: '舒张压',
+        unit: 'mmHg',
+        text: d,
+        range: { min: bp.diastolicMin, max: bp.diastolicMax },
+      },
+    ];
+  },
+};
+
+/** The first limit one of the values passes over, or undefined when all hold. */
+export function firstLimitMessage(checks: readonly LimitCheck[]): string | undefined {
+  for (const c of checks) {
+    const value = parseDecimalText(c.text.trim());
+    const message = value === undefined ? undefined : limitMessage(c.name, c.unit, value, c.range);
+    if (message) return message;
+  }
+  return undefined;
+}
