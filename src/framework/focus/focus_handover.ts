@@ -20,7 +20,7 @@ function trackFocus(): void {
       const target = event.target;
       if (!(target instanceof HTMLElement)) return;
       // Every layer around it: a page remembers the control inside its drawer side too.
-      for (let layer = target.closest(`[${focusLayerAttribute}]`); layer; ) {
+      for (let layer = target.closest(`[${focusLayerAttribute}]`); layer;) {
         lastFocused.set(layer, target);
         layer = layer.parentElement?.closest(`[${focusLayerAttribute}]`) ?? null;
       }
