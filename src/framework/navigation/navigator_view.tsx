@@ -12,7 +12,12 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { focusLayerAttribute, focusLayerCss, useFocusHandover } from '../focus';
+import {
+  focusLayerAttribute,
+  focusLayerCss,
+  installKeyboardReveal,
+  useFocusHandover,
+} from '../focus';
 import { bindBrowserBack } from './browser_back';
 import { PageErrorBoundary } from './page_error_boundary';
 import { markEntryBuilt, markEntryMounted, markViewMounted } from './frame_tracker';
@@ -212,6 +217,7 @@ export const NavigatorView = observer(function NavigatorView() {
   // ahead) must not take the view for missing when its grace period ends before the effects run.
   useLayoutEffect(() => markViewMounted(), []);
   useEffect(() => bindBrowserBack(), []);
+  useEffect(() => installKeyboardReveal(), []);
   const root = useRef<HTMLElement>(null);
 
   const liveCount = items.filter((item) => !item.leaving).length;

@@ -64,7 +64,7 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
       <div
         ref={menu}
         data-testid="main.drawer.menu"
-        aria-hidden={progress === 0}
+        aria-hidden={!open}
         inert={!open || undefined}
         {...layer}
         onKeyDown={(event) => {
@@ -80,7 +80,8 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
           width: p.width,
           background: 'var(--app-theme-scaffold)',
           transform: `translate3d(${-(p.width - shift)}px, 0, 0)`,
-          visibility: progress === 0 ? 'hidden' : 'visible',
+          // Drawn from the opening's first frame on, so that focus can be handed to it.
+          visibility: open || progress > 0 ? 'visible' : 'hidden',
           willChange: 'transform',
         }}
       >
