@@ -10,6 +10,15 @@ export interface TabStop {
   fault?: string;
 }
 
+/** Page-side: a fault text when `panel` is a tab panel whose tab is not selected. */
+const unselectedPanelSource = `(panel) => {
+  if (!panel) return undefined;
+  const tab = document.getElementById(panel.getAttribute('aria-labelledby') || '');
+  return tab && tab.getAttribute('aria-selected') !== 'true'
+    ? 'in the page of the tab ' + tab.textContent + ', not selected'
+    : undefined;
+}`;
+
 /**
  * The page-side judge of a focused element: a fault text when a person cannot see it (inside an
  * inert or aria-hidden part, not drawn, outside the viewport, or under something else such as a
@@ -21,6 +30,9 @@ const faultOfSource = `(el) => {
     const id = hiddenBy.closest('[data-testid]')?.getAttribute('data-testid');
     return 'inside a part not shown' + (id ? ' [' + id + ']' : '');
   }
+  // Focus can scroll a page beside the screen into a clipped box: its tab still tells.
+  const unselected = (${unselectedPanelSource})(el.closest('[role="tabpanel"]'));
+  if (unselected) return unselected;
   if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return 'not drawn';
   const box = el.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return 'of no size';
@@ -106,8 +118,8 @@ export interface TreeControls {
 
 /**
  * The controls in Chromium's full accessibility tree, and those of them that lie inside a part
- * not shown: an inert or aria-hidden element, or a focus layer (a tab page, a drawer side, a
- * route) beside the viewport.
+ * not shown: an inert or aria-hidden element, the panel of a tab not selected, or a focus layer
+ * (a tab page, a drawer side, a route) beside the viewport.
  */
 export async function treeControls(page: Page): Promise<TreeControls> {
   const cdp = await page.context().newCDPSession(page);
@@ -118,9 +130,10 @@ export async function treeControls(page: Page): Promise<TreeControls> {
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
     const count = (await page.evaluate(`(() => {
-      window.__hiddenParts = [...document.querySelectorAll('[inert], [aria-hidden="true"], [data-focus-layer]')]
+      window.__hiddenParts = [...document.querySelectorAll('[inert], [aria-hidden="true"], [data-focus-layer], [role="tabpanel"]')]
         .filter((el) => {
           if (el.matches('[inert], [aria-hidden="true"]')) return true;
+          if (el.matches('[role="tabpanel"]')) return !!(${unselectedPanelSource})(el);
           const box = el.getBoundingClientRect();
           return box.right <= 0 || box.left >= innerWidth;
         });
