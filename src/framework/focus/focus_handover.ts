@@ -55,8 +55,8 @@ export interface FocusHandoverOptions {
 /**
  * When the shown layer of `scope` changes (`shownKey`), focus that was left inside `scope` but
  * outside the shown layer (in a layer now inert) moves into the shown layer: to the element it
- * last had there, else to the layer itself. Focus outside `scope` (in the
- * toast host, another layer's own handover) is left where it is.
+ * last had there, else to the layer itself. Focus outside `scope` (in the toast host, say) is
+ * left where it is.
  */
 export function useFocusHandover(
   shownKey: string | undefined,
@@ -64,10 +64,12 @@ export function useFocusHandover(
   scope: () => HTMLElement | null | undefined,
   options: FocusHandoverOptions = {},
 ): void {
-  trackFocus();
   const latest = useRef({ shown, scope, fromNowhere: options.fromNowhere ?? false });
-  latest.current = { shown, scope, fromNowhere: options.fromNowhere ?? false };
   useLayoutEffect(() => {
+    latest.current = { shown, scope, fromNowhere: options.fromNowhere ?? false };
+  });
+  useLayoutEffect(() => {
+    trackFocus();
     const { shown, scope, fromNowhere } = latest.current;
     const layer = shown();
     if (shownKey === undefined || !layer) return;
