@@ -133,7 +133,8 @@ const PopupFrame = memo(function PopupFrame({
   };
   // Escape closes what the system Back closes.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape' || inert || !popup?.backClosable) return;
+    if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
+    if (inert || !popup?.backClosable) return;
     event.stopPropagation();
     Nav.closePopup(entry.id);
   };

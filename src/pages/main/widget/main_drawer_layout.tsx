@@ -68,7 +68,7 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
         inert={!open || undefined}
         {...layer}
         onKeyDown={(event) => {
-          if (event.key !== 'Escape' || !open) return;
+          if (event.key !== 'Escape' || event.nativeEvent.isComposing || !open) return;
           event.stopPropagation();
           p.drawer.close();
         }}
