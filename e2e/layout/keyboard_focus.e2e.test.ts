@@ -156,6 +156,7 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
     await expect.poll(selected).toBe('健康');
     expect(await tabOf(page, '健康').getAttribute('tabindex')).toBe('0');
     expect(await service.getAttribute('tabindex')).toBe('-1');
+    await page.getByTestId('health.archive.basicInfo').first().waitFor();
     await shot(page, `keyboard_tabs_${scale}`);
 
     // Tab leaves the list for the top bar's more button, then the health page.
