@@ -191,7 +191,7 @@ export const screens = (baseUrl) => [
 /** Waits until the route is on the navigator's stack (a page built ahead, still inert, does not count). */
 export async function waitForRoute(page, route) {
   await page
-    .locator(`[data-testid=${JSON.stringify(`nav.page.${route}`)}]:not([inert])`)
+    .locator(`[data-testid=${JSON.stringify(`nav.page.${route}`)}]:not([data-prepared])`)
     .last()
     .waitFor({ state: 'attached', timeout: 30000 });
 }

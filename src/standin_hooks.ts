@@ -2,6 +2,7 @@
 // can be imported by path. Loaded only when a test asks (`main.tsx`); never in a release build.
 export { Get } from '@/framework/get';
 export { Nav } from '@/framework/navigation';
+export { Overlay } from '@/framework/overlay';
 export { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 export { AppFontSizeController } from '@/common/style/app_font_size_controller';
 export { browserAnalyticsSdk } from '@/platform/analytics_recorder';

@@ -132,7 +132,7 @@ export async function signIn(options: SignInOptions = {}): Promise<SignedIn> {
  */
 export async function waitForRoute(page: Page, route: string, timeout = 30000): Promise<void> {
   await page
-    .locator(`[data-testid=${JSON.stringify(`nav.page.${route}`)}]:not([inert])`)
+    .locator(`[data-testid=${JSON.stringify(`nav.page.${route}`)}]:not([data-prepared])`)
     .last()
     .waitFor({ state: 'attached', timeout });
 }

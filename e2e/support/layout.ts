@@ -283,14 +283,21 @@ export async function layoutFaults(
         found.push(`${label(el, el.innerText)} loses lines to its clamp`);
       }
     }
-    // Whether a text is hidden, at (px, py), under an opaque layer drawn above it.
+    // Whether a text is hidden, at (px, py), under an opaque layer drawn above it. Hit testing
+    // passes over inert parts (the page under a dialog), which are drawn all the same.
+    const inert = [...document.querySelectorAll('[inert]')];
     const covered = (under: Piece, px: number, py: number) => {
       if (px < 0 || py < 0 || px > innerWidth || py > innerHeight) return false;
-      for (const el of document.elementsFromPoint(px, py)) {
-        if (el.contains(under.node)) return false;
-        if (opaque(el)) return true;
+      inert.forEach((el) => el.removeAttribute('inert'));
+      try {
+        for (const el of document.elementsFromPoint(px, py)) {
+          if (el.contains(under.node)) return false;
+          if (opaque(el)) return true;
+        }
+        return false;
+      } finally {
+        inert.forEach((el) => el.setAttribute('inert', ''));
       }
-      return false;
     };
     const seen = new Set<string>();
     for (let i = 0; i < pieces.length; i += 1) {

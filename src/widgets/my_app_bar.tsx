@@ -41,6 +41,18 @@ export function MyAppBar({
           boxSizing: 'border-box',
         }}
       >
+        {/* In reading order (the Tab order); the side views are drawn above the title's box. */}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            zIndex: 1,
+          }}
+        >
+          {leading}
+        </div>
         <div
           role="heading"
           aria-level={1}
@@ -57,11 +69,14 @@ export function MyAppBar({
         >
           {title}
         </div>
-        <div style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
-          {leading}
-        </div>
         <div
-          style={{ position: 'absolute', right: w(12), top: '50%', transform: 'translateY(-50%)' }}
+          style={{
+            position: 'absolute',
+            right: w(12),
+            top: '50%',
+            transform: 'translateY(-50%)',
+            zIndex: 1,
+          }}
         >
           {trailing}
         </div>

@@ -123,6 +123,37 @@ describe('NavigatorView', () => {
     expect(Nav.current?.kind).toBe('page');
   });
 
+  it('keeps only the top route reachable, hands focus to it and back to the opener when it goes', () => {
+    render(<NavigatorView />);
+    const inert = () =>
+      [...screen.getByTestId('nav.root').querySelectorAll('[data-route-id]')].map((frame) =>
+        frame.hasAttribute('inert'),
+      );
+    act(() => void Nav.toNamed('/detail', { arguments: { title: '详情' } }));
+    const detail = screen.getByTestId('nav.page./detail');
+    const opener = document.createElement('button');
+    detail.appendChild(opener);
+    opener.focus();
+    act(
+      () => void Nav.showPopup(() => <button type="button">确定</button>, { kind: 'bottomSheet' }),
+    );
+    // The covered page, the page under the sheet: inert; the sheet: not.
+    expect(inert()).toEqual([true, true, false]);
+    const sheet = screen.getByTestId('nav.popup.bottomSheet');
+    expect(document.activeElement).toBe(sheet);
+    screen.getByText('确定').focus();
+
+    // Escape closes what Back closes; focus returns to the control that opened the sheet.
+    fireEvent.keyDown(screen.getByText('确定'), { key: 'Escape' });
+    expect(Nav.current?.name).toBe('/detail');
+    expect(inert()).toEqual([true, false, true]);
+    expect(document.activeElement).toBe(opener);
+
+    act(() => void Nav.showPopup(() => <p>请稍候</p>, { kind: 'dialog', backClosable: false }));
+    fireEvent.keyDown(screen.getByText('请稍候'), { key: 'Escape' });
+    expect(Nav.current?.popupKind).toBe('dialog');
+  });
+
   it('draws a prepared page hidden and inert, and shows that same page when the stack takes it', async () => {
     render(<NavigatorView />);
     const args = { title: '健康' };

@@ -9,8 +9,15 @@ import {
   useMemo,
   useRef,
   useState,
+  type KeyboardEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
+import {
+  focusLayerAttribute,
+  focusLayerCss,
+  installKeyboardReveal,
+  useFocusHandover,
+} from '../focus';
 import { bindBrowserBack } from './browser_back';
 import { PageErrorBoundary } from './page_error_boundary';
 import { markEntryBuilt, markEntryMounted, markViewMounted } from './frame_tracker';
@@ -45,9 +52,20 @@ interface FrameProps {
   animation: EntryAnimation;
   covered: boolean;
   leaving: boolean;
+  /** Out of the Tab order and the accessibility tree: every frame but the top live one. */
+  inert: boolean;
   zIndex: number;
   /** Built ahead, off the stack: hidden and inert. */
   prepared?: boolean;
+}
+
+/** What makes a frame a focus layer: focus can be handed to it, and it remembers where it was. */
+function layerProps(entry: RouteEntry, inert: boolean) {
+  return {
+    [focusLayerAttribute]: '',
+    'data-route-id': entry.id,
+    inert: inert || undefined,
+  };
 }
 
 const PageFrame = memo(function PageFrame({
@@ -55,6 +73,7 @@ const PageFrame = memo(function PageFrame({
   animation,
   covered,
   leaving,
+  inert,
   zIndex,
   prepared = false,
 }: FrameProps) {
@@ -81,14 +100,20 @@ const PageFrame = memo(function PageFrame({
       className={classes.join(' ')}
       style={{ zIndex, pointerEvents: leaving || prepared ? 'none' : undefined }}
       aria-hidden={covered || leaving || prepared || undefined}
-      inert={prepared || undefined}
+      {...layerProps(entry, inert)}
     >
       <EntryShownContext.Provider value={!prepared}>{content}</EntryShownContext.Provider>
     </div>
   );
 });
 
-const PopupFrame = memo(function PopupFrame({ entry, animation, leaving, zIndex }: FrameProps) {
+const PopupFrame = memo(function PopupFrame({
+  entry,
+  animation,
+  leaving,
+  inert,
+  zIndex,
+}: FrameProps) {
   const popup = useMemo(() => Nav.popupOf(entry.id), [entry]);
   const content = useMemo(() => {
     if (!popup) return null;
@@ -106,8 +131,21 @@ const PopupFrame = memo(function PopupFrame({ entry, animation, leaving, zIndex 
   const onMaskClick = () => {
     if (popup?.dismissible) Nav.closePopup(entry.id);
   };
+  // Escape closes what the system Back closes.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
+    if (inert || !popup?.backClosable) return;
+    event.stopPropagation();
+    Nav.closePopup(entry.id);
+  };
   return (
-    <div data-testid={`nav.popup.${kind}`} className={classes.join(' ')} style={{ zIndex }}>
+    <div
+      data-testid={`nav.popup.${kind}`}
+      className={classes.join(' ')}
+      style={{ zIndex }}
+      onKeyDown={onKeyDown}
+      {...layerProps(entry, inert)}
+    >
       <div
         className="nav-popup-mask"
         data-testid="nav.popup.mask"
@@ -180,6 +218,8 @@ export const NavigatorView = observer(function NavigatorView() {
   // ahead) must not take the view for missing when its grace period ends before the effects run.
   useLayoutEffect(() => markViewMounted(), []);
   useEffect(() => bindBrowserBack(), []);
+  useEffect(() => installKeyboardReveal(), []);
+  const root = useRef<HTMLElement>(null);
 
   const liveCount = items.filter((item) => !item.leaving).length;
   let pageAboveSeen = false;
@@ -189,11 +229,23 @@ export const NavigatorView = observer(function NavigatorView() {
     covered[i] = !item.leaving && pageAboveSeen;
     if (!item.leaving && item.entry.kind === 'page') pageAboveSeen = true;
   }
+  // Only the top live route takes focus and is read; the toast and loading hosts lie outside.
+  const top = items.findLast((item) => !item.leaving);
+  useFocusHandover(
+    top?.entry.id,
+    () =>
+      top &&
+      root.current?.querySelector<HTMLElement>(
+        `:scope > [data-route-id=${JSON.stringify(top.entry.id)}]`,
+      ),
+    () => root.current,
+    { fromNowhere: true },
+  );
 
   return (
     // The app's one main landmark: every page and pop-up of the stack is drawn inside it.
-    <main className="nav-root" data-testid="nav.root" data-depth={liveCount}>
-      <style>{navigatorCss}</style>
+    <main ref={root} className="nav-root" data-testid="nav.root" data-depth={liveCount}>
+      <style>{navigatorCss + focusLayerCss}</style>
       {[
         ...items.map((item, index) => {
           const Frame = item.entry.kind === 'page' ? PageFrame : PopupFrame;
@@ -204,6 +256,7 @@ export const NavigatorView = observer(function NavigatorView() {
               animation={item.animation}
               covered={covered[index]}
               leaving={item.leaving !== undefined}
+              inert={item !== top}
               zIndex={index + 1}
             />
           );
@@ -216,6 +269,7 @@ export const NavigatorView = observer(function NavigatorView() {
             animation="none"
             covered
             leaving={false}
+            inert
             zIndex={0}
             prepared
           />

@@ -57,3 +57,8 @@ export function buildTopMenuItems(
   if (customerServiceVisible) actions.push('customerService');
   return actions.map((action) => ({ action, ...mainTopMenuActions[action] }));
 }
+
+/** The ids that tie a main tab to its panel, unique per main page (`base` from `useId`). */
+export function mainTabElementIds(base: string, tab: MainTabType): { tab: string; panel: string } {
+  return { tab: `${base}tab-${tab}`, panel: `${base}panel-${tab}` };
+}

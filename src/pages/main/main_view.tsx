@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { CommonDialog } from '@/common/dialog';
 import { mainDrawerController, type MainDrawerController } from '@/common/main_drawer_controller';
@@ -93,6 +93,7 @@ export const MainPage = observer(function MainPage() {
   const logic = useFind(MainLogic);
   const mine = useMineLogic();
   const screen = useScreen();
+  const tabIdBase = useId();
   const [platform] = useState(() => new DrawerPlatform());
   const [onClosed] = useState(() => () => void logic.getNotifyUnread());
   const mounted = useRef(true);
@@ -160,10 +161,13 @@ export const MainPage = observer(function MainPage() {
             drawer.open();
           }}
           onOpenMenu={openMenu}
+          tabIdBase={tabIdBase}
         />
       </div>
       <MainTabView
         tbc={logic.tbc}
+        selection={logic}
+        tabIdBase={tabIdBase}
         drawer={drawer}
         drawerWidth={drawerWidth}
         swipeEnabled={!listening}

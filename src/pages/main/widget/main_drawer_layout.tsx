@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { reaction } from 'mobx';
+import { focusLayerAttribute, useFocusHandover } from '@/framework/focus';
 import { observer } from '@/framework/get';
 import {
   pushLayoutProgress,
@@ -32,12 +33,28 @@ function progressOf(drawer: MainDrawerController, platform: DrawerPlatform): num
   return pushLayoutProgress(drawer.resolveAnimationProgress(platform.value));
 }
 
-/** The push layout: the profile side slides in from the left as the main side slides right. */
+const layer = { [focusLayerAttribute]: '' };
+
+/**
+ * The push layout: the profile side slides in from the left as the main side slides right.
+ * While the drawer shows, the main side behind its mask is inert and Escape closes the drawer;
+ * while it is closed, the drawer is. Focus left on the side that went inert moves to the other.
+ */
 export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawerLayoutProps) {
   const progress = progressOf(p.drawer, p.platform);
   const shift = p.width * progress;
+  const open = p.drawer.isVisible;
+  const root = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const main = useRef<HTMLDivElement>(null);
+  useFocusHandover(
+    open ? 'menu' : 'main',
+    () => (open ? menu.current : main.current),
+    () => root.current,
+  );
   return (
     <div
+      ref={root}
       data-testid="main.drawer"
       data-progress={progress.toFixed(3)}
       data-visible={p.drawer.isVisible}
@@ -45,8 +62,16 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
     >
       <div style={{ position: 'absolute', inset: 0, background: 'var(--app-theme-scaffold)' }} />
       <div
+        ref={menu}
         data-testid="main.drawer.menu"
-        aria-hidden={progress === 0}
+        aria-hidden={!open}
+        inert={!open || undefined}
+        {...layer}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || event.nativeEvent.isComposing || !open) return;
+          event.stopPropagation();
+          p.drawer.close();
+        }}
         style={{
           position: 'absolute',
           top: 0,
@@ -55,13 +80,18 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
           width: p.width,
           background: 'var(--app-theme-scaffold)',
           transform: `translate3d(${-(p.width - shift)}px, 0, 0)`,
-          visibility: progress === 0 ? 'hidden' : 'visible',
+          // Drawn from the opening's first frame on, so that focus can be handed to it.
+          visibility: open || progress > 0 ? 'visible' : 'hidden',
           willChange: 'transform',
         }}
       >
         {p.menu}
       </div>
       <div
+        ref={main}
+        data-testid="main.drawer.main"
+        inert={open || undefined}
+        {...layer}
         style={{
           position: 'absolute',
           inset: 0,

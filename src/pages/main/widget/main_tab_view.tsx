@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { reaction } from 'mobx';
+import { focusLayerAttribute, useFocusHandover } from '@/framework/focus';
 import { observer } from '@/framework/get';
 import { allowImageCacheOpen } from '@/common/ui_kit_init';
 import { CommonEmptyWidget } from '@/common/state';
@@ -24,7 +25,7 @@ import {
   preloadMainTabPagesWhenIdle,
   type MainTabKey,
 } from '../main_tab_pages';
-import { mainTabs } from '../main_tab_type';
+import { mainTabElementIds, mainTabs, type MainTabType } from '../main_tab_type';
 import { settleDrawerDrag } from './drawer_settle';
 import { VelocityTracker, animateValue, dragSlop } from './value_animator';
 
@@ -74,29 +75,61 @@ function TabPage({ tab }: { tab: MainTabKey }) {
   );
 }
 
-/** The three pages side by side, moved by the tab controller's position. */
+/** Which tab is current: the one the tab list shows selected. */
+export interface MainTabSelection {
+  readonly currentTab: MainTabType;
+}
+
+/**
+ * The three pages side by side as tab panels, moved by the tab controller's position. Only the
+ * current tab's panel is reachable: the others are inert (out of the Tab order and the
+ * accessibility tree, as their tabs are not selected), and focus left in one moves to the
+ * current panel.
+ */
 const Track = observer(function Track({
   tbc,
+  selection,
+  idBase,
   pages,
 }: {
   tbc: MainTabController;
+  selection: MainTabSelection;
+  idBase: string;
   pages: readonly ReactNode[];
 }) {
+  const current = selection.currentTab;
+  const panels = useRef<(HTMLDivElement | null)[]>([]);
+  useFocusHandover(
+    current,
+    () => panels.current[mainTabs.indexOf(current)],
+    () => panels.current[0]?.parentElement,
+  );
   return (
     <>
-      {pages.map((page, index) => (
-        <div
-          key={index}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            transform: `translate3d(${(index - tbc.animationValue) * 100}%, 0, 0)`,
-            willChange: 'transform',
-          }}
-        >
-          {page}
-        </div>
-      ))}
+      {pages.map((page, index) => {
+        const ids = mainTabElementIds(idBase, mainTabs[index]);
+        return (
+          <div
+            key={index}
+            ref={(el) => {
+              panels.current[index] = el;
+            }}
+            id={ids.panel}
+            role="tabpanel"
+            aria-labelledby={ids.tab}
+            inert={mainTabs[index] !== current || undefined}
+            {...{ [focusLayerAttribute]: '' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              transform: `translate3d(${(index - tbc.animationValue) * 100}%, 0, 0)`,
+              willChange: 'transform',
+            }}
+          >
+            {page}
+          </div>
+        );
+      })}
     </>
   );
 });
@@ -115,6 +148,10 @@ interface Gesture {
 
 export interface MainTabViewProps {
   tbc: MainTabController;
+  /** The current tab, whose panel alone is reachable. */
+  selection: MainTabSelection;
+  /** Base of the ids that tie each panel to its tab. */
+  tabIdBase: string;
   drawer: MainDrawerController;
   drawerWidth: number;
   /** Off while the assistant listens to voice input. */
@@ -125,7 +162,14 @@ export interface MainTabViewProps {
  * The tab pages with their own horizontal swipe. Pulling past the first tab moves the drawer
  * with the finger while the pages stay still; a tab keeps its page once it was shown.
  */
-export function MainTabView({ tbc, drawer, drawerWidth, swipeEnabled }: MainTabViewProps) {
+export function MainTabView({
+  tbc,
+  selection,
+  tabIdBase,
+  drawer,
+  drawerWidth,
+  swipeEnabled,
+}: MainTabViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
   const stopSettle = useRef<(() => void) | undefined>(undefined);
@@ -281,7 +325,7 @@ export function MainTabView({ tbc, drawer, drawerWidth, swipeEnabled }: MainTabV
         touchAction: swipeEnabled ? 'pan-y' : 'auto',
       }}
     >
-      <Track tbc={tbc} pages={pages} />
+      <Track tbc={tbc} selection={selection} idBase={tabIdBase} pages={pages} />
     </div>
   );
 }

@@ -1,11 +1,12 @@
-import { useRef } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { UIImage } from '@/common/brick';
+import { tabListKeyAction, tabStopIndex } from '@/framework/focus';
 import { observer } from '@/framework/get';
 import { sp, w } from '@/common/style/units';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { MainLogic } from '../main_logic';
-import { mainTabs, type MainTabType } from '../main_tab_type';
+import { mainTabElementIds, mainTabs, type MainTabType } from '../main_tab_type';
 import { useIdleAfterShown } from './idle_after_shown';
 
 /** Each tab's top bar picture; only the current tab's shows. */
@@ -46,13 +47,72 @@ export interface MainTopBarProps {
   height: number;
   onOpenDrawer: () => void;
   onOpenMenu: (anchor: Element) => void;
+  /** Base of the ids that tie each tab to its panel. */
+  tabIdBase: string;
 }
+
+/**
+ * The tab labels as a tab list: one Tab stop on the selected tab; arrows, Home and End move the
+ * focus, Enter or Space (or a tap) selects.
+ */
+const MainTabList = observer(function MainTabList({
+  logic,
+  idBase,
+}: {
+  logic: MainLogic;
+  idBase: string;
+}) {
+  const labels = logic.getTabs();
+  const tabs = useRef<(HTMLDivElement | null)[]>([]);
+  const selectedIndex = mainTabs.indexOf(logic.currentTab);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>, index: number) => {
+    const action = tabListKeyAction(event.key, index, mainTabs.length);
+    if (!action) return;
+    event.preventDefault();
+    if (action.kind === 'move') tabs.current[action.index]?.focus();
+    else logic.tbc.animateTo(action.index);
+  };
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: w(20), alignItems: 'center' }}>
+      {mainTabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const ids = mainTabElementIds(idBase, tab);
+        return (
+          <div
+            key={tab}
+            ref={(el) => {
+              tabs.current[index] = el;
+            }}
+            id={ids.tab}
+            role="tab"
+            aria-selected={selected}
+            aria-controls={ids.panel}
+            tabIndex={tabStopIndex(index, selectedIndex)}
+            data-testid={`main.topBar.tab.${tab}`}
+            onClick={() => logic.tbc.animateTo(index)}
+            onKeyDown={(event) => onKeyDown(event, index)}
+            style={{
+              cursor: 'pointer',
+              fontSize: sp(17),
+              lineHeight: 1.4,
+              fontWeight: selected ? 600 : 400,
+              color: selected ? 'var(--app-text1)' : 'var(--app-text2)',
+              userSelect: 'none',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            {labels[index]}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
 
 /** The common top bar: drawer button with the unread dot, the tab labels and the more button. */
 export const MainTopBar = observer(function MainTopBar(p: MainTopBarProps) {
   const { logic } = p;
   const more = useRef<HTMLDivElement>(null);
-  const labels = logic.getTabs();
   return (
     <nav
       aria-label="主导航"
@@ -93,33 +153,7 @@ export const MainTopBar = observer(function MainTopBar(p: MainTopBarProps) {
               )}
             </CupertinoClickWidget>
           }
-          title={
-            <div role="tablist" style={{ display: 'flex', gap: w(20), alignItems: 'center' }}>
-              {mainTabs.map((tab, index) => {
-                const selected = tab === logic.currentTab;
-                return (
-                  <div
-                    key={tab}
-                    role="tab"
-                    aria-selected={selected}
-                    data-testid={`main.topBar.tab.${tab}`}
-                    onClick={() => logic.tbc.animateTo(index)}
-                    style={{
-                      cursor: 'pointer',
-                      fontSize: sp(17),
-                      lineHeight: 1.4,
-                      fontWeight: selected ? 600 : 400,
-                      color: selected ? 'var(--app-text1)' : 'var(--app-text2)',
-                      userSelect: 'none',
-                      WebkitTapHighlightColor: 'transparent',
-                    }}
-                  >
-                    {labels[index]}
-                  </div>
-                );
-              })}
-            </div>
-          }
+          title={<MainTabList logic={logic} idBase={p.tabIdBase} />}
           trailing={
             <div ref={more}>
               <CupertinoClickWidget

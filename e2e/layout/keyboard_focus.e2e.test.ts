@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from '../support/browser';
+import { appModule, setTextScale, signIn } from '../support/driver';
+import { treeControls, treeNamesOf, walkTab, type TreeControls } from '../support/focus';
+
+const tabOf = (page: Page, title: string) =>
+  page.getByRole('tablist').getByRole('tab', { name: title, exact: true });
+
+/** The main screens, each reached from the one before (the signed-in start shows 澄知鹿). */
+const mainScreens: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'assistant',
+    open: (page) => page.getByTestId('qovin.center.panel').first().waitFor(),
+  },
+  {
+    name: 'health',
+    open: async (page) => {
+      await page.getByTestId('main.topBar.tab.health').click();
+      await page.getByTestId('health.archive.basicInfo').first().waitFor();
+    },
+  },
+  {
+    name: 'service',
+    open: async (page) => {
+      await page.getByTestId('main.topBar.tab.service').click();
+      await page.getByTestId('service.goods').first().waitFor();
+    },
+  },
+  {
+    name: 'drawer',
+    open: async (page) => {
+      await page.getByTestId('main.topBar.drawerButton').click();
+      await page.getByTestId('mine.orders').waitFor();
+    },
+  },
+  {
+    name: 'share-sheet',
+    open: async (page) => {
+      await page.mouse.click(360, 400);
+      await expect
+        .poll(() => page.getByTestId('main.drawer').getAttribute('data-progress'))
+        .toBe('0.000');
+      await page.getByTestId('main.topBar.more').click();
+      await page.getByTestId('commonDialog.bubbleMenu').getByText('立即分享').click();
+      await page.getByTestId('shareSheet').getByTestId('shareCard.qr.image').waitFor();
+    },
+  },
+];
+
+/** Walks the main screens in order, giving each (settled) to `check`. */
+async function overMainScreens(
+  page: Page,
+  scale: number,
+  check: (name: string) => Promise<unknown>,
+): Promise<Record<string, unknown>> {
+  const found: Record<string, unknown> = {};
+  for (const screen of mainScreens) {
+    await screen.open(page);
+    // The tab track and the sheet settle, late pictures and cards arrive.
+    await page.waitForTimeout(800);
+    await shot(page, `keyboard_${screen.name}_${scale}`);
+    found[screen.name] = await check(screen.name);
+  }
+  return found;
+}
+
+describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) => {
+  it('every Tab stop of the main screens lies on screen, on the page shown', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, scale);
+    const stops = await overMainScreens(page, scale, async () => {
+      const walk = await walkTab(page);
+      return {
+        faults: walk.filter((stop) => stop.fault).map((s) => `${s.label}: ${s.fault}`),
+        // The main tabs are one Tab stop, on the selected tab; the other screens show none.
+        tabs: walk.filter((stop) => stop.label.startsWith('tab ')).length,
+        count: walk.length,
+      };
+    });
+    for (const [name, found] of Object.entries(stops)) {
+      const { faults, tabs, count } = found as { faults: string[]; tabs: number; count: number };
+      expect(faults, name).toEqual([]);
+      expect(count, `${name} has Tab stops`).toBeGreaterThan(2);
+      if (name === 'assistant' || name === 'health' || name === 'service') {
+        expect(tabs, `${name}: the main tabs' stops`).toBe(1);
+      }
+    }
+  });
+
+  it('the accessibility tree holds only the shown page’s controls; a toast over a sheet is read', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, scale);
+    const trees = await overMainScreens(page, scale, () => treeControls(page));
+    for (const [name, found] of Object.entries(trees)) {
+      const { all, hidden } = found as TreeControls;
+      expect(hidden, name).toEqual([]);
+      // The main frame's tab list is read on the main frame only, not behind the drawer or sheet.
+      const tabs = all.filter((n) => /^tab (健康|澄知鹿|服务)$/.test(n));
+      expect(tabs.length, name).toBe(name === 'drawer' || name === 'share-sheet' ? 0 : 3);
+    }
+    // The assistant's text box is read on its own page only.
+    const textBox = (name: string) =>
+      (trees[name] as TreeControls).all.some((n) => n.startsWith('textbox'));
+    expect([textBox('assistant'), textBox('health'), textBox('service')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    // The toast host lies outside what a sheet makes inert: a toast over the sheet is read.
+    await page.evaluate(`(async () => {
+      const { Overlay } = await ${appModule('/src/framework/overlay/index.ts')};
+      Overlay.showToast('已复制');
+    })()`);
+    const toast = page.getByTestId('overlay.toastWidget');
+    await toast.waitFor();
+    expect(await treeNamesOf(page, 'alert')).toHaveLength(1);
+    expect(await toast.evaluate((el) => [el.getAttribute('role'), el.closest('[inert]')])).toEqual([
+      'alert',
+      null,
+    ]);
+    expect(await toast.innerText()).toBe('已复制');
+  });
+
+  it('the main tabs take the keyboard: arrows move, Enter and Space select', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, scale);
+    const assistant = tabOf(page, '澄知鹿');
+    await assistant.focus();
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+    const selected = () => page.getByRole('tablist').locator('[aria-selected="true"]').innerText();
+
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe('服务');
+    // Focus alone selects nothing; Enter does, and the service page opens.
+    expect(await selected()).toBe('澄知鹿');
+    await page.keyboard.press('Enter');
+    await expect.poll(selected).toBe('服务');
+    await page.getByTestId('service.goods').first().waitFor();
+    const service = tabOf(page, '服务');
+    const panel = page.locator(`[id="${await service.getAttribute('aria-controls')}"]`);
+    expect(await panel.getAttribute('role')).toBe('tabpanel');
+    expect(await panel.getAttribute('aria-labelledby')).toBe(await service.getAttribute('id'));
+    expect(await panel.getAttribute('inert')).toBeNull();
+    const assistantPanel = page.locator(`[id="${await assistant.getAttribute('aria-controls')}"]`);
+    expect(await assistantPanel.getAttribute('inert')).toBe('');
+    // Round the ends, Home and End.
+    await page.keyboard.press('ArrowRight');
+    expect(await focused()).toBe('健康');
+    await page.keyboard.press('End');
+    expect(await focused()).toBe('服务');
+    await page.keyboard.press('Home');
+    expect(await focused()).toBe('健康');
+    await page.keyboard.press(' ');
+    await expect.poll(selected).toBe('健康');
+    expect(await tabOf(page, '健康').getAttribute('tabindex')).toBe('0');
+    expect(await service.getAttribute('tabindex')).toBe('-1');
+    await page.getByTestId('health.archive.basicInfo').first().waitFor();
+    await shot(page, `keyboard_tabs_${scale}`);
+
+    // Tab leaves the list for the top bar's more button, then the health page.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      '更多',
+    );
+    // The drawer by keyboard: focus goes into it, Escape closes it and focus comes back.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      '我的',
+    );
+    await page.keyboard.press('Enter');
+    await page.getByTestId('mine.orders').waitFor();
+    expect(
+      await page.evaluate(
+        () =>
+          document
+            .querySelector('[data-testid="main.drawer.menu"]')
+            ?.contains(document.activeElement) ?? false,
+      ),
+    ).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('我的');
+  });
+});

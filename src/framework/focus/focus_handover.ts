@@ -1,0 +1,81 @@
+import { useLayoutEffect, useRef } from 'react';
+
+/**
+ * Marks an element as a focus layer: a page, a sheet, a side of the drawer, a tab panel. Only the
+ * shown layers of a scope are outside `inert`; focus left in a layer that was hidden moves on to
+ * the layer shown instead, and comes back to where it was when its layer is shown again.
+ */
+export const focusLayerAttribute = 'data-focus-layer';
+
+/** Per layer, the element inside it that last had focus. */
+const lastFocused = new WeakMap<Element, HTMLElement>();
+let tracking = false;
+
+function trackFocus(): void {
+  if (tracking || typeof document === 'undefined') return;
+  tracking = true;
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      // Every layer around it: a page remembers the control inside its drawer side too.
+      for (let layer = target.closest(`[${focusLayerAttribute}]`); layer;) {
+        lastFocused.set(layer, target);
+        layer = layer.parentElement?.closest(`[${focusLayerAttribute}]`) ?? null;
+      }
+    },
+    true,
+  );
+}
+
+const isNowhere = (active: Element | null) =>
+  active === null || active === document.body || active === document.documentElement;
+
+/** Focuses what last had focus in `layer` while it can still take it, else the layer itself. */
+function focusLayer(layer: HTMLElement): void {
+  const last = lastFocused.get(layer);
+  if (last?.isConnected && layer.contains(last) && !last.closest('[inert]')) {
+    last.focus({ preventScroll: true });
+    if (document.activeElement === last) return;
+  }
+  // Focusable only while it holds the focus, so a tap on its blank parts still focuses nothing.
+  if (!layer.hasAttribute('tabindex')) {
+    layer.setAttribute('tabindex', '-1');
+    layer.addEventListener('blur', () => layer.removeAttribute('tabindex'), { once: true });
+  }
+  layer.focus({ preventScroll: true });
+}
+
+export interface FocusHandoverOptions {
+  /** Also when focus is on nothing (the body): a newly shown page or sheet takes it. */
+  fromNowhere?: boolean;
+}
+
+/**
+ * When the shown layer of `scope` changes (`shownKey`), focus that was left inside `scope` but
+ * outside the shown layer (in a layer now inert) moves into the shown layer: to the element it
+ * last had there, else to the layer itself. Focus outside `scope` (in the toast host, say) is
+ * left where it is.
+ */
+export function useFocusHandover(
+  shownKey: string | undefined,
+  shown: () => HTMLElement | null | undefined,
+  scope: () => HTMLElement | null | undefined,
+  options: FocusHandoverOptions = {},
+): void {
+  const latest = useRef({ shown, scope, fromNowhere: options.fromNowhere ?? false });
+  useLayoutEffect(() => {
+    latest.current = { shown, scope, fromNowhere: options.fromNowhere ?? false };
+  });
+  useLayoutEffect(() => {
+    trackFocus();
+    const { shown, scope, fromNowhere } = latest.current;
+    const layer = shown();
+    if (shownKey === undefined || !layer) return;
+    const active = document.activeElement;
+    if (active && layer.contains(active)) return;
+    const stranded = active !== null && !isNowhere(active) && !!scope()?.contains(active);
+    if (stranded || (fromNowhere && isNowhere(active))) focusLayer(layer);
+  }, [shownKey]);
+}
