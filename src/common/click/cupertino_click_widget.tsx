@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { keyActivates } from '@/common/brick/press_keys';
 import { usePressGestures } from '@/common/brick/use_press_gestures';
 import { defaultTapThrottleMs, pressedOpacity, pressFadeMs } from './click_constants';
 import { useThrottledTap } from './use_throttled_tap';
@@ -56,7 +57,7 @@ export function CupertinoClickWidget({
   });
   const interactive = enabled && (!!onTap || !!onLongPress);
   const onKeyDown = (e: KeyboardEvent) => {
-    if (interactive && tap && (e.key === 'Enter' || e.key === ' ')) {
+    if (interactive && tap && keyActivates(role, e)) {
       e.preventDefault();
       tap();
     }
