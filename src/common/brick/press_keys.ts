@@ -1,7 +1,8 @@
 import type { KeyboardEvent } from 'react';
 
 /** Roles a pressable element may take; each is reached by Tab and used by its keys. */
-export type PressRole = 'button' | 'link' | 'switch' | 'radio' | 'checkbox' | 'tab' | 'menuitem' | 'option';
+export type PressRole =
+  'button' | 'link' | 'switch' | 'radio' | 'checkbox' | 'tab' | 'menuitem' | 'option';
 
 /**
  * Whether a key press uses a control of this role: Enter for every role, Space for all but

@@ -20,10 +20,10 @@ export interface CupertinoClickWidgetProps {
   /** Accessible name; required when the content is only a picture. */
   ariaLabel?: string;
   /** Accessible role when it is not a plain button (a tab of a tab list, a choice of a group). */
-  role?: 'button' | 'tab' | 'radio';
+  role?: 'button' | 'tab' | 'radio' | 'checkbox';
   /** Selected state for the tab role. */
   ariaSelected?: boolean;
-  /** Checked state for the radio role. */
+  /** Checked state for the radio and checkbox roles. */
   ariaChecked?: boolean;
   /** Stable test id. */
   testId?: string;
@@ -56,6 +56,12 @@ export function CupertinoClickWidget({
     },
   });
   const interactive = enabled && (!!onTap || !!onLongPress);
+  // A choice keeps its role and state while it cannot be changed (the one chosen, an answered
+  // question), so a screen reader still tells which is chosen.
+  const checkable = role === 'radio' || role === 'checkbox';
+  const choice =
+    (role === 'tab' && ariaSelected !== undefined) || (checkable && ariaChecked !== undefined);
+  const shownRole = interactive || choice ? role : undefined;
   const onKeyDown = (e: KeyboardEvent) => {
     if (interactive && tap && keyActivates(role, e)) {
       e.preventDefault();
@@ -65,11 +71,11 @@ export function CupertinoClickWidget({
   return (
     <div
       {...(enabled ? handlers : undefined)}
-      role={interactive ? role : undefined}
+      role={shownRole}
       tabIndex={interactive ? 0 : undefined}
       aria-label={ariaLabel}
-      aria-selected={interactive && role === 'tab' ? ariaSelected : undefined}
-      aria-checked={interactive && role === 'radio' ? ariaChecked : undefined}
+      aria-selected={shownRole === 'tab' ? ariaSelected : undefined}
+      aria-checked={shownRole && checkable ? ariaChecked : undefined}
       aria-disabled={!enabled || undefined}
       data-testid={testId}
       onKeyDown={onKeyDown}

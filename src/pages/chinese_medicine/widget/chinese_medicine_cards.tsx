@@ -56,6 +56,8 @@ function QuestionOptionTile(p: {
       fadeOnPress
       throttleMs={400}
       onTap={p.onTap}
+      role="checkbox"
+      ariaChecked={p.chosen}
       testId={`chineseMedicine.question.option.${p.option.id}`}
       style={{ display: 'block', marginTop: w(10), opacity: p.answered ? 0.5 : 1 }}
     >

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { UIImage } from '@/common/brick';
+import { menuButtonLabel } from '@/common/dialog';
 import { observer } from '@/framework/get';
 import { sp, w } from '@/common/style/units';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -124,7 +125,7 @@ export const MainTopBar = observer(function MainTopBar(p: MainTopBarProps) {
             <div ref={more}>
               <CupertinoClickWidget
                 testId="main.topBar.more"
-                ariaLabel="更多"
+                ariaLabel={menuButtonLabel(logic.state.topMenuItems.map((i) => i.title))}
                 onTap={() => more.current && p.onOpenMenu(more.current)}
                 style={{ display: 'inline-flex', padding: w(4) }}
               >

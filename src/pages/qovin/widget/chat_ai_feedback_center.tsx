@@ -118,7 +118,6 @@ export function ChatAiFeedbackCenterWidget({
           background: appColors.fill1,
           borderRadius: 12,
           border: 'none',
-          outline: 'none',
           padding: 12,
           fontSize: sp(14),
           color: appColors.text1,

@@ -224,7 +224,6 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
         boxSizing: 'border-box',
         resize: 'none',
         border: 'none',
-        outline: 'none',
         background: 'transparent',
         fontSize: sp(15),
         lineHeight: `${lineHeightPx}px`,
