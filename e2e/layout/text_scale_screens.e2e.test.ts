@@ -30,6 +30,11 @@ const asDesigned: AsDesigned[] = [
     why: 'posters are drawn at a fixed size, without the text scale',
   },
   {
+    within: testId('shareSheet.card', 'chineseMedicineShare.poster'),
+    grows: 1,
+    why: 'the share sheets preview the poster as it is saved, at its fixed size',
+  },
+  {
     within: testId('posterTemplate.bottom.enable'),
     grows: 1,
     why: 'the poster page enable button label is a fixed 16',
