@@ -1,4 +1,4 @@
-import { describe, it, type ExpectStatic } from 'vitest';
+import { describe, expect, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, shot } from '../support/browser';
 import { appModule, readToast, setTextScale, signIn, waitForRoute } from '../support/driver';
@@ -258,5 +258,23 @@ describe.concurrent('every control by keyboard', () => {
       await leaveScreen(page, screen);
       await backToMain(page);
     }
+  });
+});
+
+describe('focus ring of a text field', () => {
+  it('draws for the keyboard only', async () => {
+    const { page } = await signIn();
+    const screen = screens(baseUrl()).find((s: { name: string }) => s.name === 'eat-record');
+    await openScreen(page, screen!);
+    const field = page.getByTestId('eatRecord.input.text');
+    const outline = () => field.evaluate((el) => getComputedStyle(el).outlineStyle);
+    await field.click();
+    expect(await outline()).toBe('none');
+    // Away and back by the keyboard.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await outline()).toBe('solid');
+    await shot(page, 'keyboard_text_field_ring');
   });
 });
