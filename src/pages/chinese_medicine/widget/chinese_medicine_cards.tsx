@@ -199,6 +199,7 @@ export function ReportCard(p: {
           主导体质·{primary !== '' ? primary : '待确认'}
         </div>
         <div
+          data-testid="chineseMedicine.report.poem"
           style={{
             marginTop: w(8),
             fontSize: sp(14),
