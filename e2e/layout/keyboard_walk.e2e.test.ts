@@ -96,6 +96,26 @@ const walks: Walk[] = [
     ],
   },
   {
+    screen: 'main-health',
+    // The management intro sheet: its picture read out by its text, its button by its words.
+    prepare: async (page) => {
+      await page.getByTestId('health.tabs.manage').click();
+      await page.getByTestId('health.manageIntro.sheet').waitFor();
+      await page.getByRole('img', { name: /^鹿鸣管理：.*每日健康计划/ }).waitFor();
+    },
+    controls: [{ role: 'button', name: '我知道了' }],
+    use: [
+      {
+        role: 'button',
+        name: '我知道了',
+        key: 'Enter',
+        then: async (page) => {
+          await page.getByTestId('health.manageIntro.sheet').waitFor({ state: 'detached' });
+        },
+      },
+    ],
+  },
+  {
     screen: 'main-service',
     controls: ['健康直播', '健康好物', '健康头条', '悦享生活'].map((section) => ({
       role: 'button',
