@@ -46,3 +46,12 @@ export function pressKeyProps(
     },
   };
 }
+
+/** `pressKeyProps` and the click itself, for an element that is a control of its own. */
+export function pressProps(
+  onPress: (() => unknown) | undefined,
+  role: PressRole = 'button',
+): (PressKeyProps & { onClick: () => void }) | undefined {
+  const keys = pressKeyProps(onPress, role);
+  return keys && onPress && { ...keys, onClick: () => void onPress() };
+}

@@ -20,7 +20,7 @@ export interface CupertinoClickWidgetProps {
   /** Accessible name; required when the content is only a picture. */
   ariaLabel?: string;
   /** Accessible role when it is not a plain button (a tab of a tab list, a choice of a group). */
-  role?: 'button' | 'tab' | 'radio' | 'checkbox';
+  role?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
   /** Selected state for the tab role. */
   ariaSelected?: boolean;
   /** Checked state for the radio and checkbox roles. */
