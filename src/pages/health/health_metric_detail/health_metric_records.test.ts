@@ -92,9 +92,15 @@ describe('metric records', () => {
 
   it('names each row action by its record, so rows of one tab are told apart', () => {
     const rows = [at(1, 8), at(1, 9, 30)].map((t) =>
-      convertRecordToHistoryItem(record({ recordId: t, measureTime: t, value: '72' }), 'heart_rate'),
+      convertRecordToHistoryItem(
+        record({ recordId: t, measureTime: t, value: '72' }),
+        'heart_rate',
+      ),
     );
-    const names = rows.flatMap((r) => [historyActionLabel('编辑', r), historyActionLabel('删除', r)]);
+    const names = rows.flatMap((r) => [
+      historyActionLabel('编辑', r),
+      historyActionLabel('删除', r),
+    ]);
     expect(new Set(names).size).toBe(4);
     expect(names[0]).toBe(`编辑 ${rows[0].timeText} 的记录`);
     expect(historyActionLabel('删除', { timeText: '' })).toBe('删除');
