@@ -1,3 +1,5 @@
+import { UnsetFieldError } from '@/generated/json/base';
+
 /** What the management intro sheet shows: its two pictures and the texts a screen reader reads. */
 export interface LmManageSheetContent {
   /** The button's picture. */
@@ -12,6 +14,16 @@ export interface LmManageSheetContent {
 
 export const lmManageFallbackTexts = { content: '鹿鸣管理介绍', button: '我知道了' } as const;
 
+/** A field of an entry; an entity's field that its answer left unset reads as absent. */
+function field(e: ContentEntry | undefined, key: keyof ContentEntry): string | undefined {
+  try {
+    return e?.[key];
+  } catch (error) {
+    if (error instanceof UnsetFieldError) return undefined;
+    throw error;
+  }
+}
+
 interface ContentEntry {
   title?: string;
   coverUrl?: string;
@@ -25,13 +37,14 @@ interface ContentEntry {
 export function lmManageSheetContent(
   list: readonly ContentEntry[] | undefined,
 ): LmManageSheetContent {
-  const entry = (title: string) => list?.find((e) => e.title === title);
-  const text = (e: ContentEntry | undefined, fallback: string) => e?.intro?.trim() || fallback;
+  const entry = (title: string) => list?.find((e) => field(e, 'title') === title);
+  const text = (e: ContentEntry | undefined, fallback: string) =>
+    field(e, 'intro')?.trim() || fallback;
   const content = entry('content');
   const button = entry('btn');
   return {
-    button: button?.coverUrl ?? '',
-    content: content?.coverUrl ?? '',
+    button: field(button, 'coverUrl') ?? '',
+    content: field(content, 'coverUrl') ?? '',
     contentText: text(content, lmManageFallbackTexts.content),
     buttonText: text(button, lmManageFallbackTexts.button),
   };
