@@ -102,7 +102,7 @@ export const screens = (baseUrl) => [
     name: 'family-member-form',
     via: async (page) => {
       await openRoute(page, '/familyMembers');
-      await page.getByTestId('familyMembers.card.0').click();
+      await page.getByTestId('familyMembers.card.0').first().click();
       await waitForRoute(page, '/familyMemberForm');
     },
   },
@@ -186,7 +186,46 @@ export const screens = (baseUrl) => [
   },
   { name: 'app-info', route: '/appInfoPage' },
   { name: 'eat-record', route: '/eatRecordPage', args: { memberId: selfId } },
+  // The two poster sheets whose labels follow the text size beside a poster that does not.
+  {
+    name: 'share-sheet',
+    via: async (page) => {
+      await showTab(page, 'qovIn');
+      await page.getByTestId('main.topBar.more').click();
+      await page
+        .getByTestId('commonDialog.bubbleMenu')
+        .getByText('立即分享', { exact: true })
+        .click();
+    },
+    ready: '[data-testid="shareCard.template"]',
+  },
+  {
+    name: 'chinese-medicine-share',
+    via: async (page) => {
+      await openRoute(page, '/chineseMedicine', { content: '体质分析' });
+      const report = page.getByTestId('chineseMedicine.report.card');
+      const round1 = page.getByTestId('chineseMedicine.question.round_1');
+      await Promise.race([report.waitFor(), round1.waitFor()]);
+      // A consult answered before (a record of this user) opens on its report.
+      if ((await report.count()) === 0) {
+        await answerRound(page, 'round_1', 'r1_tired');
+        await answerRound(page, 'round_2', 'r2_sweat');
+        await report.waitFor({ timeout: 10000 });
+      }
+      await page.getByTestId('chineseMedicine.report.share').click();
+      await page.getByTestId('chineseMedicineShare.poster.qr').waitFor();
+    },
+    ready: '[data-testid="chineseMedicineShare.sheet"]',
+  },
 ];
+
+/** Chooses one option of a consult round and confirms it. */
+async function answerRound(page, round, option) {
+  const card = page.getByTestId(`chineseMedicine.question.${round}`);
+  await card.waitFor();
+  await card.getByTestId(`chineseMedicine.question.option.${option}`).click();
+  await card.getByTestId('chineseMedicine.question.confirm').click();
+}
 
 /** Waits until the route is on the navigator's stack (a page built ahead, still inert, does not count). */
 export async function waitForRoute(page, route) {

@@ -56,6 +56,10 @@ registerContentPosition('HEALTH_MANAGE_INTRODUCE', (ctx) =>
       title: 'content',
       contentType: 'IMAGE',
       coverUrl: `${originOf(ctx)}/oss/health/lm_manage_intro.svg`,
+      // The picture's words, which the app reads out as the picture's text.
+      intro:
+        '鹿鸣管理：你的 AI 健康管家，陪你把计划变成习惯。每日健康计划：按你的目标安排饮食、运动与作息。' +
+        '按时打卡提醒：到点提醒，不错过每一项小任务。数据智能分析：每周生成报告，看见自己的变化。',
     }),
     entry({
       contentId: '905',
@@ -63,6 +67,7 @@ registerContentPosition('HEALTH_MANAGE_INTRODUCE', (ctx) =>
       title: 'btn',
       contentType: 'IMAGE',
       coverUrl: `${originOf(ctx)}/oss/health/lm_manage_button.svg`,
+      intro: '我知道了',
     }),
   ]),
 );

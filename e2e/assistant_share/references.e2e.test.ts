@@ -17,7 +17,9 @@ describe('answer reference sources', () => {
     expect(await first.innerText()).toMatch(
       /^1\. 中华人民共和国国家卫生健康委员会：基层高血压患者健康管理科普视频\s*查看原文$/,
     );
-    expect(await first.getByRole('link').getAttribute('aria-label')).toBe(
+    // The row itself is the link, named by its number, publisher and title.
+    expect(await first.getAttribute('role')).toBe('link');
+    expect(await first.getAttribute('aria-label')).toBe(
       '参考来源1，中华人民共和国国家卫生健康委员会，基层高血压患者健康管理科普视频，查看原文',
     );
     await page.waitForTimeout(350);

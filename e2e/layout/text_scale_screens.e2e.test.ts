@@ -30,6 +30,17 @@ const asDesigned: AsDesigned[] = [
     why: 'posters are drawn at a fixed size, without the text scale',
   },
   {
+    screens: /^chinese-medicine/,
+    within: testId('chineseMedicine.report.poem'),
+    mayOverflow: true,
+    why: 'the report card keeps its poem to two lines with an ellipsis',
+  },
+  {
+    within: testId('shareSheet.card', 'chineseMedicineShare.poster'),
+    grows: 1,
+    why: 'the share sheets preview the poster as it is saved, at its fixed size',
+  },
+  {
     within: testId('posterTemplate.bottom.enable'),
     grows: 1,
     why: 'the poster page enable button label is a fixed 16',

@@ -131,14 +131,15 @@ describe('QR scan page', () => {
     },
   );
 
-  it('shows the denied view and the permission tip when the camera is refused for good', async () => {
+  it('shows the permission tip, then the denied view, when the camera is refused for good', async () => {
     const { page } = await signIn();
     await installFakeCamera(page, 'permanentlyDenied');
     await openRoute(page, '/scanCode');
-    await page.getByTestId('scanCode.denied').waitFor();
     await page
       .getByText('相机权限已被禁止，请前往设置页面手动开启，否则无法使用扫一扫。')
       .waitFor();
+    // One message at a time: the denied view waits for the tip to close.
+    expect(await page.getByTestId('scanCode.denied').count()).toBe(0);
     await page.waitForTimeout(400);
     await shot(page, 'media_scan_denied');
     await page.getByText('取消').click();

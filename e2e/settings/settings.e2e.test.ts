@@ -32,7 +32,7 @@ describe('settings', () => {
     await page.getByText('个性化推送').waitFor();
     await shot(page, 'settings-page');
 
-    const switchControl = page.getByTestId('setting.list.pushSwitch').getByRole('switch');
+    const switchControl = page.getByRole('switch', { name: '个性化推送', exact: true });
     expect(await switchControl.getAttribute('aria-checked')).toBe('true');
     await switchControl.click();
     await expectToast(page, '个性化推送已关闭');

@@ -5,6 +5,7 @@ import { BrickKit } from '@/common/brick/brick_kit';
 import { NetworkImageLoader } from '@/common/brick/network_image_loader';
 import { PullToRefreshDefaults } from '@/common/scroll/pull_to_refresh_defaults';
 import { AppFontSizeController } from '@/common/style/app_font_size_controller';
+import { installFocusRing } from '@/common/style/focus_ring';
 import { RemoteFontManager } from '@/common/style/remote_font_manager';
 import { AppTheme } from '@/common/theme/app_theme';
 import { AppThemeAssetManifest } from '@/common/theme/app_theme_asset_manifest';
@@ -100,6 +101,7 @@ export async function initUiKitViews(): Promise<void> {
   PullToRefreshDefaults.configure();
   const theme = AppTheme.current;
   installThemeCss(theme);
+  installFocusRing();
   SystemUiOverlay.set(
     resolveSystemUiOverlayStyle(theme.brightness).statusBarIconBrightness,
     argbToCss(theme.colors.bgWhite),

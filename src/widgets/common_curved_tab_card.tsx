@@ -123,12 +123,12 @@ export const CommonCurvedTabCard = observer(function CommonCurvedTabCard<T>(
                 fadeOnPress
                 throttleMs={0}
                 onTap={() => select(i)}
+                role="tab"
+                ariaSelected={i === index}
                 testId={p.testId ? `${p.testId}.tab${i}` : undefined}
                 style={{ flex: 1, minWidth: 0 }}
               >
                 <div
-                  role="tab"
-                  aria-selected={i === index}
                   style={{
                     minHeight: w(76),
                     boxSizing: 'border-box',

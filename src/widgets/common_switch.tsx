@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import { pressKeyProps } from '@/common/brick/press_keys';
 import './common_switch.css';
 
 export interface CommonSwitchProps {
@@ -8,13 +9,16 @@ export interface CommonSwitchProps {
   onChanged: (value: boolean) => void;
   /** Drawing scale of the iOS-style switch. */
   scale?: number;
-  /** Accessible name. */
-  ariaLabel?: string;
+  /** Accessible name: the label the row shows beside it. */
+  ariaLabel: string;
   /** Stable test id. */
   testId?: string;
 }
 
-/** The iOS-style switch in the app's colours. */
+/**
+ * The iOS-style switch in the app's colours. The wrapper is the control (a Tab stop named by
+ * its row, Enter or Space toggles it); the drawn switch inside only takes the tap.
+ */
 export function CommonSwitch({
   value,
   onChanged,
@@ -24,11 +28,13 @@ export function CommonSwitch({
 }: CommonSwitchProps) {
   return (
     <span
-      data-testid={testId}
+      {...pressKeyProps(() => onChanged(!value), 'switch')}
+      aria-checked={value}
       aria-label={ariaLabel}
+      data-testid={testId}
       style={{ display: 'inline-block', transform: `scale(${scale})`, lineHeight: 0 }}
     >
-      <Switch className="app-common-switch" checked={value} onChange={onChanged} />
+      <Switch className="app-common-switch" aria-hidden checked={value} onChange={onChanged} />
     </span>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { Pressable } from '@/common/click/pressable';
 import { useRouteOwned } from '@/framework/navigation';
 import { UIImage } from '@/common/brick';
 import { CommonDialog } from '@/common/dialog';
@@ -103,11 +104,10 @@ const Cell = observer(function Cell({
         </div>
       )}
       {state === 'failed' && (
-        <div
-          style={{ ...layer, gap: w(4), cursor: 'pointer' }}
-          role="button"
-          data-testid={`attachment.strip.retry${index}`}
-          onClick={() => void logic.retryUpload(entry)}
+        <Pressable
+          style={{ ...layer, gap: w(4) }}
+          testId={`attachment.strip.retry${index}`}
+          onPress={() => void logic.retryUpload(entry)}
         >
           <UIImage
             assetName="re_upload.png"
@@ -118,7 +118,7 @@ const Cell = observer(function Cell({
           <span style={{ color: appColors.textWhite, fontSize: sp(11) }}>
             {attachmentTexts.retry}
           </span>
-        </div>
+        </Pressable>
       )}
       {state !== 'uploading' && (
         <button

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { pressKeyProps } from './press_keys';
 import { usePressGestures } from './use_press_gestures';
 
 /** Content and gestures every block shares. */
@@ -36,9 +37,9 @@ export function UIClick(p: UIClickProps) {
   return (
     <div
       {...handlers}
+      {...pressKeyProps(p.onTap ?? p.onLongPress)}
       data-testid={p.testId}
       aria-label={p.ariaLabel}
-      role={tappable ? 'button' : undefined}
       style={{ cursor: tappable ? 'pointer' : undefined, ...p.style }}
     >
       {selectContent(p)}

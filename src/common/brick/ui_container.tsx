@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { boxStyle, type BoxProps } from './box_style';
 import { selectContent, type UIClickProps } from './ui_click';
+import { pressKeyProps } from './press_keys';
 import { usePressGestures } from './use_press_gestures';
 
 export type UIContainerProps = UIClickProps & BoxProps;
@@ -29,9 +30,9 @@ export function BoxElement({
   return (
     <div
       {...handlers}
+      {...pressKeyProps(props.onTap ?? props.onLongPress)}
       data-testid={props.testId}
       aria-label={props.ariaLabel}
-      role={tappable ? 'button' : undefined}
       style={style}
     >
       {content}

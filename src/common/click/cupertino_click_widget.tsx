@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { keyActivates } from '@/common/brick/press_keys';
 import { usePressGestures } from '@/common/brick/use_press_gestures';
 import { defaultTapThrottleMs, pressedOpacity, pressFadeMs } from './click_constants';
 import { useThrottledTap } from './use_throttled_tap';
@@ -19,10 +20,10 @@ export interface CupertinoClickWidgetProps {
   /** Accessible name; required when the content is only a picture. */
   ariaLabel?: string;
   /** Accessible role when it is not a plain button (a tab of a tab list, a choice of a group). */
-  role?: 'button' | 'tab' | 'radio';
+  role?: 'button' | 'link' | 'tab' | 'radio' | 'checkbox';
   /** Selected state for the tab role. */
   ariaSelected?: boolean;
-  /** Checked state for the radio role. */
+  /** Checked state for the radio and checkbox roles. */
   ariaChecked?: boolean;
   /** Stable test id. */
   testId?: string;
@@ -55,8 +56,14 @@ export function CupertinoClickWidget({
     },
   });
   const interactive = enabled && (!!onTap || !!onLongPress);
+  // A choice keeps its role and state while it cannot be changed (the one chosen, an answered
+  // question), so a screen reader still tells which is chosen.
+  const checkable = role === 'radio' || role === 'checkbox';
+  const choice =
+    (role === 'tab' && ariaSelected !== undefined) || (checkable && ariaChecked !== undefined);
+  const shownRole = interactive || choice ? role : undefined;
   const onKeyDown = (e: KeyboardEvent) => {
-    if (interactive && tap && (e.key === 'Enter' || e.key === ' ')) {
+    if (interactive && tap && keyActivates(role, e)) {
       e.preventDefault();
       tap();
     }
@@ -64,11 +71,11 @@ export function CupertinoClickWidget({
   return (
     <div
       {...(enabled ? handlers : undefined)}
-      role={interactive ? role : undefined}
+      role={shownRole}
       tabIndex={interactive ? 0 : undefined}
       aria-label={ariaLabel}
-      aria-selected={interactive && role === 'tab' ? ariaSelected : undefined}
-      aria-checked={interactive && role === 'radio' ? ariaChecked : undefined}
+      aria-selected={shownRole === 'tab' ? ariaSelected : undefined}
+      aria-checked={shownRole && checkable ? ariaChecked : undefined}
       aria-disabled={!enabled || undefined}
       data-testid={testId}
       onKeyDown={onKeyDown}

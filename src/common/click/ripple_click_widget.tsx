@@ -6,6 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { keyActivates } from '@/common/brick/press_keys';
 import { usePressGestures } from '@/common/brick/use_press_gestures';
 import { AppTheme } from '@/common/theme/app_theme';
 import { cssRadius, type BorderRadius } from '@/common/style/units';
@@ -99,7 +100,7 @@ export function RippleClickWidget(p: RippleClickWidgetProps) {
     setTimeout(() => setRipples((list) => list.filter((r) => r.id !== id)), rippleMs + 200);
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    if (interactive && tap && (e.key === 'Enter' || e.key === ' ')) {
+    if (interactive && tap && keyActivates(p.role ?? 'button', e)) {
       e.preventDefault();
       tap();
     }

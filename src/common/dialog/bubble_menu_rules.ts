@@ -79,3 +79,8 @@ export function placeBubble(
     top: clamp(top, bounds.height - size.height),
   };
 }
+
+/** The accessible name of a button that opens a menu: "更多" and what the menu offers. */
+export function menuButtonLabel(titles: readonly string[]): string {
+  return titles.length === 0 ? '更多' : `更多：${titles.join('、')}`;
+}

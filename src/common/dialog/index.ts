@@ -7,6 +7,7 @@ export type {
 } from './common_dialog';
 export type { BubbleTarget } from './attach_bubble_menu_content';
 export type { BubbleAlignment, CommonAttachBubbleMenuItemUiData } from './bubble_menu_rules';
+export { menuButtonLabel } from './bubble_menu_rules';
 export type { SingleOptionPickerItemUiData } from './single_option_picker_rules';
 export { showCommonChoiceBottomSheet } from './common_choice_bottom_sheet';
 export type { CommonChoiceOption } from './choice_sheet_rules';

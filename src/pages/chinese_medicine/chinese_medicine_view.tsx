@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { UIImage } from '@/common/brick';
-import { CommonDialog } from '@/common/dialog';
+import { CommonDialog, menuButtonLabel } from '@/common/dialog';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { useAppTheme } from '@/common/theme/app_theme_provider';
@@ -19,6 +19,7 @@ import {
 } from './widget/chinese_medicine_message_widgets';
 
 const newChatValue = 'newChat';
+const newChatTitle = '新建对话';
 const maxInputLines = 4;
 
 function MoreButton({ logic }: { logic: ChineseMedicineLogic }) {
@@ -26,7 +27,7 @@ function MoreButton({ logic }: { logic: ChineseMedicineLogic }) {
   const showMoreMenu = async () => {
     if (!anchor.current) return;
     const chosen = await CommonDialog.showAttachBubbleMenu(
-      [{ text: '新建对话', value: newChatValue }],
+      [{ text: newChatTitle, value: newChatValue }],
       { element: anchor.current },
       { alignment: 'bottomRight', tag: 'chineseMedicineMoreMenu' },
     );
@@ -38,7 +39,7 @@ function MoreButton({ logic }: { logic: ChineseMedicineLogic }) {
         fadeOnPress
         throttleMs={400}
         onTap={showMoreMenu}
-        ariaLabel="更多"
+        ariaLabel={menuButtonLabel([newChatTitle])}
         testId="chineseMedicine.appBar.more"
       >
         <UIImage assetName="main_chat_more.png" width={w(24)} height={w(24)} />
@@ -182,7 +183,6 @@ const BottomInputWidget = observer(function BottomInputWidget({
             resize: 'none',
             boxSizing: 'border-box',
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             fontSize: sp(15),
             lineHeight: 1.4,

@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import {
   useLayoutEffect,
   useMemo,
@@ -376,9 +377,8 @@ const PictureArea = observer(function PictureArea({ logic }: { logic: PosterTemp
       {status === imageUploadStatus.failed && (
         <div
           style={{ ...layer(0.5), cursor: 'pointer' }}
-          role="button"
+          {...pressProps(() => logic.retryUpload(image))}
           data-testid="posterTemplate.card.retry"
-          onClick={() => void logic.retryUpload(image)}
         >
           <UIImage assetName="re_upload.png" width={w(28)} height={w(28)} imageColor="#FFFFFF" />
           <span style={{ marginTop: 8, fontSize: 13 }}>{posterTexts.failed}</span>

@@ -279,12 +279,16 @@ describe('scanning', () => {
 });
 
 describe('permissions and lifecycle', () => {
-  it('a permanently refused camera shows the denied view and the tip, without starting', async () => {
+  it('a permanently refused camera shows the tip, then the denied view once it closes, without starting', async () => {
     perms.statuses.camera = 'permanentlyDenied';
     const logic = await open();
     expect(logic.state.isCameraDenied).toBe(true);
     expect(scanner.starts).toBe(0);
     expect(dialogShown()).toBe(true);
+    // The tip says what the denied view says: one at a time.
+    expect(logic.state.showsDeniedView).toBe(false);
+    await closeDialog();
+    await until(() => logic.state.showsDeniedView, 'the denied view');
   });
 
   it('asks for the camera under the usage pop-up and closes it with the answer', async () => {

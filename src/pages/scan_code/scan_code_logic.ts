@@ -343,8 +343,7 @@ export class ScanCodeLogic extends BaseController {
     if (status === 'permanentlyDenied' || status === 'restricted') {
       UsagePopups.dismiss(scanPopupTags.camera);
       this.state.update({ isCameraDenied: true });
-      if (showTips)
-        this._showPermissionTip(scanFeatures.camera.feature, scanFeatures.camera.permission);
+      if (showTips) this._showCameraPermissionTip();
       return false;
     }
     if (showTips) UsagePopups.show(scanPopupTags.camera, scanPopupTexts.camera);
@@ -355,8 +354,7 @@ export class ScanCodeLogic extends BaseController {
         return true;
       }
       this.state.update({ isCameraDenied: true });
-      if (showTips)
-        this._showPermissionTip(scanFeatures.camera.feature, scanFeatures.camera.permission);
+      if (showTips) this._showCameraPermissionTip();
       return false;
     } finally {
       if (showTips) UsagePopups.dismiss(scanPopupTags.camera);
@@ -444,8 +442,17 @@ export class ScanCodeLogic extends BaseController {
     });
   }
 
-  _showPermissionTip(feature: string, permission: string): void {
-    void CommonDialog.showConfirmDialog(
+  /** The camera's permission tip; the page holds back its denied view while it is open. */
+  _showCameraPermissionTip(): void {
+    this.state.update({ isCameraTipOpen: true });
+    void this._showPermissionTip(
+      scanFeatures.camera.feature,
+      scanFeatures.camera.permission,
+    ).finally(() => this.state.update({ isCameraTipOpen: false }));
+  }
+
+  _showPermissionTip(feature: string, permission: string): Promise<unknown> {
+    return CommonDialog.showConfirmDialog(
       (dismiss) => {
         dismiss();
         void this.openCameraSettings();

@@ -257,7 +257,7 @@ function PermissionDenied({ logic }: { logic: ScanCodeLogic }) {
 /** "/scanCode": the camera behind the scanning window, torch and the album action. */
 export const ScanCodePage = observer(function ScanCodePage() {
   const logic = useFind(ScanCodeLogic);
-  const { isHandling, isCameraDenied } = logic.state;
+  const { isHandling, isCameraDenied, showsDeniedView } = logic.state;
   return (
     <AppThemeProvider theme={AppTheme.light}>
       <div
@@ -265,7 +265,7 @@ export const ScanCodePage = observer(function ScanCodePage() {
         style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}
       >
         {isCameraDenied ? (
-          <PermissionDenied logic={logic} />
+          showsDeniedView && <PermissionDenied logic={logic} />
         ) : (
           <>
             <CameraView logic={logic} />

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { QrScannerErrorKind } from '@/platform/qr_scanner';
 
 export class ScanCodeState {
@@ -7,6 +7,8 @@ export class ScanCodeState {
   /** The camera permission is refused: the denied view replaces the camera. */
   isCameraDenied = false;
   torchOn = false;
+  /** The camera's permission tip is open: it says what the denied view would, so that waits. */
+  isCameraTipOpen = false;
   /** The scanner's own failure, shown over its picture. */
   cameraError: QrScannerErrorKind | undefined = undefined;
 
@@ -15,12 +17,19 @@ export class ScanCodeState {
       isHandling: observable,
       isCameraDenied: observable,
       torchOn: observable,
+      isCameraTipOpen: observable,
+      showsDeniedView: computed,
       cameraError: observable,
       update: action,
     });
   }
 
-  update(patch: Partial<Omit<ScanCodeState, 'update'>>): void {
+  /** The denied view replaces the camera, once the camera's permission tip has closed. */
+  get showsDeniedView(): boolean {
+    return this.isCameraDenied && !this.isCameraTipOpen;
+  }
+
+  update(patch: Partial<Omit<ScanCodeState, 'update' | 'showsDeniedView'>>): void {
     Object.assign(this, patch);
   }
 }

@@ -34,3 +34,8 @@ export const serviceTexts = {
   headlinesEmpty: '暂无健康头条',
   headlinesError: '健康头条加载失败',
 } as const;
+
+/** The accessible name of a block's 更多: the visible word and the block it belongs to. */
+export function sectionMoreLabel(sectionTitle: string): string {
+  return `${serviceTexts.more}${sectionTitle}`;
+}

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { Pressable } from '@/common/click/pressable';
 import { appColors, appLinkColor } from '@/common/theme/app_colors';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
@@ -32,15 +33,15 @@ function Run({
   }
   return (
     <>
-      <span
+      <Pressable
+        as="span"
         role="link"
-        tabIndex={0}
-        data-testid={`${testIds}.link${run.type}`}
-        style={{ color: appLinkColor, cursor: 'pointer' }}
-        onClick={() => onOpenLink(run.type)}
+        testId={`${testIds}.link${run.type}`}
+        style={{ color: appLinkColor }}
+        onPress={() => onOpenLink(run.type)}
       >
         {run.text}
-      </span>
+      </Pressable>
       {linkGapAfter.has(linkIndex) && <span style={{ display: 'inline-block', width: 4 }} />}
     </>
   );

@@ -76,7 +76,6 @@ export const BoundTextInput = observer(function BoundTextInput({
         flex: 1,
         minWidth: 0,
         border: 'none',
-        outline: 'none',
         background: 'transparent',
         fontSize: sp(16),
         color: 'var(--app-text1)',

@@ -56,6 +56,8 @@ function QuestionOptionTile(p: {
       fadeOnPress
       throttleMs={400}
       onTap={p.onTap}
+      role="checkbox"
+      ariaChecked={p.chosen}
       testId={`chineseMedicine.question.option.${p.option.id}`}
       style={{ display: 'block', marginTop: w(10), opacity: p.answered ? 0.5 : 1 }}
     >
@@ -197,6 +199,7 @@ export function ReportCard(p: {
           主导体质·{primary !== '' ? primary : '待确认'}
         </div>
         <div
+          data-testid="chineseMedicine.report.poem"
           style={{
             marginTop: w(8),
             fontSize: sp(14),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { UIImage } from '@/common/brick';
-import { spFixed, w } from '@/common/style/units';
+import { sp, w } from '@/common/style/units';
 import { AppTheme, type AppThemeData } from '@/common/theme/app_theme';
 import { appColors } from '@/common/theme/app_colors';
 import { useAppTheme } from '@/common/theme/app_theme_provider';
@@ -84,7 +84,7 @@ function ActionItem(p: { item: ShareItemModel; onTap: () => unknown }) {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <UIImage assetName={p.item.icon} width={w(40)} height={w(40)} />
-        <span style={{ marginTop: w(8), fontSize: spFixed(12), color: appColors.text1 }}>
+        <span style={{ marginTop: w(8), fontSize: sp(12), color: appColors.text1 }}>
           {p.item.title}
         </span>
       </div>
@@ -207,7 +207,7 @@ const SheetBody = observer(function SheetBody(p: {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: spFixed(16),
+              fontSize: sp(16),
               color: appColors.text1,
             }}
           >

@@ -34,6 +34,8 @@ const MealChips = observer(function MealChips({ logic }: { logic: EatRecordLogic
   return (
     <div
       ref={row}
+      role="radiogroup"
+      aria-label="选择餐次"
       style={{ display: 'flex', gap: w(8), overflowX: 'auto' }}
       data-testid="eatRecord.meal.row"
     >
@@ -42,9 +44,13 @@ const MealChips = observer(function MealChips({ logic }: { logic: EatRecordLogic
         return (
           <CupertinoClickWidget
             key={type.code}
-            enabled={!item.selected}
+            role="radio"
+            ariaChecked={item.selected}
+            // The chosen chip stays a control (its state and Tab stop) that does nothing.
+            fadeOnPress={!item.selected}
             testId={`eatRecord.meal.${type.code}`}
             onTap={() => {
+              if (item.selected) return;
               logic.selectEatTime(item);
               requestAnimationFrame(() =>
                 row.current
@@ -186,7 +192,6 @@ const Content = observer(function Content({ logic }: { logic: EatRecordLogic }) 
               style={{
                 width: '100%',
                 border: 'none',
-                outline: 'none',
                 resize: 'none',
                 fontSize: sp(15),
                 lineHeight: 1.5,

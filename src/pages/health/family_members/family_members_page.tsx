@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { cleanName, withoutInvisibles } from '@/utils/name_text';
+import { Pressable } from '@/common/click/pressable';
 import { CommonDialog } from '@/common/dialog';
 import { CommonEmptyWidget } from '@/common/state/common_state_parts';
 import { sp, w } from '@/common/style/units';
@@ -191,12 +192,12 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
         {tabs.map((label, t) => {
           const selected = t === index;
           return (
-            <div
+            <Pressable
               key={label}
               role="tab"
-              aria-selected={selected}
-              data-testid={`familyMembers.tabs.${t}`}
-              onClick={() => onTabTap(t)}
+              selected={selected}
+              testId={`familyMembers.tabs.${t}`}
+              onPress={() => onTabTap(t)}
               style={{
                 flex: 1,
                 minWidth: 0,
@@ -206,7 +207,6 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
-                cursor: 'pointer',
                 boxSizing: 'border-box',
               }}
             >
@@ -235,7 +235,7 @@ export const FamilyMembersPage = observer(function FamilyMembersPage() {
                   transition: 'width 180ms',
                 }}
               />
-            </div>
+            </Pressable>
           );
         })}
       </div>

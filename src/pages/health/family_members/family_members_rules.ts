@@ -20,6 +20,16 @@ export function memberSecondaryItems(
   return items;
 }
 
+/** The accessible name of a member card's tap: the name, then its second line's items. */
+export function memberCardLabel(name: string, items: readonly string[]): string {
+  return [isolatedName(name), ...items].join('，');
+}
+
+/** The accessible name of a member card's edit button: what it edits. */
+export function memberEditLabel(name: string): string {
+  return `编辑${isolatedName(name)}`;
+}
+
 export const remarkMaxLength = 10;
 
 /** A horizontal swipe longer than this many pixels turns the page. */

@@ -5,6 +5,7 @@ import {
   buildChartDataFromRecords,
   convertRecordToHistoryItem,
   effectiveFieldCode,
+  historyActionLabel,
   metricValueJson,
   summaryFromValueJson,
 } from './health_metric_records';
@@ -87,5 +88,21 @@ describe('metric records', () => {
     [config('睡眠质量'), 'sleep_quality'],
   ])('the effective field code of %o is %s', (c, code) => {
     expect(effectiveFieldCode(c)).toBe(code);
+  });
+
+  it('names each row action by its record, so rows of one tab are told apart', () => {
+    const rows = [at(1, 8), at(1, 9, 30)].map((t) =>
+      convertRecordToHistoryItem(
+        record({ recordId: t, measureTime: t, value: '72' }),
+        'heart_rate',
+      ),
+    );
+    const names = rows.flatMap((r) => [
+      historyActionLabel('编辑', r),
+      historyActionLabel('删除', r),
+    ]);
+    expect(new Set(names).size).toBe(4);
+    expect(names[0]).toBe(`编辑 ${rows[0].timeText} 的记录`);
+    expect(historyActionLabel('删除', { timeText: '' })).toBe('删除');
   });
 });

@@ -22,6 +22,14 @@ export interface HealthMetricChartPoint {
 }
 
 /** One row of the history list. */
+/** The accessible name of a history row's action: the action and the time of its record. */
+export function historyActionLabel(
+  action: '编辑' | '删除',
+  item: Pick<HealthMetricHistoryItem, 'timeText'>,
+): string {
+  return item.timeText === '' ? action : `${action} ${item.timeText} 的记录`;
+}
+
 export interface HealthMetricHistoryItem {
   readonly valueText: string;
   readonly timeText: string;

@@ -16,7 +16,7 @@ import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import { HealthMetricChartSection } from './health_metric_chart_section';
 import { HealthMetricRecordActionHandler as Actions } from './health_metric_record_action_handler';
-import type { HealthMetricHistoryItem } from './health_metric_records';
+import { historyActionLabel, type HealthMetricHistoryItem } from './health_metric_records';
 import type { HealthMetricTabContentLogic } from './health_metric_tab_content_logic';
 
 const emptyEditableText = '所选时间段内暂无数据\n可点击下方按钮新增数据';
@@ -205,13 +205,13 @@ const HealthMetricHistoryItemCard = observer(function HealthMetricHistoryItemCar
         <>
           <RowIcon
             asset="icon_health_detail_edit.png"
-            label="编辑"
+            label={historyActionLabel('编辑', p.item)}
             testId="healthMetric.history.edit"
             onTap={() => Actions.showEdit(config, p.item, p.logic)}
           />
           <RowIcon
             asset="icon_health_detail_delete.png"
-            label="删除"
+            label={historyActionLabel('删除', p.item)}
             testId="healthMetric.history.delete"
             onTap={() => Actions.showDelete(p.item, p.logic)}
           />

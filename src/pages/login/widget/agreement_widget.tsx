@@ -1,3 +1,4 @@
+import { Pressable } from '@/common/click/pressable';
 import { sp, w } from '@/common/style/units';
 import { appLinkColor } from '@/common/theme/app_colors';
 import { agreementTypes } from '@/pages/splash/startup_constants';
@@ -53,16 +54,17 @@ export function AgreementWidget({ value, onChanged, onOpen }: AgreementWidgetPro
           登录即代表同意【澄知鹿】
         </span>
         {names.map(([name, type]) => (
-          <span
+          <Pressable
             key={type}
+            as="span"
             role="link"
-            data-testid={`login.agreement.link${type}`}
+            testId={`login.agreement.link${type}`}
             // Each name stays whole on its line.
             style={{ color: appLinkColor, whiteSpace: 'nowrap' }}
-            onClick={() => onOpen(type)}
+            onPress={() => onOpen(type)}
           >
             {name}
-          </span>
+          </Pressable>
         ))}
       </div>
     </div>

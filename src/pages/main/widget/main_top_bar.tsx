@@ -1,6 +1,7 @@
 import { useRef, type KeyboardEvent } from 'react';
 import { UIImage } from '@/common/brick';
 import { tabListKeyAction, tabStopIndex } from '@/framework/focus';
+import { menuButtonLabel } from '@/common/dialog';
 import { observer } from '@/framework/get';
 import { sp, w } from '@/common/style/units';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -158,7 +159,7 @@ export const MainTopBar = observer(function MainTopBar(p: MainTopBarProps) {
             <div ref={more}>
               <CupertinoClickWidget
                 testId="main.topBar.more"
-                ariaLabel="更多"
+                ariaLabel={menuButtonLabel(logic.state.topMenuItems.map((i) => i.title))}
                 onTap={() => more.current && p.onOpenMenu(more.current)}
                 style={{ display: 'inline-flex', padding: w(4) }}
               >

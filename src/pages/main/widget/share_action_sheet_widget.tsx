@@ -1,5 +1,5 @@
 import { UIImage } from '@/common/brick';
-import { h, spFixed, w } from '@/common/style/units';
+import { h, sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { observer } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
@@ -95,7 +95,7 @@ function Item({ item, onTap }: { item: ShareItemModel; onTap: () => void }) {
         <span
           style={{
             marginTop: w(6),
-            fontSize: spFixed(12),
+            fontSize: sp(12),
             color: appColors.text1,
             fontWeight: 600,
           }}
@@ -118,77 +118,78 @@ const SheetView = observer(function SheetView({
 }) {
   const factor = shareSheetHeightFactor(shareCardLayout(source.sharePosterConfigEntity));
   return (
-    <TextScaleProvider scale={1}>
+    <div
+      data-testid="shareSheet"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: `${factor * 100}vh`,
+        isolation: 'isolate',
+      }}
+    >
       <div
-        data-testid="shareSheet"
+        data-testid="shareSheet.backdrop"
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={() => sheet.close()}
+      />
+      <div
+        data-testid="shareSheet.card"
         style={{
-          position: 'relative',
-          width: '100%',
-          height: `${factor * 100}vh`,
-          isolation: 'isolate',
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bottom: `calc(${h(230)} + env(safe-area-inset-bottom))`,
+        }}
+      >
+        {/* The card is the poster that is saved: drawn at its fixed size, as it is captured. */}
+        <TextScaleProvider scale={1}>
+          <MainShareCardWidget source={source} />
+        </TextScaleProvider>
+      </div>
+      <div
+        data-testid="shareSheet.panel"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: appColors.bgWhite,
+          borderTopLeftRadius: w(20),
+          borderTopRightRadius: w(20),
         }}
       >
         <div
-          data-testid="shareSheet.backdrop"
-          style={{ position: 'absolute', inset: 0 }}
-          onClick={() => sheet.close()}
-        />
-        <div
-          data-testid="shareSheet.card"
           style={{
-            position: 'absolute',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bottom: `calc(${h(230)} + env(safe-area-inset-bottom))`,
+            display: 'flex',
+            justifyContent: 'space-around',
+            padding: `${h(30)} ${w(40)} ${h(25)}`,
           }}
         >
-          <MainShareCardWidget source={source} />
+          {items.map((item) => (
+            <Item
+              key={item.title}
+              item={item}
+              onTap={() => void runShareItem(item, source, sheet)}
+            />
+          ))}
         </div>
-        <div
-          data-testid="shareSheet.panel"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            background: appColors.bgWhite,
-            borderTopLeftRadius: w(20),
-            borderTopRightRadius: w(20),
-          }}
-        >
+        <div style={{ height: w(0.5), background: appColors.border2 }} />
+        <RippleClickWidget overlay onTap={() => sheet.close()} testId="shareSheet.panel.cancel">
           <div
             style={{
-              display: 'flex',
-              justifyContent: 'space-around',
-              padding: `${h(30)} ${w(40)} ${h(25)}`,
+              padding: `${h(18)} 0`,
+              textAlign: 'center',
+              fontSize: sp(16),
+              color: appColors.text1,
+              fontWeight: 600,
             }}
           >
-            {items.map((item) => (
-              <Item
-                key={item.title}
-                item={item}
-                onTap={() => void runShareItem(item, source, sheet)}
-              />
-            ))}
+            {shareSheetTexts.cancel}
           </div>
-          <div style={{ height: w(0.5), background: appColors.border2 }} />
-          <RippleClickWidget overlay onTap={() => sheet.close()} testId="shareSheet.panel.cancel">
-            <div
-              style={{
-                padding: `${h(18)} 0`,
-                textAlign: 'center',
-                fontSize: spFixed(16),
-                color: appColors.text1,
-                fontWeight: 600,
-              }}
-            >
-              {shareSheetTexts.cancel}
-            </div>
-          </RippleClickWidget>
-          <div style={{ height: 'env(safe-area-inset-bottom)' }} />
-        </div>
+        </RippleClickWidget>
+        <div style={{ height: 'env(safe-area-inset-bottom)' }} />
       </div>
-    </TextScaleProvider>
+    </div>
   );
 });
 

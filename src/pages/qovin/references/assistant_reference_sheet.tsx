@@ -26,13 +26,11 @@ export function AssistantReferenceSources({ text, logic }: { text: string; logic
           throttleMs={referenceTapIntervalMs}
           onTap={() => logic.openAssistantLink(row.source.publisher, row.source.url)}
           testId={`qovin.references.row${i}`}
+          role="link"
+          ariaLabel={row.accessibilityLabel}
           style={{ display: 'block' }}
         >
-          <div
-            role="link"
-            aria-label={row.accessibilityLabel}
-            style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(5)} 0` }}
-          >
+          <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(5)} 0` }}>
             <span
               style={{
                 flex: 1,

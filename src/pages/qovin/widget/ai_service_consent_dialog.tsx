@@ -1,4 +1,5 @@
 import { h, sp } from '@/common/style/units';
+import { pressProps } from '@/common/brick/press_keys';
 import { appColors, appLinkColor } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
@@ -68,18 +69,16 @@ export function QovinAiServiceConsentContent() {
       <div>
         继续使用即表示您已阅读并同意
         <span
-          role="link"
+          {...pressProps(openPrivacyPolicy, 'link')}
           style={link}
-          onClick={openPrivacyPolicy}
           data-testid="qovin.consent.privacy"
         >
           《隐私政策》
         </span>
         和
         <span
-          role="link"
+          {...pressProps(openAiServiceInfo, 'link')}
           style={link}
-          onClick={openAiServiceInfo}
           data-testid="qovin.consent.aiService"
         >
           《AI服务说明》

@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { Pressable } from '@/common/click/pressable';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
 import { Overlay } from '@/framework/overlay';
@@ -45,15 +46,15 @@ function FooterIcon({
   onTap: () => void;
 }) {
   return (
-    <span
-      role="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-      style={{ display: 'flex', cursor: 'pointer', flex: 'none' }}
+    <Pressable
+      as="span"
+      onPress={onTap}
+      ariaLabel={label}
+      testId={testId}
+      style={{ display: 'flex', flex: 'none' }}
     >
       <AssetIcon name={icon} size={20} tint={tint} />
-    </span>
+    </Pressable>
   );
 }
 
@@ -108,12 +109,11 @@ const ReadAloudControl = observer(function ReadAloudControl({
   };
   const caption = { fontSize: sp(12), color: appColors.text2, whiteSpace: 'nowrap' } as const;
   return (
-    <div
-      role={state === 'loading' ? undefined : 'button'}
-      aria-label="朗读"
-      data-testid="qovin.footer.readAloud"
-      data-state={state}
-      onClick={state === 'loading' ? undefined : tap}
+    <Pressable
+      onPress={state === 'loading' ? undefined : tap}
+      ariaLabel="朗读"
+      testId="qovin.footer.readAloud"
+      data={{ 'data-state': state }}
       style={{
         flex: 1,
         minWidth: 0,
@@ -121,7 +121,6 @@ const ReadAloudControl = observer(function ReadAloudControl({
         display: 'flex',
         alignItems: 'center',
         gap: 2,
-        cursor: state === 'loading' ? 'default' : 'pointer',
       }}
     >
       {state === 'loading' && (
@@ -139,7 +138,7 @@ const ReadAloudControl = observer(function ReadAloudControl({
       {state === 'none' && (
         <AssetIcon name="main_chat_ai_default_speech.png" size={20} tint={appColors.text2} />
       )}
-    </div>
+    </Pressable>
   );
 });
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pressProps } from '@/common/brick/press_keys';
 import { appColors } from '@/common/theme/app_colors';
 import { sp } from '@/common/style/units';
 import { Nav } from '@/framework/navigation';
@@ -60,10 +61,9 @@ export function ChatAiFeedbackCenterWidget({
         </span>
         <span style={{ flex: 1 }} />
         <span
-          role="button"
+          {...pressProps(close)}
           aria-label="关闭"
           data-testid="qovin.feedback.close"
-          onClick={() => close()}
           style={{ cursor: 'pointer', fontSize: 20, lineHeight: 1, color: appColors.text1 }}
         >
           ✕
@@ -77,10 +77,9 @@ export function ChatAiFeedbackCenterWidget({
           return (
             <div
               key={reason.type}
-              role="button"
+              {...pressProps(() => setSelected(on ? undefined : reason))}
               aria-pressed={on}
               data-testid={`qovin.feedback.reason${reason.type}`}
-              onClick={() => setSelected(on ? undefined : reason)}
               style={{
                 borderRadius: 12,
                 border: `1.5px solid ${on ? appColors.primary6 : appColors.border3}`,
@@ -118,7 +117,6 @@ export function ChatAiFeedbackCenterWidget({
           background: appColors.fill1,
           borderRadius: 12,
           border: 'none',
-          outline: 'none',
           padding: 12,
           fontSize: sp(14),
           color: appColors.text1,

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { pressProps } from '@/common/brick/press_keys';
 import { IsolatedText, UIImage } from '@/common/brick';
 import { CommonDialog } from '@/common/dialog';
 import { appColors } from '@/common/theme/app_colors';
@@ -224,7 +225,6 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
         boxSizing: 'border-box',
         resize: 'none',
         border: 'none',
-        outline: 'none',
         background: 'transparent',
         fontSize: sp(15),
         lineHeight: `${lineHeightPx}px`,
@@ -323,10 +323,9 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
         </div>
         {layout.showConsultant && (
           <div
-            role="button"
+            {...pressProps(openConsultant)}
             data-testid="qovin.input.consultant"
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => void openConsultant()}
             style={{
               display: 'inline-flex',
               alignItems: 'center',

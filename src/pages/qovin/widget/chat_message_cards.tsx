@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { pressProps } from '@/common/brick/press_keys';
 import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
 import { sp, w } from '@/common/style/units';
@@ -25,9 +26,8 @@ function PrivacyChip({ single, onTap }: { single: boolean; onTap: () => void }) 
   const r = single ? 12 : 2;
   return (
     <div
-      role="button"
+      {...pressProps(onTap)}
       data-testid="qovin.message.privacyChip"
-      onClick={onTap}
       style={{
         position: 'absolute',
         top: single ? 1 : 10,
@@ -255,16 +255,11 @@ export function InterpretationCard({
         选择你的上传方式
       </div>
       <div style={{ display: 'flex', gap: 12, padding: '12px 12px 0' }}>
-        <div role="button" style={choiceButton} onClick={camera} data-testid="qovin.card.camera">
+        <div {...pressProps(camera)} style={choiceButton} data-testid="qovin.card.camera">
           <AssetIcon name="attachment_take.png" size={20} tint={appColors.text1} />
           相机
         </div>
-        <div
-          role="button"
-          style={choiceButton}
-          onClick={() => void album()}
-          data-testid="qovin.card.album"
-        >
+        <div {...pressProps(album)} style={choiceButton} data-testid="qovin.card.album">
           <AssetIcon name="attachment_picture.png" size={20} tint={appColors.text1} />
           相册
         </div>
@@ -302,9 +297,8 @@ export function MedicineBoxCard({ logic }: { logic: QovinLogic }) {
           {row.map((action) => (
             <div
               key={action.code}
-              role="button"
+              {...pressProps(() => logic.toDigitalMedicineBoxPage(action.code))}
               data-testid={`qovin.card.medicine.${action.code}`}
-              onClick={() => logic.toDigitalMedicineBoxPage(action.code)}
               style={{
                 flex: 1,
                 borderRadius: 12,
@@ -377,9 +371,8 @@ export function ChatProductCard({
         return (
           <div
             key={`${i}_${product.productId}`}
-            role="button"
+            {...pressProps(open)}
             data-testid="qovin.message.product"
-            onClick={open}
             style={{
               margin: '8px 0',
               padding: 10,

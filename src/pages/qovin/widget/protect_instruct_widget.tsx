@@ -1,4 +1,5 @@
 import { UIImage } from '@/common/brick';
+import { pressProps } from '@/common/brick/press_keys';
 import { sp, w } from '@/common/style/units';
 import { appColors, appLinkColor } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
@@ -54,9 +55,8 @@ export function ProtectInstructWidget({ close }: { close: () => void }) {
         <div>
           {'具体政策可以通过 '}
           <span
-            role="link"
+            {...pressProps(openPrivacyPolicy, 'link')}
             data-testid="qovin.protect.privacy"
-            onClick={openPrivacyPolicy}
             style={{ color: appLinkColor, cursor: 'pointer' }}
           >
             《隐私政策》

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Pressable } from '@/common/click/pressable';
 import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick';
 import { appColors } from '@/common/theme/app_colors';
@@ -22,15 +23,15 @@ const sheetStyle = {
 
 function CloseIcon({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <span
-      role="button"
-      aria-label="关闭"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ cursor: 'pointer', fontSize: 20, lineHeight: 1, color: appColors.text1 }}
+    <Pressable
+      as="span"
+      ariaLabel="关闭"
+      testId={testId}
+      onPress={onTap}
+      style={{ fontSize: 20, lineHeight: 1, color: appColors.text1 }}
     >
       ✕
-    </span>
+    </Pressable>
   );
 }
 
@@ -73,16 +74,16 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
       onMouseDown={(e) => e.preventDefault()}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          role="button"
-          style={{ fontSize: sp(14), color: appColors.primary6, cursor: 'pointer', flex: 1 }}
-          onClick={() => {
+        <Pressable
+          as="span"
+          style={{ fontSize: sp(14), color: appColors.primary6, flex: 1 }}
+          onPress={() => {
             close();
             logic.handleFamilyMembers();
           }}
         >
           管理咨询人
-        </span>
+        </Pressable>
         <span style={{ fontSize: sp(18), fontWeight: 700, color: appColors.text1 }}>
           选择咨询人
         </span>
@@ -179,11 +180,10 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
           })}
         </div>
       )}
-      <div
-        role="button"
-        aria-pressed={none}
-        data-testid="qovin.consultant.none"
-        onClick={() => {
+      <Pressable
+        pressed={none}
+        testId="qovin.consultant.none"
+        onPress={() => {
           const next = !none;
           setNone(next);
           if (next) setPicked(undefined);
@@ -193,7 +193,6 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
           alignItems: 'center',
           gap: 6,
           margin: '16px 0',
-          cursor: 'pointer',
         }}
       >
         <span
@@ -213,7 +212,7 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
           {none ? '✓' : ''}
         </span>
         <span style={{ fontSize: sp(14), color: appColors.text2 }}>回答不结合咨询人</span>
-      </div>
+      </Pressable>
       <CommonMainColorBtn
         text="确定"
         testId="qovin.consultant.confirm"

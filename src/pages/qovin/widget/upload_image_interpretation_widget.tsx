@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pressProps } from '@/common/brick/press_keys';
 import { UIImage } from '@/common/brick';
 import { CommonDialogCloseBlackWidget } from '@/common/dialog/common_dialog_close_widgets';
 import { sp, w } from '@/common/style/units';
@@ -17,10 +18,9 @@ import {
 function TabItem(p: { label: string; index: number; selected: boolean; onTap: () => void }) {
   return (
     <div
-      role="tab"
+      {...pressProps(p.onTap, 'tab')}
       aria-selected={p.selected}
       data-testid={`qovin.interpretation.tab${p.index}`}
-      onClick={p.onTap}
       style={{
         display: 'flex',
         flexDirection: 'column',

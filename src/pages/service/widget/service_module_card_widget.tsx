@@ -4,7 +4,7 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
-import { serviceTexts } from '../service_constants';
+import { sectionMoreLabel, serviceTexts } from '../service_constants';
 
 export const oneLine = {
   whiteSpace: 'nowrap',
@@ -45,7 +45,12 @@ export function ServiceModuleCardWidget(p: {
           {p.title}
         </span>
         {p.onMore && (
-          <CupertinoClickWidget throttleMs={400} onTap={p.onMore} testId={`${p.testId}.more`}>
+          <CupertinoClickWidget
+            throttleMs={400}
+            onTap={p.onMore}
+            ariaLabel={sectionMoreLabel(p.title)}
+            testId={`${p.testId}.more`}
+          >
             <span style={{ display: 'flex', alignItems: 'center', gap: w(2), flexShrink: 0 }}>
               <span style={{ fontSize: sp(13), color: appColors.text3 }}>{serviceTexts.more}</span>
               <UIImage

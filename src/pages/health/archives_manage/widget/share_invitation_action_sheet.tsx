@@ -1,4 +1,5 @@
 import { sp, w } from '@/common/style/units';
+import { pressProps } from '@/common/brick/press_keys';
 import { appColors } from '@/common/theme/app_colors';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
@@ -77,9 +78,8 @@ function ShareInvitationSheet(p: {
           {p.items.map((item) => (
             <div
               key={item.title}
-              role="button"
+              {...pressProps(() => tap(item))}
               data-testid={`shareInvitation.item.${item.isSaveLocal ? 'save' : 'wechat'}`}
-              onClick={() => void tap(item)}
               style={{
                 flex: 1,
                 display: 'flex',
@@ -98,9 +98,8 @@ function ShareInvitationSheet(p: {
         </div>
         <div style={{ height: 0.5, background: appColors.border2 }} />
         <div
-          role="button"
+          {...pressProps(p.close)}
           data-testid="shareInvitation.cancel"
-          onClick={p.close}
           style={{
             padding: `${w(14)} 0`,
             textAlign: 'center',

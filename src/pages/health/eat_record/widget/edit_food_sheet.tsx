@@ -122,7 +122,6 @@ const EditFoodSheet = observer(function EditFoodSheet(p: {
   const inputStyle = {
     width: '100%',
     border: 'none',
-    outline: 'none',
     textAlign: 'right',
     fontSize: sp(15),
     background: 'transparent',

@@ -11,6 +11,7 @@ import { DateTimeUtils } from '@/utils/date_time_utils';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { CommonMinorColorBtn } from '@/common/button/common_minor_color_btn';
 import { CommonSwitch } from '@/widgets/common_switch';
+import { Pressable } from '@/common/click/pressable';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
 import {
   type FamilyMemberFormController,
@@ -149,7 +150,6 @@ const NicknameFormRow = observer(function NicknameFormRow({ form }: Props) {
         style={{
           width: '100%',
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           textAlign: 'right',
           fontSize: sp(16),
@@ -165,15 +165,15 @@ const GenderFormRow = observer(function GenderFormRow({ form }: Props) {
   const options = fixed ? [fixed] : [Gender.male, Gender.female];
   return (
     <FormRow label="性别" required testId="familyMemberForm.gender.row">
-      <div style={{ display: 'flex', gap: w(20) }}>
+      <div role="radiogroup" aria-label="性别" style={{ display: 'flex', gap: w(20) }}>
         {options.map((g) => (
-          <div
+          <Pressable
             key={g.name}
             role="radio"
-            aria-checked={form.state.gender === g}
-            data-testid={`familyMemberForm.gender.${g.name}`}
-            onClick={() => form.setGender(g)}
-            style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
+            checked={form.state.gender === g}
+            testId={`familyMemberForm.gender.${g.name}`}
+            onPress={() => form.setGender(g)}
+            style={{ display: 'flex', alignItems: 'center', gap: w(8) }}
           >
             <UIImage
               assetName={
@@ -185,7 +185,7 @@ const GenderFormRow = observer(function GenderFormRow({ form }: Props) {
               width={24}
             />
             <span style={{ fontSize: sp(16), color: appColors.text1 }}>{g.title}</span>
-          </div>
+          </Pressable>
         ))}
       </div>
     </FormRow>

@@ -5,7 +5,13 @@ import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
 import type { Gender } from '@/pages/health/health/models/health_metric_enums';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
-import { memberSecondaryItems, remarkItemLabel } from '../family_members_rules';
+import { Pressable } from '@/common/click/pressable';
+import {
+  memberCardLabel,
+  memberEditLabel,
+  memberSecondaryItems,
+  remarkItemLabel,
+} from '../family_members_rules';
 import { FamilyMemberAvatar } from './family_member_avatar';
 
 const MemberInfoDivider = () => (
@@ -13,6 +19,9 @@ const MemberInfoDivider = () => (
     <span style={{ width: 1, height: w(12), background: appColors.border2 }} />
   </span>
 );
+
+/** The card's buttons stand above its tap layer. */
+const aboveCard = { position: 'relative', zIndex: 2 } as const;
 
 export function FamilyArchiveMemberCard(p: {
   name: string;
@@ -27,8 +36,22 @@ export function FamilyArchiveMemberCard(p: {
   testId: string;
 }) {
   const items = memberSecondaryItems(p.gender, p.birthday, p.remark);
+  // The card's tap is a layer over the card, so the buttons on it are its siblings, not inside it:
+  // each keeps its own Tab stop and name.
   return (
-    <RippleClickWidget overlay onTap={p.onTap} testId={p.testId}>
+    <div
+      data-testid={p.testId}
+      style={{ position: 'relative', borderRadius: w(12), background: appColors.bgWhite }}
+    >
+      <RippleClickWidget
+        overlay
+        onTap={p.onTap}
+        ariaLabel={memberCardLabel(p.name, items)}
+        borderRadius={w(12)}
+        style={{ position: 'absolute', inset: 0, zIndex: 1 }}
+      >
+        {null}
+      </RippleClickWidget>
       <div
         style={{
           display: 'flex',
@@ -37,8 +60,6 @@ export function FamilyArchiveMemberCard(p: {
           minHeight: w(76),
           padding: w(12),
           boxSizing: 'border-box',
-          borderRadius: w(12),
-          background: appColors.bgWhite,
         }}
       >
         <FamilyMemberAvatar url={p.avatar} />
@@ -59,14 +80,12 @@ export function FamilyArchiveMemberCard(p: {
               <IsolatedText>{p.name}</IsolatedText>
             </span>
             {p.isAuthorizedManager && (
-              <span
-                role="button"
-                data-testid={`${p.testId}.authorization`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  p.onAuthorization();
-                }}
+              <Pressable
+                as="span"
+                testId={`${p.testId}.authorization`}
+                onPress={p.onAuthorization}
                 style={{
+                  ...aboveCard,
                   display: 'flex',
                   alignItems: 'center',
                   gap: w(2),
@@ -82,17 +101,14 @@ export function FamilyArchiveMemberCard(p: {
                   height={14}
                   imageColor={appColors.text2}
                 />
-              </span>
+              </Pressable>
             )}
-            <span
-              role="button"
-              aria-label="编辑"
-              data-testid={`${p.testId}.edit`}
-              onClick={(e) => {
-                e.stopPropagation();
-                p.onEdit();
-              }}
-              style={{ display: 'flex', padding: w(8), borderRadius: '50%' }}
+            <Pressable
+              as="span"
+              ariaLabel={memberEditLabel(p.name)}
+              testId={`${p.testId}.edit`}
+              onPress={p.onEdit}
+              style={{ ...aboveCard, display: 'flex', padding: w(8), borderRadius: '50%' }}
             >
               <UIImage
                 assetName="icon_health_detail_edit.png"
@@ -100,7 +116,7 @@ export function FamilyArchiveMemberCard(p: {
                 height={20}
                 imageColor={appColors.text2}
               />
-            </span>
+            </Pressable>
           </div>
           <div
             data-testid={`${p.testId}.info`}
@@ -135,6 +151,6 @@ export function FamilyArchiveMemberCard(p: {
           </div>
         </div>
       </div>
-    </RippleClickWidget>
+    </div>
   );
 }

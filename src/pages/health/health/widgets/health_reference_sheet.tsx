@@ -13,6 +13,7 @@ import { UIImage } from '@/common/brick';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { isOwnPictureUrl } from '@/settings/trust';
+import { lmManageSheetContent, type LmManageSheetContent } from './lm_manage_sheet_rules';
 
 export type HealthReferenceType = 'bmi' | 'bloodPressure';
 
@@ -233,12 +234,10 @@ export async function showHealthReferenceBottomSheet(
 }
 
 function LmManageSheet({
-  button,
-  content,
+  sheet: { button, content, contentText, buttonText },
   close,
 }: {
-  button: string;
-  content: string;
+  sheet: LmManageSheetContent;
   close: () => void;
 }) {
   return (
@@ -254,7 +253,14 @@ function LmManageSheet({
       }}
     >
       <div style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIImage url={content} width="100%" fit="fitWidth" errorImage="" drawAsImage />
+        <UIImage
+          url={content}
+          width="100%"
+          fit="fitWidth"
+          errorImage=""
+          drawAsImage
+          alt={contentText}
+        />
       </div>
       <div
         style={{
@@ -266,7 +272,7 @@ function LmManageSheet({
           onTap={close}
           fadeOnPress
           throttleMs={400}
-          ariaLabel="关闭"
+          ariaLabel={buttonText}
           testId="health.manageIntro.button"
         >
           <div style={{ height: w(44), display: 'flex', justifyContent: 'center' }}>
@@ -290,13 +296,12 @@ export async function showHealthLmManageBottomSheet(
     true,
     { isShowErrorMsg: true, type: ShareContentEntity },
   );
-  const cover = (title: string) => list?.find((e) => e.title === title)?.coverUrl ?? '';
+  const sheet = lmManageSheetContent(list ?? undefined);
   if (!isMounted()) return;
   await AESStorageUtils.saveBool(AESStorageKeys.alreadyOpenLmManageTipsDialog, true);
-  await Nav.showPopup(
-    (close) => (
-      <LmManageSheet button={cover('btn')} content={cover('content')} close={() => close()} />
-    ),
-    { kind: 'bottomSheet', name: 'healthLmManageSheet', dismissible: false },
-  );
+  await Nav.showPopup((close) => <LmManageSheet sheet={sheet} close={() => close()} />, {
+    kind: 'bottomSheet',
+    name: 'healthLmManageSheet',
+    dismissible: false,
+  });
 }

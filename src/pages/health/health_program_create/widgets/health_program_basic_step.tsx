@@ -37,7 +37,6 @@ const NicknameRow = observer(function NicknameRow({ logic }: { logic: HealthProg
               flex: 1,
               minWidth: 0,
               border: 'none',
-              outline: 'none',
               background: 'transparent',
               textAlign: 'right',
               fontSize: sp(14),

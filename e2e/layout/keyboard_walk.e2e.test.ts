@@ -1,0 +1,300 @@
+import { describe, expect, it, type ExpectStatic } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { baseUrl, shot } from '../support/browser';
+import { appModule, readToast, setTextScale, signIn, waitForRoute } from '../support/driver';
+import { leaveScreen, openScreen, screens, settle } from '../../scripts/screens.mjs';
+
+type Role = Parameters<Page['getByRole']>[0];
+
+/** A control by its role and accessible name (a pattern matches every control it fits). */
+interface Control {
+  role: Role;
+  name: string | RegExp;
+}
+
+/** A key pressed on a focused control, and what it must have done. */
+interface Use extends Control {
+  key: 'Enter' | ' ';
+  /** Checks the key's effect; `before` is the control's checked state before the key. */
+  then: (
+    page: Page,
+    control: Locator,
+    expect: ExpectStatic,
+    before: string | null,
+  ) => Promise<void>;
+}
+
+/** A row of the walk: the screen, the controls Tab must reach, and what their keys do. */
+interface Walk {
+  screen: string;
+  /** Taps after the screen opened (an answer to act on, a sheet). */
+  prepare?: (page: Page) => Promise<void>;
+  controls: Control[];
+  use: Use[];
+}
+
+const checked = (c: Locator) => c.getAttribute('aria-checked');
+
+/** Space flipped the control's checked state; pressed again, it turns it back. */
+const flips: Use['then'] = async (page, control, expect, before) => {
+  await expect.poll(() => checked(control)).not.toBe(before);
+  await page.keyboard.press(' ');
+  await expect.poll(() => checked(control)).toBe(before);
+};
+
+const becomesChecked: Use['then'] = async (_page, control, expect) => {
+  await expect.poll(() => checked(control)).toBe('true');
+};
+
+const opensRoute =
+  (route: string): Use['then'] =>
+  async (page) => {
+    await waitForRoute(page, route);
+  };
+
+const showsTestId =
+  (testId: string): Use['then'] =>
+  async (page) => {
+    await page.getByTestId(testId).first().waitFor();
+  };
+
+/** An answer of the assistant on screen (the first question asks for the consent). */
+async function answered(page: Page): Promise<void> {
+  const last = page.getByTestId('qovin.list.assistant').last();
+  if ((await last.count()) > 0) return;
+  await page.getByTestId('qovin.input.text').fill('你好');
+  await page.getByTestId('qovin.input.send').click();
+  await page.getByTestId('commonDialog.confirm.right').click();
+  await last.getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
+}
+
+const walks: Walk[] = [
+  {
+    screen: 'main-assistant',
+    prepare: answered,
+    controls: [
+      ...['复制', '点赞', '点踩', '参考来源', '朗读', '分享'].map((name) => ({
+        role: 'button' as const,
+        name,
+      })),
+      // The ⊕ says what its menu offers (联系客服 too when the service shows it).
+      { role: 'button', name: /^更多：新建对话、扫一扫、立即分享/ },
+    ],
+    use: [
+      {
+        role: 'button',
+        name: '复制',
+        key: 'Enter',
+        then: async (page, _c, expect) => expect(await readToast(page)).toBe('已复制到剪贴板'),
+      },
+      {
+        role: 'button',
+        name: '参考来源',
+        key: ' ',
+        then: showsTestId('qovin.references.sheet'),
+      },
+    ],
+  },
+  {
+    screen: 'main-health',
+    // The management intro sheet: its picture read out by its text, its button by its words.
+    prepare: async (page) => {
+      await page.getByTestId('health.tabs.manage').click();
+      await page.getByTestId('health.manageIntro.sheet').waitFor();
+      await page.getByRole('img', { name: /^鹿鸣管理：.*每日健康计划/ }).waitFor();
+    },
+    controls: [{ role: 'button', name: '我知道了' }],
+    use: [
+      {
+        role: 'button',
+        name: '我知道了',
+        key: 'Enter',
+        then: async (page) => {
+          await page.getByTestId('health.manageIntro.sheet').waitFor({ state: 'detached' });
+        },
+      },
+    ],
+  },
+  {
+    screen: 'main-service',
+    controls: ['健康直播', '健康好物', '健康头条', '悦享生活'].map((section) => ({
+      role: 'button',
+      name: `更多${section}`,
+    })),
+    use: [
+      { role: 'button', name: '更多健康头条', key: 'Enter', then: opensRoute('/healthHeadline') },
+    ],
+  },
+  {
+    screen: 'login',
+    controls: ['《用户协议》', '《隐私政策》', '《禁止挂网销售协议》'].map((name) => ({
+      role: 'link',
+      name,
+    })),
+    use: [{ role: 'link', name: '《隐私政策》', key: 'Enter', then: opensRoute('/webview') }],
+  },
+  {
+    screen: 'settings',
+    controls: [{ role: 'switch', name: '个性化推送' }],
+    use: [{ role: 'switch', name: '个性化推送', key: ' ', then: flips }],
+  },
+  {
+    screen: 'family-members',
+    controls: [
+      { role: 'tab', name: '我管理的档案' },
+      { role: 'tab', name: '我授权的档案管理' },
+      { role: 'button', name: /^编辑.+/ },
+      // The card's own name holds its member, not its buttons' names.
+      { role: 'button', name: /^\u2068?林晓\u2069?，/ },
+    ],
+    use: [
+      {
+        role: 'tab',
+        name: '我授权的档案管理',
+        key: 'Enter',
+        then: async (page, tab, expect) => {
+          await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+          // And back, by Space this time.
+          const first = page.getByRole('tab', { name: '我管理的档案', exact: true });
+          await first.focus();
+          await page.keyboard.press(' ');
+          await expect.poll(() => first.getAttribute('aria-selected')).toBe('true');
+        },
+      },
+      { role: 'button', name: /^编辑.+/, key: 'Enter', then: opensRoute('/familyMemberForm') },
+    ],
+  },
+  {
+    screen: 'family-member-form',
+    controls: [
+      { role: 'radio', name: '男' },
+      { role: 'radio', name: '女' },
+      { role: 'switch', name: '设为默认咨询人' },
+    ],
+    use: [
+      { role: 'switch', name: '设为默认咨询人', key: ' ', then: flips },
+      { role: 'radio', name: '女', key: ' ', then: becomesChecked },
+    ],
+  },
+  {
+    screen: 'metric-detail',
+    controls: [
+      { role: 'button', name: /^编辑 .+ 的记录$/ },
+      { role: 'button', name: /^删除 .+ 的记录$/ },
+    ],
+    use: [
+      {
+        role: 'button',
+        name: /^编辑 .+ 的记录$/,
+        key: 'Enter',
+        then: showsTestId('bpSheet.sheet'),
+      },
+    ],
+  },
+  {
+    screen: 'eat-record',
+    controls: ['早餐', '午餐', '晚餐'].map((name) => ({ role: 'radio', name })),
+    use: [{ role: 'radio', name: '晚餐', key: ' ', then: becomesChecked }],
+  },
+  {
+    screen: 'chinese-medicine',
+    prepare: (page) => page.getByTestId('chineseMedicine.question.round_1').waitFor(),
+    controls: [{ role: 'checkbox', name: '容易疲乏，说话没力气' }],
+    use: [{ role: 'checkbox', name: '手脚发凉，怕冷', key: 'Enter', then: becomesChecked }],
+  },
+];
+
+/** Closes every pop-up and page above the main page. */
+async function backToMain(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Nav } = await ${appModule('/src/framework/navigation/index.ts')};
+    Nav.until((r) => r.name === '/main');
+  })()`);
+  await page.getByTestId('nav.popup.mask').first().waitFor({ state: 'detached' });
+}
+
+/**
+ * Presses Tab through the page from its start until a stop comes round again (or `limit`
+ * presses), marking each stop; returns how many there were.
+ */
+async function walkTabStops(page: Page, limit = 300): Promise<number> {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('[data-tab-stop]'))
+      el.removeAttribute('data-tab-stop');
+    (document.activeElement as HTMLElement | null)?.blur();
+  });
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const seen = await page.evaluate((n) => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return false;
+      if (el.hasAttribute('data-tab-stop')) return true;
+      el.setAttribute('data-tab-stop', String(n));
+      return false;
+    }, i);
+    if (seen) return i;
+  }
+  return limit;
+}
+
+/** The controls of a row that Tab did not reach, or that are not there by that role and name. */
+async function unreached(page: Page, controls: Control[]): Promise<string[]> {
+  const missing: string[] = [];
+  for (const { role, name } of controls) {
+    const all = page.getByRole(role, { name, exact: true });
+    const count = await all.count();
+    if (count === 0) missing.push(`${role} "${String(name)}": none`);
+    for (let i = 0; i < count; i++) {
+      if ((await all.nth(i).getAttribute('data-tab-stop')) === null) {
+        missing.push(`${role} "${String(name)}" #${i}: no Tab stop`);
+      }
+    }
+  }
+  return missing;
+}
+
+describe.concurrent('every control by keyboard', () => {
+  it.for([1, 1.5])('at text scale %s', async (scale, { expect }) => {
+    const all = screens(baseUrl());
+    const { page } = await signIn();
+    await setTextScale(page, scale);
+    for (const walk of walks) {
+      const screen = all.find((s: { name: string }) => s.name === walk.screen);
+      if (!screen) throw new Error(`no screen ${walk.screen}`);
+      await openScreen(page, screen);
+      await settle(page);
+      await walk.prepare?.(page);
+      await walkTabStops(page);
+      await shot(page, `keyboard_${walk.screen}_${scale}`);
+      expect.soft(await unreached(page, walk.controls), walk.screen).toEqual([]);
+      for (const use of walk.use) {
+        // The last of its name: the answer's 参考来源, not the greeting's.
+        const control = page.getByRole(use.role, { name: use.name, exact: true }).last();
+        await control.focus();
+        const before = await checked(control);
+        await page.keyboard.press(use.key);
+        await use.then(page, control, expect, before);
+      }
+      await leaveScreen(page, screen);
+      await backToMain(page);
+    }
+  });
+});
+
+describe('focus ring of a text field', () => {
+  it('draws for the keyboard only', async () => {
+    const { page } = await signIn();
+    const screen = screens(baseUrl()).find((s: { name: string }) => s.name === 'eat-record');
+    await openScreen(page, screen!);
+    const field = page.getByTestId('eatRecord.input.text');
+    const outline = () => field.evaluate((el) => getComputedStyle(el).outlineStyle);
+    await field.click();
+    expect(await outline()).toBe('none');
+    // Away and back by the keyboard.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await outline()).toBe('solid');
+    await shot(page, 'keyboard_text_field_ring');
+  });
+});
