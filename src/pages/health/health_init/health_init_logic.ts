@@ -25,6 +25,7 @@ import {
   HealthInitInputConfig,
   HealthInitStep,
   healthInitSteps,
+  savedWeightKg,
   startBodyValues,
   storedFigure,
   type HealthInitNumberRange,
@@ -436,7 +437,10 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
       const decimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
       const items: JsonObject[] = [
         this.record(a.heightFieldCode, `{"value":${Math.round(s.heightCm)}}`),
-        this.record(a.weightFieldCode, `{"value":${decimal(s.weightKg)}}`),
+        this.record(
+          a.weightFieldCode,
+          `{"value":${decimal(savedWeightKg(s.weightKg, this.storedBody, this.weightChosen, s.inputConfig))}}`,
+        ),
         this.record(a.sleepDurationFieldCode, `{"value":${decimal(s.sleepHours)}}`),
         this.record(a.wakeCountFieldCode, `{"value":${Math.round(s.wakeCount)}}`),
       ];

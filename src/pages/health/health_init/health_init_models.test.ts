@@ -9,6 +9,7 @@ import {
   HealthInitInputConfig,
   HealthInitNumberRange,
   parseDefaultValue,
+  savedWeightKg,
   startBodyValues,
   storedFigure,
   type StoredBodyFigures,
@@ -181,6 +182,21 @@ describe('start values of height and weight', () => {
     ['figures beyond a configured range', { heightCm: 250, weightKg: 130 }, configured, [199, 130]],
   ])('%s', (_name, stored, config, [heightCm, weightKg]) => {
     expect(startBodyValues(stored, config)).toEqual({ heightCm, weightKg });
+  });
+
+  it.each<[string, StoredBodyFigures, boolean, number, number]>([
+    [
+      'the stored figure while the ruler stands where it started',
+      { weightKg: 57.5 },
+      false,
+      58,
+      57.5,
+    ],
+    ['the ruler once it was moved', { weightKg: 57.5 }, true, 58, 58],
+    ['the ruler when nothing is stored', {}, false, 65, 65],
+    ['the clamped ruler for a stored figure beyond the range', { weightKg: 130 }, false, 120, 120],
+  ])('a save writes %s', (_name, stored, moved, shownKg, savedKg) => {
+    expect(savedWeightKg(shownKg, stored, moved, builtIn)).toBe(savedKg);
   });
 
   it.each([

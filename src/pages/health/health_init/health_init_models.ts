@@ -364,6 +364,22 @@ export function startBodyValues(
   };
 }
 
+/**
+ * The weight a save writes: the member's stored figure while the ruler still stands where that
+ * figure started it (the ruler shows whole kg, the archive may keep 57.5), else the ruler's value.
+ * A stored figure outside the range was clamped at the start, so the ruler's value is saved then.
+ */
+export function savedWeightKg(
+  shownKg: number,
+  stored: StoredBodyFigures,
+  rulerMoved: boolean,
+  config: HealthInitInputConfig,
+): number {
+  const kg = stored.weightKg;
+  if (rulerMoved || kg === undefined) return shownKg;
+  return config.weight.clampDouble(kg) === kg && Math.round(kg) === shownKg ? kg : shownKg;
+}
+
 /** A figure read from an archive text as the quick fill reads it: a number above 0, else absent. */
 export function storedFigure(text: string | undefined): number | undefined {
   const value = parseDecimalText((text ?? '').trim());
