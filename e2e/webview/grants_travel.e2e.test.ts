@@ -10,6 +10,10 @@ import {
   openWeb,
   storeUser,
   webFrame,
+  addLink,
+  childFrameAt,
+  systemBack,
+  waitForChildFrame,
 } from './webview_kit';
 
 // A page's grants travel with it: an address of ours that an outside page chose never earns our
@@ -41,31 +45,6 @@ beforeAll(async () => {
 
 afterAll(() => outside.close());
 
-/** A tall link put into a page (a tap lands in a frame of another process too high). */
-async function addLink(frame: Frame, href: string): Promise<void> {
-  await frame.evaluate((to) => {
-    const link = document.createElement('a');
-    link.id = 'away';
-    link.href = to;
-    link.textContent = '链接';
-    link.style.cssText = 'display:block;padding:48px 16px;font-size:18px';
-    document.querySelector('main')!.prepend(link);
-  }, href);
-}
-
-function frameAt(page: Page, prefix: string): Frame | undefined {
-  return page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(prefix));
-}
-
-async function waitForFrame(page: Page, prefix: string): Promise<Frame> {
-  await expect.poll(() => frameAt(page, prefix) !== undefined, { timeout: 15000 }).toBe(true);
-  return frameAt(page, prefix)!;
-}
-
-async function systemBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
-}
-
 /** What the page gets from the bridge: a reply to "getUserInfo" and the login info. */
 function askForTheSession(frame: Frame): Promise<unknown> {
   return frame.evaluate(async () => {
@@ -92,7 +71,7 @@ describe('an address of ours that an outside page chose', () => {
     const zone = await webFrame(page, '/h5-mall/');
     await addLink(zone, `${outside.origin}/to-ours?to=${encodeURIComponent(chosen)}`);
     await zone.locator('#away').tap();
-    const away = await waitForFrame(page, `${outside.origin}/to-ours`);
+    const away = await waitForChildFrame(page, `${outside.origin}/to-ours`);
     await away.locator('#ours').tap();
     const reached = await webFrame(page, chosen);
     expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'outside' });
@@ -105,9 +84,9 @@ describe('an address of ours that an outside page chose', () => {
       async (page: Page, reached: Frame, chosen: string) => {
         await addLink(reached, `${outside.origin}/next`);
         await reached.locator('#away').tap();
-        await waitForFrame(page, `${outside.origin}/next`);
+        await waitForChildFrame(page, `${outside.origin}/next`);
         await systemBack(page);
-        await expect.poll(() => frameAt(page, outside.origin)).toBeUndefined();
+        await expect.poll(() => childFrameAt(page, outside.origin)).toBeUndefined();
         return webFrame(page, chosen);
       },
     ],
@@ -213,10 +192,10 @@ describe('an outside page that floods the history with entries', () => {
     const goods = await openGoods(page);
     await addLink(goods, `${outside.origin}/flood`);
     await goods.locator('#away').tap();
-    await waitForFrame(page, `${outside.origin}/flood`);
+    await waitForChildFrame(page, `${outside.origin}/flood`);
     // The flooding document is removed; the container says the page could not be shown.
     await page.getByTestId('webview.error.view').waitFor({ timeout: 5000 });
-    expect(frameAt(page, outside.origin)).toBeUndefined();
+    expect(childFrameAt(page, outside.origin)).toBeUndefined();
     for (const scale of [1, 1.5]) {
       await setTextScale(page, scale);
       await shot(page, `webview-history-flood-${scale}`);
@@ -237,7 +216,7 @@ describe('an outside page that floods the history with entries', () => {
       page,
       `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/flood`)}, true, '外部网页')`,
     );
-    await waitForFrame(page, `${outside.origin}/flood`);
+    await waitForChildFrame(page, `${outside.origin}/flood`);
     await page.waitForTimeout(after);
     await page.getByTestId('webview.capsule.close').tap();
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });

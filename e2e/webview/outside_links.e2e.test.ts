@@ -1,9 +1,19 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot } from '../support/browser';
 import { signIn, waitForRoute } from '../support/driver';
 import { acceptTestCertificates, startHttpsOrigin, type HttpsOrigin } from './https_origin';
-import { contentFrameAttributes, hostileSite, openWeb, storeUser, webFrame } from './webview_kit';
+import {
+  addLink,
+  childFrameAt,
+  contentFrameAttributes,
+  hostileSite,
+  openWeb,
+  storeUser,
+  systemBack,
+  waitForChildFrame,
+  webFrame,
+} from './webview_kit';
 
 // Links between our pages and outside https pages, tapped as a finger taps them, and the one
 // Back that leaves an outside page.
@@ -37,42 +47,11 @@ beforeAll(async () => {
 
 afterAll(() => outside.close());
 
-/**
- * Puts a link into our page, as a page of ours would carry it: a tall one, as Chromium's touch
- * emulation lands a tap in a frame of another process by the frame's offset too high.
- */
-async function addLink(frame: Frame, href: string): Promise<void> {
-  await frame.evaluate((to) => {
-    const link = document.createElement('a');
-    link.id = 'away';
-    link.href = to;
-    link.textContent = '外部链接';
-    link.style.cssText = 'display:block;padding:48px 16px;font-size:18px';
-    document.querySelector('main')!.prepend(link);
-  }, href);
-}
-
-function frameOf(page: Page, prefix: string): Frame | undefined {
-  return page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(prefix));
-}
-
-async function waitForOutside(page: Page, path: string): Promise<Frame> {
-  await expect
-    .poll(() => frameOf(page, `${outside.origin}${path}`) !== undefined, { timeout: 15000 })
-    .toBe(true);
-  return frameOf(page, `${outside.origin}${path}`)!;
-}
-
 async function openServiceTab(page: Page): Promise<Page> {
   await acceptTestCertificates(page);
   await page.getByTestId('main.topBar.tab.service').tap();
   await page.getByTestId('service.page').waitFor();
   return page;
-}
-
-/** The system Back: the browser's own. */
-async function systemBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
 }
 
 describe('links from our pages to outside https pages', () => {
@@ -83,7 +62,7 @@ describe('links from our pages to outside https pages', () => {
     const room = await webFrame(page, '/h5-live/room/index');
     await addLink(room, `${outside.origin}/from-live`);
     await room.locator('#away').tap();
-    const away = await waitForOutside(page, '/from-live');
+    const away = await waitForChildFrame(page, `${outside.origin}/from-live`);
     expect(await away.locator('#title').textContent()).toBe('外部页面');
     expect(await contentFrameAttributes(page)).toMatchObject({
       grants: 'outside',
@@ -97,7 +76,7 @@ describe('links from our pages to outside https pages', () => {
     const again = await webFrame(page, '/h5-live/room/index');
     expect(await again.getByTestId('h5.page.title').innerText()).toBe('直播间');
     expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'firstParty' });
-    expect(frameOf(page, outside.origin)).toBeUndefined();
+    expect(childFrameAt(page, outside.origin)).toBeUndefined();
   });
 
   it('one Back leaves an outside page reached by a tapped link of a goods page', async () => {
@@ -110,14 +89,14 @@ describe('links from our pages to outside https pages', () => {
     expect(await page.getByTestId('webview.frame').getAttribute('title')).toBe('商品详情');
     await addLink(goods, `${outside.origin}/from-goods`);
     await goods.locator('#away').tap();
-    await waitForOutside(page, '/from-goods');
+    await waitForChildFrame(page, `${outside.origin}/from-goods`);
     // A page without our bridge script names its frame by the container's title.
     expect(await page.getByTestId('webview.frame').getAttribute('title')).toBe('商品详情');
 
     await systemBack(page);
     const again = await webFrame(page, '/h5-mall/');
     await expect.poll(() => again.locator('#title').textContent()).toBe('商品详情');
-    expect(frameOf(page, outside.origin)).toBeUndefined();
+    expect(childFrameAt(page, outside.origin)).toBeUndefined();
     expect(await page.getByTestId('webview.page').count()).toBe(1);
   });
 
@@ -130,7 +109,7 @@ describe('links from our pages to outside https pages', () => {
       page,
       `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/claims`)}, true, '外部网页')`,
     );
-    await waitForOutside(page, '/claims');
+    await waitForChildFrame(page, `${outside.origin}/claims`);
     expect(await page.getByTestId('webview.frame').getAttribute('title')).toBe('外部网页');
     // Let it claim a few times.
     await page.waitForTimeout(600);
@@ -158,19 +137,19 @@ describe('an outside page that adds history entries of its own', () => {
     await expect.poll(() => goods.locator('#title').textContent()).toBe('商品详情');
     await addLink(goods, `${outside.origin}/pushes`);
     await goods.locator('#away').tap();
-    const away = await waitForOutside(page, '/pushes');
+    const away = await waitForChildFrame(page, `${outside.origin}/pushes`);
     await away.locator('#push').tap();
     await away.locator('#next').tap();
-    await waitForOutside(page, '/pushes?next=1');
+    await waitForChildFrame(page, `${outside.origin}/pushes?next=1`);
     await page.waitForTimeout(600);
     // Entries at a person's pace are no flood: the page stays.
     expect(await page.getByTestId('webview.error.view').count()).toBe(0);
-    expect(frameOf(page, `${outside.origin}/pushes?next=1`)).toBeDefined();
+    expect(childFrameAt(page, `${outside.origin}/pushes?next=1`)).toBeDefined();
 
     await systemBack(page);
     const again = await webFrame(page, '/h5-mall/');
     await expect.poll(() => again.locator('#title').textContent()).toBe('商品详情');
-    expect(frameOf(page, outside.origin)).toBeUndefined();
+    expect(childFrameAt(page, outside.origin)).toBeUndefined();
 
     await systemBack(page);
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
@@ -186,10 +165,10 @@ describe('an outside page that adds history entries of its own', () => {
       page,
       `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/pushes`)}, true, '外部网页')`,
     );
-    const away = await waitForOutside(page, '/pushes');
+    const away = await waitForChildFrame(page, `${outside.origin}/pushes`);
     await away.locator('#push').tap();
     await away.locator('#next').tap();
-    await waitForOutside(page, '/pushes?next=1');
+    await waitForChildFrame(page, `${outside.origin}/pushes?next=1`);
     await page.waitForTimeout(600);
     await systemBack(page);
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
@@ -221,7 +200,7 @@ describe('a page of ours reached from an outside page', () => {
     const ours = `${new URL(zone.url()).origin}/h5-mall/#/subPackage/zone/appIndex`;
     await addLink(zone, `${outside.origin}/to-ours?to=${encodeURIComponent(ours)}`);
     await zone.locator('#away').tap();
-    const away = await waitForOutside(page, '/to-ours');
+    const away = await waitForChildFrame(page, `${outside.origin}/to-ours`);
     await away.locator('#ours').tap();
 
     const reached = await webFrame(page, '/h5-mall/');

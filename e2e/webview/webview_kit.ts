@@ -143,3 +143,37 @@ export function hostileSite(
     res.end(isPage(req.url ?? '') ? html : '');
   };
 }
+
+/**
+ * Puts a tall link into a page, as a page of ours would carry it: Chromium's touch emulation
+ * lands a tap in a frame of another process by the frame's offset too high.
+ */
+export async function addLink(frame: Frame, href: string, text = '外部链接'): Promise<void> {
+  await frame.evaluate(
+    ([to, label]) => {
+      const link = document.createElement('a');
+      link.id = 'away';
+      link.href = to;
+      link.textContent = label;
+      link.style.cssText = 'display:block;padding:48px 16px;font-size:18px';
+      document.querySelector('main')!.prepend(link);
+    },
+    [href, text] as const,
+  );
+}
+
+/** The child frame whose address starts with `prefix`, if there is one. */
+export function childFrameAt(page: Page, prefix: string): Frame | undefined {
+  return page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(prefix));
+}
+
+/** Waits for a child frame whose address starts with `prefix`. */
+export async function waitForChildFrame(page: Page, prefix: string): Promise<Frame> {
+  await expect.poll(() => childFrameAt(page, prefix) !== undefined, { timeout: 15000 }).toBe(true);
+  return childFrameAt(page, prefix)!;
+}
+
+/** The system Back: the browser's own. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
+}
