@@ -152,7 +152,7 @@ describe('the built app under its Content-Security-Policy', () => {
     expect(policy).toMatch(/script-src 'self' 'wasm-unsafe-eval' 'sha256-[^']+'/);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("base-uri 'self'");
-    expect(policy).toContain('frame-src https: http://localhost:*;');
+    expect(policy).toContain('frame-src https: http://localhost:* http://live.localhost:*;');
     await page.getByTestId('nav.page./main').waitFor({ timeout: 30000 });
 
     await page.getByTestId('main.topBar.tab.service').click();
