@@ -80,16 +80,11 @@ describe('writes over a slow network', () => {
     await page.waitForTimeout(600);
     expect(await topmostAt(page, 'bpSheet.save')).toBe('overlay.loading');
     await tapWhere(page, 'bpSheet.save');
-    // The keyboard is held off too: the stack is inert, and Enter on the save sends nothing.
-    expect(await page.getByTestId('nav.root').getAttribute('inert')).not.toBeNull();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
     await shot(page, 'slow-write-save-blocked');
 
     // At the connect time-out the taps are free and the page says so.
     await page.getByTestId('overlay.loading').waitFor({ state: 'detached', timeout: 12000 });
     expect(Date.now() - tappedAt).toBeGreaterThan(9000);
-    expect(await page.getByTestId('nav.root').getAttribute('inert')).toBeNull();
     await expect.poll(toasts).toContain(slowWriteText);
     await shot(page, 'slow-write-save-freed');
     await setTextScale(page, 1.5);

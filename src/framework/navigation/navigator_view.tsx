@@ -207,12 +207,7 @@ function useRenderedEntries(stack: readonly RouteEntry[]): RenderedEntry[] {
  * that opened them, a page built ahead hidden under them all, and binds the browser's Back to
  * the navigator.
  */
-export const NavigatorView = observer(function NavigatorView({
-  blocked = false,
-}: {
-  /** While a loading view blocks taps, the keyboard and screen readers are held off the stack too. */
-  blocked?: boolean;
-}) {
+export const NavigatorView = observer(function NavigatorView() {
   const items = useRenderedEntries(Nav.stack);
   // A page built ahead renders in a deferred, time-sliced pass of its own, so no task of the
   // start holds its whole build; one dropped or taken by the stack goes at once.
@@ -249,13 +244,7 @@ export const NavigatorView = observer(function NavigatorView({
 
   return (
     // The app's one main landmark: every page and pop-up of the stack is drawn inside it.
-    <main
-      ref={root}
-      className="nav-root"
-      data-testid="nav.root"
-      data-depth={liveCount}
-      inert={blocked || undefined}
-    >
+    <main ref={root} className="nav-root" data-testid="nav.root" data-depth={liveCount}>
       <style>{navigatorCss + focusLayerCss}</style>
       {[
         ...items.map((item, index) => {
