@@ -162,7 +162,7 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
     // Tab leaves the list for the top bar's more button, then the health page.
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
-      '更多',
+      '更多：扫一扫、立即分享、联系客服',
     );
     // The drawer by keyboard: focus goes into it, Escape closes it and focus comes back.
     await page.keyboard.press('Shift+Tab');

@@ -162,7 +162,8 @@ describe('health questionnaire', () => {
       const sent = JSON.parse(records.body) as { items: { value_json: string }[] };
       expect(sent.items.slice(0, 2).map((i) => i.value_json)).toEqual([
         '{"value":162}',
-        '{"value":56.0}',
+        // The ruler shows whole kg; left where the stored 56.1 put it, the save keeps 56.1.
+        '{"value":56.1}',
       ]);
     },
   );
