@@ -192,6 +192,31 @@ const walks: Walk[] = [
     ],
   },
   {
+    // The blood-pressure sheet's two fields: the keypad types into the one pressed.
+    screen: 'metric-detail',
+    prepare: async (page) => {
+      await page
+        .getByRole('button', { name: /^编辑 .+ 的记录$/ })
+        .first()
+        .click();
+      await page.getByTestId('bpSheet.sheet').waitFor();
+    },
+    controls: [
+      { role: 'button', name: /^收缩压/ },
+      { role: 'button', name: /^舒张压/ },
+    ],
+    use: [
+      {
+        role: 'button',
+        name: /^舒张压/,
+        key: 'Enter',
+        then: async (_page, control, expect) => {
+          await expect.poll(() => control.getAttribute('aria-pressed')).toBe('true');
+        },
+      },
+    ],
+  },
+  {
     screen: 'eat-record',
     controls: ['早餐', '午餐', '晚餐'].map((name) => ({ role: 'radio', name })),
     use: [{ role: 'radio', name: '晚餐', key: ' ', then: becomesChecked }],

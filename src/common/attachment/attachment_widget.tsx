@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import { useRef } from 'react';
 import { Pressable } from '@/common/click/pressable';
 import { useRouteOwned } from '@/framework/navigation';
@@ -70,10 +71,11 @@ const Cell = observer(function Cell({
       style={{ position: 'relative', flex: `0 0 ${w(cell)}`, width: w(cell), height: w(cell) }}
     >
       <div
-        onClick={() => {
+        {...pressProps(() => {
           const target = previewTargets(logic.images, entry);
           if (target) ImagePreviewer.show(target.urls, target.index);
-        }}
+        }, 'button')}
+        aria-label="查看图片"
         style={{ width: '100%', height: '100%', borderRadius: w(8), overflow: 'hidden' }}
       >
         <img src={source} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />

@@ -59,7 +59,8 @@ export function ChatImages({ urls }: { urls: readonly string[] }) {
       <div style={{ position: 'relative' }} data-testid="qovin.message.images">
         <div
           data-hero={imageHeroTag(0, urls[0])}
-          onClick={() => ImagePreviewer.show(urls, 0)}
+          {...pressProps(() => ImagePreviewer.show(urls, 0), 'button')}
+          aria-label="查看图片"
           style={{ border: `1px solid ${appColors.border3}`, borderRadius: 12, overflow: 'hidden' }}
         >
           <UIImage
@@ -93,7 +94,8 @@ export function ChatImages({ urls }: { urls: readonly string[] }) {
           <div
             key={`${i}_${url}`}
             data-hero={imageHeroTag(i, url)}
-            onClick={() => ImagePreviewer.show(urls, i)}
+            {...pressProps(() => ImagePreviewer.show(urls, i), 'button')}
+            aria-label={`查看图片 ${i + 1}`}
             style={{ flex: 'none', borderRadius: 6, overflow: 'hidden' }}
           >
             <UIImage url={url} width={100} height={100} fit="cover" placeholder="upload_in.webp" />

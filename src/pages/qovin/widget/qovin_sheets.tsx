@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import { useState } from 'react';
 import { Pressable } from '@/common/click/pressable';
 import { IsolatedText } from '@/common/brick';
@@ -104,6 +105,8 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
         </div>
       ) : (
         <div
+          role="radiogroup"
+          aria-label="选择咨询人"
           style={{
             maxHeight: w(360),
             overflowY: 'auto',
@@ -118,7 +121,8 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
               <div
                 key={`${member.memberId}_${i}`}
                 data-testid={`qovin.consultant.member${i}`}
-                onClick={() => pick(member)}
+                {...pressProps(() => pick(member), 'radio')}
+                aria-checked={on}
                 style={{
                   display: 'flex',
                   alignItems: 'center',

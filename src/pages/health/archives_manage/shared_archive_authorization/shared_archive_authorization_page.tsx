@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import { UIImage } from '@/common/brick/ui_image';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -29,9 +30,8 @@ export const SharedArchiveAuthorizationPage = observer(function SharedArchiveAut
   const chosen = s.chosen;
   const action = (
     <span
-      role="button"
       data-testid={`${tid}.archive.choose`}
-      onClick={() => void logic.toSelectFamilyMembersPage()}
+      {...pressProps(() => void logic.toSelectFamilyMembersPage(), 'button')}
       style={{
         display: 'flex',
         alignItems: 'center',

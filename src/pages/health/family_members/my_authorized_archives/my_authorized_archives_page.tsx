@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import { UIImage } from '@/common/brick/ui_image';
 import { CommonSliverStateView } from '@/common/state';
 import { sp, w } from '@/common/style/units';
@@ -30,7 +31,7 @@ export function ArchiveAuthorizedMemberCard(p: {
       }}
     >
       <FamilyMemberAvatar url={p.item.memberAvatar} />
-      <div style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} onClick={p.onTap}>
+      <div style={{ flex: 1, minWidth: 0, cursor: 'pointer' }} {...pressProps(p.onTap, 'button')}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{

@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -160,14 +161,13 @@ function BodyShapeRow(p: {
   const shown = p.value === '' ? p.empty : formatBodyShapeDisplay(p.value);
   return (
     <div
-      role="button"
       data-testid={p.testId}
-      onClick={() => {
+      {...pressProps(() => {
         const now = Date.now();
         if (now - last.current < 400) return;
         last.current = now;
         p.onTap();
-      }}
+      }, 'button')}
       style={{
         display: 'flex',
         alignItems: 'center',

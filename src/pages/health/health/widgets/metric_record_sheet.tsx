@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CommonDateTimePicker } from '@/common/date_picker';
@@ -156,15 +157,15 @@ const BloodPressureField = observer(function BloodPressureField(p: {
   const id = p.field === 0 ? 'systolic' : 'diastolic';
   return (
     <div
-      role="button"
       data-testid={`bpSheet.${id}`}
       data-active={active ? 'true' : 'false'}
-      onClick={() => {
+      aria-pressed={active}
+      {...pressProps(() => {
         const now = Date.now();
         if (now - lastTap < 400) return;
         setLastTap(now);
         m.selectField(p.field);
-      }}
+      }, 'button')}
       style={{
         flex: 1,
         display: 'flex',

@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import { useState } from 'react';
 import { UIImage } from '@/common/brick';
 import { CommonDialogCloseBlackWidget } from '@/common/dialog';
@@ -26,10 +27,9 @@ function SleepQualityOptionTile(p: {
 }) {
   return (
     <div
-      role="radio"
       aria-checked={p.selected}
       data-testid={`sleepQuality.option${p.index}`}
-      onClick={p.onTap}
+      {...pressProps(p.onTap, 'radio')}
       style={{
         width: `calc(50% - ${w(4)})`,
         minHeight: w(106),

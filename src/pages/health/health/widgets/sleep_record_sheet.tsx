@@ -1,3 +1,4 @@
+import { pressProps } from '@/common/brick/press_keys';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { CommonDateTimePicker } from '@/common/date_picker';
@@ -127,10 +128,9 @@ const SleepRecordTab = observer(function SleepRecordTab(p: {
   const value = m.tabValue(p.step);
   return (
     <div
-      role="tab"
       aria-selected={active}
       data-testid={`sleepSheet.tab.${p.step}`}
-      onClick={() => m.selectStep(p.step)}
+      {...pressProps(() => m.selectStep(p.step), 'tab')}
       style={{
         flex: 1,
         padding: `${w(10)} 0 0`,
