@@ -1,4 +1,3 @@
-import { pressProps } from '@/common/brick/press_keys';
 import { useState } from 'react';
 import { Pressable } from '@/common/click/pressable';
 import { IsolatedText } from '@/common/brick';
@@ -105,8 +104,6 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
         </div>
       ) : (
         <div
-          role="radiogroup"
-          aria-label="选择咨询人"
           style={{
             maxHeight: w(360),
             overflowY: 'auto',
@@ -121,8 +118,7 @@ const SelectConsultantSheet = observer(function SelectConsultantSheet({
               <div
                 key={`${member.memberId}_${i}`}
                 data-testid={`qovin.consultant.member${i}`}
-                {...pressProps(() => pick(member), 'radio')}
-                aria-checked={on}
+                onClick={() => pick(member)}
                 style={{
                   display: 'flex',
                   alignItems: 'center',
