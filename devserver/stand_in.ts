@@ -34,7 +34,9 @@ export interface RecordedRequest {
 
 type Next = (error?: unknown) => void;
 
-const maxRecorded = 1000;
+// Browser tests read requests of a minute ago while other files run beside them: a full run sends
+// more than a thousand in that time.
+const maxRecorded = 20000;
 // The web pages' prefixes are served whole: an unknown page path is the stand-in's 404, never the
 // app's own index.html inside the web container.
 const servedPrefixes = ['/api/', '/__standin/', '/oss/', ...webPagePrefixes];
