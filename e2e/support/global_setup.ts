@@ -1,10 +1,11 @@
+import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { build, createServer, preview } from 'vite';
-import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 import { storagePartitioningSwitch } from './storage_partitioning';
 
@@ -89,6 +90,38 @@ export async function startAppServer(kind: AppServerKind): Promise<StartedServer
   };
 }
 
+interface BrowserServer {
+  wsEndpoint: string;
+  close(): Promise<void>;
+}
+
+/** Starts Chromium's server in a process of its own (`browser_server.mjs`) and reads its endpoint. */
+async function startBrowserServer(args: string[]): Promise<BrowserServer> {
+  const script = fileURLToPath(new URL('./browser_server.mjs', import.meta.url));
+  const child = spawn(process.execPath, [script, findChromium(), JSON.stringify(args)], {
+    stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const wsEndpoint = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = out.split('\n')[0];
+      if (out.includes('\n')) resolve(line.trim());
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`browser server ended (${code}) before it started`)),
+    );
+  });
+  return {
+    wsEndpoint,
+    close: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
 /** The project's name says which server its files run against ("standin" or "dev"). */
 function serverKindOf(project: TestProject): AppServerKind {
   return project.name === 'standin' ? 'standin' : 'dev';
@@ -97,22 +130,18 @@ function serverKindOf(project: TestProject): AppServerKind {
 export async function setup(project: TestProject): Promise<() => Promise<void>> {
   const kind = serverKindOf(project);
   const app = await startAppServer(kind);
-  const browser = await chromium.launchServer({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      storagePartitioningSwitch,
-    ],
-  });
+  const browser = await startBrowserServer([
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    storagePartitioningSwitch,
+  ]);
   project.provide('baseUrl', app.baseUrl);
   project.provide('appServer', kind);
-  project.provide('wsEndpoint', browser.wsEndpoint());
+  project.provide('wsEndpoint', browser.wsEndpoint);
   return async () => {
     await browser.close();
     await app.close();
