@@ -20,8 +20,11 @@ async function tabsSettled(page: Page): Promise<void> {
     .poll(() =>
       page.evaluate(() => {
         const tabs = document.querySelector('[data-testid="main.tabs"]');
-        return [...(tabs?.children ?? [])].some((child) =>
-          (child as HTMLElement).style.transform.startsWith('translate3d(0%'),
+        // The tab page in place and taking input (a page not yet selected is inert).
+        return [...(tabs?.children ?? [])].some(
+          (child) =>
+            (child as HTMLElement).style.transform.startsWith('translate3d(0%') &&
+            !(child as HTMLElement).inert,
         );
       }),
     )
