@@ -10,7 +10,7 @@ import type { ApiResponse } from '@/foundation_package/networking/http/api_respo
 import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
 import { HealthDataMapper } from '@/pages/health/health/mapper/health_data_mapper';
-import { Gender } from '@/pages/health/health/models/health_metric_enums';
+import { Gender, storedFigure } from '@/pages/health/health/models/health_metric_enums';
 import { localFiles } from '@/platform/local_files';
 import { haptics } from '@/platform/haptics';
 import { AppRoutes } from '@/routes/app_routes';
@@ -27,7 +27,6 @@ import {
   healthInitSteps,
   savedWeightKg,
   startBodyValues,
-  storedFigure,
   type HealthInitNumberRange,
   type StoredBodyFigures,
 } from './health_init_models';

@@ -1,3 +1,4 @@
+import { storedFigure } from '@/pages/health/health/models/health_metric_enums';
 import { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
 import type { JsonObject } from '@/utils/lossless_json';
 import {
@@ -11,7 +12,6 @@ import {
   parseDefaultValue,
   savedWeightKg,
   startBodyValues,
-  storedFigure,
   type StoredBodyFigures,
 } from './health_init_models';
 

@@ -1,6 +1,5 @@
 import type { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
 import { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
-import { parseDecimalText } from '@/pages/health/health/models/health_metric_enums';
 import { isolatedName } from '@/utils/name_text';
 
 /** The questionnaire's pages, in order. */
@@ -378,10 +377,4 @@ export function savedWeightKg(
   const kg = stored.weightKg;
   if (rulerMoved || kg === undefined) return shownKg;
   return config.weight.clampDouble(kg) === kg && Math.round(kg) === shownKg ? kg : shownKg;
-}
-
-/** A figure read from an archive text as the quick fill reads it: a number above 0, else absent. */
-export function storedFigure(text: string | undefined): number | undefined {
-  const value = parseDecimalText((text ?? '').trim());
-  return value !== undefined && value > 0 ? value : undefined;
 }

@@ -1,7 +1,7 @@
 import { Nav } from '@/framework/navigation';
 import { AppRoutes } from '@/routes/app_routes';
 import type { HealthLogic } from '../health_logic';
-import { HealthMetricField, parseDecimalText } from '../models/health_metric_enums';
+import { HealthMetricField, storedFigure } from '../models/health_metric_enums';
 import type { HealthHeightWeightFillArgs } from '../models/health_route_args';
 import type { PersonHealthData } from '../models/person_health_data';
 import type { HealthMetricLogic, SleepVitalsInput } from './health_metric_logic';
@@ -65,16 +65,12 @@ export class HealthMetricHooks {
 
   async openHealthHeightWeightFill(person: PersonHealthData): Promise<void> {
     if (this.isOpeningHeightWeightFill) return;
-    const positive = (text: string) => {
-      const value = parseDecimalText(text.trim());
-      return value !== undefined && value > 0 ? value : undefined;
-    };
     const memberId = person.memberId.trim();
     const args: HealthHeightWeightFillArgs = {
       memberId,
       isSelf: person.isSelf,
-      currentHeight: positive(person.bodyShape.height),
-      currentWeight: positive(person.bodyShape.weight),
+      currentHeight: storedFigure(person.bodyShape.height),
+      currentWeight: storedFigure(person.bodyShape.weight),
       heightFieldCode: person.bodyShape.heightFieldCode,
       weightFieldCode: person.bodyShape.weightFieldCode,
       heightValueRange: person.bodyShape.heightValueRange,

@@ -269,6 +269,12 @@ export function parseDecimalText(text: string | null | undefined): number | unde
   return Number.isFinite(value) ? value : undefined;
 }
 
+/** A stored body figure read from an archive text: a number above 0, else absent. */
+export function storedFigure(text: string | null | undefined): number | undefined {
+  const value = parseDecimalText(text);
+  return value !== undefined && value > 0 ? value : undefined;
+}
+
 /** The text form of a plain value (numbers, bigints, texts, flags); empty for anything else. */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';
