@@ -283,6 +283,29 @@ describe('empty chat cards', () => {
   });
 });
 
+describe('an answer that brings no stream', () => {
+  it.each([
+    ['a bare envelope', { code: 500, msg: '服务繁忙' }, '回答失败: 请求失败(500)', 1],
+    ['a stream closed without a word', { stream: { chunks: [] } }, '回答失败: 服务器连接异常', 1.5],
+  ])(
+    '%s ends the answer with its notice; asking again answers',
+    async (_, answer, notice, scale) => {
+      const { page, worldId } = await openAssistant();
+      await setTextScale(page, scale);
+      await scriptStandIn({ path: streamPath, worldId, ...answer });
+      await page.getByTestId('qovin.input.text').fill('你好');
+      await page.getByTestId('qovin.input.send').click();
+      const shown = lastAnswer(page).getByTestId('qovin.message.streamingText');
+      await expect.poll(() => shown.innerText(), { timeout: 10000 }).toBe(notice);
+      await shot(page, `assistant-chat-no-stream-${scale}`);
+      await askAndWait(page, '再问一次');
+      await expect.poll(() => page.getByTestId('qovin.list.assistant').count()).toBe(2);
+      await lastAnswer(page).getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
+      expect(await lastAnswer(page).innerText()).not.toContain('回答失败');
+    },
+  );
+});
+
 describe('answer footer', () => {
   it('reads an answer aloud with the stand-in audio, then replays it without a new request', async () => {
     const { page, token } = await openAssistant();

@@ -119,10 +119,37 @@ describe('event stream', () => {
         { type: 'error', msg: '服务器连接异常' },
       ],
     },
+    {
+      name: 'a body that is one bare envelope, written over lines',
+      chunks: ['{\n  "code": 4,\n', '  "msg": "token expired"\n}\n'],
+      out: [{ type: 'error', msg: '登录已过期' }],
+      logouts: 1,
+    },
+    {
+      name: 'a body that closes without a word',
+      chunks: [],
+      out: [{ type: 'error', msg: '服务器连接异常' }],
+    },
+    {
+      name: 'a body that is no envelope nor stream (a portal page)',
+      chunks: ['<html><body>portal</body></html>\n'],
+      out: [{ type: 'error', msg: '服务器连接异常' }],
+    },
+    {
+      name: 'an envelope that says nothing of the answer',
+      chunks: ['{"code":200,"msg":"success","data":null}'],
+      out: [{ type: 'error', msg: '服务器连接异常' }],
+    },
   ])('$name', async (c) => {
     kit.server.script({ path: streamPath, stream: { chunks: c.chunks, breakAfter: c.breakAfter } });
     expect(await collect()).toEqual(c.out);
     expect(kit.logOut).toHaveBeenCalledTimes(c.logouts ?? 0);
+  });
+
+  it('reads the JSON envelope the service answers instead of a stream as its payload', async () => {
+    kit.server.script({ path: streamPath, code: 500, msg: '服务繁忙' });
+    expect(await collect()).toEqual([{ type: 'error', msg: '请求失败(500)' }]);
+    expect(kit.logOut).not.toHaveBeenCalled();
   });
 
   it('sends nothing until read and nothing while offline', async () => {

@@ -24,6 +24,9 @@ const failureLogoutCodes: ReadonlySet<number | undefined> = new Set([2, 3, 4, 6,
 
 type Element = Record<string, unknown>;
 
+/** The most text of a body outside the protocol that is kept to be read as one bare envelope. */
+const bareBodyLimit = 64 * 1024;
+
 /** What one line of the answer produced. */
 interface LineOutcome {
   elements: Element[];
@@ -31,17 +34,63 @@ interface LineOutcome {
   logOut: boolean;
 }
 
+const noOutcome = (): LineOutcome => ({ elements: [], end: false, logOut: false });
+
 /**
  * The stream's line protocol: the event name carries across blank lines until the next
- * "event:" line, and each "data:" line is one whole JSON object.
+ * "event:" line, and each "data:" line is one whole JSON object. A body without any "event:" or
+ * "data:" line (the service's bare JSON envelope) is read as one payload when the bytes end.
  */
 export class EventStreamParser {
   private event = '';
+  /** Lines of a body without protocol lines so far; undefined once one came or it grew too long. */
+  private bare: string[] | undefined = [];
+  private bareLength = 0;
+  /** An element or the end came of the answer. */
+  private answered = false;
 
   line(raw: string): LineOutcome {
-    const out: LineOutcome = { elements: [], end: false, logOut: false };
+    const out = this.read(raw);
+    if (out.elements.length > 0 || out.end) this.answered = true;
+    return out;
+  }
+
+  /**
+   * The bytes ended: what a bare envelope says, or undefined when nothing at all came of the
+   * answer (no element, no end).
+   */
+  end(): LineOutcome | undefined {
+    if (this.answered) return noOutcome();
+    const text = this.bare?.join('\n') ?? '';
+    this.bare = undefined;
+    let payload: unknown;
+    try {
+      payload = text.trim() === '' ? undefined : decodeJsonText(text);
+    } catch (error) {
+      log.debug('解析行数据失败: ', error);
+    }
+    const out = noOutcome();
+    if (isJsonObject(payload)) this.payload(payload, out);
+    return out.elements.length > 0 || out.end ? out : undefined;
+  }
+
+  private keepBare(raw: string): void {
+    if (!this.bare) return;
+    this.bareLength += raw.length + 1;
+    if (this.bareLength > bareBodyLimit) this.bare = undefined;
+    else this.bare.push(raw);
+  }
+
+  private read(raw: string): LineOutcome {
+    const out = noOutcome();
     const line = raw.trim();
     if (line === '') return out;
+    const protocol = line.startsWith('event:') || line.startsWith('data:');
+    if (!protocol) {
+      this.keepBare(raw);
+      return out;
+    }
+    this.bare = undefined;
     if (line.startsWith('event:')) {
       this.event = line.slice('event:'.length).trim();
       if (this.event === failedEvent) {
@@ -50,7 +99,6 @@ export class EventStreamParser {
       }
       return out;
     }
-    if (!line.startsWith('data:')) return out;
     let payload: unknown;
     try {
       payload = decodeJsonText(line.slice('data:'.length).trim());
@@ -177,11 +225,22 @@ export async function* readEventStream(
     });
     sentToken = sentTokenOf(response.config);
     const parser = new EventStreamParser();
+    let ended = false;
     for await (const line of utf8Lines(response.data)) {
       const outcome = parser.line(line);
       if (outcome.logOut) scheduleLogOut(sentToken);
       for (const element of outcome.elements) yield encodeJsonText(element);
-      if (outcome.end) break;
+      if (outcome.end) {
+        ended = true;
+        break;
+      }
+    }
+    if (!ended) {
+      // An answer that closed without a word fails as a connection cut before its end does.
+      const outcome = parser.end();
+      if (!outcome) throw connectionCut(undefined);
+      if (outcome.logOut) scheduleLogOut(sentToken);
+      for (const element of outcome.elements) yield encodeJsonText(element);
     }
   } catch (error) {
     const failure = req.signal?.aborted
