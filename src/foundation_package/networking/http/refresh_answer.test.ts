@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { refreshVerdict, type RefreshAnswer, type RefreshVerdict } from './refresh_answer';
 
 const status = (s: number): RefreshAnswer => ({ kind: 'status', status: s });
-const envelope = (code: number, token = ''): RefreshAnswer => ({ kind: 'envelope', code, token });
+const envelope = (code: unknown, token = ''): RefreshAnswer => ({ kind: 'envelope', code, token });
 
 describe('refreshVerdict', () => {
   it.each<[string, RefreshVerdict, RefreshAnswer]>([
@@ -36,6 +36,15 @@ describe('refreshVerdict', () => {
     ['HTTP 403', 'ended', status(403)],
     ['HTTP 404', 'ended', status(404)],
     ['HTTP 302 (a redirect the client did not follow)', 'ended', status(302)],
+    // A code written as text counts as its number; one that is no integer is a refusal.
+    ['code "6"', 'ended', envelope('6')],
+    ['code " 503 "', 'kept', envelope(' 503 ')],
+    ['code "200" with a new token', 'renewed', envelope('200', 'at-2')],
+    ['code 200.5 with a token', 'ended', envelope(200.5, 'at-2')],
+    ['code 500.5', 'ended', envelope(500.5)],
+    ['code ""', 'ended', envelope('')],
+    ['code "abc"', 'ended', envelope('abc')],
+    ['code true', 'ended', envelope(true)],
   ])('%s: %s', (_, verdict, answer) => {
     expect(refreshVerdict(answer)).toBe(verdict);
   });

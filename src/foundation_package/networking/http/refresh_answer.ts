@@ -8,8 +8,11 @@ export type RefreshAnswer =
   | { readonly kind: 'status'; readonly status: number }
   /** A 2xx body that is no envelope with a code (a portal's page, a cut body). */
   | { readonly kind: 'unreadable' }
-  /** The service's envelope; `token` is the new access token it carries, blank when none. */
-  | { readonly kind: 'envelope'; readonly code: number; readonly token: string };
+  /**
+   * The service's envelope with its code as written (a number, or a text of one); `token` is the
+   * new access token it carries, blank when none.
+   */
+  | { readonly kind: 'envelope'; readonly code: unknown; readonly token: string };
 
 /**
  * `renewed`: a new token to store. `kept`: the service could not answer, the session stands and
@@ -36,6 +39,14 @@ const serverFaultCodes: readonly CodeRange[] = [
   [500, 599],
 ];
 
+/** An envelope code as its integer: a whole number or a text of one ("6"), else undefined. */
+export function envelopeCodeValue(code: unknown): number | undefined {
+  if (typeof code === 'bigint') return Number(code);
+  const value =
+    typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? +code : NaN;
+  return Number.isInteger(value) ? value : undefined;
+}
+
 const inRanges = (value: number, ranges: readonly CodeRange[]) =>
   ranges.some(([first, last]) => value >= first && value <= last);
 
@@ -51,8 +62,12 @@ export function refreshVerdict(answer: RefreshAnswer): RefreshVerdict {
       return 'kept';
     case 'status':
       return inRanges(answer.status, unansweredStatuses) ? 'kept' : 'ended';
-    case 'envelope':
-      if (successCodes.has(answer.code)) return answer.token.trim() !== '' ? 'renewed' : 'ended';
-      return inRanges(answer.code, serverFaultCodes) ? 'kept' : 'ended';
+    case 'envelope': {
+      // A code that is no integer is the service's word too: a refusal.
+      const code = envelopeCodeValue(answer.code);
+      if (code === undefined) return 'ended';
+      if (successCodes.has(code)) return answer.token.trim() !== '' ? 'renewed' : 'ended';
+      return inRanges(code, serverFaultCodes) ? 'kept' : 'ended';
+    }
   }
 }

@@ -9,7 +9,7 @@ import { withConnectTimeout } from './connect_timeout';
 import { ApiException } from './exception';
 import { loginPath, successCodes, systemBusyText, unknownErrorText } from './http_constants';
 import { decodedBody, encodeJsonText, isJsonObject } from './json_codec';
-import { refreshVerdict, type RefreshAnswer } from './refresh_answer';
+import { envelopeCodeValue, refreshVerdict, type RefreshAnswer } from './refresh_answer';
 import { SessionExpiry } from './session_expiry';
 import { laterTask } from '@/framework/next_task';
 
@@ -62,16 +62,21 @@ function readBody(data: unknown): ReadAnswer {
   } catch {
     body = undefined;
   }
-  const code = isJsonObject(body) ? body.code : undefined;
-  if (!isJsonObject(body) || typeof code !== 'number') {
+  if (!isJsonObject(body) || body.code == null) {
     return { answer: { kind: 'unreadable' }, failure: new ApiException(-1, unknownErrorText) };
   }
-  const envelope = ApiResponse.fromJson<LoginResponseEntity>(body, LoginResponseEntity);
-  const login = successCodes.has(code) ? envelope.data : undefined;
+  const code = envelopeCodeValue(body.code);
+  const success = code !== undefined && successCodes.has(code);
+  // Only a success's data is a login answer.
+  const envelope = ApiResponse.fromJson<LoginResponseEntity>(
+    { ...body, code, data: success ? body.data : undefined },
+    LoginResponseEntity,
+  );
+  const login = envelope.data;
   return {
-    answer: { kind: 'envelope', code, token: login?.value ?? '' },
+    answer: { kind: 'envelope', code: body.code, token: login?.value ?? '' },
     login,
-    failure: new ApiException(code, envelope.msg || systemBusyText),
+    failure: new ApiException(code ?? -1, envelope.msg || systemBusyText),
   };
 }
 

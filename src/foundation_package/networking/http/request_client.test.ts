@@ -416,6 +416,8 @@ describe('token refresh', () => {
     ['HTTP 403', { httpStatus: 403, body: '' }],
     ['a success without a token', { code: 200, data: null }],
     ['a success with a blank token', { code: 200, data: { value: ' ', refreshToken: {} } }],
+    ['code "6" (written as text)', { body: '{"code":"6","msg":"token已失效"}' }],
+    ['code 200.5 (no integer)', { body: '{"code":200.5,"data":{"value":"at-x"}}' }],
   ])('ends the session when the service refuses the refresh with %s', async (_, refusal) => {
     await signIn(kit);
     kit.server.standIn.state.expireTokens(6);
