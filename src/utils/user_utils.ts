@@ -40,6 +40,9 @@ function removeEntry(entry: StoredEntry): void {
 /** Features that keep data of the signed-in user drop it here (they register themselves). */
 const logoutListeners = new Set<() => void>();
 
+/** While it says so, the start-up keeps the screen at a log-out (`UserUtil.leaveScreenToStart`). */
+let startKeepsScreen: (() => boolean) | undefined;
+
 export const UserUtil = {
   /** Runs `listener` at every log-out; returns the removal. */
   addLogoutListener(listener: () => void): () => void {
@@ -67,6 +70,18 @@ export const UserUtil = {
   },
 
   /**
+   * While `keeps` says so, a log-out ends the session but leaves the screen as it is: the start-up,
+   * which decides where the app starts and may be held by a forced update, opens the login
+   * itself. Returns the release.
+   */
+  leaveScreenToStart(keeps: () => boolean): () => void {
+    startKeepsScreen = keeps;
+    return () => {
+      if (startKeepsScreen === keeps) startKeepsScreen = undefined;
+    };
+  },
+
+  /**
    * From now on a log-out or a sign-in in another tab of the app ends this tab's session: it
    * drops what it holds of the user and opens the login, leaving the store to that tab.
    */
@@ -86,8 +101,10 @@ function leaveSession(): void {
     }
   }
   if (Nav.current?.name === loginRoute) return;
-  dismissTransientOverlaysBeforeLogin();
-  void Nav.offAllNamed(loginRoute);
+  if (!startKeepsScreen?.()) {
+    dismissTransientOverlaysBeforeLogin();
+    void Nav.offAllNamed(loginRoute);
+  }
   try {
     UmengTrackUtil.logout();
   } catch (error) {

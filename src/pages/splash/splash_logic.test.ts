@@ -4,7 +4,9 @@ import { Nav } from '@/framework/navigation';
 import { signIn } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { createFakeAppExit } from '@/platform/app_exit_fake';
 import { createFakeLauncherIcon } from '@/platform/launcher_icon_fake';
+import { FoundationPackageConfig } from '@/foundation_package/foundation_package_config';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { UserUtil } from '@/utils/user_utils';
 import { FirstScreen } from './first_screen';
 import { agreementSheetName } from './splash_agreement_sheet';
 import { SplashLogic } from './splash_logic';
@@ -71,6 +73,12 @@ function start(opts: { agreed?: boolean } = {}) {
 
 const top = () => Nav.current?.name;
 const versionPath = '/api/privilege/platform/v1/app/version/latest';
+const forcedUpdate = {
+  version: '9.9.9',
+  updateType: 2,
+  updateDesc: '修复问题',
+  downloadUrl: 'https://example.com/a.apk',
+};
 const startedAt = new Date('2026-03-02T09:00:00+08:00').getTime();
 
 describe('privacy agreement', () => {
@@ -145,16 +153,7 @@ describe('start-up decision', () => {
     '$name, a forced update leaves its dialog over the splash page for good',
     async ({ signedIn }) => {
       if (signedIn) await signIn(kit);
-      script(kit, {
-        path: '/api/privilege/platform/v1/app/version/latest',
-        code: 200,
-        data: {
-          version: '9.9.9',
-          updateType: 2,
-          updateDesc: '修复问题',
-          downloadUrl: 'https://example.com/a.apk',
-        },
-      });
+      script(kit, { path: versionPath, code: 200, data: forcedUpdate });
       const { logic } = await start();
       await until(() => logic.forceUpdateShown, 'update dialog');
       await drain();
@@ -316,16 +315,35 @@ describe('start-up decision', () => {
     expect(routeNames()).toEqual(['/main']);
   });
 
-  it('a token refresh the service refuses ends the session: no start-up request, no "/main"', async () => {
-    await signIn(kit);
-    script(kit, { path: '/api/go-user/auth/login', code: 401 });
-    await start();
-    await vi.advanceTimersByTimeAsync(1500);
-    await drain();
-    expect(kit.logOut).toHaveBeenCalledTimes(1);
-    expect(requestsTo(kit, questionnairePath)).toHaveLength(0);
-    expect(routeNames()).not.toContain('/main');
-  });
+  // The real log-out, as the app wires it: it would open the login and close every dialog.
+  it.each([
+    { name: 'before a forced update is found', refreshMs: 0, versionMs: 300, forced: true },
+    { name: 'after a forced update is shown', refreshMs: 300, versionMs: 0, forced: true },
+    { name: 'without a forced update', refreshMs: 0, versionMs: 300, forced: false },
+  ])(
+    'a refresh refused $name: push starts, then the update holds or the login opens',
+    async (c) => {
+      FoundationPackageConfig.shared.onUnauthorized = () => UserUtil.loginOut();
+      await signIn(kit);
+      script(kit, { path: '/api/go-user/auth/login', code: 401, delayMs: c.refreshMs });
+      script(kit, {
+        path: versionPath,
+        code: 200,
+        data: c.forced ? forcedUpdate : null,
+        delayMs: c.versionMs,
+        times: -1,
+      });
+      await start();
+      await vi.advanceTimersByTimeAsync(300);
+      await until(() => AESStorageUtils.getString(AESStorageKeys.token) === '', 'log-out');
+      await drain();
+      await vi.advanceTimersByTimeAsync(1000);
+      await drain();
+      expect(push.calls).toContain('setup');
+      expect(routeNames()).toEqual(c.forced ? ['/splash', 'app_update_dialog'] : ['/login']);
+      expect(requestsTo(kit, questionnairePath)).toHaveLength(0);
+    },
+  );
 });
 
 describe('launcher icon', () => {

@@ -5,6 +5,7 @@ import { launcherIcon, type LauncherIcon } from '@/platform/launcher_icon';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { JPushManager } from '@/utils/jpush_manager';
 import { UserSession } from '@/utils/user_session';
+import { UserUtil } from '@/utils/user_utils';
 import { createLogger } from '@/framework/logger';
 import { Nav } from '@/framework/navigation';
 import { laterTask } from '@/framework/next_task';
@@ -50,6 +51,7 @@ export class SplashLogic extends BaseController {
   private readonly routesLoading = new Map<SplashExitRoute, Promise<void>>();
   private closeAgreementSheet: (() => void) | undefined;
   private agreedFlowStarted = false;
+  private releaseScreen: (() => void) | undefined;
 
   constructor(deps: SplashDependencies = {}) {
     super();
@@ -67,6 +69,9 @@ export class SplashLogic extends BaseController {
 
   override onInit(): void {
     this.iconSwitch.addLifecycleObserver();
+    // Until it has left, a log-out leaves the screen to the splash: a forced update stays over
+    // it, and the flow opens the login once the version check has answered.
+    this.releaseScreen = UserUtil.leaveScreenToStart(() => !this.navigated && !this.isClosed);
     super.onInit();
     // Accepted at an earlier start: the start-up flow runs from the launch, so its requests go
     // out with the page's build instead of after its first frame (in a task of their own).
@@ -86,6 +91,7 @@ export class SplashLogic extends BaseController {
   }
 
   override onClose(): void {
+    this.releaseScreen?.();
     this.iconSwitch.ownerClosing();
     clearTimeout(this.minDisplayTimer);
     this.endMinDisplay?.();
@@ -166,10 +172,13 @@ export class SplashLogic extends BaseController {
     const update = await this.checkForceUpdate();
     if (update || this.forceUpdateShown) return;
     await minDisplay;
-    if (this.mayNavigate()) {
-      this.navigated = true;
-      void appNav.offAllNamed('/login');
-    }
+    this.openLogin();
+  }
+
+  private openLogin(): void {
+    if (!this.mayNavigate()) return;
+    this.navigated = true;
+    void appNav.offAllNamed('/login');
   }
 
   private async loggedInFlow(): Promise<void> {
@@ -186,31 +195,38 @@ export class SplashLogic extends BaseController {
     } catch (error) {
       log.error('Splash prepare request failed: refreshToken, error: ', error);
     }
-    // The service refused the refresh: the log-out has opened the login.
-    if (!UserSession.isCurrent(session)) return;
+    // Push starts whatever the refresh answered, and a forced update holds the app then too.
     this.initPush();
     const update = await forceUpdate;
-    // A forced update ends start-up here: nothing more is asked of the back end.
-    let answer: Awaited<ReturnType<typeof queryQuestionnaire>>;
-    if (!update && !this.forceUpdateShown) {
-      [answer] = await Promise.all([
-        queryQuestionnaire(this, splashQuestionnaireTimeoutMs).then((answer) => {
-          if (answer?.needFill) this.preloadRoute('/healthProgramCreate');
-          return answer;
-        }),
-        extractMemoryHealthInfo(this),
-        requestDynamicCards(this),
-      ]);
-      const code = this.routesLoading.get(answer?.needFill ? '/healthProgramCreate' : '/main');
-      // The decided page is built, hidden, once its code is in, in slices between frames, and
-      // shown once built: the minimum's end only has to show it; it never slides in as an empty frame, and a slow
-      // phone keeps the splash a little longer instead of building the page in one task.
-      await code;
-      if (this.mayNavigate()) prepareHomeOrProgramCreate(answer);
+    if (update || this.forceUpdateShown) return;
+    // The service refused the refresh: the session has ended, the login opens.
+    if (!UserSession.isCurrent(session)) {
       await minDisplay;
-      await this.preparedPageBuilt();
+      this.openLogin();
+      return;
     }
+    const [answer] = await Promise.all([
+      queryQuestionnaire(this, splashQuestionnaireTimeoutMs).then((answer) => {
+        if (answer?.needFill) this.preloadRoute('/healthProgramCreate');
+        return answer;
+      }),
+      extractMemoryHealthInfo(this),
+      requestDynamicCards(this),
+    ]);
+    const code = this.routesLoading.get(answer?.needFill ? '/healthProgramCreate' : '/main');
+    // The decided page is built, hidden, once its code is in, in slices between frames, and
+    // shown once built: the minimum's end only has to show it; it never slides in as an empty
+    // frame, and a slow phone keeps the splash a little longer instead of building the page in
+    // one task.
+    await code;
+    if (this.mayNavigate() && UserSession.isCurrent(session)) prepareHomeOrProgramCreate(answer);
     await minDisplay;
+    await this.preparedPageBuilt();
+    // A session that ended meanwhile (a request's session code, another tab) opens the login.
+    if (!UserSession.isCurrent(session)) {
+      this.openLogin();
+      return;
+    }
     if (this.mayNavigate()) {
       this.navigated = true;
       offAllHomeOrProgramCreate(answer);
@@ -256,7 +272,13 @@ export class SplashLogic extends BaseController {
   private checkForceUpdate(): Promise<ForcedUpdate | undefined> {
     this.forceUpdate ??= (async () => {
       try {
-        const update = await startupHooks.checkForceUpdate(this);
+        const session = UserSession.ticket();
+        let update = await startupHooks.checkForceUpdate(this);
+        // A check sent in a session that ended meanwhile (a refused refresh) was cut with it: it
+        // is asked again, signed out.
+        if (!update && !UserSession.isCurrent(session) && !this.isClosed) {
+          update = await startupHooks.checkForceUpdate(this);
+        }
         if (!update) return undefined;
         if (!this.forceUpdateShown && !this.isClosed) {
           this.forceUpdateShown = true;
