@@ -32,8 +32,8 @@ interface Started {
   worldId: string;
 }
 
-/** A signed-in start with the stored token and login answer, so the app can refresh it. */
-async function signInWithLoginAnswer(init?: (page: Page) => Promise<void>): Promise<Started> {
+/** A start with a stored token and login answer, so the app can refresh it; not waited for. */
+async function startWithLoginAnswer(init?: (page: Page) => Promise<void>): Promise<Started> {
   const answer = await fetch(`${baseUrl()}/__standin/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -56,9 +56,15 @@ async function signInWithLoginAnswer(init?: (page: Page) => Promise<void>): Prom
       await init?.(p);
     },
   });
-  await waitForRoute(page, '/main');
-  await page.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
   return { page, worldId: data.worldId };
+}
+
+/** A signed-in start with the stored token and login answer, so the app can refresh it. */
+async function signInWithLoginAnswer(init?: (page: Page) => Promise<void>): Promise<Started> {
+  const started = await startWithLoginAnswer(init);
+  await waitForRoute(started.page, '/main');
+  await started.page.getByTestId('nav.page./splash').waitFor({ state: 'detached', timeout: 30000 });
+  return started;
 }
 
 function stored(page: Page, key: string): Promise<string> {
@@ -328,6 +334,47 @@ describe('a refresh that fails without a refusal', () => {
   });
 });
 
+describe('a start whose token refresh is refused', () => {
+  const forcedUpdate = {
+    code: 200,
+    msg: 'success',
+    data: {
+      version: '9.9.9',
+      updateType: 2,
+      updateDesc: '修复问题',
+      downloadUrl: 'https://example.com/a.apk',
+    },
+  };
+  it.each([
+    { name: 'with a forced update: its dialog stays over the splash', forced: true },
+    { name: 'without a forced update: the login opens', forced: false },
+  ])('$name', async ({ forced }) => {
+    const { page } = await startWithLoginAnswer(async (p) => {
+      await p.route('**/api/go-user/auth/login', (route) =>
+        isRefresh(route)
+          ? route.fulfill({ contentType: 'application/json', body: '{"code":401,"msg":"未登录"}' })
+          : route.fallback(),
+      );
+      if (forced) {
+        await p.route('**/api/privilege/platform/v1/app/version/latest', (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify(forcedUpdate) }),
+        );
+      }
+    });
+    if (forced) {
+      await page.getByTestId('appUpdate.dialog').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(settleMs * 2);
+      expect(await page.getByTestId('appUpdate.dialog').isVisible()).toBe(true);
+      expect(await page.getByTestId('login.page').count()).toBe(0);
+      await shots(page, 'start-refused-forced-update');
+    } else {
+      await waitForRoute(page, '/login');
+      await page.getByTestId('login.page').waitFor();
+    }
+    expect(await stored(page, 'token')).toBe('');
+  });
+});
+
 describe('a token refresh answer decides the session', () => {
   // Only an answer the service could not give keeps the session; every other one ends it.
   it.each<{ answer: string; script?: Record<string, unknown>; kept: boolean }>([
@@ -344,6 +391,8 @@ describe('a token refresh answer decides the session', () => {
     { answer: 'HTTP 400', script: { httpStatus: 400, body: '' }, kept: false },
     { answer: 'HTTP 401', script: { httpStatus: 401, body: '' }, kept: false },
     { answer: 'HTTP 403', script: { httpStatus: 403, body: '' }, kept: false },
+    { answer: 'code "6" (written as text)', script: { body: '{"code":"6"}' }, kept: false },
+    { answer: 'code 200.5 (no integer)', script: { body: '{"code":200.5}' }, kept: false },
   ])('$answer: kept $kept', async ({ script, kept }) => {
     const { page, worldId } = await signInWithLoginAnswer();
     const token = await stored(page, 'token');
