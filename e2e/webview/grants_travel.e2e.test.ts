@@ -21,7 +21,7 @@ import {
 
 /**
  * The outside site: "/to-ours?to=..." links to an address of ours it chose; "/flood" adds a
- * history entry of its own every 20 to 100 ms.
+ * history entry of its own every 20 to 100 ms, "/slow-flood" one every 400 ms, 30 times.
  */
 const outsidePage = `<!doctype html><html><head><meta charset="utf-8"><title>外部</title></head>
 <body><h1 id="title">外部页面</h1><a id="ours" style="display:block;padding:48px 16px">我们的页面</a>
@@ -34,6 +34,13 @@ if (location.pathname === '/flood') {
     history.pushState({ n: ++n }, '');
     setTimeout(push, 20 + Math.random() * 80);
   })();
+}
+if (location.pathname === '/slow-flood') {
+  var m = 0;
+  var slow = setInterval(function () {
+    history.pushState({ m: ++m }, '');
+    if (m === 30) clearInterval(slow);
+  }, 400);
 }
 </script></body></html>`;
 
@@ -187,18 +194,22 @@ describe('an outside page that floods the history with entries', () => {
     return page;
   }
 
-  it('is left by one Back', async () => {
+  it.each([
+    ['every 20 to 100 ms', '/flood', 5000],
+    // About 24 of them would fill the session history (50 entries) with the app's guards.
+    ['every 400 ms, 30 times', '/slow-flood', 15000],
+  ])('adding an entry %s is left by one Back', async (_, path, within) => {
     const page = await serviceTab();
     const goods = await openGoods(page);
-    await addLink(goods, `${outside.origin}/flood`);
+    await addLink(goods, `${outside.origin}${path}`);
     await goods.locator('#away').tap();
-    await waitForChildFrame(page, `${outside.origin}/flood`);
+    await waitForChildFrame(page, `${outside.origin}${path}`);
     // The flooding document is removed; the container says the page could not be shown.
-    await page.getByTestId('webview.error.view').waitFor({ timeout: 5000 });
+    await page.getByTestId('webview.error.view').waitFor({ timeout: within });
     expect(childFrameAt(page, outside.origin)).toBeUndefined();
     for (const scale of [1, 1.5]) {
       await setTextScale(page, scale);
-      await shot(page, `webview-history-flood-${scale}`);
+      await shot(page, `webview-history${path.replace('/', '-')}-${scale}`);
     }
     await systemBack(page);
     const again = await webFrame(page, '/h5-mall/');

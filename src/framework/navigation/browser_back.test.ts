@@ -2,6 +2,7 @@ import {
   bindBrowserBack,
   coverFrameHistory,
   floodEntryCount,
+  sessionHistoryCap,
   type BackWindow,
 } from './browser_back';
 import { Nav } from './navigator';
@@ -10,7 +11,7 @@ import { Nav } from './navigator';
  * A joint session history: each entry has the top document's state and key; entries a frame
  * makes keep the top's. Traversals fire popstate when the top's entry changes, as browsers do.
  */
-function jointHistory() {
+function jointHistory(cap = Infinity) {
   let nextKey = 1;
   const entries: { state: unknown; key: string }[] = [{ state: null, key: 'k0' }];
   let index = 0;
@@ -26,6 +27,11 @@ function jointHistory() {
   const add = (state: unknown, key: string) => {
     entries.splice(index + 1, entries.length, { state, key });
     index += 1;
+    // A full history drops its oldest entry.
+    if (entries.length > cap) {
+      entries.shift();
+      index -= 1;
+    }
   };
   const win: BackWindow = {
     history: {
@@ -96,10 +102,17 @@ describe('the browser Back over entries frames make', () => {
   });
 
   it.each([
-    ['at a person’s pace is only covered', floodEntryCount - 1, false],
-    ['flooding is reported; once its frame goes, one Back leaves the page', floodEntryCount, true],
-  ])('a frame adding entries %s', async (_, entries, flooding) => {
-    const joint = jointHistory();
+    ['at a person’s pace is only covered', floodEntryCount - 1, 60, false],
+    [
+      'flooding is reported; once its frame goes, one Back leaves the page',
+      floodEntryCount,
+      60,
+      true,
+    ],
+    ['slowly until the history would be full is a flood too', 30, 400, true],
+  ])('a frame adding entries %s', async (_, entries, everyMs, flooding) => {
+    vi.useFakeTimers();
+    const joint = jointHistory(sessionHistoryCap);
     const unbind = bindBrowserBack(joint.win);
     void Nav.toNamed('/web');
     let floods = 0;
@@ -109,11 +122,11 @@ describe('the browser Back over entries frames make', () => {
       // The holder removes the frame and lets go: its entries go nowhere now.
       release();
     });
-    for (let i = 0; i < entries; i++) {
+    for (let i = 0; i < entries && floods === 0; i++) {
       joint.frameEntry();
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      await vi.advanceTimersByTimeAsync(everyMs);
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.advanceTimersByTimeAsync(100);
     expect(floods).toBe(flooding ? 1 : 0);
     if (!flooding) {
       // The top guard is above the frame's entries: one Back reaches the app.
@@ -126,9 +139,10 @@ describe('the browser Back over entries frames make', () => {
       expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
     }
     release();
-    await settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(joint.index).toBe(0);
     unbind();
+    vi.useRealTimers();
   });
 
   it('a Back of its own that never arrives (its entry was dropped) leaves the Back working', async () => {

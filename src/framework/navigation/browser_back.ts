@@ -19,6 +19,12 @@ const coverPollMs = 50;
  */
 export const floodEntryCount = 8;
 export const floodWindowMs = 2000;
+/**
+ * The most entries a browser keeps in a session history (Chromium, Firefox): past it the oldest
+ * go and its length stops growing, so neither new entries of frames can be told apart nor a guard
+ * be put on without dropping the app's entry. Frames whose entries would fill it flood it too.
+ */
+export const sessionHistoryCap = 50;
 /** How long a Back of our own may take before the binding stops waiting for it. */
 const ownBackTimeoutMs = 1000;
 
@@ -31,7 +37,7 @@ const coverListeners = new Set<() => void>();
  * above them, so Back still reaches the app, and once the last hold is released the app returns
  * to its own entry over them, leaving no step behind. Hold it only while the frame's history is
  * not the page's to go back in. Frames that flood the history (`floodEntryCount` entries within
- * `floodWindowMs`) are reported to `onFlood`, which must remove their document and release the
+ * `floodWindowMs`, or entries that would fill it, however slowly) are reported to `onFlood`, which must remove their document and release the
  * hold: entries of a removed frame go nowhere, so the app's entry is reached over them again.
  * Frames at a human pace are only covered. Returns the release.
  */
@@ -137,10 +143,12 @@ export function bindBrowserBack(win: BackWindow = window): () => void {
     if (!guarded || unguarding || made <= 0) return;
     covered = true;
     above += made;
-    pushGuard();
     const now = Date.now();
     madeAt = [...madeAt.filter((at) => now - at < floodWindowMs), ...Array<number>(made).fill(now)];
-    if (madeAt.length < floodEntryCount) return;
+    const full = history.length + 1 >= sessionHistoryCap;
+    if (full) known = history.length;
+    else pushGuard();
+    if (!full && madeAt.length < floodEntryCount) return;
     madeAt = [];
     // After this round: the holder removes its frame and releases, and the app's entry is reached.
     const flooding = [...frameCovers].flatMap((hold) => (hold.onFlood ? [hold.onFlood] : []));
