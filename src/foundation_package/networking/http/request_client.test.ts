@@ -311,6 +311,26 @@ describe('token refresh', () => {
     expect(kit.logOut).not.toHaveBeenCalled();
   });
 
+  it('has the new tokens written to the store before the request is repeated with them', async () => {
+    await signIn(kit);
+    kit.server.standIn.state.expireTokens(6);
+    // A slow store: the login answer reaches it only after 150 ms.
+    const write = kit.preferences.write.bind(kit.preferences);
+    let writtenAt = 0;
+    kit.preferences.write = async (key, value) => {
+      await new Promise((r) => setTimeout(r, 150));
+      await write(key, value);
+      writtenAt = Date.now();
+    };
+    expect((await send(echo)).responses).toHaveLength(1);
+    const fresh = AESStorageUtils.getString(AESStorageKeys.token);
+    const [repeat] = kit.server.standIn
+      .requests(echo)
+      .filter((r) => r.headers.authorization === fresh);
+    expect(writtenAt).toBeGreaterThan(0);
+    expect(repeat.at).toBeGreaterThanOrEqual(writtenAt);
+  });
+
   it('does not refresh a repeated request again', async () => {
     await signIn(kit);
     kit.server.script({ path: echo, code: 4, times: 2 });
