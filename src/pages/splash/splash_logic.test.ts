@@ -344,6 +344,19 @@ describe('start-up decision', () => {
       expect(requestsTo(kit, questionnairePath)).toHaveLength(0);
     },
   );
+
+  it('a session that ends during the start-up requests opens the login, not "/main"', async () => {
+    FoundationPackageConfig.shared.onUnauthorized = () => UserUtil.loginOut();
+    await signIn(kit);
+    script(kit, { path: dynamicCardPath, code: 2, msg: '账号已在别处登录' });
+    await start();
+    await until(() => requestsTo(kit, dynamicCardPath).length === 1, 'cards');
+    await drain();
+    await vi.advanceTimersByTimeAsync(4000);
+    await until(() => top() !== '/splash', 'navigation');
+    expect(routeNames()).toEqual(['/login']);
+    expect(AESStorageUtils.getString(AESStorageKeys.token)).toBe('');
+  });
 });
 
 describe('launcher icon', () => {
