@@ -41,7 +41,10 @@ describe('event stream', () => {
     },
     {
       name: 'data before any event gives ids but no text',
-      chunks: ['data: {"conversation_id":"c","content":"x"}\n'],
+      chunks: [
+        'data: {"conversation_id":"c","content":"x"}\n',
+        'event: conversation.chat.completed\ndata: {}\n',
+      ],
       out: [{ type: 'meta', conversation_id: 'c', chat_id: null, message_id: null }],
     },
     {
@@ -129,6 +132,14 @@ describe('event stream', () => {
       name: 'a body that closes without a word',
       chunks: [],
       out: [{ type: 'error', msg: '服务器连接异常' }],
+    },
+    {
+      name: 'a stream that closes after the ids alone',
+      chunks: [{ event: 'conversation.chat.created', data: { conversation_id: 'c' } }],
+      out: [
+        { type: 'meta', conversation_id: 'c', chat_id: null, message_id: null },
+        { type: 'error', msg: '服务器连接异常' },
+      ],
     },
     {
       name: 'a body that is no envelope nor stream (a portal page)',

@@ -46,18 +46,18 @@ export class EventStreamParser {
   /** Lines of a body without protocol lines so far; undefined once one came or it grew too long. */
   private bare: string[] | undefined = [];
   private bareLength = 0;
-  /** An element or the end came of the answer. */
+  /** Text, an error or the end came of the answer (its ids alone show nothing). */
   private answered = false;
 
   line(raw: string): LineOutcome {
     const out = this.read(raw);
-    if (out.elements.length > 0 || out.end) this.answered = true;
+    if (out.end || out.elements.some((e) => e.type !== 'meta')) this.answered = true;
     return out;
   }
 
   /**
-   * The bytes ended: what a bare envelope says, or undefined when nothing at all came of the
-   * answer (no element, no end).
+   * The bytes ended: what a bare envelope says, or undefined when nothing of the answer came (no
+   * text, no error, no end).
    */
   end(): LineOutcome | undefined {
     if (this.answered) return noOutcome();
