@@ -103,10 +103,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   constructor(opts: { repository?: HealthRepository } = {}) {
     super();
     this.repository = opts.repository ?? new HealthRepository();
-    this.archiveConfigStore =
-      this.repository.apiService === HealthApiService.shared
-        ? ArchiveConfigStore.shared
-        : new ArchiveConfigStore(this.repository.apiService);
+    this.archiveConfigStore = ArchiveConfigStore.shared;
     this.topMenuItems = healthTopMenuActions.map((a) => ({
       text: a.title,
       value: a.action,

@@ -1,4 +1,4 @@
-import type { MetricValueRange } from './metric_value_range';
+import { MetricValueRange } from './metric_value_range';
 import { parseDecimalText } from './health_metric_enums';
 
 /** One value of a record save and the limits it must keep, named as its sheet names it. */
@@ -69,4 +69,50 @@ export function firstLimitMessage(checks: readonly LimitCheck[]): string | undef
     if (message) return message;
   }
   return undefined;
+}
+
+/**
+ * Plausible bounds of the record fields, by field code: a bound the configuration leaves out is
+ * taken from here, so no value is ever without limits. Blood pressure has its own
+ * (`withBloodPressureFallback`).
+ */
+export const builtInRecordBounds: Readonly<Record<string, { min: number; max: number }>> = {
+  height: { min: 30, max: 250 },
+  weight: { min: 1, max: 500 },
+  sleep_duration: { min: 0, max: 24 },
+  nocturia_count: { min: 0, max: 99 },
+  heart_rate: { min: 20, max: 300 },
+  breathing_rate: { min: 1, max: 100 },
+  body_temperature: { min: 30, max: 45 },
+  step_count: { min: 1, max: 99999 },
+  calories_burned: { min: 0.01, max: 99999 },
+};
+
+const boundPairs = [
+  ['min', 'max'],
+  ['systolicMin', 'systolicMax'],
+  ['diastolicMin', 'diastolicMax'],
+] as const;
+
+const narrower = (pick: (a: number, b: number) => number, a?: number, b?: number) =>
+  a === undefined ? b : b === undefined ? a : pick(a, b);
+
+/**
+ * The limits a save of `code` is held to: the configuration's bounds (the built-in ones where it
+ * gives none) with the sheet's own range laid over them. Each bound is the narrower of the two,
+ * so an own range (a link's, a member's field) narrows the configuration's and never widens it.
+ */
+export function layRecordLimits(
+  code: string,
+  configured: MetricValueRange = MetricValueRange.empty,
+  own: MetricValueRange = MetricValueRange.empty,
+): MetricValueRange {
+  const builtIn = builtInRecordBounds[code];
+  const base = configured.merge(new MetricValueRange(builtIn ?? {}));
+  const fields = { ...own.fields(), ...base.fields() };
+  for (const [lo, hi] of boundPairs) {
+    fields[lo] = narrower(Math.max, base[lo], own[lo]);
+    fields[hi] = narrower(Math.min, base[hi], own[hi]);
+  }
+  return new MetricValueRange(fields);
 }
