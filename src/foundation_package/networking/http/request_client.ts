@@ -1,4 +1,5 @@
 import axios, {
+  isCancel,
   getAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -192,8 +193,8 @@ export class RequestClient {
   /**
    * Sends a request and reads its envelope. Never throws for server or transport failures; the
    * result is the converted `data`, undefined when no envelope was read and for codes 401/-1378.
-   * A request that fails after the session it was sent in has ended (a log-out cancelled it, or
-   * its answer came too late) tells nothing: no toast, no error callback.
+   * A request cancelled because the session it was sent in has ended (a log-out, or an answer
+   * that came after it) tells nothing: no toast, no error callback.
    */
   async request<T>(
     controller: RequestOwner | undefined,
@@ -275,7 +276,7 @@ export class RequestClient {
     } catch (error) {
       const failure = ApiException.from(error);
       try {
-        if (!UserSession.isCurrent(session)) return undefined;
+        if (isCancel(error) && !UserSession.isCurrent(session)) return undefined;
         if (isShowErrorMsg && !untoastedTransportCodes.has(failure.code ?? NaN)) {
           Overlay.showToast(hasText(failure.message) ? failure.message : systemBusyText);
         }

@@ -137,8 +137,12 @@ describe('manual records', () => {
       ],
     });
     expect(homeRefreshes).toEqual([['step_count', self.memberId]]);
-    const first = l.state.historyOf(M.steps)[0] as HealthDataDetailsValueHistoryItemUiModel;
-    expect(first.value).toBe('4,321');
+    // The history reads again behind the closed sheet.
+    await vi.waitFor(() =>
+      expect(
+        (l.state.historyOf(M.steps)[0] as HealthDataDetailsValueHistoryItemUiModel).value,
+      ).toBe('4,321'),
+    );
   });
 
   it('keeps the sheet open on a refused save and says what failed', async () => {
