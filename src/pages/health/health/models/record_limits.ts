@@ -24,21 +24,44 @@ export function limitMessage(
   return undefined;
 }
 
+/** The field codes a body or sleep save writes under, when a page names its own. */
+export interface RecordCodes {
+  readonly height?: string;
+  readonly weight?: string;
+  readonly sleepDuration?: string;
+  readonly nocturiaCount?: string;
+}
+
 /** The values of the record saves and the configured ranges they are held to. */
 export const recordLimitChecks = {
-  height(height: string, r: RangesByCode): LimitCheck[] {
-    return [{ name: '身高', unit: 'cm', text: height, range: r('height') }];
+  height(height: string, r: RangesByCode, codes: RecordCodes = {}): LimitCheck[] {
+    return [{ name: '身高', unit: 'cm', text: height, range: r(codes.height ?? 'height') }];
   },
-  bodyShape(weight: string, height: string, r: RangesByCode): LimitCheck[] {
+  bodyShape(
+    weight: string,
+    height: string,
+    r: RangesByCode,
+    codes: RecordCodes = {},
+  ): LimitCheck[] {
     return [
-      { name: '体重', unit: 'Kg', text: weight, range: r('weight') },
-      ...recordLimitChecks.height(height, r),
+      { name: '体重', unit: 'Kg', text: weight, range: r(codes.weight ?? 'weight') },
+      ...recordLimitChecks.height(height, r, codes),
     ];
   },
-  sleep(duration: string, wakes: string, r: RangesByCode): LimitCheck[] {
+  sleep(duration: string, wakes: string, r: RangesByCode, codes: RecordCodes = {}): LimitCheck[] {
     return [
-      { name: '睡眠时长', unit: '小时', text: duration, range: r('sleep_duration') },
-      { name: '起夜次数', unit: '次', text: wakes, range: r('nocturia_count') },
+      {
+        name: '睡眠时长',
+        unit: '小时',
+        text: duration,
+        range: r(codes.sleepDuration ?? 'sleep_duration'),
+      },
+      {
+        name: '起夜次数',
+        unit: '次',
+        text: wakes,
+        range: r(codes.nocturiaCount ?? 'nocturia_count'),
+      },
     ];
   },
   bloodPressure(text: string, r: RangesByCode): LimitCheck[] {
