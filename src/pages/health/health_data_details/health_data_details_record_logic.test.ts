@@ -5,6 +5,7 @@ import {
   signIn,
   fixDateForFile,
   startHttpKitForFile,
+  toastTexts,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
@@ -173,6 +174,20 @@ describe('manual records', () => {
     expect(homeRefreshes).toEqual([['heart_rate', self.memberId]]);
     const first = l.state.historyOf(M.heartRate)[0] as HealthDataDetailsValueHistoryItemUiModel;
     expect(first.value).toBe('123');
+    expect(requests(fieldRecords, 'POST')).toHaveLength(1);
+  });
+
+  it('a save answered after a log-out and the next sign-in tells no one anything', async () => {
+    const l = open(M.heartRate);
+    await loaded(l);
+    await l.onManualRecordTap();
+    kit.server.standIn.script({ path: fieldRecords, method: 'POST', answerAfterMs: 300 });
+    const saving = lastSheet<SheetArgs>('metricSheet').onSave('88', new Date());
+    await vi.waitFor(() => expect(requests(fieldRecords, 'POST')).toHaveLength(1));
+    kit.logOut();
+    await signIn(kit);
+    expect(await saving).toBe(false);
+    expect([...toasts, ...toastTexts(kit)]).toEqual([]);
     expect(requests(fieldRecords, 'POST')).toHaveLength(1);
   });
 
