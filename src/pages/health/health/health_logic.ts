@@ -40,7 +40,6 @@ import { HealthDataMapper } from './mapper/health_data_mapper';
 import type { PersonHealthData } from './models/person_health_data';
 import { HealthRepository } from './repository/health_repository';
 import { ArchiveConfigStore } from './archive_config_store';
-import { HealthApiService } from './health_api_service';
 import { Overlay } from '@/framework/overlay';
 import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
 
