@@ -11,6 +11,8 @@ import {
   signIn,
 } from '../support/driver';
 
+import { archiveConfigJson } from '../../devserver/health/health_world';
+
 const configPath = '/api/go-user/health/archive/config';
 const fieldRecords = '/api/go-user/health/field-records';
 
@@ -93,4 +95,60 @@ describe('record sheets without the archive configuration', () => {
       expect(JSON.parse(saved[0].body).items[0].value_json).toBe('{"value":65.0}');
     },
   );
+});
+
+/** The stand-in's configuration with every bound left out. */
+function configWithoutBounds(): Record<string, unknown> {
+  const config = archiveConfigJson() as { modules: { fields: Record<string, unknown>[] }[] };
+  for (const m of config.modules)
+    for (const f of m.fields)
+      for (const key of Object.keys(f))
+        if (key.endsWith('_value') && key !== 'default_value') f[key] = null;
+        else if (key === 'validate_rules' || key === 'value_schema') f[key] = '';
+  return config;
+}
+
+describe('limits lying over each other', () => {
+  it.each([
+    ['a link range wider than the configuration', false, '体重不能大于300kg'],
+    ['a configuration without bounds: the built-in range', true, '体重不能大于500kg'],
+  ])('%s refuses 9999 kg and sends nothing', async (_name, withoutBounds, message) => {
+    const session = await newSession();
+    if (withoutBounds)
+      await scriptStandIn({
+        path: configPath,
+        worldId: session.worldId,
+        code: 200,
+        data: configWithoutBounds(),
+        times: -1,
+      });
+    const { page, token } = await signIn({ session });
+    await openRoute(page, '/healthMetricDetail', {
+      arguments: {
+        title: '我的指标',
+        metrics: [
+          {
+            key: 'weight',
+            title: '体重',
+            unit: 'kg',
+            fieldCode: 'weight',
+            memberId: '1001',
+            editable: true,
+            historyActionsEnabled: true,
+            valueRange: { min: 0, max: 99999 },
+          },
+        ],
+      },
+    });
+    const tab = page.getByTestId('healthMetric.tab.weight');
+    await tab.getByTestId('healthMetric.bottom.add').click();
+    await page.getByTestId('metricSheet.sheet').waitFor();
+    for (const d of '9999') await page.getByTestId(`metricSheet.key.${d}`).click();
+    await page.getByTestId('metricSheet.save').click();
+    await expectToast(page, message);
+    await shot(page, `record-limits-laid-over-${withoutBounds ? 'unbounded' : 'link'}`);
+    // The sheet stays with the value typed; nothing reached the service.
+    await page.getByTestId('metricSheet.sheet').waitFor();
+    expect(await posted(token)).toEqual([]);
+  });
 });

@@ -2,17 +2,23 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
 import {
+  appModule,
   expectToast,
   fillNewMemberFromFamilyBar,
   openRoute,
   requestsTo,
   setTextScale,
   signIn,
+  smsLogin,
+  waitForRoute,
 } from '../support/driver';
+import { partnerPhone } from '../../devserver/state';
 import { dropAnswer, holdAnswer, setConnectTimeout, watchToasts } from '../support/slow_network';
 
 const selfId = '1001';
 const slowWriteText = '网络较慢，请稍后查看是否已保存';
+const slowDeleteText = '网络较慢，请稍后查看是否已删除';
+const homePath = '/api/go-user/health/archive/home';
 const fieldRecords = '/api/go-user/health/field-records';
 const membersPath = '/api/go-user/health/members';
 
@@ -145,6 +151,64 @@ describe('writes over a slow network', () => {
     expect((await toasts()).slice(0, 1)).toEqual([slowWriteText]);
   });
 
+  it('a save answered at once closes its sheet at once while the home read after it is held 15 s', async () => {
+    const { page, token, worldId } = await signIn();
+    // The health home is up, so the save reads its member again.
+    await page.getByTestId('main.topBar.tab.health').click();
+    await page.getByTestId('health.page').waitFor();
+    await openDetails(page, 'blood_pressure');
+    const toasts = await watchToasts(page);
+    await enterBloodPressure(page, '141', '91');
+    await holdAnswer(worldId, homePath, 'GET', 15000);
+    const tappedAt = Date.now();
+    await page.getByTestId('bpSheet.save').click();
+    await page.getByTestId('bpSheet.sheet').waitFor({ state: 'detached', timeout: 3000 });
+    expect(Date.now() - tappedAt).toBeLessThan(1500);
+    await expect
+      .poll(async () => (await rows(page).allInnerTexts()).join('|'))
+      .toContain('收缩压141/舒张压91mmHg');
+    await shot(page, 'slow-write-home-read-held');
+    // Past the read's 10 s time-out: nothing of it reads as the save's.
+    await page.waitForTimeout(Math.max(0, 11500 - (Date.now() - tappedAt)));
+    expect(await toasts()).not.toContain('连接超时');
+    expect(await toasts()).not.toContain(slowWriteText);
+    expect(await sent(fieldRecords, 'POST', token)).toHaveLength(1);
+  });
+
+  it('a save held past a log-out and the next sign-in is told to no one, and stored once', async () => {
+    const { page, token, worldId } = await signIn();
+    await openDetails(page, 'blood_pressure');
+    const toasts = await watchToasts(page);
+    await enterBloodPressure(page, '138', '88');
+    await holdAnswer(worldId, fieldRecords, 'POST', 15000);
+    await page.getByTestId('bpSheet.save').click();
+    await page.getByTestId('overlay.loading').waitFor();
+    // Back frees the taps; the user logs out and the next one signs in while the save waits.
+    await page.goBack();
+    await page.getByTestId('bpSheet.sheet').waitFor({ state: 'detached' });
+    await page.evaluate(`(async () => {
+      const { Nav } = await ${appModule('/src/framework/navigation/index.ts')};
+      void Nav.toNamed('/settingPage');
+    })()`);
+    await waitForRoute(page, '/settingPage');
+    await page.getByTestId('setting.logOut.button').click();
+    await page.getByText('退出', { exact: true }).click();
+    await waitForRoute(page, '/login');
+    await smsLogin(page, partnerPhone);
+    await waitForRoute(page, '/main');
+    const next = await toasts();
+    // The held answer comes in the next user's session.
+    await expect
+      .poll(async () => (await sent(fieldRecords, 'POST', token)).length, { timeout: 20000 })
+      .toBe(1);
+    await page.waitForTimeout(16000);
+    await shot(page, 'slow-write-after-user-switch');
+    expect((await toasts()).slice(next.length)).toEqual([]);
+    expect(await toasts()).not.toContain('保存失败：请求取消');
+    expect(await toasts()).not.toContain(slowWriteText);
+    expect(await sent(fieldRecords, 'POST', token)).toHaveLength(1);
+  });
+
   it.each([1, 1.5])(
     'a delete answered late removes its row; one repeated after the service already deleted it too (text scale %s)',
     async (scale) => {
@@ -182,7 +246,7 @@ describe('writes over a slow network', () => {
       await page.getByTestId('healthDetails.history.leavingRow').waitFor({ state: 'detached' });
       await expect.poll(() => rows(page).first().getAttribute('data-record-id')).not.toBe(second);
       await shot(page, `slow-write-delete-done-${scale}`);
-      expect(await toasts()).toEqual([slowWriteText]);
+      expect(await toasts()).toEqual([slowDeleteText]);
       expect(await sent(`${fieldRecords}/${second}`, 'DELETE', token)).toHaveLength(2);
     },
   );

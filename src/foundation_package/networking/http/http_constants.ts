@@ -30,6 +30,8 @@ export const loadingTag = 'RequestClient';
 export const writeLoadingTagPrefix = 'RequestClient.write#';
 /** Shown when a write has held the taps for the connect time-out and frees them. */
 export const slowWriteText = '网络较慢，请稍后查看是否已保存';
+/** The same for a write that removes. */
+export const slowDeleteText = '网络较慢，请稍后查看是否已删除';
 export const slowWriteToastMs = 3000;
 export const sessionExpiredText = '登录信息已过期,请重新登录';
 export const systemBusyText = '系统繁忙,请稍后再试';

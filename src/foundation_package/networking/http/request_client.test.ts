@@ -462,7 +462,8 @@ describe('token refresh', () => {
     const nextOut = await send(echo);
     expect(nextOut.responses).toHaveLength(1);
     const nextSession = AESStorageUtils.getString(AESStorageKeys.token);
-    expect(codesOf((await last).errors)).toEqual([[-2, '请求取消']]);
+    // Cancelled by the log-out: nothing of it is told in the next session.
+    expect(codesOf((await last).errors)).toEqual([]);
     await new Promise((r) => setTimeout(r, 250));
     expect(AESStorageUtils.getString(AESStorageKeys.token)).toBe(nextSession);
     expect(refreshRequests()).toHaveLength(2);
@@ -476,7 +477,8 @@ describe('token refresh', () => {
     await new Promise((r) => setTimeout(r, 50));
     kit.logOut();
     const next = await signIn(kit);
-    expect(codesOf((await late).errors)).toEqual([[-2, '请求取消']]);
+    expect(codesOf((await late).errors)).toEqual([]);
+    expect(toastTexts(kit)).toEqual([]);
     expect(refreshRequests()).toHaveLength(0);
     expect(kit.server.standIn.requests(echo)).toHaveLength(1);
     expect(kit.logOut).toHaveBeenCalledTimes(1);

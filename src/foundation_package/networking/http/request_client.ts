@@ -1,4 +1,5 @@
 import axios, {
+  isCancel,
   getAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -68,6 +69,8 @@ export interface RequestOptions<T> {
   onSendProgress?: SendProgressCallback;
   /** Converts the envelope's `data`; plain JSON values without it. */
   type?: JsonTypeRef;
+  /** A write that removes (every DELETE is one): its slow toast says so. */
+  removes?: boolean;
 }
 
 export interface GetOptions<T> {
@@ -83,6 +86,8 @@ export interface PostOptions<T> extends GetOptions<T> {
   data?: unknown;
   showLoading?: boolean;
   onSendProgress?: SendProgressCallback;
+  /** A write that removes: its slow toast says so. */
+  removes?: boolean;
 }
 
 const listKeys = ['records', 'list', 'items', 'data'] as const;
@@ -188,6 +193,8 @@ export class RequestClient {
   /**
    * Sends a request and reads its envelope. Never throws for server or transport failures; the
    * result is the converted `data`, undefined when no envelope was read and for codes 401/-1378.
+   * A request cancelled because the session it was sent in has ended (a log-out, or an answer
+   * that came after it) tells nothing: no toast, no error callback.
    */
   async request<T>(
     controller: RequestOwner | undefined,
@@ -219,10 +226,14 @@ export class RequestClient {
       await same;
       return undefined;
     }
+    const session = UserSession.ticket();
     let wait: WriteWait | undefined;
     if (userWrite) {
-      const session = UserSession.ticket();
-      wait = new WriteWait(RequestConfigure.connectTimeoutMs, () => UserSession.isCurrent(session));
+      wait = new WriteWait(
+        RequestConfigure.connectTimeoutMs,
+        () => UserSession.isCurrent(session),
+        method === 'DELETE' || options.removes === true,
+      );
     } else if (showLoading)
       Overlay.showLoading(loadingText, { tag: loadingTag, blockTap: options.isBlockTap ?? false });
     this.updateBaseUrl(baseUrl);
@@ -265,6 +276,7 @@ export class RequestClient {
     } catch (error) {
       const failure = ApiException.from(error);
       try {
+        if (isCancel(error) && !UserSession.isCurrent(session)) return undefined;
         if (isShowErrorMsg && !untoastedTransportCodes.has(failure.code ?? NaN)) {
           Overlay.showToast(hasText(failure.message) ? failure.message : systemBusyText);
         }
@@ -356,6 +368,7 @@ export class RequestClient {
       onError: options.onError,
       onSendProgress: options.onSendProgress,
       type: options.type,
+      removes: options.removes,
     });
   }
 

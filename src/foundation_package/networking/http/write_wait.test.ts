@@ -4,7 +4,7 @@ import { Overlay } from '@/framework/overlay';
 import { UserSession } from '@/utils/user_session';
 import type { ApiResponse } from './api_response/api_response_entity';
 import { RequestConfigure } from './config';
-import { slowWriteText } from './http_constants';
+import { slowDeleteText, slowWriteText } from './http_constants';
 import { setUpHttpKit, signIn, toastTexts } from './testing/stand_in_kit';
 import { isUnanswered } from './write_wait';
 
@@ -95,7 +95,8 @@ describe('a write the user waits on', () => {
     Nav.back();
     expect(Overlay.loadingVisible).toBe(false);
     expect(toastTexts(kit)).toEqual([]);
-    await vi.waitFor(() => expect(toastTexts(kit)).toEqual([slowWriteText]), { timeout: 3000 });
+    // A delete's slow toast names the delete.
+    await vi.waitFor(() => expect(toastTexts(kit)).toEqual([slowDeleteText]), { timeout: 3000 });
     expect(write.answers).toBe(0);
     await write.done;
     expect(write.answers).toBe(1);

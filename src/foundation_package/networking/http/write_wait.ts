@@ -4,7 +4,7 @@
  * Blocked meanwhile: taps, under the loading view, for at most the connect time-out. Then, or as
  * soon as a route leaves the stack (Back, a log-out), the loading view goes and the user is free
  * (Back, tabs, drawer, log-out) while the write goes on waiting for its answer; one still
- * unanswered at the time-out says "网络较慢，请稍后查看是否已保存". Never blocked: reads, writes sent
+ * unanswered at the time-out says "网络较慢，请稍后查看是否已保存" ("…已删除" for a delete). Never blocked: reads, writes sent
  * without the loading view, the browser's Back.
  *
  * While such a write is unanswered, the same write (method, address, body, session) asked again is
@@ -18,6 +18,7 @@ import { Overlay } from '@/framework/overlay';
 import type { ApiResponse } from './api_response/api_response_entity';
 import {
   loadingText,
+  slowDeleteText,
   slowWriteText,
   slowWriteToastMs,
   writeLoadingTagPrefix,
@@ -32,20 +33,19 @@ export class WriteWait {
   private readonly timer: ReturnType<typeof setTimeout>;
   private readonly stopObserving: () => void;
 
-  /** `stillCurrent`: whether the session the write was sent in lasts (else it says nothing). */
-  constructor(timeoutMs: number, stillCurrent: () => boolean = () => true) {
+  /**
+   * `stillCurrent`: whether the session the write was sent in lasts (else it says nothing);
+   * `removes`: the write is a delete.
+   */
+  constructor(timeoutMs: number, stillCurrent: () => boolean = () => true, removes = false) {
     Overlay.showLoading(loadingText, { tag: this.tag, blockTap: true });
+    const slowText = removes ? slowDeleteText : slowWriteText;
     this.timer = setTimeout(() => {
       this.free();
-      if (stillCurrent()) Overlay.showToast(slowWriteText, { durationMs: slowWriteToastMs });
+      if (stillCurrent()) Overlay.showToast(slowText, { durationMs: slowWriteToastMs });
     }, timeoutMs);
     const free = () => this.free();
     this.stopObserving = Nav.addObserver({ didPop: free, didRemove: free, didReplace: free });
-  }
-
-  /** Whether the taps are still blocked. */
-  get isHolding(): boolean {
-    return this.holding;
   }
 
   /** Lets the taps go; the write goes on. */
@@ -82,10 +82,6 @@ export class PendingWrites {
     void end.then(() => {
       if (this.pending.get(key) === end) this.pending.delete(key);
     });
-  }
-
-  get size(): number {
-    return this.pending.size;
   }
 }
 

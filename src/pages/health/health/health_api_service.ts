@@ -111,20 +111,22 @@ export const saveFailedPrefix = '保存失败：';
 
 /**
  * Write options that show a failure as `prefix` and the answer's message (`fallback` without
- * one); a lost session has the request client's own message and a cancelled write none.
+ * one); a lost session has the request client's own message and a cancelled write none. A
+ * failure `absorbed` takes is no failure and shows nothing.
  */
 export function prefixedFailure(
   prefix: string,
   show: (text: string) => void,
-  fallback = '请稍后重试',
+  opts: { fallback?: string; absorbed?: (r: ApiResponse<unknown>) => boolean } = {},
 ): WriteOptions {
   return {
     isShowErrorMsg: false,
     onError: (r) => {
+      if (opts.absorbed?.(r)) return;
       if (ApiRequestResult.fromResponse(r).isLoginStateUnavailable) return;
       if (untoastedTransportCodes.has(r.code ?? NaN)) return;
       const msg = (r.msg ?? '').trim();
-      show(prefix + (msg === '' ? fallback : msg));
+      show(prefix + (msg === '' ? (opts.fallback ?? '请稍后重试') : msg));
     },
   };
 }
@@ -263,12 +265,18 @@ export class HealthApiService {
     });
   }
 
-  editFieldRecord(owner: RequestOwner, body: JsonObject, recordId: string) {
+  editFieldRecord(
+    owner: RequestOwner,
+    body: JsonObject,
+    recordId: string,
+    opts: WriteOptions = {},
+  ) {
     return onPath(fillPath(P.fieldRecord, 'record_id', recordId), (path) =>
       requestClient.request<HealthFieldRecordEntity>(owner, path, true, undefined, {
         method: 'PUT',
         data: body,
         type: HealthFieldRecordEntity,
+        ...writeOptions(opts),
       }),
     );
   }
@@ -289,6 +297,7 @@ export class HealthApiService {
   ) {
     return requestClient.post<HealthArchiveOperationEntity>(owner, P.deleteSleepFieldRecords, {
       data: { recordIds: sleepRecordIds(recordIds) },
+      removes: true,
       type: HealthArchiveOperationEntity,
       ...writeOptions(opts),
     });
@@ -456,6 +465,7 @@ export class HealthApiService {
     return onPath(fillPath(P.dietRecordFood, 'recordId', p.recordId), (path) =>
       requestClient.post<EditDietRecordsFoodEntity>(owner, path, {
         data,
+        removes: p.delete,
         type: EditDietRecordsFoodEntity,
         ...writeOptions(opts),
       }),

@@ -1,4 +1,5 @@
 import { closeController, startController } from '@/framework/get/getx_controller';
+import { ArchiveConfigStore } from './archive_config_store';
 import {
   resetHttpKit,
   signIn,
@@ -37,6 +38,7 @@ const requests = (path: string) => kit.server.standIn.requests(path);
 beforeEach(async () => {
   await resetHttpKit(kit);
   await signIn(kit);
+  ArchiveConfigStore.shared.reset();
   HealthHomeHost.reset();
   logic = newLogic();
 });
@@ -135,13 +137,27 @@ describe('HealthLogic against the stand-in', () => {
 
   it('records a height, posts one item with a decimal value and reloads the person', async () => {
     await logic.loadOnFirstVisible();
+    kit.server.script({ path: homePath, answerAfterMs: 800 });
+    const started = Date.now();
+    // Told by the save's own answer: the slow read of the archive follows in the background.
     expect(await logic.updateBodyShapeMetric('170', 0, new Date())).toBe(true);
+    expect(Date.now() - started).toBeLessThan(700);
     const body = parseJson(requests('/api/go-user/health/field-records').at(-1)!.body) as {
       items: { value_json: string; measure_time: string }[];
     };
     expect(body.items[0].value_json).toBe('{"value":170.0}');
     expect(body.items[0].measure_time).toMatch(/^\d+$/);
-    expect(logic.persons[0].bodyShape.height).toBe('170');
+    await vi.waitFor(() => expect(logic.persons[0].bodyShape.height).toBe('170'));
+  });
+
+  it('a failed read after a save shows no message of its own', async () => {
+    await logic.loadOnFirstVisible();
+    const homes = requests(homePath).length;
+    kit.server.script({ path: homePath, httpStatus: 503 });
+    expect(await logic.updateBodyShapeMetric('171', 0, new Date())).toBe(true);
+    await vi.waitFor(() => expect(requests(homePath).length).toBe(homes + 1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toastTexts(kit)).toEqual([]);
   });
 
   it('pull-to-refresh selects the first person when the selected one left the list', async () => {

@@ -40,7 +40,6 @@ import { HealthDataMapper } from './mapper/health_data_mapper';
 import type { PersonHealthData } from './models/person_health_data';
 import { HealthRepository } from './repository/health_repository';
 import { ArchiveConfigStore } from './archive_config_store';
-import { HealthApiService } from './health_api_service';
 import { Overlay } from '@/framework/overlay';
 import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
 
@@ -103,10 +102,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   constructor(opts: { repository?: HealthRepository } = {}) {
     super();
     this.repository = opts.repository ?? new HealthRepository();
-    this.archiveConfigStore =
-      this.repository.apiService === HealthApiService.shared
-        ? ArchiveConfigStore.shared
-        : new ArchiveConfigStore(this.repository.apiService);
+    this.archiveConfigStore = ArchiveConfigStore.shared;
     this.topMenuItems = healthTopMenuActions.map((a) => ({
       text: a.title,
       value: a.action,

@@ -1,8 +1,6 @@
 import { MetricValueRange } from './models/metric_value_range';
 import { firstLimitMessage, recordLimitChecks, type RangesByCode } from './models/record_limits';
-import { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
-import { Overlay } from '@/framework/overlay';
-import { holdToRecordLimits, withinOwnLimits } from './record_limits_gate';
+import { holdToRecordLimits, withinRecordLimits } from './record_limits_gate';
 
 const configured: RangesByCode = (code) =>
   ({
@@ -79,42 +77,61 @@ describe('holding a save to its limits', () => {
 });
 
 describe('a sheet given ranges of its own', () => {
-  afterEach(() => vi.restoreAllMocks());
-  const config = HealthArchiveConfigEntity.fromJson({
-    modules: [
-      { module_code: 'm', fields: [{ field_code: 'height', min_value: 30, max_value: 250 }] },
-    ],
-  });
-  const save = (own: MetricValueRange, value: string) => {
-    const ensureConfig = vi.fn(async () => config);
-    const toast = vi.spyOn(Overlay, 'showToast').mockImplementation(() => undefined);
-    return withinOwnLimits({
+  const save = (
+    configuredHeight: MetricValueRange | undefined,
+    own: MetricValueRange,
+    value: string,
+  ) => {
+    const toasts: string[] = [];
+    const configured = vi.fn(async () =>
+      configuredHeight ? new Map([['height', configuredHeight]]) : undefined,
+    );
+    return withinRecordLimits({
       own: { height: own },
-      ensureConfig,
+      owner: { cancelToken: undefined },
+      configured,
       checks: (r) => recordLimitChecks.height(value, r),
+      retry: async () => false,
+      toast: (t) => toasts.push(t),
       isClosed: () => false,
-    }).then((ok) => ({ ok, asked: ensureConfig.mock.calls.length, toasts: toast.mock.calls }));
+    }).then((outcome) => ({ outcome, asked: configured.mock.calls.length, toasts }));
   };
+  const config = new MetricValueRange({ min: 50, max: 230 });
+  const range = (min?: number, max?: number) => new MetricValueRange({ min, max });
 
   it.each([
+    ['a narrower own bound holds', config, range(undefined, 200), '210', '身高不能大于200cm'],
+    ['a wider own range never widens', config, range(0, 99999), '240', '身高不能大于230cm'],
+    ['a wider own minimum never widens', config, range(0, 99999), '40', '身高不能小于50cm'],
     [
-      'bounds of its own: the configuration is not asked',
-      new MetricValueRange({ max: 200 }),
-      '210',
-      false,
-      0,
-      [['身高不能大于200cm']],
-    ],
-    [
-      'no bounds: the configuration gives them',
+      'no own bounds: the configuration',
+      config,
       MetricValueRange.empty,
-      '260',
-      false,
-      1,
-      [['身高不能大于250cm']],
+      '231',
+      '身高不能大于230cm',
     ],
-    ['no bounds, a value within the configuration', MetricValueRange.empty, '170', true, 1, []],
-  ])('%s', async (_name, own, value, ok, asked, toasts) => {
-    expect(await save(own, value)).toEqual({ ok, asked, toasts });
+    [
+      'a configuration without bounds: the built-in',
+      range(),
+      range(0, 99999),
+      '9999',
+      '身高不能大于250cm',
+    ],
+    ['within every layer', config, range(100, 200), '170', undefined],
+  ])('%s', async (_name, configuredHeight, own, value, message) => {
+    const result = await save(configuredHeight, own, value);
+    expect(result).toEqual({
+      outcome: message ? 'outside' : 'within',
+      asked: 1,
+      toasts: message ? [message] : [],
+    });
+  });
+
+  it('bounds of its own still wait for the configuration', async () => {
+    expect(await save(undefined, range(0, 200), '170')).toEqual({
+      outcome: 'missing',
+      asked: 1,
+      toasts: [],
+    });
   });
 });

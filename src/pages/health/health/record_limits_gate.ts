@@ -1,9 +1,15 @@
 import { CommonDialog } from '@/common/dialog';
 import { Overlay } from '@/framework/overlay';
-import type { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
+import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
+import { ArchiveConfigStore } from './archive_config_store';
 import { valueRangesByFieldCode } from './mapper/health_data_mapper';
-import { MetricValueRange } from './models/metric_value_range';
-import { firstLimitMessage, type LimitCheck, type RangesByCode } from './models/record_limits';
+import type { MetricValueRange } from './models/metric_value_range';
+import {
+  firstLimitMessage,
+  layRecordLimits,
+  type LimitCheck,
+  type RangesByCode,
+} from './models/record_limits';
 
 export const recordLimitsTexts = {
   missing: '数值范围加载失败，暂时无法保存记录',
@@ -53,38 +59,37 @@ export async function holdToRecordLimits(p: {
   return 'outside';
 }
 
-const bounded = (r: MetricValueRange) =>
-  [r.min, r.max, r.systolicMin, r.systolicMax, r.diastolicMin, r.diastolicMax].some(
-    (v) => v !== undefined,
-  );
-
 /**
- * A save held to the ranges its sheet was given (`own`, by field code), with the archive
- * configuration's laid under them; a range without any bound asks for the configuration again
- * (`holdToRecordLimits`). True when the values may be sent.
+ * A save held to its limits (`holdToRecordLimits`): the archive configuration's, from the
+ * session's store (asked for again while missing), with the sheet's `own` ranges (by field code)
+ * laid over them (`layRecordLimits`). True when the values may be sent.
  */
-export async function withinOwnLimits(p: {
-  own: Readonly<Record<string, MetricValueRange>>;
-  ensureConfig: () => Promise<HealthArchiveConfigEntity | undefined>;
+export async function withinRecordLimits(p: {
+  own?: Readonly<Record<string, MetricValueRange>>;
+  /** Whose request asks for a missing configuration. */
+  owner: RequestOwner;
   checks: (r: RangesByCode) => readonly LimitCheck[];
   isClosed: () => boolean;
-}): Promise<boolean> {
-  const byCode =
-    (configured?: ReadonlyMap<string, MetricValueRange>): RangesByCode =>
-    (code) =>
-      (p.own[code] ?? MetricValueRange.empty).merge(
-        configured?.get(code) ?? MetricValueRange.empty,
-      );
-  const outcome = await holdToRecordLimits({
+  /** The configured ranges by field code, undefined while missing; the store's by default. */
+  configured?: () => Promise<ReadonlyMap<string, MetricValueRange> | undefined>;
+  retry?: () => Promise<boolean>;
+  toast?: (text: string) => void;
+}): Promise<LimitsOutcome> {
+  const own = p.own ?? {};
+  const configured =
+    p.configured ??
+    (async () => {
+      const config = await ArchiveConfigStore.shared.ensure(p.owner);
+      return config ? valueRangesByFieldCode(config) : undefined;
+    });
+  return holdToRecordLimits({
     ranges: async () => {
-      if (Object.values(p.own).every(bounded)) return byCode();
-      const config = await p.ensureConfig();
-      return config ? byCode(valueRangesByFieldCode(config)) : undefined;
+      const ranges = await configured();
+      return ranges && ((code) => layRecordLimits(code, ranges.get(code), own[code]));
     },
     checks: p.checks,
-    retry: askToRetryLimits,
-    toast: (text) => Overlay.showToast(text),
+    retry: p.retry ?? askToRetryLimits,
+    toast: p.toast ?? ((text) => Overlay.showToast(text)),
     isClosed: p.isClosed,
   });
-  return outcome === 'within';
 }

@@ -1,4 +1,5 @@
 import { closeController, startController } from '@/framework/get/getx_controller';
+import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
 import {
   resetHttpKit,
   signIn,
@@ -58,6 +59,7 @@ function open(args: ConstructorParameters<typeof HealthDataDetailsArgs>[0] = {},
 beforeEach(async () => {
   await resetHttpKit(kit);
   await signIn(kit);
+  ArchiveConfigStore.shared.reset();
   const members = await HealthApiService.shared.requestMembers({ cancelToken: undefined }, {});
   self = new HealthDataMapper().memberToPerson(members!.list.find((m) => m.isSelf)!);
   before = new Set(kit.server.standIn.requests());

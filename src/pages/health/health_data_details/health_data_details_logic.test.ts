@@ -1,4 +1,5 @@
 import { autorun } from 'mobx';
+import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
 import { closeController, startController } from '@/framework/get/getx_controller';
 import {
   resetHttpKit,
@@ -88,6 +89,7 @@ function open(args: ConstructorParameters<typeof HealthDataDetailsArgs>[0], api?
 beforeEach(async () => {
   await resetHttpKit(kit);
   await signIn(kit);
+  ArchiveConfigStore.shared.reset();
   const members = await HealthApiService.shared.requestMembers({ cancelToken: undefined }, {});
   self = new HealthDataMapper().memberToPerson(members!.list.find((m) => m.isSelf)!);
   before = new Set(kit.server.standIn.requests());
@@ -221,14 +223,12 @@ describe('HealthDataDetailsLogic stale-reply guards', () => {
   });
 
   it('cancels reads on a metric switch but keeps the configuration request', async () => {
-    const d = deferredApi();
-    d.hold();
-    const l = open({ metricType: M.heartRate, member: self }, d.api);
-    const releaseConfig = await d.held('requestArchiveConfig');
-    d.hold(false);
+    kit.server.script({ path: paths.config, answerAfterMs: 300 });
+    const l = open({ metricType: M.heartRate, member: self });
+    await vi.waitFor(() => expect(requests(paths.config)).toHaveLength(1));
     l.state.metricType = M.steps;
-    releaseConfig();
     await vi.waitFor(() => expect(l.state.valueRanges.size).toBeGreaterThan(0));
+    expect(requests(paths.config)).toHaveLength(1);
   });
 });
 

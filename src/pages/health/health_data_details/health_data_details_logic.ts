@@ -122,8 +122,7 @@ export class HealthDataDetailsLogic extends BaseController {
     super();
     this.args = args;
     this.api = deps.api ?? HealthApiService.shared;
-    this.configStore =
-      deps.configStore ?? (deps.api ? new ArchiveConfigStore(deps.api) : ArchiveConfigStore.shared);
+    this.configStore = deps.configStore ?? ArchiveConfigStore.shared;
     this.waitFor = deps.wait ?? wait;
     this.haptic = deps.haptic ?? (() => void haptics().impact('light'));
     this.chooseMetric =

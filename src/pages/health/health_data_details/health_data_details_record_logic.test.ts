@@ -5,6 +5,7 @@ import {
   signIn,
   fixDateForFile,
   startHttpKitForFile,
+  toastTexts,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
@@ -137,8 +138,12 @@ describe('manual records', () => {
       ],
     });
     expect(homeRefreshes).toEqual([['step_count', self.memberId]]);
-    const first = l.state.historyOf(M.steps)[0] as HealthDataDetailsValueHistoryItemUiModel;
-    expect(first.value).toBe('4,321');
+    // The history reads again behind the closed sheet.
+    await vi.waitFor(() =>
+      expect(
+        (l.state.historyOf(M.steps)[0] as HealthDataDetailsValueHistoryItemUiModel).value,
+      ).toBe('4,321'),
+    );
   });
 
   it('keeps the sheet open on a refused save and says what failed', async () => {
@@ -169,6 +174,20 @@ describe('manual records', () => {
     expect(homeRefreshes).toEqual([['heart_rate', self.memberId]]);
     const first = l.state.historyOf(M.heartRate)[0] as HealthDataDetailsValueHistoryItemUiModel;
     expect(first.value).toBe('123');
+    expect(requests(fieldRecords, 'POST')).toHaveLength(1);
+  });
+
+  it('a save answered after a log-out and the next sign-in tells no one anything', async () => {
+    const l = open(M.heartRate);
+    await loaded(l);
+    await l.onManualRecordTap();
+    kit.server.standIn.script({ path: fieldRecords, method: 'POST', answerAfterMs: 300 });
+    const saving = lastSheet<SheetArgs>('metricSheet').onSave('88', new Date());
+    await vi.waitFor(() => expect(requests(fieldRecords, 'POST')).toHaveLength(1));
+    kit.logOut();
+    await signIn(kit);
+    expect(await saving).toBe(false);
+    expect([...toasts, ...toastTexts(kit)]).toEqual([]);
     expect(requests(fieldRecords, 'POST')).toHaveLength(1);
   });
 
@@ -345,12 +364,12 @@ describe('history deletes', () => {
       code: 500,
       msg: '网络繁忙',
     });
-    expect(await l.records.deleteHeartRateHistoryItem(row)).toBe(false);
+    expect(await l.records.deleteRow('heartRate', row)).toBe(false);
     expect(l.state.historyOf(M.heartRate)[0]).toBe(row);
     expect(toasts).toEqual(['删除失败：网络繁忙']);
 
     const generation = l.generation('history');
-    expect(await l.records.deleteHeartRateHistoryItem(row)).toBe(true);
+    expect(await l.records.deleteRow('heartRate', row)).toBe(true);
     expect(l.generation('history')).toBeGreaterThan(generation);
     expect(homeRefreshes).toEqual([['heart_rate', self.memberId]]);
     await vi.waitFor(() => expect(l.state.historyOf(M.heartRate)).toHaveLength(20));
@@ -365,14 +384,14 @@ describe('history deletes', () => {
       l.state.historyOf(M.heartRate)[i] as HealthDataDetailsValueHistoryItemUiModel;
     const [first, second] = [rowAt(0), rowAt(1)];
     kit.server.standIn.script({ path: `${fieldRecords}/*`, method: 'DELETE', answerAfterMs: 200 });
-    const pending = l.records.deleteHeartRateHistoryItem(first);
-    expect(await l.records.deleteHeartRateHistoryItem(first)).toBe(false);
+    const pending = l.records.deleteRow('heartRate', first);
+    expect(await l.records.deleteRow('heartRate', first)).toBe(false);
     expect(await pending).toBe(true);
     expect(requests(`${fieldRecords}/${first.recordId}`, 'DELETE')).toHaveLength(1);
 
     // Deleted elsewhere meanwhile: the service answers "记录不存在".
     await HealthApiService.shared.deleteFieldRecord(kit.owner, second.recordId);
-    expect(await l.records.deleteHeartRateHistoryItem(second)).toBe(true);
+    expect(await l.records.deleteRow('heartRate', second)).toBe(true);
     expect(toasts).toEqual([]);
     const ids = l.state.historyOf(M.heartRate).map((r) => (r as { recordId: string }).recordId);
     expect(ids).not.toContain(first.recordId);
@@ -389,7 +408,7 @@ describe('history deletes', () => {
       answerAfterMs: 50,
       dropAnswer: true,
     });
-    expect(await l.records.deleteHeartRateHistoryItem(row)).toBe(false);
+    expect(await l.records.deleteRow('heartRate', row)).toBe(false);
     expect(toasts).toEqual(['删除失败：服务器连接异常']);
     const ids = l.state.historyOf(M.heartRate).map((r) => (r as { recordId: string }).recordId);
     expect(ids).not.toContain(row.recordId);
@@ -399,8 +418,8 @@ describe('history deletes', () => {
     const l = open(M.steps);
     await loaded(l);
     const row = l.state.historyOf(M.steps)[0] as HealthDataDetailsValueHistoryItemUiModel;
-    expect(await l.records.deleteHeartRateHistoryItem(row)).toBe(false);
-    expect(await l.records.deleteStepsHistoryItem({ ...row, recordId: ' ' })).toBe(false);
+    expect(await l.records.deleteRow('heartRate', row)).toBe(false);
+    expect(await l.records.deleteRow('steps', { ...row, recordId: ' ' })).toBe(false);
     expect(requests(`${fieldRecords}/${row.recordId}`, 'DELETE')).toHaveLength(0);
   });
 
@@ -409,7 +428,7 @@ describe('history deletes', () => {
     await vi.waitFor(() => expect(l.state.historyPageState).toBe('content'));
     const rows = l.state.historyOf(M.sleepData);
     const night = { ...(rows[0] as object), wakeRecordId: '0' } as (typeof rows)[number];
-    const ok = await l.records.deleteSleepHistoryItem(night);
+    const ok = await l.records.deleteRow('sleep', night);
     expect(ok).toBe(true);
     const sent = bodyOf(`${fieldRecords}/deleted`).recordIds as number[];
     expect(sent.length).toBeGreaterThan(0);
@@ -420,7 +439,7 @@ describe('history deletes', () => {
     const l = open(M.hydrationRecord);
     await loaded(l);
     const row = l.state.historyOf(M.hydrationRecord)[0];
-    expect(await l.records.deleteHydrationHistoryItem(row)).toBe(true);
+    expect(await l.records.deleteRow('hydration', row)).toBe(true);
     expect(homeRefreshes).toEqual([
       ['hydration_record', self.memberId],
       ['todayCard', ''],

@@ -1,54 +1,30 @@
 import { runInAction } from 'mobx';
-import type { ApiResponse } from '@/foundation_package/networking/http/api_response/api_response_entity';
-import { ApiRequestResult } from '@/foundation_package/networking/http/api_request_result';
-import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
-import type { RequestOwner } from '@/foundation_package/networking/http/request_client';
-import { isUnanswered } from '@/foundation_package/networking/http/write_wait';
-import { GetLogic } from '@/framework/get';
-import { Nav } from '@/framework/navigation';
-import { Overlay } from '@/framework/overlay';
+import { unansweredNote } from '@/foundation_package/networking/http/write_wait';
 import {
   EatRecordArgs,
   NutritionFoodUiData,
   NutritionUiData,
 } from '@/pages/health/eat_record/eat_record_models';
 import { EatRecordLogic } from '@/pages/health/eat_record/eat_record_logic';
-import { showEditFoodBottomSheet } from '@/pages/health/eat_record/widget/edit_food_sheet';
-import {
-  isRecordGone,
-  saveFailedPrefix,
-  type HealthApiService,
-  type WriteOptions,
-} from '@/pages/health/health/health_api_service';
-import { HealthLogic } from '@/pages/health/health/health_logic';
+import { saveFailedPrefix } from '@/pages/health/health/health_api_service';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
-import { showBodyShapeRecordSheet } from '@/pages/health/health/widgets/body_shape_record_sheet';
-import {
-  showBloodPressureRecordSheet,
-  showMetricRecordSheet,
-} from '@/pages/health/health/widgets/metric_record_sheet';
-import { showSleepQualityFeedbackSheet } from '@/pages/health/health/widgets/sleep_quality_feedback_sheet';
-import { showSleepRecordSheet } from '@/pages/health/health/widgets/sleep_record_sheet';
 import type { SleepRecordDraft } from '@/pages/health/health/widgets/sleep_record_sheet_model';
-import { WebviewRouteEnum } from '@/pages/webview/route/webview_route_enum';
-import { WebviewRouteUtil } from '@/pages/webview/route/webview_route_util';
-import { AppRoutes } from '@/routes/app_routes';
 import type { DietStatisticsEntity } from '@/models/user/diet_statistics_entity';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { JsonObject } from '@/utils/lossless_json';
 import { JsonDecimal } from '@/utils/lossless_json';
 import type { LimitCheck, RangesByCode } from '@/pages/health/health/models/record_limits';
-import {
-  askToRetryLimits,
-  holdToRecordLimits,
-  type LimitsOutcome,
-} from '@/pages/health/health/record_limits_gate';
-import { historyRowRemovalMs } from './health_data_details_constants';
+import { withinRecordLimits, type LimitsOutcome } from '@/pages/health/health/record_limits_gate';
 import type { HealthDataDetailsLogic } from './health_data_details_logic';
+import {
+  deleteFailedPrefix,
+  HealthDataDetailsRecordDeletes,
+} from './health_data_details_record_deletes';
+import { defaultRecordUi, type RecordApi, type RecordUi } from './health_data_details_record_ui';
+import { DetailsRecordWrites } from './health_data_details_record_writes';
 import { formatDecimalDisplay } from './health_data_details_value_formatter';
 import {
   bodyShapeItems,
-  deleteRules,
   limitChecks,
   historyFieldCodeOf,
   saveBody,
@@ -57,72 +33,19 @@ import {
   sleepItems,
   latestHeightFrom,
   recordItem,
-  type DeleteRuleName,
   type DetailsRecordItem,
   type SingleValueSaveName,
 } from './health_data_details_record_rules';
-import type {
-  HealthDataDetailsHistoryItem,
-  HealthDataDetailsSleepHistoryItemUiModel,
-} from './model/health_data_details_history_rows';
 import type { HealthDataDetailsDateRange } from './model/health_data_details_period';
 import type { HealthDataDetailsDietFoodUiModel } from './model/health_data_details_diet_models';
+
+export { defaultRecordUi, type RecordApi, type RecordUi } from './health_data_details_record_ui';
 
 export const sleepOptionsFailedText = '睡眠反馈选项加载失败，请稍后重试';
 export const sleepQualityQuestion = '昨晚睡得怎么样？';
 export const recordSavedText = '记录成功';
 export const remindSentText = '提醒成功';
 export const foodIncompleteText = '食物记录信息不完整，请刷新后重试';
-export { saveFailedPrefix };
-export const deleteFailedPrefix = '删除失败：';
-
-export type RecordApi = Pick<
-  HealthApiService,
-  | 'saveFieldRecords'
-  | 'deleteFieldRecord'
-  | 'deleteSleepFieldRecords'
-  | 'requestArchiveHome'
-  | 'requestSleepConfig'
-  | 'updateDietRecordFood'
-  | 'remindRecord'
->;
-
-type SleepQualityOptions = readonly Readonly<Record<string, string>>[];
-
-/** The sheets and pages the record flows open; tests replace them. */
-export interface RecordUi {
-  metricSheet: typeof showMetricRecordSheet;
-  bloodPressureSheet: typeof showBloodPressureRecordSheet;
-  bodyShapeSheet: typeof showBodyShapeRecordSheet;
-  sleepSheet: typeof showSleepRecordSheet;
-  sleepQualitySheet: typeof showSleepQualityFeedbackSheet;
-  editFoodSheet: typeof showEditFoodBottomSheet;
-  openEatRecord: (args: EatRecordArgs) => void;
-  openDrinkRecord: (query: Record<string, string>) => void;
-  toast: (text: string) => void;
-  /** Tells that the input limits could not be loaded; true when the user asks to try again. */
-  retryLimits: () => Promise<boolean>;
-  /** The health home's controller, when one is registered. */
-  healthLogic: () => HealthLogic | undefined;
-}
-
-export const defaultRecordUi: RecordUi = {
-  metricSheet: showMetricRecordSheet,
-  bloodPressureSheet: showBloodPressureRecordSheet,
-  bodyShapeSheet: showBodyShapeRecordSheet,
-  sleepSheet: showSleepRecordSheet,
-  sleepQualitySheet: showSleepQualityFeedbackSheet,
-  editFoodSheet: showEditFoodBottomSheet,
-  openEatRecord: (args) => void Nav.toNamed(AppRoutes.eatRecordPage, { arguments: args }),
-  openDrinkRecord: (query) =>
-    void WebviewRouteUtil.toEnumAndWaitForReturn(WebviewRouteEnum.drinkRecord, query),
-  toast: (text) => Overlay.showToast(text),
-  retryLimits: askToRetryLimits,
-  healthLogic: () => {
-    const logic = GetLogic.safeFind(HealthLogic);
-    return logic && !logic.isClosed ? logic : undefined;
-  },
-};
 
 /** Applies the day statistics a food edit answers with, or reloads the diet cards. */
 export interface DietCardsPort {
@@ -134,6 +57,8 @@ export interface DietCardsPort {
   reloadDietStatistics(): void;
 }
 
+type SleepQualityOptions = readonly Readonly<Record<string, string>>[];
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -142,68 +67,45 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * page's reads) never cancels a save; every later step re-checks page, member and metric.
  */
 export class HealthDataDetailsRecordLogic {
-  /** Never cancelled: a write the user confirmed runs to its answer. */
-  private readonly writeOwner: RequestOwner = { cancelToken: new CancelToken() };
   /** A sleep record whose quality options failed to load; the next record tap resumes it. */
   pendingSleepDraft: { memberId: string; draft: SleepRecordDraft } | undefined;
-  /** The last failure message shown (read by tests). */
-  lastFailure: string | undefined;
-  /** Record ids whose delete is unanswered: deleting them again sends nothing. */
-  private readonly deleting = new Set<string>();
+  private readonly writes: DetailsRecordWrites;
+  private readonly deletes: HealthDataDetailsRecordDeletes;
 
   constructor(
     private readonly host: HealthDataDetailsLogic,
     private readonly api: RecordApi,
     private readonly ui: RecordUi = defaultRecordUi,
-    private readonly waitFor: (ms: number) => Promise<void> = wait,
+    waitFor: (ms: number) => Promise<void> = wait,
     private readonly dietCards?: DietCardsPort,
-  ) {}
+  ) {
+    this.writes = new DetailsRecordWrites(host, api, ui);
+    this.deletes = new HealthDataDetailsRecordDeletes(this.writes, waitFor);
+  }
 
   private get state() {
     return this.host.state;
   }
 
-  /** Whether the page still shows this member and metric. */
-  private stillOn(memberId: string, metric: M): boolean {
-    return (
-      !this.host.isClosed && this.host.memberId === memberId && this.state.metricType === metric
-    );
-  }
-
-  /**
-   * Write options that turn a failure into one message naming what failed; a failure `absorbed`
-   * takes is no failure and shows nothing.
-   */
-  private failureReport(
-    prefix: string,
-    absorbed: (r: ApiResponse<unknown>) => boolean = () => false,
-  ): WriteOptions {
-    return {
-      isShowErrorMsg: false,
-      onError: (r: ApiResponse<unknown>) => {
-        if (absorbed(r)) return;
-        const result = ApiRequestResult.fromResponse(r);
-        if (result.isLoginStateUnavailable) return;
-        const msg = (r.msg ?? '').trim();
-        this.lastFailure = prefix + (msg === '' ? '请稍后重试' : msg);
-        this.ui.toast(this.lastFailure);
-      },
-    };
+  private get writeOwner() {
+    return this.writes.owner;
   }
 
   get historyFieldCode(): string {
     return historyFieldCodeOf(this.state.metricType);
   }
 
-  /** The save's values held to the archive configuration's limits (`holdToRecordLimits`). */
+  /** The save's values held to the page's configured limits, asked for again while missing. */
   private withinLimits(
     checks: (r: RangesByCode) => LimitCheck[] | undefined,
   ): Promise<LimitsOutcome> {
     const range: RangesByCode = (code) => this.host.valueRangeForField(code);
     // The steps keep the sheet's own limits: they need no configuration.
     if (checks(range) === undefined) return Promise.resolve('within');
-    return holdToRecordLimits({
-      ranges: async () => ((await this.host.ensureArchiveConfig()) ? range : undefined),
+    return withinRecordLimits({
+      owner: this.writeOwner,
+      configured: async () =>
+        (await this.host.ensureArchiveConfig()) ? this.state.valueRanges : undefined,
       checks: (r) => checks(r) ?? [],
       retry: () => this.ui.retryLimits(),
       toast: (t) => this.ui.toast(t),
@@ -278,7 +180,7 @@ export class HealthDataDetailsRecordLogic {
     if (this.state.metricType !== rule.metric || memberId === '') return false;
     if ((await this.withinLimits((r) => limitChecks.single(name, text.trim(), r))) !== 'within')
       return false;
-    if (!this.stillOn(memberId, rule.metric)) return false;
+    if (!this.writes.stillOn(memberId, rule.metric)) return false;
     const valueJson = rule.valueJson(text.trim(), this.host.valueRangeForField(rule.fieldCode));
     if (!valueJson) return false;
     return this.saveItems(memberId, rule.metric, rule.fieldCode, [
@@ -286,35 +188,23 @@ export class HealthDataDetailsRecordLogic {
     ]);
   }
 
-  /** Posts the items, refreshes the home and, while still shown, the page's history and summary. */
+  /**
+   * Posts the items; the answer tells the outcome at once, and the home, the history and the
+   * summary read again in the background (`afterWrite`).
+   */
   private async saveItems(
     memberId: string,
     metric: M,
     fieldCode: string,
     items: DetailsRecordItem[],
   ): Promise<boolean> {
-    let unanswered = false;
-    const answer = await this.api.saveFieldRecords(
-      this.writeOwner,
-      saveBody(memberId, items),
-      this.failureReport(saveFailedPrefix, (r) => {
-        unanswered = isUnanswered(r);
-        return false;
-      }) as Parameters<RecordApi['saveFieldRecords']>[2],
-    );
-    // Without an answer the service may hold the record: it is read again before the sheet
-    // offers to save again.
-    if (answer || unanswered) await this.refreshAfterWrite(fieldCode, memberId, metric);
-    return answer !== undefined;
-  }
-
-  /** Reads again, on the home and while still shown here, what a write changes. */
-  private async refreshAfterWrite(fieldCode: string, memberId: string, metric: M): Promise<void> {
-    await this.refreshHealthHomeMetric(fieldCode, memberId);
-    if (this.stillOn(memberId, metric)) {
-      await this.host.requestHistoryData(true);
-      this.host.refreshSummaryAfterMutation();
-    }
+    const note = unansweredNote(this.writes.failureReport(saveFailedPrefix).onError);
+    const answer = await this.api.saveFieldRecords(this.writeOwner, saveBody(memberId, items), {
+      isShowErrorMsg: false,
+      onError: note.onError,
+    });
+    const outcome = { answered: answer !== undefined, unanswered: note.unanswered };
+    return this.writes.afterWrite(outcome, fieldCode, memberId, metric);
   }
 
   // ---- body shape ----
@@ -337,7 +227,7 @@ export class HealthDataDetailsRecordLogic {
     if (this.state.metricType !== M.basicInfo || memberId === '') return false;
     if ((await this.withinLimits((r) => limitChecks.bodyShape(weight, height, r))) !== 'within')
       return false;
-    if (!this.stillOn(memberId, M.basicInfo)) return false;
+    if (!this.writes.stillOn(memberId, M.basicInfo)) return false;
     return this.saveItems(memberId, M.basicInfo, 'weight', bodyShapeItems(weight, height, time));
   }
 
@@ -426,28 +316,6 @@ export class HealthDataDetailsRecordLogic {
     return this.saveItems(memberId, M.sleepData, 'sleep_duration', items);
   }
 
-  // ---- health home ----
-
-  async refreshHealthHomeMetric(fieldCode: string, memberId: string): Promise<void> {
-    if (memberId === '') return;
-    try {
-      await this.ui.healthLogic()?.refreshAfterMetricRecordChanged(fieldCode, memberId);
-    } catch {
-      // The details page refreshes regardless.
-    }
-  }
-
-  private refreshHealthTodayRecordCard(): void {
-    try {
-      void this.ui
-        .healthLogic()
-        ?.refreshHealthTodayRecordCard()
-        .catch(() => undefined);
-    } catch {
-      // Not awaited, not reported.
-    }
-  }
-
   // ---- remind ----
 
   async onRemindRecordTap(): Promise<void> {
@@ -466,75 +334,8 @@ export class HealthDataDetailsRecordLogic {
 
   // ---- deletes ----
 
-  deleteWeightHistoryItem = (row: HealthDataDetailsHistoryItem) => this.deleteRow('weight', row);
-  deleteBloodPressureHistoryItem = (row: HealthDataDetailsHistoryItem) =>
-    this.deleteRow('bloodPressure', row);
-  deleteHeartRateHistoryItem = (row: HealthDataDetailsHistoryItem) =>
-    this.deleteRow('heartRate', row);
-  deleteBodyTemperatureHistoryItem = (row: HealthDataDetailsHistoryItem) =>
-    this.deleteRow('bodyTemperature', row);
-  deleteStepsHistoryItem = (row: HealthDataDetailsHistoryItem) => this.deleteRow('steps', row);
-  deleteCaloriesHistoryItem = (row: HealthDataDetailsHistoryItem) =>
-    this.deleteRow('calories', row);
-  deleteHydrationHistoryItem = (row: HealthDataDetailsHistoryItem) =>
-    this.deleteRow('hydration', row);
-  deleteSleepHistoryItem = (row: HealthDataDetailsHistoryItem) => this.deleteRow('sleep', row);
-
-  /**
-   * Deletes one row's records; the row leaves the list only once the server has confirmed, or
-   * answered that the record is gone already.
-   */
-  async deleteRow(name: DeleteRuleName, row: HealthDataDetailsHistoryItem): Promise<boolean> {
-    const rule = deleteRules[name];
-    const memberId = this.host.memberId;
-    const ids = name === 'sleep' ? validRecordIds(row) : [rowRecordId(row)].filter((i) => i !== '');
-    if (ids.length === 0 || this.state.metricType !== rule.metric || memberId === '') return false;
-    if (ids.some((id) => this.deleting.has(id))) return false;
-    let gone = false;
-    let unanswered = false;
-    const report = this.failureReport(deleteFailedPrefix, (r) => {
-      unanswered = isUnanswered(r);
-      return (gone = isRecordGone(r));
-    });
-    for (const id of ids) this.deleting.add(id);
-    let answer: unknown;
-    try {
-      answer =
-        name === 'sleep'
-          ? await this.api.deleteSleepFieldRecords(this.writeOwner, ids, report)
-          : await this.api.deleteFieldRecord(this.writeOwner, ids[0], report);
-      // The delete may have gone through: the rows are read again before it can be asked again.
-      if (!answer && !gone && unanswered)
-        await this.refreshAfterWrite(rule.fieldCode, memberId, rule.metric);
-    } finally {
-      for (const id of ids) this.deleting.delete(id);
-    }
-    if (!answer && !gone) return false;
-    await this.refreshHealthHomeMetric(rule.fieldCode, memberId);
-    if (!this.stillOn(memberId, rule.metric)) return true;
-    runInAction(() => {
-      const rows = this.state.historyOf(rule.metric);
-      const kept = rows.filter((r) =>
-        name === 'sleep'
-          ? !validRecordIds(r).some((id) => ids.includes(id))
-          : rowRecordId(r) !== ids[0],
-      );
-      this.state.histories.set(rule.metric, kept);
-      if (kept.length === 0 && rows.length > 0) this.state.historyPageState = 'content';
-    });
-    if (!(await this.waitForHistoryRemovalAnimation(rule.metric))) return true;
-    if (name === 'hydration') this.refreshHealthTodayRecordCard();
-    await this.host.requestHistoryData(true);
-    this.host.refreshSummaryAfterMutation();
-    return true;
-  }
-
-  async waitForHistoryRemovalAnimation(metric: M): Promise<boolean> {
-    this.host.invalidateHistoryRequests();
-    await this.waitFor(historyRowRemovalMs);
-    if (this.host.isClosed) return false;
-    return this.state.metricType === metric;
-  }
+  deleteRow: HealthDataDetailsRecordDeletes['deleteRow'] = (name, row) =>
+    this.deletes.deleteRow(name, row);
 
   // ---- diet food ----
 
@@ -590,10 +391,10 @@ export class HealthDataDetailsRecordLogic {
     const answer = await this.api.updateDietRecordFood(
       this.writeOwner,
       { recordId: id, foodName, food, delete: opts.delete ?? false },
-      this.failureReport(opts.delete ? deleteFailedPrefix : saveFailedPrefix),
+      this.writes.failureReport(opts.delete ? deleteFailedPrefix : saveFailedPrefix),
     );
     if (!answer) return false;
-    this.refreshHealthTodayRecordCard();
+    this.writes.refreshHealthTodayRecordCard();
     if (this.host.isClosed) return true;
     const stats = answer.dietStatistics;
     if (stats && stats.memberId.trim() === memberId && stats.periodType === 'day')
@@ -601,18 +402,4 @@ export class HealthDataDetailsRecordLogic {
     else this.dietCards?.reloadDietStatistics();
     return true;
   }
-}
-
-/** The trimmed record id of a one-record row; empty for a sleep night. */
-export function rowRecordId(row: HealthDataDetailsHistoryItem): string {
-  return 'recordId' in row ? row.recordId.trim() : '';
-}
-
-/** A sleep night's wake, feeling and duration record ids, without blanks and "0". */
-export function validRecordIds(row: HealthDataDetailsHistoryItem): string[] {
-  if ('recordId' in row) return [];
-  const sleep = row as Partial<HealthDataDetailsSleepHistoryItemUiModel>;
-  return [sleep.wakeRecordId, sleep.feelingRecordId, sleep.durationRecordId]
-    .map((id) => (id ?? '').trim())
-    .filter((id) => id !== '' && id !== '0');
 }

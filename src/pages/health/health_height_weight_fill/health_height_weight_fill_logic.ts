@@ -1,4 +1,6 @@
 import { BaseController } from '@/common/base_controller';
+import { recordLimitChecks } from '@/pages/health/health/models/record_limits';
+import { withinRecordLimits } from '@/pages/health/health/record_limits_gate';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { HealthApiService } from '@/pages/health/health/health_api_service';
@@ -128,9 +130,29 @@ export class HealthHeightWeightFillLogic
       return;
     }
     const s = this.state;
-    s.update({ isSubmitting: true });
-    Overlay.showLoading(fillTexts.saving, { tag: savingTag, blockTap: true });
     const weight = s.weightKg;
+    // Held to the configuration's limits with the home's ranges laid over, before the loading
+    // view: the limits may ask to be retried.
+    const codes = {
+      height: resolvedFieldCode(this.args.heightFieldCode, 'height'),
+      weight: resolvedFieldCode(this.args.weightFieldCode, 'weight'),
+    };
+    s.update({ isSubmitting: true });
+    const limits = await withinRecordLimits({
+      own: {
+        [codes.height]: this.args.heightValueRange,
+        [codes.weight]: this.args.weightValueRange,
+      },
+      owner: this,
+      checks: (r) =>
+        recordLimitChecks.bodyShape(String(weight), String(Math.round(s.heightCm)), r, codes),
+      isClosed: () => this.isClosed,
+    });
+    if (limits !== 'within' || this.isClosed) {
+      s.update({ isSubmitting: false });
+      return;
+    }
+    Overlay.showLoading(fillTexts.saving, { tag: savingTag, blockTap: true });
     const item = (code: string, valueJson: string) => ({
       field_code: code,
       value_json: valueJson,
@@ -144,14 +166,8 @@ export class HealthHeightWeightFillLogic
         {
           member_id: memberId,
           items: [
-            item(
-              resolvedFieldCode(this.args.heightFieldCode, 'height'),
-              `{"value":${Math.round(s.heightCm)}}`,
-            ),
-            item(
-              resolvedFieldCode(this.args.weightFieldCode, 'weight'),
-              `{"value":${Number.isInteger(weight) ? `${weight}.0` : weight}}`,
-            ),
+            item(codes.height, `{"value":${Math.round(s.heightCm)}}`),
+            item(codes.weight, `{"value":${Number.isInteger(weight) ? `${weight}.0` : weight}}`),
           ],
         },
         { showLoading: false, isShowErrorMsg: false },

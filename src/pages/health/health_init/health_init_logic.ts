@@ -1,4 +1,7 @@
 import { AttachmentImagePickerHelper } from '@/common/attachment/attachment_image_picker_helper';
+import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
+import { recordLimitChecks } from '@/pages/health/health/models/record_limits';
+import { withinRecordLimits } from '@/pages/health/health/record_limits_gate';
 import type { AttachmentImageDraft } from '@/common/attachment/attachment_image_draft';
 import { VolcanoUploader } from '@/common/attachment/volcano_uploader';
 import { BaseController } from '@/common/base_controller';
@@ -25,6 +28,7 @@ import {
   HealthInitInputConfig,
   HealthInitStep,
   healthInitSteps,
+  savedHeightCm,
   savedWeightKg,
   startBodyValues,
   type HealthInitNumberRange,
@@ -255,7 +259,7 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
 
   private async loadInputConfig(): Promise<void> {
     try {
-      const answer = await this.api.requestArchiveConfig(this, { isShowErrorMsg: false });
+      const answer = await ArchiveConfigStore.shared.load(this, { isShowErrorMsg: false });
       if (this.isClosed) return;
       const old = this.state.inputConfig;
       const next = HealthInitInputConfig.fromArchiveConfig(answer, this.args);
@@ -420,13 +424,36 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
     };
   }
 
+  /** The answers held to the configuration's limits, as every record save is. */
+  private async withinLimits(): Promise<boolean> {
+    const s = this.state;
+    const a = this.args;
+    const codes = {
+      height: a.heightFieldCode,
+      weight: a.weightFieldCode,
+      sleepDuration: a.sleepDurationFieldCode,
+      nocturiaCount: a.wakeCountFieldCode,
+    };
+    const outcome = await withinRecordLimits({
+      owner: this,
+      checks: (r) => [
+        ...recordLimitChecks.bodyShape(String(s.weightKg), String(s.heightCm), r, codes),
+        ...recordLimitChecks.sleep(String(s.sleepHours), String(s.wakeCount), r, codes),
+      ],
+      isClosed: () => this.isClosed,
+    });
+    return outcome === 'within';
+  }
+
   /** Saves the answers; true when the success step may follow. */
   async saveCurrentData(): Promise<boolean> {
     if (this.args.memberId === '') return true;
     const s = this.state;
     s.update({ isSaving: true });
-    Overlay.showLoading(healthInitTexts.saving, { tag: savingTag, blockTap: true });
     try {
+      // Before the loading view: the limits may ask to be retried.
+      if (!(await this.withinLimits())) return false;
+      Overlay.showLoading(healthInitTexts.saving, { tag: savingTag, blockTap: true });
       const memberId = await this.writableMemberId();
       if (memberId === undefined) {
         Overlay.showToast(healthInitTexts.memberInvalid);
@@ -435,7 +462,10 @@ export class HealthInitLogic extends BaseController implements HealthHeightWeigh
       const a = this.args;
       const decimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
       const items: JsonObject[] = [
-        this.record(a.heightFieldCode, `{"value":${Math.round(s.heightCm)}}`),
+        this.record(
+          a.heightFieldCode,
+          `{"value":${savedHeightCm(Math.round(s.heightCm), this.storedBody, this.heightChosen, s.inputConfig)}}`,
+        ),
         this.record(
           a.weightFieldCode,
           `{"value":${decimal(savedWeightKg(s.weightKg, this.storedBody, this.weightChosen, s.inputConfig))}}`,

@@ -10,6 +10,7 @@ import {
   HealthInitInputConfig,
   HealthInitNumberRange,
   parseDefaultValue,
+  savedHeightCm,
   savedWeightKg,
   startBodyValues,
   type StoredBodyFigures,
@@ -197,6 +198,26 @@ describe('start values of height and weight', () => {
     ['the clamped ruler for a stored figure beyond the range', { weightKg: 130 }, false, 120, 120],
   ])('a save writes %s', (_name, stored, moved, shownKg, savedKg) => {
     expect(savedWeightKg(shownKg, stored, moved, builtIn)).toBe(savedKg);
+  });
+
+  it.each<[string, StoredBodyFigures, boolean, number, number]>([
+    [
+      'a stored decimal height the ruler was not moved from',
+      { heightCm: 170.5 },
+      false,
+      171,
+      170.5,
+    ],
+    ['the ruler once it was moved', { heightCm: 170.5 }, true, 171, 171],
+    [
+      'the clamped ruler for a stored height beyond the range',
+      { heightCm: 230.5 },
+      false,
+      220,
+      220,
+    ],
+  ])('a save writes the height: %s', (_name, stored, moved, shownCm, savedCm) => {
+    expect(savedHeightCm(shownCm, stored, moved, builtIn)).toBe(savedCm);
   });
 
   it.each([

@@ -364,17 +364,37 @@ export function startBodyValues(
 }
 
 /**
- * The weight a save writes: the member's stored figure while the ruler still stands where that
- * figure started it (the ruler shows whole kg, the archive may keep 57.5), else the ruler's value.
- * A stored figure outside the range was clamped at the start, so the ruler's value is saved then.
+ * The figure a save writes: the member's stored figure while the ruler still stands where that
+ * figure started it (the ruler shows whole units, the archive may keep 170.5 cm or 57.5 kg), else
+ * the ruler's value. A stored figure outside the range was clamped at the start, so the ruler's
+ * value is saved then.
  */
+export function savedBodyFigure(
+  shown: number,
+  stored: number | undefined,
+  rulerMoved: boolean,
+  range: HealthInitNumberRange,
+): number {
+  if (rulerMoved || stored === undefined) return shown;
+  return range.clampDouble(stored) === stored && Math.round(stored) === shown ? stored : shown;
+}
+
+/** The weight a save writes (`savedBodyFigure`). */
 export function savedWeightKg(
   shownKg: number,
   stored: StoredBodyFigures,
   rulerMoved: boolean,
   config: HealthInitInputConfig,
 ): number {
-  const kg = stored.weightKg;
-  if (rulerMoved || kg === undefined) return shownKg;
-  return config.weight.clampDouble(kg) === kg && Math.round(kg) === shownKg ? kg : shownKg;
+  return savedBodyFigure(shownKg, stored.weightKg, rulerMoved, config.weight);
+}
+
+/** The height a save writes (`savedBodyFigure`). */
+export function savedHeightCm(
+  shownCm: number,
+  stored: StoredBodyFigures,
+  rulerMoved: boolean,
+  config: HealthInitInputConfig,
+): number {
+  return savedBodyFigure(shownCm, stored.heightCm, rulerMoved, config.height);
 }

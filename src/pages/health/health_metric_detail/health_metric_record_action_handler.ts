@@ -9,13 +9,12 @@ import {
 import { showSleepQualityFeedbackSheet } from '@/pages/health/health/widgets/sleep_quality_feedback_sheet';
 import { showSleepRecordSheet } from '@/pages/health/health/widgets/sleep_record_sheet';
 import type { MetricValueRange } from '@/pages/health/health/models/metric_value_range';
-import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
 import {
   recordLimitChecks,
   type LimitCheck,
   type RangesByCode,
 } from '@/pages/health/health/models/record_limits';
-import { withinOwnLimits } from '@/pages/health/health/record_limits_gate';
+import { withinRecordLimits } from '@/pages/health/health/record_limits_gate';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import type { HealthMetricConfig } from './health_metric_detail_args';
 import { bloodPressureTitle, type HealthMetricHistoryItem } from './health_metric_records';
@@ -47,21 +46,14 @@ function sleepConfigs(
   return duration && nocturia ? { duration, nocturia } : undefined;
 }
 
-/**
- * A tab's values held to their limits: the tab's own range (from its link), else the archive
- * configuration's for its field code, asked for again while it is missing.
- */
-function withinLimits(
+/** A tab's values held to the configuration's limits with the tab's own (its link's) laid over. */
+async function withinLimits(
   logic: HealthMetricTabContentLogic,
   own: Readonly<Record<string, MetricValueRange>>,
   checks: (r: RangesByCode) => LimitCheck[],
 ): Promise<boolean> {
-  return withinOwnLimits({
-    own,
-    ensureConfig: () => ArchiveConfigStore.shared.ensure(logic),
-    checks,
-    isClosed: () => logic.isClosed,
-  });
+  const isClosed = () => logic.isClosed;
+  return (await withinRecordLimits({ own, owner: logic, checks, isClosed })) === 'within';
 }
 
 /** The checks of one tab's value: blood pressure's two numbers, or the one value. */

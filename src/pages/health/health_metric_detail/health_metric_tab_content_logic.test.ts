@@ -135,7 +135,8 @@ describe('HealthMetricTabContentLogic', () => {
       edited_fields: 'heart_rate',
       update_source: 'manual_edit',
     });
-    expect(requests('GET').length).toBe(before + 1);
+    // The tab reads again behind the closed sheet.
+    await vi.waitFor(() => expect(requests('GET').length).toBe(before + 1));
   });
 
   it('a save outlives its tab: closed while the save waits, it is answered and the home shows it', async () => {
@@ -249,7 +250,9 @@ describe('HealthMetricTabContentLogic', () => {
     );
     expect(JSON.parse(items[2].value_json)).toEqual({ value: '3', full_data: answer });
     // Its own tab, then the duration tab; the night-wake tab was never shown.
-    expect(gets().slice(before)).toEqual(['sleep_quality', 'sleep_duration']);
+    await vi.waitFor(() =>
+      expect(gets().slice(before)).toEqual(['sleep_quality', 'sleep_duration']),
+    );
     expect(Get.peek(HealthMetricTabContentLogic, 'r1/' + nocturia.logicTag)).toBeUndefined();
   });
 
@@ -287,7 +290,7 @@ describe('HealthMetricTabContentLogic', () => {
 
     const count = logic.state.historyItems.length;
     expect(await logic.onDeleteHistoryItem(logic.state.historyItems[0])).toBe(true);
-    expect(logic.state.historyItems.length).toBe(count - 1);
+    await vi.waitFor(() => expect(logic.state.historyItems.length).toBe(count - 1));
 
     // A row whose record was deleted elsewhere leaves the same way, without a message.
     const gone = logic.state.historyItems[0];
@@ -296,7 +299,9 @@ describe('HealthMetricTabContentLogic', () => {
     });
     kit.toasts.mockClear();
     expect(await logic.onDeleteHistoryItem(gone)).toBe(true);
-    expect(logic.state.historyItems.map((r) => r.recordId)).not.toContain(gone.recordId);
+    await vi.waitFor(() =>
+      expect(logic.state.historyItems.map((r) => r.recordId)).not.toContain(gone.recordId),
+    );
     expect(toastTexts(kit)).toEqual([]);
   });
 });

@@ -61,8 +61,7 @@ function parseTotal(text: string): number | undefined {
   return /^[+-]?\d+$/.test(t) ? Number(t) : undefined;
 }
 
-/** A refused delete's message, as the request client would show it. */
-const deleteFailure = prefixedFailure('', (text) => Overlay.showToast(text), systemBusyText);
+const showToast = (text: string) => Overlay.showToast(text);
 
 /** The night's records the sleep sheets hand over, saved in one request. */
 export interface SleepBatchInput {
@@ -297,14 +296,32 @@ export class HealthMetricTabContentLogic extends BaseController {
       },
       { onError: note.onError },
     );
-    // Without an answer the service may hold the record: it is read again before the next try.
-    if (!saved && note.unanswered) await this.refreshAfterRecordChanged();
-    if (!saved) return false;
+    if (!(await this.afterWrite(!!saved, note.unanswered))) return false;
     this.services.track(profileUpdateEvent, {
       edited_fields: this.fieldCode,
       update_source: manualEdit,
     });
-    await this.refreshAfterRecordChanged();
+    return true;
+  }
+
+  /**
+   * What follows a write: answered, the sheet closes at once while the rows are read again in
+   * the background (a slow or failed read is that read's, never the write's); unanswered, the
+   * service may hold the change, so the rows are read again before it can be tried again.
+   */
+  private async afterWrite(
+    answered: boolean,
+    unanswered: boolean,
+    siblings: readonly HealthMetricConfig[] = [],
+  ): Promise<boolean> {
+    if (!answered) {
+      if (unanswered) await this.refreshAfterRecordChanged();
+      return false;
+    }
+    void (async () => {
+      await this.refreshAfterRecordChanged();
+      for (const s of siblings) await this.refreshInstantiatedSibling(s);
+    })().catch(() => undefined);
     return true;
   }
 
@@ -342,18 +359,19 @@ export class HealthMetricTabContentLogic extends BaseController {
     valueJson: string,
   ): Promise<boolean> {
     if (!this.canActOnHistory || item.recordId === '') return false;
+    const note = unansweredNote();
     const changed = await this.services.api.editFieldRecord(
       this.writeOwner,
       { value_json: valueJson, measure_time: msText(recordTime), remark: '' },
       item.recordId,
+      { onError: note.onError },
     );
-    if (!changed) return false;
+    if (!(await this.afterWrite(!!changed, note.unanswered))) return false;
     this.services.track(profileUpdateEvent, {
       edited_fields: this.fieldCode,
       record_id: item.recordId,
       update_source: manualEdit,
     });
-    await this.refreshAfterRecordChanged();
     return true;
   }
 
@@ -362,19 +380,22 @@ export class HealthMetricTabContentLogic extends BaseController {
     if (!this.canActOnHistory || item.recordId === '' || this.deleting.has(item.recordId))
       return false;
     let gone = false;
+    // A refused delete's message, as the request client would show it.
+    const report = prefixedFailure('', showToast, {
+      fallback: systemBusyText,
+      absorbed: (r) => (gone = isRecordGone(r)),
+    });
+    const note = unansweredNote(report.onError);
     this.deleting.add(item.recordId);
-    const deleted = await this.services.api
-      .deleteFieldRecord(this.writeOwner, item.recordId, {
+    try {
+      const deleted = await this.services.api.deleteFieldRecord(this.writeOwner, item.recordId, {
         isShowErrorMsg: false,
-        onError: (r) => {
-          gone = isRecordGone(r);
-          if (!gone) deleteFailure.onError?.(r);
-        },
-      })
-      .finally(() => this.deleting.delete(item.recordId));
-    if (!deleted && !gone) return false;
-    await this.refreshAfterRecordChanged();
-    return true;
+        onError: note.onError,
+      });
+      return await this.afterWrite(!!deleted || gone, note.unanswered);
+    } finally {
+      this.deleting.delete(item.recordId);
+    }
   }
 
   async saveSleepRecords(input: SleepBatchInput): Promise<boolean> {
@@ -419,15 +440,12 @@ export class HealthMetricTabContentLogic extends BaseController {
       { member_id: memberId, items },
       { onError: note.onError },
     );
-    if (!saved && note.unanswered) await this.refreshAfterRecordChanged();
-    if (!saved) return false;
+    const siblings = [duration, nocturia];
+    if (!(await this.afterWrite(!!saved, note.unanswered, siblings))) return false;
     this.services.track(profileUpdateEvent, {
       edited_fields: `${duration.fieldCode};${nocturia.fieldCode};${qualityCode}`,
       update_source: manualEdit,
     });
-    await this.refreshAfterRecordChanged();
-    await this.refreshInstantiatedSibling(duration);
-    await this.refreshInstantiatedSibling(nocturia);
     return true;
   }
 
@@ -442,22 +460,24 @@ export class HealthMetricTabContentLogic extends BaseController {
       .map((e) => ({ value: e.value, name: e.name, pic: e.pic, feel: e.feel }));
   }
 
+  /** Reads again what a write changed: the home's member (quietly) beside this tab's rows. */
   private async refreshAfterRecordChanged(): Promise<void> {
     const home = this.services.findHealthLogic();
-    if (home && this.config.memberId !== '') {
-      try {
-        await home.refreshAfterMetricRecordChanged(this.fieldCode, this.config.memberId);
-      } catch {
-        // The home reloads itself later; the tab still shows the change.
+    const homeRead =
+      home && this.config.memberId !== ''
+        ? home
+            .refreshAfterMetricRecordChanged(this.fieldCode, this.config.memberId)
+            // The home reloads itself later; the tab still shows the change.
+            .catch(() => undefined)
+        : undefined;
+    if (!this.isClosed) {
+      await this.requestData(true);
+      if (!this.isClosed && (this.config.key === 'weight' || this.config.key === 'height')) {
+        const bmi = this.page.metrics.find((m) => m.key === 'bmi');
+        if (bmi) await this.refreshInstantiatedSibling(bmi);
       }
     }
-    if (this.isClosed) return;
-    await this.requestData(true);
-    if (this.isClosed) return;
-    if (this.config.key === 'weight' || this.config.key === 'height') {
-      const bmi = this.page.metrics.find((m) => m.key === 'bmi');
-      if (bmi) await this.refreshInstantiatedSibling(bmi);
-    }
+    await homeRead;
   }
 
   /** Reloads a sibling tab of this page only when its controller has already been built. */

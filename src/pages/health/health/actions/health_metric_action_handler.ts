@@ -7,7 +7,7 @@ import { HealthDataDetailsMetricType, HealthMetricField } from '../models/health
 import type { HealthDataDetailsArgs } from '../models/health_route_args';
 import type { MetricValueRange } from '../models/metric_value_range';
 import { recordLimitChecks, type LimitCheck, type RangesByCode } from '../models/record_limits';
-import { withinOwnLimits } from '../record_limits_gate';
+import { withinRecordLimits } from '../record_limits_gate';
 import type { PersonHealthData, VitalItemData } from '../models/person_health_data';
 import type { MetricRecordDraft, RecordSaveCallback } from '../widgets/metric_record_sheet_rules';
 
@@ -70,16 +70,12 @@ export class HealthMetricActionHandler {
     }
   }
 
-  private withinLimits(
+  private async withinLimits(
     own: Readonly<Record<string, MetricValueRange>>,
     checks: (r: RangesByCode) => LimitCheck[],
   ): Promise<boolean> {
-    return withinOwnLimits({
-      own,
-      ensureConfig: () => this.logic.archiveConfigStore.ensure(this.logic),
-      checks,
-      isClosed: () => !this.isMounted(),
-    });
+    const isClosed = () => !this.isMounted();
+    return (await withinRecordLimits({ own, owner: this.logic, checks, isClosed })) === 'within';
   }
 
   // The sheets (and their date pickers) load on first use: the tab's first frame shows none.

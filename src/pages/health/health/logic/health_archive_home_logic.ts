@@ -51,6 +51,7 @@ export class HealthArchiveHomeLogic {
         this.host,
         opts.forceRefresh ?? false,
         memberId,
+        { quiet: opts.quiet },
       );
       if (!answer) return false;
       let index = this.findPersonIndex(memberId, opts.personIndex);

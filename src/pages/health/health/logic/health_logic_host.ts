@@ -10,6 +10,8 @@ export interface RequestArchiveHomeOptions {
   forceRefresh?: boolean;
   includeShareReminders?: boolean;
   includeDynamicHeroCards?: boolean;
+  /** A read after a write: its failure shows no message (the write has told its own outcome). */
+  quiet?: boolean;
 }
 
 /** What the health home's sub-logics share with their controller. */

@@ -34,8 +34,11 @@ export class HealthMetricHooks {
     const recorded = host.persons[input.personIndex];
     const current = host.safeCurrent;
     if (ok && recorded && current && current.memberId === recorded.memberId) {
-      await host.sleepSummaryLogic.loadForPerson(current);
-      if (current.isSelf) await host.sleepLogic.refreshReport(current.memberId);
+      // Read again in the background: the save has told its outcome.
+      void (async () => {
+        await host.sleepSummaryLogic.loadForPerson(current);
+        if (current.isSelf) await host.sleepLogic.refreshReport(current.memberId);
+      })().catch(() => undefined);
     }
     return ok;
   }
@@ -54,7 +57,7 @@ export class HealthMetricHooks {
   async refreshAfterMetricRecordChanged(fieldCode: string, memberId: string): Promise<void> {
     const host = this.host;
     if (memberId === '') return;
-    await host.requestArchiveHome({ memberId, forceRefresh: true });
+    await host.requestArchiveHome({ memberId, forceRefresh: true, quiet: true });
     const current = host.safeCurrent;
     if (!isSleepCode(fieldCode) || !current || current.memberId !== memberId) return;
     if (fieldCode !== HealthMetricField.sleepQuality.code) {

@@ -64,6 +64,11 @@ export class HealthMetricLogic {
     return this.owner.persons;
   }
 
+  /**
+   * Saves the records; the answer tells the outcome. Answered, the archive is read again in the
+   * background (quietly: a slow or failed read is never the save's); without an answer the
+   * service may hold the record, so the archive is read again before the save can be retried.
+   */
   private async post(
     memberId: string,
     items: FieldRecordItem[],
@@ -75,21 +80,23 @@ export class HealthMetricLogic {
       { member_id: memberId, items },
       { onError: note.onError },
     );
-    // Without an answer the service may hold the record: the archive is read again first.
-    if (answer === undefined && note.unanswered)
-      await this.refreshArchiveHome(memberId, personIndex);
+    if (answer !== undefined) void this.refreshArchiveHome(memberId, personIndex);
+    else if (note.unanswered) await this.refreshArchiveHome(memberId, personIndex);
     return answer !== undefined;
   }
 
   private async refreshArchiveHome(memberId: string, personIndex: number): Promise<void> {
     this.owner.repository.invalidateArchiveHome(memberId);
-    await this.owner.requestArchiveHome({
-      memberId,
-      personIndex,
-      forceRefresh: true,
-      includeShareReminders: true,
-      includeDynamicHeroCards: true,
-    });
+    await this.owner
+      .requestArchiveHome({
+        memberId,
+        personIndex,
+        forceRefresh: true,
+        includeShareReminders: true,
+        includeDynamicHeroCards: true,
+        quiet: true,
+      })
+      .catch(() => false);
   }
 
   async updateBodyShapeMetric(
@@ -106,9 +113,7 @@ export class HealthMetricLogic {
         edited_fields: `${shape.weightFieldCode};${shape.heightFieldCode}`,
         update_source: 'manual_edit',
       });
-      if (!(await this.post(person.memberId, [item], personIndex))) return false;
-      await this.refreshArchiveHome(person.memberId, personIndex);
-      return true;
+      return this.post(person.memberId, [item], personIndex);
     }
     const canShow = HealthDataMapper.canShowBmi(shape.weight, height);
     const next = shape.copyWith({
@@ -143,7 +148,7 @@ export class HealthMetricLogic {
         edited_fields: `${effectiveFieldCode(duration)};${effectiveFieldCode(nocturia)};${quality.fieldCode}`,
         update_source: 'manual_edit',
       });
-      const ok = await this.post(
+      return this.post(
         person.memberId,
         [
           buildSaveRecordItem(
@@ -160,9 +165,6 @@ export class HealthMetricLogic {
         ],
         input.personIndex,
       );
-      if (!ok) return false;
-      await this.refreshArchiveHome(person.memberId, input.personIndex);
-      return true;
     }
     const next = [...items];
     next[input.sleepDurationIndex] = duration.copyWith({
@@ -200,13 +202,10 @@ export class HealthMetricLogic {
       edited_fields: item.fieldCode,
       update_source: 'manual_edit',
     });
-    const ok = await this.post(
+    return this.post(
       person.memberId,
       [buildSaveRecordItem(item.fieldCode, recordTime, buildSleepQualityValueJson(answer))],
       personIndex,
     );
-    if (!ok) return false;
-    await this.refreshArchiveHome(person.memberId, personIndex);
-    return true;
   }
 }

@@ -29,6 +29,7 @@ export class HealthRepository {
     owner: RequestOwner,
     forceRefresh: boolean,
     memberId: string,
+    opts: { quiet?: boolean } = {},
   ): Promise<HealthArchiveHomeEntity | undefined> {
     if (memberId === '') return undefined;
     if (!forceRefresh) {
@@ -36,7 +37,7 @@ export class HealthRepository {
       if (cached) return cached;
     }
     const answer = await this.apiService.requestArchiveHome(owner, memberId, {
-      isShowErrorMsg: true,
+      isShowErrorMsg: opts.quiet !== true,
     });
     if (answer) this.archiveHomeCache.set(memberId, answer);
     return answer;

@@ -122,8 +122,8 @@ export class SingleMetricRecordModel {
     const max = this.cfg.valueRange.max;
     if (max === undefined || text === '' || text.endsWith('.')) return undefined;
     const number = parseDecimalText(text);
-    if (number === undefined || number <= max) return undefined;
-    return `${this.metricName}不能大于${formatLimit(max)}${this.cfg.unit}`;
+    if (number === undefined) return undefined;
+    return limitMessage(this.metricName, this.cfg.unit, number, { max });
   }
 
   validate(text: string): string | undefined {
@@ -225,10 +225,13 @@ export class BloodPressureRecordModel {
       key === 'delete' ? current.slice(0, -1) : current === '0' ? key : current + key;
     const bound = this.activeField === 0 ? this.bounds.systolicMax : this.bounds.diastolicMax;
     const number = parseDecimalText(candidate);
-    if (candidate !== '' && bound !== undefined && number !== undefined && number > bound) {
-      Overlay.showToast(
-        `${this.activeField === 0 ? '收缩压' : '舒张压'}不能大于${formatLimit(bound)}mmHg`,
-      );
+    const name = this.activeField === 0 ? '收缩压' : '舒张压';
+    const message =
+      candidate === '' || number === undefined
+        ? undefined
+        : limitMessage(name, 'mmHg', number, { max: bound });
+    if (message) {
+      Overlay.showToast(message);
       return;
     }
     if (this.activeField === 0) this.highValue = candidate;

@@ -4,12 +4,8 @@ import { DateTimeUtils } from '@/utils/date_time_utils';
 import { parseDecimalText } from '../models/health_metric_enums';
 import type { MetricValueRange } from '../models/metric_value_range';
 import { SleepRecordTimeCalculator as T } from '../models/sleep_record_time_calculator';
-import {
-  formatLimit,
-  normalizeIntegerInput,
-  runSave,
-  sanitizeInitialInput,
-} from './metric_record_sheet_rules';
+import { limitMessage } from '../models/record_limits';
+import { normalizeIntegerInput, runSave, sanitizeInitialInput } from './metric_record_sheet_rules';
 
 export type SleepRecordSheetMode = 'create' | 'editDuration' | 'editNocturia';
 export type SleepRecordStep = 'bedtime' | 'wakeTime' | 'nocturia';
@@ -285,9 +281,7 @@ export class SleepRecordSheetModel {
     const value = parseDecimalText(text);
     if (value === undefined) return durationUnreadableText;
     const { min, max } = this.cfg.sleepDurationRange ?? {};
-    if (min !== undefined && value < min) return `睡眠时长不能小于${formatLimit(min)}小时`;
-    if (max !== undefined && value > max) return `睡眠时长不能大于${formatLimit(max)}小时`;
-    return undefined;
+    return limitMessage('睡眠时长', '小时', value, { min, max });
   }
 
   get wakeTimeError(): string {
@@ -304,9 +298,7 @@ export class SleepRecordSheetModel {
     if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) return badNocturiaText;
     const value = Number(text);
     const { min, max } = this.cfg.nocturiaRange ?? {};
-    if (min !== undefined && value < min) return `起夜次数不能小于${formatLimit(min)}次`;
-    if (max !== undefined && value > max) return `起夜次数不能大于${formatLimit(max)}次`;
-    return '';
+    return limitMessage('起夜次数', '次', value, { min, max }) ?? '';
   }
 
   get canContinue(): boolean {
@@ -356,8 +348,11 @@ export class SleepRecordSheetModel {
     else if (/^\d$/.test(key)) next = this.nocturiaCount === '0' ? key : this.nocturiaCount + key;
     else return;
     const max = this.cfg.nocturiaRange?.max;
-    if (max !== undefined && /^\d+$/.test(next) && Number(next) > max) {
-      Overlay.showToast(`起夜次数不能大于${formatLimit(max)}次`);
+    const message = /^\d+$/.test(next)
+      ? limitMessage('起夜次数', '次', Number(next), { max })
+      : undefined;
+    if (message) {
+      Overlay.showToast(message);
       return;
     }
     this.nocturiaCount = next;
