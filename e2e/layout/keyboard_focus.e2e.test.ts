@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from '../support/browser';
+import { baseUrl, shot } from '../support/browser';
 import { appModule, setTextScale, signIn } from '../support/driver';
 import { treeControls, treeNamesOf, walkTab, type TreeControls } from '../support/focus';
+import { leaveScreen, openScreen, screens, settle } from '../../scripts/screens.mjs';
 
 const tabOf = (page: Page, title: string) =>
   page.getByRole('tablist').getByRole('tab', { name: title, exact: true });
@@ -86,6 +87,62 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
         expect(tabs, `${name}: the main tabs' stops`).toBe(1);
       }
     }
+  });
+
+  it('every Tab stop of the details pages is drawn and says what it acts on; 回今天 only while shown', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, scale);
+    // The day page's navigator (the week and month pages beside it are built too).
+    const shown = (id: string) =>
+      page.locator(`[data-testid="healthDetails.period.${id}"]:visible`).first();
+    const today = shown('today');
+    const isToday = (label: string) => label.includes('[healthDetails.period.today]');
+    const days = screens(baseUrl()).filter((s: { name: string }) =>
+      /^details-[a-z_]+$/.test(s.name),
+    );
+    const faults: string[] = [];
+    let rowMenus = 0;
+    for (const screen of days) {
+      await openScreen(page, screen);
+      await settle(page);
+      const walk = await walkTab(page);
+      faults.push(
+        ...walk.filter((s) => s.fault).map((s) => `${screen.name} ${s.label}: ${s.fault}`),
+      );
+      // A row's ··· says which record it acts on, by its time.
+      const more = walk.filter((s) => s.label.endsWith('[healthDetails.history.more]'));
+      rowMenus += more.length;
+      expect(
+        more.filter((s) => !/^button "更多操作：\d{4}-\d{2}-\d{2}/.test(s.label)),
+        screen.name,
+      ).toEqual([]);
+      // The pill is a stop while it is drawn (a range other than today's), else none.
+      expect(walk.filter((s) => isToday(s.label)).length, screen.name).toBe(
+        await page
+          .locator('[data-testid="healthDetails.period.today"][data-visible="true"]')
+          .count(),
+      );
+      if (screen.name === 'details-blood_pressure') {
+        await shown('previous').click();
+        await expect.poll(() => today.getAttribute('data-visible')).toBe('true');
+        await page.waitForTimeout(300);
+        const back = await walkTab(page);
+        expect(back.filter((s) => isToday(s.label))).toEqual([
+          { label: 'button "回今天" [healthDetails.period.today]' },
+        ]);
+        await shot(page, `keyboard_details_today_${scale}`);
+        // Pressed, it hides: the focus stays on the range it brought back.
+        await today.focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(() => today.getAttribute('data-visible')).toBe('false');
+        expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+          'healthDetails.period.date',
+        );
+      }
+      await leaveScreen(page, screen);
+    }
+    expect(faults).toEqual([]);
+    expect(rowMenus).toBeGreaterThan(0);
   });
 
   it('the accessibility tree holds only the shown page’s controls; a toast over a sheet is read', async () => {
