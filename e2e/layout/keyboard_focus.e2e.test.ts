@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, shot } from '../support/browser';
-import { appModule, setTextScale, signIn } from '../support/driver';
+import { appModule, newSession, openRoute, setTextScale, signIn } from '../support/driver';
 import { treeControls, treeNamesOf, walkTab, type TreeControls } from '../support/focus';
 import { leaveScreen, openScreen, screens, settle } from '../../scripts/screens.mjs';
 
@@ -143,6 +143,35 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
     }
     expect(faults).toEqual([]);
     expect(rowMenus).toBeGreaterThan(0);
+  });
+
+  it('a shared archive’s card, whose tap does nothing, is no Tab stop; its buttons are', async () => {
+    // The demo user shares archive 2001 with the second user, who opens the family archives.
+    const owner = await newSession();
+    const shared = await fetch(`${baseUrl()}/api/go-user/health/share/authorize`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${owner.token}` },
+      body: JSON.stringify({
+        shareUserId: '100000003',
+        memberId: '2001',
+        alertFlag: 1,
+        remark: '',
+      }),
+    });
+    expect((await shared.json()).code).toBe(200);
+    const { page } = await signIn({ session: await newSession('13800138001', owner.worldId) });
+    await setTextScale(page, scale);
+    await openRoute(page, '/familyMembers');
+    await page.getByTestId('familyMembers.card.1.authorization').waitFor();
+    await page.waitForTimeout(500);
+    const walk = await walkTab(page);
+    await shot(page, `keyboard_shared_card_${scale}`);
+    const stopsOf = (testId: string) => walk.filter((s) => s.label.endsWith(`[${testId}]`));
+    expect(walk.filter((s) => s.fault)).toEqual([]);
+    expect(stopsOf('familyMembers.card.1')).toEqual([]);
+    for (const id of ['card.1.authorization', 'card.1.edit', 'card.0']) {
+      expect(stopsOf(`familyMembers.${id}`), id).toHaveLength(1);
+    }
   });
 
   it('the accessibility tree holds only the shown page’s controls; a toast over a sheet is read', async () => {
