@@ -303,10 +303,16 @@ const walks: Walk[] = [
       keyPress('7', 'Enter'),
       keyPress('2', ' '),
       keyPress('删除', 'Enter', async (page, _c, expect) => {
+        const value = () => page.getByTestId('metricSheet.value').innerText();
+        expect(await value()).toBe('7');
+        await page.keyboard.press('Backspace');
+        // A screen reader's press is a click alone: it types, once.
+        await page.getByRole('button', { name: '4', exact: true }).last().dispatchEvent('click');
+        expect(await value()).toBe('4');
         await page.keyboard.type('5');
-        expect(await page.getByTestId('metricSheet.value').innerText()).toBe('75');
+        expect(await value()).toBe('45');
       }),
-      keyPress('保存', 'Enter', stores('heart_rate', { value: 75 })),
+      keyPress('保存', 'Enter', stores('heart_rate', { value: 45 })),
     ],
   },
   {

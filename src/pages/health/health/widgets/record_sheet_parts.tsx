@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { UIImage } from '@/common/brick';
 import { pressKeyProps } from '@/common/brick/press_keys';
 import {
@@ -186,13 +186,16 @@ const keyRows: readonly (readonly KeypadKey[])[] = [
 
 /**
  * The on-screen keypad: 1-9, ".", 0 and delete; "." is blank without decimals. A touch types at
- * once, on the press; each key is a Tab stop that Enter and Space press too.
+ * once, on the press; each key is a Tab stop that Enter and Space press too, and a click without
+ * a press before it (a screen reader's) types as well.
  */
 export function NumberKeyboard(p: {
   onKey: (key: KeypadKey) => void;
   allowDecimal: boolean;
   testPrefix: string;
 }) {
+  // A press typed already: the click that ends it types nothing more.
+  const pressed = useRef(false);
   return (
     <div
       style={{
@@ -212,7 +215,22 @@ export function NumberKeyboard(p: {
                 aria-label={inert ? undefined : key === 'delete' ? '删除' : key}
                 aria-hidden={inert || undefined}
                 data-testid={inert ? undefined : `${p.testPrefix}.key.${key}`}
-                onPointerDown={inert ? undefined : () => p.onKey(key)}
+                onPointerDown={
+                  inert
+                    ? undefined
+                    : () => {
+                        pressed.current = true;
+                        p.onKey(key);
+                      }
+                }
+                onClick={
+                  inert
+                    ? undefined
+                    : () => {
+                        if (!pressed.current) p.onKey(key);
+                        pressed.current = false;
+                      }
+                }
                 style={{
                   flex: 1,
                   height: w(52),
