@@ -54,6 +54,9 @@ async function openAssistant(options: Parameters<typeof signIn>[0] = {}) {
 const visible = (page: Page, testId: string) => page.getByTestId(testId).isVisible();
 
 /** Which of the bar's side buttons and chip are on screen. */
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
 async function barButtons(page: Page): Promise<string[]> {
   const ids = ['voiceToggle', 'send', 'camera', 'stop', 'consultant'];
   const shown = await Promise.all(ids.map((id) => visible(page, `qovin.input.${id}`)));
@@ -110,20 +113,42 @@ describe('chat input bar', () => {
     await shot(page, 'assistant-chat-input-voice-mode');
     await page.getByTestId('qovin.input.voiceToggle').click();
 
-    // The keyboard's send key sends; while the answer comes the stop button shows.
-    await page.getByTestId('qovin.input.text').fill('慢慢地讲讲头疼');
+    // The keyboard's send key sends; while the answer comes the stop button shows, and the focus
+    // stays in the text box.
+    const field = page.getByTestId('qovin.input.text');
+    await field.fill('慢慢地讲讲头疼');
     const since = Date.now();
-    await page.getByTestId('qovin.input.text').press('Enter');
+    await field.press('Enter');
     await waitForRequest(streamPath, { since });
-    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'stop']);
+    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'stop', 'consultant']);
+    expect(await focusedTestId(page)).toBe('qovin.input.text');
     await shot(page, 'assistant-chat-input-generating');
+    // A press on stop leaves the focus there too, so the bar keeps its shape under the finger.
     await page.getByTestId('qovin.input.stop').click();
-    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'camera']);
+    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'camera', 'consultant']);
+    expect(await focusedTestId(page)).toBe('qovin.input.text');
     await lastAnswer(page).getByTestId('qovin.message.footer').waitFor();
 
     // The send button sends without an analytics event of its own.
+    const asked = Date.now();
     await askAndWait(page, '再问一个');
     await expect.poll(() => buttonClicks(page)).toEqual(['btn_send_message', 'btn_stop_generate']);
+
+    // By the keyboard, 发送 and 停止生成 hand their focus back to the text box as they go.
+    await waitForRequest(streamPath, { since: asked });
+    await expect.poll(() => visible(page, 'qovin.input.stop')).toBe(false);
+    await field.fill('慢慢再讲讲头疼');
+    await field.focus();
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('qovin.input.send');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTestId(page)).toBe('qovin.input.text');
+    await page.getByTestId('qovin.input.stop').waitFor();
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('qovin.input.stop');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => visible(page, 'qovin.input.stop')).toBe(false);
+    await expect.poll(() => focusedTestId(page)).toBe('qovin.input.text');
   });
 
   it('cuts pasted text at 10000 characters and offers camera and album', async () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot } from '../support/browser';
-import { appModule, setTextScale, signIn } from '../support/driver';
+import { baseUrl, shot } from '../support/browser';
+import { appModule, newSession, openRoute, setTextScale, signIn } from '../support/driver';
 import { treeControls, treeNamesOf, walkTab, type TreeControls } from '../support/focus';
+import { leaveScreen, openScreen, screens, settle } from '../../scripts/screens.mjs';
 
 const tabOf = (page: Page, title: string) =>
   page.getByRole('tablist').getByRole('tab', { name: title, exact: true });
@@ -85,6 +86,91 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
       if (name === 'assistant' || name === 'health' || name === 'service') {
         expect(tabs, `${name}: the main tabs' stops`).toBe(1);
       }
+    }
+  });
+
+  it('every Tab stop of the details pages is drawn and says what it acts on; 回今天 only while shown', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, scale);
+    // The day page's navigator (the week and month pages beside it are built too).
+    const shown = (id: string) =>
+      page.locator(`[data-testid="healthDetails.period.${id}"]:visible`).first();
+    const today = shown('today');
+    const isToday = (label: string) => label.includes('[healthDetails.period.today]');
+    const days = screens(baseUrl()).filter((s: { name: string }) =>
+      /^details-[a-z_]+$/.test(s.name),
+    );
+    const faults: string[] = [];
+    let rowMenus = 0;
+    for (const screen of days) {
+      await openScreen(page, screen);
+      await settle(page);
+      const walk = await walkTab(page);
+      faults.push(
+        ...walk.filter((s) => s.fault).map((s) => `${screen.name} ${s.label}: ${s.fault}`),
+      );
+      // A row's ··· says which record it acts on, by its time.
+      const more = walk.filter((s) => s.label.endsWith('[healthDetails.history.more]'));
+      rowMenus += more.length;
+      expect(
+        more.filter((s) => !/^button "更多操作：\d{4}-\d{2}-\d{2}/.test(s.label)),
+        screen.name,
+      ).toEqual([]);
+      // The pill is a stop while it is drawn (a range other than today's), else none.
+      expect(walk.filter((s) => isToday(s.label)).length, screen.name).toBe(
+        await page
+          .locator('[data-testid="healthDetails.period.today"][data-visible="true"]')
+          .count(),
+      );
+      if (screen.name === 'details-blood_pressure') {
+        await shown('previous').click();
+        await expect.poll(() => today.getAttribute('data-visible')).toBe('true');
+        await page.waitForTimeout(300);
+        const back = await walkTab(page);
+        expect(back.filter((s) => isToday(s.label))).toEqual([
+          { label: 'button "回今天" [healthDetails.period.today]' },
+        ]);
+        await shot(page, `keyboard_details_today_${scale}`);
+        // Pressed, it hides: the focus stays on the range it brought back.
+        await today.focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(() => today.getAttribute('data-visible')).toBe('false');
+        expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+          'healthDetails.period.date',
+        );
+      }
+      await leaveScreen(page, screen);
+    }
+    expect(faults).toEqual([]);
+    expect(rowMenus).toBeGreaterThan(0);
+  });
+
+  it('a shared archive’s card, whose tap does nothing, is no Tab stop; its buttons are', async () => {
+    // The demo user shares archive 2001 with the second user, who opens the family archives.
+    const owner = await newSession();
+    const shared = await fetch(`${baseUrl()}/api/go-user/health/share/authorize`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${owner.token}` },
+      body: JSON.stringify({
+        shareUserId: '100000003',
+        memberId: '2001',
+        alertFlag: 1,
+        remark: '',
+      }),
+    });
+    expect((await shared.json()).code).toBe(200);
+    const { page } = await signIn({ session: await newSession('13800138001', owner.worldId) });
+    await setTextScale(page, scale);
+    await openRoute(page, '/familyMembers');
+    await page.getByTestId('familyMembers.card.1.authorization').waitFor();
+    await page.waitForTimeout(500);
+    const walk = await walkTab(page);
+    await shot(page, `keyboard_shared_card_${scale}`);
+    const stopsOf = (testId: string) => walk.filter((s) => s.label.endsWith(`[${testId}]`));
+    expect(walk.filter((s) => s.fault)).toEqual([]);
+    expect(stopsOf('familyMembers.card.1')).toEqual([]);
+    for (const id of ['card.1.authorization', 'card.1.edit', 'card.0']) {
+      expect(stopsOf(`familyMembers.${id}`), id).toHaveLength(1);
     }
   });
 

@@ -1,7 +1,14 @@
 import { describe, expect, it, type ExpectStatic } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, shot } from '../support/browser';
-import { appModule, readToast, setTextScale, signIn, waitForRoute } from '../support/driver';
+import {
+  appModule,
+  readToast,
+  requestsTo,
+  setTextScale,
+  signIn,
+  waitForRoute,
+} from '../support/driver';
 import { leaveScreen, openScreen, screens, settle } from '../../scripts/screens.mjs';
 
 type Role = Parameters<Page['getByRole']>[0];
@@ -15,12 +22,16 @@ interface Control {
 /** A key pressed on a focused control, and what it must have done. */
 interface Use extends Control {
   key: 'Enter' | ' ';
-  /** Checks the key's effect; `before` is the control's checked state before the key. */
+  /**
+   * Checks the key's effect; `before` is the control's checked state before the key, `token`
+   * the session's (its requests are its own).
+   */
   then: (
     page: Page,
     control: Locator,
     expect: ExpectStatic,
     before: string | null,
+    token: string,
   ) => Promise<void>;
 }
 
@@ -67,6 +78,41 @@ async function answered(page: Page): Promise<void> {
   await page.getByTestId('commonDialog.confirm.right').click();
   await last.getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
 }
+
+const nothingMore: Use['then'] = async () => {};
+
+/** The details page's record sheet, opened empty from its bottom bar. */
+const recordSheet =
+  (sheet: string) =>
+  async (page: Page): Promise<void> => {
+    await page.getByTestId('healthDetails.bottomBar.record').click();
+    await page.getByTestId(`${sheet}.sheet`).waitFor();
+  };
+
+/** The keypad's keys by name: "." only with decimals. */
+const keypadKeys = (decimals: boolean): Control[] =>
+  [...'1234567890', ...(decimals ? ['.'] : []), '删除'].map((name) => ({ role: 'button', name }));
+
+/** A keypad key pressed by the keyboard; the last one checks the value it made. */
+const keyPress = (name: string, key: Use['key'], then: Use['then'] = nothingMore): Use => ({
+  role: 'button',
+  name,
+  key,
+  then,
+});
+
+/** 保存 closes the sheet and stores `value` (the record's value as sent). */
+const stores =
+  (fieldCode: string, value: Record<string, number>): Use['then'] =>
+  async (page, _c, expect, _b, token) => {
+    await page.getByTestId('nav.popup.mask').first().waitFor({ state: 'detached' });
+    const saves = (await requestsTo('/api/go-user/health/field-records')).filter(
+      (r) => r.method === 'POST' && String(r.headers.authorization ?? '').endsWith(token),
+    );
+    const item = JSON.parse(saves.at(-1)!.body).items[0];
+    expect(item.field_code).toBe(fieldCode);
+    expect(JSON.parse(item.value_json)).toEqual(value);
+  };
 
 const walks: Walk[] = [
   {
@@ -217,6 +263,59 @@ const walks: Walk[] = [
     ],
   },
   {
+    // The blood-pressure keypad by keyboard: its keys by Enter and Space, the pressed field by
+    // typed digits, Backspace included.
+    screen: 'details-blood_pressure',
+    prepare: recordSheet('bpSheet'),
+    controls: [
+      { role: 'button', name: /^收缩压/ },
+      { role: 'button', name: /^舒张压/ },
+      // 保存 is a control once both fields hold a value.
+      ...keypadKeys(false),
+    ],
+    use: [
+      keyPress('1', 'Enter'),
+      keyPress('2', 'Enter'),
+      keyPress('0', ' ', async (page, _c, expect) => {
+        expect(await page.getByTestId('bpSheet.systolic.value').innerText()).toBe('120');
+      }),
+      {
+        role: 'button',
+        name: /^舒张压/,
+        key: 'Enter',
+        then: async (page, control, expect) => {
+          await expect.poll(() => control.getAttribute('aria-pressed')).toBe('true');
+          await page.keyboard.type('81');
+          await page.keyboard.press('Backspace');
+          await page.keyboard.type('0');
+          expect(await page.getByTestId('bpSheet.diastolic.value').innerText()).toBe('80');
+          expect(await page.getByTestId('bpSheet.systolic.value').innerText()).toBe('120');
+        },
+      },
+      keyPress('保存', 'Enter', stores('blood_pressure', { systolic: 120, diastolic: 80 })),
+    ],
+  },
+  {
+    screen: 'details-heart_rate',
+    prepare: recordSheet('metricSheet'),
+    controls: keypadKeys(false),
+    use: [
+      keyPress('7', 'Enter'),
+      keyPress('2', ' '),
+      keyPress('删除', 'Enter', async (page, _c, expect) => {
+        const value = () => page.getByTestId('metricSheet.value').innerText();
+        expect(await value()).toBe('7');
+        await page.keyboard.press('Backspace');
+        // A screen reader's press is a click alone: it types, once.
+        await page.getByRole('button', { name: '4', exact: true }).last().dispatchEvent('click');
+        expect(await value()).toBe('4');
+        await page.keyboard.type('5');
+        expect(await value()).toBe('45');
+      }),
+      keyPress('保存', 'Enter', stores('heart_rate', { value: 45 })),
+    ],
+  },
+  {
     screen: 'eat-record',
     controls: ['早餐', '午餐', '晚餐'].map((name) => ({ role: 'radio', name })),
     use: [{ role: 'radio', name: '晚餐', key: ' ', then: becomesChecked }],
@@ -281,7 +380,7 @@ async function unreached(page: Page, controls: Control[]): Promise<string[]> {
 describe.concurrent('every control by keyboard', () => {
   it.for([1, 1.5])('at text scale %s', async (scale, { expect }) => {
     const all = screens(baseUrl());
-    const { page } = await signIn();
+    const { page, token } = await signIn();
     await setTextScale(page, scale);
     for (const walk of walks) {
       const screen = all.find((s: { name: string }) => s.name === walk.screen);
@@ -298,7 +397,7 @@ describe.concurrent('every control by keyboard', () => {
         await control.focus();
         const before = await checked(control);
         await page.keyboard.press(use.key);
-        await use.then(page, control, expect, before);
+        await use.then(page, control, expect, before, token);
       }
       await leaveScreen(page, screen);
       await backToMain(page);

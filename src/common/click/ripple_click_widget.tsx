@@ -36,6 +36,11 @@ export interface RippleClickWidgetProps {
   highlightColor?: string;
   /** When off, the wrapper reacts to nothing and shows no ripple. */
   enabled?: boolean;
+  /**
+   * When off, a press still draws the ripple and runs `onTap`, but the surface is no control: no
+   * role, Tab stop, keys or name (for a surface whose tap does nothing).
+   */
+  control?: boolean;
   /** Minimum time between two accepted taps in ms; 0 turns the guard off. */
   throttleMs?: number;
   /** Accessible name; required when the content is only a picture. */
@@ -86,6 +91,7 @@ export function RippleClickWidget(p: RippleClickWidgetProps) {
     onPressChange: setPressed,
   });
   const interactive = enabled && (!!p.onTap || !!p.onLongPress);
+  const control = interactive && (p.control ?? true);
   const radius = shapeRadius(p.shape, p.borderRadius);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -100,7 +106,7 @@ export function RippleClickWidget(p: RippleClickWidgetProps) {
     setTimeout(() => setRipples((list) => list.filter((r) => r.id !== id)), rippleMs + 200);
   };
   const onKeyDown = (e: KeyboardEvent) => {
-    if (interactive && tap && keyActivates(p.role ?? 'button', e)) {
+    if (control && tap && keyActivates(p.role ?? 'button', e)) {
       e.preventDefault();
       tap();
     }
@@ -152,11 +158,11 @@ export function RippleClickWidget(p: RippleClickWidgetProps) {
       {...(enabled ? handlers : undefined)}
       onPointerDown={enabled ? onPointerDown : undefined}
       onKeyDown={onKeyDown}
-      role={interactive ? (p.role ?? 'button') : undefined}
+      role={control ? (p.role ?? 'button') : undefined}
       aria-checked={p.role === 'checkbox' || p.role === 'radio' ? p.ariaChecked : undefined}
       aria-selected={p.role === 'option' ? p.ariaSelected : undefined}
-      tabIndex={interactive ? 0 : undefined}
-      aria-label={p.ariaLabel}
+      tabIndex={control ? 0 : undefined}
+      aria-label={p.control === false ? undefined : p.ariaLabel}
       aria-disabled={!enabled || undefined}
       data-testid={p.testId}
       style={{

@@ -133,7 +133,7 @@ const ManagedArchivesPage = observer(function ManagedArchivesPage(p: { healthLog
                   birthday={person.birthday ?? undefined}
                   remark={h.getManageRemark(person)}
                   isAuthorizedManager={person.isAuthorizedManager}
-                  onTap={person.isAuthorizedManager ? () => undefined : openForm}
+                  onTap={person.isAuthorizedManager ? undefined : openForm}
                   onEdit={
                     person.isAuthorizedManager ? () => showEditRemarkDialog(h, person) : openForm
                   }

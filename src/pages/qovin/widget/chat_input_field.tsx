@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type Ref } from 'react';
 import { pressProps } from '@/common/brick/press_keys';
 import { IsolatedText, UIImage } from '@/common/brick';
 import { CommonDialog } from '@/common/dialog';
@@ -121,19 +121,26 @@ function IconButton({
   label,
   testId,
   onTap,
+  buttonRef,
+  keepsFieldFocus = false,
 }: {
   icon: string;
   label: string;
   testId: string;
   onTap: () => void;
+  buttonRef?: Ref<HTMLButtonElement>;
+  /** A press leaves the focus in the text box (the bar keeps its shape under the finger). */
+  keepsFieldFocus?: boolean;
 }) {
   return (
     <button
+      ref={buttonRef}
       type="button"
       aria-label={label}
       data-testid={testId}
       style={iconButton}
       onClick={onTap}
+      onMouseDown={keepsFieldFocus ? (e) => e.preventDefault() : undefined}
     >
       <AssetIcon name={icon} size={36} />
     </button>
@@ -180,12 +187,28 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
     el.style.height = `${Math.min(el.scrollHeight, maxFieldHeightPx)}px`;
   }, [logic.inputText, voice.isVoiceMode, layout.voiceGestureActive]);
 
+  // The send button or 停止生成 holding the keyboard's focus as another button replaces it
+  // passes it to the text box, for the next question. A tap's focus, which the keyboard does not
+  // see, is left to go, so no on-screen keyboard opens.
+  const focusLeft = useRef(false);
+  const handsFocusOn = useCallback((el: HTMLButtonElement | null) => {
+    if (!el) return;
+    return () => {
+      if (el === document.activeElement && el.matches(':focus-visible')) focusLeft.current = true;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (!focusLeft.current) return;
+    focusLeft.current = false;
+    input.current?.focus({ preventScroll: true });
+  });
+
   const send = () => {
     input.current?.blur();
     void logic.sendMessage(logic.inputText);
   };
+  // Enter in the text box: the focus stays there for the next question.
   const keyboardSend = () => {
-    input.current?.blur();
     void logic.sendMessage(logic.inputText);
     trackKeyboardSend();
   };
@@ -288,6 +311,8 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
               label="停止生成"
               testId="qovin.input.stop"
               onTap={() => void logic.cancelSendingMessage()}
+              buttonRef={handsFocusOn}
+              keepsFieldFocus
             />
           )}
           {layout.right === 'camera' && (
@@ -300,6 +325,7 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
           )}
           {layout.right === 'send' && (
             <button
+              ref={handsFocusOn}
               type="button"
               data-testid="qovin.input.send"
               onClick={send}

@@ -20,6 +20,8 @@ const MemberInfoDivider = () => (
   </span>
 );
 
+const noAction = () => undefined;
+
 /** The card's buttons stand above its tap layer. */
 const aboveCard = { position: 'relative', zIndex: 2 } as const;
 
@@ -30,7 +32,8 @@ export function FamilyArchiveMemberCard(p: {
   birthday: Date | undefined;
   remark: string;
   isAuthorizedManager: boolean;
-  onTap: () => void;
+  /** The card's tap; none on a card whose tap does nothing, which is then no control. */
+  onTap?: () => void;
   onEdit: () => void;
   onAuthorization: () => void;
   testId: string;
@@ -45,7 +48,9 @@ export function FamilyArchiveMemberCard(p: {
     >
       <RippleClickWidget
         overlay
-        onTap={p.onTap}
+        // Without an action the tap still draws its ripple, but the card is no Tab stop.
+        onTap={p.onTap ?? noAction}
+        control={p.onTap !== undefined}
         ariaLabel={memberCardLabel(p.name, items)}
         borderRadius={w(12)}
         style={{ position: 'absolute', inset: 0, zIndex: 1 }}

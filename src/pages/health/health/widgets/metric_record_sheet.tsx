@@ -55,7 +55,11 @@ const SingleMetricRecordSheet = observer(function SingleMetricRecordSheet(p: {
   };
   const empty = m.value === '';
   return (
-    <RecordSheetFrame testId="metricSheet.sheet" onClose={() => p.close()}>
+    <RecordSheetFrame
+      testId="metricSheet.sheet"
+      onClose={() => p.close()}
+      keypad={{ onKey: (k) => m.handleKeyTap(k), allowDecimal: m.allowsDecimal }}
+    >
       <RecordSheetHeader
         title={m.cfg.title}
         recordTimeText={p.showRecordTimeCapsule ? recordTimeText(m.recordTime) : undefined}
@@ -221,7 +225,11 @@ const BloodPressureRecordSheet = observer(function BloodPressureRecordSheet(p: {
     if (await m.save()) p.close();
   };
   return (
-    <RecordSheetFrame testId="bpSheet.sheet" onClose={p.close}>
+    <RecordSheetFrame
+      testId="bpSheet.sheet"
+      onClose={p.close}
+      keypad={{ onKey: (k) => m.handleKeyTap(k), allowDecimal: false }}
+    >
       <RecordSheetHeader
         title={p.title}
         recordTimeText={recordTimeText(m.recordTime)}

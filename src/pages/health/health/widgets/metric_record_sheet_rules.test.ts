@@ -4,6 +4,7 @@ import {
   formatLimit,
   normalizeIntegerInput,
   SingleMetricRecordModel,
+  typedKeypadKey,
 } from './metric_record_sheet_rules';
 
 const single = (inputMode: 'integer' | 'decimal', range: MetricValueRange, initialValue = '') =>
@@ -20,6 +21,25 @@ const single = (inputMode: 'integer' | 'decimal', range: MetricValueRange, initi
   });
 
 describe('record sheet rules', () => {
+  it.each([
+    ['7', {}, true, '7'],
+    ['0', {}, false, '0'],
+    ['Backspace', {}, false, 'delete'],
+    ['.', {}, true, '.'],
+    // Without decimals the "." key is blank: a typed "." does nothing either.
+    ['.', {}, false, undefined],
+    ['Delete', {}, true, undefined],
+    ['a', {}, true, undefined],
+    ['Enter', {}, true, undefined],
+    // Shortcuts stay the browser's.
+    ['1', { ctrlKey: true }, true, undefined],
+    ['2', { metaKey: true }, true, undefined],
+    ['Backspace', { altKey: true }, true, undefined],
+  ] as const)('the hardware key %s %o (decimals %s) types %s', (key, mods, decimals, typed) => {
+    const e = { key, altKey: false, ctrlKey: false, metaKey: false, ...mods };
+    expect(typedKeypadKey(e, decimals)).toBe(typed);
+  });
+
   it.each([
     ['decimal', 'abc', '请输入正确的体温'],
     ['integer', '36.5', '体温必须输入整数'],

@@ -14,6 +14,26 @@ export type RecordSaveCallback = (value: string, recordTime: Date) => boolean | 
 
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'delete';
 
+/** What a hardware key pressed in a record sheet types. */
+export interface TypedKey {
+  readonly key: string;
+  readonly altKey: boolean;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+}
+
+/**
+ * The keypad key a hardware key stands for: digits (number row and number pad), "." where the
+ * keypad has it, and Backspace for delete. Any other key, and any with Alt, Ctrl or Meta (a
+ * shortcut), is left to the browser: undefined.
+ */
+export function typedKeypadKey(e: TypedKey, allowDecimal: boolean): KeypadKey | undefined {
+  if (e.altKey || e.ctrlKey || e.metaKey) return undefined;
+  if (e.key === 'Backspace') return 'delete';
+  if (e.key === '.') return allowDecimal ? '.' : undefined;
+  return /^[0-9]$/.test(e.key) ? (e.key as KeypadKey) : undefined;
+}
+
 export const tooManyDecimalsTypingText = '小数点后最多输入2位';
 
 export function sanitizeInitialInput(text: string): string {

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { UIImage } from '@/common/brick';
+import { pressKeyProps } from '@/common/brick/press_keys';
 import {
   bottomInset,
   CommonDialogCloseBlackWidget,
@@ -12,12 +13,40 @@ import { appColors } from '@/common/theme/app_colors';
 import { Screen } from '@/framework/screen';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { RippleClickWidget } from '@/common/click/ripple_click_widget';
-import type { KeypadKey } from './metric_record_sheet_rules';
+import { typedKeypadKey, type KeypadKey } from './metric_record_sheet_rules';
 
 const numberFont = `${dinProFamily}, var(--app-font-family)`;
 
-/** The frame of a record sheet: rounded top, the gradient band, the bottom inset kept free. */
-export function RecordSheetFrame(p: { testId: string; onClose: () => void; children: ReactNode }) {
+/** The keypad a sheet shows: its key action, and whether it has the "." key. */
+export interface SheetKeypad {
+  onKey: (key: KeypadKey) => void;
+  allowDecimal: boolean;
+}
+
+/** Hardware keys typed anywhere in the sheet go to its keypad, as its own keys do. */
+function typeOnKeypad(keypad: SheetKeypad | undefined) {
+  if (!keypad) return undefined;
+  return (e: KeyboardEvent) => {
+    const target = e.target as HTMLElement;
+    // A text field keeps its own keys.
+    if (target.isContentEditable || target.matches('input, textarea, select')) return;
+    const key = typedKeypadKey(e, keypad.allowDecimal);
+    if (key === undefined) return;
+    e.preventDefault();
+    keypad.onKey(key);
+  };
+}
+
+/**
+ * The frame of a record sheet: rounded top, the gradient band, the bottom inset kept free.
+ * With a `keypad`, digits, "." and Backspace typed while focus is in the sheet go to it.
+ */
+export function RecordSheetFrame(p: {
+  testId: string;
+  onClose: () => void;
+  keypad?: SheetKeypad;
+  children: ReactNode;
+}) {
   return (
     <SheetPanel
       testId={p.testId}
@@ -37,7 +66,9 @@ export function RecordSheetFrame(p: { testId: string; onClose: () => void; child
           ...CommonDialogStyles.topGradientDecoration(),
         }}
       />
-      <div style={{ position: 'relative' }}>{p.children}</div>
+      <div style={{ position: 'relative' }} onKeyDown={typeOnKeypad(p.keypad)}>
+        {p.children}
+      </div>
     </SheetPanel>
   );
 }
@@ -153,12 +184,18 @@ const keyRows: readonly (readonly KeypadKey[])[] = [
   ['.', '0', 'delete'],
 ];
 
-/** The on-screen keypad: 1-9, ".", 0 and delete; "." is blank without decimals. */
+/**
+ * The on-screen keypad: 1-9, ".", 0 and delete; "." is blank without decimals. A touch types at
+ * once, on the press; each key is a Tab stop that Enter and Space press too, and a click without
+ * a press before it (a screen reader's) types as well.
+ */
 export function NumberKeyboard(p: {
   onKey: (key: KeypadKey) => void;
   allowDecimal: boolean;
   testPrefix: string;
 }) {
+  // A press typed already: the click that ends it types nothing more.
+  const pressed = useRef(false);
   return (
     <div
       style={{
@@ -174,11 +211,26 @@ export function NumberKeyboard(p: {
             return (
               <div
                 key={key}
-                role={inert ? undefined : 'button'}
+                {...(inert ? undefined : pressKeyProps(() => p.onKey(key)))}
                 aria-label={inert ? undefined : key === 'delete' ? '删除' : key}
                 aria-hidden={inert || undefined}
                 data-testid={inert ? undefined : `${p.testPrefix}.key.${key}`}
-                onPointerDown={inert ? undefined : () => p.onKey(key)}
+                onPointerDown={
+                  inert
+                    ? undefined
+                    : () => {
+                        pressed.current = true;
+                        p.onKey(key);
+                      }
+                }
+                onClick={
+                  inert
+                    ? undefined
+                    : () => {
+                        if (!pressed.current) p.onKey(key);
+                        pressed.current = false;
+                      }
+                }
                 style={{
                   flex: 1,
                   height: w(52),
@@ -192,6 +244,8 @@ export function NumberKeyboard(p: {
                   fontWeight: 500,
                   color: appColors.text1,
                   cursor: inert ? 'default' : 'pointer',
+                  // The keypad clips its cells: the focus ring is drawn inside the cell.
+                  outlineOffset: -3,
                   userSelect: 'none',
                   touchAction: 'manipulation',
                 }}

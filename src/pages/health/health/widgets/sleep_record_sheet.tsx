@@ -186,7 +186,15 @@ const SleepRecordSheet = observer(function SleepRecordSheet(p: {
     if (result.close) p.close(result.draft);
   };
   return (
-    <RecordSheetFrame testId="sleepSheet.sheet" onClose={() => p.close()}>
+    <RecordSheetFrame
+      testId="sleepSheet.sheet"
+      onClose={() => p.close()}
+      keypad={
+        m.activeStep === 'nocturia'
+          ? { onKey: (k) => m.handleNocturiaKeyTap(k), allowDecimal: false }
+          : undefined
+      }
+    >
       <RecordSheetHeader
         title="记睡眠"
         recordTimeText={DateTimeUtils.format(m.recordDate, 'yyyy-MM-dd')}

@@ -9,6 +9,7 @@ import {
   formatRecordSource,
   formatRecordTime,
   formatSleepDuration,
+  historyMoreLabel,
 } from './health_data_details_history_rows';
 
 const at = new Date(2024, 2, 5, 8, 7).getTime();
@@ -16,6 +17,14 @@ const record = (p: Record<string, unknown>) =>
   HealthFieldRecordEntity.fromJson({ record_id: '9', measure_time: String(at), ...p });
 
 describe('history rows', () => {
+  it('names a row’s more button by its time, and plainly when the row shows none', () => {
+    expect(['2024-03-05 08:07', '', '--'].map(historyMoreLabel)).toEqual([
+      '更多操作：2024-03-05 08:07',
+      '更多操作',
+      '更多操作',
+    ]);
+  });
+
   it('formats single values by metric, with the default unit and the time pattern', () => {
     expect(convertValueRecord(M.steps, record({ value_summary: '12345' }), true)).toEqual({
       value: '12,345',

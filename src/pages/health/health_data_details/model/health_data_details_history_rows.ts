@@ -75,6 +75,12 @@ export type HealthDataDetailsHistoryItem =
   | HealthDataDetailsHydrationHistoryItemUiModel
   | HealthDataDetailsSleepHistoryItemUiModel;
 
+/** The name of a row's more button: what it acts on, by the record's time as the row shows it. */
+export function historyMoreLabel(timeText: string): string {
+  const time = timeText.trim();
+  return time === '' || time === placeholderText ? '更多操作' : `更多操作：${time}`;
+}
+
 export const HealthDataRecordSource = [
   { name: 'manual', code: 'manual', label: '手动录入' },
   { name: 'appleHealth', code: 'apple_health', label: '苹果健康' },

@@ -25,6 +25,7 @@ import type {
 } from '../model/health_data_details_history_rows';
 import {
   historyItemKey,
+  historyMoreLabel,
   type HealthDataDetailsBloodPressureHistoryItemUiModel,
 } from '../model/health_data_details_history_rows';
 import {
@@ -182,7 +183,7 @@ function Row(p: {
         {p.onMore && !p.leaving && (
           // The button keeps its place beside the first line as that line grows with the text.
           <div style={{ marginTop: w((lines.first - historyRowLineHeights(l).first) / 2) }}>
-            <MoreButton onMore={p.onMore} />
+            <MoreButton onMore={p.onMore} label={historyMoreLabel(time)} />
           </div>
         )}
       </div>
@@ -238,13 +239,13 @@ function Row(p: {
 }
 
 /** The row's "more" button; a second tap within 400 ms is ignored. */
-function MoreButton(p: { onMore: (anchor: Element) => void }) {
+function MoreButton(p: { onMore: (anchor: Element) => void; label: string }) {
   const ref = useRef<HTMLDivElement>(null);
   return (
     <CupertinoClickWidget
       onTap={() => ref.current && p.onMore(ref.current)}
       throttleMs={400}
-      ariaLabel="更多操作"
+      ariaLabel={p.label}
       testId="healthDetails.history.more"
     >
       <div

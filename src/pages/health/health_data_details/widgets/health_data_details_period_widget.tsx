@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { usePeriodHeights } from './details_text_heights';
@@ -83,6 +83,7 @@ export function HealthDataDetailsPeriodWidget(p: {
   };
   const pill = showsReturnToday(p.period, selected, p.isLoading);
   const heights = usePeriodHeights();
+  const date = useRef<HTMLDivElement>(null);
   return (
     <div
       data-testid="healthDetails.period.navigator"
@@ -101,7 +102,10 @@ export function HealthDataDetailsPeriodWidget(p: {
         onTap={() => move(stepRange(p.period, selected, -1))}
       />
       <div
+        ref={date}
         data-testid="healthDetails.period.date"
+        // Takes the focus of "回今天" as that hides; no Tab stop of its own.
+        tabIndex={-1}
         style={{
           flex: 1,
           textAlign: 'center',
@@ -125,7 +129,13 @@ export function HealthDataDetailsPeriodWidget(p: {
         type="button"
         data-testid="healthDetails.period.today"
         data-visible={pill}
-        onClick={() => move(todayRange(p.period))}
+        // Not drawn, it is neither a Tab stop nor read.
+        inert={!pill}
+        onClick={(e) => {
+          // It hides once pressed: focus on it moves to the range it brought back.
+          if (document.activeElement === e.currentTarget) date.current?.focus();
+          move(todayRange(p.period));
+        }}
         style={{
           position: 'absolute',
           right: w(44),
