@@ -113,17 +113,19 @@ describe('chat input bar', () => {
     await shot(page, 'assistant-chat-input-voice-mode');
     await page.getByTestId('qovin.input.voiceToggle').click();
 
-    // The keyboard's send key sends; while the answer comes the stop button shows, and the focus
-    // stays in the text box.
+    // The keyboard's send key sends; while the answer comes the stop button shows and takes the
+    // focus from the text box (an on-screen keyboard closes), so the next Tab goes on from the bar.
     const field = page.getByTestId('qovin.input.text');
     await field.fill('慢慢地讲讲头疼');
     const since = Date.now();
     await field.press('Enter');
     await waitForRequest(streamPath, { since });
-    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'stop', 'consultant']);
-    expect(await focusedTestId(page)).toBe('qovin.input.text');
+    await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'stop']);
+    await expect.poll(() => focusedTestId(page)).toBe('qovin.input.stop');
     await shot(page, 'assistant-chat-input-generating');
-    // A press on stop leaves the focus there too, so the bar keeps its shape under the finger.
+    // A tap on stop while the text box has the focus leaves it there, so the bar keeps its shape
+    // under the finger.
+    await field.focus();
     await page.getByTestId('qovin.input.stop').click();
     await expect.poll(() => barButtons(page)).toEqual(['voiceToggle', 'camera', 'consultant']);
     expect(await focusedTestId(page)).toBe('qovin.input.text');
@@ -134,7 +136,7 @@ describe('chat input bar', () => {
     await askAndWait(page, '再问一个');
     await expect.poll(() => buttonClicks(page)).toEqual(['btn_send_message', 'btn_stop_generate']);
 
-    // By the keyboard, 发送 and 停止生成 hand their focus back to the text box as they go.
+    // By the keyboard, 发送 and 停止生成 hand their focus on to the control that takes their place.
     await waitForRequest(streamPath, { since: asked });
     await expect.poll(() => visible(page, 'qovin.input.stop')).toBe(false);
     await field.fill('慢慢再讲讲头疼');
@@ -142,13 +144,10 @@ describe('chat input bar', () => {
     await page.keyboard.press('Tab');
     expect(await focusedTestId(page)).toBe('qovin.input.send');
     await page.keyboard.press('Enter');
-    await expect.poll(() => focusedTestId(page)).toBe('qovin.input.text');
-    await page.getByTestId('qovin.input.stop').waitFor();
-    await page.keyboard.press('Tab');
-    expect(await focusedTestId(page)).toBe('qovin.input.stop');
+    await expect.poll(() => focusedTestId(page)).toBe('qovin.input.stop');
     await page.keyboard.press('Enter');
     await expect.poll(() => visible(page, 'qovin.input.stop')).toBe(false);
-    await expect.poll(() => focusedTestId(page)).toBe('qovin.input.text');
+    await expect.poll(() => focusedTestId(page)).toBe('qovin.input.camera');
   });
 
   it('cuts pasted text at 10000 characters and offers camera and album', async () => {

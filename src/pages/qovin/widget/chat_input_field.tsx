@@ -187,29 +187,43 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
     el.style.height = `${Math.min(el.scrollHeight, maxFieldHeightPx)}px`;
   }, [logic.inputText, voice.isVoiceMode, layout.voiceGestureActive]);
 
-  // The send button or 停止生成 holding the keyboard's focus as another button replaces it
-  // passes it to the text box, for the next question. A tap's focus, which the keyboard does not
-  // see, is left to go, so no on-screen keyboard opens.
+  // The bar's right control (停止生成, 拍照 or 发送) holds the keyboard's focus across the swaps:
+  // one that had it as another replaces it passes it on to the new one, so the keyboard stays on
+  // the bar. A tap's focus, which the keyboard does not see, is left to go.
+  const rightSlot = useRef<HTMLButtonElement | null>(null);
   const focusLeft = useRef(false);
-  const handsFocusOn = useCallback((el: HTMLButtonElement | null) => {
+  // Enter sent a question: 停止生成 takes the focus from the field once the answer starts.
+  const stopTakesFocus = useRef(false);
+  const holdsRightSlot = useCallback((el: HTMLButtonElement | null) => {
     if (!el) return;
+    rightSlot.current = el;
     return () => {
       if (el === document.activeElement && el.matches(':focus-visible')) focusLeft.current = true;
+      if (rightSlot.current === el) rightSlot.current = null;
     };
   }, []);
   useLayoutEffect(() => {
-    if (!focusLeft.current) return;
-    focusLeft.current = false;
-    input.current?.focus({ preventScroll: true });
+    const slot = rightSlot.current;
+    if (focusLeft.current) {
+      focusLeft.current = false;
+      (slot ?? input.current)?.focus({ preventScroll: true });
+    } else if (stopTakesFocus.current && layout.right === 'stop' && slot) {
+      stopTakesFocus.current = false;
+      if (document.activeElement === input.current) slot.focus({ preventScroll: true });
+    }
   });
 
   const send = () => {
     input.current?.blur();
     void logic.sendMessage(logic.inputText);
   };
-  // Enter in the text box: the focus stays there for the next question.
+  // Enter in the text box: the field keeps the focus until 停止生成 shows and takes it (the
+  // on-screen keyboard closes then); a send refused leaves it in the field with its text.
   const keyboardSend = () => {
-    void logic.sendMessage(logic.inputText);
+    stopTakesFocus.current = true;
+    void logic.sendMessage(logic.inputText).finally(() => {
+      if (!logic.isAnswerPending) stopTakesFocus.current = false;
+    });
     trackKeyboardSend();
   };
   const camera = () =>
@@ -311,7 +325,7 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
               label="停止生成"
               testId="qovin.input.stop"
               onTap={() => void logic.cancelSendingMessage()}
-              buttonRef={handsFocusOn}
+              buttonRef={holdsRightSlot}
               keepsFieldFocus
             />
           )}
@@ -321,11 +335,12 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
               label="拍照"
               testId="qovin.input.camera"
               onTap={camera}
+              buttonRef={holdsRightSlot}
             />
           )}
           {layout.right === 'send' && (
             <button
-              ref={handsFocusOn}
+              ref={holdsRightSlot}
               type="button"
               data-testid="qovin.input.send"
               onClick={send}
