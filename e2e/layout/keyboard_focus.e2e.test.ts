@@ -138,6 +138,22 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
         expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
           'healthDetails.period.date',
         );
+        // The arrows keep their focus while a range loads; 下一个 at today's range hands it to
+        // the range, as it is no stop there.
+        const focused = () =>
+          page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+        await shown('previous').focus();
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Enter');
+        expect(await focused()).toBe('healthDetails.period.previous');
+        await expect.poll(() => today.getAttribute('data-visible')).toBe('true');
+        await shown('next').focus();
+        for (let i = 0; i < 3 && (await focused()) === 'healthDetails.period.next'; i++) {
+          await page.keyboard.press('Enter');
+          await page.waitForTimeout(400);
+        }
+        await expect.poll(focused).toBe('healthDetails.period.date');
+        expect(await shown('next').isDisabled()).toBe(true);
       }
       await leaveScreen(page, screen);
     }

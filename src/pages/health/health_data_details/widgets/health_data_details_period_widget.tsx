@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { UIImage } from '@/common/brick';
 import { sp, w } from '@/common/style/units';
 import { usePeriodHeights } from './details_text_heights';
@@ -18,15 +18,32 @@ import {
   todayRange,
 } from './period_navigator_model';
 
-function Arrow(p: { enabled: boolean; turned: boolean; onTap: () => void; testId: string }) {
+function Arrow(p: {
+  /** Whether a press moves now. */
+  enabled: boolean;
+  /** No move that way (today's range reached): no Tab stop. */
+  ended?: boolean;
+  turned: boolean;
+  onTap: () => void;
+  testId: string;
+  /** Takes the focus of the arrow as it ends. */
+  focusInstead: () => void;
+}) {
+  const self = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    if (p.ended && document.activeElement === self.current) p.focusInstead();
+  });
   return (
     <button
+      ref={self}
       type="button"
       aria-label={p.turned ? '上一个' : '下一个'}
       data-testid={p.testId}
       data-enabled={p.enabled}
-      disabled={!p.enabled}
-      onClick={p.onTap}
+      // While a range loads an arrow waits, keeping its focus; one with no range left ends.
+      disabled={p.ended}
+      aria-disabled={!p.enabled}
+      onClick={p.enabled ? p.onTap : undefined}
       style={{
         width: w(32),
         height: w(32),
@@ -100,6 +117,7 @@ export function HealthDataDetailsPeriodWidget(p: {
         turned
         testId="healthDetails.period.previous"
         onTap={() => move(stepRange(p.period, selected, -1))}
+        focusInstead={() => date.current?.focus()}
       />
       <div
         ref={date}
@@ -121,9 +139,11 @@ export function HealthDataDetailsPeriodWidget(p: {
       </div>
       <Arrow
         enabled={!p.isLoading && canGoNext(p.period, selected)}
+        ended={!canGoNext(p.period, selected)}
         turned={false}
         testId="healthDetails.period.next"
         onTap={() => move(stepRange(p.period, selected, 1))}
+        focusInstead={() => date.current?.focus()}
       />
       <button
         type="button"
