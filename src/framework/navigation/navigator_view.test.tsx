@@ -154,6 +154,41 @@ describe('NavigatorView', () => {
     expect(Nav.current?.popupKind).toBe('dialog');
   });
 
+  it('while a pop-up is on top, Escape closes it wherever focus is and Tab stays inside it', () => {
+    render(<NavigatorView />);
+    act(
+      () =>
+        void Nav.showPopup(
+          () => (
+            <>
+              <button type="button">第一</button>
+              <button type="button" disabled>
+                不可用
+              </button>
+              <button type="button">最后</button>
+            </>
+          ),
+          { kind: 'bottomSheet' },
+        ),
+    );
+    const [first, last] = [screen.getByText('第一'), screen.getByText('最后')];
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    // Focus on the document behind it, as after Tab ran past the last control.
+    last.blur();
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    first.blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(Nav.current?.kind).toBe('page');
+    // With a page on top, neither key is taken.
+    const escape = fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(escape).toBe(true);
+  });
+
   it('draws a prepared page hidden and inert, and shows that same page when the stack takes it', async () => {
     render(<NavigatorView />);
     const args = { title: '健康' };
