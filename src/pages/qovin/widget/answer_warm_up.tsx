@@ -82,7 +82,7 @@ export function AnswerWarmUp({ onDone }: { onDone: () => void }) {
   }, [done, shown, onDone]);
   if (done) return null;
   return (
-    <div style={hiddenBox} aria-hidden>
+    <div style={hiddenBox} aria-hidden data-testid="qovin.answerWarmUp">
       {samples.slice(0, shown).map((text) => (
         <MarkdownTextView key={text} text={text} style={appTextStyles.aiChatTextStyle} />
       ))}
