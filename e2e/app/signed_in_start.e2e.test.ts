@@ -60,7 +60,11 @@ describe('signed-in start', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     };
-    const { page } = await signIn({ init: (p) => p.addInitScript(countAnswerNodes) });
+    const { page } = await signIn({
+      init: async (p) => {
+        await p.addInitScript(countAnswerNodes);
+      },
+    });
     const answerNodes = () =>
       page.evaluate(() => (window as unknown as { answerNodes: number }).answerNodes);
     await page.getByTestId('qovin.page').waitFor();

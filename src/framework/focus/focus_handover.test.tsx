@@ -46,51 +46,59 @@ const focused = () => {
   return active?.dataset.testid ?? active?.getAttribute('aria-label') ?? active?.textContent;
 };
 
+/** After the frame that shows a part was drawn: the hand-over has run. */
+const nextPaint = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 afterEach(cleanup);
 
 describe('focus hand-over', () => {
-  it.each<{ name: string; run: (show: (part: Part) => void) => void; expected: string }>([
+  it.each<{
+    name: string;
+    run: (show: (part: Part) => Promise<void>) => Promise<void>;
+    expected: string;
+  }>([
     {
       name: 'a sheet closed after its opener kept focus: the opener gets it back',
-      run: (show) => {
+      run: async (show) => {
         screen.getByText('a1').focus();
-        show('b');
-        show('a');
+        await show('b');
+        await show('a');
       },
       expected: 'a1',
     },
     {
       name: 'a sheet closed after the field gave focus up: the part, not the field',
-      run: (show) => {
+      run: async (show) => {
         screen.getByLabelText('field').focus();
         screen.getByLabelText('field').blur();
-        show('b');
-        show('a');
+        await show('b');
+        await show('a');
       },
       expected: 'part.a',
     },
     {
       name: 'a tab switch from a control of the old tab: the new tab’s part, not its old control',
-      run: (show) => {
+      run: async (show) => {
         screen.getByText('a1').focus();
         // Left by the tab list: a1 no longer held focus when its part was left.
         screen.getByText('tab').focus();
-        show('b');
+        await show('b');
         screen.getByText('b1').focus();
-        show('a');
+        await show('a');
       },
       expected: 'part.a',
     },
     {
       name: 'the old tab’s control that held focus gets it back when its tab shows again',
-      run: (show) => {
+      run: async (show) => {
         screen.getByText('b1').focus();
         screen.getByText('tab').focus();
-        show('a');
+        await show('a');
         screen.getByText('a1').focus();
-        show('b');
+        await show('b');
         screen.getByText('b1').focus();
-        show('a');
+        await show('a');
       },
       expected: 'a1',
     },
@@ -99,23 +107,28 @@ describe('focus hand-over', () => {
       run: (show) => show('b'),
       expected: 'part.b',
     },
-  ])('$name', ({ run, expected }) => {
+  ])('$name', async ({ run, expected }) => {
     const view = render(<Parts shown="a" />);
     (document.activeElement as HTMLElement | null)?.blur();
-    run((part) => view.rerender(<Parts shown={part} />));
+    await run(async (part) => {
+      view.rerender(<Parts shown={part} />);
+      await nextPaint();
+    });
     expect(focused()).toBe(expected);
   });
 
-  it('leaves focus outside the scope alone, and a focused layer takes no Tab stop after it', () => {
+  it('leaves focus outside the scope alone, and a focused layer takes no Tab stop after it', async () => {
     const outside = document.createElement('button');
     document.body.appendChild(outside);
     const view = render(<Parts shown="a" />);
     outside.focus();
-    act(() => view.rerender(<Parts shown="b" />));
+    view.rerender(<Parts shown="b" />);
+    await nextPaint();
     expect(document.activeElement).toBe(outside);
 
     screen.getByText('b1').focus();
-    act(() => view.rerender(<Parts shown="a" />));
+    view.rerender(<Parts shown="a" />);
+    await nextPaint();
     const part = screen.getByTestId('part.a');
     expect(document.activeElement).toBe(part);
     screen.getByText('a1').focus();

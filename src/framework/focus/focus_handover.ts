@@ -87,8 +87,9 @@ export interface FocusHandoverOptions {
 
 /**
  * When the shown layer of `scope` changes (`shownKey`), focus that was left inside `scope` but
- * outside the shown layer (in a layer now inert) moves into the shown layer: to the element it
- * last had there, else to the layer itself. Focus outside `scope` (in the toast host, say) is
+ * outside the shown layer (in a layer now inert) moves into the shown layer, once its first
+ * frame is drawn: to the element that held focus there when it was left, else to the layer
+ * itself. Focus outside `scope` (in the toast host, say) is
  * left where it is.
  */
 export function useFocusHandover(
@@ -105,10 +106,31 @@ export function useFocusHandover(
     trackFocus();
     const { shown, scope, fromNowhere } = latest.current;
     const layer = shown();
-    if (shownKey === undefined || !layer) return;
+    if (shownKey === undefined || !layer) return undefined;
     const active = document.activeElement;
-    if (active && layer.contains(active)) return;
+    if (active && layer.contains(active)) return undefined;
     const stranded = active !== null && !isNowhere(active) && !!scope()?.contains(active);
-    if (stranded || (fromNowhere && isNowhere(active))) focusLayer(layer);
+    if (!stranded && !(fromNowhere && isNowhere(active))) return undefined;
+    // Once the frame that shows the layer is drawn: focusing now would force the style and
+    // layout of the layer just shown inside this task. Focus that moved on meanwhile (to a
+    // control outside the scope, or into the layer) stays where it is; focus the browser took
+    // from the inert layer (to the body) is still handed on.
+    return afterNextPaint(() => {
+      const now = document.activeElement;
+      if (!layer.isConnected || (now && layer.contains(now))) return;
+      if (isNowhere(now) || !!scope()?.contains(now)) focusLayer(layer);
+    });
   }, [shownKey]);
+}
+
+/** Runs `run` in a task after the next frame was drawn; returns its cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

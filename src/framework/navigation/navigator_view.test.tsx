@@ -123,7 +123,7 @@ describe('NavigatorView', () => {
     expect(Nav.current?.kind).toBe('page');
   });
 
-  it('keeps only the top route reachable, hands focus to it and back to the opener when it goes', () => {
+  it('keeps only the top route reachable, hands focus to it and back to the opener when it goes', async () => {
     render(<NavigatorView />);
     const inert = () =>
       [...screen.getByTestId('nav.root').querySelectorAll('[data-route-id]')].map((frame) =>
@@ -140,14 +140,15 @@ describe('NavigatorView', () => {
     // The covered page, the page under the sheet: inert; the sheet: not.
     expect(inert()).toEqual([true, true, false]);
     const sheet = screen.getByTestId('nav.popup.bottomSheet');
-    expect(document.activeElement).toBe(sheet);
+    // Once the sheet's first frame is drawn.
+    await waitFor(() => expect(document.activeElement).toBe(sheet));
     screen.getByText('确定').focus();
 
     // Escape closes what Back closes; focus returns to the control that opened the sheet.
     fireEvent.keyDown(screen.getByText('确定'), { key: 'Escape' });
     expect(Nav.current?.name).toBe('/detail');
     expect(inert()).toEqual([true, false, true]);
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
 
     act(() => void Nav.showPopup(() => <p>请稍候</p>, { kind: 'dialog', backClosable: false }));
     fireEvent.keyDown(screen.getByText('请稍候'), { key: 'Escape' });
