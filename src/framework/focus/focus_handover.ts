@@ -89,8 +89,7 @@ export interface FocusHandoverOptions {
  * When the shown layer of `scope` changes (`shownKey`), focus that was left inside `scope` but
  * outside the shown layer (in a layer now inert) moves into the shown layer, once its first
  * frame is drawn: to the element that held focus there when it was left, else to the layer
- * itself. Focus outside `scope` (in the toast host, say) is
- * left where it is.
+ * itself. Focus outside `scope` (in the toast host, say) is left where it is.
  */
 export function useFocusHandover(
   shownKey: string | undefined,
