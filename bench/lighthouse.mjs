@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { signedInStorage } from './signed_in_start.mjs';
 
-const budgets = { score: 95, tbtMs: 200, lcpMs: 2500, cls: 0 };
+const budgets = { score: 99, tbtMs: 50, lcpMs: 1500, cls: 0 };
 /** Lighthouse's simulated phone runs the main thread this many times slower than observed. */
 const cpuSlowdown = 4;
 const blockingFromMs = 50;
@@ -41,6 +41,19 @@ export function evaluationBlockingMs(trace) {
     blocking += Math.max(0, (evaluated / 1000) * cpuSlowdown - blockingFromMs);
   }
   return blocking;
+}
+
+/**
+ * Removes a Chromium profile folder. Chromium's helper processes can still be writing into it
+ * just after the browser exited (`ENOTEMPTY`), so removal is retried; a folder that still cannot
+ * go is left in the temporary folder with a warning.
+ */
+export function removeProfile(profile, remove = rmSync) {
+  try {
+    remove(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  } catch (error) {
+    console.warn(`lighthouse: left the profile ${profile} (${error.code ?? error.message})`);
+  }
 }
 
 /** Starts Chromium headless on a fresh profile with a DevTools port; resolves once it listens. */
@@ -80,11 +93,14 @@ async function launch(chromiumPath) {
   child.stderr.resume();
   return {
     port,
+    /** Never throws: a run's figures are kept whatever the clean-up meets. */
     async close() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
-      await exited;
-      rmSync(profile, { recursive: true, force: true });
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill();
+        await exited;
+      }
+      removeProfile(profile);
     },
   };
 }

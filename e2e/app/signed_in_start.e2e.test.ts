@@ -40,6 +40,44 @@ describe('signed-in start', () => {
     await page.getByTestId('healthProgramCreate.basic.nicknameInput').waitFor();
   });
 
+  it('runs no answer renderer before the user’s first input; the first tap on the assistant does', async () => {
+    // Counts the answer renderer's nodes as they are made: markdown views of the answers'
+    // warm-up and formulas anywhere.
+    const countAnswerNodes = () => {
+      const counted = window as unknown as { answerNodes: number };
+      counted.answerNodes = 0;
+      const box = '[data-testid="qovin.answerWarmUp"]';
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            for (const el of [node, ...node.querySelectorAll('*')]) {
+              if (el.matches('.katex') || (el.matches('.qv-md') && el.closest(box))) {
+                counted.answerNodes += 1;
+              }
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    };
+    const { page } = await signIn({
+      init: async (p) => {
+        await p.addInitScript(countAnswerNodes);
+      },
+    });
+    const answerNodes = () =>
+      page.evaluate(() => (window as unknown as { answerNodes: number }).answerNodes);
+    await page.getByTestId('qovin.page').waitFor();
+    // The start hands focus to the splash and then the main frame: no user's action.
+    await page.waitForTimeout(2000);
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-route-id]') !== null),
+    ).toBe(true);
+    expect(await answerNodes()).toBe(0);
+    await page.getByTestId('qovin.top.greeting').click();
+    await expect.poll(answerNodes).toBeGreaterThanOrEqual(7);
+  });
+
   it('shares an answer of the assistant as a poster', async () => {
     const { page } = await openAssistant();
     await ask(page, '你好');

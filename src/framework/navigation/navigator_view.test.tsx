@@ -123,7 +123,7 @@ describe('NavigatorView', () => {
     expect(Nav.current?.kind).toBe('page');
   });
 
-  it('keeps only the top route reachable, hands focus to it and back to the opener when it goes', () => {
+  it('keeps only the top route reachable, hands focus to it and back to the opener when it goes', async () => {
     render(<NavigatorView />);
     const inert = () =>
       [...screen.getByTestId('nav.root').querySelectorAll('[data-route-id]')].map((frame) =>
@@ -140,18 +140,54 @@ describe('NavigatorView', () => {
     // The covered page, the page under the sheet: inert; the sheet: not.
     expect(inert()).toEqual([true, true, false]);
     const sheet = screen.getByTestId('nav.popup.bottomSheet');
-    expect(document.activeElement).toBe(sheet);
+    // Once the sheet's first frame is drawn.
+    await waitFor(() => expect(document.activeElement).toBe(sheet));
     screen.getByText('确定').focus();
 
     // Escape closes what Back closes; focus returns to the control that opened the sheet.
     fireEvent.keyDown(screen.getByText('确定'), { key: 'Escape' });
     expect(Nav.current?.name).toBe('/detail');
     expect(inert()).toEqual([true, false, true]);
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
 
     act(() => void Nav.showPopup(() => <p>请稍候</p>, { kind: 'dialog', backClosable: false }));
     fireEvent.keyDown(screen.getByText('请稍候'), { key: 'Escape' });
     expect(Nav.current?.popupKind).toBe('dialog');
+  });
+
+  it('while a pop-up is on top, Escape closes it wherever focus is and Tab stays inside it', () => {
+    render(<NavigatorView />);
+    act(
+      () =>
+        void Nav.showPopup(
+          () => (
+            <>
+              <button type="button">第一</button>
+              <button type="button" disabled>
+                不可用
+              </button>
+              <button type="button">最后</button>
+            </>
+          ),
+          { kind: 'bottomSheet' },
+        ),
+    );
+    const [first, last] = [screen.getByText('第一'), screen.getByText('最后')];
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    // Focus on the document behind it, as after Tab ran past the last control.
+    last.blur();
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    first.blur();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(Nav.current?.kind).toBe('page');
+    // With a page on top, neither key is taken.
+    const escape = fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(escape).toBe(true);
   });
 
   it('draws a prepared page hidden and inert, and shows that same page when the stack takes it', async () => {

@@ -9,7 +9,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type KeyboardEvent,
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -17,6 +16,7 @@ import {
   focusLayerCss,
   installKeyboardReveal,
   useFocusHandover,
+  wrapTab,
 } from '../focus';
 import { bindBrowserBack } from './browser_back';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -131,19 +131,11 @@ const PopupFrame = memo(function PopupFrame({
   const onMaskClick = () => {
     if (popup?.dismissible) Nav.closePopup(entry.id);
   };
-  // Escape closes what the system Back closes.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
-    if (inert || !popup?.backClosable) return;
-    event.stopPropagation();
-    Nav.closePopup(entry.id);
-  };
   return (
     <div
       data-testid={`nav.popup.${kind}`}
       className={classes.join(' ')}
       style={{ zIndex }}
-      onKeyDown={onKeyDown}
       {...layerProps(entry, inert)}
     >
       <div
@@ -160,6 +152,32 @@ const PopupFrame = memo(function PopupFrame({
     </div>
   );
 });
+
+/**
+ * While a pop-up is the top route, wherever focus is (also on the document behind it): Escape
+ * closes it as the system Back does (one Back cannot close is kept), and Tab stays inside it,
+ * wrapping from its last control to its first and back. Keys a control inside already handled
+ * (`preventDefault`) and keys while a page is on top are left alone.
+ */
+function bindPopupKeys(
+  top: () => { entry: RouteEntry | undefined; frame: () => HTMLElement | null | undefined },
+): () => void {
+  const onKeyDown = (event: globalThis.KeyboardEvent) => {
+    if (event.defaultPrevented || event.isComposing) return;
+    const { entry, frame } = top();
+    if (!entry || entry.kind === 'page') return;
+    if (event.key === 'Escape') {
+      if (!Nav.popupOf(entry.id)?.backClosable) return;
+      event.preventDefault();
+      Nav.closePopup(entry.id);
+    } else if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+      const layer = frame();
+      if (layer && wrapTab(layer, event.shiftKey)) event.preventDefault();
+    }
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}
 
 /** Keeps popped entries drawn until their exit animation has run. */
 function useRenderedEntries(stack: readonly RouteEntry[]): RenderedEntry[] {
@@ -231,16 +249,17 @@ export const NavigatorView = observer(function NavigatorView() {
   }
   // Only the top live route takes focus and is read; the toast and loading hosts lie outside.
   const top = items.findLast((item) => !item.leaving);
-  useFocusHandover(
-    top?.entry.id,
-    () =>
-      top &&
-      root.current?.querySelector<HTMLElement>(
-        `:scope > [data-route-id=${JSON.stringify(top.entry.id)}]`,
-      ),
-    () => root.current,
-    { fromNowhere: true },
-  );
+  const topFrame = () =>
+    top &&
+    root.current?.querySelector<HTMLElement>(
+      `:scope > [data-route-id=${JSON.stringify(top.entry.id)}]`,
+    );
+  useFocusHandover(top?.entry.id, topFrame, () => root.current, { fromNowhere: true });
+  const latestTop = useRef({ entry: top?.entry, frame: topFrame });
+  useLayoutEffect(() => {
+    latestTop.current = { entry: top?.entry, frame: topFrame };
+  });
+  useEffect(() => bindPopupKeys(() => latestTop.current), []);
 
   return (
     // The app's one main landmark: every page and pop-up of the stack is drawn inside it.

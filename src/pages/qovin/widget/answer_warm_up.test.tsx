@@ -61,7 +61,7 @@ describe('AnswerWarmUp', () => {
 });
 
 describe('useFirstUserAction', () => {
-  it.each(['pointerdown', 'keydown', 'focusin'])('turns true at the first %s and stays', (type) => {
+  it.each(['pointerdown', 'keydown'])('turns true at the first %s and stays', (type) => {
     const hook = renderHook(({ watch }) => useFirstUserAction(watch), {
       initialProps: { watch: true },
     });
@@ -72,6 +72,14 @@ describe('useFirstUserAction', () => {
     expect(hook.result.current).toBe(true);
     hook.rerender({ watch: false });
     expect(hook.result.current).toBe(true);
+  });
+
+  it('takes focus moved without a touch or key for no action', () => {
+    const hook = renderHook(() => useFirstUserAction(true));
+    act(() => {
+      document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    });
+    expect(hook.result.current).toBe(false);
   });
 
   it('does not listen while not asked to', () => {

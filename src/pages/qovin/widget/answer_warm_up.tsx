@@ -30,10 +30,14 @@ export function resetAnswerWarmUp(): void {
   prepared = false;
 }
 
-/** Events that show the user is about to ask: a touch, a click, a key, a focused field. */
-const userActions = ['pointerdown', 'keydown', 'focusin'] as const;
+/**
+ * Events that show the user is about to ask: a touch, a click, a key. Focus is not one of them:
+ * the app moves focus itself on every route change, during the start too, and a field the user
+ * focuses was reached by one of these first.
+ */
+const userActions = ['pointerdown', 'keydown'] as const;
 
-/** True from the first touch, key press or focus anywhere in the document, while `watch` holds. */
+/** True from the first touch or key press anywhere in the document, while `watch` holds. */
 export function useFirstUserAction(watch: boolean): boolean {
   const [acted, setActed] = useState(false);
   useEffect(() => {
@@ -78,7 +82,7 @@ export function AnswerWarmUp({ onDone }: { onDone: () => void }) {
   }, [done, shown, onDone]);
   if (done) return null;
   return (
-    <div style={hiddenBox} aria-hidden>
+    <div style={hiddenBox} aria-hidden data-testid="qovin.answerWarmUp">
       {samples.slice(0, shown).map((text) => (
         <MarkdownTextView key={text} text={text} style={appTextStyles.aiChatTextStyle} />
       ))}
