@@ -9,6 +9,7 @@ import {
   setTextScale,
   smsLogin,
   waitForRoute,
+  logOutInSettings,
 } from '../support/driver';
 import { partnerPhone } from '../../devserver/state';
 
@@ -141,13 +142,6 @@ async function holdNextRefresh(page: Page): Promise<Held> {
       await page.waitForTimeout(settleMs);
     },
   };
-}
-
-async function logOutInSettings(page: Page): Promise<void> {
-  await openRoute(page, '/settingPage');
-  await page.getByTestId('setting.logOut.button').click();
-  await page.getByText('退出', { exact: true }).click();
-  await waitForRoute(page, '/login');
 }
 
 async function shots(page: Page, name: string): Promise<void> {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scriptStandIn, shot } from '../support/browser';
 import {
-  appModule,
   expectToast,
   fillNewMemberFromFamilyBar,
   openRoute,
@@ -11,6 +10,7 @@ import {
   signIn,
   smsLogin,
   waitForRoute,
+  logOutInSettings,
 } from '../support/driver';
 import { partnerPhone } from '../../devserver/state';
 import { dropAnswer, holdAnswer, setConnectTimeout, watchToasts } from '../support/slow_network';
@@ -186,14 +186,7 @@ describe('writes over a slow network', () => {
     // Back frees the taps; the user logs out and the next one signs in while the save waits.
     await page.goBack();
     await page.getByTestId('bpSheet.sheet').waitFor({ state: 'detached' });
-    await page.evaluate(`(async () => {
-      const { Nav } = await ${appModule('/src/framework/navigation/index.ts')};
-      void Nav.toNamed('/settingPage');
-    })()`);
-    await waitForRoute(page, '/settingPage');
-    await page.getByTestId('setting.logOut.button').click();
-    await page.getByText('退出', { exact: true }).click();
-    await waitForRoute(page, '/login');
+    await logOutInSettings(page);
     await smsLogin(page, partnerPhone);
     await waitForRoute(page, '/main');
     const next = await toasts();

@@ -153,6 +153,14 @@ export async function openRoute(
   await waitForRoute(page, route);
 }
 
+/** Logs out as a user does: 设置, 退出登录, then 退出 in its question. */
+export async function logOutInSettings(page: Page): Promise<void> {
+  await openRoute(page, '/settingPage');
+  await page.getByTestId('setting.logOut.button').click();
+  await page.getByText('退出', { exact: true }).click();
+  await waitForRoute(page, '/login');
+}
+
 /** The text of the toast on screen, waiting for one to show. */
 export async function readToast(page: Page, timeout = 5000): Promise<string> {
   const toast = page.getByTestId('overlay.toastWidget').last();
