@@ -365,8 +365,9 @@ describe('memory diff flow', () => {
     expect(await update!()).toBe(true);
     expect(requests('/api/go-user/health/field-records/batch-update')).toHaveLength(1);
     expect(world().diffMemory).toHaveLength(0);
-    expect(requests(homePath).length - homes).toBe(2);
-    expect(logic.persons[0].bodyShape.height).toBe('163');
+    // The archives read again behind the closed dialog.
+    await vi.waitFor(() => expect(requests(homePath).length - homes).toBe(2));
+    await vi.waitFor(() => expect(logic.persons[0].bodyShape.height).toBe('163'));
     (globalThis as { dismissDiff?: () => void }).dismissDiff?.();
     expect(dismissed).toBe(1);
     queue.reset();
