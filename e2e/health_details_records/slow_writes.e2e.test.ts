@@ -175,6 +175,36 @@ describe('writes over a slow network', () => {
     expect(await sent(fieldRecords, 'POST', token)).toHaveLength(1);
   });
 
+  it('a save answered at once whose list read after it times out tells no time-out; the list keeps its rows', async () => {
+    const { page, token, worldId } = await signIn();
+    await openDetails(page, 'blood_pressure');
+    await setConnectTimeout(page, 1000);
+    const toasts = await watchToasts(page);
+    const shown = await rows(page).count();
+    await enterBloodPressure(page, '143', '93');
+    await holdAnswer(worldId, fieldRecords, 'GET', 4000);
+    await page.getByTestId('bpSheet.save').click();
+    await page.getByTestId('bpSheet.sheet').waitFor({ state: 'detached', timeout: 3000 });
+    // Past the read's time-out and its held answer: nothing of it reads as the save's.
+    await page.waitForTimeout(4500);
+    await shot(page, 'slow-write-list-read-timed-out');
+    await setTextScale(page, 1.5);
+    await shot(page, 'slow-write-list-read-timed-out-1.5');
+    await setTextScale(page, 1);
+    expect(await toasts()).toEqual([]);
+    expect(await page.getByTestId('healthDetails.history').getAttribute('data-state')).toBe(
+      'content',
+    );
+    expect(await rows(page).count()).toBeGreaterThanOrEqual(shown);
+    expect(await sent(fieldRecords, 'POST', token)).toHaveLength(1);
+    // Left and opened again, the list shows the record once.
+    await page.goBack();
+    await page.getByTestId('nav.page./healthDataDetails').waitFor({ state: 'detached' });
+    await openDetails(page, 'blood_pressure');
+    const texts = await rows(page).allInnerTexts();
+    expect(texts.filter((t) => t.includes('收缩压143/舒张压93mmHg'))).toHaveLength(1);
+  });
+
   it('a save held past a log-out and the next sign-in is told to no one, and stored once', async () => {
     const { page, token, worldId } = await signIn();
     await openDetails(page, 'blood_pressure');

@@ -36,9 +36,9 @@ export const eatRecordTexts = {
 /** Opens the AI result sheet; true when the meal was saved from it. */
 export type AiResultSheetOpener = (logic: EatRecordLogic) => Promise<boolean | undefined>;
 
-/** A page showing diet records that reloads after a save. */
+/** A page showing diet records that reloads after a save, quietly (the save told its outcome). */
 export interface DietRecordFollower {
-  refreshData(): unknown;
+  refreshData(opts: { quiet: boolean }): unknown;
 }
 
 let findDietRecordFollower: () => DietRecordFollower | undefined = () => undefined;
@@ -270,7 +270,7 @@ export class EatRecordLogic extends BaseController {
     }
     if (!stored) return false;
     if (Get.isRegistered(HealthLogic)) void Get.find(HealthLogic).refreshHealthTodayRecordCard();
-    void findDietRecordFollower()?.refreshData();
+    void findDietRecordFollower()?.refreshData({ quiet: true });
     return !this.isClosed && s.aiResultData === data;
   }
 }

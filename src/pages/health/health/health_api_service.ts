@@ -146,6 +146,16 @@ function writeOptions(opts: WriteOptions) {
   };
 }
 
+/**
+ * How a read reports its failure: a `quiet` read runs because of a write and shows none (its
+ * screen keeps its own failed state); any other read toasts it as the request client does.
+ */
+export interface ReadOptions {
+  quiet?: boolean;
+}
+
+const readFailureShown = (opts: ReadOptions) => opts.quiet !== true;
+
 /** The one client of the health endpoints; stateless, every operation is one request. */
 export class HealthApiService {
   static readonly shared = new HealthApiService();
@@ -240,9 +250,10 @@ export class HealthApiService {
     );
   }
 
-  requestFieldRecords(owner: RequestOwner, query: Record<string, unknown>) {
+  requestFieldRecords(owner: RequestOwner, query: Record<string, unknown>, opts: ReadOptions = {}) {
     return requestClient.get<HealthFieldRecordListEntity>(owner, P.fieldRecords, false, {
       queryParameters: query,
+      isShowErrorMsg: readFailureShown(opts),
       type: HealthFieldRecordListEntity,
     });
   }
@@ -347,15 +358,17 @@ export class HealthApiService {
     });
   }
 
-  requestSleepReport(owner: RequestOwner, memberId: string) {
+  requestSleepReport(owner: RequestOwner, memberId: string, opts: ReadOptions = {}) {
     return requestClient.get<SleepReportEntity>(owner, P.sleepReport, false, {
       queryParameters: memberId === '' ? undefined : { memberId },
+      isShowErrorMsg: readFailureShown(opts),
       type: SleepReportEntity,
     });
   }
 
-  requestSleepConfig(owner: RequestOwner) {
+  requestSleepConfig(owner: RequestOwner, opts: ReadOptions = {}) {
     return requestClient.get<SleepConfigEntity>(owner, P.sleepConfig, false, {
+      isShowErrorMsg: readFailureShown(opts),
       type: SleepConfigEntity,
     });
   }

@@ -7,6 +7,7 @@ import {
   toastTexts,
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { AppDialogQueueManager } from '@/common/dialog_queue';
+import { RequestConfigure } from '@/foundation_package/networking/http/config';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
 import { parseJson } from '@/utils/lossless_json';
 import { healthWorld, selfMemberId } from '../../../../devserver/health/health_world';
@@ -133,6 +134,24 @@ describe('HealthLogic against the stand-in', () => {
     expect(bp.value).toBe('152/96');
     expect(bp.statusName).toBe('偏高');
     expect(bp.valueRange.systolicMax).toBe(300);
+  });
+
+  it('reads the sleep trend and report again after a sleep record, and tells no failure of them', async () => {
+    await logic.loadOnFirstVisible();
+    expect(await logic.sleepSummaryLogic.loadForPerson(logic.safeCurrent!)).toBe(true);
+    const records = '/api/go-user/health/field-records';
+    const report = '/api/go-user/health/sleep/report';
+    const [trendReads, reportReads] = [requests(records).length, requests(report).length];
+    RequestConfigure.connectTimeoutMs = 100;
+    try {
+      for (const path of [records, report]) kit.server.script({ path, delayMs: 400, times: -1 });
+      await logic.refreshAfterMetricRecordChanged('sleep_duration', selfMemberId);
+    } finally {
+      RequestConfigure.connectTimeoutMs = 10_000;
+    }
+    expect(requests(records).length).toBeGreaterThan(trendReads);
+    expect(requests(report).length).toBeGreaterThan(reportReads);
+    expect(toastTexts(kit)).toEqual([]);
   });
 
   it('records a height, posts one item with a decimal value and reloads the person', async () => {
@@ -365,8 +384,9 @@ describe('memory diff flow', () => {
     expect(await update!()).toBe(true);
     expect(requests('/api/go-user/health/field-records/batch-update')).toHaveLength(1);
     expect(world().diffMemory).toHaveLength(0);
-    expect(requests(homePath).length - homes).toBe(2);
-    expect(logic.persons[0].bodyShape.height).toBe('163');
+    // The archives read again behind the closed dialog.
+    await vi.waitFor(() => expect(requests(homePath).length - homes).toBe(2));
+    await vi.waitFor(() => expect(logic.persons[0].bodyShape.height).toBe('163'));
     (globalThis as { dismissDiff?: () => void }).dismissDiff?.();
     expect(dismissed).toBe(1);
     queue.reset();

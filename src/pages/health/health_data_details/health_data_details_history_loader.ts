@@ -4,6 +4,7 @@ import {
   type PullToRefreshController,
   type RefreshResult,
 } from '@/common/paging_helper';
+import type { ReadOptions } from '@/pages/health/health/health_api_service';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { historyPageSize } from './health_data_details_constants';
 import type { HealthApi, HealthDataDetailsLogic } from './health_data_details_logic';
@@ -98,7 +99,8 @@ export class HealthDataDetailsHistoryLoader {
     PagingHelper.syncFooterIndicatorState(this.host.state.historyPaging, this.hasCurrentHistory());
   }
 
-  async requestHistoryData(refresh: boolean): Promise<void> {
+  /** A failed page shows in the list (its footer, or the error state); `quiet` adds no toast. */
+  async requestHistoryData(refresh: boolean, opts: ReadOptions = {}): Promise<void> {
     const host = this.host;
     const s = host.state;
     const m = s.metricType;
@@ -144,12 +146,11 @@ export class HealthDataDetailsHistoryLoader {
           totalText = reply.total;
         }
       } else {
-        const reply = await this.api.requestFieldRecords(host, {
-          member_id: id,
-          field_code: code,
-          page_num: page,
-          page_size: historyPageSize,
-        });
+        const reply = await this.api.requestFieldRecords(
+          host,
+          { member_id: id, field_code: code, page_num: page, page_size: historyPageSize },
+          opts,
+        );
         if (host.stale('history', g, m)) return;
         if (reply) {
           const convert = (r: (typeof reply.list)[number]): HealthDataDetailsHistoryItem =>

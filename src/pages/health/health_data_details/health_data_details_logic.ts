@@ -6,7 +6,7 @@ import { CancelToken } from '@/foundation_package/networking/http/cancel_token';
 import type { HealthMemberDetailEntity } from '@/models/health/health_member_detail_entity';
 import type { HealthArchiveConfigEntity } from '@/models/health/health_archive_entity';
 import { ArchiveConfigStore } from '@/pages/health/health/archive_config_store';
-import { HealthApiService } from '@/pages/health/health/health_api_service';
+import { HealthApiService, type ReadOptions } from '@/pages/health/health/health_api_service';
 import {
   HealthDataMapper,
   valueRangesByFieldCode,
@@ -499,7 +499,8 @@ export class HealthDataDetailsLogic extends BaseController {
 
   // ---- refresh ----
 
-  async refreshData(): Promise<void> {
+  /** Pull to refresh; `quiet` after a write (the reads' failures show on the page, untoasted). */
+  async refreshData(opts: ReadOptions = {}): Promise<void> {
     if (this.state.metricType === M.dietRecord) {
       let result: 'applied' | 'failed' | 'dropped' = 'failed';
       try {
@@ -510,7 +511,7 @@ export class HealthDataDetailsLogic extends BaseController {
       }
       return;
     }
-    await this.requestHistoryData(true);
+    await this.requestHistoryData(true, opts);
     this.refreshSummaryAfterMutation();
   }
 
@@ -604,8 +605,8 @@ export class HealthDataDetailsLogic extends BaseController {
     if (this.state.metricType !== M.dietRecord) await this.requestHistoryData(false);
   }
 
-  requestHistoryData(refresh: boolean): Promise<void> {
-    return this.history.requestHistoryData(refresh);
+  requestHistoryData(refresh: boolean, opts: ReadOptions = {}): Promise<void> {
+    return this.history.requestHistoryData(refresh, opts);
   }
 
   // ---- summaries ----

@@ -68,8 +68,7 @@ export class HealthDataDetailsRecordDeletes {
     });
     if (!(await this.waitForHistoryRemovalAnimation(rule.metric))) return true;
     if (name === 'hydration') this.writes.refreshHealthTodayRecordCard();
-    await host.requestHistoryData(true);
-    host.refreshSummaryAfterMutation();
+    await this.writes.refreshShown();
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { RequestConfigure } from '@/foundation_package/networking/http/config';
 import { closeController, startController } from '@/framework/get/getx_controller';
 import {
   resetHttpKit,
@@ -444,6 +445,39 @@ describe('history deletes', () => {
       ['hydration_record', self.memberId],
       ['todayCard', ''],
     ]);
+  });
+});
+
+describe('reads after a write', () => {
+  afterEach(() => (RequestConfigure.connectTimeoutMs = 10_000));
+
+  const heartRateRow = (l: HealthDataDetailsLogic) =>
+    l.state.historyOf(M.heartRate)[0] as HealthDataDetailsValueHistoryItemUiModel;
+
+  // The history read after the action answers past the connect time-out.
+  it.each<[string, string[], (l: HealthDataDetailsLogic) => Promise<boolean>]>([
+    [
+      'a save',
+      [],
+      async (l) => {
+        await l.onManualRecordTap();
+        return lastSheet<SheetArgs>('metricSheet').onSave('77', new Date());
+      },
+    ],
+    ['a delete', [], (l) => l.records.deleteRow('heartRate', heartRateRow(l))],
+    ['a pull to refresh', ['连接超时'], (l) => l.refreshData().then(() => true)],
+  ])('after %s, a history read that times out toasts %j', async (_, expected, act) => {
+    const l = open(M.heartRate);
+    await loaded(l);
+    const shown = l.state.historyOf(M.heartRate).length;
+    RequestConfigure.connectTimeoutMs = 100;
+    kit.server.standIn.script({ path: fieldRecords, method: 'GET', delayMs: 400 });
+    expect(await act(l)).toBe(true);
+    await vi.waitFor(() => expect(l.refreshController.refreshResult).toBe('failure'));
+    expect([...toasts, ...toastTexts(kit)]).toEqual(expected);
+    // The list keeps what it showed (less a deleted row); a pull reads it again.
+    expect(l.state.historyPageState).toBe('content');
+    expect(l.state.historyOf(M.heartRate).length).toBeGreaterThanOrEqual(shown - 1);
   });
 });
 

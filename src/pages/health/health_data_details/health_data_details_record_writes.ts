@@ -59,14 +59,19 @@ export class DetailsRecordWrites {
     return false;
   }
 
-  /** Reads again, on the home (quietly) and while still shown here, what a write changes. */
+  /**
+   * Reads again, quietly, on the home and while still shown here, what a write changes: a failed
+   * read keeps its own failed state (the list's footer or error, the card's retry), no toast.
+   */
   async refreshAfterWrite(fieldCode: string, memberId: string, metric: M): Promise<void> {
     const home = this.refreshHealthHomeMetric(fieldCode, memberId);
-    if (this.stillOn(memberId, metric)) {
-      await this.host.requestHistoryData(true);
-      this.host.refreshSummaryAfterMutation();
-    }
+    if (this.stillOn(memberId, metric)) await this.refreshShown();
     await home;
+  }
+
+  /** The shown list and summary read again after a write, quietly. */
+  refreshShown(): Promise<void> {
+    return this.host.refreshData({ quiet: true });
   }
 
   async refreshHealthHomeMetric(fieldCode: string, memberId: string): Promise<void> {

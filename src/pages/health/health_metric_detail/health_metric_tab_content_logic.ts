@@ -10,6 +10,7 @@ import {
   HealthApiService,
   isRecordGone,
   prefixedFailure,
+  type ReadOptions,
 } from '@/pages/health/health/health_api_service';
 import { HealthLogic } from '@/pages/health/health/health_logic';
 import {
@@ -62,6 +63,9 @@ function parseTotal(text: string): number | undefined {
 }
 
 const showToast = (text: string) => Overlay.showToast(text);
+
+/** The reads after a write: the write told its outcome, a failed read shows in its list only. */
+const afterWrite: ReadOptions = { quiet: true };
 
 /** The night's records the sleep sheets hand over, saved in one request. */
 export interface SleepBatchInput {
@@ -159,10 +163,18 @@ export class HealthMetricTabContentLogic extends BaseController {
     this.state.startDate = result.startDate;
     this.state.endDate = result.endDate ?? result.startDate;
     this.state.dateRangeText = dateRangeText(this.state.startDate, this.state.endDate);
-    void this.requestData(true, true);
+    void this.requestData(true, { clearExistingData: true });
   }
 
-  async requestData(isRefresh: boolean, clearExistingData = false): Promise<void> {
+  /**
+   * Reads a page of the rows; a failed read shows in the list (its footer or error state), and
+   * toasts unless `quiet` (a read after a write).
+   */
+  async requestData(
+    isRefresh: boolean,
+    opts: ReadOptions & { clearExistingData?: boolean } = {},
+  ): Promise<void> {
+    const clearExistingData = opts.clearExistingData === true;
     const s = this.state;
     const paging = s.pageSizeData;
     if (this.config.memberId === '' || this.fieldCode === '') {
@@ -198,14 +210,18 @@ export class HealthMetricTabContentLogic extends BaseController {
     let answer;
     if (access !== 'unknown') {
       try {
-        answer = await this.services.api.requestFieldRecords(this, {
-          member_id: this.config.memberId,
-          field_code: this.fieldCode,
-          start_time: msText(localMidnight(s.startDate)),
-          end_time: msText(endOfDay(s.endDate)),
-          page_num: isRefresh ? paging.firstPage : paging.nextPage,
-          page_size: paging.pageSize,
-        });
+        answer = await this.services.api.requestFieldRecords(
+          this,
+          {
+            member_id: this.config.memberId,
+            field_code: this.fieldCode,
+            start_time: msText(localMidnight(s.startDate)),
+            end_time: msText(endOfDay(s.endDate)),
+            page_num: isRefresh ? paging.firstPage : paging.nextPage,
+            page_size: paging.pageSize,
+          },
+          { quiet: opts.quiet },
+        );
       } catch {
         answer = undefined;
       }
@@ -460,7 +476,7 @@ export class HealthMetricTabContentLogic extends BaseController {
       .map((e) => ({ value: e.value, name: e.name, pic: e.pic, feel: e.feel }));
   }
 
-  /** Reads again what a write changed: the home's member (quietly) beside this tab's rows. */
+  /** Reads again, quietly, what a write changed: the home's member beside this tab's rows. */
   private async refreshAfterRecordChanged(): Promise<void> {
     const home = this.services.findHealthLogic();
     const homeRead =
@@ -471,7 +487,7 @@ export class HealthMetricTabContentLogic extends BaseController {
             .catch(() => undefined)
         : undefined;
     if (!this.isClosed) {
-      await this.requestData(true);
+      await this.requestData(true, afterWrite);
       if (!this.isClosed && (this.config.key === 'weight' || this.config.key === 'height')) {
         const bmi = this.page.metrics.find((m) => m.key === 'bmi');
         if (bmi) await this.refreshInstantiatedSibling(bmi);
@@ -486,7 +502,7 @@ export class HealthMetricTabContentLogic extends BaseController {
     if (tag === this.page.tagOf(this.config)) return;
     try {
       const logic = Get.peek(HealthMetricTabContentLogic, tag);
-      if (logic && !logic.isClosed) await logic.requestData(true);
+      if (logic && !logic.isClosed) await logic.requestData(true, afterWrite);
     } catch {
       // A sibling that cannot reload keeps its rows.
     }

@@ -123,7 +123,8 @@ export class HealthDiffMemoryLogic {
     }
     if (!(await api.deleteDiffMemoryHealthInfo(this.owner))) return false;
     this.recordsSubmittedFor = undefined;
-    await this.refreshMembers(answer);
+    // The answers told the outcome: the archives read again in the background, quietly.
+    void this.refreshMembers(answer).catch(() => undefined);
     return true;
   }
 
@@ -188,6 +189,7 @@ export class HealthDiffMemoryLogic {
         forceRefresh: true,
         includeShareReminders: true,
         includeDynamicHeroCards: true,
+        quiet: true,
       });
     }
   }

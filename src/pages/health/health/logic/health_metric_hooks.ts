@@ -35,10 +35,7 @@ export class HealthMetricHooks {
     const current = host.safeCurrent;
     if (ok && recorded && current && current.memberId === recorded.memberId) {
       // Read again in the background: the save has told its outcome.
-      void (async () => {
-        await host.sleepSummaryLogic.loadForPerson(current);
-        if (current.isSelf) await host.sleepLogic.refreshReport(current.memberId);
-      })().catch(() => undefined);
+      void this.refreshSleep(current).catch(() => undefined);
     }
     return ok;
   }
@@ -60,10 +57,18 @@ export class HealthMetricHooks {
     await host.requestArchiveHome({ memberId, forceRefresh: true, quiet: true });
     const current = host.safeCurrent;
     if (!isSleepCode(fieldCode) || !current || current.memberId !== memberId) return;
-    if (fieldCode !== HealthMetricField.sleepQuality.code) {
-      await host.sleepSummaryLogic.loadForPerson(current);
-    }
-    if (current.isSelf) await host.sleepLogic.refreshReport(memberId);
+    await this.refreshSleep(current, fieldCode !== HealthMetricField.sleepQuality.code);
+  }
+
+  /**
+   * The sleep trend (a quality answer is not on it) and the own report read again after a sleep
+   * write, quietly: each shows its own failed state, the write has told its outcome.
+   */
+  private async refreshSleep(current: PersonHealthData, trend = true): Promise<void> {
+    const host = this.host;
+    if (trend)
+      await host.sleepSummaryLogic.loadForPerson(current, { forceRefresh: true, quiet: true });
+    if (current.isSelf) await host.sleepLogic.refreshReport(current.memberId, { quiet: true });
   }
 
   async openHealthHeightWeightFill(person: PersonHealthData): Promise<void> {

@@ -7,7 +7,7 @@ import type {
 import type { SleepReportEntity } from '@/models/user/sleep_report_entity';
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { isJsonObject, parseJson } from '@/utils/lossless_json';
-import { HealthApiService } from '../health_api_service';
+import { HealthApiService, type ReadOptions } from '../health_api_service';
 import { HealthMetricField } from '../models/health_metric_enums';
 import type { VitalItemData } from '../models/person_health_data';
 
@@ -61,7 +61,7 @@ export class HealthSleepLogic {
 
   async loadForMember(
     memberId: string,
-    opts: { forceConfig?: boolean; forceRefresh?: boolean } = {},
+    opts: ReadOptions & { forceConfig?: boolean; forceRefresh?: boolean } = {},
   ): Promise<boolean> {
     if (memberId === '') return false;
     if (!opts.forceRefresh && memberId === this.memberId && this.isReportLoaded) return true;
@@ -69,13 +69,16 @@ export class HealthSleepLogic {
     const generation = this.memberGeneration;
     const sequence = ++this.requestSequence;
     const needConfig = opts.forceConfig === true || !this.isConfigLoaded || !this.sleepConfig;
+    const read: ReadOptions = { quiet: opts.quiet };
     runInAction(() => (this.isReportLoadFailed = false));
     let config: SleepConfigEntity | undefined;
     let report: SleepReportEntity | undefined;
     try {
       [config, report] = await Promise.all([
-        needConfig ? this.api.requestSleepConfig(this.owner) : Promise.resolve(this.sleepConfig),
-        this.api.requestSleepReport(this.owner, memberId),
+        needConfig
+          ? this.api.requestSleepConfig(this.owner, read)
+          : Promise.resolve(this.sleepConfig),
+        this.api.requestSleepReport(this.owner, memberId, read),
       ]);
     } catch {
       config = undefined;
@@ -111,12 +114,13 @@ export class HealthSleepLogic {
     });
   }
 
-  async refreshReport(memberId: string): Promise<boolean> {
+  /** The report read again; `quiet` after a write (a failure shows as the report's, no toast). */
+  async refreshReport(memberId: string, opts: ReadOptions = {}): Promise<boolean> {
     if (memberId === '') return false;
-    if (memberId !== this.memberId) return this.loadForMember(memberId);
+    if (memberId !== this.memberId) return this.loadForMember(memberId, opts);
     const generation = this.memberGeneration;
     const sequence = ++this.requestSequence;
-    const report = await this.api.requestSleepReport(this.owner, memberId);
+    const report = await this.api.requestSleepReport(this.owner, memberId, opts);
     if (!this.isCurrentRequest(memberId, generation, sequence)) return false;
     if (!report) {
       runInAction(() => (this.isReportLoadFailed = true));
@@ -316,7 +320,7 @@ export class HealthSleepLogic {
       const accepted = await this.api.requestSleepReportGenerate(this.owner, member, type);
       if (accepted && this.memberId === member) {
         await delay(sleepReportGenerateWaitMs);
-        if (stillOurs()) result = await this.refreshReport(member);
+        if (stillOurs()) result = await this.refreshReport(member, { quiet: true });
       }
     } finally {
       await minimum;

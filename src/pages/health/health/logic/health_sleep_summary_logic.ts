@@ -6,7 +6,7 @@ import { HealthFieldRecordListEntity } from '@/models/health/health_field_record
 import { DateTimeUtils } from '@/utils/date_time_utils';
 import { isJsonObject, parseJson } from '@/utils/lossless_json';
 import { HealthHomeHost } from '../handler/health_home_host';
-import { HealthApiService } from '../health_api_service';
+import { HealthApiService, type ReadOptions } from '../health_api_service';
 import { HealthMetricField, parseDecimalText, textForm } from '../models/health_metric_enums';
 import type { PersonHealthData } from '../models/person_health_data';
 
@@ -164,7 +164,11 @@ export class HealthSleepSummaryLogic {
     return this.pageState === 'content' && this.recordedDayCount === 7;
   }
 
-  loadForPerson(person: PersonHealthData, opts: { forceRefresh?: boolean } = {}): Promise<boolean> {
+  /** The person's trend, kept while loaded unless forced; `quiet` after a write (no toast). */
+  loadForPerson(
+    person: PersonHealthData,
+    opts: ReadOptions & { forceRefresh?: boolean } = {},
+  ): Promise<boolean> {
     if (person.memberId === '') {
       this.clearForEmptyMember();
       return Promise.resolve(false);
@@ -173,10 +177,17 @@ export class HealthSleepSummaryLogic {
     if (!opts.forceRefresh && person.memberId === this.memberId && this.isLoaded) {
       return Promise.resolve(true);
     }
-    return this.loadForMember(person.memberId, defaultSleepCode, defaultNocturiaCode);
+    return this.loadForMember(person.memberId, defaultSleepCode, defaultNocturiaCode, {
+      quiet: opts.quiet,
+    });
   }
 
-  async loadForMember(memberId: string, sleepCode: string, nocturiaCode: string): Promise<boolean> {
+  async loadForMember(
+    memberId: string,
+    sleepCode: string,
+    nocturiaCode: string,
+    opts: ReadOptions = {},
+  ): Promise<boolean> {
     if (memberId === '') return false;
     runInAction(() => {
       if (memberId !== this.memberId) {
@@ -209,8 +220,8 @@ export class HealthSleepSummaryLogic {
     let nocturia: HealthFieldRecordListEntity | undefined;
     try {
       [sleep, nocturia] = await Promise.all([
-        this.requestRecords(end, this.sleepFieldCode, memberId, start),
-        this.requestRecords(end, this.nocturiaFieldCode, memberId, start),
+        this.requestRecords(end, this.sleepFieldCode, memberId, start, opts),
+        this.requestRecords(end, this.nocturiaFieldCode, memberId, start, opts),
       ]);
     } catch {
       sleep = undefined;
@@ -252,17 +263,22 @@ export class HealthSleepSummaryLogic {
     fieldCode: string,
     memberId: string,
     start: Date,
+    opts: ReadOptions,
   ): Promise<HealthFieldRecordListEntity | undefined> {
     const all = new HealthFieldRecordListEntity();
     for (let pageNum = 1; pageNum <= maxPages; pageNum++) {
-      const page = await this.api.requestFieldRecords(this.owner, {
-        member_id: memberId,
-        field_code: fieldCode,
-        start_time: String(start.getTime()),
-        end_time: String(end.getTime()),
-        page_num: pageNum,
-        page_size: sleepTrendPageSize,
-      });
+      const page = await this.api.requestFieldRecords(
+        this.owner,
+        {
+          member_id: memberId,
+          field_code: fieldCode,
+          start_time: String(start.getTime()),
+          end_time: String(end.getTime()),
+          page_num: pageNum,
+          page_size: sleepTrendPageSize,
+        },
+        opts,
+      );
       if (!page) return undefined;
       all.list.push(...page.list);
       const total = Number(page.total);
