@@ -16,6 +16,7 @@ import remarkRehype from 'remark-rehype';
 import { unified, type Preset, type Processor } from 'unified';
 import type { Extension as FromMarkdownExtension } from 'mdast-util-from-markdown';
 import type { Options as RemarkRehypeOptions } from 'remark-rehype';
+import { boundAnswer, BoundedText, holdsStandIns, restoreMarks } from './markdown_bounds';
 import { fastBlocks, type FastNode } from './markdown_fast_blocks';
 import { closeOpenFormula, showOpenTail } from './markdown_open_tail';
 
@@ -280,7 +281,20 @@ function parseBlocks(text: string): Parsed {
 /** The same for the open end of a stream: its common shapes without remark. */
 const parseTail = (text: string): Parsed => fastBlocks(text) ?? parseBlocks(text);
 
-function finish(block: Element, open?: OpenFormula): Element {
+/** Swaps the bounding's stand-ins in texts and attributes back for the marks they stand for. */
+function restoreStandIns(node: Element): void {
+  for (const [key, value] of Object.entries(node.properties)) {
+    if (typeof value === 'string') node.properties[key] = restoreMarks(value);
+  }
+  for (const child of node.children) {
+    if (child.type === 'element') restoreStandIns(child);
+    else if (child.type === 'text') child.value = restoreMarks(child.value);
+  }
+}
+
+/** A parsed block made ready to draw; `bounded`: its text held stand-ins of the bounding. */
+function finish(block: Element, open?: OpenFormula, bounded = false): Element {
+  if (bounded) restoreStandIns(block);
   sanitizeUrls(block);
   const holder: Root = { type: 'root', children: [block] };
   typesetMath(holder, open);
@@ -314,7 +328,9 @@ export function isMarkdownCached(text: string): boolean {
 export function markdownDocument(text: string): readonly Element[] {
   const cached = documents.get(text);
   if (cached) return cached;
-  const blocks = parseBlocks(text).blocks.map((b) => finish(b));
+  const source = boundAnswer(text);
+  const bounded = holdsStandIns(source);
+  const blocks = parseBlocks(source).blocks.map((b) => finish(b, undefined, bounded));
   rememberDocument(text, blocks);
   return blocks;
 }
@@ -348,7 +364,9 @@ function lineStart(text: string, offset: number): number {
  * parses the whole text.
  */
 export class MarkdownStream {
+  /** The text so far, bounded. */
   private text = '';
+  private readonly bounds = new BoundedText();
   private closed: Element[] = [];
   private tailStart = 0;
   private whole = false;
@@ -368,7 +386,8 @@ export class MarkdownStream {
    * will end. A `final` text is complete: its blocks are those of one parse of the whole text,
    * and they serve later views of that text.
    */
-  update(text: string, final = false): readonly Element[] {
+  update(answer: string, final = false): readonly Element[] {
+    const text = this.bounds.update(answer);
     if (text === this.text && (this.final || !final)) return this.blocks;
     this.final = final;
     if (!text.startsWith(this.text)) {
@@ -386,7 +405,7 @@ export class MarkdownStream {
     }
     this.text = text;
     if (this.whole) {
-      this.blocks = final ? markdownDocument(text) : this.footnotes.show(this.openBlocks(text));
+      this.blocks = final ? markdownDocument(answer) : this.footnotes.show(this.openBlocks(text));
       return this.blocks;
     }
     const tail = text.slice(this.tailStart);
@@ -410,21 +429,22 @@ export class MarkdownStream {
       if (/\n[ \t]*\n/.test(shown.text.slice(before.end, start)))
         cut = Math.max(cut, lineStart(shown.text, start));
     }
+    const bounded = holdsStandIns(shown.text);
     const closing: Element[] = [];
     const open: Element[] = [];
     for (const block of blocks) {
-      if (block.position!.start.offset! < cut) closing.push(finish(block));
+      if (block.position!.start.offset! < cut) closing.push(finish(block, undefined, bounded));
       else open.push(block);
     }
     if (closing.length > 0) this.closed = [...this.closed, ...closing];
     const tailBlocks = final
-      ? open.map((b) => finish(b))
-      : open.map((b) => finish(b, this.openFormulaOf(shown.text, shown.formulaAt)));
+      ? open.map((b) => finish(b, undefined, bounded))
+      : open.map((b) => finish(b, this.openFormulaOf(shown.text, shown.formulaAt), bounded));
     this.tailStart += cut;
     const all = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
     if (final) {
       this.blocks = all;
-      rememberDocument(text, all);
+      rememberDocument(answer, all);
     } else this.blocks = this.referenced ? this.footnotes.show(all) : all;
     return this.blocks;
   }
@@ -433,7 +453,8 @@ export class MarkdownStream {
   private openBlocks(text: string): Element[] {
     const shown = showOpenTail(text);
     const open = this.openFormulaOf(shown.text, shown.formulaAt);
-    return parseBlocks(shown.text).blocks.map((b) => finish(b, open));
+    const bounded = holdsStandIns(shown.text);
+    return parseBlocks(shown.text).blocks.map((b) => finish(b, open, bounded));
   }
 
   /**
