@@ -335,6 +335,14 @@ export function markdownDocument(text: string): readonly Element[] {
   return blocks;
 }
 
+/**
+ * Whether a finished text parses the same when it is parsed in steps as a stream: a reference or
+ * footnote definition makes the stream parse the whole text at each step.
+ */
+export function mayDrawInSlices(text: string): boolean {
+  return !text.includes(']:');
+}
+
 function rememberDocument(text: string, blocks: readonly Element[]): void {
   if (documents.size >= documentLimit) documents.delete(documents.keys().next().value!);
   documents.set(text, blocks);
