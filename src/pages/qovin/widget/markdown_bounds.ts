@@ -31,6 +31,8 @@ const marks: Readonly<Record<string, string>> = Object.fromEntries(
 );
 const anyStandIn = /[\uFDD0-\uFDD7]/;
 const everyStandIn = /[\uFDD0-\uFDD7]/g;
+/** Emphasis marks, and the escapes that keep one a mark of text already. */
+const marksAfterLimit = /\\[\s\S]|[*_~]/g;
 
 /** `text` with its stand-ins swapped back. */
 export function restoreMarks(text: string): string {
@@ -141,11 +143,6 @@ const startState = (): LineState => ({ runs: 0, quotes: 0, fresh: true, tableCel
 
 function boundLine(line: string, state: LineState): string {
   const prefix = prefixOf(line);
-  let chars: string[] | undefined;
-  if (prefix.over !== undefined) {
-    chars = line.split('');
-    chars[prefix.over] = standIns[line[prefix.over]];
-  }
   const content = line.slice(prefix.end);
   const leaf = thematicBreak.test(content) || leafStart.test(content);
   const isRow = state.tableCells > 0 && content.includes('|');
@@ -156,6 +153,10 @@ function boundLine(line: string, state: LineState): string {
   // Only a line that surely begins a block begins the count again; any other adds to it.
   if (state.fresh || prefix.items > 0 || prefix.quotes > state.quotes || leaf || isRow)
     state.runs = 0;
+  let out =
+    prefix.over === undefined
+      ? line
+      : line.slice(0, prefix.over) + standIns[line[prefix.over]] + line.slice(prefix.over + 1);
   if (!leaf) {
     const from = prefix.over === undefined ? prefix.end : prefix.over + 1;
     for (let i = from; i < line.length; i++) {
@@ -165,14 +166,12 @@ function boundLine(line: string, state: LineState): string {
         continue;
       }
       if (c !== '*' && c !== '_' && c !== '~') continue;
-      let end = i + 1;
-      while (line[end] === c) end++;
-      state.runs++;
-      if (state.runs > runLimit) {
-        chars ??= line.split('');
-        for (let j = i; j < end; j++) chars[j] = standIns[c];
+      if (++state.runs > runLimit) {
+        // Every mark from here on is text.
+        out = out.slice(0, i) + out.slice(i).replace(marksAfterLimit, (m) => standIns[m] ?? m);
+        break;
       }
-      i = end - 1;
+      while (line[i + 1] === c) i++;
     }
   }
   if (startsTable) state.tableCells = cellCount(content);
@@ -182,7 +181,7 @@ function boundLine(line: string, state: LineState): string {
     !leaf && (state.fresh || prefix.items > 0) && content.includes('|') ? content : undefined;
   state.quotes = prefix.quotes;
   state.fresh = leaf || startsTable || isRow;
-  return chars ? chars.join('') : line;
+  return out;
 }
 
 /** `text` bounded as the parser will take it; its length is that of `text`. */

@@ -292,9 +292,69 @@ function restoreStandIns(node: Element): void {
   }
 }
 
+/** A paragraph with more text than this is drawn as pieces of about `piece` characters. */
+const longParagraph = 16384;
+const piece = 2048;
+
+function textLength(node: ElementContent): number {
+  if (node.type === 'text') return node.value.length;
+  return node.type === 'element' ? node.children.reduce((n, c) => n + textLength(c), 0) : 0;
+}
+
+/**
+ * A very long paragraph as a box of pieces, each a paragraph of its own: as it grows, the view
+ * lays out again only its last piece, not all of it. Its texts are cut between pieces; the
+ * elements in it stay whole.
+ */
+function inPieces(paragraph: Element): Element {
+  if (paragraph.tagName !== 'p' || textLength(paragraph) <= longParagraph) return paragraph;
+  const pieces: Element[] = [];
+  let current: ElementContent[] = [];
+  let size = 0;
+  const close = () => {
+    if (current.length === 0) return;
+    pieces.push({
+      type: 'element',
+      tagName: 'p',
+      properties: { className: ['qv-md-piece'] },
+      children: current,
+    });
+    current = [];
+    size = 0;
+  };
+  for (const child of paragraph.children) {
+    if (child.type !== 'text') {
+      current.push(child);
+      size += textLength(child);
+      if (size >= piece) close();
+      continue;
+    }
+    const value = child.value;
+    for (let at = 0; at < value.length;) {
+      let end = Math.min(at + piece - size, value.length);
+      // A surrogate pair stays whole.
+      const last = value.charCodeAt(end - 1);
+      if (end < value.length && last >= 0xd800 && last <= 0xdbff) end++;
+      current.push({ type: 'text', value: value.slice(at, end) });
+      size += end - at;
+      at = end;
+      if (size >= piece) close();
+    }
+  }
+  close();
+  return {
+    type: 'element',
+    tagName: 'div',
+    properties: { className: ['qv-md-long'] },
+    children: pieces,
+    position: paragraph.position,
+  };
+}
+
 /** A parsed block made ready to draw; `bounded`: its text held stand-ins of the bounding. */
 function finish(block: Element, open?: OpenFormula, bounded = false): Element {
   if (bounded) restoreStandIns(block);
+  block = inPieces(block);
   sanitizeUrls(block);
   const holder: Root = { type: 'root', children: [block] };
   typesetMath(holder, open);
