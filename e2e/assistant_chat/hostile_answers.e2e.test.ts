@@ -82,18 +82,19 @@ describe('a hostile answer', () => {
     await answerShows(page, shows);
   });
 
-  it.each([1, 1.5])(
-    'shows a shape past the nesting limit as text (text scale %s)',
-    async (scale) => {
-      const { page } = await openAssistant();
-      await setTextScale(page, scale);
-      await ask(page, '极端回答 mixed 分段');
-      await answerDone(page);
-      await expectDrawn(page);
-      await shot(page, `assistant-hostile-nesting-${scale}`);
-      await ask(page, '极端回答 labels4k');
-      await answerDone(page);
-      await shot(page, `assistant-hostile-labels-${scale}`);
-    },
-  );
+  it.each([1, 1.5])('shows shapes past the limits as text (text scale %s)', async (scale) => {
+    const { page } = await openAssistant();
+    await setTextScale(page, scale);
+    await ask(page, '极端回答 labels4k');
+    await answerShows(page, '括号');
+    await answerDone(page);
+    await shot(page, `assistant-hostile-labels-${scale}`);
+    await ask(page, '极端回答 mixed 分段');
+    await answerShows(page, '深');
+    await answerDone(page);
+    await expectDrawn(page);
+    // The start of the answer: its levels up to the limit, the rest as text.
+    await lastAnswer(page).evaluate((el) => el.scrollIntoView());
+    await shot(page, `assistant-hostile-nesting-${scale}`);
+  });
 });
