@@ -197,6 +197,8 @@ export class BoundedText {
   private raw = '';
   /** Bounded text up to the start of the raw text's last line. */
   private done = '';
+  /** Whether the bounding changed nothing so far: the text itself is its bounded text. */
+  private same = true;
   private state = startState();
   private bounded = '';
 
@@ -205,22 +207,32 @@ export class BoundedText {
     if (!text.startsWith(this.raw)) {
       this.raw = '';
       this.done = '';
+      this.same = true;
       this.state = startState();
     }
-    const lastStart = this.done.length;
     const state = { ...this.state };
-    let at = lastStart;
+    let at = this.done.length;
     let out = this.done;
+    let same = this.same;
     for (;;) {
       const end = text.indexOf('\n', at);
       if (end < 0) break;
-      out += boundLine(text.slice(at, end), state) + '\n';
+      const line = text.slice(at, end);
+      const bounded = boundLine(line, state);
+      if (same && bounded !== line) {
+        same = false;
+        out = text.slice(0, at);
+      }
+      if (!same) out += bounded + '\n';
       at = end + 1;
     }
-    this.done = out;
+    const last = text.slice(at);
+    const bounded = boundLine(last, { ...state });
+    this.done = same ? text.slice(0, at) : out;
+    this.same = same;
     this.state = state;
     this.raw = text;
-    this.bounded = out + boundLine(text.slice(at), { ...state });
+    this.bounded = same && bounded === last ? text : this.done + bounded;
     return this.bounded;
   }
 }

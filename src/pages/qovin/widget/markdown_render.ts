@@ -351,10 +351,26 @@ function inPieces(paragraph: Element): Element {
   };
 }
 
+const containers = new Set(['ul', 'ol', 'blockquote']);
+/** Quote and list levels that indent; deeper ones are drawn flat. */
+const indentedLevels = 6;
+
+/** Marks the quotes and lists of `node` deeper than `indentedLevels` to be drawn flat. */
+function flattenDeep(node: Element, depth: number): void {
+  for (const child of node.children) {
+    if (child.type !== 'element' || child.tagName === 'pre') continue;
+    let level = depth;
+    if (containers.has(child.tagName) && ++level > indentedLevels)
+      child.properties.className = [...classesOf(child), 'qv-md-flat'] as string[];
+    flattenDeep(child, level);
+  }
+}
+
 /** A parsed block made ready to draw; `bounded`: its text held stand-ins of the bounding. */
 function finish(block: Element, open?: OpenFormula, bounded = false): Element {
   if (bounded) restoreStandIns(block);
   block = inPieces(block);
+  if (containers.has(block.tagName)) flattenDeep(block, 1);
   sanitizeUrls(block);
   const holder: Root = { type: 'root', children: [block] };
   typesetMath(holder, open);

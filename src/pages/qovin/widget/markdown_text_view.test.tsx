@@ -165,7 +165,7 @@ describe('MarkdownTextView of a long finished answer', () => {
       `## 第${i}节\n\n**注意：**内容，“引号”**。**（括号）$x_${i}$\n\n- 一\n- 二\n\n| 项 | 值 |\n| --- | --- |\n| a | ${i} |`;
     const text = Array.from({ length: 120 }, (_, i) => part(i)).join('\n\n');
     const onComplete = vi.fn();
-    const sliced = render(<MarkdownTextView text={text} onComplete={onComplete} />);
+    const sliced = render(<MarkdownTextView text={text} onComplete={onComplete} deferUncached />);
     // Nothing is parsed in the render itself.
     expect(sliced.container.querySelectorAll('h2')).toHaveLength(0);
     const seen = new Set<number>();

@@ -356,8 +356,12 @@ function useStreamedBlocks(
   return { shown, stream };
 }
 
-/** Text past this many characters, finished and not rendered before, is parsed in slices. */
+/**
+ * A finished text not rendered before is parsed in slices past this many characters: in a row
+ * that defers (the history), or past `sliceAlwaysFrom` in any view of the chat.
+ */
 const sliceFrom = 8000;
+const sliceAlwaysFrom = 64000;
 /** Work of one slice, in milliseconds; a slice parses at least one block. */
 const sliceMs = 8;
 /** Characters one step of a slice adds, up to the end of the paragraph they reach into. */
@@ -483,7 +487,7 @@ function MarkdownBody({
     !streaming &&
       wide === 'scroll' &&
       stream.closedCount === 0 &&
-      deferred.length > sliceFrom &&
+      deferred.length > (deferUncached ? sliceFrom : sliceAlwaysFrom) &&
       !isMarkdownCached(deferred) &&
       mayDrawInSlices(deferred),
     target.failed,
