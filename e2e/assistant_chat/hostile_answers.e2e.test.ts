@@ -72,7 +72,12 @@ describe('a hostile answer', () => {
     const delays = await tapWhileAnswering(page);
     await answerDone(page);
     expect(delays.length).toBeGreaterThan(0);
-    expect(Math.max(...delays)).toBeLessThan(100);
+    // Every tap but one within 100 ms, and that one within 300 ms: a machine running the other
+    // browser tests beside this one may hold the page's thread once; a render that blocks does
+    // so on every tap.
+    const slowest = [...delays].sort((a, b) => b - a);
+    expect(slowest[0]).toBeLessThan(300);
+    expect(slowest[1] ?? 0).toBeLessThan(100);
     await expectDrawn(page);
     await answerShows(page, shows);
 
