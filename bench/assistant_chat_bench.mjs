@@ -86,6 +86,11 @@ export async function runAssistantChat(executablePath) {
         budget: 1,
         ...r.longList,
       },
+      {
+        name: 'assistant: bold labels x10,000 (230 KB) rendered vs the plain parse of the same text',
+        budget: 4,
+        ...r.labels,
+      },
     ];
     return lines.filter((line) => line.ratio !== undefined);
   } finally {

@@ -6,7 +6,7 @@ import { ChatMessage } from '@/pages/qovin/models/chat_message';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { ChatMessageItem } from '@/pages/qovin/widget/chat_message_item';
 import { ChatMessageList } from '@/pages/qovin/widget/chat_message_list';
-import { clearMarkdownCache } from '@/pages/qovin/widget/markdown_render';
+import { clearMarkdownCache, markdownDocument } from '@/pages/qovin/widget/markdown_render';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 
@@ -394,6 +394,43 @@ async function longConversation(): Promise<{ ratio: number; detail: string }> {
   };
 }
 
+/** One bold label beside full-width punctuation, as the stand-in's long labelled answers repeat it. */
+const boldLabel = '**注意：**内容，“引号”**。**（括号）';
+
+/** The median of `runs` cold renders of `text` to blocks, in ms. */
+function coldRender(text: string, runs: number): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    clearMarkdownCache();
+    const started = performance.now();
+    markdownDocument(text);
+    times.push(performance.now() - started);
+  }
+  return times.sort((a, b) => a - b)[Math.floor(runs / 2)];
+}
+
+/**
+ * Bold labels repeated 1,000 times (23 KB) and 10,000 times (230 KB), each rendered to blocks cold
+ * against the plain parse of the same text: its marks taken out, the rest as it is. The ratio is
+ * that of the larger; the smaller is in the detail, so the two show whether the cost grows faster
+ * than the text.
+ */
+async function boldLabels() {
+  const plainOf = (text: string) => text.replaceAll('*', '');
+  for (let i = 0; i < 5; i++) coldRender(boldLabel.repeat(200), 1);
+  const sizes = [1000, 10000].map((count) => {
+    const text = boldLabel.repeat(count);
+    const runs = count > 1000 ? 3 : 7;
+    const labelled = coldRender(text, runs);
+    const plain = coldRender(plainOf(text), runs);
+    return { kb: Math.round(text.length / 1000), labelled, plain, ratio: labelled / plain };
+  });
+  const at = (s: (typeof sizes)[number]) =>
+    `${s.kb} KB ${s.labelled.toFixed(1)} ms vs ${s.plain.toFixed(1)} ms plain (${s.ratio.toFixed(2)}x)`;
+  await new Promise((r) => setTimeout(r, 0));
+  return { ratio: sizes[1].ratio, detail: sizes.map(at).join('; ') };
+}
+
 declare global {
   interface Window {
     assistantBench: (
@@ -424,5 +461,6 @@ window.assistantBench = async (profiled, only) => {
     growth: await part('streaming-growth', deltaGrowth, 'streaming'),
     frames: await part('frames', deltaFrames),
     longList: await part('long-list', longConversation),
+    labels: await part('labels', boldLabels),
   };
 };

@@ -4,7 +4,8 @@ import type { StreamChunk, StreamReply } from '../envelope';
 /**
  * Scripted answers of the assistant stand-in, chosen by a word of the question: a long markdown
  * answer, one of bold labels beside full-width punctuation, a product card after the separator, a failed chat, a limit error, a broken stream, a
- * slow answer. Any other question gets a short markdown answer that quotes it.
+ * slow answer, answers of hostile shapes (nested thousands deep, thousands of bold labels). Any
+ * other question gets a short markdown answer that quotes it.
  */
 
 const deltaEvent = 'conversation.message.delta';
@@ -111,6 +112,31 @@ const productAnswer = (origin: string) =>
 const shortAnswer = (question: string) =>
   `您好，我是澄知鹿健康助手。关于「${question.slice(0, 40)}」：\n\n- 保持规律作息与均衡饮食\n- 适量运动，每周至少 150 分钟\n\n如有持续不适，请及时就医。`;
 
+/** One bold label beside full-width punctuation, the unit of the long labelled answers. */
+export const boldLabelUnit = '**注意：**内容，“引号”**。**（括号）';
+
+/**
+ * Answers of hostile shapes, by name: "极端回答 NAME" gets the answer whole in one delta,
+ * "极端回答 NAME 分段" in 30 deltas.
+ */
+export const hostileAnswers: Readonly<Record<string, string>> = {
+  quotes: '>'.repeat(5000) + ' 深',
+  bullets: '- '.repeat(5000) + '深',
+  mixed: '> - '.repeat(1000) + '深',
+  labels4k: boldLabelUnit.repeat(4000),
+  labels10k: boldLabelUnit.repeat(10000),
+};
+
+function hostileReply(ids: Ids, question: string): Omit<StreamReply, 'kind'> {
+  const name = /极端回答 (\w+)/.exec(question)?.[1] ?? '';
+  const answer = hostileAnswers[name] ?? '没有这种回答';
+  const size = question.includes('分段') ? Math.ceil(answer.length / 30) : answer.length;
+  return {
+    chunks: [created(ids), ...deltas(ids, answer, size), completed(ids)],
+    chunkDelayMs: 20,
+  };
+}
+
 interface Scenario {
   /** A word of the question that picks this answer. */
   word: string;
@@ -118,6 +144,7 @@ interface Scenario {
 }
 
 const scenarios: readonly Scenario[] = [
+  { word: '极端回答', reply: (ids, question) => hostileReply(ids, question) },
   {
     word: '表格',
     reply: (ids) => ({

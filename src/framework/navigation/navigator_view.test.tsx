@@ -103,8 +103,27 @@ describe('NavigatorView', () => {
     expect(screen.getByTestId('nav.notFound').textContent).toBe('页面不存在/nowhere');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => void Nav.toNamed('/broken'));
-    expect(screen.getByTestId('nav.page./broken').textContent).toBe('');
+    expect(screen.getByTestId('nav.page./broken').textContent).toBe('页面出错了重试返回');
     expect(screen.getByTestId('nav.page./home').textContent).toBe('首页');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByRole('alert').textContent).toContain('页面出错了');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(Nav.stack.map((r) => r.name)).toEqual(['/home', '/nowhere']);
+  });
+
+  it('gives a failing bottom page a retry and no way back', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    const Main = () => {
+      if (broken) throw new Error('render failed');
+      return <p>主页</p>;
+    };
+    Nav.configure({ routes: [{ name: '/main', page: Main }], initialRoute: '/main' });
+    render(<NavigatorView />);
+    expect(screen.getByTestId('nav.page./main').textContent).toBe('页面出错了重试');
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(screen.getByTestId('nav.page./main').textContent).toBe('主页');
   });
 
   it('closes a dismissible pop-up on a mask tap and keeps a non-dismissible one', async () => {

@@ -1,18 +1,68 @@
-import { Component } from 'react';
-import type { ErrorInfo, ReactNode } from 'react';
+import { Component, Fragment } from 'react';
+import type { ContextType, CSSProperties, ErrorInfo, ReactNode } from 'react';
 import { frameworkWarn } from '../framework_log';
+import { Nav } from './navigator';
+import { RouteEntryContext } from './route_context';
 
 interface Props {
   name: string;
   children: ReactNode;
 }
 
-/** A page that fails to render (or whose code fails to load) leaves the rest of the stack usable. */
-export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  failed: boolean;
+  /** Builds of the page so far: each retry builds it afresh. */
+  build: number;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+export const pageErrorTexts = {
+  message: '页面出错了',
+  retry: '重试',
+  back: '返回',
+} as const;
+
+const fallbackStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  background: '#fff',
+  color: '#333',
+  fontSize: 15,
+};
+
+const buttonStyle: CSSProperties = {
+  minWidth: 96,
+  minHeight: 44,
+  padding: '0 20px',
+  border: '1px solid #ccc',
+  borderRadius: 22,
+  background: '#fff',
+  color: 'inherit',
+  font: 'inherit',
+};
+
+/**
+ * A page that fails to render (or whose code fails to load) leaves the rest of the stack usable.
+ * The bottom page of the stack is built again once at once, as nothing lies under it; a page that
+ * fails again shows what happened, with a retry and, above the bottom, a way back.
+ */
+export class PageErrorBoundary extends Component<Props, State> {
+  static override contextType = RouteEntryContext;
+  declare context: ContextType<typeof RouteEntryContext>;
+  override state: State = { failed: false, build: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  private get atBottom(): boolean {
+    const id = this.context?.id;
+    return id === undefined || Nav.stack[0]?.id === id;
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -20,9 +70,26 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
       error,
       stack: info.componentStack,
     });
+    if (this.atBottom && this.state.build === 0) this.retry();
   }
 
+  private readonly retry = () => this.setState((s) => ({ failed: false, build: s.build + 1 }));
+
   override render(): ReactNode {
-    return this.state.failed ? <div data-testid="nav.pageError" /> : this.props.children;
+    if (!this.state.failed)
+      return <Fragment key={this.state.build}>{this.props.children}</Fragment>;
+    return (
+      <div data-testid="nav.pageError" role="alert" style={fallbackStyle}>
+        <div>{pageErrorTexts.message}</div>
+        <button type="button" style={buttonStyle} onClick={this.retry}>
+          {pageErrorTexts.retry}
+        </button>
+        {!this.atBottom && (
+          <button type="button" style={buttonStyle} onClick={() => Nav.back()}>
+            {pageErrorTexts.back}
+          </button>
+        )}
+      </div>
+    );
   }
 }

@@ -13,6 +13,9 @@ interface ErrorRule {
 }
 
 const text = (content: string): StreamErrorOutcome => ({ content, logOut: false });
+
+/** The mark an answer that failed ends with. */
+export const answerFailedMark = (msg: string): string => `回答失败: ${msg}`;
 const sessionCodes: ReadonlySet<unknown> = new Set([2, 3, 4, 6]);
 /** Codes of the daily message limit; only they get the limit label. */
 const limitCodes: ReadonlySet<unknown> = new Set([10006, 429]);
@@ -31,7 +34,7 @@ const rules: readonly ErrorRule[] = [
     matches: (_, code) => limitCodes.has(code),
     outcome: (msg) => text(`消息上限: ${msg}`),
   },
-  { matches: () => true, outcome: (msg) => text(`回答失败: ${msg}`) },
+  { matches: () => true, outcome: (msg) => text(answerFailedMark(msg)) },
 ];
 
 /** The answer text of an "error" event. */

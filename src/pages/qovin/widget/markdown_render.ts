@@ -16,6 +16,7 @@ import remarkRehype from 'remark-rehype';
 import { unified, type Preset, type Processor } from 'unified';
 import type { Extension as FromMarkdownExtension } from 'mdast-util-from-markdown';
 import type { Options as RemarkRehypeOptions } from 'remark-rehype';
+import { boundAnswer, BoundedText, holdsStandIns, restoreMarks } from './markdown_bounds';
 import { fastBlocks, type FastNode } from './markdown_fast_blocks';
 import { closeOpenFormula, showOpenTail } from './markdown_open_tail';
 
@@ -280,7 +281,96 @@ function parseBlocks(text: string): Parsed {
 /** The same for the open end of a stream: its common shapes without remark. */
 const parseTail = (text: string): Parsed => fastBlocks(text) ?? parseBlocks(text);
 
-function finish(block: Element, open?: OpenFormula): Element {
+/** Swaps the bounding's stand-ins in texts and attributes back for the marks they stand for. */
+function restoreStandIns(node: Element): void {
+  for (const [key, value] of Object.entries(node.properties)) {
+    if (typeof value === 'string') node.properties[key] = restoreMarks(value);
+  }
+  for (const child of node.children) {
+    if (child.type === 'element') restoreStandIns(child);
+    else if (child.type === 'text') child.value = restoreMarks(child.value);
+  }
+}
+
+/** A paragraph with more text than this is drawn as pieces of about `piece` characters. */
+const longParagraph = 16384;
+const piece = 2048;
+
+function textLength(node: ElementContent): number {
+  if (node.type === 'text') return node.value.length;
+  return node.type === 'element' ? node.children.reduce((n, c) => n + textLength(c), 0) : 0;
+}
+
+/**
+ * A very long paragraph as a box of pieces, each a paragraph of its own: as it grows, the view
+ * lays out again only its last piece, not all of it. Its texts are cut between pieces; the
+ * elements in it stay whole.
+ */
+function inPieces(paragraph: Element): Element {
+  if (paragraph.tagName !== 'p' || textLength(paragraph) <= longParagraph) return paragraph;
+  const pieces: Element[] = [];
+  let current: ElementContent[] = [];
+  let size = 0;
+  const close = () => {
+    if (current.length === 0) return;
+    pieces.push({
+      type: 'element',
+      tagName: 'p',
+      properties: { className: ['qv-md-piece'] },
+      children: current,
+    });
+    current = [];
+    size = 0;
+  };
+  for (const child of paragraph.children) {
+    if (child.type !== 'text') {
+      current.push(child);
+      size += textLength(child);
+      if (size >= piece) close();
+      continue;
+    }
+    const value = child.value;
+    for (let at = 0; at < value.length;) {
+      let end = Math.min(at + piece - size, value.length);
+      // A surrogate pair stays whole.
+      const last = value.charCodeAt(end - 1);
+      if (end < value.length && last >= 0xd800 && last <= 0xdbff) end++;
+      current.push({ type: 'text', value: value.slice(at, end) });
+      size += end - at;
+      at = end;
+      if (size >= piece) close();
+    }
+  }
+  close();
+  return {
+    type: 'element',
+    tagName: 'div',
+    properties: { className: ['qv-md-long'] },
+    children: pieces,
+    position: paragraph.position,
+  };
+}
+
+const containers = new Set(['ul', 'ol', 'blockquote']);
+/** Quote and list levels that indent; deeper ones are drawn flat. */
+const indentedLevels = 6;
+
+/** Marks the quotes and lists of `node` deeper than `indentedLevels` to be drawn flat. */
+function flattenDeep(node: Element, depth: number): void {
+  for (const child of node.children) {
+    if (child.type !== 'element' || child.tagName === 'pre') continue;
+    let level = depth;
+    if (containers.has(child.tagName) && ++level > indentedLevels)
+      child.properties.className = [...classesOf(child), 'qv-md-flat'] as string[];
+    flattenDeep(child, level);
+  }
+}
+
+/** A parsed block made ready to draw; `bounded`: its text held stand-ins of the bounding. */
+function finish(block: Element, open?: OpenFormula, bounded = false): Element {
+  if (bounded) restoreStandIns(block);
+  block = inPieces(block);
+  if (containers.has(block.tagName)) flattenDeep(block, 1);
   sanitizeUrls(block);
   const holder: Root = { type: 'root', children: [block] };
   typesetMath(holder, open);
@@ -314,9 +404,19 @@ export function isMarkdownCached(text: string): boolean {
 export function markdownDocument(text: string): readonly Element[] {
   const cached = documents.get(text);
   if (cached) return cached;
-  const blocks = parseBlocks(text).blocks.map((b) => finish(b));
+  const source = boundAnswer(text);
+  const bounded = holdsStandIns(source);
+  const blocks = parseBlocks(source).blocks.map((b) => finish(b, undefined, bounded));
   rememberDocument(text, blocks);
   return blocks;
+}
+
+/**
+ * Whether a finished text parses the same when it is parsed in steps as a stream: a reference or
+ * footnote definition makes the stream parse the whole text at each step.
+ */
+export function mayDrawInSlices(text: string): boolean {
+  return !text.includes(']:');
 }
 
 function rememberDocument(text: string, blocks: readonly Element[]): void {
@@ -348,7 +448,9 @@ function lineStart(text: string, offset: number): number {
  * parses the whole text.
  */
 export class MarkdownStream {
+  /** The text so far, bounded. */
   private text = '';
+  private readonly bounds = new BoundedText();
   private closed: Element[] = [];
   private tailStart = 0;
   private whole = false;
@@ -368,7 +470,8 @@ export class MarkdownStream {
    * will end. A `final` text is complete: its blocks are those of one parse of the whole text,
    * and they serve later views of that text.
    */
-  update(text: string, final = false): readonly Element[] {
+  update(answer: string, final = false): readonly Element[] {
+    const text = this.bounds.update(answer);
     if (text === this.text && (this.final || !final)) return this.blocks;
     this.final = final;
     if (!text.startsWith(this.text)) {
@@ -386,7 +489,7 @@ export class MarkdownStream {
     }
     this.text = text;
     if (this.whole) {
-      this.blocks = final ? markdownDocument(text) : this.footnotes.show(this.openBlocks(text));
+      this.blocks = final ? markdownDocument(answer) : this.footnotes.show(this.openBlocks(text));
       return this.blocks;
     }
     const tail = text.slice(this.tailStart);
@@ -410,21 +513,22 @@ export class MarkdownStream {
       if (/\n[ \t]*\n/.test(shown.text.slice(before.end, start)))
         cut = Math.max(cut, lineStart(shown.text, start));
     }
+    const bounded = holdsStandIns(shown.text);
     const closing: Element[] = [];
     const open: Element[] = [];
     for (const block of blocks) {
-      if (block.position!.start.offset! < cut) closing.push(finish(block));
+      if (block.position!.start.offset! < cut) closing.push(finish(block, undefined, bounded));
       else open.push(block);
     }
     if (closing.length > 0) this.closed = [...this.closed, ...closing];
     const tailBlocks = final
-      ? open.map((b) => finish(b))
-      : open.map((b) => finish(b, this.openFormulaOf(shown.text, shown.formulaAt)));
+      ? open.map((b) => finish(b, undefined, bounded))
+      : open.map((b) => finish(b, this.openFormulaOf(shown.text, shown.formulaAt), bounded));
     this.tailStart += cut;
     const all = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
     if (final) {
       this.blocks = all;
-      rememberDocument(text, all);
+      rememberDocument(answer, all);
     } else this.blocks = this.referenced ? this.footnotes.show(all) : all;
     return this.blocks;
   }
@@ -433,7 +537,8 @@ export class MarkdownStream {
   private openBlocks(text: string): Element[] {
     const shown = showOpenTail(text);
     const open = this.openFormulaOf(shown.text, shown.formulaAt);
-    return parseBlocks(shown.text).blocks.map((b) => finish(b, open));
+    const bounded = holdsStandIns(shown.text);
+    return parseBlocks(shown.text).blocks.map((b) => finish(b, open, bounded));
   }
 
   /**

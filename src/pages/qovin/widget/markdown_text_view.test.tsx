@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { MarkdownTextView } from './markdown_text_view';
 
 /** Frames run by hand: callbacks wait until `drawFrame`. */
@@ -156,5 +156,29 @@ describe('MarkdownTextView drawn while streaming', () => {
     expect(outline(streamed.container)).toBe(outline(once.container));
     expect(streamed.container.querySelector('td')?.style.textAlign).toBe('left');
     expect(streamed.container.querySelector('[aria-describedby]')).not.toBeNull();
+  });
+});
+
+describe('MarkdownTextView of a long finished answer', () => {
+  it('renders in slices, each a task of its own, and ends as one parse of the whole text', async () => {
+    const part = (i: number) =>
+      `## 第${i}节\n\n**注意：**内容，“引号”**。**（括号）$x_${i}$\n\n- 一\n- 二\n\n| 项 | 值 |\n| --- | --- |\n| a | ${i} |`;
+    const text = Array.from({ length: 120 }, (_, i) => part(i)).join('\n\n');
+    const onComplete = vi.fn();
+    const sliced = render(<MarkdownTextView text={text} onComplete={onComplete} deferUncached />);
+    // Nothing is parsed in the render itself.
+    expect(sliced.container.querySelectorAll('h2')).toHaveLength(0);
+    const seen = new Set<number>();
+    await waitFor(
+      () => {
+        seen.add(sliced.container.querySelectorAll('h2').length);
+        expect(onComplete).toHaveBeenCalledTimes(1);
+      },
+      { timeout: 10000 },
+    );
+    // Some blocks showed before the last slice.
+    expect([...seen].some((n) => n > 0 && n < 120)).toBe(true);
+    const whole = render(<MarkdownTextView text={text} />);
+    expect(sliced.container.innerHTML).toBe(whole.container.innerHTML);
   });
 });

@@ -20,11 +20,13 @@ import {
 import type { Element } from 'hast';
 import type { Components } from 'hast-util-to-jsx-runtime';
 import { isOwnPictureUrl } from '@/settings/trust';
+import { AnswerErrorBoundary } from './answer_error_boundary';
 import { fitWideParts } from './markdown_fit';
 import { patchChildren } from './markdown_tail_dom';
 import {
   isMarkdownCached,
   markdownDocument,
+  mayDrawInSlices,
   MarkdownStream,
   renderBlock,
   sameTree,
@@ -287,10 +289,11 @@ interface Shown {
   text: string;
 }
 
-/** Where a streamed text is drawn, and what to call once a frame drew it. */
+/** Where a streamed text is drawn, and what to call once a frame drew it (or failed to). */
 interface DrawTarget {
   element: HTMLElement | null;
   drawn: () => void;
+  failed: (error: unknown) => void;
 }
 
 /**
@@ -321,11 +324,15 @@ function useStreamedBlocks(
       frame.current = undefined;
       const next = current();
       if (next === drawnText.current) return;
-      const blocks = stream.update(next);
-      drawnText.current = next;
-      if (target.element) {
-        drawBlocks(target.element, blocks);
-        target.drawn();
+      try {
+        const blocks = stream.update(next);
+        drawnText.current = next;
+        if (target.element) {
+          drawBlocks(target.element, blocks);
+          target.drawn();
+        }
+      } catch (error) {
+        target.failed(error);
       }
     });
   });
@@ -350,12 +357,96 @@ function useStreamedBlocks(
 }
 
 /**
+ * A finished text not rendered before is parsed in slices past this many characters: in a row
+ * that defers (the history), or past `sliceAlwaysFrom` in any view of the chat.
+ */
+const sliceFrom = 8000;
+const sliceAlwaysFrom = 64000;
+/** Work of one slice, in milliseconds; a slice parses at least one block. */
+const sliceMs = 8;
+/** Characters one step of a slice adds, up to the end of the paragraph they reach into. */
+const stepChars = 2000;
+
+interface Sliced {
+  text: string;
+  blocks: readonly Element[];
+  done: boolean;
+}
+
+/** Where the next step ends: after the first blank line past `at + stepChars`, or the end. */
+function stepEnd(text: string, at: number): number {
+  const blank = text.indexOf('\n\n', at + stepChars);
+  return blank < 0 ? text.length : blank + 2;
+}
+
+/**
+ * The blocks of a long finished `text`, parsed a slice at a time with a task between slices, so
+ * a tap is answered while it renders: the blocks parsed so far show, and at its end they are
+ * those of one parse of the whole text. Undefined while `enabled` is not set.
+ */
+function useSlicedDocument(
+  text: string,
+  enabled: boolean,
+  failed: (error: unknown) => void,
+): Sliced | undefined {
+  const [sliced, setSliced] = useState<Sliced | undefined>(undefined);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const stream = new MarkdownStream();
+    let at = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      const started = performance.now();
+      try {
+        for (;;) {
+          at = stepEnd(text, at);
+          if (at >= text.length) {
+            setSliced({ text, blocks: stream.update(text, true), done: true });
+            return;
+          }
+          stream.update(text.slice(0, at));
+          if (performance.now() - started >= sliceMs) break;
+        }
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      setSliced({ text, blocks: stream.blocks.slice(0, stream.closedCount), done: false });
+      timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [text, enabled, failed]);
+  if (!enabled) return undefined;
+  return sliced?.text === text ? sliced : { text, blocks: noBlocks, done: false };
+}
+
+const noBlocks: readonly Element[] = [];
+
+/**
  * Markdown with tables, lists, code and formulas, shown as one parse of the whole text gives it.
  * While it streams, blocks the parser has closed are kept and only the tail is parsed again. A
  * text that streams here is drawn straight into the DOM, then and once it is complete (its
- * blocks drawn while it streamed stay); any other text is React's, in runs of blocks.
+ * blocks drawn while it streamed stay); any other text is React's, in runs of blocks. A long
+ * finished text shown in the chat renders in slices. When the answer fails to draw it shows as
+ * its plain text.
  */
-export function MarkdownTextView({
+export function MarkdownTextView(props: MarkdownTextViewProps) {
+  return (
+    <AnswerErrorBoundary
+      text={props.text}
+      follow={props.follow}
+      streaming={props.streaming ?? false}
+      onComplete={props.onComplete}
+      style={props.style}
+      testId={props.testId}
+    >
+      <MarkdownBody {...props} />
+    </AnswerErrorBoundary>
+  );
+}
+
+function MarkdownBody({
   text,
   streaming = false,
   follow,
@@ -381,23 +472,40 @@ export function MarkdownTextView({
   const deferred = immediate ? text : lagging;
   const callbacks = useRef({ onProgress, onComplete });
   callbacks.current = { onProgress, onComplete };
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  // A failure of a frame drawn outside React reaches the answer's error boundary.
+  if (failure) throw failure.error;
   const [target] = useState<DrawTarget>(() => ({
     element: null,
     drawn: () => callbacks.current.onProgress?.(),
+    failed: (error) => setFailure({ error }),
   }));
   const { shown: streamed, stream } = useStreamedBlocks(text, streaming, follow, target);
+  // The poster shows the whole text at once.
+  const sliced = useSlicedDocument(
+    deferred,
+    !streaming &&
+      wide === 'scroll' &&
+      stream.closedCount === 0 &&
+      deferred.length > (deferUncached ? sliceFrom : sliceAlwaysFrom) &&
+      !isMarkdownCached(deferred) &&
+      mayDrawInSlices(deferred),
+    target.failed,
+  );
   // A text that streamed here ends with the stream's blocks: its closed blocks stay the same
   // objects and only its tail is parsed again.
   const whole = useMemo(
     () =>
       streaming
         ? undefined
-        : stream.closedCount > 0 && !isMarkdownCached(deferred)
-          ? stream.update(deferred, true)
-          : markdownDocument(deferred),
-    [streaming, deferred, stream],
+        : sliced
+          ? sliced.blocks
+          : stream.closedCount > 0 && !isMarkdownCached(deferred)
+            ? stream.update(deferred, true)
+            : markdownDocument(deferred),
+    [streaming, deferred, stream, sliced],
   );
-  const shownText = streaming ? streamed.text : deferred;
+  const shownText = streaming ? streamed.text : sliced && !sliced.done ? '' : deferred;
   const completed = useRef(false);
 
   useLayoutEffect(() => {

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot } from '../support/browser';
+import { setTextScale } from '../support/driver';
+import { answerDone, ask, lastAnswer, openAssistant } from '../assistant_share/share_kit';
+
+/** The stand-in's hostile answers by name, and a text each must show. */
+const shapes = [
+  ['quotes', '深'],
+  ['bullets', '深'],
+  ['mixed', '深'],
+  ['labels4k', '括号'],
+  ['labels10k', '括号'],
+] as const;
+
+/** Records how long each tap on the text box waited for the page (from the touch to its handler). */
+const watchTaps = `(() => {
+  window.__tapDelays = [];
+  document.addEventListener('pointerdown', (event) => {
+    if (event.target instanceof Element && event.target.closest('[data-testid="qovin.input.text"]'))
+      window.__tapDelays.push(performance.now() - event.timeStamp);
+  }, true);
+})()`;
+
+/** Taps the text box every 50 ms until the answer is done. */
+async function tapWhileAnswering(page: Page): Promise<number[]> {
+  await page.evaluate(watchTaps);
+  const box = (await page.getByTestId('qovin.input.text').boundingBox())!;
+  const footer = lastAnswer(page).getByTestId('qovin.message.footer');
+  const deadline = Date.now() + 30000;
+  do {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(50);
+  } while (!(await footer.isVisible()) && Date.now() < deadline);
+  return (await page.evaluate('window.__tapDelays')) as number[];
+}
+
+/** The page stays drawn: the chat, its tab bar and no page error. */
+async function expectDrawn(page: Page): Promise<void> {
+  expect(await page.getByTestId('nav.pageError').count()).toBe(0);
+  await page.getByTestId('qovin.page').waitFor();
+  expect(await page.getByTestId('main.tabs').isVisible()).toBe(true);
+}
+
+const answerShows = (page: Page, text: string) =>
+  expect
+    .poll(() => lastAnswer(page).getByTestId('qovin.message.streamingText').innerText(), {
+      timeout: 15000,
+    })
+    .toContain(text);
+
+async function reopenFromDrawer(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('qovin.page').waitFor();
+  await page.getByTestId('main.topBar.drawerButton').click();
+  await page
+    .getByTestId(/^mine\.conversation\.item\./)
+    .first()
+    .click();
+  await expect
+    .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+    .toBe(0);
+}
+
+describe('a hostile answer', () => {
+  const cases = shapes.flatMap(([name, shows]) =>
+    (['whole', 'streamed'] as const).map((mode) => [name, mode, shows] as const),
+  );
+  it.each(cases)('%s, %s: the app stays drawn and answers taps', async (name, mode, shows) => {
+    const { page } = await openAssistant();
+    await ask(page, `极端回答 ${name}${mode === 'streamed' ? ' 分段' : ''}`);
+    const delays = await tapWhileAnswering(page);
+    await answerDone(page);
+    expect(delays.length).toBeGreaterThan(0);
+    // Every tap but one within 100 ms, and that one within 300 ms: a machine running the other
+    // browser tests beside this one may hold the page's thread once; a render that blocks does
+    // so on every tap.
+    const slowest = [...delays].sort((a, b) => b - a);
+    expect(slowest[0]).toBeLessThan(300);
+    expect(slowest[1] ?? 0).toBeLessThan(100);
+    await expectDrawn(page);
+    await answerShows(page, shows);
+
+    await reopenFromDrawer(page);
+    await expectDrawn(page);
+    await answerDone(page);
+    await answerShows(page, shows);
+  });
+
+  it.each([1, 1.5])('shows shapes past the limits as text (text scale %s)', async (scale) => {
+    const { page } = await openAssistant();
+    await setTextScale(page, scale);
+    await ask(page, '极端回答 labels4k');
+    await answerShows(page, '括号');
+    await answerDone(page);
+    await shot(page, `assistant-hostile-labels-${scale}`);
+    await ask(page, '极端回答 mixed 分段');
+    await answerShows(page, '深');
+    await answerDone(page);
+    await expectDrawn(page);
+    // The start of the answer: its levels up to the limit, the rest as text.
+    await lastAnswer(page).evaluate((el) => el.scrollIntoView());
+    await shot(page, `assistant-hostile-nesting-${scale}`);
+  });
+});
