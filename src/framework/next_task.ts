@@ -32,3 +32,20 @@ export function laterTask(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+/**
+ * Starts each in order, the first now and every later one in a task of its own (`laterTask`):
+ * requests started together set themselves up in one task, however many they are. A later one
+ * starts only while `wanted()` holds; the rest are dropped once it does not.
+ */
+export function startInTasks(
+  starts: ReadonlyArray<() => void>,
+  wanted: () => boolean = () => true,
+): void {
+  const [first, ...rest] = starts;
+  first?.();
+  if (rest.length === 0) return;
+  void laterTask().then(() => {
+    if (wanted()) startInTasks(rest, wanted);
+  });
+}

@@ -6,6 +6,7 @@ import { AppDialogQueueManager, dialogQueueStartDelayMs } from '@/common/dialog_
 import { mainDrawerController } from '@/common/main_drawer_controller';
 import { Get, GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
+import { startInTasks } from '@/framework/next_task';
 import { Overlay } from '@/framework/overlay';
 import { ShareItemModel, shareItemIcons, shareItemTitles } from '@/models/share_item_model';
 import type { SharePosterConfigEntity } from '@/models/share_poster_config_entity';
@@ -112,20 +113,30 @@ export class MainLogic extends BaseController {
     );
   }
 
-  /** Its loads start after the page's first frame: the controller is created in that render. */
+  /**
+   * Its loads start after the page's first frame (the controller is created in that render), each
+   * in a task of its own; those not started when the page closes are dropped.
+   */
   override onReady(): void {
     super.onReady();
-    void this.getNotifyUnread();
-    void this.loadHarmonyCustomerServiceEntry();
-    void this.loadUserData();
     PushActionCoordinator.markMainPageReady();
-    void AppUpdateService.instance
-      .checkAndEnqueue(this, this.dialogQueue)
-      .catch((error: unknown) => log.error('更新检查失败: ', error));
-    void AnnouncementService.instance
-      .checkAndEnqueue(this.dialogQueue)
-      .catch((error: unknown) => log.error('公告检查失败: ', error));
-    void this.loadCustomerServiceConfig();
+    startInTasks(
+      [
+        () => void this.getNotifyUnread(),
+        () => void this.loadHarmonyCustomerServiceEntry(),
+        () => void this.loadUserData(),
+        () =>
+          void AppUpdateService.instance
+            .checkAndEnqueue(this, this.dialogQueue)
+            .catch((error: unknown) => log.error('更新检查失败: ', error)),
+        () =>
+          void AnnouncementService.instance
+            .checkAndEnqueue(this.dialogQueue)
+            .catch((error: unknown) => log.error('公告检查失败: ', error)),
+        () => void this.loadCustomerServiceConfig(),
+      ],
+      () => !this.isClosed,
+    );
   }
 
   override onHidden(): void {

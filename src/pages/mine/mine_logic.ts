@@ -3,6 +3,7 @@ import { BaseController } from '@/common/base_controller';
 import { mainDrawerController } from '@/common/main_drawer_controller';
 import { Get, GetLogic } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
+import { startInTasks } from '@/framework/next_task';
 import { haptics } from '@/platform/haptics';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { AppRoutes } from '@/routes/app_routes';
@@ -72,7 +73,10 @@ export class MineLogic extends BaseController {
     super.onClose();
   }
 
-  /** Starts every load without waiting; loads still in flight are skipped. */
+  /**
+   * Starts every load without waiting, each in a task of its own; loads still in flight are
+   * skipped, and those not started when the page closes are dropped.
+   */
   refreshData(): void {
     const loads = [
       () => this.requestUserData(),
@@ -82,9 +86,12 @@ export class MineLogic extends BaseController {
       () => this.requestNotifyUnread(),
       () => this.requestProfileConfig(),
     ];
-    for (const load of loads) {
-      void load().catch((error: unknown) => log.error('加载失败: ', error));
-    }
+    startInTasks(
+      loads.map(
+        (load) => () => void load().catch((error: unknown) => log.error('加载失败: ', error)),
+      ),
+      () => !this.isClosed,
+    );
   }
 
   /** Runs `request` unless the same load is in flight (then completes at once). */

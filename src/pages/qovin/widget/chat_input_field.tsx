@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type Ref } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, type Ref } from 'react';
 import { pressProps } from '@/common/brick/press_keys';
 import { IsolatedText, UIImage } from '@/common/brick';
 import { CommonDialog } from '@/common/dialog';
@@ -58,15 +58,18 @@ const quickTitleStyle = { fontSize: sp(14), color: appColors.text1, whiteSpace: 
 
 /**
  * The quick-entry chips above the input; nothing for an empty list. While they load (undefined)
- * an unseen chip holds the row's place, so the list above does not move when they come.
+ * an unseen chip holds the row's place, so the list above does not move when they come. Chips
+ * that arrive are built in a transition: their answer comes while the start still builds the
+ * page, and the row's place is held meanwhile, so React builds them in slices between frames.
  */
 export function ChatQuickAccess({
-  entries,
+  entries: arrived,
   onTap,
 }: {
   entries: readonly AiQuickEntryEntity[] | undefined;
   onTap: (entry: AiQuickEntryEntity) => void;
 }) {
+  const entries = useDeferredValue(arrived);
   if (entries === undefined) {
     return (
       <div style={quickRowStyle} aria-hidden="true">
