@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { setTextScale } from '../support/driver';
-import { answerDone, ask, lastAnswer, openAssistant } from '../assistant_share/share_kit';
+import {
+  answerDone,
+  ask,
+  lastAnswer,
+  openAssistant,
+  openFromHistory,
+} from '../assistant_share/share_kit';
 
 /** The stand-in's hostile answers by name, and a text each must show. */
 const shapes = [
@@ -49,19 +55,6 @@ const answerShows = (page: Page, text: string) =>
     })
     .toContain(text);
 
-async function reopenFromDrawer(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId('qovin.page').waitFor();
-  await page.getByTestId('main.topBar.drawerButton').click();
-  await page
-    .getByTestId(/^mine\.conversation\.item\./)
-    .first()
-    .click();
-  await expect
-    .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
-    .toBe(0);
-}
-
 describe('a hostile answer', () => {
   const cases = shapes.flatMap(([name, shows]) =>
     (['whole', 'streamed'] as const).map((mode) => [name, mode, shows] as const),
@@ -81,7 +74,7 @@ describe('a hostile answer', () => {
     await expectDrawn(page);
     await answerShows(page, shows);
 
-    await reopenFromDrawer(page);
+    await openFromHistory(page);
     await expectDrawn(page);
     await answerDone(page);
     await answerShows(page, shows);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { setTextScale } from '../support/driver';
-import { answerDone, ask, lastAnswer, openAssistant } from './share_kit';
+import { answerDone, ask, lastAnswer, openAssistant, openFromHistory } from './share_kit';
 
 /** The stand-in's answer of bold labels beside full-width punctuation. */
 const question = '高血压服药注意事项';
@@ -36,20 +36,6 @@ const watchPoster = (read: string) => `(() => {
     observer.disconnect();
   }).observe(document.body, { childList: true, subtree: true });
 })()`;
-
-/** Opens the conversation of the last answer again from the drawer, as a row of its history. */
-async function openFromHistory(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId('qovin.page').waitFor();
-  await page.getByTestId('main.topBar.drawerButton').click();
-  await page
-    .getByTestId(/^mine\.conversation\.item\./)
-    .first()
-    .click();
-  await expect
-    .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
-    .toBe(0);
-}
 
 const answerText = (page: Page): Locator =>
   lastAnswer(page).getByTestId('qovin.message.streamingText');

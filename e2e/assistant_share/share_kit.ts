@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { baseUrl } from '../support/browser';
 import {
@@ -34,6 +35,20 @@ export const lastAnswer = (page: Page) => page.getByTestId('qovin.list.assistant
 /** Waits for the last answer's footer: the answer is done and its actions show. */
 export async function answerDone(page: Page): Promise<void> {
   await lastAnswer(page).getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
+}
+
+/** After a reload, opens the last conversation again from the drawer, as a row of its history. */
+export async function openFromHistory(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('qovin.page').waitFor();
+  await page.getByTestId('main.topBar.drawerButton').click();
+  await page
+    .getByTestId(/^mine\.conversation\.item\./)
+    .first()
+    .click();
+  await expect
+    .poll(async () => Number(await page.getByTestId('main.drawer').getAttribute('data-progress')))
+    .toBe(0);
 }
 
 /** Puts uploaded pictures of the stand-in into the input's attachments. */
