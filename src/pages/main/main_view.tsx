@@ -73,19 +73,22 @@ function useDrawerLifecycle(platform: DrawerPlatform, mine: MineLogic, onClosed:
 }
 
 /**
- * The closed drawer's page is left out of the main frame's first frame: it mounts once the page
- * is idle after it (a page built ahead waits until it is shown), or at once when the drawer
- * starts to move.
+ * The closed drawer's page is left out of the main frame's first frame: its upper part mounts
+ * once the page is idle after it (a page built ahead waits until it is shown), its lower part in
+ * the idle period after that, so neither build nor layout holds one long task; both mount at once
+ * when the drawer starts to move.
  */
 const DrawerMenu = observer(function DrawerMenu({
   drawer,
   menu,
 }: {
   drawer: MainDrawerController;
-  menu: ReactNode;
+  menu: (lowerShown: boolean) => ReactNode;
 }) {
   const idle = useIdleAfterShown();
-  return idle || drawer.visible ? menu : null;
+  const lowerIdle = useIdleAfterShown(500, idle);
+  if (drawer.visible) return menu(true);
+  return idle ? menu(lowerIdle) : null;
 });
 
 /** "/main": the three tabs under the common top bar, with the profile page as a push drawer. */
@@ -139,7 +142,12 @@ export const MainPage = observer(function MainPage() {
     );
   };
 
-  const [menu] = useState(() => <DrawerMenu drawer={drawer} menu={<MineWidget logic={mine} />} />);
+  const [menu] = useState(() => (
+    <DrawerMenu
+      drawer={drawer}
+      menu={(lowerShown) => <MineWidget logic={mine} lowerShown={lowerShown} />}
+    />
+  ));
   const main = (
     <div
       data-testid="main.page"

@@ -45,9 +45,16 @@ function Refresh({ logic, children }: { logic: MineLogic; children: React.ReactN
 /**
  * The profile page in the drawer: header, more-centre grid, assets, orders, conversations. It
  * takes the controller from the main page, which holds it: the drawer mounts late, possibly after
- * a log-out has removed the page's controllers while the page slides out.
+ * a log-out has removed the page's controllers while the page slides out. Without `lowerShown`
+ * (the closed drawer builds it in two steps) the lower part's place is there but empty.
  */
-export const MineWidget = observer(function MineWidget({ logic }: { logic: MineLogic }) {
+export const MineWidget = observer(function MineWidget({
+  logic,
+  lowerShown = true,
+}: {
+  logic: MineLogic;
+  lowerShown?: boolean;
+}) {
   const screen = useScreen();
   const lower = useRef<HTMLDivElement>(null);
   const textScale = useTextScale();
@@ -104,34 +111,36 @@ export const MineWidget = observer(function MineWidget({ logic }: { logic: MineL
             borderTopRightRadius: w(16),
           }}
         >
-          <Refresh logic={logic}>
-            <MineOrderInfoWidget logic={logic} />
-            <div style={{ margin: `${w(12)} ${w(12)} 0` }}>
-              <div
-                style={{
-                  position: 'sticky',
-                  top: 0,
-                  zIndex: 2,
-                  height: zoneHeight,
-                  display: 'flex',
-                  alignItems: 'center',
-                  background: 'var(--app-fill1White)',
-                  borderTopLeftRadius: w(12),
-                  borderTopRightRadius: w(12),
-                }}
-              >
-                <MineZoneTitleWidget
-                  title={mineTexts.conversationHeader}
-                  testId="mine.conversation.header"
+          {lowerShown && (
+            <Refresh logic={logic}>
+              <MineOrderInfoWidget logic={logic} />
+              <div style={{ margin: `${w(12)} ${w(12)} 0` }}>
+                <div
+                  style={{
+                    position: 'sticky',
+                    top: 0,
+                    zIndex: 2,
+                    height: zoneHeight,
+                    display: 'flex',
+                    alignItems: 'center',
+                    background: 'var(--app-fill1White)',
+                    borderTopLeftRadius: w(12),
+                    borderTopRightRadius: w(12),
+                  }}
+                >
+                  <MineZoneTitleWidget
+                    title={mineTexts.conversationHeader}
+                    testId="mine.conversation.header"
+                  />
+                </div>
+                <MineConversationListWidget
+                  logic={logic}
+                  stickyTop={zoneHeight}
+                  sectionHeight={sectionHeight}
                 />
               </div>
-              <MineConversationListWidget
-                logic={logic}
-                stickyTop={zoneHeight}
-                sectionHeight={sectionHeight}
-              />
-            </div>
-          </Refresh>
+            </Refresh>
+          )}
         </div>
       </div>
     </div>

@@ -205,13 +205,15 @@ export class SplashLogic extends BaseController {
       this.openLogin();
       return;
     }
+    // Each request sets itself up in a task of its own: started together, they would share the
+    // task that took the refresh's answer.
     const [answer] = await Promise.all([
       queryQuestionnaire(this, splashQuestionnaireTimeoutMs).then((answer) => {
         if (answer?.needFill) this.preloadRoute('/healthProgramCreate');
         return answer;
       }),
-      extractMemoryHealthInfo(this),
-      requestDynamicCards(this),
+      laterTask().then(() => extractMemoryHealthInfo(this)),
+      laterTask().then(() => requestDynamicCards(this)),
     ]);
     const code = this.routesLoading.get(answer?.needFill ? '/healthProgramCreate' : '/main');
     // The decided page is built, hidden, once its code is in, in slices between frames, and
