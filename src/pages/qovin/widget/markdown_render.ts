@@ -53,21 +53,18 @@ const answerSyntax: Preset = {
   plugins: [remarkGfm, remarkCjkFriendly, remarkCjkFriendlyStrikethrough],
 };
 
-// Built once: building a processor per render (plugins, parser extensions) would cost more than
-// parsing a short block. Raw HTML of an answer is dropped, never rendered.
-const processor = unified()
-  .use(remarkParse)
-  .use(answerSyntax)
-  .use(remarkMath)
-  .use(remarkRehype, footnoteOptions)
-  .freeze();
-const plainProcessor = unified()
-  .use(remarkParse)
-  .use(answerSyntax)
-  .use(withoutAddressScan)
-  .use(remarkMath)
-  .use(remarkRehype, footnoteOptions)
-  .freeze();
+// Built once, on the first render: building a processor per render (plugins, parser
+// extensions) would cost more than parsing a short block, and building them as the module loads
+// would cost a start that renders no answer. Raw HTML of an answer is dropped, never rendered.
+function buildProcessor(scanAddresses: boolean) {
+  const base = unified().use(remarkParse).use(answerSyntax);
+  return (scanAddresses ? base : base.use(withoutAddressScan))
+    .use(remarkMath)
+    .use(remarkRehype, footnoteOptions)
+    .freeze();
+}
+let processors:
+  { full: ReturnType<typeof buildProcessor>; plain: ReturnType<typeof buildProcessor> } | undefined;
 
 /** Attributes that carry addresses; each goes through the URL filter (no script addresses). */
 const urlAttributes: Readonly<Record<string, readonly string[] | null>> = {
@@ -266,7 +263,8 @@ interface Parsed {
 
 /** The top-level blocks of one parse of `text`, before formulas and the URL filter. */
 function parseBlocks(text: string): Parsed {
-  const chosen = mayHoldAddress(text) ? processor : plainProcessor;
+  processors ??= { full: buildProcessor(true), plain: buildProcessor(false) };
+  const chosen = mayHoldAddress(text) ? processors.full : processors.plain;
   const mdast: MdastRoot = chosen.parse(text);
   const hast = chosen.runSync(mdast) as Root;
   const blocks = hast.children.filter((c): c is Element => c.type === 'element');
