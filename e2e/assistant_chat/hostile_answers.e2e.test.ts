@@ -31,11 +31,12 @@ const watchTaps = `(() => {
 /** Taps the text box every 50 ms until the answer is done. */
 async function tapWhileAnswering(page: Page): Promise<number[]> {
   await page.evaluate(watchTaps);
-  const box = (await page.getByTestId('qovin.input.text').boundingBox())!;
+  const field = page.getByTestId('qovin.input.text');
   const footer = lastAnswer(page).getByTestId('qovin.message.footer');
   const deadline = Date.now() + 30000;
   do {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Where the box is now: the bar moves as the answer comes and the field takes the focus.
+    await field.click();
     await page.waitForTimeout(50);
   } while (!(await footer.isVisible()) && Date.now() < deadline);
   return (await page.evaluate('window.__tapDelays')) as number[];
