@@ -49,3 +49,22 @@ export function startInTasks(
     if (wanted()) startInTasks(rest, wanted);
   });
 }
+
+/**
+ * Runs `run` in a task after the next frame has been painted (work done in the frame's own
+ * callbacks would delay it); returns its cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { afterNextPaint } from '../next_task';
 
 /**
  * Marks an element as a focus layer: a page, a sheet, a side of the drawer, a tab panel. Only the
@@ -120,16 +121,4 @@ export function useFocusHandover(
       if (isNowhere(now) || !!scope()?.contains(now)) focusLayer(layer);
     });
   }, [shownKey]);
-}
-
-/** Runs `run` in a task after the next frame was drawn; returns its cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }

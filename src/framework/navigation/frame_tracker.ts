@@ -1,4 +1,5 @@
 import type { ReadyScheduler } from '../get';
+import { afterNextPaint } from '../next_task';
 import { headlessReadyGraceMs } from './constants';
 
 /**
@@ -30,13 +31,6 @@ const built = new Set<string>();
 const buildWaiting = new Waiters();
 let views = 0;
 
-/** After the next frame has been painted: work done in the frame's own callbacks delays it. */
-function nextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else setTimeout(run, 16);
-}
-
 /** Runs each in order, each in a task of its own: a page's many onReady hold no task together. */
 function runInTasks(runs: ReadonlyArray<() => void>): void {
   const [first, ...rest] = runs;
@@ -46,7 +40,7 @@ function runInTasks(runs: ReadonlyArray<() => void>): void {
 
 function whenMounted(routeId: string, run: () => void): void {
   if (mounted.has(routeId)) {
-    nextFrame(run);
+    afterNextPaint(run);
     return;
   }
   waiting.add(routeId, run);
@@ -72,7 +66,7 @@ export const readyAfterFirstFrame: ReadyScheduler = (routeId, run) => {
 export function markEntryMounted(routeId: string): () => void {
   mounted.add(routeId);
   const queue = waiting.take(routeId);
-  if (queue) nextFrame(() => runInTasks(queue));
+  if (queue) afterNextPaint(() => runInTasks(queue));
   return () => {
     mounted.delete(routeId);
   };

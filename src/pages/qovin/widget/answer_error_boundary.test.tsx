@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import type * as Render from './markdown_render';
 import { MarkdownTextView } from './markdown_text_view';
+import { followedText, manualFrames } from './testing/markdown_view_kit';
 
 const failing = vi.hoisted(() => ({ on: false }));
 vi.mock('./markdown_render', async (original) => {
@@ -45,26 +46,12 @@ describe('an answer that fails to draw', () => {
   });
 
   it('falls back when a frame of a streamed answer fails, and follows the text after', () => {
-    let queued: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
-    let text = '开头';
-    const listeners = new Set<() => void>();
-    const follow = {
-      text: () => text,
-      onChange: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
+    const frames = manualFrames();
+    const { follow, change } = followedText('开头');
+    const grow = (next: string) => {
+      act(() => change(next));
+      frames.drawFrame();
     };
-    const grow = (next: string) =>
-      act(() => {
-        text = next;
-        listeners.forEach((l) => l());
-        const run = queued;
-        queued = [];
-        for (const cb of run) cb(performance.now());
-      });
     const view = render(<MarkdownTextView text="开头" streaming follow={follow} testId="answer" />);
     grow('开头，深');
     expect(view.getByTestId('answer').textContent).toBe('开头，深\n\n回答失败: 内容无法显示');

@@ -1,22 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, waitFor } from '@testing-library/react';
 import { MarkdownTextView } from './markdown_text_view';
-
-/** Frames run by hand: callbacks wait until `drawFrame`. */
-function manualFrames() {
-  let queued: FrameRequestCallback[] = [];
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb));
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
-  return {
-    drawFrame: () =>
-      act(() => {
-        const run = queued;
-        queued = [];
-        for (const cb of run) cb(performance.now());
-      }),
-    pending: () => queued.length,
-  };
-}
+import { followedText, manualFrames } from './testing/markdown_view_kit';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -81,19 +66,9 @@ describe('MarkdownTextView streaming', () => {
   it('reads a followed text once a frame after its changes, without a render of its parent', () => {
     const frames = manualFrames();
     let text = '# 标题\n\n';
-    const listeners = new Set<() => void>();
-    const follow = {
-      text: () => text,
-      onChange: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
+    const { follow, listeners, change } = followedText(text);
     const view = render(<MarkdownTextView text={text} streaming follow={follow} />);
-    for (const more of ['- 一\n', '- 二\n', '末尾']) {
-      text += more;
-      for (const listener of listeners) listener();
-    }
+    for (const more of ['- 一\n', '- 二\n', '末尾']) change((text += more));
     expect(frames.pending()).toBe(1);
     frames.drawFrame();
     expect(view.container.querySelectorAll('li')).toHaveLength(2);
