@@ -16,10 +16,9 @@ import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
 import { unified } from 'unified';
 import { SKIP, visit } from 'unist-util-visit';
+import { formulaLimits, gluePunctuation } from './markdown_formulas';
 import {
   footnoteOptions,
-  formulaLimits,
-  gluePunctuation,
   markdownDocument,
   MarkdownStream,
   renderBlock,

@@ -1,8 +1,5 @@
 import type { Element, ElementContent, Root, RootContent } from 'hast';
-import { fromHtmlIsomorphic } from 'hast-util-from-html-isomorphic';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
-import { toText } from 'hast-util-to-text';
-import katex from 'katex';
 import type { Root as MdastRoot } from 'mdast';
 import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
 import { memo, type ReactNode } from 'react';
@@ -19,6 +16,17 @@ import type { Options as RemarkRehypeOptions } from 'remark-rehype';
 import { boundAnswer, BoundedText, holdsStandIns, restoreMarks } from './markdown_bounds';
 import { fastBlocks, type FastNode } from './markdown_fast_blocks';
 import { closeOpenFormula, showOpenTail } from './markdown_open_tail';
+import { classesOf } from './markdown_classes';
+import {
+  clearFormulaCaches,
+  FormulaBudget,
+  formulaKeyOf,
+  formulaNodes,
+  formulaOutputs,
+  typesetMath,
+  typesetOpen,
+  type OpenFormula,
+} from './markdown_formulas';
 
 /**
  * Leaves out the pass that finds bare addresses in text (GFM autolink literals): it scans every
@@ -88,171 +96,6 @@ function sanitizeUrls(node: Root | Element): void {
     }
   }
   for (const child of node.children) if (child.type === 'element') sanitizeUrls(child);
-}
-
-/**
- * Sizes a formula may ask for (\rule, \kern, ...) are capped at `maxSize` em, and macros expand
- * at most `maxExpand` times: a formula of a few characters cannot make a box of millions of
- * pixels or typeset for seconds.
- */
-export const formulaLimits = { maxSize: 20, maxExpand: 200 } as const;
-
-const mathLimit = 2000;
-/** KaTeX output by mode and source: the same formula is typeset once. */
-const mathCache = new Map<string, ElementContent[]>();
-/** The mode and source of each typeset formula's output node. */
-const formulaKeys = new WeakMap<ElementContent, string>();
-
-const openLimit = 200;
-/** Output of formulas still being written, by mode and source (null: not valid so far). */
-const openCache = new Map<string, ElementContent[] | null>();
-
-function typeset(value: string, display: boolean): ElementContent[] {
-  const key = (display ? 'd' : 'i') + value;
-  const cached = mathCache.get(key);
-  if (cached) return cached;
-  // The output it had while it was written, the same objects: the view has drawn them already.
-  const shown = openCache.get(key);
-  if (shown) return remember(key, shown);
-  let html: string;
-  try {
-    html = katex.renderToString(value, {
-      ...formulaLimits,
-      displayMode: display,
-      throwOnError: true,
-    });
-  } catch {
-    try {
-      html = katex.renderToString(value, {
-        ...formulaLimits,
-        displayMode: display,
-        strict: 'ignore',
-        throwOnError: false,
-      });
-    } catch (error) {
-      html = '';
-      const fallback: ElementContent[] = [
-        {
-          type: 'element',
-          tagName: 'span',
-          properties: { className: ['katex-error'], style: 'color:#cc0000', title: String(error) },
-          children: [{ type: 'text', value }],
-        },
-      ];
-      return remember(key, fallback);
-    }
-  }
-  return remember(key, fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[]);
-}
-
-/** A formula still being written, typeset when it is valid so far. */
-function typesetOpen(value: string, display: boolean): ElementContent[] | undefined {
-  const key = (display ? 'd' : 'i') + value;
-  const cached = openCache.get(key);
-  if (cached !== undefined) return cached ?? undefined;
-  let nodes: ElementContent[] | null;
-  try {
-    const html = katex.renderToString(value, {
-      ...formulaLimits,
-      displayMode: display,
-      throwOnError: true,
-    });
-    nodes = fromHtmlIsomorphic(html, { fragment: true }).children as ElementContent[];
-  } catch {
-    nodes = null;
-  }
-  if (openCache.size >= openLimit) openCache.delete(openCache.keys().next().value!);
-  openCache.set(key, nodes);
-  return nodes ?? undefined;
-}
-
-function remember(key: string, nodes: ElementContent[]): ElementContent[] {
-  if (mathCache.size >= mathLimit) {
-    const oldest = mathCache.keys().next().value!;
-    mathCache.delete(oldest);
-    formulaOutputs.delete(oldest);
-  }
-  mathCache.set(key, nodes);
-  if (nodes.length === 1) formulaKeys.set(nodes[0], key);
-  return nodes;
-}
-
-function classesOf(node: Element): readonly unknown[] {
-  return Array.isArray(node.properties.className) ? node.properties.className : [];
-}
-
-/** Punctuation that may not begin a line: it stays on the line of the formula before it. */
-const closingPunctuation = /^[，。、；：！？）》」』】,.;:!?)\]%]+/;
-
-/**
- * Keeps the punctuation after an inline formula (at `at`, `count` nodes) on its line: the two are
- * wrapped in one span that does not break. Returns the number of nodes now at `at`.
- */
-export function gluePunctuation(parent: Root | Element, at: number, count: number): number {
-  const next = parent.children[at + count];
-  const match = next?.type === 'text' ? closingPunctuation.exec(next.value) : null;
-  if (next?.type !== 'text' || match === null) return count;
-  const formula = parent.children.slice(at, at + count) as ElementContent[];
-  const glued: Element = {
-    type: 'element',
-    tagName: 'span',
-    properties: { className: ['qv-md-nowrap'] },
-    children: [...formula, { type: 'text', value: match[0] }],
-  };
-  const rest = next.value.slice(match[0].length);
-  const after: ElementContent[] = rest === '' ? [] : [{ ...next, value: rest }];
-  parent.children.splice(at, count + 1, glued, ...after);
-  return 1;
-}
-
-/** Output for a formula still being written, or undefined to typeset it as it is. */
-type OpenFormula = (
-  formula: Element,
-  value: string,
-  display: boolean,
-) => ElementContent[] | undefined;
-
-/**
- * Typesets the formulas of a tree with KaTeX, as rehype-katex does: inline and display math of
- * remark-math and ```math code. `open` gives the output of a formula still being written.
- */
-function typesetMath(tree: Root | Element, open?: OpenFormula): void {
-  const walk = (parent: Root | Element) => {
-    for (let i = 0; i < parent.children.length; i++) {
-      const child = parent.children[i];
-      if (child.type !== 'element') continue;
-      let scope: Element | undefined;
-      let display = false;
-      if (child.tagName === 'pre') {
-        const code = child.children.find((c): c is Element => c.type === 'element');
-        if (code?.tagName === 'code' && classesOf(code).includes('language-math')) {
-          scope = child;
-          display = true;
-        }
-      }
-      if (scope === undefined) {
-        const classes = classesOf(child);
-        if (
-          classes.includes('language-math') ||
-          classes.includes('math-inline') ||
-          classes.includes('math-display')
-        ) {
-          scope = child;
-          display = classes.includes('math-display');
-        }
-      }
-      if (scope === undefined) {
-        walk(child);
-        continue;
-      }
-      const value = toText(scope, { whitespace: 'pre' });
-      const nodes = open?.(scope, value, display) ?? typeset(value, display);
-      parent.children.splice(i, 1, ...nodes);
-      const count = display ? nodes.length : gluePunctuation(parent, i, nodes.length);
-      i += count - 1;
-    }
-  };
-  walk(tree);
 }
 
 interface Parsed {
@@ -364,14 +207,22 @@ function flattenDeep(node: Element, depth: number): void {
   }
 }
 
-/** A parsed block made ready to draw; `bounded`: its text held stand-ins of the bounding. */
-function finish(block: Element, open?: OpenFormula, bounded = false): Element {
+/**
+ * A parsed block made ready to draw; `bounded`: its text held stand-ins of the bounding. Its
+ * formulas take from `formulas`, what is left of its answer's formula bounds.
+ */
+function finish(
+  block: Element,
+  open: OpenFormula | undefined,
+  bounded: boolean,
+  formulas: FormulaBudget,
+): Element {
   if (bounded) restoreStandIns(block);
   block = inPieces(block);
   if (containers.has(block.tagName)) flattenDeep(block, 1);
   sanitizeUrls(block);
   const holder: Root = { type: 'root', children: [block] };
-  typesetMath(holder, open);
+  typesetMath(holder, open, formulas);
   // A display formula at the top level is replaced by its KaTeX output.
   const top = holder.children;
   return top.length === 1 && top[0].type === 'element'
@@ -386,9 +237,7 @@ const documents = new Map<string, readonly Element[]>();
 /** Forgets every parsed text and formula (measurements of a cold render). */
 export function clearMarkdownCache(): void {
   documents.clear();
-  mathCache.clear();
-  openCache.clear();
-  formulaOutputs.clear();
+  clearFormulaCaches();
 }
 
 export function isMarkdownCached(text: string): boolean {
@@ -404,7 +253,8 @@ export function markdownDocument(text: string): readonly Element[] {
   if (cached) return cached;
   const source = boundAnswer(text);
   const bounded = holdsStandIns(source);
-  const blocks = parseBlocks(source).blocks.map((b) => finish(b, undefined, bounded));
+  const formulas = new FormulaBudget();
+  const blocks = parseBlocks(source).blocks.map((b) => finish(b, undefined, bounded, formulas));
   rememberDocument(text, blocks);
   return blocks;
 }
@@ -456,6 +306,8 @@ export class MarkdownStream {
   private readonly footnotes = new PendingFootnotes();
   /** Whether the text holds a footnote reference (only then are blocks looked through for one). */
   private referenced = false;
+  /** What the closed blocks left of the answer's formula bounds. */
+  private formulas = new FormulaBudget();
   blocks: readonly Element[] = [];
 
   /** How many of the first blocks are closed: they stay as they are. */
@@ -479,11 +331,13 @@ export class MarkdownStream {
       this.text = '';
       this.footnotes.clear();
       this.referenced = false;
+      this.formulas = new FormulaBudget();
     }
     this.referenced ||= text.includes('[^', Math.max(0, this.text.length - 1));
     if (!this.whole && text.includes(']:', Math.max(0, this.text.length - 1))) {
       this.whole = true;
       this.closed = [];
+      this.formulas = new FormulaBudget();
     }
     this.text = text;
     if (this.whole) {
@@ -515,13 +369,14 @@ export class MarkdownStream {
     const closing: Element[] = [];
     const open: Element[] = [];
     for (const block of blocks) {
-      if (block.position!.start.offset! < cut) closing.push(finish(block, undefined, bounded));
+      if (block.position!.start.offset! < cut)
+        closing.push(finish(block, undefined, bounded, this.formulas));
       else open.push(block);
     }
     if (closing.length > 0) this.closed = [...this.closed, ...closing];
-    const tailBlocks = final
-      ? open.map((b) => finish(b, undefined, bounded))
-      : open.map((b) => finish(b, this.openFormulaOf(shown.text, shown.formulaAt), bounded));
+    const tailFormulas = this.formulas.fork();
+    const openFormula = final ? undefined : this.openFormulaOf(shown.text, shown.formulaAt);
+    const tailBlocks = open.map((b) => finish(b, openFormula, bounded, tailFormulas));
     this.tailStart += cut;
     const all = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
     if (final) {
@@ -536,7 +391,8 @@ export class MarkdownStream {
     const shown = showOpenTail(text);
     const open = this.openFormulaOf(shown.text, shown.formulaAt);
     const bounded = holdsStandIns(shown.text);
-    return parseBlocks(shown.text).blocks.map((b) => finish(b, open, bounded));
+    const formulas = new FormulaBudget();
+    return parseBlocks(shown.text).blocks.map((b) => finish(b, open, bounded, formulas));
   }
 
   /**
@@ -662,9 +518,6 @@ export function sameTree(a: Root | RootContent, b: Root | RootContent): boolean 
   return true;
 }
 
-/** React elements of formulas by mode and source: a block drawn again reuses them as they are. */
-const formulaOutputs = new Map<string, ReactNode>();
-
 const toReact = (tree: Root, components: Components): ReactNode =>
   toJsxRuntime(tree, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true });
 
@@ -675,8 +528,7 @@ const FormulaOutput = memo(function FormulaOutput({
 }) {
   let output = formulaOutputs.get(key);
   if (output === undefined) {
-    const nodes = mathCache.get(key) ?? typeset(key.slice(1), key.startsWith('d'));
-    output = toReact({ type: 'root', children: nodes }, {});
+    output = toReact({ type: 'root', children: formulaNodes(key) }, {});
     formulaOutputs.set(key, output);
   }
   return output;
@@ -690,7 +542,7 @@ function withFormulaSlots<T extends Element | Root>(node: T): T {
   let children: ElementContent[] | undefined;
   node.children.forEach((child, i) => {
     if (child.type !== 'element') return;
-    const key = formulaKeys.get(child);
+    const key = formulaKeyOf(child);
     const next: Element = key
       ? { type: 'element', tagName: formulaTag, properties: { dataFormula: key }, children: [] }
       : withFormulaSlots(child);
