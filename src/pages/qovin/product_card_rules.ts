@@ -7,7 +7,21 @@ import { createLogger } from '@/framework/logger';
 
 const log = createLogger('ChatProductCard');
 
-/** The products of an answer's card JSON; none for blank, malformed or empty card data. */
+/**
+ * Products an answer's card shows, in the card's order; the products after them are never read
+ * nor drawn, in the chat, the history and the poster (whose pictures are those of the shown ones).
+ */
+export const productCardsPerAnswer = 20;
+
+/** Card data with no more products than the card shows. */
+export function withShownProducts(card: JsonObject): JsonObject {
+  const list = card.productList;
+  return Array.isArray(list) && list.length > productCardsPerAnswer
+    ? { ...card, productList: list.slice(0, productCardsPerAnswer) }
+    : card;
+}
+
+/** The shown products of an answer's card JSON; none for blank, malformed or empty card data. */
 export function productsOfCard(extJson: string | undefined): AiChatStructureDataProductList[] {
   const trimmed = (extJson ?? '').trim();
   if (trimmed === '') return [];
@@ -18,7 +32,7 @@ export function productsOfCard(extJson: string | undefined): AiChatStructureData
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
       throw new TypeError('card data is not an object');
     }
-    return AiChatStructureDataEntity.fromJson(decoded as JsonObject).productList;
+    return AiChatStructureDataEntity.fromJson(withShownProducts(decoded as JsonObject)).productList;
   } catch (error) {
     log.debug('卡片 UI 渲染解析失败: ', error);
     return [];

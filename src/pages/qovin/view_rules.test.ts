@@ -1,5 +1,10 @@
 import { exampleImageSize, initialTabIndex, interpretationTabs } from './interpretation_tabs';
-import { priceParts, productIdsText, productsOfCard } from './product_card_rules';
+import {
+  priceParts,
+  productCardsPerAnswer,
+  productIdsText,
+  productsOfCard,
+} from './product_card_rules';
 import { thinkingTextAt } from './thinking_steps';
 
 it('thinking texts by tick, with N = 4', () => {
@@ -32,6 +37,16 @@ describe('product card data', () => {
     ['no products', '{"productList":[]}', 0],
   ])('%s', (_, text, count) => {
     expect(productsOfCard(text)).toHaveLength(count);
+  });
+
+  it('reads no more products than the card shows, in its order', () => {
+    const list = Array.from({ length: productCardsPerAnswer + 5 }, (_, i) => ({
+      productId: `p${i}`,
+    }));
+    const products = productsOfCard(JSON.stringify({ productList: list }));
+    expect(products.map((p) => p.productId)).toEqual(
+      list.slice(0, productCardsPerAnswer).map((p) => p.productId),
+    );
   });
 
   it('lists ids in braces and splits prices', () => {

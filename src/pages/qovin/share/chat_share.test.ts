@@ -6,6 +6,7 @@ import {
 } from '@/foundation_package/networking/http/testing/stand_in_kit';
 import { ChatMessage } from '@/models/chat/chat_message';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
+import { productCardsPerAnswer } from '../product_card_rules';
 import { collectShareImageUrls, posterImageUrls, precachePosterImages } from './chat_share_images';
 import { normalizeMessages, posterMessageParts, thumbnailStrip } from './chat_share_messages';
 import { SharePrepareDataService, storedShareUser } from './share_prepare_data_service';
@@ -65,6 +66,12 @@ describe('poster pictures', () => {
   ])('reads product pictures from %j', (extJson, pics) => {
     const message = new ChatMessage({ imageUrls: ['https://u/1.png'], extJson });
     expect([...collectShareImageUrls(message)]).toEqual(['https://u/1.png', ...pics]);
+  });
+
+  it('reads only the pictures of the products the card shows', () => {
+    const pics = Array.from({ length: productCardsPerAnswer + 5 }, (_, i) => `https://p/${i}.png`);
+    const message = new ChatMessage({ extJson: card(pics) });
+    expect([...collectShareImageUrls(message)]).toEqual(pics.slice(0, productCardsPerAnswer));
   });
 
   it('loads the avatar and every message picture once, https only', () => {

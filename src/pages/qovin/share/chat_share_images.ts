@@ -2,11 +2,12 @@ import type { ChatMessage } from '@/models/chat/chat_message';
 import { AiChatStructureDataEntity } from '@/models/ai_chat_structure_data_entity';
 import { isJsonObject, parseJson } from '@/utils/lossless_json';
 import { createLogger } from '@/framework/logger';
+import { withShownProducts } from '../product_card_rules';
 import { posterImageTimeoutMs } from './chat_share_constants';
 
 const log = createLogger('QovinChatSharePosterGenerator');
 
-/** The pictures of a message: its images, then the product pictures of its card JSON. */
+/** The pictures of a message: its images, then the pictures of its card's shown products. */
 export function* collectShareImageUrls(message: ChatMessage): Generator<string> {
   yield* message.imageUrls ?? [];
   const ext = (message.extJson ?? '').trim();
@@ -17,7 +18,7 @@ export function* collectShareImageUrls(message: ChatMessage): Generator<string> 
   try {
     const decoded = parseJson(ext.slice(start));
     if (!isJsonObject(decoded)) return;
-    products = AiChatStructureDataEntity.fromJson(decoded).productList ?? [];
+    products = AiChatStructureDataEntity.fromJson(withShownProducts(decoded)).productList ?? [];
   } catch (error) {
     log.warn('澄知鹿聊天分享商品图片解析失败: ', error);
     return;

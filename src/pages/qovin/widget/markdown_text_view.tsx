@@ -22,6 +22,7 @@ import type { Components } from 'hast-util-to-jsx-runtime';
 import { isOwnPictureUrl } from '@/settings/trust';
 import { AnswerErrorBoundary } from './answer_error_boundary';
 import { fitWideParts } from './markdown_fit';
+import { boundPictures, pictureLink } from './markdown_pictures';
 import { patchChildren } from './markdown_tail_dom';
 import {
   isMarkdownCached,
@@ -128,14 +129,8 @@ function asDrawn(node: Element): Element {
   if (node.tagName === 'img') {
     const address = typeof node.properties.src === 'string' ? node.properties.src : '';
     if (isOwnPictureUrl(address)) return node;
-    const label = String(node.properties.alt ?? '').trim() || address;
     if (address === '') return { type: 'element', tagName: 'span', properties: {}, children: [] };
-    return {
-      type: 'element',
-      tagName: 'a',
-      properties: { href: address, dataTestid: 'qovin.markdown.outsidePicture' },
-      children: [{ type: 'text', value: label }],
-    };
+    return pictureLink(address, node.properties.alt);
   }
   let changed = false;
   const children = node.children.map((child) => {
@@ -168,7 +163,8 @@ const drawnRuns = new WeakMap<HTMLElement, DrawnRun[]>();
  * Draws `blocks` into `box` in runs, as React draws them: a run whose blocks are the same objects
  * is not looked at again, and in the run that changed only what changed is patched.
  */
-function drawBlocks(box: HTMLElement, blocks: readonly Element[]): void {
+function drawBlocks(box: HTMLElement, answer: readonly Element[]): void {
+  const blocks = boundPictures(answer);
   const before = drawnRuns.get(box) ?? [];
   const runs: DrawnRun[] = [];
   for (let first = 0; first < blocks.length; first += blocksPerRun) {
@@ -524,10 +520,10 @@ function MarkdownBody({
     () =>
       byHand || whole === undefined
         ? null
-        : runsOf(whole).map((run, i) => (
+        : runsOf(boundPictures(whole, wide !== 'fit')).map((run, i) => (
             <MarkdownRun key={i} first={i * blocksPerRun} blocks={run} />
           )),
-    [byHand, whole],
+    [byHand, whole, wide],
   );
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
