@@ -1,5 +1,8 @@
 import { lazyAdapterSlot } from './platform_root';
 
+/** The longest side of a picture the browser draws, in device pixels; a taller view is drawn smaller. */
+export const pictureSideLimitPx = 16384;
+
 /** Paints a laid-out element into an encoded picture. */
 export interface ViewCapture {
   /**

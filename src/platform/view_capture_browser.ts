@@ -1,23 +1,36 @@
-import { getFontEmbedCSS, toPng } from 'html-to-image';
-import type { ViewCapture } from './view_capture';
+import { getFontEmbedCSS } from 'html-to-image';
+import { pictureSideLimitPx, type ViewCapture } from './view_capture';
+import { cloneWithStyles, inSlices, type ClonedView } from './view_capture_clone';
 import { pictureAddresses } from './view_capture_pictures';
+import { wellFormed } from './well_formed_text';
 
 /** How long a picture may take to be read before the capture leaves it out. */
 export const pictureReadTimeoutMs = 5000;
 
-/** The whole embedding of the view's pictures and fonts may take this long. */
+/** The whole embedding of the view's fonts may take this long. */
 const embedTimeoutMs = 15000;
 
 /** A transparent pixel: what the capture draws for a picture it could not embed. */
 const transparentPixel =
   'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
+    reader.readAsDataURL(blob);
+  });
+}
+
 /**
- * The pictures the capture cannot read the way it will (a CORS request): refused by their host,
- * answered with an error, or slower than the time-out.
+ * Each picture address the view shows, read the way the capture embeds it (a CORS request), as a
+ * data address; undefined for one refused by its host, answered with an error, or too slow.
  */
-async function unreadable(addresses: string[]): Promise<Set<string>> {
-  const failed = new Set<string>();
+async function readPictures(addresses: string[]): Promise<Map<string, string | undefined>> {
+  const read = new Map<string, string | undefined>();
   await Promise.all(
     addresses.map(async (address) => {
       try {
@@ -27,46 +40,72 @@ async function unreadable(addresses: string[]): Promise<Set<string>> {
           signal: AbortSignal.timeout(pictureReadTimeoutMs),
         });
         if (!res.ok) throw new Error(`picture ${res.status}`);
-        await res.blob();
+        read.set(address, await dataUrlOf(await res.blob()));
       } catch {
-        failed.add(address);
+        read.set(address, undefined);
       }
     }),
   );
-  return failed;
+  return read;
 }
 
-/** Hides the pictures that cannot be drawn for the capture; the returned function shows them again. */
-function leaveOut(root: HTMLElement, failed: Set<string>): () => void {
-  const restores: (() => void)[] = [];
-  const elements = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
-  for (const el of elements) {
-    if (el instanceof HTMLImageElement) {
-      const src = el.currentSrc || el.src;
-      const broken = el.complete && el.naturalWidth === 0;
-      if (broken || failed.has(src)) {
-        const before = el.style.visibility;
-        el.style.visibility = 'hidden';
-        restores.push(() => (el.style.visibility = before));
-      }
+const urlPattern = /url\(\s*(['"]?)(.*?)\1\s*\)/g;
+
+/**
+ * Puts the pictures into the copy as data addresses; a picture that could not be read is hidden
+ * (an image) or dropped (a background), so the rest of the view is still drawn.
+ */
+async function embedPictures(view: ClonedView, pictures: Map<string, string | undefined>) {
+  await inSlices(view.pairs, ({ from, to }) => {
+    if (from instanceof HTMLImageElement) {
+      const src = from.currentSrc || from.src;
+      const broken = from.complete && from.naturalWidth === 0;
+      const data = src.startsWith('data:') ? src : pictures.get(src);
+      if (broken || data === undefined) {
+        to.setAttribute('src', transparentPixel);
+        (to as HTMLElement).style.visibility = 'hidden';
+      } else to.setAttribute('src', data);
     }
-    const background = getComputedStyle(el).backgroundImage;
-    if (background && background !== 'none' && [...failed].some((a) => background.includes(a))) {
-      const before = el.style.backgroundImage;
-      el.style.backgroundImage = 'none';
-      restores.push(() => (el.style.backgroundImage = before));
-    }
-  }
-  return () => restores.forEach((restore) => restore());
+    const style = to.getAttribute('style') ?? '';
+    if (!style.includes('url(')) return;
+    let dropped = false;
+    const next = style.replace(urlPattern, (whole, _quote: string, address: string) => {
+      if (address.startsWith('data:')) return whole;
+      const data = pictures.get(address);
+      if (data === undefined) dropped = true;
+      return `url("${data ?? transparentPixel}")`;
+    });
+    to.setAttribute('style', dropped ? `${next};background-image:none` : next);
+  });
 }
 
-function dataUrlBytes(dataUrl: string): Uint8Array {
-  const comma = dataUrl.indexOf(',');
-  if (!dataUrl.startsWith('data:image/png') || comma < 0) throw new Error('not a PNG');
-  const text = atob(dataUrl.slice(comma + 1));
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
-  return bytes;
+function svgOf(view: ClonedView, width: number, height: number, css: string): string {
+  view.root.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
+  const html = new XMLSerializer().serializeToString(view.root);
+  const style = css === '' ? '' : `<style>${css.replace(/<\//g, '<\\/')}</style>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<foreignObject x="0" y="0" width="100%" height="100%">` +
+    `<div xmlns="http://www.w3.org/1999/xhtml">${style}${html}</div>` +
+    `</foreignObject></svg>`
+  );
+}
+
+async function pictureOf(svg: string): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(wellFormed(svg))}`;
+  await img.decode();
+  return img;
+}
+
+function pngBytes(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (!blob) reject(new Error('the canvas gave no picture'));
+      else blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+    }, 'image/png');
+  });
 }
 
 export const browserViewCapture = {
@@ -74,29 +113,33 @@ export const browserViewCapture = {
     element: HTMLElement,
     opts: { pixelRatio: number; fontCss?: string },
   ): Promise<Uint8Array> {
-    // A picture that cannot be read is left out; the rest of the view is still captured.
-    const restore = leaveOut(element, await unreadable(pictureAddresses(element)));
-    let dataUrl: string;
-    try {
-      const options = {
-        pixelRatio: opts.pixelRatio,
-        width: element.offsetWidth,
-        height: element.offsetHeight,
-        imagePlaceholder: transparentPixel,
-        fetchRequestInit: { signal: AbortSignal.timeout(embedTimeoutMs) },
-      };
-      // The faces of the style sheets, as the capture would embed them, then the given ones.
-      const fontEmbedCSS = opts.fontCss
-        ? `${await getFontEmbedCSS(element, options)}\n${opts.fontCss}`
-        : undefined;
-      dataUrl = await toPng(element, { ...options, fontEmbedCSS });
-    } finally {
-      restore();
-    }
-    const bytes = dataUrlBytes(dataUrl);
-    if (bytes.length === 0 || element.offsetWidth === 0 || element.offsetHeight === 0) {
-      throw new Error('empty capture');
-    }
+    const width = element.offsetWidth;
+    const height = element.offsetHeight;
+    if (width === 0 || height === 0) throw new Error('empty capture');
+    const pictures = readPictures(pictureAddresses(element));
+    const view = await cloneWithStyles(element);
+    await embedPictures(view, await pictures);
+    // The faces of the style sheets, as html-to-image would embed them, then the given ones.
+    const fonts = await getFontEmbedCSS(element, {
+      fetchRequestInit: { signal: AbortSignal.timeout(embedTimeoutMs) },
+    });
+    await yieldToPage();
+    const css = [fonts, opts.fontCss ?? '', view.css].filter((part) => part !== '').join('\n');
+    const picture = await pictureOf(svgOf(view, width, height, css));
+    await yieldToPage();
+    // A view taller than the browser's canvas is drawn smaller, as a whole.
+    const ratio = Math.min(
+      opts.pixelRatio,
+      pictureSideLimitPx / height,
+      pictureSideLimitPx / width,
+    );
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.floor(width * ratio);
+    canvas.height = Math.floor(height * ratio);
+    canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    await yieldToPage();
+    const bytes = await pngBytes(canvas);
+    if (bytes.length === 0) throw new Error('empty capture');
     return bytes;
   },
 } satisfies ViewCapture;

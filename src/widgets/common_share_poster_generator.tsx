@@ -1,11 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { startTransition, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Screen, TextScaleProvider } from '@/framework/screen';
 import { AppTheme } from '@/common/theme/app_theme';
 import { AppThemeProvider } from '@/common/theme/app_theme_provider';
 import { appColors } from '@/common/theme/app_colors';
-import { viewCapture } from '@/platform/view_capture';
+import { pictureSideLimitPx, viewCapture } from '@/platform/view_capture';
 import { createLogger } from '@/framework/logger';
 import { capturedFontFaceCss } from '@/common/style/capture_font_faces';
 
@@ -16,7 +15,39 @@ export const posterCaptureDelayMs = 200;
 /** Captures at most, while pictures keep arriving. */
 export const posterMaxCaptures = 4;
 
+/** Shorter posters asked for at most, when one is too tall to keep its pixel ratio. */
+export const posterMaxShortenings = 3;
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Calls `onCommit` once the tree around it is on the page. */
+function Committed({ onCommit }: { onCommit: () => void }) {
+  useLayoutEffect(onCommit, [onCommit]);
+  return null;
+}
+
+/**
+ * Renders `tree` into `root` as a transition, which React builds in slices between tasks, and
+ * resolves once it is committed.
+ */
+function renderInSlices(root: Root, tree: ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    startTransition(() =>
+      root.render(
+        <>
+          {tree}
+          <Committed onCommit={resolve} />
+        </>,
+      ),
+    );
+  });
+}
+
+/**
+ * Asked when the poster laid out is taller than its picture can be at its pixel ratio, with the
+ * pixels it is over by. Gives a shorter poster, or undefined to keep this one (drawn smaller).
+ */
+export type PosterShortener = (overPx: number) => ReactNode | undefined;
 
 function picturesPending(root: HTMLElement): boolean {
   return Array.from(root.querySelectorAll('img')).some((img) => !img.complete);
@@ -26,10 +57,17 @@ function picturesPending(root: HTMLElement): boolean {
 export const CommonSharePosterGenerator = {
   /**
    * PNG bytes of `poster` laid out at `width` (the screen width by default) and its natural
-   * height, in the light theme and without the user's font scale; undefined on any failure.
+   * height, in the light theme and without the user's font scale; undefined on any failure. The
+   * poster renders in slices between tasks; one taller than its picture can be at the device's
+   * pixel ratio is replaced by what `shorten` gives, when it gives one.
    */
-  async buildPosterBytes(poster: ReactNode, width?: number): Promise<Uint8Array | undefined> {
+  async buildPosterBytes(
+    poster: ReactNode,
+    width?: number,
+    shorten?: PosterShortener,
+  ): Promise<Uint8Array | undefined> {
     const renderWidth = width ?? Screen.width;
+    const pixelRatio = window.devicePixelRatio || 1;
     const host = document.createElement('div');
     const style = host.style as CSSStyleDeclaration & Record<string, string>;
     style.position = 'fixed';
@@ -44,24 +82,33 @@ export const CommonSharePosterGenerator = {
     const root = createRoot(host);
     try {
       const surface: CSSProperties = { width: renderWidth, background: appColors.bgGary };
-      flushSync(() =>
-        root.render(
+      const draw = (content: ReactNode) =>
+        renderInSlices(
+          root,
           <AppThemeProvider theme={AppTheme.light}>
             <TextScaleProvider scale={1}>
-              <div style={surface}>{poster}</div>
+              <div style={surface}>{content}</div>
             </TextScaleProvider>
           </AppThemeProvider>,
-        ),
-      );
-      const target = host.firstElementChild?.firstElementChild as HTMLElement | null;
-      if (!target) throw new Error('poster did not render');
+        );
+      await draw(poster);
+      const target = () => host.firstElementChild?.firstElementChild as HTMLElement | null;
+      for (let round = 0; shorten && round < posterMaxShortenings; round += 1) {
+        const height = target()?.offsetHeight ?? 0;
+        if (height * pixelRatio <= pictureSideLimitPx) break;
+        const shorter = shorten(height - pictureSideLimitPx / pixelRatio);
+        if (shorter === undefined) break;
+        await draw(shorter);
+      }
+      const shown = target();
+      if (!shown) throw new Error('poster did not render');
       for (let round = 1; round <= posterMaxCaptures; round += 1) {
         await wait(posterCaptureDelayMs);
-        if (!picturesPending(target)) break;
+        if (!picturesPending(shown)) break;
       }
       const capture = await viewCapture();
-      return await capture.capture(target, {
-        pixelRatio: window.devicePixelRatio || 1,
+      return await capture.capture(shown, {
+        pixelRatio,
         fontCss: capturedFontFaceCss(),
       });
     } catch (error) {

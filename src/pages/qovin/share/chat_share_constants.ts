@@ -11,6 +11,15 @@ export const shareBizTypes = {
 /** Longest wait for one poster picture before the poster is made without it. */
 export const posterImageTimeoutMs = 5000;
 
+/** Wide characters on one line of the poster's answer (16-unit text in a 319-unit box). */
+export const posterCharsPerLine = 19;
+/** One line of the poster's answer, in units. */
+export const posterLineHeight = 25.6;
+/** The poster's height beside the answer's text: header, time, question, notice, footer. */
+export const posterOtherHeight = 700;
+/** Formulas a poster typesets at most; the answer is cut before the block that passes it. */
+export const posterMaxFormulas = 60;
+
 export const posterMaxThumbnails = 3;
 export const posterThumbnailSize = 100;
 export const posterThumbnailGap = 8;
@@ -27,4 +36,5 @@ export const chatShareTexts = {
   recommendSuffix: '为您推荐',
   accountPrefix: '知鹿号:',
   privacyTag: '隐私保护中',
+  answerGoesOn: '回答较长，完整内容请在澄知鹿App中查看',
 } as const;

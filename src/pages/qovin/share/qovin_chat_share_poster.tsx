@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { IsolatedText } from '@/common/brick';
 import { UIImage } from '@/common/brick';
 import { appTextStyles } from '@/common/style/text_styles';
@@ -12,6 +12,8 @@ import { qovinTexts } from '../qovin_constants';
 import { timeMicros } from '../render_keys';
 import { ChatProductCard } from '../widget/chat_message_cards';
 import { MarkdownTextView } from '../widget/markdown_text_view';
+import { pictureSideLimitPx } from '@/platform/view_capture';
+import { posterAnswerText, posterLineBudget } from './chat_share_answer_cut';
 import { chatShareTexts, posterStripInset, posterThumbnailGap } from './chat_share_constants';
 import { normalizeMessages, posterMessageParts, thumbnailStrip } from './chat_share_messages';
 
@@ -234,9 +236,10 @@ function QovinChatShareUserText({ text }: { text: string }) {
   );
 }
 
-function QovinChatShareAssistantText({ message }: { message: ChatMessage }) {
+function QovinChatShareAssistantText({ message, lines }: { message: ChatMessage; lines: number }) {
   const content = message.content.trim();
   const ext = (message.extJson ?? '').trim();
+  const answer = useMemo(() => posterAnswerText(content, lines), [content, lines]);
   return (
     <div
       data-testid="qovinSharePoster.answer"
@@ -254,10 +257,18 @@ function QovinChatShareAssistantText({ message }: { message: ChatMessage }) {
       {content !== '' && (
         <MarkdownTextView
           key={`share_${message.sessionId}_${timeMicros(message)}`}
-          text={content}
+          text={answer.text}
           style={appTextStyles.aiChatTextStyle}
           wide="fit"
         />
+      )}
+      {content !== '' && answer.cut && (
+        <div
+          data-testid="qovinSharePoster.goesOn"
+          style={{ marginTop: w(8), fontSize: sp(13), lineHeight: 1.5, color: appColors.text2 }}
+        >
+          {chatShareTexts.answerGoesOn}
+        </div>
       )}
       {ext !== '' && (
         <div style={{ marginTop: content !== '' ? w(8) : 0 }}>
@@ -276,7 +287,7 @@ function QovinChatShareAssistantText({ message }: { message: ChatMessage }) {
   );
 }
 
-function MessageBlock({ message }: { message: ChatMessage }) {
+function MessageBlock({ message, lines }: { message: ChatMessage; lines: number }) {
   const parts = posterMessageParts(message);
   const children: ReactNode[] = [];
   if (parts.images.length > 0)
@@ -284,7 +295,7 @@ function MessageBlock({ message }: { message: ChatMessage }) {
   if (parts.userText !== '')
     children.push(<QovinChatShareUserText key="text" text={parts.userText} />);
   if (parts.showAssistant)
-    children.push(<QovinChatShareAssistantText key="answer" message={message} />);
+    children.push(<QovinChatShareAssistantText key="answer" message={message} lines={lines} />);
   return (
     <div
       data-testid="qovinSharePoster.message"
@@ -306,13 +317,18 @@ export function QovinChatSharePoster({
   messages,
   qrCode,
   user,
+  answerLines = posterLineBudget(pictureSideLimitPx, 1),
 }: {
   messages: readonly ChatMessage[];
   qrCode: string;
   user: UserDataEntity;
+  /** Lines of answer text the poster draws at most, shared by its answers. */
+  answerLines?: number;
 }) {
   const shown = normalizeMessages(messages);
   if (shown.length === 0) return <div style={{ width: 0, height: 0 }} />;
+  const answers = shown.filter((m) => posterMessageParts(m).showAssistant).length;
+  const lines = answerLines / Math.max(1, answers);
   return (
     <div
       data-testid="qovinSharePoster"
@@ -332,7 +348,7 @@ export function QovinChatSharePoster({
         {DateTimeUtils.format(shown[0].time, 'yyyy-MM-dd HH:mm')}
       </div>
       {shown.map((message, i) => (
-        <MessageBlock key={i} message={message} />
+        <MessageBlock key={i} message={message} lines={lines} />
       ))}
       <div style={{ height: w(10) }} />
       <div

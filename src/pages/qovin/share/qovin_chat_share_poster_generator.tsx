@@ -5,12 +5,18 @@ import { networkCacheKey } from '@/common/brick/ui_image_rules';
 import { Screen } from '@/framework/screen';
 import type { ChatMessage } from '@/models/chat/chat_message';
 import { createLogger } from '@/framework/logger';
+import { pictureSideLimitPx } from '@/platform/view_capture';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
+import { posterLineBudget } from './chat_share_answer_cut';
+import { posterLineHeight } from './chat_share_constants';
 import { posterImageUrls, precachePosterImages } from './chat_share_images';
 import { QovinChatSharePoster } from './qovin_chat_share_poster';
 import { storedShareUser } from './share_prepare_data_service';
 
 const log = createLogger('QovinChatSharePosterGenerator');
+
+/** The shortest answer a poster is cut to; one still too tall is drawn smaller. */
+const minAnswerLines = 8;
 
 /** Decode bound of a pre-loaded picture: the largest the poster shows (160 units, 3x). */
 const precacheDecodeSidePx = 480;
@@ -58,10 +64,17 @@ export const QovinChatSharePosterGenerator = {
       const user = storedShareUser();
       await precachePosterImages(posterImageUrls(user.avatar, messages), precacheUrlImage);
       if (!stillShown()) return undefined;
-      return await CommonSharePosterGenerator.buildPosterBytes(
-        <QovinChatSharePoster messages={messages} qrCode={qrCode} user={user} />,
-        width,
+      // As much of the answer as a picture of full sharpness holds; less when it lays out taller.
+      let lines = posterLineBudget(pictureSideLimitPx, window.devicePixelRatio || 1);
+      const poster = () => (
+        <QovinChatSharePoster messages={messages} qrCode={qrCode} user={user} answerLines={lines} />
       );
+      return await CommonSharePosterGenerator.buildPosterBytes(poster(), width, (overPx) => {
+        const next = lines - Math.ceil(overPx / Screen.w(posterLineHeight)) - 2;
+        if (next < minAnswerLines) return undefined;
+        lines = next;
+        return poster();
+      });
     } catch (error) {
       log.warn('澄知鹿聊天分享海报生成失败: ', error);
       return undefined;
