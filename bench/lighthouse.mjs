@@ -1,6 +1,7 @@
 // Lighthouse's mobile preset (a simulated mid-range phone on slow 4G) on the release bundle built
 // for the stand-in: a first start (a fresh profile: the agreement sheet) and a signed-in start
-// (the agreement accepted and a session stored before the run), each the median of a few runs.
+// (the agreement accepted and a session stored before the run), each over a few runs, held by
+// the worst of them.
 // `BENCH_LIGHTHOUSE_DIR=DIR` writes each run's report and trace there.
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -161,44 +162,50 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** The four lines of one start: each metric's median over the runs against its budget. */
+/**
+ * The lines of one start. A budget holds in every run, so each line's ratio is that of its worst
+ * run; the detail gives the median beside it and every run's figure.
+ */
 export function lighthouseLines(label, runs) {
   const of = (key) => median(runs.map((run) => run[key]));
+  const worst = (key, lowerIsWorse = false) =>
+    (lowerIsWorse ? Math.min : Math.max)(...runs.map((run) => run[key]));
   const all = (key, format) => runs.map((run) => format(run[key])).join(', ');
   const ms = (value) => value.toFixed(0);
-  const score = of('score');
-  const tbt = of('tbtMs');
-  const lcp = of('lcpMs');
-  const cls = of('cls');
-  const fcp = of('fcpMs');
-  const floor = of('evaluationTbtMs');
-  const n = runs.length;
+  const score = worst('score', true);
+  const tbt = worst('tbtMs');
+  const lcp = worst('lcpMs');
+  const cls = worst('cls');
   return [
     {
       name: `Lighthouse ${label}: Performance ${budgets.score} / score`,
       ratio: budgets.score / score,
       budget: 1,
-      detail: `score ${score} (median of ${n}: ${all('score', String)}), FCP ${ms(fcp)} ms`,
+      detail:
+        `worst ${score}, median ${of('score')} (runs ${all('score', String)}), ` +
+        `FCP median ${ms(of('fcpMs'))} ms`,
     },
     {
       name: `Lighthouse ${label}: Total Blocking Time / ${budgets.tbtMs} ms`,
       ratio: tbt / budgets.tbtMs,
       budget: 1,
       detail:
-        `${ms(tbt)} ms (median of ${n}: ${all('tbtMs', ms)}); ` +
-        `of it evaluating the code alone ${ms(floor)} ms`,
+        `worst ${ms(tbt)} ms, median ${ms(of('tbtMs'))} ms (runs ${all('tbtMs', ms)}); ` +
+        `of the median evaluating the code alone ${ms(of('evaluationTbtMs'))} ms`,
     },
     {
       name: `Lighthouse ${label}: Largest Contentful Paint / ${budgets.lcpMs} ms`,
       ratio: lcp / budgets.lcpMs,
       budget: 1,
-      detail: `${ms(lcp)} ms (median of ${n}: ${all('lcpMs', ms)})`,
+      detail: `worst ${ms(lcp)} ms, median ${ms(of('lcpMs'))} ms (runs ${all('lcpMs', ms)})`,
     },
     {
       name: `Lighthouse ${label}: Cumulative Layout Shift`,
       ratio: cls,
       budget: budgets.cls,
-      detail: `${cls.toFixed(4)} (median of ${n}: ${all('cls', (v) => v.toFixed(4))})`,
+      detail:
+        `worst ${cls.toFixed(4)}, median ${of('cls').toFixed(4)} ` +
+        `(runs ${all('cls', (v) => v.toFixed(4))})`,
     },
   ];
 }

@@ -55,8 +55,8 @@ describe('libraryCycles', () => {
       lib_mobx: named('lib_mobx', ['lib_react']),
       app_root: named('app_root', ['lib_react', 'lib_mobx']),
       splash_page: named('splash_page', ['app_root']),
-      lib_katex: named('lib_katex', ['app_root', 'splash_page']),
-      page_tabs: named('page_tabs', ['lib_katex', 'main_frame']),
+      lib_frame: named('lib_frame', ['app_root', 'splash_page']),
+      page_tabs: named('page_tabs', ['lib_frame', 'main_frame']),
       main_frame: named('main_frame', ['page_tabs']),
       lib_axios: named('lib_axios', ['app_root']),
     };

@@ -45,9 +45,9 @@ const appRootLibraries: LibraryGroup[] = [
   { name: 'lib_dexie', packages: /^dexie$/ },
 ];
 const mainFrameLibraries: LibraryGroup[] = [
-  { name: 'lib_katex', packages: /^katex$/ },
-  // The markdown parser and its extensions, the list's virtualizer: every other package.
-  { name: 'lib_markdown', packages: /^/ },
+  // The chat list's virtualizer and every other package (the assistant's answer renderer is
+  // loaded apart, after the main frame is drawn).
+  { name: 'lib_frame', packages: /^/ },
   // The app's own modules outside the pages, then the assistant's and the health tab's pages
   // (which use each other); the main frame's own chunk keeps the frame, the profile and service.
   { name: 'main_shared', files: /\/src\/(?!pages\/)/ },

@@ -40,7 +40,7 @@ describe('signed-in start', () => {
     await page.getByTestId('healthProgramCreate.basic.nicknameInput').waitFor();
   });
 
-  it('runs no answer renderer before the user’s first input; the first tap on the assistant does', async () => {
+  it('loads the answer renderer after the main frame, runs none of it before the user’s first input; the first tap does', async () => {
     // Counts the answer renderer's nodes as they are made: markdown views of the answers'
     // warm-up and formulas anywhere.
     const countAnswerNodes = () => {
@@ -60,9 +60,21 @@ describe('signed-in start', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     };
+    // Notes when the main frame is first drawn (it is built ahead, hidden, under the splash).
+    const noteMainFrameDrawn = () => {
+      const noted = window as unknown as { mainFrameDrawnAt?: number };
+      const look = () => {
+        const frame = document.querySelector('[data-testid="main.page"]');
+        if (frame?.checkVisibility({ visibilityProperty: true })) {
+          noted.mainFrameDrawnAt = performance.now();
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
     const { page } = await signIn({
       init: async (p) => {
         await p.addInitScript(countAnswerNodes);
+        await p.addInitScript(noteMainFrameDrawn);
       },
     });
     const answerNodes = () =>
@@ -74,6 +86,18 @@ describe('signed-in start', () => {
       await page.evaluate(() => document.activeElement?.closest('[data-route-id]') !== null),
     ).toBe(true);
     expect(await answerNodes()).toBe(0);
+    // The renderer's code came meanwhile, after the main frame was drawn: the first question
+    // does not wait for it.
+    const fetched = await page.evaluate(() => ({
+      drawnAt: (window as unknown as { mainFrameDrawnAt?: number }).mainFrameDrawnAt,
+      renderer: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/assets\/(katex|markdown_text_view)-[^/]*\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(fetched.drawnAt).toBeDefined();
+    expect(fetched.renderer).toHaveLength(2);
+    for (const at of fetched.renderer) expect(at).toBeGreaterThan(fetched.drawnAt!);
     await page.getByTestId('qovin.top.greeting').click();
     await expect.poll(answerNodes).toBeGreaterThanOrEqual(7);
   });

@@ -28,6 +28,48 @@ const watchTaps = `(() => {
   }, true);
 })()`;
 
+/** Installs the long-task record in the page: from now on, only tasks still running now or later. */
+function recordLongTasks(): void {
+  const w = window as unknown as {
+    __longTasks: number[];
+    __longTaskObserver?: PerformanceObserver;
+  };
+  w.__longTaskObserver?.disconnect();
+  const from = performance.now();
+  w.__longTasks = [];
+  w.__longTaskObserver = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.startTime + entry.duration >= from) w.__longTasks.push(entry.duration);
+    }
+  });
+  w.__longTaskObserver.observe({ type: 'longtask', buffered: true });
+}
+
+const recordingPages = new WeakSet<Page>();
+
+/**
+ * Records the page's long tasks from now on, and from the start of every later load of it: a
+ * frozen page answers the driver's taps late but still answers them, so only its tasks show that
+ * it froze. Buffered, so a task the page was in as the observer came is seen too.
+ */
+async function watchLongTasks(page: Page): Promise<void> {
+  if (!recordingPages.has(page)) {
+    recordingPages.add(page);
+    await page.addInitScript(recordLongTasks);
+  }
+  await page.evaluate(recordLongTasks);
+}
+
+/** The longest task since `watchLongTasks`, in ms (0 when none passed 50 ms). */
+const longestTask = (page: Page): Promise<number> =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+
+/**
+ * Bound of any one task while a hostile answer renders: a healthy build stays near 50-70 ms, a
+ * render that is not bounded holds the page for seconds; the margin is a loaded machine's.
+ */
+const longestTaskMs = 1000;
+
 /** Taps the text box every 50 ms until the answer is done. */
 async function tapWhileAnswering(page: Page): Promise<number[]> {
   await page.evaluate(watchTaps);
@@ -62,6 +104,7 @@ describe('a hostile answer', () => {
   );
   it.each(cases)('%s, %s: the app stays drawn and answers taps', async (name, mode, shows) => {
     const { page } = await openAssistant();
+    await watchLongTasks(page);
     await ask(page, `极端回答 ${name}${mode === 'streamed' ? ' 分段' : ''}`);
     const delays = await tapWhileAnswering(page);
     await answerDone(page);
@@ -74,11 +117,14 @@ describe('a hostile answer', () => {
     expect(slowest[1] ?? 0).toBeLessThan(100);
     await expectDrawn(page);
     await answerShows(page, shows);
+    expect(await longestTask(page)).toBeLessThan(longestTaskMs);
 
+    // The reload records from its start.
     await openFromHistory(page);
     await expectDrawn(page);
     await answerDone(page);
     await answerShows(page, shows);
+    expect(await longestTask(page)).toBeLessThan(longestTaskMs);
   });
 
   it.each([1, 1.5])('shows shapes past the limits as text (text scale %s)', async (scale) => {

@@ -17,12 +17,12 @@ export const appRootStages: readonly Stage[] = [
 ];
 
 /**
- * Before the main frame: the formula typesetter, the markdown parser with the other libraries,
- * the app's shared modules, then the assistant's and the health tab's pages.
+ * Before the main frame: its libraries, the app's shared modules, then the assistant's and the
+ * health tab's pages. The assistant's answer renderer is not among them: the page loads it once
+ * it has been drawn.
  */
 export const mainFrameStages: readonly Stage[] = [
-  () => import('katex'),
-  () => import('remark-gfm'),
+  () => import('@tanstack/react-virtual'),
   () => import('@/utils/date_time_utils'),
   () => import('@/pages/qovin/qovin_page'),
 ];

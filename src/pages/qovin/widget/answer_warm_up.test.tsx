@@ -6,6 +6,7 @@ import {
   resetAnswerWarmUp,
   useFirstUserAction,
 } from './answer_warm_up';
+import { loadAnswerRenderer } from './answer_renderer';
 
 /** Frames run by hand: callbacks wait until `drawFrame`. */
 function manualFrames() {
@@ -19,6 +20,8 @@ function manualFrames() {
       for (const cb of run) cb(performance.now());
     });
 }
+
+beforeAll(() => loadAnswerRenderer());
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appTextStyles } from '@/common/style/text_styles';
-import { MarkdownTextView } from './markdown_text_view';
+import { useAnswerRenderer } from './answer_renderer';
 
 /**
  * Small answers of each kind of block and formula, in the order they are prepared. The first
@@ -64,27 +64,31 @@ const hiddenBox = {
 } as const;
 
 /**
- * Lays out the samples out of sight, one more each frame, and calls `onDone` once all of them
- * were laid out; then it shows nothing. The rows' own answers come after it.
+ * Once the renderer's code is there (it is asked for if need be), lays out the samples out of
+ * sight, one more each frame, and calls `onDone` once all of them were laid out; then it shows
+ * nothing. The rows' own answers come after it. A renderer that cannot be loaded prepares
+ * nothing: the answers show as their plain text.
  */
 export function AnswerWarmUp({ onDone }: { onDone: () => void }) {
+  const { code, failed } = useAnswerRenderer();
   const [shown, setShown] = useState(prepared ? samples.length + 1 : 0);
-  const done = shown > samples.length;
+  const done = shown > samples.length || failed;
   useEffect(() => {
+    if (!code && !done) return undefined;
     if (done) {
-      prepared = true;
+      prepared ||= !failed;
       onDone();
       return undefined;
     }
     // The frame lays out the samples rendered so far; the next one renders after it.
     const frame = requestAnimationFrame(() => setShown((count) => count + 1));
     return () => cancelAnimationFrame(frame);
-  }, [done, shown, onDone]);
-  if (done) return null;
+  }, [code, done, failed, shown, onDone]);
+  if (done || !code) return null;
   return (
     <div style={hiddenBox} aria-hidden data-testid="qovin.answerWarmUp">
       {samples.slice(0, shown).map((text) => (
-        <MarkdownTextView key={text} text={text} style={appTextStyles.aiChatTextStyle} />
+        <code.MarkdownTextView key={text} text={text} style={appTextStyles.aiChatTextStyle} />
       ))}
     </div>
   );

@@ -19,7 +19,8 @@ import {
 import { shareAnswerAsPoster } from '../share/qovin_chat_share_logic';
 import { showAssistantReferenceBottomSheet } from '../references/assistant_reference_sheet';
 import { AnswerSelectionArea } from './answer_selection_area';
-import { MarkdownTextView, type FollowedText } from './markdown_text_view';
+import type { FollowedText } from './markdown_text_view';
+import { AnswerText } from './answer_renderer';
 import { AssistantNoticeFooter, copyMessageText } from './assistant_notice_footer';
 
 const assistantBubble = {
@@ -87,7 +88,7 @@ const AssistantAnswer = observer(function AssistantAnswer({
   return (
     <AnswerSelectionArea>
       <div style={assistantBubble} data-testid="qovin.message.answer">
-        <MarkdownTextView
+        <AnswerText
           key={`${message.sessionId}_${timeMicros(message)}`}
           text={message.content}
           style={appTextStyles.aiChatTextStyle}
@@ -169,7 +170,7 @@ const StreamingAssistantMessage = observer(function StreamingAssistantMessage({
         style={growing ? growingBubble : assistantBubble}
         data-testid="qovin.message.streaming"
       >
-        <MarkdownTextView
+        <AnswerText
           text={text}
           streaming={animate && growing}
           follow={follow}

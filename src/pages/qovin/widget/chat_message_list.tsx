@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from '@/framework/get';
+import { useEntryShown } from '@/framework/navigation';
 import { useTextScale } from '@/framework/screen';
 import { rowsToMount, type PendingRow, type RowLayout } from '../chat_list_rows';
 import type { ChatMessage } from '../models/chat_message';
@@ -17,6 +18,7 @@ import { ChatCenterCards } from './chat_center_cards';
 import { ChatMessageItem } from './chat_message_item';
 import { ChatTopArea } from './chat_top_area';
 import { AnswerWarmUp, answersPrepared, useFirstUserAction } from './answer_warm_up';
+import { loadAnswerRendererWhenIdle } from './answer_renderer';
 import { RowRevealer } from './row_revealer';
 
 /** Rows the list renders beyond the visible ones, above and below. */
@@ -267,6 +269,10 @@ const ChatListRows = observer(function ChatListRows({
   // Without stored answers to show, the kinds of answers are prepared once the user touches or
   // types anything: a start that only shows the greeting runs none of the answers' code.
   const userActed = useFirstUserAction(!prepared);
+  // The renderer's code comes once the page is on screen and the browser idle, so the first
+  // question does not wait for it; nothing of it is built or rendered before the warm-up.
+  const pageShown = useEntryShown();
+  useEffect(() => (pageShown ? loadAnswerRendererWhenIdle() : undefined), [pageShown]);
   const onRevealed = useCallback(
     (key: string) => {
       revealed.add(key);

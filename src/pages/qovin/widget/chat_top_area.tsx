@@ -10,8 +10,7 @@ import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { QovinLogic } from '../qovin_logic';
 import { qovinTexts } from '../qovin_constants';
 import { AssetIcon } from './asset_icon';
-import { isMarkdownCached } from './markdown_render';
-import { MarkdownTextView } from './markdown_text_view';
+import { loadedAnswerRenderer, useAnswerRenderer } from './answer_renderer';
 
 function TopNoticeChip({
   label,
@@ -52,7 +51,8 @@ const greetingStyle = { ...appTextStyles.greetingsTextStyle, whiteSpace: 'pre-wr
  * The greeting's text: a plain one as it stands. Another, not parsed before, is parsed in a task
  * after the list's first one, and on a page built ahead only once the browser is idle (the rest of
  * the page is built first): the first parse of the page runs the parser's code for the first
- * time. Meanwhile its source holds the place, unseen, so that nothing moves when it comes.
+ * time; it also waits for the renderer's code. Meanwhile its source holds the place, unseen, so
+ * that nothing moves when it comes.
  */
 function Greeting({ text }: { text: string }) {
   if (isPlainGreeting(text)) return <PlainGreeting text={text} />;
@@ -82,8 +82,11 @@ export function PlainGreeting({ text }: { text: string }) {
 }
 
 function MarkdownGreeting({ text }: { text: string }) {
-  const [parsed, setParsed] = useState(() => isMarkdownCached(text));
+  const [parsed, setParsed] = useState(
+    () => loadedAnswerRenderer()?.isMarkdownCached(text) ?? false,
+  );
   const shown = useEntryShown();
+  const { code } = useAnswerRenderer(parsed);
   useEffect(() => {
     if (parsed) return undefined;
     const parse = () => startTransition(() => setParsed(true));
@@ -91,8 +94,8 @@ function MarkdownGreeting({ text }: { text: string }) {
     parse();
     return undefined;
   }, [parsed, shown]);
-  return parsed ? (
-    <MarkdownTextView text={text} style={greetingStyle} testId="qovin.top.greeting" />
+  return parsed && code ? (
+    <code.MarkdownTextView text={text} style={greetingStyle} testId="qovin.top.greeting" />
   ) : (
     <div className="qv-md" style={greetingStyle} aria-hidden="true">
       <div className="qv-md-run">

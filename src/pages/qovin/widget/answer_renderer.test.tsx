@@ -1,0 +1,65 @@
+// @vitest-environment jsdom
+import { act, render } from '@testing-library/react';
+import { followedText } from './testing/markdown_view_kit';
+
+afterEach(() => {
+  vi.doUnmock('./answer_renderer_code');
+  vi.resetModules();
+});
+
+describe('AnswerText', () => {
+  it('shows a growing answer as plain text until the renderer arrives, then its render', async () => {
+    const { AnswerText, loadAnswerRenderer, loadedAnswerRenderer } =
+      await import('./answer_renderer');
+    const text = followedText('**要点**');
+    const progress = vi.fn();
+    const complete = vi.fn();
+    const view = render(
+      <AnswerText
+        text={text.follow.text()}
+        streaming
+        follow={text.follow}
+        onProgress={progress}
+        onComplete={complete}
+        testId="answer"
+      />,
+    );
+    const box = () => view.getByTestId('answer');
+    expect(box().textContent).toBe('**要点**');
+    expect(box().hasAttribute('data-answer-pending')).toBe(true);
+    act(() => text.change('**要点**：少盐'));
+    expect(box().textContent).toBe('**要点**：少盐');
+    expect(progress).toHaveBeenCalledTimes(2);
+
+    await act(() => loadAnswerRenderer());
+    expect(loadedAnswerRenderer()).toBeDefined();
+    view.rerender(
+      <AnswerText
+        text={text.follow.text()}
+        follow={text.follow}
+        onComplete={complete}
+        testId="answer"
+      />,
+    );
+    expect(box().hasAttribute('data-answer-pending')).toBe(false);
+    expect(box().querySelector('strong')?.textContent).toBe('要点');
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the plain text, complete, when the code cannot be loaded; a later view loads it', async () => {
+    vi.doMock('./answer_renderer_code', () => {
+      throw new Error('offline');
+    });
+    const { AnswerText, loadAnswerRenderer } = await import('./answer_renderer');
+    const complete = vi.fn();
+    const view = render(<AnswerText text="**要点**" onComplete={complete} testId="answer" />);
+    await act(() => loadAnswerRenderer().catch(() => undefined));
+    expect(view.getByTestId('answer').textContent).toBe('**要点**');
+    expect(complete).toHaveBeenCalledTimes(1);
+
+    vi.doUnmock('./answer_renderer_code');
+    const later = render(<AnswerText text="**要点**" testId="later" />);
+    await act(() => loadAnswerRenderer());
+    expect(later.getByTestId('later').querySelector('strong')).not.toBeNull();
+  });
+});
