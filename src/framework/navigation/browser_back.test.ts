@@ -3,7 +3,6 @@ import {
   coverFrameHistory,
   floodEntryCount,
   sessionHistoryCap,
-  unseenPaceMs,
   type BackWindow,
 } from './browser_back';
 import { Nav } from './navigator';
