@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot } from '../support/browser';
-import { signIn, waitForRoute } from '../support/driver';
+import { scriptStandIn, shot } from '../support/browser';
+import { setTextScale, signIn, storeEntries, waitForRoute } from '../support/driver';
 import { acceptTestCertificates, startHttpsOrigin, type HttpsOrigin } from './https_origin';
 import {
   addLink,
@@ -13,6 +13,7 @@ import {
   systemBack,
   waitForChildFrame,
   webFrame,
+  webOrigin,
 } from './webview_kit';
 
 // Links between our pages and outside https pages, tapped as a finger taps them, and the one
@@ -228,4 +229,65 @@ describe('a page of ours reached from an outside page', () => {
     expect(got).toEqual({ reply: 'unanswered', login: null, stored: null });
     expect(dialogs).toEqual([]);
   });
+});
+
+describe('an answer’s link to one of our pages', () => {
+  it.each([1, 1.5])(
+    'opens it as an outside page: no session, no in-app marker, no bridge (text scale %s)',
+    async (scale) => {
+      const { page, token, worldId } = await signIn();
+      await storeEntries(page, { qovinAiConsentAccepted: true });
+      await storeUser(page);
+      await page.getByTestId('qovin.page').waitFor();
+      await setTextScale(page, scale);
+      const ours = `${webOrigin()}/h5-mall/#/pages/goods/detail?from=answer&cmd=transfer`;
+      const ids = { conversation_id: 'c-link', chat_id: 'chat-link', message_id: 'm-link' };
+      await scriptStandIn({
+        path: '/api/go-marketing/v1/ai-agent/stream-chat',
+        worldId,
+        stream: {
+          chunks: [
+            { event: 'conversation.chat.created', data: ids },
+            {
+              event: 'conversation.message.delta',
+              data: { content: `请看[商品详情](${ours})。`, message_id: ids.message_id },
+            },
+            { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
+          ],
+        },
+      });
+      await page.getByTestId('qovin.input.text').fill('有什么推荐');
+      await page.getByTestId('qovin.input.send').click();
+      const answer = page.getByTestId('qovin.list.assistant').last();
+      await answer.getByTestId('qovin.message.footer').waitFor({ timeout: 15000 });
+      await answer.getByRole('link', { name: '商品详情' }).tap();
+      await waitForRoute(page, '/webview');
+
+      const frame = await webFrame(page, '/h5-mall/');
+      const address = new URL(frame.url());
+      expect(address.origin).toBe(webOrigin());
+      expect(frame.url()).not.toContain(token);
+      expect(frame.url()).not.toMatch(/accessToken|inApp/);
+      expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'outside' });
+      const got = await frame.evaluate(async () => {
+        const w = window as unknown as {
+          callApp(m: string): Promise<unknown>;
+          appJsBridge: { postMessage(m: string): void };
+          H5LoginInfo?: unknown;
+        };
+        w.appJsBridge.postMessage('getLoginInfo');
+        const reply = await Promise.race([
+          w.callApp('getLoginInfo'),
+          new Promise((resolve) => setTimeout(() => resolve('unanswered'), 1500)),
+        ]);
+        return { reply, login: w.H5LoginInfo ?? null, stored: localStorage.getItem('token') };
+      });
+      expect(got).toEqual({ reply: 'unanswered', login: null, stored: null });
+      // The container's bar names the page by the link's text, and its back arrow leaves it.
+      expect(await page.getByTestId('webview.frame').getAttribute('title')).toBe('商品详情');
+      await shot(page, `webview-answer-link-ours-${scale}`);
+      await page.getByTestId('appBar.back').tap();
+      await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+    },
+  );
 });

@@ -162,7 +162,7 @@ describe('the web page', () => {
     await openWeb(
       page,
       `const { WebviewRouteArgs } = await import('/src/pages/webview/route/webview_route_args.ts');
-       void WebviewRouteUtil.pushWithArgs(new WebviewRouteArgs({ routeEnum: WebviewRouteEnum.h5Zone, hideAppBar: false }))`,
+       void WebviewRouteUtil.pushWithArgs(new WebviewRouteArgs({ routeEnum: WebviewRouteEnum.h5Zone, hideAppBar: false, startedBy: 'app' }))`,
     );
     const frame = await webFrame(page, '/h5-mall/');
     await frame.locator('#push').click();

@@ -46,6 +46,12 @@ export type PageCall =
 /** What a document may use: that of our own pages, or that of any other. */
 export type WebViewGrants = 'firstParty' | 'outside';
 
+/**
+ * Who started a load: the app itself, or the app on behalf of content from outside it. Only a
+ * load the app started may open the channels; one for outside content stands as a page's step.
+ */
+export type WebLoadStarter = 'app' | 'outside';
+
 export interface WebViewNavigationDelegate {
   /** Whether a navigation may go ahead. */
   onNavigationRequest?(url: string): boolean;
@@ -91,8 +97,8 @@ export interface AppWebView {
     onMessage: (message: WebViewChannelMessage) => void,
   ): Promise<void>;
   setNavigationDelegate(delegate: WebViewNavigationDelegate): Promise<void>;
-  /** A plain GET without extra headers. */
-  loadRequest(url: string): Promise<void>;
+  /** A plain GET without extra headers; `'app'` when not said. */
+  loadRequest(url: string, startedBy?: WebLoadStarter): Promise<void>;
   reload(): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;

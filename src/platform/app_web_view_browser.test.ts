@@ -265,6 +265,29 @@ describe('the browser web view', () => {
     expect(shown().content.getAttribute('src')).toBe(`${pageOrigin}/a`);
   });
 
+  it.each([
+    ['the app', 'app', ['getLoginInfo']],
+    ['outside content', 'outside', []],
+  ] as const)(
+    'opens the channels to our page in an outside frame only for a load %s started',
+    async (_, startedBy, heard) => {
+      const view = createBrowserAppWebView();
+      await view.setGrantedOrigins([pageOrigin], []);
+      const seen: string[] = [];
+      await view.addJavaScriptChannel('appJsBridge', (m) => seen.push(m.message));
+      mount(view);
+      await view.loadRequest(`${pageOrigin}/goods`, startedBy);
+      const frame = shown();
+      expect(frame.element.getAttribute('data-grants')).toBe('outside');
+      const message = { __appWebViewChannel: 'appJsBridge', message: 'getLoginInfo' };
+      fromPage(message, pageOrigin, frame.content.contentWindow);
+      // A reload stands as the load it repeats.
+      await view.reload();
+      fromPage(message, pageOrigin, shown().content.contentWindow);
+      expect(seen).toEqual(heard.length > 0 ? [...heard, ...heard] : []);
+    },
+  );
+
   it('gives our live pages our grants on their own origin only', async () => {
     const view = createBrowserAppWebView();
     const liveOrigin = 'https://live.example.com';

@@ -2,10 +2,20 @@ import { coverFrameHistory } from '@/framework/navigation/browser_back';
 import type {
   AppWebView,
   PageCall,
+  WebLoadStarter,
   WebViewChannelMessage,
   WebViewGrants,
   WebViewNavigationDelegate,
 } from './app_web_view';
+import {
+  DocumentFrame,
+  fallbackTitle,
+  frameTestId,
+  policySource,
+  webViewFrameGrants,
+} from './web_view_document_frame';
+import { LoadStanding, pageStep, standingOf, type Standing } from './web_view_load_standing';
+import { PageChannel, isData, pageKey, type Data } from './web_view_page_channel';
 
 /**
  * The browser's web view: an iframe whose pages live on their own origins, never the app's.
@@ -24,59 +34,16 @@ import type {
  * document says of its history.
  *
  * A page's grants travel with it: every load has a standing (the most its frame may get, and
- * whether its document may use the channels). Only a load the app started (its request, a reload
- * of it) stands full; a step a page asked for from a frame of the outside grants, or a document
+ * whether its document may use the channels). Only a load the app started for itself (its
+ * request, a reload of it) stands full; a load for outside content, a step a page asked for from a frame of the outside grants, or a document
  * that frame's page reached itself, stands outside, and a page returned to by the container's
  * Back gets back the standing it had when it was left, never more.
  */
 
-/** Page to app: a channel message. */
-const channelKey = '__appWebViewChannel';
-/** Page to app: the document's own notices ("hello", "leave", "going", "open", "result"). */
-const pageKey = '__appWebViewPage';
-/** App to page: a call. */
-const callKey = '__appWebViewCall';
-
-/**
- * No page in the frame may navigate or replace the app's window: no top navigation (links,
- * forms, scripts), no pop-ups. Documents keep their own origin (none is the app's). Outside pages
- * get no dialogs, no downloads and no permissions; our own pages may also show dialogs, download
- * and play media full screen.
- */
-export const webViewFrameGrants: Readonly<
-  Record<WebViewGrants, { readonly sandbox: string; readonly allow: string }>
-> = {
-  firstParty: {
-    sandbox: 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads',
-    allow: 'autoplay; fullscreen',
-  },
-  outside: { sandbox: 'allow-scripts allow-same-origin allow-forms', allow: '' },
-};
-
-const frameTestId = 'webview.frame';
+export { webViewFrameGrants };
 
 function hasContentSecurityPolicy(): boolean {
   return document.querySelector('meta[http-equiv="Content-Security-Policy"]') !== null;
-}
-
-/** How long the page may take to answer a call with a result. */
-const answerTimeoutMs = 2000;
-
-/** What a load may have: the most its frame gets, and whether its document may use the channels. */
-interface Standing {
-  readonly grants: WebViewGrants;
-  readonly channel: boolean;
-}
-
-/** A load the app started itself. */
-const appStarted: Standing = { grants: 'firstParty', channel: true };
-/** A step a page asked for, or one the app cannot vouch for. */
-const pageStep: Standing = { grants: 'outside', channel: false };
-
-/** A page left for another, to return to with the standing it had. */
-interface ReturnPoint {
-  readonly href: string;
-  readonly standing: Standing;
 }
 
 /** Explicit direction controls (embeddings, overrides, isolates): a title never turns words. */
@@ -88,12 +55,6 @@ interface PageState {
   readonly canGoBack: boolean;
   /** The document's title; empty when it has none. */
   readonly title: string;
-}
-
-type Data = Record<string, unknown>;
-
-function isData(data: unknown): data is Data {
-  return typeof data === 'object' && data !== null;
 }
 
 /** The address resolved against the app's page; only http(s) addresses of another origin load. */
@@ -115,104 +76,9 @@ function originOf(href: string): string | undefined {
   }
 }
 
-/** The origin as a policy source; undefined when it is not a plain scheme, host and port. */
-function policySource(origin: string): string | undefined {
-  return /^https?:\/\/[a-z0-9.\-[\]:]+$/i.test(origin) ? origin : undefined;
-}
-
-/** The frame's accessible name when neither the page nor the container gives one. */
-const fallbackTitle = '网页';
-
-/** A document frame fills its place. */
-const frameFill = { border: '0', width: '100%', height: '100%', display: 'block' };
-
-/**
- * One document frame of the view. `element` is what stands in the host; `content` the frame of
- * the page's document (the element itself for outside grants, the frame inside the holder for
- * ours, built once the holder's document exists).
- */
-class DocumentFrame {
-  readonly element: HTMLIFrameElement;
-  content: HTMLIFrameElement | undefined;
-  /** What the content frame loads when it is (re)built. */
-  address: string | undefined;
-  private title = fallbackTitle;
-
-  constructor(
-    readonly grants: WebViewGrants,
-    private readonly sources: readonly string[],
-    private readonly onContent: (frame: DocumentFrame, content: HTMLIFrameElement) => void,
-  ) {
-    this.element = document.createElement('iframe');
-    this.element.setAttribute('data-testid', frameTestId);
-    this.element.setAttribute('data-grants', grants);
-    this.element.title = this.title;
-    Object.assign(this.element.style, frameFill);
-    if (grants === 'outside') {
-      DocumentFrame.grant(this.element, grants);
-      this.content = this.element;
-      onContent(this, this.element);
-    } else {
-      // The holder only passes our grants on; the sandbox of the content frame sets them.
-      this.element.setAttribute('allow', webViewFrameGrants.firstParty.allow);
-    }
-  }
-
-  static grant(frame: HTMLIFrameElement, grants: WebViewGrants): void {
-    frame.setAttribute('sandbox', webViewFrameGrants[grants].sandbox);
-    frame.setAttribute('allow', webViewFrameGrants[grants].allow);
-  }
-
-  /** The holder's window (ours), where the content's messages arrive; undefined for outside. */
-  get holder(): Window | undefined {
-    return this.grants === 'outside' ? undefined : (this.element.contentWindow ?? undefined);
-  }
-
-  /** Builds the content frame in the holder's document once the element is in the page. */
-  connect(): void {
-    if (this.grants === 'outside') return;
-    const doc = this.element.contentDocument;
-    if (!doc || (this.content && this.content.ownerDocument === doc)) return;
-    const policy = doc.createElement('meta');
-    policy.httpEquiv = 'Content-Security-Policy';
-    // 'none' when no origin is granted: then nothing loads in a frame of our grants.
-    policy.content = `frame-src ${this.sources.length > 0 ? this.sources.join(' ') : "'none'"}`;
-    doc.head.appendChild(policy);
-    const style = doc.createElement('style');
-    style.textContent = 'html,body{margin:0;height:100%;overflow:hidden}';
-    doc.head.appendChild(style);
-    const content = doc.createElement('iframe');
-    DocumentFrame.grant(content, 'firstParty');
-    Object.assign(content.style, frameFill);
-    content.title = this.title;
-    this.content = content;
-    this.onContent(this, content);
-    if (this.address !== undefined) content.src = this.address;
-    doc.body.appendChild(content);
-  }
-
-  load(address: string): void {
-    this.address = address;
-    const win = this.content?.contentWindow;
-    if (address === 'about:blank' && win) {
-      // Emptying the frame of a page that closes adds no step to the session history.
-      win.location.replace(address);
-      return;
-    }
-    if (this.content) this.content.src = address;
-  }
-
-  /** Names the frame (and the one in its holder) for screen readers. */
-  setTitle(title: string): void {
-    this.title = title;
-    this.element.title = title;
-    if (this.content) this.content.title = title;
-  }
-}
-
 class BrowserAppWebView implements AppWebView {
-  private readonly channels = new Map<string, (message: WebViewChannelMessage) => void>();
-  private readonly answers = new Map<number, (value: unknown) => void>();
+  private readonly channel = new PageChannel();
+  private readonly load = new LoadStanding();
   private delegate: WebViewNavigationDelegate = {};
   /** Our origins: their documents are heard when they ask to go elsewhere. */
   private granted: ReadonlySet<string> = new Set();
@@ -226,34 +92,18 @@ class BrowserAppWebView implements AppWebView {
   private releaseCover: (() => void) | undefined;
   /** The outside document flooded the history and was removed; nothing is shown until a load. */
   private flooded = false;
-  private requestedUrl: string | undefined;
-  /** The standing of the current request. */
-  private standing: Standing = pageStep;
   /** The current document as its bridge script announced it; undefined when it has none. */
   private page: PageState | undefined;
   /** Where the current document said it is going (a navigation it let go ahead). */
   private goingTo: string | undefined;
-  /** Pages left for another frame, to return to when it has no history of its own. */
-  private readonly returnTo: ReturnPoint[] = [];
-  /** Frame loads since our last request (1: still the document we asked for). */
-  private loadsSinceRequest = 0;
-  /** A load we asked for and whose document has not finished yet. */
-  private outstanding = false;
-  private depth = 0;
-  private goingBack = false;
   private background = '#FFFFFF';
-  private callCounter = 0;
   private readonly onWindowMessage = (event: MessageEvent) => {
     const content = this.frame.content;
     if (event.source === null || !content || event.source !== content.contentWindow) return;
     if (!isData(event.data)) return;
     this.notePage(event.data, event.origin);
     const data = event.data;
-    if (typeof data[channelKey] === 'string' && typeof data.message === 'string') {
-      if (!this.channelOpen()) return;
-      this.channels.get(data[channelKey])?.({ message: data.message, origin: event.origin });
-      return;
-    }
+    if (this.channel.deliver(data, event.origin, this.channelOpen())) return;
     switch (data[pageKey]) {
       case 'hello':
         this.goingTo = undefined;
@@ -261,7 +111,7 @@ class BrowserAppWebView implements AppWebView {
         return;
       case 'leave':
         this.page = undefined;
-        this.delegate.onPageStarted?.(this.requestedUrl ?? '');
+        this.delegate.onPageStarted?.(this.load.requestedUrl ?? '');
         return;
       case 'going':
         if (typeof data.to === 'string') this.goingTo = data.to;
@@ -273,8 +123,7 @@ class BrowserAppWebView implements AppWebView {
         return;
       case 'result':
         if (typeof data.id === 'number' && event.origin === this.page?.origin) {
-          this.answers.get(data.id)?.(data.value);
-          this.answers.delete(data.id);
+          this.channel.answer(data.id, data.value);
         }
     }
   };
@@ -346,7 +195,7 @@ class BrowserAppWebView implements AppWebView {
     if (this.frame.grants !== 'outside' || this.flooded || !this.host) return;
     this.flooded = true;
     this.replaceFrame('outside');
-    this.outstanding = false;
+    this.load.outstanding = false;
     this.delegate.onWebResourceError?.({ kind: 'refused', description: 'history flood' });
   }
 
@@ -363,15 +212,8 @@ class BrowserAppWebView implements AppWebView {
       : 'outside';
   }
 
-  /**
-   * Whether the current document may use the channels: always in a frame of our grants (only
-   * documents of ours that the app vouched for load there); in one of the outside grants only the
-   * first document of a load of ours that earned them, never one reached from another (an
-   * outsider never starts our page signed in, whatever address of ours it picks).
-   */
   private channelOpen(): boolean {
-    if (this.frame.grants === 'firstParty') return true;
-    return this.standing.channel && this.isOurs(this.requestedUrl) && this.loadsSinceRequest <= 1;
+    return this.load.channelOpen(this.frame.grants, (address) => this.isOurs(address));
   }
 
   /** What the current page stands on, to be given back when it is returned to. */
@@ -381,7 +223,7 @@ class BrowserAppWebView implements AppWebView {
 
   /** Loads the address in a frame of its grants under the request's standing. */
   private show(address: string): void {
-    const grants = this.grantsFor(address, this.standing.grants);
+    const grants = this.grantsFor(address, this.load.standing.grants);
     if (grants !== this.frame.grants) this.replaceFrame(grants);
     // A frame emptied after a flood is covered again for its next document.
     this.coverOutsideHistory();
@@ -411,15 +253,14 @@ class BrowserAppWebView implements AppWebView {
     this.frame.load(address);
   }
 
-  /**
-   * The page is left for `address`: it is kept to return to with its standing, and a request of
-   * a page's step starts (never the channels, whatever origin it goes to).
-   */
+  /** The page is left for `address`, kept to return to with its standing. */
   private leavePageFor(address: string): void {
     const back = this.page?.href;
-    if (back !== undefined) this.returnTo.push({ href: back, standing: this.currentStanding() });
-    this.startRequest(address, pageStep);
-    this.depth = 0;
+    this.load.leaveFor(
+      back === undefined ? undefined : { href: back, standing: this.currentStanding() },
+      address,
+    );
+    this.newRequest();
   }
 
   /**
@@ -433,11 +274,11 @@ class BrowserAppWebView implements AppWebView {
       this.refused();
       return;
     }
-    const target = this.goingTo ?? (this.outstanding ? this.requestedUrl : undefined);
+    const target = this.goingTo ?? (this.load.outstanding ? this.load.requestedUrl : undefined);
     const address = target === undefined ? undefined : loadableAddress(target);
     if (address === undefined) {
       this.page = undefined;
-      this.outstanding = false;
+      this.load.outstanding = false;
       this.delegate.onWebResourceError?.({ kind: 'other', description: 'left our pages' });
       return;
     }
@@ -448,7 +289,7 @@ class BrowserAppWebView implements AppWebView {
 
   private refused(): void {
     this.page = undefined;
-    this.outstanding = false;
+    this.load.outstanding = false;
     this.delegate.onWebResourceError?.({ kind: 'refused', description: 'app origin' });
   }
 
@@ -507,18 +348,15 @@ class BrowserAppWebView implements AppWebView {
       this.refused();
       return;
     }
-    this.loadsSinceRequest += 1;
-    const wasOutstanding = this.outstanding;
-    this.outstanding = false;
-    if (this.goingBack) this.goingBack = false;
-    else if (!wasOutstanding) this.depth += 1;
+    const requested = this.load.noteLoad();
+    const requestedUrl = this.load.requestedUrl;
     // Another origin's document, or the browser's error page of a failed load.
-    if (wasOutstanding && this.requestedUrl && (await this.unreachable(this.requestedUrl))) {
+    if (requested && requestedUrl && (await this.unreachable(requestedUrl))) {
       this.delegate.onWebResourceError?.({ kind: 'connect', description: 'unreachable' });
       return;
     }
     const current = await this.currentUrl();
-    this.delegate.onPageFinished?.(current ?? this.requestedUrl ?? '');
+    this.delegate.onPageFinished?.(current ?? this.load.requestedUrl ?? '');
     this.delegate.onUrlChange?.(current);
   }
 
@@ -565,28 +403,29 @@ class BrowserAppWebView implements AppWebView {
     name: string,
     onMessage: (message: WebViewChannelMessage) => void,
   ): Promise<void> {
-    this.channels.set(name, onMessage);
+    this.channel.add(name, onMessage);
   }
 
   async setNavigationDelegate(delegate: WebViewNavigationDelegate): Promise<void> {
     this.delegate = delegate;
   }
 
-  private startRequest(url: string, standing: Standing): void {
-    this.requestedUrl = url;
-    this.standing = standing;
+  /** A request started: nothing of the last document is kept. */
+  private newRequest(): void {
     this.flooded = false;
     this.page = undefined;
     this.goingTo = undefined;
-    this.loadsSinceRequest = 0;
-    this.outstanding = true;
   }
 
-  async loadRequest(url: string): Promise<void> {
+  private startRequest(url: string, standing: Standing): void {
+    this.load.start(url, standing);
+    this.newRequest();
+  }
+
+  async loadRequest(url: string, startedBy: WebLoadStarter = 'app'): Promise<void> {
     if (url === 'about:blank') {
-      this.startRequest(url, pageStep);
-      this.depth = 0;
-      this.returnTo.length = 0;
+      this.load.startAnew(url, pageStep);
+      this.newRequest();
       this.frame.load(url);
       return;
     }
@@ -596,18 +435,17 @@ class BrowserAppWebView implements AppWebView {
       this.delegate.onWebResourceError?.({ kind: 'refused', description: 'not loadable' });
       return;
     }
-    this.startRequest(address, appStarted);
-    this.depth = 0;
-    this.returnTo.length = 0;
+    this.load.startAnew(address, standingOf(startedBy));
+    this.newRequest();
     this.delegate.onPageStarted?.(address);
     this.show(address);
   }
 
   async reload(): Promise<void> {
-    if (this.requestedUrl === undefined || this.requestedUrl === 'about:blank') return;
-    const address = this.requestedUrl;
+    const address = this.load.requestedUrl;
+    if (address === undefined || address === 'about:blank') return;
     // A reload stands as the request it repeats.
-    this.startRequest(address, this.standing);
+    this.startRequest(address, this.load.standing);
     this.delegate.onPageStarted?.(address);
     // Setting the same address again loads it anew, whatever origin the document has.
     this.show(address);
@@ -615,9 +453,10 @@ class BrowserAppWebView implements AppWebView {
 
   /** An outside frame has only the container's own history: the pages it was reached from. */
   async canGoBack(): Promise<boolean> {
-    if (this.frame.grants === 'outside') return this.returnTo.length > 0;
+    const returns = this.load.returnTo.length > 0;
+    if (this.frame.grants === 'outside') return returns;
     if (this.page?.canGoBack) return true;
-    return this.depth > 0 || this.returnTo.length > 0;
+    return this.load.depth > 0 || returns;
   }
 
   async goBack(): Promise<void> {
@@ -626,13 +465,13 @@ class BrowserAppWebView implements AppWebView {
       await this.callPage({ kind: 'goBack' }, this.page.origin);
       return;
     }
-    if (!outside && this.depth > 0) {
-      this.depth -= 1;
-      this.goingBack = true;
+    if (!outside && this.load.depth > 0) {
+      this.load.depth -= 1;
+      this.load.goingBack = true;
       window.history.back();
       return;
     }
-    const back = this.returnTo.pop();
+    const back = this.load.returnTo.pop();
     if (back === undefined) return;
     const address = loadableAddress(back.href);
     if (address === undefined) return;
@@ -643,7 +482,7 @@ class BrowserAppWebView implements AppWebView {
 
   async currentUrl(): Promise<string | undefined> {
     if (this.page) return this.page.href;
-    return this.loadsSinceRequest <= 1 ? this.requestedUrl : undefined;
+    return this.load.loadsSinceRequest <= 1 ? this.load.requestedUrl : undefined;
   }
 
   async userAgent(): Promise<string> {
@@ -655,21 +494,7 @@ class BrowserAppWebView implements AppWebView {
     if (!win || this.page === undefined || this.page.origin !== origin) {
       return Promise.reject(new Error('no page of that origin listens'));
     }
-    if (call.kind !== 'actionSheetConfig') {
-      win.postMessage({ ...call, [callKey]: call.kind }, origin);
-      return Promise.resolve(null);
-    }
-    const id = ++this.callCounter;
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        if (this.answers.delete(id)) reject(new Error('the page did not answer'));
-      }, answerTimeoutMs);
-      this.answers.set(id, (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      });
-      win.postMessage({ ...call, id, [callKey]: call.kind }, origin);
-    });
+    return this.channel.call(win, call, origin);
   }
 
   attach(host: HTMLElement): () => void {

@@ -1,6 +1,7 @@
 import type {
   AppWebView,
   PageCall,
+  WebLoadStarter,
   WebViewChannelMessage,
   WebViewCookie,
   WebViewNavigationDelegate,
@@ -10,6 +11,8 @@ import type {
 export function createFakeAppWebView() {
   const state = {
     loaded: [] as string[],
+    /** Who started each load, in the order of `loaded`. */
+    startedBy: [] as WebLoadStarter[],
     cookies: [] as WebViewCookie[],
     /** Calls delivered into the page, with the origin each was sent to. */
     calls: [] as { call: PageCall; origin: string }[],
@@ -60,8 +63,9 @@ export function createFakeAppWebView() {
     async setNavigationDelegate(delegate: WebViewNavigationDelegate) {
       state.delegate = delegate;
     },
-    async loadRequest(url: string) {
+    async loadRequest(url: string, startedBy: WebLoadStarter = 'app') {
       state.loaded.push(url);
+      state.startedBy.push(startedBy);
       state.url = url;
     },
     async reload() {

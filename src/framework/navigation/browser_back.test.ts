@@ -10,11 +10,15 @@ import { Nav } from './navigator';
 /**
  * A joint session history: each entry has the top document's state and key; entries a frame
  * makes keep the top's. Traversals fire popstate when the top's entry changes, as browsers do.
+ * `earlier` entries of other sites come before the app's own ("k0").
  */
-function jointHistory(cap = Infinity) {
+function jointHistory(cap = Infinity, earlier = 0) {
   let nextKey = 1;
-  const entries: { state: unknown; key: string }[] = [{ state: null, key: 'k0' }];
-  let index = 0;
+  const entries: { state: unknown; key: string }[] = [
+    ...Array.from({ length: earlier }, (_, i) => ({ state: null, key: `earlier${i}` })),
+    { state: null, key: 'k0' },
+  ];
+  let index = earlier;
   const listeners = new Set<(event: PopStateEvent) => void>();
   const moveTo = (to: number) => {
     const from = entries[index];
@@ -69,6 +73,11 @@ function jointHistory(cap = Infinity) {
     get index() {
       return index;
     },
+    /** Steps from the app's own entry to the current one (-1 when the app's entry is gone). */
+    get aboveApp() {
+      const app = entries.findIndex((entry) => entry.key === 'k0');
+      return app < 0 ? -1 : index - app;
+    },
   };
 }
 
@@ -101,18 +110,23 @@ describe('the browser Back over entries frames make', () => {
     unbind();
   });
 
+  // A tab of 45 earlier entries has room for two of the page's entries before its length stops.
+  const longTab = sessionHistoryCap - 5;
   it.each([
-    ['at a person’s pace is only covered', floodEntryCount - 1, 60, false],
+    ['at a person’s pace is only covered', 0, floodEntryCount - 1, 60, false],
     [
       'flooding is reported; once its frame goes, one Back leaves the page',
+      0,
       floodEntryCount,
       60,
       true,
     ],
-    ['slowly until the history would be full is a flood too', 30, 400, true],
-  ])('a frame adding entries %s', async (_, entries, everyMs, flooding) => {
+    ['slowly until the history would be full is a flood too', 0, 30, 400, true],
+    ['slowly in a tab of a long history is only covered', longTab, 2, 1000, false],
+    ['flooding in a tab of a long history is reported', longTab, floodEntryCount, 60, true],
+  ])('a frame adding entries %s', async (_, earlier, entries, everyMs, flooding) => {
     vi.useFakeTimers();
-    const joint = jointHistory(sessionHistoryCap);
+    const joint = jointHistory(sessionHistoryCap, earlier);
     const unbind = bindBrowserBack(joint.win);
     void Nav.toNamed('/web');
     let floods = 0;
@@ -134,13 +148,13 @@ describe('the browser Back over entries frames make', () => {
       expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
     } else {
       // The app is on a guard just above its own entry, the frame's entries are gone.
-      expect(joint.index).toBe(1);
+      expect(joint.aboveApp).toBe(1);
       joint.back();
       expect(Nav.stack.map((r) => r.name)).toEqual(['/home']);
     }
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(joint.index).toBe(0);
+    expect(joint.aboveApp).toBe(0);
     unbind();
     vi.useRealTimers();
   });

@@ -21,10 +21,17 @@ export const floodEntryCount = 8;
 export const floodWindowMs = 2000;
 /**
  * The most entries a browser keeps in a session history (Chromium, Firefox): past it the oldest
- * go and its length stops growing, so neither new entries of frames can be told apart nor a guard
- * be put on without dropping the app's entry. Frames whose entries would fill it flood it too.
+ * go. Only the entries above the app's own count towards it: the tab's earlier ones are the oldest
+ * and go first. Frames whose entries, with the app's guards, would push the app's own entry out
+ * flood it too.
  */
 export const sessionHistoryCap = 50;
+/**
+ * Once a tab's earlier entries keep the history at its cap, its length no longer grows and a
+ * frame's next entries cannot be seen: a frame still adding entries faster than one in this long
+ * (a person's fastest pace, `floodWindowMs` / `floodEntryCount`) then is taken for a flood.
+ */
+export const unseenPaceMs = floodWindowMs / floodEntryCount;
 /** How long a Back of our own may take before the binding stops waiting for it. */
 const ownBackTimeoutMs = 1000;
 
@@ -37,9 +44,11 @@ const coverListeners = new Set<() => void>();
  * above them, so Back still reaches the app, and once the last hold is released the app returns
  * to its own entry over them, leaving no step behind. Hold it only while the frame's history is
  * not the page's to go back in. Frames that flood the history (`floodEntryCount` entries within
- * `floodWindowMs`, or entries that would fill it, however slowly) are reported to `onFlood`, which must remove their document and release the
- * hold: entries of a removed frame go nowhere, so the app's entry is reached over them again.
- * Frames at a human pace are only covered. Returns the release.
+ * `floodWindowMs`; entries that with the guards would push the app's own entry out, however
+ * slowly; or entries at more than a person's pace once the length stops growing) are reported to
+ * `onFlood`, which must remove their document and release the hold: entries of a removed frame
+ * go nowhere, so the app's entry is reached over them again. Frames at a human pace are only
+ * covered, whatever the tab's history held before the app. Returns the release.
  */
 export function coverFrameHistory(onFlood?: () => void): () => void {
   const hold = { onFlood };
@@ -145,10 +154,16 @@ export function bindBrowserBack(win: BackWindow = window): () => void {
     above += made;
     const now = Date.now();
     madeAt = [...madeAt.filter((at) => now - at < floodWindowMs), ...Array<number>(made).fill(now)];
-    const full = history.length + 1 >= sessionHistoryCap;
-    if (full) known = history.length;
+    // The app's own entry, the entries above it and the next guard.
+    const full = above + 2 >= sessionHistoryCap;
+    const length = history.length;
+    if (full) known = length;
     else pushGuard();
-    if (!full && madeAt.length < floodEntryCount) return;
+    // The guard dropped one of the tab's earlier entries: the next entries cannot be seen.
+    const unseenNext = !full && history.length === length;
+    const pace = madeAt.length >= 2 ? now - madeAt[madeAt.length - 2] : Infinity;
+    const flood = full || madeAt.length >= floodEntryCount || (unseenNext && pace < unseenPaceMs);
+    if (!flood) return;
     madeAt = [];
     // After this round: the holder removes its frame and releases, and the app's entry is reached.
     const flooding = [...frameCovers].flatMap((hold) => (hold.onFlood ? [hold.onFlood] : []));

@@ -8,13 +8,13 @@ import { UmengTrackUtil } from '@/utils/umeng_track_util';
 import { HealthComplianceInfoType } from './qovin_constants';
 
 /**
- * A link of an answer: only http(s) addresses open; the web container adds the session and
- * answers the bridge only for the app's own hosts.
+ * A link of an answer: only http(s) addresses open, and always as an outside page. An answer is
+ * outside content: even an address of ours opens without the session and without the bridge.
  */
 export function openAssistantLink(title: string, url: string): void {
   const address = url.trim();
   if (address !== '' && isHttpUrl(address)) {
-    void WebviewRouteUtil.toUrl(address, true, title);
+    void WebviewRouteUtil.toUrl(address, true, title, 'outside');
   } else if (title !== '') {
     Overlay.showToast(title);
   }

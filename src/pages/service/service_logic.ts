@@ -180,9 +180,10 @@ export class ServiceLogic extends BaseController {
         });
         return;
       case 'externalLink':
-        // Outside hosts open without the session: the web route adds it only to our addresses.
-        if (isHttpUrl(item.linkUrl)) void WebviewRouteUtil.toUrl(item.linkUrl.trim());
-        else log.warn('ignored a headline link that is not http(s)');
+        // An address the server's content names opens as an outside page, without the session.
+        if (isHttpUrl(item.linkUrl)) {
+          void WebviewRouteUtil.toUrl(item.linkUrl.trim(), true, undefined, 'outside');
+        } else log.warn('ignored a headline link that is not http(s)');
         return;
       default:
         return;

@@ -14,6 +14,7 @@ import {
   createAppWebView,
   type AppWebView,
   type PageCall,
+  type WebLoadStarter,
   type WebResourceErrorKind,
 } from '@/platform/app_web_view';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
@@ -150,6 +151,7 @@ export class AppWebViewController extends BaseController implements BridgeHost {
     isOutsideWebView: boolean,
     withoutToken: boolean,
     bridgeOnOutsidePage: boolean,
+    startedBy: WebLoadStarter = 'app',
   ): Promise<void> {
     this.isOutsideWebView = isOutsideWebView;
     this.withoutToken = withoutToken;
@@ -244,7 +246,7 @@ export class AppWebViewController extends BaseController implements BridgeHost {
         },
       });
     }
-    await web.loadRequest(address);
+    await web.loadRequest(address, startedBy);
     if (ownPage) await this.refreshNavigationState();
   }
 

@@ -7,20 +7,11 @@ import { Nav, useBackInterceptor, useRouteArguments, useRouteEntry } from '@/fra
 import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CommonMainColorBtn } from '@/common/button/common_main_color_btn';
 import { WebviewRouteArgs } from './route/webview_route_args';
-import { WebviewRouteEnum } from './route/webview_route_enum';
 import { AppWebViewController, formatCountdown } from './web_view_controller';
 import { countdownFadeMs, loadErrorText, reloadText } from './web_view_constants';
 import { showWebViewActionSheet } from './widget/action_sheet_widget';
 
 let pageCounter = 0;
-
-/** Outside pages get no cookies, history hooks, spinner or error view. */
-export function isOutsidePage(args: WebviewRouteArgs): boolean {
-  return (
-    args.routeEnum === WebviewRouteEnum.customUrl ||
-    args.routeEnum === WebviewRouteEnum.customRelationWithoutPageGesUrl
-  );
-}
 
 export function isWithoutToken(args: WebviewRouteArgs): boolean {
   const value = args.query?.withoutToken;
@@ -215,7 +206,7 @@ export const WebViewPage = observer(function WebViewPage() {
   const args = useRouteArguments<unknown>();
   if (!(args instanceof WebviewRouteArgs)) throw new Error('"/webview" needs WebviewRouteArgs');
   const ctrl = useWebController();
-  const outside = isOutsidePage(args);
+  const outside = args.isOutsidePage;
   const finalUrl = useMemo(() => args.finalUrl, [args]);
 
   // Every build hands the arguments again; only the first build with an address loads it.
@@ -224,7 +215,8 @@ export const WebViewPage = observer(function WebViewPage() {
       finalUrl,
       outside,
       isWithoutToken(args),
-      args.routeEnum === WebviewRouteEnum.customRelationWithoutPageGesUrl,
+      args.bridgeOnOutsidePage,
+      args.startedBy,
     );
   });
 

@@ -114,7 +114,8 @@ const coreMethods = [
     run: ({ url, title }) => {
       // Only web addresses: another scheme would run in the container's own context.
       if (!isHttpUrl(url)) throw new BridgeFailure(bridgeError(400, '无效的网页地址'));
-      void WebviewRouteUtil.toUrl(url.trim(), true, title);
+      // An address a page names opens as an outside page, without the session.
+      void WebviewRouteUtil.toUrl(url.trim(), true, title, 'outside');
       return null;
     },
   }),

@@ -23,11 +23,13 @@ beforeEach(async () => {
   await AESStorageUtils.saveString('token', 'tok');
   const page = () => null;
   Nav.configure({
-    routes: ['/main', webviewRouteName, '/healthInit', '/other'].map((name) => ({ name, page })),
+    routes: ['/main', webviewRouteName, '/healthInit', '/other', '/login', '/splash'].map(
+      (name) => ({ name, page }),
+    ),
     initialRoute: '/main',
     manageControllers: false,
   });
-  registerKnownRoutes(['/main', '/healthInit', webviewRouteName]);
+  registerKnownRoutes(['/main', '/healthInit', webviewRouteName, '/login', '/splash']);
   calls = [];
   drawerVisible = false;
   AppActionHost.install({
@@ -174,6 +176,48 @@ describe('AppActionRouteUtil opening targets', () => {
     Nav.back();
     AppActionRouteUtil.parseAndExecuteAction(navigate('qovinapp://healthInit', [1]), caller, app);
     expect(Nav.current?.arguments).toEqual({});
+  });
+
+  describe.each([
+    ['a web page of ours', trustedPage],
+    ['a banner', inAppSource('banner')],
+    ['a push', inAppSource('push')],
+  ])('from %s', (_, source) => {
+    const link = (target: string) =>
+      JSON.stringify({ actions: [navigate(target, { from: 'link' })] });
+    it.each(['qovinapp://login', 'qovinapp://splash'])(
+      'refuses the signed-out start %s over the session',
+      (target) => {
+        const answer = AppActionRouteUtil.parseAndExecuteNativeAction(
+          { params: link(target) },
+          caller,
+          source,
+        );
+        expect(answer.code).toBe(200);
+        expect(stackNames()).toEqual(['/main']);
+      },
+    );
+
+    it('opens a route on the list', () => {
+      AppActionRouteUtil.parseAndExecuteNativeAction(
+        'origin' in source
+          ? { params: link('qovinapp://healthInit') }
+          : JSON.parse(link('qovinapp://healthInit')),
+        caller,
+        source,
+      );
+      expect(Nav.current).toMatchObject({ name: '/healthInit', arguments: { from: 'link' } });
+    });
+  });
+
+  it('opens an address an action names as an outside page, even one of ours', () => {
+    AppActionRouteUtil.parseAndExecuteAction(
+      navigate(`${B}/#/pages/goods/detail?cmd=transfer`, undefined, 'WEBVIEW'),
+      caller,
+      inAppSource('banner'),
+    );
+    expect(topArgs()).toMatchObject({ startedBy: 'outside', isOutsidePage: true });
+    expect(topArgs().finalUrl).toBe(`${B}/#/pages/goods/detail?cmd=transfer`);
   });
 
   it('opens the live list with the session on the live app', () => {

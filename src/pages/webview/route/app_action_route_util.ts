@@ -1,15 +1,14 @@
 import { isFirstPartyOrigin, isHttpUrl } from '@/settings/trust';
 import { Nav } from '@/framework/navigation';
-import type { AppRouteName } from '@/routes/app_routes';
 import { outsideRouteArgs } from '@/routes/outside_route_args';
 import { createLogger } from '@/framework/logger';
 import { AppActionHost, sectionRouteFromValue } from './app_action_host';
 import { appSchemes, delayedStepMs, liveTitle, mainRouteName } from './app_action_constants';
 import { H5Config, VipManager } from './h5_config';
-import { isKnownRoute } from './known_routes';
+import { isOpenableFromOutside } from './known_routes';
 import { openHealthLive, type LiveRequestCaller } from './live_room';
 import { WebviewRouteEnum } from './webview_route_enum';
-import { WebviewRouteUtil, webviewRouteName } from './webview_route_util';
+import { WebviewRouteUtil } from './webview_route_util';
 
 const log = createLogger('AppActionRoute');
 
@@ -81,12 +80,13 @@ function later(step: () => void): void {
   }, delayedStepMs);
 }
 
+/** An address named by an action link opens as an outside page, without the session. */
 function openUrl(url: string): void {
   if (!isHttpUrl(url)) {
     log.warn('ignored a web address that is not http(s)');
     return;
   }
-  void WebviewRouteUtil.toUrl(url.trim(), true, '');
+  void WebviewRouteUtil.toUrl(url.trim(), true, '', 'outside');
 }
 
 /** The form-encoded query of a web page's "qovinh5://" params; values must be texts. */
@@ -153,13 +153,12 @@ function openAppName(name: string, params: JsonMap, caller: LiveRequestCaller): 
       return;
     default: {
       const route = `/${name}`;
-      // The web container takes only arguments built by the web openers, never a plain map.
-      if (route === webviewRouteName || !isKnownRoute(route)) {
-        log.warn(`ignored an action to an unknown route "${route.slice(0, 64)}"`);
+      if (!isOpenableFromOutside(route)) {
+        log.warn(`ignored an action to a route it may not open "${route.slice(0, 64)}"`);
         return;
       }
-      // Known routes are the route table's names; their arguments go through the typed readers.
-      void Nav.toNamed(route, { arguments: outsideRouteArgs(route as AppRouteName, params) });
+      // Their arguments go through the routes' typed readers.
+      void Nav.toNamed(route, { arguments: outsideRouteArgs(route, params) });
     }
   }
 }

@@ -2,7 +2,7 @@ import { Nav } from '@/framework/navigation';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 import { H5Config, LiveManager, VipManager } from './h5_config';
-import { WebviewRouteArgs } from './webview_route_args';
+import { WebviewRouteArgs, type WebviewRouteArgsInit } from './webview_route_args';
 import { WebviewRouteEnum, webviewRouteMembers, type WebviewRouteName } from './webview_route_enum';
 import { WebviewRouteUtil, webviewRouteName } from './webview_route_util';
 
@@ -25,8 +25,9 @@ beforeEach(async () => {
 
 afterEach(() => Nav.reset());
 
-const finalUrlOf = (init: ConstructorParameters<typeof WebviewRouteArgs>[0]) =>
-  new WebviewRouteArgs(init).finalUrl;
+const finalUrlOf = (
+  init: Omit<WebviewRouteArgsInit, 'startedBy'> & Partial<Pick<WebviewRouteArgsInit, 'startedBy'>>,
+) => new WebviewRouteArgs({ startedBy: 'app', ...init }).finalUrl;
 
 describe('WebviewRouteArgs.finalUrl of every destination', () => {
   const urls: Partial<Record<WebviewRouteName, string>> = {
@@ -148,6 +149,25 @@ describe('WebviewRouteArgs.finalUrl parameters', () => {
     ).toBe('https://p.example/a?q=1');
   });
 
+  it.each([
+    ['an answer’s link to our mall', WebviewRouteEnum.customUrl, `${B}/#/pages/goods/detail?x=1`],
+    ['a related site of ours', WebviewRouteEnum.customRelationWithoutPageGesUrl, `${B}/room`],
+    ['a destination of the table', WebviewRouteEnum.h5OrderList, undefined],
+  ])('gives the session only to a page the app started: %s', (_, routeEnum, url) => {
+    const byApp = new WebviewRouteArgs({ routeEnum, url, startedBy: 'app' });
+    expect(byApp.carriesSession).toBe(true);
+    expect(byApp.finalUrl).toContain(session);
+    const unsaid = { routeEnum, url } as unknown as WebviewRouteArgsInit;
+    for (const args of [
+      new WebviewRouteArgs({ routeEnum, url, startedBy: 'outside' }),
+      // A caller that names no starter is taken for outside content.
+      new WebviewRouteArgs(unsaid),
+    ]) {
+      expect(args.finalUrl).not.toMatch(/accessToken|inApp/);
+      expect(args).toMatchObject({ isOutsidePage: true, bridgeOnOutsidePage: false });
+    }
+  });
+
   it('carries an empty token when none is stored and survives an empty address', async () => {
     await AESStorageUtils.remove('token');
     expect(finalUrlOf({ routeEnum: WebviewRouteEnum.h5Zone })).toBe(
@@ -164,9 +184,10 @@ describe('WebviewRouteArgs.finalTitle', () => {
     ['h5Zone', '活动', '活动'],
     ['taskCenter', undefined, ''],
   ] as const)('%s with title %j is %j', (name, title, expected) => {
-    expect(new WebviewRouteArgs({ routeEnum: WebviewRouteEnum[name], title }).finalTitle).toBe(
-      expected,
-    );
+    expect(
+      new WebviewRouteArgs({ routeEnum: WebviewRouteEnum[name], title, startedBy: 'app' })
+        .finalTitle,
+    ).toBe(expected);
   });
 });
 

@@ -5,6 +5,14 @@ import { WebviewRouteEnum, type WebviewRouteMember } from './webview_route_enum'
 
 export type WebviewQuery = Readonly<Record<string, unknown>>;
 
+/**
+ * Who asked for the page: the app itself (its own views and tables), or content from outside it
+ * (an answer's link, a page's action, a banner's or a push's target). Only a page the app
+ * started gets the session and the bridge; one that outside content names opens as an outside
+ * page, even at one of our own addresses.
+ */
+export type WebviewStarter = 'app' | 'outside';
+
 export interface WebviewRouteArgsInit {
   routeEnum: WebviewRouteMember;
   url?: string;
@@ -13,6 +21,7 @@ export interface WebviewRouteArgsInit {
   showBack?: boolean;
   query?: WebviewQuery;
   enableInlineMediaPlayback?: boolean;
+  startedBy: WebviewStarter;
 }
 
 const addressMembers: readonly WebviewRouteMember[] = [
@@ -51,6 +60,7 @@ export class WebviewRouteArgs {
   readonly showBack: boolean;
   readonly query: WebviewQuery | undefined;
   readonly enableInlineMediaPlayback: boolean;
+  readonly startedBy: WebviewStarter;
 
   constructor(init: WebviewRouteArgsInit) {
     this.routeEnum = init.routeEnum;
@@ -60,7 +70,39 @@ export class WebviewRouteArgs {
     this.showBack = init.showBack ?? true;
     this.query = init.query;
     this.enableInlineMediaPlayback = init.enableInlineMediaPlayback ?? false;
+    // Anything but the app's own word counts as outside.
+    this.startedBy = init.startedBy === 'app' ? 'app' : 'outside';
     Object.freeze(this);
+  }
+
+  /**
+   * The one rule of the session: only a page the app started, at one of our addresses, gets the
+   * in-app marker and the token in its address (and, in the container, the cookies, the bridge
+   * and our grants). Outside content never earns it, whatever address it names.
+   */
+  get carriesSession(): boolean {
+    return this.startedBy === 'app' && isFirstPartyUrl(this.address);
+  }
+
+  /**
+   * An outside page gets no cookies, history hooks, spinner or error view: an arbitrary address,
+   * a related site opened without the page gesture, and every page that outside content asked
+   * for.
+   */
+  get isOutsidePage(): boolean {
+    return (
+      this.startedBy !== 'app' ||
+      this.routeEnum === WebviewRouteEnum.customUrl ||
+      this.routeEnum === WebviewRouteEnum.customRelationWithoutPageGesUrl
+    );
+  }
+
+  /** A related site opened by the app without the page gesture keeps the bridge (our live pages). */
+  get bridgeOnOutsidePage(): boolean {
+    return (
+      this.startedBy === 'app' &&
+      this.routeEnum === WebviewRouteEnum.customRelationWithoutPageGesUrl
+    );
   }
 
   /** The address before any parameter is added. */
@@ -73,14 +115,14 @@ export class WebviewRouteArgs {
   }
 
   /**
-   * The address the container loads, with the caller's query. First-party addresses also get the
-   * in-app marker and the stored token; an outside address never receives the session.
+   * The address the container loads, with the caller's query; with the in-app marker and the
+   * stored token when it carries the session.
    */
   get finalUrl(): string {
     const address = this.address;
     const added = new Map<string, string>();
     for (const [key, value] of Object.entries(this.query ?? {})) added.set(key, queryText(value));
-    if (isFirstPartyUrl(address)) {
+    if (this.carriesSession) {
       added.set(webBaseSettings.inAppMarkerKey, 'true');
       added.set('accessToken', AESStorageUtils.getString(AESStorageKeys.token));
     }

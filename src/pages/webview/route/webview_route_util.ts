@@ -1,5 +1,5 @@
 import { Nav, type RouteEntry } from '@/framework/navigation';
-import { WebviewRouteArgs, type WebviewQuery } from './webview_route_args';
+import { WebviewRouteArgs, type WebviewQuery, type WebviewStarter } from './webview_route_args';
 import { WebviewRouteEnum, type WebviewRouteMember } from './webview_route_enum';
 
 export const webviewRouteName = '/webview';
@@ -13,7 +13,13 @@ export const repeatedPushWindowMs = 1000;
 let lastPush: { key: string; entry: RouteEntry | undefined; at: number } | undefined;
 
 function destinationKey(args: WebviewRouteArgs): string {
-  return JSON.stringify([args.routeEnum.name, args.finalUrl, args.title ?? '', args.hideAppBar]);
+  return JSON.stringify([
+    args.routeEnum.name,
+    args.finalUrl,
+    args.title ?? '',
+    args.hideAppBar,
+    args.startedBy,
+  ]);
 }
 
 /**
@@ -48,13 +54,15 @@ export const WebviewRouteUtil = {
     query?: WebviewQuery,
   ): Promise<void> {
     void WebviewRouteUtil.pushWithArgs(
-      new WebviewRouteArgs({ routeEnum: member, query }),
+      new WebviewRouteArgs({ routeEnum: member, query, startedBy: 'app' }),
       closeCurrentPage,
     );
   },
 
   async toEnumAndWaitForReturn(member: WebviewRouteMember, query?: WebviewQuery): Promise<void> {
-    await WebviewRouteUtil.pushWithArgs(new WebviewRouteArgs({ routeEnum: member, query }));
+    await WebviewRouteUtil.pushWithArgs(
+      new WebviewRouteArgs({ routeEnum: member, query, startedBy: 'app' }),
+    );
   },
 
   /** Opens a path inside the mall's web app. */
@@ -63,18 +71,28 @@ export const WebviewRouteUtil = {
       routeEnum: WebviewRouteEnum.customInsideUrl,
       url: path,
       query,
+      startedBy: 'app',
     });
     void WebviewRouteUtil.pushWithArgs(args, closeCurrentPage);
   },
 
-  /** Opens a full address with the container's app bar. */
-  async toUrl(url: string, showBack = true, title?: string): Promise<void> {
+  /**
+   * Opens a full address with the container's app bar. An address that outside content names
+   * (an answer's link, a page's action, a banner's or a push's target) is opened `'outside'`.
+   */
+  async toUrl(
+    url: string,
+    showBack = true,
+    title?: string,
+    startedBy: WebviewStarter = 'app',
+  ): Promise<void> {
     const args = new WebviewRouteArgs({
       routeEnum: WebviewRouteEnum.customUrl,
       url,
       title,
       hideAppBar: false,
       showBack,
+      startedBy,
     });
     void WebviewRouteUtil.pushWithArgs(args);
   },
@@ -94,12 +112,17 @@ export const WebviewRouteUtil = {
       title,
       hideAppBar,
       enableInlineMediaPlayback,
+      startedBy: 'app',
     });
     void WebviewRouteUtil.pushWithArgs(args);
   },
 
   async toCustomRelationUrlAndWaitForReturn(url: string): Promise<void> {
-    const args = new WebviewRouteArgs({ routeEnum: WebviewRouteEnum.customRelationUrl, url });
+    const args = new WebviewRouteArgs({
+      routeEnum: WebviewRouteEnum.customRelationUrl,
+      url,
+      startedBy: 'app',
+    });
     await WebviewRouteUtil.pushWithArgs(args);
   },
 };
