@@ -210,6 +210,7 @@ export class HealthApiService {
   addMember(owner: RequestOwner, body: JsonObject, opts: WriteOptions = {}) {
     return requestClient.post<HealthMemberDetailEntity>(owner, P.members, {
       data: body,
+      creates: true,
       type: HealthMemberDetailEntity,
       ...writeOptions(opts),
     });
@@ -269,6 +270,7 @@ export class HealthApiService {
   ) {
     return requestClient.post<HealthFieldRecordSaveEntity>(owner, P.fieldRecords, {
       data: body,
+      creates: true,
       showLoading: opts.showLoading ?? true,
       isShowErrorMsg: opts.isShowErrorMsg ?? true,
       onError: opts.onError,
