@@ -196,12 +196,14 @@ export class HealthApiService {
     return members;
   }
 
+  /** Read as the home starts, unasked: a failure keeps the cached list and shows nothing. */
   requestMemberRelationTypes(owner: RequestOwner) {
     return requestClient.get<HealthMemberRelationTypeListEntity>(
       owner,
       P.memberRelationTypes,
       false,
       {
+        isShowErrorMsg: false,
         type: HealthMemberRelationTypeListEntity,
       },
     );
