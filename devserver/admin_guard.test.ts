@@ -51,6 +51,25 @@ describe('stand-in API', () => {
       'Bearer live-token-1234',
     );
   });
+  it('masks refresh tokens wherever they stand: a body, a query, any header', async () => {
+    const session = await (
+      await fetch(`${server.url}/__standin/session`, { method: 'POST' })
+    ).json();
+    const refreshToken = session.data.loginResponse.refreshToken.value as string;
+    await fetch(`${server.url}/api/go-user/auth/login?again=${refreshToken}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-note': `kept ${refreshToken}` },
+      body: JSON.stringify({ grantType: 'refresh_token', value: refreshToken }),
+    });
+    const log = async (query: string) =>
+      JSON.stringify(
+        (await (await fetch(`${server.url}/__standin/requests?${query}`)).json()).data,
+      );
+    const masked = await log('path=/api/go-user/auth/login');
+    expect(masked).not.toContain(refreshToken);
+    expect(masked.match(/rt-\*\*\*/g)).toHaveLength(3);
+    expect(await log('reveal=1&path=/api/go-user/auth/login')).toContain(refreshToken);
+  });
 });
 
 describe('stored objects', () => {

@@ -20,13 +20,36 @@ function masked(value: string): string {
   return scheme ? `${scheme} ***` : '***';
 }
 
-/** The recorded request with every secret header value masked. */
+/** The refresh tokens the stand-in issues ("rt-" and hex), as plain or percent-encoded text. */
+const refreshTokenPattern = /\brt-[0-9a-f]{8,}/gi;
+
+/** The text with every refresh token in it masked. */
+export function withoutRefreshTokens(text: string): string {
+  return text.replace(refreshTokenPattern, 'rt-***');
+}
+
+function maskedHeader(name: string, value: string): string {
+  return secretHeaders.has(name.toLowerCase()) ? masked(value) : withoutRefreshTokens(value);
+}
+
+/**
+ * The recorded request with every secret header value masked, and every refresh token wherever
+ * it stands (headers, query, body).
+ */
 export function maskedRequest(request: RecordedRequest): RecordedRequest {
   const headers = Object.fromEntries(
     Object.entries(request.headers).map(([name, value]) => {
-      if (!secretHeaders.has(name.toLowerCase()) || value === undefined) return [name, value];
-      return [name, Array.isArray(value) ? value.map(masked) : masked(value)];
+      if (value === undefined) return [name, value];
+      return [
+        name,
+        Array.isArray(value) ? value.map((v) => maskedHeader(name, v)) : maskedHeader(name, value),
+      ];
     }),
   );
-  return { ...request, headers };
+  return {
+    ...request,
+    headers,
+    query: withoutRefreshTokens(request.query),
+    body: withoutRefreshTokens(request.body),
+  };
 }

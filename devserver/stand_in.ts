@@ -12,6 +12,8 @@
  *   `POST /__standin/tokens/expire` {token?, as?: 4 | 6 | "http401"} and
  *   `POST /__standin/tokens/revoke-refresh` {worldId?}. A token refresh belongs to the world of
  *   its refresh token, so a script of that world can answer it.
+ * - A request with an `Idempotency-Key` runs once per user and key; its repeats get the first
+ *   answer (`repeated_writes.ts`).
  */
 import { isForeignOrigin, maskedRequest } from './admin_guard';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -19,6 +21,7 @@ import { fail, httpReply, ok, type Reply, type StreamChunk } from './envelope';
 import { decodeJson, encodeJson } from './json';
 import { Router, type HttpMethod, type RouteContext } from './router';
 import { allRoutes } from './routes';
+import { idempotencyKeyOf, RepeatedWrites } from './repeated_writes';
 import { ScriptBook, type Script } from './scripts';
 import { webOriginGate, webPagePrefixes } from './web_origin';
 import { demoPhone, StandInState, type Session, type TokenExpiry } from './state';
@@ -82,6 +85,7 @@ const expiryMessages: Record<4 | 6, string> = { 4: 'token已过期', 6: 'token�
 export class StandIn {
   readonly state = new StandInState();
   readonly scripts = new ScriptBook();
+  readonly repeats = new RepeatedWrites();
   private readonly router = new Router(allRoutes);
   private recorded: RecordedRequest[] = [];
 
@@ -108,6 +112,7 @@ export class StandIn {
   reset(): void {
     this.state.reset();
     this.scripts.clear();
+    this.repeats.clear();
     this.recorded = [];
   }
 
@@ -185,7 +190,13 @@ export class StandIn {
       world: this.state.world(session?.worldId ?? 'default'),
       state: this.state,
     };
-    const reply = await found.route.handle(ctx);
+    // A scripted fault stands in front of the service and is never kept as a key's answer.
+    const key = idempotencyKeyOf(req.headers);
+    const reply = await (key !== undefined && session
+      ? this.repeats.answer(session, key, `${method} ${url.pathname}${url.search} ${rawBody}`, () =>
+          Promise.resolve(found.route.handle(ctx)),
+        )
+      : found.route.handle(ctx));
     if (scripted?.answerAfterMs) await sleep(scripted.answerAfterMs);
     if (scripted?.dropAnswer) {
       res.socket?.destroy();
@@ -228,6 +239,7 @@ export class StandIn {
         if (typeof input.worldId === 'string') {
           this.state.resetWorld(input.worldId);
           this.scripts.clear(input.worldId);
+          this.repeats.clear(input.worldId);
         } else {
           this.reset();
         }

@@ -315,6 +315,27 @@ describe('start-up decision', () => {
     expect(routeNames()).toEqual(['/main']);
   });
 
+  it('a refresh answered after its time-out: "/main" opens, the late renewal is stored and sent next', async () => {
+    const old = await signIn(kit);
+    // The service renews at once; its answer leaves 2 s after the connect time-out.
+    script(kit, { path: '/api/go-user/auth/login', answerAfterMs: 12_000 });
+    await start();
+    await until(() => requestsTo(kit, '/api/go-user/auth/login').length === 1, 'refresh');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await until(() => requestsTo(kit, questionnairePath).length === 1, 'questionnaire');
+    expect(AESStorageUtils.getString(AESStorageKeys.token)).toBe(old);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await until(() => AESStorageUtils.getString(AESStorageKeys.token) !== old, 'renewal');
+    await drain();
+    await vi.advanceTimersByTimeAsync(4000);
+    await until(() => top() !== '/splash', 'navigation');
+    expect(routeNames()).toEqual(['/main']);
+    const renewed = AESStorageUtils.getString(AESStorageKeys.token);
+    await kit.client.request(kit.owner, questionnairePath, false);
+    expect(requestsTo(kit, questionnairePath).at(-1)?.headers.authorization).toBe(renewed);
+    expect(kit.logOut).not.toHaveBeenCalled();
+  });
+
   // The real log-out, as the app wires it: it would open the login and close every dialog.
   it.each([
     { name: 'before a forced update is found', refreshMs: 0, versionMs: 300, forced: true },

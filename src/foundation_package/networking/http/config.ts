@@ -17,7 +17,16 @@ export const Environment = {
   }),
 } satisfies Record<string, Environment>;
 
-export const RequestConfigure: { currentEnv: Environment; connectTimeoutMs: number } = {
+export const RequestConfigure: {
+  currentEnv: Environment;
+  connectTimeoutMs: number;
+  /**
+   * How long a token refresh's request may run on after its callers stopped waiting at the
+   * connect time-out; then it is cut, as a connection that is gone.
+   */
+  refreshRunOnLimitMs: number;
+} = {
   currentEnv: Environment.prod,
   connectTimeoutMs: 10_000,
+  refreshRunOnLimitMs: 120_000,
 };

@@ -17,16 +17,10 @@ export function isWriteMethod(method: string | undefined): boolean {
  * A write is never cut: a browser does not report a small body's bytes as sent, so a write
  * without a sign of life may already be on the service, and failing it would invite the same
  * write again. It waits for its answer; a connection that cannot be made fails on its own.
- * `cutWrites` keeps the time-out for writes that are safe to repeat (the token refresh, which
- * every waiting request would otherwise wait on without end).
  */
-export function withConnectTimeout(
-  adapter: AxiosAdapter,
-  timeoutMs: () => number,
-  { cutWrites = false }: { cutWrites?: boolean } = {},
-): AxiosAdapter {
+export function withConnectTimeout(adapter: AxiosAdapter, timeoutMs: () => number): AxiosAdapter {
   return async (config) => {
-    if (!cutWrites && isWriteMethod(config.method)) return adapter(config);
+    if (isWriteMethod(config.method)) return adapter(config);
     const watchdog = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {

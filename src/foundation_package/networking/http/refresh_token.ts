@@ -1,12 +1,11 @@
-import axios, { CanceledError, getAdapter, isAxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, CanceledError, isAxiosError, type AxiosInstance } from 'axios';
 import { crossTabLock } from '@/platform/cross_tab_lock';
 import { AESStorageUtils, AESStorageKeys } from '@/utils/aes_storage_utils';
 import { sessionEndedReason, UserSession, type SessionTicket } from '@/utils/user_session';
 import { LoginResponseEntity } from '@/models/login/login_response_entity';
 import { ApiResponse } from './api_response/api_response_entity';
 import { RequestConfigure } from './config';
-import { withConnectTimeout } from './connect_timeout';
-import { ApiException } from './exception';
+import { ApiException, connectTimeoutErrorCode } from './exception';
 import { loginPath, successCodes, systemBusyText, unknownErrorText } from './http_constants';
 import { decodedBody, encodeJsonText, isJsonObject } from './json_codec';
 import { envelopeCodeValue, refreshVerdict, type RefreshAnswer } from './refresh_answer';
@@ -15,15 +14,14 @@ import { laterTask } from '@/framework/next_task';
 
 let refreshClient: AxiosInstance | undefined;
 
-/** A client of its own, without interceptors, so the refresh carries none of their headers. */
+/**
+ * A client of its own, without interceptors, so the refresh carries none of their headers. It
+ * has no connect time-out: its callers stop waiting at that time-out (`refreshToken`), while the
+ * request runs on for its answer.
+ */
 function client(): AxiosInstance {
   refreshClient ??= axios.create({
     baseURL: RequestConfigure.currentEnv.baseUrl,
-    adapter: withConnectTimeout(
-      getAdapter(axios.defaults.adapter),
-      () => RequestConfigure.connectTimeoutMs,
-      { cutWrites: true },
-    ),
     responseType: 'text',
     withXSRFToken: false,
     transformResponse: [(data: unknown) => data],
@@ -93,6 +91,22 @@ function sessionEnded(): CanceledError<unknown> {
   return new CanceledError<unknown>(sessionEndedReason);
 }
 
+/**
+ * The refresh as its caller sees it: its result within the connect time-out, else the
+ * time-out's failure (the session is kept). The refresh itself goes on; `onGiveUp` tells it.
+ */
+function withinConnectTimeout<T>(run: Promise<T>, onGiveUp: () => void): Promise<T> {
+  // Its failure after the caller gave up is nobody's to hear.
+  run.catch(() => undefined);
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onGiveUp();
+      reject(new AxiosError('connect timeout', connectTimeoutErrorCode));
+    }, RequestConfigure.connectTimeoutMs);
+    run.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 export const RefreshToken = {
   /**
    * The new access token, stored with its login answer. Only an answer the service could not give
@@ -104,6 +118,13 @@ export const RefreshToken = {
    * replaced by another tab's refresh gives that token without asking. An answer that arrives
    * after the session it was sent in ended, or after another tab signed in, stores nothing and
    * throws a cancellation.
+   *
+   * Its caller waits at most the connect time-out (the lock's turn included), then gets the
+   * time-out's failure and keeps the session. A request already sent runs on: the service may
+   * have spent the refresh token, so its late answer is taken as any answer (a renewal stored
+   * while the session is the same), and the lock waits for it, so no refresh of any tab sends the
+   * spent token meanwhile. It is cut only when the session ends or after `refreshRunOnLimitMs`.
+   * A refresh whose caller gave up before its turn sends nothing.
    */
   async refreshToken(): Promise<string> {
     const ticket = UserSession.ticket();
@@ -112,7 +133,11 @@ export const RefreshToken = {
     // Building and sending the request runs in a task of its own, apart from its caller's work.
     await laterTask();
     if (!UserSession.isCurrent(ticket)) throw sessionEnded();
-    return crossTabLock().exclusive(refreshLockName, () => refreshHeld(ticket, refreshed));
+    let gaveUp = false;
+    const run = crossTabLock().exclusive(refreshLockName, () =>
+      refreshHeld(ticket, refreshed, () => gaveUp),
+    );
+    return withinConnectTimeout(run, () => (gaveUp = true));
   },
 
   /** Tests: drop the client, so the next refresh uses the current environment. */
@@ -121,10 +146,15 @@ export const RefreshToken = {
   },
 };
 
-async function refreshHeld(ticket: SessionTicket, refreshed: string): Promise<string> {
+async function refreshHeld(
+  ticket: SessionTicket,
+  refreshed: string,
+  gaveUp: () => boolean,
+): Promise<string> {
   if (!UserSession.isCurrent(ticket)) throw sessionEnded();
   const renewed = UserSession.renewedElsewhere(ticket, refreshed);
   if (renewed !== '') return renewed;
+  if (gaveUp()) throw new AxiosError('connect timeout', connectTimeoutErrorCode);
   const value = storedRefreshToken();
   if (value.trim() === '') return '';
   let read: ReadAnswer;
@@ -132,7 +162,12 @@ async function refreshHeld(ticket: SessionTicket, refreshed: string): Promise<st
     const response = await client().post(
       loginPath,
       encodeJsonText({ grantType: 'refresh_token', value }),
-      { headers: { 'Content-Type': 'application/json' } },
+      {
+        headers: { 'Content-Type': 'application/json' },
+        timeout: RequestConfigure.refreshRunOnLimitMs,
+        // The session's end cuts it: nothing of its answer could be stored then.
+        signal: UserSession.requestOwner.cancelToken.signal,
+      },
     );
     read = readBody(response.data);
   } catch (error) {

@@ -22,6 +22,7 @@ import { RequestConfigure } from './config';
 import { isWriteMethod, withConnectTimeout } from './connect_timeout';
 import { readEventStream } from './event_stream_reader';
 import { ApiException, NoNetworkException } from './exception';
+import { idempotencyKeyHeader, newIdempotencyKey } from './idempotency_key';
 import {
   loadingTag,
   loadingText,
@@ -71,6 +72,8 @@ export interface RequestOptions<T> {
   type?: JsonTypeRef;
   /** A write that removes (every DELETE is one): its slow toast says so. */
   removes?: boolean;
+  /** A write that stores a new record: it carries a key of its own (idempotency_key.ts). */
+  creates?: boolean;
 }
 
 export interface GetOptions<T> {
@@ -88,6 +91,8 @@ export interface PostOptions<T> extends GetOptions<T> {
   onSendProgress?: SendProgressCallback;
   /** A write that removes: its slow toast says so. */
   removes?: boolean;
+  /** A write that stores a new record: it carries a key of its own (idempotency_key.ts). */
+  creates?: boolean;
 }
 
 const listKeys = ['records', 'list', 'items', 'data'] as const;
@@ -253,7 +258,7 @@ export class RequestClient {
         url: path,
         baseURL: baseUrl,
         method,
-        headers: {},
+        headers: options.creates ? { [idempotencyKeyHeader]: newIdempotencyKey() } : {},
         data: body,
         params: options.queryParameters,
         signal: controller?.cancelToken?.signal,
@@ -369,6 +374,7 @@ export class RequestClient {
       onSendProgress: options.onSendProgress,
       type: options.type,
       removes: options.removes,
+      creates: options.creates,
     });
   }
 

@@ -159,6 +159,7 @@ export const ArchiveSharingApi = {
       (h) =>
         requestClient.post<unknown>(owner, ArchiveSharingPaths.authorize, {
           data: { shareUserId, memberId, alertFlag: 1, remark: '' },
+          creates: true,
           showLoading: true,
           isShowErrorMsg: true,
           ...h,

@@ -128,7 +128,7 @@ export class RemoveAuthorizationDetailsLogic extends AuthorizationDetailsLogic {
     if (answer.ok && !answer.failure) {
       await this._getAuthorizedAgentInfo();
       void GetLogic.safeFind(MyAuthorizedArchivesLogic)?.refreshData();
-      void GetLogic.safeFind(HealthLogic)?.refreshFamilyMembers();
+      void GetLogic.safeFind(HealthLogic)?.refreshFamilyMembers({ quiet: true });
       return true;
     }
     const failure = answer.failure
@@ -168,7 +168,7 @@ export class RemoveAuthorizationDetailsLogic extends AuthorizationDetailsLogic {
     try {
       const answer = await ArchiveSharingApi.removeSharedArchive(this, this.memberId);
       if (!answer.ok || this.isClosed) return;
-      void health.refreshFamilyMembers();
+      void health.refreshFamilyMembers({ quiet: true });
       Nav.back(true);
     } finally {
       this.running = false;

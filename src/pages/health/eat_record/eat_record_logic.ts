@@ -261,6 +261,7 @@ export class EatRecordLogic extends BaseController {
     try {
       await requestClient.post<unknown>(this, eatRecordPaths.dietRecords, {
         data: body,
+        creates: true,
         onResponse: () => (stored = true),
       });
     } catch {

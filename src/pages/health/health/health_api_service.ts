@@ -196,12 +196,14 @@ export class HealthApiService {
     return members;
   }
 
+  /** Read as the home starts, unasked: a failure keeps the cached list and shows nothing. */
   requestMemberRelationTypes(owner: RequestOwner) {
     return requestClient.get<HealthMemberRelationTypeListEntity>(
       owner,
       P.memberRelationTypes,
       false,
       {
+        isShowErrorMsg: false,
         type: HealthMemberRelationTypeListEntity,
       },
     );
@@ -210,6 +212,7 @@ export class HealthApiService {
   addMember(owner: RequestOwner, body: JsonObject, opts: WriteOptions = {}) {
     return requestClient.post<HealthMemberDetailEntity>(owner, P.members, {
       data: body,
+      creates: true,
       type: HealthMemberDetailEntity,
       ...writeOptions(opts),
     });
@@ -269,6 +272,7 @@ export class HealthApiService {
   ) {
     return requestClient.post<HealthFieldRecordSaveEntity>(owner, P.fieldRecords, {
       data: body,
+      creates: true,
       showLoading: opts.showLoading ?? true,
       isShowErrorMsg: opts.isShowErrorMsg ?? true,
       onError: opts.onError,

@@ -1,4 +1,4 @@
-import { closeController, startController } from '@/framework/get/getx_controller';
+import { closeController, readyController, startController } from '@/framework/get/getx_controller';
 import { ArchiveConfigStore } from './archive_config_store';
 import {
   resetHttpKit,
@@ -325,6 +325,74 @@ describe('member operations', () => {
     closeController(logic);
     await logic.pendingPageCacheWrite;
     expect(AESStorageUtils.getModel(AESStorageKeys.healthPageCache)).toBeUndefined();
+  });
+});
+
+describe('reads nobody asked for tell no failure; a pull still does', () => {
+  const membersPath = '/api/go-user/health/members';
+  const failReads = (...paths: string[]) =>
+    paths.forEach((path) =>
+      kit.server.script({ path, method: 'GET', code: 500, msg: '服务繁忙', times: -1 }),
+    );
+  const newMember = async () => ({
+    birthday: new Date(2015, 5, 1),
+    gender: (await import('./models/health_metric_enums')).Gender.female,
+    isDefaultConsultant: false,
+    nickname: '小雨',
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the first load: the page names what failed',
+      async () => {
+        failReads(membersPath, '/api/go-user/health/archive/config');
+        await logic.loadOnFirstVisible();
+        expect(logic.archiveErrorMessage).toBe('健康档案加载失败');
+      },
+    ],
+    [
+      'the relation types as the home starts',
+      async () => {
+        const path = '/api/go-user/health/member-relation-types';
+        failReads(path);
+        readyController(logic);
+        await vi.waitFor(() => expect(requests(path)).toHaveLength(1));
+        await new Promise((r) => setTimeout(r, 50));
+      },
+    ],
+    [
+      'the family list as its page opens',
+      async () => {
+        await logic.loadOnFirstVisible();
+        failReads(membersPath);
+        logic.triggerFamilyMembersSilentRefreshOnce({});
+        await vi.waitFor(() => expect(logic.isRefreshingMembers).toBe(false));
+      },
+    ],
+    [
+      'the archive of a member just added',
+      async () => {
+        await logic.loadOnFirstVisible();
+        failReads(homePath);
+        expect(await logic.addFamilyMember(await newMember())).toBe(true);
+        const id = logic.safeCurrent!.memberId;
+        await vi.waitFor(() =>
+          expect(requests(homePath).some((r) => r.query.includes(id))).toBe(true),
+        );
+        await new Promise((r) => setTimeout(r, 50));
+      },
+    ],
+  ])('%s', async (_, run) => {
+    await run();
+    expect(toastTexts(kit)).toEqual([]);
+  });
+
+  it('a pull on the family list or the home tells its failure', async () => {
+    await logic.loadOnFirstVisible();
+    failReads(membersPath);
+    await logic.refreshFamilyMembers();
+    await logic.requestHealthArchiveData();
+    expect(toastTexts(kit)).toEqual(['服务繁忙', '服务繁忙']);
   });
 });
 

@@ -251,22 +251,27 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   }
 
   private async loadInitialNetworkData(): Promise<void> {
+    // Nobody asked for it: its failures show in the page's failed state, not as toasts.
     await Promise.all([
-      this.requestHealthArchiveData(),
+      this.requestHealthArchiveData({ quiet: true }),
       this.diffMemoryLogic.requestOnFirstOpen().catch((e: unknown) => log.warn('diff memory', e)),
       this.refreshHealthGoalsCard(),
     ]);
   }
 
-  async requestHealthArchiveData(): Promise<void> {
+  /** `quiet`: a load the user did not start; the page's failed state names what failed. */
+  async requestHealthArchiveData(opts: { quiet?: boolean } = {}): Promise<void> {
     if (this.isLoadingArchive) return;
     runInAction(() => {
       this.isLoadingArchive = true;
       this.archiveErrorMessage = '';
     });
     try {
-      await this.loadArchiveConfig();
-      const ok = await this.memberLogic.loadMembers({ refreshArchiveHome: true });
+      await this.loadArchiveConfig(opts.quiet === true);
+      const ok = await this.memberLogic.loadMembers({
+        refreshArchiveHome: true,
+        quiet: opts.quiet,
+      });
       if (!ok || this.persons.length === 0) {
         runInAction(() => (this.archiveErrorMessage = archiveLoadFailedText));
       } else {
@@ -284,8 +289,8 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     }
   }
 
-  private async loadArchiveConfig(): Promise<void> {
-    const config = await this.archiveConfigStore.load(this, { isShowErrorMsg: true });
+  private async loadArchiveConfig(quiet: boolean): Promise<void> {
+    const config = await this.archiveConfigStore.load(this, { isShowErrorMsg: !quiet });
     if (!config) return;
     runInAction(() => (this.archiveConfig = config));
     this.pageCache.archiveConfig = config;
@@ -316,6 +321,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
             .loadMembers({
               selectedMemberId: this.safeCurrent?.memberId,
               refreshArchiveHome: false,
+              quiet: true,
             })
             .catch(() => undefined),
           this.archiveHome
@@ -341,13 +347,15 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     return this.sectionRefresh.refreshSectionData(person, personIndex, trigger);
   }
 
-  switchPerson(index: number): void {
+  /** `quiet`: the switch was no tap (a member just added); its reads' failures show none. */
+  switchPerson(index: number, opts: { quiet?: boolean } = {}): void {
     if (index < 0 || index >= this.persons.length) return;
     const person = this.persons[index];
     runInAction(() => (this.selectedIndex = index));
     this.resetMemberScopedHomeState();
     this.todayRecordLogic.resetForMember(person.memberId);
-    if (person.memberId !== '') void this.refreshSectionData(person, index, 'memberSwitch');
+    if (person.memberId !== '')
+      void this.sectionRefresh.refreshSectionData(person, index, 'memberSwitch', opts);
   }
 
   selectVisibleSection(index: number): void {
@@ -447,7 +455,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     const ok = await this.memberLogic.addFamilyMember(input);
     // The new member is selected as a tap on its chip would: today's figures of the previous
     // member are dropped and its archive and today's record are loaded.
-    if (ok) this.switchPerson(this.safeSelectedIndex);
+    if (ok) this.switchPerson(this.safeSelectedIndex, { quiet: true });
     return ok;
   }
 
@@ -459,12 +467,20 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     return this.memberLogic.deleteFamilyMember(index);
   }
 
-  async refreshFamilyMembers(): Promise<void> {
+  /**
+   * Reads the family list again. `quiet`: a read the user did not start (a page's open, after a
+   * write); a pull or a tap tells its failure.
+   */
+  async refreshFamilyMembers(opts: { quiet?: boolean } = {}): Promise<void> {
     if (this.isRefreshingMembers) return;
     runInAction(() => (this.isRefreshingMembers = true));
     try {
       await this.memberLogic
-        .loadMembers({ selectedMemberId: this.safeCurrent?.memberId, refreshArchiveHome: false })
+        .loadMembers({
+          selectedMemberId: this.safeCurrent?.memberId,
+          refreshArchiveHome: false,
+          quiet: opts.quiet,
+        })
         .catch(() => undefined);
     } finally {
       runInAction(() => (this.isRefreshingMembers = false));
@@ -474,7 +490,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   triggerFamilyMembersSilentRefreshOnce(token: object): void {
     if (token === this.membersRefreshToken) return;
     this.membersRefreshToken = token;
-    void this.refreshFamilyMembers();
+    void this.refreshFamilyMembers({ quiet: true });
   }
 
   async updateFamilyMemberRemark(
@@ -492,7 +508,7 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
     }
     if (this.isClosed) return false;
     if (outcome.done && !outcome.failure) {
-      await this.refreshFamilyMembers();
+      await this.refreshFamilyMembers({ quiet: true });
       return true;
     }
     const failure = outcome.failure

@@ -127,6 +127,7 @@ export const HealthProgramCreateRouteHelper = {
         healthProgramPaths.submit,
         {
           data: body,
+          creates: true,
           showLoading: true,
           isShowErrorMsg: false,
           type: HealthDynamicQuestionnaireSubmitEntity,

@@ -172,6 +172,7 @@ export class AboutLogic extends BaseController {
     let accepted = false;
     await requestClient.post(this, aboutSettings.feedbackPath, {
       data,
+      creates: true,
       showLoading: false,
       onResponse: () => {
         accepted = true;

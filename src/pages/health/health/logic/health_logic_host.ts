@@ -10,7 +10,10 @@ export interface RequestArchiveHomeOptions {
   forceRefresh?: boolean;
   includeShareReminders?: boolean;
   includeDynamicHeroCards?: boolean;
-  /** A read after a write: its failure shows no message (the write has told its own outcome). */
+  /**
+   * A read the user did not start (after a write, at a first load): its failure shows no
+   * message (a write has told its own outcome, the page shows what it could not load).
+   */
   quiet?: boolean;
 }
 

@@ -51,11 +51,12 @@ export class HealthMemberLogic {
     return person ? person.memberId : '';
   }
 
+  /** `quiet`: a read the user did not start; its failures (the archive home's too) show none. */
   async loadMembers(
-    opts: { selectedMemberId?: string; refreshArchiveHome?: boolean } = {},
+    opts: { selectedMemberId?: string; refreshArchiveHome?: boolean; quiet?: boolean } = {},
   ): Promise<boolean> {
     const answer = await this.owner.repository.apiService.requestMembers(this.owner, {
-      isShowErrorMsg: true,
+      isShowErrorMsg: opts.quiet !== true,
     });
     if (!answer) {
       this.callbacks.onMembersResolved(false);
@@ -94,6 +95,7 @@ export class HealthMemberLogic {
         forceRefresh: false,
         includeShareReminders: true,
         includeDynamicHeroCards: true,
+        quiet: opts.quiet,
       });
     }
     return true;

@@ -26,10 +26,12 @@ export class HealthSectionRefreshLogic {
     return visible[index].type;
   }
 
+  /** `quiet`: a refresh the user did not start; its archive read's failure shows none. */
   async refreshSectionData(
     person: PersonHealthData,
     personIndex: number,
     trigger: SectionRefreshTrigger,
+    opts: { quiet?: boolean } = {},
   ): Promise<boolean> {
     const host = this.host;
     const section = this.selectedSectionTypeFor(person);
@@ -43,6 +45,7 @@ export class HealthSectionRefreshLogic {
           forceRefresh: true,
           includeShareReminders: true,
           includeDynamicHeroCards: true,
+          quiet: opts.quiet,
         })
         .catch(() => false);
     }
