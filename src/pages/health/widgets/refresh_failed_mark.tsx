@@ -28,7 +28,7 @@ export function RefreshFailedMark(p: { onRetry: () => unknown; testId: string })
           color: appColors.text2,
         }}
       >
-        <UIImage assetName="icon_state_ref_circle.png" width={w(12)} height={w(12)} />
+        <UIImage assetName="icon_state_ref_circle.png" width={sp(12)} height={sp(12)} />
         {refreshFailedText}
       </span>
     </CupertinoClickWidget>
