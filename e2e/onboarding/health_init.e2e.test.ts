@@ -71,6 +71,13 @@ describe('health questionnaire', () => {
     await waitStep(page, 'height');
     // The rulers start from the member's stored 162 cm and 56 kg.
     const height = page.getByTestId('healthInit.height.ruler');
+    // A swipe past a ruler's end stays in it: never the browser's Back nor a page scroll.
+    const overscroll = (ruler: typeof height) =>
+      ruler.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.overscrollBehaviorX} ${style.overscrollBehaviorY}`;
+      });
+    expect(await overscroll(height)).toBe('contain contain');
     await height.focus();
     for (let i = 0; i < 5; i += 1) await height.press('ArrowUp');
     await expect
@@ -81,6 +88,7 @@ describe('health questionnaire', () => {
 
     await waitStep(page, 'weight');
     const weight = page.getByTestId('healthInit.weight.ruler');
+    expect(await overscroll(weight)).toBe('contain contain');
     await weight.focus();
     for (let i = 0; i < 5; i += 1) await weight.press('ArrowRight');
     await expect

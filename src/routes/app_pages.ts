@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { Get } from '@/framework/get';
-import type { RouteDef } from '@/framework/navigation';
+import { usePageBuild, useRouteEntry, type RouteDef } from '@/framework/navigation';
 import { registerKnownRoutes } from '@/pages/webview/route/known_routes';
 import { webviewGetPages } from '@/pages/webview/route/webview_get_pages';
 import { AppRoutes, type AppRouteName } from './app_routes';
@@ -120,10 +120,32 @@ export function loadRoutePage(name: AppRouteName, load: Loader): Promise<Compone
 }
 
 function routeDef(name: AppRouteName, load: Loader): RouteDef {
-  const lazyPage = lazy(async () => ({ default: await loadRoutePage(name, load) }));
+  // React keeps a lazy component's first outcome, a rejection too. One that failed is replaced
+  // at the next build of a page (a retry, or the next visit), which asks for the code again;
+  // React's own re-render within the same build keeps it, so a failure is shown, not looped.
+  let attempt: { build: string; failed: boolean; page: ComponentType } | undefined;
+  const pageFor = (build: string): ComponentType => {
+    if (!attempt || (attempt.failed && attempt.build !== build)) {
+      const next = {
+        build,
+        failed: false,
+        page: lazy(async () => {
+          try {
+            return { default: await loadRoutePage(name, load) };
+          } catch (error) {
+            next.failed = true;
+            throw error;
+          }
+        }),
+      };
+      attempt = next;
+    }
+    return attempt.page;
+  };
   // A page loaded ahead (the start route) skips Suspense, whose reveal React holds back.
   function RoutePage() {
-    return createElement(loadedPages.get(name) ?? lazyPage);
+    const build = `${useRouteEntry()?.id ?? ''}:${usePageBuild()}`;
+    return createElement(loadedPages.get(name) ?? pageFor(build));
   }
   return name === AppRoutes.webview ? webviewGetPages(RoutePage) : { name, page: RoutePage };
 }

@@ -2,6 +2,7 @@ export { Nav } from './navigator';
 export type { Navigator } from './navigator';
 export { NavigatorView, useEntryShown } from './navigator_view';
 export { NotFoundPage } from './not_found_page';
+export { usePageBuild } from './page_error_boundary';
 export { typedNav } from './typed_nav';
 export type { TypedNav } from './typed_nav';
 export {

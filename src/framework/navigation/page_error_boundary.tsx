@@ -1,4 +1,4 @@
-import { Component, Fragment } from 'react';
+import { Component, createContext, useContext } from 'react';
 import type { ContextType, CSSProperties, ErrorInfo, ReactNode } from 'react';
 import { frameworkWarn } from '../framework_log';
 import { Nav } from './navigator';
@@ -13,6 +13,16 @@ interface State {
   failed: boolean;
   /** Builds of the page so far: each retry builds it afresh. */
   build: number;
+}
+
+const PageBuildContext = createContext(0);
+
+/**
+ * Which build of its page this view belongs to: 0 at first, one more at each retry after a
+ * failure (a lazily loaded page asks for code that failed to load again).
+ */
+export function usePageBuild(): number {
+  return useContext(PageBuildContext);
 }
 
 export const pageErrorTexts = {
@@ -32,7 +42,8 @@ const fallbackStyle: CSSProperties = {
   padding: 24,
   background: '#fff',
   color: '#333',
-  fontSize: 15,
+  // Grows with the user's text size, as the pages do.
+  fontSize: 'calc(15px * var(--text-scale, 1))',
 };
 
 const buttonStyle: CSSProperties = {
@@ -77,7 +88,11 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed)
-      return <Fragment key={this.state.build}>{this.props.children}</Fragment>;
+      return (
+        <PageBuildContext.Provider key={this.state.build} value={this.state.build}>
+          {this.props.children}
+        </PageBuildContext.Provider>
+      );
     return (
       <div data-testid="nav.pageError" role="alert" style={fallbackStyle}>
         <div>{pageErrorTexts.message}</div>

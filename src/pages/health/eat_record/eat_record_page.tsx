@@ -36,7 +36,7 @@ const MealChips = observer(function MealChips({ logic }: { logic: EatRecordLogic
       ref={row}
       role="radiogroup"
       aria-label="选择餐次"
-      style={{ display: 'flex', gap: w(8), overflowX: 'auto' }}
+      style={{ display: 'flex', gap: w(8), overflowX: 'auto', overscrollBehaviorX: 'contain' }}
       data-testid="eatRecord.meal.row"
     >
       {logic.state.eatTimeList.map((item) => {

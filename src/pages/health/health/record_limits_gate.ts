@@ -16,7 +16,10 @@ export const recordLimitsTexts = {
   retry: '重试',
 } as const;
 
-/** Tells that the input limits could not be loaded; true when the user asks to try again. */
+/**
+ * Tells that the input limits could not be loaded; true when the user asks to try again, false
+ * on 取消, the mask or Back.
+ */
 export async function askToRetryLimits(): Promise<boolean> {
   let retry = false;
   await CommonDialog.showConfirmDialog(
@@ -25,7 +28,7 @@ export async function askToRetryLimits(): Promise<boolean> {
       dismiss();
     },
     recordLimitsTexts.retry,
-    { contentText: recordLimitsTexts.missing },
+    { contentText: recordLimitsTexts.missing, onLeftClick: (dismiss) => dismiss() },
   );
   return retry;
 }

@@ -133,6 +133,8 @@ export class HealthDataDetailsHistoryLoader {
         PagingHelper.updateAfterError(paging, this.hasCurrentHistory(), refresh, {
           refreshController: this.refreshController,
         });
+        // Rows kept over a failed page 1 may be out of date: marked, never shown as current.
+        if (refresh && this.hasCurrentHistory()) s.staleHistories.add(m);
         this.syncPageStateAfterError();
       });
     try {
@@ -167,6 +169,7 @@ export class HealthDataDetailsHistoryLoader {
       const received = rows;
       runInAction(() => {
         s.histories.set(m, refresh ? received : [...s.historyOf(m), ...received]);
+        if (refresh) s.staleHistories.delete(m);
         this.syncPageStateAfterRequest();
         const total = /^\s*\d+\s*$/.test(totalText) ? Number(totalText) : null;
         PagingHelper.updateAfterRequest(

@@ -505,6 +505,8 @@ export class HealthDataDetailsLogic extends BaseController {
       let result: 'applied' | 'failed' | 'dropped' = 'failed';
       try {
         result = await this.diet.refreshDietCards();
+      } catch {
+        // Told as the cards' failed state; a pull never rejects into the list.
       } finally {
         // A failed refresh ends the indicator as failed, never as a success.
         this.refreshController.finishRefresh(result === 'failed' ? 'failure' : 'success');

@@ -130,6 +130,11 @@ export class HealthDataDetailsState {
   readonly dietCardsCache = new Map<string, HealthDataDetailsDietCardsUiModel>();
   readonly historyPaging = new PageSizeData({ pageSize: 20 });
   historyPageState: CommonPageStateType = 'loading';
+  /**
+   * Metrics whose shown rows a read of page 1 failed to bring up to date (marked on the list);
+   * the next page 1 that arrives clears the mark.
+   */
+  readonly staleHistories = observable.set<M>();
   basicInfoLatestDate: Date | undefined;
   basicInfoDayInitialized = false;
   sleepLatestDate: Date | undefined;

@@ -234,7 +234,11 @@ export const HealthMetricRecordActionHandler = {
         void logic.onDeleteHistoryItem(item);
       },
       recordActionTexts.deleteButton,
-      { contentText: recordActionTexts.deleteConfirm, rightBtnBgColor: appColors.danger6 },
+      {
+        contentText: recordActionTexts.deleteConfirm,
+        rightBtnBgColor: appColors.danger6,
+        onLeftClick: (dismiss) => dismiss(),
+      },
     );
   },
 };

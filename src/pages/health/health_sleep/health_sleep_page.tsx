@@ -6,6 +6,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { observer, useFind } from '@/framework/get';
 import { HealthSleepSection } from '@/pages/health/health/widgets/health_sleep_section';
 import { CommonAppBar } from '@/common/app_bar/common_app_bar';
+import { RefreshFailedMark } from '@/pages/health/widgets/refresh_failed_mark';
 import { HealthSleepPageLogic } from './health_sleep_page_logic';
 
 const Body = observer(function Body({ logic }: { logic: HealthSleepPageLogic }) {
@@ -31,9 +32,8 @@ const Body = observer(function Body({ logic }: { logic: HealthSleepPageLogic }) 
   return (
     <div style={{ height: '100%', overflowY: 'auto' }} data-testid="healthSleep.scroll">
       <PullToRefresh
-        onRefresh={async () => {
-          if (!(await logic.refreshContent())) throw new Error('refresh failed');
-        }}
+        // A failed pull ends the indicator and marks the page; the list never sees a rejection.
+        onRefresh={async () => void (await logic.refreshContent())}
         pullingText={header.pullingText}
         canReleaseText={header.canReleaseText}
         refreshingText={header.refreshingText}
@@ -42,6 +42,12 @@ const Body = observer(function Body({ logic }: { logic: HealthSleepPageLogic }) 
         completeDelay={0}
       >
         <div style={{ padding: `${w(12)} 0` }}>
+          {logic.refreshFailed && !logic.loading && (
+            <RefreshFailedMark
+              testId="healthSleep.refreshFailed"
+              onRetry={() => logic.refreshContent()}
+            />
+          )}
           <HealthSleepSection key={person.memberId} logic={logic.health} person={person} />
           <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
         </div>

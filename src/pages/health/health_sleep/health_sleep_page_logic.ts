@@ -10,6 +10,8 @@ export const healthSleepReadyDelayMs = 350;
 export class HealthSleepPageLogic extends BaseController {
   loading = true;
   ready = false;
+  /** The last refresh failed: what shows may be out of date (marked, until one succeeds). */
+  refreshFailed = false;
   private running: Promise<boolean> | undefined;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -18,6 +20,7 @@ export class HealthSleepPageLogic extends BaseController {
     makeObservable<this, 'finishLoading'>(this, {
       loading: observable,
       ready: observable,
+      refreshFailed: observable,
       finishLoading: action,
       markReady: action,
     });
@@ -47,7 +50,7 @@ export class HealthSleepPageLogic extends BaseController {
     this.ready = true;
   }
 
-  /** Single-flight: a call while a refresh runs joins it. */
+  /** Single-flight: a call while a refresh runs joins it. Never rejects; false when it failed. */
   refreshContent(): Promise<boolean> {
     this.running ??= this.refresh().finally(() => (this.running = undefined));
     return this.running;
@@ -65,7 +68,7 @@ export class HealthSleepPageLogic extends BaseController {
     } catch {
       result = false;
     }
-    if (!this.isClosed) this.finishLoading();
+    if (!this.isClosed) this.finishLoading(result);
     return result;
   }
 
@@ -94,8 +97,9 @@ export class HealthSleepPageLogic extends BaseController {
     return homeLoaded && summary && sleep;
   }
 
-  private finishLoading(): void {
+  private finishLoading(result: boolean): void {
     this.loading = false;
+    this.refreshFailed = !result;
   }
 }
 

@@ -82,7 +82,9 @@ const AiResultSheet = observer(function AiResultSheet(p: {
       }
     >
       <SheetHeading text="我吃了" />
-      <div style={{ display: 'flex', gap: w(8), overflowX: 'auto' }}>
+      <div
+        style={{ display: 'flex', gap: w(8), overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+      >
         {data.multiples.map((multiple) => (
           <CupertinoClickWidget
             key={multiple.label}

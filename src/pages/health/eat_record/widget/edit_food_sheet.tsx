@@ -96,6 +96,7 @@ const EditFoodSheet = observer(function EditFoodSheet(p: {
         title: '确认删除',
         contentText: '确认删除该食物吗？',
         leftBtnText: '取消',
+        onLeftClick: (dismiss) => dismiss(),
         rightBtnBgColor: appColors.danger6,
         onDismiss: () => {
           if (!confirmed) setSubmitting(false);

@@ -188,6 +188,7 @@ export function HealthFamilyBar({ people, selectedIndex, onSelect, onMenu }: Hea
           display: 'flex',
           gap: w(11),
           overflowX: 'auto',
+          overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
           maskImage: mask,
           WebkitMaskImage: mask,

@@ -7,6 +7,7 @@ import { useScreen, useTextScale } from '@/framework/screen';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
 import { piecesAfter, UIImage, WholePieces } from '@/common/brick';
 import { CommonLoadMoreFooterWidget } from '@/widgets/common_load_more_footer_widget';
+import { RefreshFailedMark } from '@/pages/health/widgets/refresh_failed_mark';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import { deleteConfirmText, deleteRuleOf, deleteRules } from '../health_data_details_record_rules';
 import {
@@ -380,6 +381,12 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
     >
       {s.historyPageState === 'content' || items.length > 0 ? (
         <>
+          {s.staleHistories.has(metric) && (
+            <RefreshFailedMark
+              testId="healthDetails.history.refreshFailed"
+              onRetry={() => p.logic.refreshData()}
+            />
+          )}
           {joined && layout.title !== undefined && (
             <div
               data-testid="healthDetails.history.title"

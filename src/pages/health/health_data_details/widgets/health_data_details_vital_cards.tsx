@@ -13,6 +13,7 @@ import { specOf } from '../model/health_data_details_metric_table';
 import { summaryTitle } from '../model/health_data_details_summary_ui_model';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
 import { HealthDataDetailsPeriodAnimatedSize } from './health_data_details_period_animated_size';
+import { RefreshFailedMark } from '@/pages/health/widgets/refresh_failed_mark';
 
 /** What the vital bodies differ in: the unit line under the value and the trend card's title. */
 interface VitalBodyTexts {
@@ -120,7 +121,9 @@ export const HealthDataDetailsVitalCards = observer(function HealthDataDetailsVi
   const bp = m === M.bloodPressure ? s.bloodPressureSummary : undefined;
   const summary = bp ?? s.summaryOf(m);
   const isDay = logic.periodFor(m) === 'day';
-  const trendSection = specOf(m).sections![1];
+  const [summarySection, trendSection] = specOf(m).sections!;
+  // A day's value that could not be read ("--") is marked with a retry, as a stale list is.
+  const summaryFailed = isDay && s.cardState(summarySection) === 'error';
   const status = bp && isDay ? bp.statusName.trim() : '';
   return (
     <>
@@ -165,6 +168,12 @@ export const HealthDataDetailsVitalCards = observer(function HealthDataDetailsVi
           )}
           {bp && status !== '' && <BloodPressureStatus status={status} tagColor={bp.tagColor} />}
         </div>
+        {summaryFailed && (
+          <RefreshFailedMark
+            testId="healthDetails.summary.refreshFailed"
+            onRetry={() => logic.reloadCurrentCards()}
+          />
+        )}
       </Card>
       <HealthDataDetailsPeriodAnimatedSize>
         {!isDay && (

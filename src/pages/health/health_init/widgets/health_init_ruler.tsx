@@ -161,6 +161,8 @@ export function HealthInitRuler(p: HealthInitRulerProps) {
           display: 'flex',
           flexDirection: p.vertical ? 'column' : 'row',
           overflow: 'auto',
+          // A swipe past either end stays in the ruler, never the browser's Back or a page scroll.
+          overscrollBehavior: 'contain',
           scrollSnapType: p.vertical ? 'y mandatory' : 'x mandatory',
           scrollbarWidth: 'none',
           outline: 'none',

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { scriptStandIn, shot } from '../support/browser';
+import { openRoute, setTextScale, signIn } from '../support/driver';
+import { watchToasts } from '../support/slow_network';
+import { pullDown } from '../support/touch';
+
+const selfId = '1001';
+const fieldRecords = '/api/go-user/health/field-records';
+const bloodPressureTrend = '/api/go-user/v2/health/archive/blood-pressure';
+
+async function saveBloodPressure(page: Page, systolic: string, diastolic: string) {
+  await page.getByTestId('healthDetails.bottomBar.record').click();
+  await page.getByTestId('bpSheet.sheet').waitFor();
+  await page.getByTestId('bpSheet.systolic').click();
+  for (const d of systolic) await page.getByTestId(`bpSheet.key.${d}`).click();
+  await page.getByTestId('bpSheet.diastolic').click();
+  for (const d of diastolic) await page.getByTestId(`bpSheet.key.${d}`).click();
+  await page.getByTestId('bpSheet.save').click();
+  await page.getByTestId('bpSheet.sheet').waitFor({ state: 'detached' });
+}
+
+describe('reads that fail after a save', () => {
+  it('mark the list and the day value they could not bring up to date; a pull clears the marks', async () => {
+    const { page, worldId } = await signIn();
+    await openRoute(page, '/healthDataDetails', {
+      arguments: { metricType: 'blood_pressure', memberId: selfId },
+    });
+    await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
+    const toasts = await watchToasts(page);
+    const listMark = page.getByTestId('healthDetails.history.refreshFailed');
+    const valueMark = page.getByTestId('healthDetails.summary.refreshFailed');
+    const rows = () => page.getByTestId('healthDetails.history.row').allInnerTexts();
+    const saved = '收缩压136/舒张压88mmHg';
+
+    await scriptStandIn({ path: fieldRecords, method: 'GET', worldId, httpStatus: 502 });
+    await scriptStandIn({
+      path: bloodPressureTrend,
+      method: 'GET',
+      worldId,
+      code: 500,
+      msg: '服务繁忙',
+    });
+    await saveBloodPressure(page, '136', '88');
+    await listMark.waitFor();
+    await valueMark.waitFor();
+    expect(await listMark.innerText()).toBe('刷新失败，下拉重试');
+    expect(await page.getByTestId('healthDetails.summary.value').innerText()).toBe('--/--');
+    expect((await rows()).some((t) => t.includes(saved))).toBe(false);
+    await page.waitForTimeout(500);
+    await shot(page, 'details-read-failed-after-save');
+    await setTextScale(page, 1.5);
+    await shot(page, 'details-read-failed-after-save-1.5');
+    await setTextScale(page, 1);
+    // The save told its own outcome; the reads after it tell nothing but their marks.
+    expect((await toasts()).filter((t) => t !== '记录成功')).toEqual([]);
+
+    // The value's mark reads the card again; the list's stays until the list is read.
+    await valueMark.click();
+    await expect
+      .poll(() => page.getByTestId('healthDetails.summary.value').innerText())
+      .toBe('136/88');
+    expect(await valueMark.count()).toBe(0);
+    expect(await listMark.count()).toBe(1);
+    await pullDown(page, 187, 250);
+    await listMark.waitFor({ state: 'detached' });
+    expect((await rows()).filter((t) => t.includes(saved))).toHaveLength(1);
+  });
+});
