@@ -134,31 +134,33 @@ export function PickerWheel({
     );
   }
 
+  // The rows fade out by a mask, which would fade a ring of the wheel's own: its frame draws it.
   return (
-    <div
-      ref={scroller}
-      role="listbox"
-      tabIndex={0}
-      aria-label={ariaLabel}
-      aria-activedescendant={undefined}
-      data-testid={testId}
-      data-selected-row={selectedIndex}
-      data-sheet-no-drag=""
-      onKeyDown={onKeyDown}
-      className="common-picker-wheel"
-      style={{
-        position: 'relative',
-        height: rowHeight * wheelVisibleRows,
-        overflowY: 'scroll',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehavior: 'contain',
-        outline: 'none',
-        maskImage:
-          'linear-gradient(to bottom, transparent 0, #000 35%, #000 65%, transparent 100%)',
-      }}
-    >
-      <div style={{ position: 'relative', height: (count + pad * 2) * rowHeight }}>{rows}</div>
+    <div className="common-picker-frame">
+      <div
+        ref={scroller}
+        role="listbox"
+        tabIndex={0}
+        aria-label={ariaLabel}
+        aria-activedescendant={undefined}
+        data-testid={testId}
+        data-selected-row={selectedIndex}
+        data-sheet-no-drag=""
+        onKeyDown={onKeyDown}
+        className="common-picker-wheel"
+        style={{
+          position: 'relative',
+          height: rowHeight * wheelVisibleRows,
+          overflowY: 'scroll',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehavior: 'contain',
+          maskImage:
+            'linear-gradient(to bottom, transparent 0, #000 35%, #000 65%, transparent 100%)',
+        }}
+      >
+        <div style={{ position: 'relative', height: (count + pad * 2) * rowHeight }}>{rows}</div>
+      </div>
     </div>
   );
 }
