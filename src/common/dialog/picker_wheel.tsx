@@ -10,7 +10,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { haptics as platformHaptics, type Haptics } from '@/platform/haptics';
 import { spCapped } from './common_dialog_styles';
 import { wheelVisibleRows } from './common_dialog_constants';
-import { pickerTextScaleCap } from './single_option_picker_rules';
+import { pickerTextScaleCap, wheelLabelEms } from './single_option_picker_rules';
 
 export interface PickerWheelProps {
   /** Number of rows. */
@@ -121,7 +121,8 @@ export function PickerWheel({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: spCapped(16, pickerTextScaleCap),
+          // A label too long for its column at this text size shrinks to fit it.
+          fontSize: `min(${spCapped(16, pickerTextScaleCap)}, calc(100cqi / ${wheelLabelEms(label(i))}))`,
           lineHeight: 1.2,
           fontWeight: selected ? 600 : 400,
           color: selected ? appColors.text1 : appColors.text2,
@@ -155,6 +156,7 @@ export function PickerWheel({
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
           overscrollBehavior: 'contain',
+          containerType: 'inline-size',
           maskImage:
             'linear-gradient(to bottom, transparent 0, #000 35%, #000 65%, transparent 100%)',
         }}
