@@ -156,6 +156,25 @@ export const screens = (baseUrl) => [
   { name: 'program-result', route: '/healthProgramResult', args: 'lookReport' },
   details('basic_info'),
   details('blood_pressure'),
+  // The record sheet with figures of the widest kind typed in.
+  {
+    name: 'blood-pressure-sheet',
+    via: async (page) => {
+      await openRoute(page, '/healthDataDetails', {
+        metricType: 'blood_pressure',
+        memberId: selfId,
+      });
+      await page.locator('[data-testid="healthDetails.page"][data-page-state="content"]').waitFor();
+      await page.getByTestId('healthDetails.bottomBar.record').click();
+      const typeOnKeypad = async (figures) => {
+        for (const key of figures) await page.getByTestId(`bpSheet.key.${key}`).click();
+      };
+      await typeOnKeypad('160');
+      await page.getByTestId('bpSheet.diastolic').click();
+      await typeOnKeypad('100');
+    },
+    ready: '[data-testid="bpSheet.diastolic.value"]:has-text("100")',
+  },
   details('body_temperature'),
   details('diet_record'),
   details('diet_record', week),

@@ -60,7 +60,12 @@ function PosterPopupDialogContent(p: PosterPopupDialogContentProps) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {picture ? (
-        <CupertinoClickWidget onTap={p.onTapPoster} testId="announcement.dialog.poster">
+        // The poster carries no text of its own: the button says what a press does.
+        <CupertinoClickWidget
+          onTap={p.onTapPoster}
+          testId="announcement.dialog.poster"
+          ariaLabel="查看公告"
+        >
           <UIImage url={p.imageUrl} width={box.width} height={box.height} fit="cover" radius={12} />
         </CupertinoClickWidget>
       ) : (

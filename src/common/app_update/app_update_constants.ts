@@ -23,6 +23,8 @@ export const appStoreWebLink = (id: string) => `https://apps.apple.com/app/id${i
 export const updateTexts = {
   defaultDesc: '修复已知问题，优化使用体验。',
   descTitle: '更新内容：',
+  // The notes' scroll area, as a screen reader names it.
+  descRegion: '更新内容',
   updateNow: '立即更新',
   continueInstall: '继续安装',
   later: '稍后更新',

@@ -118,12 +118,17 @@ export const AppUpdateDialogContent = observer(function AppUpdateDialogContent({
         >
           {updateTexts.descTitle}
         </div>
+        {/* As tall as the same lines at any text size; a stop of its own, so the keyboard
+            scrolls it. */}
         <div
           data-testid="appUpdate.dialog.desc"
           className="app-update-desc"
+          role="region"
+          aria-label={updateTexts.descRegion}
+          tabIndex={0}
           style={{
             marginTop: w(6),
-            height: w(110),
+            height: sp(110),
             overflowY: 'auto',
             fontSize: sp(14),
             lineHeight: 1.5,

@@ -105,7 +105,18 @@ export const PickerSheetFrame = observer(function PickerSheetFrame(p: PickerShee
             borderRadius: w(8),
           }}
         />
-        <div style={{ position: 'relative', display: 'flex', height: '100%' }}>{p.children}</div>
+        {/* The wheels lie within the band's width. */}
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            height: '100%',
+            padding: `0 ${w(16)}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          {p.children}
+        </div>
       </div>
     </SheetPanel>
   );

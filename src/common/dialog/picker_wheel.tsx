@@ -10,7 +10,7 @@ import { appColors } from '@/common/theme/app_colors';
 import { haptics as platformHaptics, type Haptics } from '@/platform/haptics';
 import { spCapped } from './common_dialog_styles';
 import { wheelVisibleRows } from './common_dialog_constants';
-import { pickerTextScaleCap } from './single_option_picker_rules';
+import { pickerTextScaleCap, wheelLabelEms } from './single_option_picker_rules';
 
 export interface PickerWheelProps {
   /** Number of rows. */
@@ -121,7 +121,8 @@ export function PickerWheel({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: spCapped(16, pickerTextScaleCap),
+          // A label too long for its column at this text size shrinks to fit it.
+          fontSize: `min(${spCapped(16, pickerTextScaleCap)}, calc(100cqi / ${wheelLabelEms(label(i))}))`,
           lineHeight: 1.2,
           fontWeight: selected ? 600 : 400,
           color: selected ? appColors.text1 : appColors.text2,
@@ -134,31 +135,34 @@ export function PickerWheel({
     );
   }
 
+  // The rows fade out by a mask, which would fade a ring of the wheel's own: its frame draws it.
   return (
-    <div
-      ref={scroller}
-      role="listbox"
-      tabIndex={0}
-      aria-label={ariaLabel}
-      aria-activedescendant={undefined}
-      data-testid={testId}
-      data-selected-row={selectedIndex}
-      data-sheet-no-drag=""
-      onKeyDown={onKeyDown}
-      className="common-picker-wheel"
-      style={{
-        position: 'relative',
-        height: rowHeight * wheelVisibleRows,
-        overflowY: 'scroll',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehavior: 'contain',
-        outline: 'none',
-        maskImage:
-          'linear-gradient(to bottom, transparent 0, #000 35%, #000 65%, transparent 100%)',
-      }}
-    >
-      <div style={{ position: 'relative', height: (count + pad * 2) * rowHeight }}>{rows}</div>
+    <div className="common-picker-frame">
+      <div
+        ref={scroller}
+        role="listbox"
+        tabIndex={0}
+        aria-label={ariaLabel}
+        aria-activedescendant={undefined}
+        data-testid={testId}
+        data-selected-row={selectedIndex}
+        data-sheet-no-drag=""
+        onKeyDown={onKeyDown}
+        className="common-picker-wheel"
+        style={{
+          position: 'relative',
+          height: rowHeight * wheelVisibleRows,
+          overflowY: 'scroll',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehavior: 'contain',
+          containerType: 'inline-size',
+          maskImage:
+            'linear-gradient(to bottom, transparent 0, #000 35%, #000 65%, transparent 100%)',
+        }}
+      >
+        <div style={{ position: 'relative', height: (count + pad * 2) * rowHeight }}>{rows}</div>
+      </div>
     </div>
   );
 }

@@ -34,3 +34,13 @@ export function wrapIndex(index: number, count: number): number {
 export function pickerTextScale(surrounding: number): number {
   return Math.min(surrounding, pickerTextScaleCap);
 }
+
+/**
+ * The width of a wheel row's label in ems, at most: figures and Latin letters take 0.62 em
+ * (bold included), every other character (CJK) a whole em, and one em of margin.
+ */
+export function wheelLabelEms(text: string): number {
+  let ems = 1;
+  for (const ch of text) ems += ch.charCodeAt(0) < 0x80 ? 0.62 : 1;
+  return ems;
+}

@@ -1,4 +1,4 @@
-export { focusLayerAttribute, useFocusHandover } from './focus_handover';
+export { focusLayerAttribute, focusLayerItself, useFocusHandover } from './focus_handover';
 export type { FocusHandoverOptions } from './focus_handover';
 export { tabListKeyAction, tabStopIndex } from './roving_keys';
 export type { TabListKeyAction } from './roving_keys';

@@ -188,7 +188,15 @@ const LoadState = observer(function LoadState({ ctrl }: { ctrl: AppWebViewContro
   );
 });
 
-function WebViewHost({ ctrl, title }: { ctrl: AppWebViewController; title: string }) {
+function WebViewHost({
+  ctrl,
+  title,
+  refused,
+}: {
+  ctrl: AppWebViewController;
+  title: string;
+  refused: boolean;
+}) {
   const host = useRef<HTMLDivElement>(null);
   const web = ctrl.webController;
   useEffect(() => {
@@ -198,7 +206,15 @@ function WebViewHost({ ctrl, title }: { ctrl: AppWebViewController; title: strin
   useEffect(() => {
     void web?.setTitle(title);
   }, [web, title]);
-  return <div ref={host} data-testid="webview.host" style={{ position: 'absolute', inset: 0 }} />;
+  // A refused address leaves the frame empty under the error view: no Tab stop, nothing read.
+  return (
+    <div
+      ref={host}
+      data-testid="webview.host"
+      inert={refused || undefined}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
 }
 
 /** The web container: one page, its controller, the app bar or the floating capsule. */
@@ -288,5 +304,7 @@ const WebViewWhenReady = observer(function WebViewWhenReady({
   title: string;
 }) {
   // The controller creates its web view in the first initWeb; mount it once it exists.
-  return ctrl.webController ? <WebViewHost ctrl={ctrl} title={title} /> : null;
+  return ctrl.webController ? (
+    <WebViewHost ctrl={ctrl} title={title} refused={ctrl.isRefused} />
+  ) : null;
 });

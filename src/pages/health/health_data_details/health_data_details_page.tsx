@@ -8,6 +8,8 @@ import { useTextScale } from '@/framework/screen';
 import { ServicePullToRefresh } from '@/pages/service/widget/service_pull_to_refresh';
 import { CommonAppBar } from '@/common/app_bar/common_app_bar';
 import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
+import { pressedOpacity, pressFadeMs } from '@/common/click/click_constants';
+import { usePressGestures } from '@/common/brick/use_press_gestures';
 import { HealthDataDetailsLogic } from './health_data_details_logic';
 import {
   HealthDataDetailsBasicInfoBodyCards,
@@ -15,7 +17,7 @@ import {
 } from './widgets/health_data_details_body_cards';
 import { HealthDataDetailsSleepBodyCards } from './widgets/health_data_details_sleep_body_cards';
 import { HealthDataDetailsBottomActions } from './widgets/health_data_details_bottom_actions';
-import { measureAppBarTitleHeight } from './widgets/details_text_heights';
+import { measureAppBarTitleHeight, usePeriodHeights } from './widgets/details_text_heights';
 import { HealthDataDetailsDietCards } from './widgets/health_data_details_diet_widgets';
 import { HealthDataDetailsHistoryList } from './widgets/health_data_details_history_list';
 import { HealthDataDetailsVitalCards } from './widgets/health_data_details_vital_cards';
@@ -75,11 +77,23 @@ const AppBarTitle = observer(function AppBarTitle({ logic }: { logic: HealthData
   );
 });
 
-/** The page member's avatar and name; a tap only gives the press effect. */
+/**
+ * The page member's avatar and name; a tap only gives the press effect, so it is no control
+ * (no Tab stop, no button for a screen reader).
+ */
 const MemberEntry = observer(function MemberEntry({ logic }: { logic: HealthDataDetailsLogic }) {
   const avatar = logic.memberAvatar;
+  const [pressed, setPressed] = useState(false);
+  const press = usePressGestures({ onTap: () => undefined, onPressChange: setPressed });
   return (
-    <CupertinoClickWidget onTap={() => undefined} throttleMs={400}>
+    <div
+      {...press}
+      style={{
+        opacity: pressed ? pressedOpacity : 1,
+        transition: `opacity ${pressFadeMs}ms ease-out`,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
       <div
         data-testid="healthDetails.appBar.member"
         style={{
@@ -112,12 +126,13 @@ const MemberEntry = observer(function MemberEntry({ logic }: { logic: HealthData
           <IsolatedText>{logic.memberName}</IsolatedText>
         </span>
       </div>
-    </CupertinoClickWidget>
+    </div>
   );
 });
 
 const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const periodHeader = usePeriodHeights().header;
   logic.historyScrollToTop = () => {
     const el = scroller.current;
     if (el && el.scrollTop !== 0) el.scrollTop = 0;
@@ -138,7 +153,14 @@ const Body = observer(function Body({ logic }: { logic: HealthDataDetailsLogic }
     <div
       ref={scroller}
       data-testid="healthDetails.scroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: w(16) }}
+      // A control the keyboard reaches scrolls clear of the pinned period header.
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        scrollPaddingTop: periodHeader,
+        paddingBottom: w(16),
+      }}
     >
       {logic.memberId === '' ? (
         content

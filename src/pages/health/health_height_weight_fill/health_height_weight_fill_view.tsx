@@ -57,7 +57,7 @@ const FillStepPage = observer(function FillStepPage({
   return (
     <div
       style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}
-      aria-hidden={s.currentIndex !== index}
+      inert={s.currentIndex !== index}
     >
       {s.currentIndex === index ? (
         <FillStepEntry key={`${s.currentIndex}:${s.direction}`} build={build} />

@@ -121,7 +121,7 @@ const StepPage = observer(function StepPage({
   // Pages two away from the current one are not built.
   const near = Math.abs(s.currentStepIndex - index) <= 2;
   return (
-    <div aria-hidden={!current} style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
+    <div inert={!current} style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
       {current ? (
         <StepEntry
           key={`${s.currentStepIndex}:${s.stepDirection}`}

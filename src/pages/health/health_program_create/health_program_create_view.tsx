@@ -74,7 +74,7 @@ const StepPage = observer(function StepPage({
   return (
     <div
       data-testid={`healthProgramCreate.page.${index}`}
-      aria-hidden={!current}
+      inert={!current}
       style={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {current ? (

@@ -1,6 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { reaction } from 'mobx';
-import { focusLayerAttribute, useFocusHandover } from '@/framework/focus';
+import { focusLayerAttribute, useFocusHandover, wrapTab } from '@/framework/focus';
 import { observer } from '@/framework/get';
 import {
   pushLayoutProgress,
@@ -37,8 +37,8 @@ const layer = { [focusLayerAttribute]: '' };
 
 /**
  * The push layout: the profile side slides in from the left as the main side slides right.
- * While the drawer shows, the main side behind its mask is inert and Escape closes the drawer;
- * while it is closed, the drawer is. Focus left on the side that went inert moves to the other.
+ * While the drawer shows, the main side behind its mask is inert and the drawer keeps the keys
+ * (`useDrawerKeys`); while it is closed, the drawer is inert. Focus left on the side that went inert moves to the other.
  */
 export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawerLayoutProps) {
   const progress = progressOf(p.drawer, p.platform);
@@ -47,11 +47,17 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
   const root = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const main = useRef<HTMLDivElement>(null);
+  // Closed with the focus on nothing (Escape on the document, a tap beside it), the main side
+  // still takes the focus back where it was.
+  const opened = useRef(false);
+  if (open) opened.current = true;
   useFocusHandover(
     open ? 'menu' : 'main',
     () => (open ? menu.current : main.current),
     () => root.current,
+    { fromNowhere: opened.current && !open },
   );
+  useDrawerKeys(open, menu, () => p.drawer.close());
   return (
     <div
       ref={root}
@@ -67,11 +73,6 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
         aria-hidden={!open}
         inert={!open || undefined}
         {...layer}
-        onKeyDown={(event) => {
-          if (event.key !== 'Escape' || event.nativeEvent.isComposing || !open) return;
-          event.stopPropagation();
-          p.drawer.close();
-        }}
         style={{
           position: 'absolute',
           top: 0,
@@ -121,6 +122,31 @@ export const MainDrawerLayout = observer(function MainDrawerLayout(p: MainDrawer
     </div>
   );
 });
+
+/**
+ * While the drawer shows and nothing lies over its page (a pop-up or a page on top makes it
+ * inert), wherever the focus is, the document behind included: Escape closes it and Tab stays
+ * inside it, wrapping from its last control to its first and back.
+ */
+function useDrawerKeys(open: boolean, menu: RefObject<HTMLDivElement | null>, close: () => void) {
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const el = menu.current;
+      if (!el || event.defaultPrevented || event.isComposing || el.closest('[inert]')) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        latestClose.current();
+      } else if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+        if (wrapTab(el, event.shiftKey)) event.preventDefault();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open, menu]);
+}
 
 interface Track {
   pointerId: number;

@@ -223,7 +223,9 @@ export const ChatInputField = observer(function ChatInputField({ logic }: { logi
   // Enter in the text box: the field keeps the focus until 停止生成 shows and takes it (the
   // on-screen keyboard closes then); a send refused leaves it in the field with its text.
   const keyboardSend = () => {
-    stopTakesFocus.current = true;
+    // A send while an answer is pending is refused: 停止生成 already shows, and the keys go on
+    // into the field.
+    stopTakesFocus.current = !logic.isAnswerPending;
     void logic.sendMessage(logic.inputText).finally(() => {
       if (!logic.isAnswerPending) stopTakesFocus.current = false;
     });

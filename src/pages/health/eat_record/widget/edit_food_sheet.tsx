@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { CommonDialog } from '@/common/dialog/common_dialog';
 import { sp, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
@@ -105,7 +105,9 @@ const EditFoodSheet = observer(function EditFoodSheet(p: {
     );
   };
 
-  const row = (label: ReactNode, input: ReactNode, unit?: string) => (
+  // Each field is named by its row's label, not by its placeholder.
+  const fieldId = useId();
+  const row = (id: string, label: ReactNode, input: ReactNode, unit?: string) => (
     <div
       style={{
         display: 'flex',
@@ -115,7 +117,9 @@ const EditFoodSheet = observer(function EditFoodSheet(p: {
         gap: w(8),
       }}
     >
-      <span style={{ fontSize: sp(15), color: appColors.text1 }}>{label}</span>
+      <label htmlFor={id} style={{ fontSize: sp(15), color: appColors.text1 }}>
+        {label}
+      </label>
       <div style={{ flex: 1 }}>{input}</div>
       {unit && <span style={{ fontSize: sp(14), color: appColors.text2 }}>{unit}</span>}
     </div>
@@ -163,10 +167,16 @@ const EditFoodSheet = observer(function EditFoodSheet(p: {
       }
     >
       {row(
+        `${fieldId}-name`,
         <>
-          食物名称<span style={{ color: '#D54941' }}>*</span>
+          食物名称
+          <span aria-hidden style={{ color: '#D54941' }}>
+            *
+          </span>
         </>,
         <input
+          id={`${fieldId}-name`}
+          aria-required
           data-testid="eatRecord.editFood.name"
           style={inputStyle}
           placeholder="请输入"
@@ -185,8 +195,10 @@ const EditFoodSheet = observer(function EditFoodSheet(p: {
       {numberRows.map(([key, label, unit], i) => (
         <div key={key}>
           {row(
+            `${fieldId}-${key}`,
             label,
             <input
+              id={`${fieldId}-${key}`}
               data-testid={`eatRecord.editFood.${key}`}
               style={inputStyle}
               placeholder="0"

@@ -71,7 +71,13 @@ function PersonChip(p: {
       data-selected={selected}
       data-member-id={person.memberId}
     >
-      <CupertinoClickWidget onTap={selected ? undefined : p.onTap} throttleMs={400}>
+      {/* The chosen member's chip keeps its role and state, though a press on it does nothing. */}
+      <CupertinoClickWidget
+        onTap={selected ? undefined : p.onTap}
+        throttleMs={400}
+        role="tab"
+        ariaSelected={selected}
+      >
         <div style={pill}>
           <UIImage
             url={person.icon}
@@ -184,6 +190,8 @@ export function HealthFamilyBar({ people, selectedIndex, onSelect, onMenu }: Hea
       <div
         ref={row}
         data-testid="health.familyBar.row"
+        role="tablist"
+        aria-label="家庭成员"
         style={{
           display: 'flex',
           gap: w(11),

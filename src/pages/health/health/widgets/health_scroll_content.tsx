@@ -178,6 +178,8 @@ export const HealthScrollContent = observer(function HealthScrollContent({
             minHeight: 0,
             overflowY: 'auto',
             overscrollBehavior: 'contain',
+            // A control the keyboard reaches scrolls clear of the pinned tabs.
+            scrollPaddingTop: minExtent,
             borderRadius: `${16 * Screen.scaleWidth}px ${16 * Screen.scaleWidth}px 0 0`,
             background: pinnedBackground ? pageGrey : 'transparent',
           }}

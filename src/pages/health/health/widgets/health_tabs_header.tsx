@@ -33,6 +33,7 @@ export const HealthTabsHeader = observer(function HealthTabsHeader(p: HealthTabs
   return (
     <div
       data-testid="health.tabs"
+      role="tablist"
       data-progress={t.toFixed(2)}
       style={{
         borderRadius: `${w(16)} ${w(16)} 0 0`,
@@ -50,6 +51,8 @@ export const HealthTabsHeader = observer(function HealthTabsHeader(p: HealthTabs
             onTap={() => p.onTap(k)}
             fadeOnPress={false}
             throttleMs={400}
+            role="tab"
+            ariaSelected={on}
             testId={`health.tabs.${item.type}`}
             style={{ width: `${100 / items.length}%` }}
           >

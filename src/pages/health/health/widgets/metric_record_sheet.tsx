@@ -170,8 +170,10 @@ const BloodPressureField = observer(function BloodPressureField(p: {
         setLastTap(now);
         m.selectField(p.field);
       }, 'button')}
+      // Both fields take half the row whatever they hold: a value too wide puts its unit below.
       style={{
-        flex: 1,
+        flex: '1 1 0',
+        minWidth: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -187,7 +189,15 @@ const BloodPressureField = observer(function BloodPressureField(p: {
         <wbr />
         <span style={{ whiteSpace: 'nowrap' }}>{p.field === 0 ? '（高压）' : '（低压）'}</span>
       </span>
-      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: w(12), minHeight: w(40) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-end',
+          maxWidth: '100%',
+          marginTop: w(12),
+          minHeight: w(40),
+        }}
+      >
         <MetricValueText
           text={value === '' ? '0' : value}
           unit="mmHg"

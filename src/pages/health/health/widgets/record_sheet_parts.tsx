@@ -297,15 +297,17 @@ export function MetricValueText(p: {
   testId: string;
 }) {
   return (
+    // The unit goes below the figure when both do not fit the field's width.
     <div
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'flex-end',
         justifyContent: 'center',
         position: 'relative',
       }}
     >
-      <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'flex-end' }}>
         {p.cursor && p.placeholder ? (
           // Left of the placeholder, so the placeholder reads as an empty field.
           <span style={{ position: 'absolute', right: `calc(100% + ${w(4)})`, bottom: 0 }}>
@@ -325,12 +327,12 @@ export function MetricValueText(p: {
         >
           {p.text}
         </span>
+        {p.cursor && !p.placeholder ? (
+          <span style={{ marginLeft: w(2) }}>
+            <MetricBlinkingCursor />
+          </span>
+        ) : null}
       </span>
-      {p.cursor && !p.placeholder ? (
-        <div style={{ marginLeft: w(2) }}>
-          <MetricBlinkingCursor />
-        </div>
-      ) : null}
       {p.unit !== '' ? (
         <span
           style={{ marginLeft: w(4), fontSize: sp(16), fontWeight: 600, color: appColors.text2 }}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import { CommonPageStateWidget } from '@/common/state';
 import { sp, spFixed, w } from '@/common/style/units';
 import { appColors } from '@/common/theme/app_colors';
+import { focusLayerItself } from '@/framework/focus';
 import { observer } from '@/framework/get';
 import { useScreen, useTextScale } from '@/framework/screen';
 import { HealthDataDetailsMetricType as M } from '@/pages/health/health/models/health_metric_enums';
@@ -34,6 +35,7 @@ import {
   rowRemovalEasing,
   rowRemovalKeyframes,
   useHistoryListEntries,
+  rowTakingFocus,
 } from './history_row_removal';
 import { historyRowRemovalMs } from '../health_data_details_constants';
 import { placeHistoryRows, visibleHistoryRows } from '../model/history_row_window';
@@ -311,6 +313,64 @@ function useRowHeights() {
   return [heights.current, report] as const;
 }
 
+const rowSelector = '[data-testid="healthDetails.history.row"]';
+const leavingRowSelector = '[data-testid="healthDetails.history.leavingRow"]';
+const moreSelector = '[data-testid="healthDetails.history.more"]';
+
+/**
+ * Focus on a row that leaves (deleted) goes to the ··· of the row taking its place (else the
+ * row before it), and with no row left to `fallback`, instead of falling to the document.
+ */
+function useFocusAfterRowRemoval(
+  list: RefObject<HTMLElement | null>,
+  fallback: RefObject<HTMLElement | null>,
+) {
+  // The row that holds the focus, and its index when it took it.
+  const held = useRef<{ row: HTMLElement; index: number } | undefined>(undefined);
+  const place = useCallback(
+    (from: number) => {
+      const rows = [...(list.current?.querySelectorAll<HTMLElement>(rowSelector) ?? [])];
+      const withMore = rows.filter((r) => r.querySelector(moreSelector));
+      const index = rowTakingFocus(
+        withMore.map((r) => Number(r.dataset.index)),
+        from,
+      );
+      const target = withMore
+        .find((r) => Number(r.dataset.index) === index)
+        ?.querySelector<HTMLElement>(moreSelector);
+      if (target) target.focus({ preventScroll: true });
+      else if (fallback.current) focusLayerItself(fallback.current);
+    },
+    [list, fallback],
+  );
+  // Focus handed back into a row already leaving (a dialog over it closed) moves on at once.
+  const follow = useCallback(
+    (target: EventTarget | null) => {
+      const el = list.current;
+      if (!(target instanceof HTMLElement) || !el?.contains(target)) return;
+      const leaving = target.closest<HTMLElement>(leavingRowSelector);
+      if (leaving) return place(Number(leaving.dataset.index));
+      const row = target.closest<HTMLElement>(rowSelector);
+      held.current = row ? { row, index: Number(row.dataset.index) } : undefined;
+    },
+    [list, place],
+  );
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => follow(event.target);
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, [follow]);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    // Gone with its row, not given up by a tap elsewhere (which leaves the row in place).
+    const gone = held.current;
+    if (gone && !gone.row.isConnected && (active === null || active === document.body)) {
+      held.current = undefined;
+      place(gone.index);
+    } else follow(active);
+  });
+}
+
 export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsHistoryList(p: {
   logic: HealthDataDetailsLogic;
   scroller: RefObject<HTMLElement | null>;
@@ -336,6 +396,7 @@ export const HealthDataDetailsHistoryList = observer(function HealthDataDetailsH
   const [first, last] = useWindow(p.scroller, listRef, (top, bottom) =>
     visibleHistoryRows(placed.tops, heights, top, bottom, overscanRows),
   );
+  useFocusAfterRowRemoval(listRef, p.scroller);
   const footer = s.historyPaging.footerStatus;
   const sentinel = useRef<HTMLDivElement>(null);
   const loadMore = useRef(() => undefined as unknown);

@@ -157,8 +157,9 @@ export function HealthDataDetailsPeriodWidget(p: {
           move(todayRange(p.period));
         }}
         style={{
+          // A gap from 下一个 (which ends 44 in), so their focus rings stay apart.
           position: 'absolute',
-          right: w(44),
+          right: w(50),
           top: '50%',
           transform: 'translateY(-50%)',
           opacity: pill ? 1 : 0,

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   followHistoryItems,
+  rowTakingFocus,
   useHistoryListEntries,
   type HistoryListEntry,
 } from './history_row_removal';
@@ -68,5 +69,16 @@ describe('useHistoryListEntries', () => {
     expect(shape(result.current)).toBe('aBc');
     act(() => vi.advanceTimersByTime(1));
     expect(shape(result.current)).toBe('ac');
+  });
+});
+
+describe('rowTakingFocus', () => {
+  it.each([
+    ['the row moving into its place', [0, 2, 3], 1, 2],
+    ['the next row once the removed one is gone', [0, 1, 2], 1, 1],
+    ['the row before it when it was the last', [0, 1], 2, 1],
+    ['none when no row stays', [], 0, undefined],
+  ])('%s', (_case, staying, from, expected) => {
+    expect(rowTakingFocus(staying, from)).toBe(expected);
   });
 });

@@ -95,3 +95,13 @@ export function leavingRowStyle(removalMs: number = historyRowRemovalMs) {
 /** The keyframes of `leavingRowStyle`; render once inside the list. */
 export const rowRemovalKeyframes =
   '@keyframes history-row-leave { from { opacity: 1; transform: scaleY(1); } to { opacity: 0; transform: scaleY(0); } }';
+
+/**
+ * The row that takes the focus from a row removed at `from`: the first staying row at or after
+ * it (the one that moves into its place), else the last one before it; none when no row stays.
+ */
+export function rowTakingFocus(staying: readonly number[], from: number): number | undefined {
+  const after = staying.filter((i) => i >= from);
+  if (after.length > 0) return Math.min(...after);
+  return staying.length > 0 ? Math.max(...staying) : undefined;
+}

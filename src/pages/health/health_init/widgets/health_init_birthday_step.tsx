@@ -66,6 +66,7 @@ export const HealthInitBirthdayStep = observer(function HealthInitBirthdayStep(p
   const silent = { impact: () => undefined };
   const wheel = (
     testId: string,
+    name: string,
     count: number,
     selected: number,
     label: (i: number) => string,
@@ -80,7 +81,7 @@ export const HealthInitBirthdayStep = observer(function HealthInitBirthdayStep(p
         selectedIndex={selected}
         label={label}
         onChange={onChange}
-        ariaLabel={testId}
+        ariaLabel={name}
         haptics={silent}
       />
     </div>
@@ -106,6 +107,7 @@ export const HealthInitBirthdayStep = observer(function HealthInitBirthdayStep(p
           >
             {wheel(
               'healthInit.birthday.year',
+              '年',
               now.getFullYear() - firstYear + 1,
               year - firstYear,
               (i) => `${firstYear + i}年`,
@@ -114,6 +116,7 @@ export const HealthInitBirthdayStep = observer(function HealthInitBirthdayStep(p
             )}
             {wheel(
               'healthInit.birthday.month',
+              '月',
               maxMonth,
               month - 1,
               (i) => `${i + 1}月`,
@@ -122,6 +125,7 @@ export const HealthInitBirthdayStep = observer(function HealthInitBirthdayStep(p
             )}
             {wheel(
               'healthInit.birthday.day',
+              '日',
               maxDay,
               day - 1,
               (i) => `${i + 1}日`,

@@ -154,7 +154,7 @@ export function HealthInitRuler(p: HealthInitRulerProps) {
         aria-valuenow={p.low + target}
         data-testid={p.testId}
         onKeyDown={onKeyDown}
-        className="common-picker-wheel"
+        className="common-picker-ruler"
         style={{
           width: '100%',
           height: '100%',
@@ -165,7 +165,6 @@ export function HealthInitRuler(p: HealthInitRulerProps) {
           overscrollBehavior: 'contain',
           scrollSnapType: p.vertical ? 'y mandatory' : 'x mandatory',
           scrollbarWidth: 'none',
-          outline: 'none',
           background: `linear-gradient(${p.vertical ? '180deg' : '90deg'}, transparent, ${appColors.fill1}, transparent)`,
         }}
       >
