@@ -21,13 +21,18 @@ import {
 
 /**
  * The outside site: "/to-ours?to=..." links to an address of ours it chose; "/flood" adds a
- * history entry of its own every 20 to 100 ms, "/slow-flood" one every 400 ms, 30 times.
+ * history entry of its own every 20 to 100 ms, "/slow-flood" one every 400 ms, 30 times;
+ * "/long?n=..." fills the tab's history up to n entries.
  */
 const outsidePage = `<!doctype html><html><head><meta charset="utf-8"><title>外部</title></head>
 <body><h1 id="title">外部页面</h1><a id="ours" style="display:block;padding:48px 16px">我们的页面</a>
 <script>
 var to = new URLSearchParams(location.search).get('to');
 if (to) document.getElementById('ours').href = to;
+if (location.pathname === '/long') {
+  var long = Number(new URLSearchParams(location.search).get('n'));
+  while (history.length < long) history.pushState({ long: history.length }, '');
+}
 if (location.pathname === '/flood') {
   var n = 0;
   (function push() {
@@ -216,6 +221,25 @@ describe('an outside page that floods the history with entries', () => {
     await expect.poll(() => again.locator('#title').textContent()).toBe('商品详情');
     await systemBack(page);
     await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('in a tab of a long history is still left by one Back', async () => {
+    const page = await serviceTab();
+    const app = page.url();
+    // The tab's history is at the browser's 50 entries after the page's second entry.
+    await page.goto(`${outside.origin}/long?n=44`);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(44);
+    await page.goto(app);
+    await page.getByTestId('main.topBar.tab.service').tap();
+    const goods = await openGoods(page);
+    await addLink(goods, `${outside.origin}/flood`);
+    await goods.locator('#away').tap();
+    await waitForChildFrame(page, `${outside.origin}/flood`);
+    await page.getByTestId('webview.error.view').waitFor({ timeout: 5000 });
+    expect(childFrameAt(page, outside.origin)).toBeUndefined();
+    await systemBack(page);
+    const again = await webFrame(page, '/h5-mall/');
+    await expect.poll(() => again.locator('#title').textContent()).toBe('商品详情');
   });
 
   it.each([

@@ -22,7 +22,8 @@ import {
 /**
  * The outside site. "/claims" says to the app, every 200 ms, that it has a history to go back
  * in; "/to-ours?to=..." links to a page of ours; "/pushes" adds a history entry of its own on load
- * and on a tap of "#push", and "#next" links to the next such page.
+ * and on a tap of "#push", and "#next" links to the next such page; "/long?n=..." fills the tab's
+ * history up to n entries.
  */
 const outsidePage = `<!doctype html><html><head><meta charset="utf-8"><title>外部</title></head>
 <body><h1 id="title">外部页面</h1><a id="ours" style="display:block;padding:48px 16px">我们的页面</a>
@@ -37,6 +38,9 @@ if (location.pathname === '/claims') {
   }, 200);
 }
 if (location.pathname === '/pushes') history.pushState({ load: 1 }, '');
+if (location.pathname === '/long') {
+  while (history.length < Number(query.get('n'))) history.pushState({ long: history.length }, '');
+}
 fetch('/done');
 </script></body></html>`;
 
@@ -157,6 +161,32 @@ describe('an outside page that adds history entries of its own', () => {
     await page.getByTestId('service.page').waitFor();
     // No step of the frames is left: the app is on its own entry again.
     await expect.poll(() => appEntry(page)).toBe(before);
+  });
+
+  it('in a tab of a long history, two entries at a person’s pace are no flood', async () => {
+    const { page } = await signIn();
+    await acceptTestCertificates(page);
+    const app = page.url();
+    // 44 entries of another site, then the app’s own and its guard: the browser keeps 50.
+    await page.goto(`${outside.origin}/long?n=44`);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(44);
+    await page.goto(app);
+    await openServiceTab(page);
+    expect(await page.evaluate(() => history.length)).toBe(46);
+    await openWeb(
+      page,
+      `void WebviewRouteUtil.toUrl(${JSON.stringify(`${outside.origin}/pushes`)}, true, '外部网页')`,
+    );
+    const away = await waitForChildFrame(page, `${outside.origin}/pushes`);
+    await page.waitForTimeout(600);
+    await away.locator('#push').tap();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('webview.error.view').count()).toBe(0);
+    expect(childFrameAt(page, `${outside.origin}/pushes`)).toBeDefined();
+
+    await systemBack(page);
+    await page.getByTestId('nav.page./webview').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('service.page').waitFor();
   });
 
   it('opened by the app, is closed by one Back and leaves no step behind', async () => {

@@ -15,7 +15,15 @@ import {
   webViewFrameGrants,
 } from './web_view_document_frame';
 import { LoadStanding, pageStep, standingOf, type Standing } from './web_view_load_standing';
-import { PageChannel, isData, pageKey, type Data } from './web_view_page_channel';
+import {
+  PageChannel,
+  announcedPage,
+  isData,
+  pageKey,
+  withoutDirectionControls,
+  type Data,
+  type PageState,
+} from './web_view_page_channel';
 
 /**
  * The browser's web view: an iframe whose pages live on their own origins, never the app's.
@@ -44,17 +52,6 @@ export { webViewFrameGrants };
 
 function hasContentSecurityPolicy(): boolean {
   return document.querySelector('meta[http-equiv="Content-Security-Policy"]') !== null;
-}
-
-/** Explicit direction controls (embeddings, overrides, isolates): a title never turns words. */
-const directionControls = /[\u202a-\u202e\u2066-\u2069]/g;
-
-interface PageState {
-  readonly origin: string;
-  readonly href: string;
-  readonly canGoBack: boolean;
-  /** The document's title; empty when it has none. */
-  readonly title: string;
 }
 
 /** The address resolved against the app's page; only http(s) addresses of another origin load. */
@@ -299,21 +296,12 @@ class BrowserAppWebView implements AppWebView {
     return frames.length > 0 && frames[frames.length - 1] === this.frame.element;
   }
 
-  /**
-   * Takes the document's address, history and title from its bridge script, when the address is
-   * its own. Only a document in a frame of our grants speaks for its history: in an outside
-   * frame the container's own history decides.
-   */
+  /** Takes the document's own notice of itself (not of its leaving). */
   private notePage(data: Data, origin: string): void {
-    if (data[pageKey] === 'leave' || typeof data.href !== 'string') return;
-    if (originOf(data.href) !== origin) return;
-    const ours = this.frame.grants === 'firstParty';
-    const canGoBack = ours && data.canGoBack === true;
-    const title =
-      ours && typeof data.title === 'string'
-        ? data.title.replace(directionControls, '').trim().slice(0, 200)
-        : '';
-    this.page = { origin, href: data.href, canGoBack, title };
+    if (data[pageKey] === 'leave') return;
+    const page = announcedPage(data, origin, this.frame.grants === 'firstParty');
+    if (page === undefined) return;
+    this.page = page;
     this.showTitle();
   }
 
@@ -395,7 +383,7 @@ class BrowserAppWebView implements AppWebView {
   }
 
   async setTitle(title: string): Promise<void> {
-    this.containerTitle = title.replace(directionControls, '').trim();
+    this.containerTitle = withoutDirectionControls(title);
     this.showTitle();
   }
 

@@ -16,6 +16,43 @@ export function isData(data: unknown): data is Data {
   return typeof data === 'object' && data !== null;
 }
 
+/** The current document as its bridge script announced it. */
+export interface PageState {
+  readonly origin: string;
+  readonly href: string;
+  readonly canGoBack: boolean;
+  /** The document's title; empty when it has none. */
+  readonly title: string;
+}
+
+/** Explicit direction controls (embeddings, overrides, isolates): a title never turns words. */
+const directionControls = /[\u202a-\u202e\u2066-\u2069]/g;
+
+export function withoutDirectionControls(text: string): string {
+  return text.replace(directionControls, '').trim();
+}
+
+/**
+ * The document's address, history and title from its bridge script, when the address is its
+ * own. Only a document in a frame of our grants (`ours`) speaks for its history and names the
+ * frame: in an outside frame the container's own history decides.
+ */
+export function announcedPage(data: Data, origin: string, ours: boolean): PageState | undefined {
+  if (typeof data.href !== 'string') return undefined;
+  let own: string | undefined;
+  try {
+    own = new URL(data.href).origin;
+  } catch {
+    return undefined;
+  }
+  if (own !== origin) return undefined;
+  const title =
+    ours && typeof data.title === 'string'
+      ? withoutDirectionControls(data.title).slice(0, 200)
+      : '';
+  return { origin, href: data.href, canGoBack: ours && data.canGoBack === true, title };
+}
+
 /**
  * The channel between the app and the frame's document, both ways by postMessage: the app's
  * named channels the page posts on, and the app's calls into the page, sent to one exact origin

@@ -64,7 +64,7 @@ describe('loading a page', () => {
   );
 
   it('a rebuild with the same address does not reload but takes the flags again', async () => {
-    await kit.ctrl.initWeb(ownPageUrl, false, true, false);
+    await kit.ctrl.initWeb(ownPageUrl, false, true, false, 'app');
     expect(kit.web.loaded).toEqual([ownPageUrl]);
     expect(kit.ctrl.withoutToken).toBe(true);
   });
@@ -162,6 +162,11 @@ describe('outside pages', () => {
     tearDownWebViewKit();
     kit = await setUpWebViewKit({ outside: true, bridgeOnOutsidePage: true });
     expect([...kit.web.channels.keys()]).toEqual(['appJsBridge']);
+    expect(kit.web.startedBy).toEqual(['app']);
+    // The view is told who started the load: for outside content it opens no channel.
+    tearDownWebViewKit();
+    kit = await setUpWebViewKit({ outside: true, startedBy: 'outside' });
+    expect(kit.web.startedBy).toEqual(['outside']);
   });
 
   it.each([

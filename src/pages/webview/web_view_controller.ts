@@ -151,7 +151,7 @@ export class AppWebViewController extends BaseController implements BridgeHost {
     isOutsideWebView: boolean,
     withoutToken: boolean,
     bridgeOnOutsidePage: boolean,
-    startedBy: WebLoadStarter = 'app',
+    startedBy: WebLoadStarter,
   ): Promise<void> {
     this.isOutsideWebView = isOutsideWebView;
     this.withoutToken = withoutToken;

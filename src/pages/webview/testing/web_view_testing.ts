@@ -3,7 +3,7 @@ import { Get } from '@/framework/get';
 import { Nav } from '@/framework/navigation';
 import { Overlay } from '@/framework/overlay';
 import { createFakeAppWebView, type FakeAppWebView } from '@/platform/app_web_view_fake';
-import { setAppWebViewFactory } from '@/platform/app_web_view';
+import { setAppWebViewFactory, type WebLoadStarter } from '@/platform/app_web_view';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { webBaseSettings } from '@/settings/trust_settings';
 import { AESStorageKeys, AESStorageUtils } from '@/utils/aes_storage_utils';
@@ -29,6 +29,7 @@ export async function setUpWebViewKit(
     withoutToken?: boolean;
     bridgeOnOutsidePage?: boolean;
     url?: string;
+    startedBy?: WebLoadStarter;
   } = {},
 ): Promise<WebViewKit> {
   AESStorageUtils.reset();
@@ -49,6 +50,7 @@ export async function setUpWebViewKit(
     opts.outside ?? false,
     opts.withoutToken ?? false,
     opts.bridgeOnOutsidePage ?? false,
+    opts.startedBy ?? 'app',
   );
   web.url = ownPageUrl;
   return {
