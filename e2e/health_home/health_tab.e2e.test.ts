@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { scriptStandIn, shot } from '../support/browser';
+import { baseUrl, scriptStandIn, shot } from '../support/browser';
 import { linesOf } from '../support/layout';
 import { watchToasts } from '../support/slow_network';
 import {
@@ -181,6 +181,31 @@ describe('health tab', () => {
       await setTextScale(page, scale);
       await page.waitForTimeout(400);
       await shot(page, `health-tab-new-member-unread-${scale}`);
+    }
+  });
+
+  it('stores a member once when the answer to its create is lost and the browser sends it again', async () => {
+    const { page, worldId, token } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.archive.basicInfo').waitFor();
+    await scriptStandIn({ path: membersPath, worldId, method: 'POST', dropAnswer: true });
+    const sheet = await fillNewMemberFromFamilyBar(page);
+    await sheet.getByTestId('familyMemberForm.actions.save').click();
+    const creates = async () =>
+      (await requestsTo(membersPath)).filter(
+        (r) => r.method === 'POST' && String(r.headers.authorization).endsWith(token),
+      );
+    await expect.poll(async () => (await creates()).length).toBeGreaterThan(0);
+    await page.waitForTimeout(2000);
+    // Chromium sends it again on its own over a reused connection; every copy has the one key.
+    const sent = await creates();
+    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    const list = await fetch(`${baseUrl()}${membersPath}`, { headers: { Authorization: token } });
+    expect((await list.text()).split('林小宝').length - 1).toBe(1);
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await page.waitForTimeout(400);
+      await shot(page, `health-tab-new-member-lost-answer-${scale}`);
     }
   });
 
