@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { allowFailedPictures, baseUrl, openApp, scriptStandIn, shot } from '../support/browser';
 import {
   appModule,
@@ -117,28 +117,32 @@ interface Held {
   release(): Promise<void>;
 }
 
-/** Holds the next token refresh until the test releases it. */
+/**
+ * Holds the next token refresh until the test releases it. Released, it goes on to the stand-in;
+ * a refresh the app has cut meanwhile (its session ended) goes nowhere.
+ */
 async function holdNextRefresh(page: Page): Promise<Held> {
   let seen: () => void = () => undefined;
   let go: () => void = () => undefined;
+  let ended: () => void = () => undefined;
   const seenP = new Promise<void>((resolve) => (seen = resolve));
   const goP = new Promise<void>((resolve) => (go = resolve));
-  let held = false;
+  const endedP = new Promise<void>((resolve) => (ended = resolve));
+  let held: Request | undefined;
+  page.on('response', (r) => r.request() === held && ended());
+  page.on('requestfailed', (r) => r === held && ended());
   await page.route('**/api/go-user/auth/login', async (route) => {
     if (held || !isRefresh(route)) return route.fallback();
-    held = true;
+    held = route.request();
     seen();
     await goP;
-    await route.continue();
+    await route.continue().catch(() => undefined);
   });
   return {
     seen: seenP,
     release: async () => {
-      const answered = page.waitForResponse(
-        (r) => r.url().includes('/api/go-user/auth/login') && r.request().postData() !== null,
-      );
       go();
-      await answered;
+      await endedP;
       await page.waitForTimeout(settleMs);
     },
   };
@@ -251,17 +255,21 @@ describe('a refresh that fails without a refusal', () => {
       name: 'HTTP 500',
       answer: (route: Route) => route.fulfill({ status: 500, body: 'busy' }),
       message: '服务器内部错误',
+      // The next request refreshes again.
+      refreshes: 2,
     },
     {
       name: 'a time-out',
-      // The connect time-out (10 s) cuts a refresh that shows no sign of life.
+      // The request stops waiting at the connect time-out (10 s); the refresh runs on, and its
+      // late renewal serves the next request, which sends no refresh of its own.
       answer: async (route: Route) => {
         await new Promise((resolve) => setTimeout(resolve, 11000));
         await route.continue().catch(() => undefined);
       },
       message: '连接超时',
+      refreshes: 1,
     },
-  ])('after a 401 keeps the session ($name); the next request refreshes', async (c) => {
+  ])('after a 401 keeps the session ($name); the next request is renewed', async (c) => {
     const { page } = await signInWithLoginAnswer();
     const token = await stored(page, 'token');
     let members = 0;
@@ -281,7 +289,7 @@ describe('a refresh that fails without a refusal', () => {
     expect(await page.getByTestId('login.page').count()).toBe(0);
 
     expect(await send(page, membersPath, true)).toBe(true);
-    expect(refreshes).toBe(2);
+    expect(refreshes).toBe(c.refreshes);
     const fresh = await stored(page, 'token');
     expect(fresh).not.toBe(token);
     expect(JSON.parse(await stored(page, 'loginResponse')).value).toBe(fresh);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { scriptStandIn, shot } from '../support/browser';
+import { baseUrl, scriptStandIn, shot } from '../support/browser';
 import { linesOf } from '../support/layout';
+import { watchToasts } from '../support/slow_network';
 import {
   fillNewMemberFromFamilyBar,
   openRoute,
@@ -154,6 +155,59 @@ describe('health tab', () => {
       await shot(page, `health-tab-new-member-${scale}`);
     },
   );
+
+  it('selects a member created while its archive cannot be read, with no toast of that read', async () => {
+    const { page, worldId, token } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.archive.basicInfo').waitFor();
+    const homePath = '/api/go-user/health/archive/home';
+    await scriptStandIn({ path: homePath, worldId, code: 500, msg: '服务繁忙', times: -1 });
+    const toasts = await watchToasts(page);
+    const sheet = await fillNewMemberFromFamilyBar(page);
+    const since = Date.now();
+    await sheet.getByTestId('familyMemberForm.actions.save').click();
+    await sheet.waitFor({ state: 'detached' });
+    const selected = page.locator('[data-testid="health.familyBar.chip"][data-selected="true"]');
+    await expect.poll(() => selected.innerText()).toContain('林小宝');
+    await waitForRequest(homePath, { since, token });
+    await page.waitForTimeout(1000);
+    expect(await toasts()).toEqual([]);
+    // The create carried a key of its own.
+    const created = (await requestsTo(membersPath)).find(
+      (r) => r.method === 'POST' && String(r.headers.authorization).endsWith(token),
+    );
+    expect(created?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await page.waitForTimeout(400);
+      await shot(page, `health-tab-new-member-unread-${scale}`);
+    }
+  });
+
+  it('stores a member once when the answer to its create is lost and the browser sends it again', async () => {
+    const { page, worldId, token } = await signIn();
+    await openHealthTab(page);
+    await page.getByTestId('health.archive.basicInfo').waitFor();
+    await scriptStandIn({ path: membersPath, worldId, method: 'POST', dropAnswer: true });
+    const sheet = await fillNewMemberFromFamilyBar(page);
+    await sheet.getByTestId('familyMemberForm.actions.save').click();
+    const creates = async () =>
+      (await requestsTo(membersPath)).filter(
+        (r) => r.method === 'POST' && String(r.headers.authorization).endsWith(token),
+      );
+    await expect.poll(async () => (await creates()).length).toBeGreaterThan(0);
+    await page.waitForTimeout(2000);
+    // Chromium sends it again on its own over a reused connection; every copy has the one key.
+    const sent = await creates();
+    expect(new Set(sent.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    const list = await fetch(`${baseUrl()}${membersPath}`, { headers: { Authorization: token } });
+    expect((await list.text()).split('林小宝').length - 1).toBe(1);
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await page.waitForTimeout(400);
+      await shot(page, `health-tab-new-member-lost-answer-${scale}`);
+    }
+  });
 
   it('shows the skeleton while the first load is slow, and the error when it fails', async () => {
     const { page, worldId } = await signIn();

@@ -101,6 +101,19 @@ describe('a refresh answered after the connect time-out', () => {
     expect(kit.logOut).toHaveBeenCalledTimes(1);
   });
 
+  it("sends nothing once its caller gave up waiting for another tab's refresh", async () => {
+    await signIn(kit);
+    const lock = createFakeCrossTabLock();
+    setCrossTabLock(lock);
+    void lock.exclusive(refreshLockName, () => sleep(300));
+    await expect(RefreshToken.refreshToken()).rejects.toMatchObject({
+      code: 'ERR_CONNECT_TIMEOUT',
+    });
+    await sleep(350);
+    expect(refreshRequests()).toHaveLength(0);
+    expect(kit.logOut).not.toHaveBeenCalled();
+  });
+
   it('is cut after its run-on limit, so a later refresh is sent', async () => {
     await signIn(kit);
     RequestConfigure.refreshRunOnLimitMs = 200;
