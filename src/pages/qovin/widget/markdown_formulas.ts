@@ -22,10 +22,27 @@ export const formulaBounds = {
   /** Characters of one formula's source. */
   maxSource: 1000,
   /** Formulas typeset in one answer. */
-  maxCount: 300,
+  maxCount: 100,
   /** Characters of KaTeX HTML in one answer. */
   maxOutput: 512 * 1024,
 } as const;
+
+/**
+ * Formula marks ("$") a step of a sliced render reaches to at most (before the paragraph it is in
+ * ends): a finished answer holding more is typeset in slices, whatever its length.
+ */
+export const formulaMarksPerStep = 80;
+
+/** The offset after the `marks`-th "$" from `from`, or the text's end when it holds fewer. */
+export function afterFormulaMarks(text: string, from: number, marks = formulaMarksPerStep): number {
+  let at = from;
+  for (let seen = 0; seen < marks; seen++) {
+    const next = text.indexOf('$', at);
+    if (next < 0) return text.length;
+    at = next + 1;
+  }
+  return at;
+}
 
 /** What is left of an answer's formula bounds; the blocks of one answer share one. */
 export class FormulaBudget {
