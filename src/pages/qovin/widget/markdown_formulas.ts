@@ -15,8 +15,10 @@ export const formulaLimits = { maxSize: 20, maxExpand: 200 } as const;
 /**
  * What the formulas of one answer may produce. A formula of a longer source, one past the count,
  * or one whose KaTeX output would take the answer's output past its budget shows as its source in
- * code style. KaTeX's time goes with its output (about 5-13 KB of HTML a millisecond here), so
- * the budget also bounds an answer's typesetting to a few hundred milliseconds in all.
+ * code style, in the chat, the history and the poster alike. A small formula costs about 0.3 ms
+ * of KaTeX and as much again to become a tree; KaTeX's time otherwise goes with its output
+ * (5-13 KB of HTML a millisecond), so the bounds hold an answer's typesetting to about 150 ms in
+ * all, which a sliced render spreads over its steps.
  */
 export const formulaBounds = {
   /** Characters of one formula's source. */
