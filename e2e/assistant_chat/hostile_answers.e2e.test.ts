@@ -192,4 +192,17 @@ describe('an answer of many pictures, cards or formulas', () => {
       await shot(page, `assistant-hostile-pictures-${scale}`);
     },
   );
+
+  it('shares an answer of 600 products as a poster of its first 20', async () => {
+    const { page } = await openAssistant();
+    await ask(page, '极端回答 cards600');
+    await answerDone(page);
+    await lastAnswer(page).getByTestId('qovin.footer.share').click();
+    const sheet = page.getByTestId('sharePoster.sheet');
+    await sheet.waitFor({ timeout: 20000 });
+    const download = page.waitForEvent('download');
+    await sheet.getByTestId('sharePoster.save').click();
+    await (await download).saveAs('e2e/screenshots/assistant-hostile-cards-poster.png');
+    await expectDrawn(page);
+  });
 });
