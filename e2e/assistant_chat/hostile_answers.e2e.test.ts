@@ -188,8 +188,12 @@ describe('an answer of many pictures, cards or formulas', () => {
       await shot(page, `assistant-hostile-underbrace-${scale}`);
       await ask(page, '极端回答 pictures1k');
       await answerDone(page);
-      await lastAnswer(page).evaluate((el) => el.scrollIntoView());
+      await lastAnswer(page).locator('.qv-md img').first().scrollIntoViewIfNeeded();
       await shot(page, `assistant-hostile-pictures-${scale}`);
+      await ask(page, '极端回答 formulas5k');
+      await answerDone(page);
+      await lastAnswer(page).locator('.qv-md-formula-source').first().scrollIntoViewIfNeeded();
+      await shot(page, `assistant-hostile-formulas-${scale}`);
     },
   );
 
