@@ -115,6 +115,26 @@ const shortAnswer = (question: string) =>
 /** One bold label beside full-width punctuation, the unit of the long labelled answers. */
 export const boldLabelUnit = '**注意：**内容，“引号”**。**（括号）';
 
+/** `count` items made by `item`, `perParagraph` to a paragraph. */
+const paragraphsOf = (count: number, perParagraph: number, item: (i: number) => string) =>
+  Array.from({ length: Math.ceil(count / perParagraph) }, (_, p) =>
+    Array.from({ length: Math.min(perParagraph, count - p * perParagraph) }, (_, i) =>
+      item(p * perParagraph + i),
+    ).join(' '),
+  ).join('\n\n');
+
+/** An answer whose card recommends `count` products, pictures of our host. */
+const manyProducts = (count: number, origin: string) =>
+  `为您推荐以下产品：\n${productCardMarker}\n${JSON.stringify({
+    productList: Array.from({ length: count }, (_, i) => ({
+      productId: `h${i}`,
+      name: `推荐商品 ${i}`,
+      pic: `${origin}/oss/service/goods_103.svg?n=${i}`,
+      shopId: 's01',
+      price: { skuPrice: 10000 + i },
+    })),
+  })}`;
+
 /**
  * Answers of hostile shapes, by name: "极端回答 NAME" gets the answer whole in one delta,
  * "极端回答 NAME 分段" in 30 deltas.
@@ -125,11 +145,19 @@ export const hostileAnswers: Readonly<Record<string, string>> = {
   mixed: '> - '.repeat(1000) + '深',
   labels4k: boldLabelUnit.repeat(4000),
   labels10k: boldLabelUnit.repeat(10000),
+  pictures1k: paragraphsOf(1000, 20, (i) => `![图${i}](/oss/images/sample_banner.svg?n=${i})`),
+  formulas5k: paragraphsOf(5000, 100, (i) => `$x_{${i}}^2$`),
+  underbrace2k: `$$\n${Array.from({ length: 2000 }, (_, i) => `\\underbrace{a}_{${i}}`).join('+')}\n$$\n\n链条之后`,
 };
 
-function hostileReply(ids: Ids, question: string): Omit<StreamReply, 'kind'> {
+/** Hostile answers that name our host. */
+const hostileOfHost: Readonly<Record<string, (origin: string) => string>> = {
+  cards600: (origin) => manyProducts(600, origin),
+};
+
+function hostileReply(ids: Ids, question: string, origin: string): Omit<StreamReply, 'kind'> {
   const name = /极端回答 (\w+)/.exec(question)?.[1] ?? '';
-  const answer = hostileAnswers[name] ?? '没有这种回答';
+  const answer = hostileAnswers[name] ?? hostileOfHost[name]?.(origin) ?? '没有这种回答';
   const size = question.includes('分段') ? Math.ceil(answer.length / 30) : answer.length;
   return {
     chunks: [created(ids), ...deltas(ids, answer, size), completed(ids)],
@@ -144,7 +172,7 @@ interface Scenario {
 }
 
 const scenarios: readonly Scenario[] = [
-  { word: '极端回答', reply: (ids, question) => hostileReply(ids, question) },
+  { word: '极端回答', reply: hostileReply },
   {
     word: '表格',
     reply: (ids) => ({

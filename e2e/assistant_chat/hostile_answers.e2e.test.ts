@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { shot } from '../support/browser';
 import { setTextScale } from '../support/driver';
 import {
@@ -141,5 +141,118 @@ describe('a hostile answer', () => {
     // The start of the answer: its levels up to the limit, the rest as text.
     await lastAnswer(page).evaluate((el) => el.scrollIntoView());
     await shot(page, `assistant-hostile-nesting-${scale}`);
+  });
+});
+
+/** Keeps the page's long tasks; `longestTask` reads and forgets them. */
+const watchLongTasks = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+const longestTask = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    const tasks = w.__longTasks;
+    w.__longTasks = [];
+    return Math.max(0, ...tasks);
+  });
+
+/**
+ * Longest tasks allowed: over a healthy build's (50-70 ms reopened), far under an unbounded one's
+ * seconds. While it streams, the answer's end still shows in one task (about 400 ms here).
+ */
+const answerTaskMs = 1000;
+const reopenTaskMs = 250;
+
+describe('an answer of many pictures, cards or formulas', () => {
+  /** Each answer, a text it shows, and what its bound leaves on the page. */
+  const bounded = [
+    [
+      'pictures1k',
+      '图999',
+      async (answer) => expect(await answer.locator('.qv-md img').count()).toBe(20),
+    ],
+    [
+      'cards600',
+      '推荐商品 19',
+      async (answer) => expect(await answer.getByTestId('qovin.message.product').count()).toBe(20),
+    ],
+    [
+      'formulas5k',
+      'x_{4999}^2',
+      async (answer) => expect(await answer.locator('.katex').count()).toBe(100),
+    ],
+    [
+      'underbrace2k',
+      '链条之后',
+      async (answer) => expect(await answer.locator('.qv-md-formula-source').count()).toBe(1),
+    ],
+  ] as const satisfies readonly (readonly [string, string, (answer: Locator) => Promise<void>])[];
+
+  it.each(bounded)(
+    '%s: loads and draws its bound, without long tasks, here and reopened',
+    async (name, shows, check) => {
+      const pictures: string[] = [];
+      const { page } = await openAssistant({
+        init: async (p) => void (await p.addInitScript(watchLongTasks)),
+      });
+      page.on('request', (request) => {
+        if (
+          /\/oss\/(images|service)\/.*\?n=/.test(request.url()) &&
+          !pictures.includes(request.url())
+        )
+          pictures.push(request.url());
+      });
+      await ask(page, `极端回答 ${name} 分段`);
+      await answerDone(page);
+      await expect.poll(() => lastAnswer(page).textContent(), { timeout: 15000 }).toContain(shows);
+      await check(lastAnswer(page));
+      expect(await longestTask(page)).toBeLessThan(answerTaskMs);
+      expect(pictures.length).toBeLessThanOrEqual(20);
+
+      pictures.length = 0;
+      await openFromHistory(page);
+      await answerDone(page);
+      await expect.poll(() => lastAnswer(page).textContent(), { timeout: 15000 }).toContain(shows);
+      await check(lastAnswer(page));
+      expect(await longestTask(page)).toBeLessThan(reopenTaskMs);
+      expect(pictures.length).toBeLessThanOrEqual(20);
+      await expectDrawn(page);
+    },
+  );
+
+  it.each([1, 1.5])(
+    'shows pictures in their boxes and formulas past the bounds as source (text scale %s)',
+    async (scale) => {
+      const { page } = await openAssistant();
+      await setTextScale(page, scale);
+      await ask(page, '极端回答 underbrace2k');
+      await answerDone(page);
+      await shot(page, `assistant-hostile-underbrace-${scale}`);
+      await ask(page, '极端回答 pictures1k');
+      await answerDone(page);
+      await lastAnswer(page).locator('.qv-md img').first().scrollIntoViewIfNeeded();
+      await shot(page, `assistant-hostile-pictures-${scale}`);
+      await ask(page, '极端回答 formulas5k');
+      await answerDone(page);
+      await lastAnswer(page).locator('.qv-md-formula-source').first().scrollIntoViewIfNeeded();
+      await shot(page, `assistant-hostile-formulas-${scale}`);
+    },
+  );
+
+  it('shares an answer of 600 products as a poster of its first 20', async () => {
+    const { page } = await openAssistant();
+    await ask(page, '极端回答 cards600');
+    await answerDone(page);
+    await lastAnswer(page).getByTestId('qovin.footer.share').click();
+    const sheet = page.getByTestId('sharePoster.sheet');
+    await sheet.waitFor({ timeout: 20000 });
+    const download = page.waitForEvent('download');
+    await sheet.getByTestId('sharePoster.save').click();
+    await (await download).saveAs('e2e/screenshots/assistant-hostile-cards-poster.png');
+    await expectDrawn(page);
   });
 });

@@ -15,17 +15,36 @@ export const formulaLimits = { maxSize: 20, maxExpand: 200 } as const;
 /**
  * What the formulas of one answer may produce. A formula of a longer source, one past the count,
  * or one whose KaTeX output would take the answer's output past its budget shows as its source in
- * code style. KaTeX's time goes with its output (about 5-13 KB of HTML a millisecond here), so
- * the budget also bounds an answer's typesetting to a few hundred milliseconds in all.
+ * code style, in the chat, the history and the poster alike. A small formula costs about 0.3 ms
+ * of KaTeX and as much again to become a tree; KaTeX's time otherwise goes with its output
+ * (5-13 KB of HTML a millisecond), so the bounds hold an answer's typesetting to about 150 ms in
+ * all, which a sliced render spreads over its steps.
  */
 export const formulaBounds = {
   /** Characters of one formula's source. */
   maxSource: 1000,
   /** Formulas typeset in one answer. */
-  maxCount: 300,
+  maxCount: 100,
   /** Characters of KaTeX HTML in one answer. */
   maxOutput: 512 * 1024,
 } as const;
+
+/**
+ * Formula marks ("$") a step of a sliced render reaches to at most (before the paragraph it is in
+ * ends): a finished answer holding more is typeset in slices, whatever its length.
+ */
+export const formulaMarksPerStep = 80;
+
+/** The offset after the `marks`-th "$" from `from`, or the text's end when it holds fewer. */
+export function afterFormulaMarks(text: string, from: number, marks = formulaMarksPerStep): number {
+  let at = from;
+  for (let seen = 0; seen < marks; seen++) {
+    const next = text.indexOf('$', at);
+    if (next < 0) return text.length;
+    at = next + 1;
+  }
+  return at;
+}
 
 /** What is left of an answer's formula bounds; the blocks of one answer share one. */
 export class FormulaBudget {

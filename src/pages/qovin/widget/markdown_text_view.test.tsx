@@ -156,4 +156,26 @@ describe('MarkdownTextView of a long finished answer', () => {
     const whole = render(<MarkdownTextView text={text} />);
     expect(sliced.container.innerHTML).toBe(whole.container.innerHTML);
   });
+
+  it('typesets a short answer of many formulas in slices too, a bounded number a step', async () => {
+    const text = Array.from({ length: 6 }, (_, p) =>
+      Array.from({ length: 15 }, (_, i) => `$w_{${p * 15 + i}}$`).join(' '),
+    ).join('\n\n');
+    const onComplete = vi.fn();
+    const sliced = render(<MarkdownTextView text={text} onComplete={onComplete} />);
+    expect(sliced.container.querySelectorAll('.katex')).toHaveLength(0);
+    const seen = new Set<number>();
+    await waitFor(
+      () => {
+        seen.add(sliced.container.querySelectorAll('.katex').length);
+        expect(onComplete).toHaveBeenCalledTimes(1);
+      },
+      { timeout: 10000 },
+    );
+    // Formulas showed before the last step: a step reaches 80 marks, to its paragraph's end.
+    expect([...seen].some((n) => n > 0 && n < 90)).toBe(true);
+    expect(sliced.container.innerHTML).toBe(
+      render(<MarkdownTextView text={text} />).container.innerHTML,
+    );
+  });
 });

@@ -22,6 +22,7 @@ import type { Components } from 'hast-util-to-jsx-runtime';
 import { isOwnPictureUrl } from '@/settings/trust';
 import { AnswerErrorBoundary } from './answer_error_boundary';
 import { fitWideParts } from './markdown_fit';
+import { afterFormulaMarks } from './markdown_formulas';
 import { boundPictures, pictureLink } from './markdown_pictures';
 import { patchChildren } from './markdown_tail_dom';
 import {
@@ -354,10 +355,11 @@ function useStreamedBlocks(
 
 /**
  * A finished text not rendered before is parsed in slices past this many characters: in a row
- * that defers (the history), or past `sliceAlwaysFrom` in any view of the chat.
+ * that defers (the history), or past `sliceAlwaysFrom` in any view of the chat; and so is one of
+ * many formulas, whatever its length.
  */
 const sliceFrom = 8000;
-const sliceAlwaysFrom = 64000;
+const sliceAlwaysFrom = 16000;
 /** Work of one slice, in milliseconds; a slice parses at least one block. */
 const sliceMs = 8;
 /** Characters one step of a slice adds, up to the end of the paragraph they reach into. */
@@ -369,9 +371,12 @@ interface Sliced {
   done: boolean;
 }
 
-/** Where the next step ends: after the first blank line past `at + stepChars`, or the end. */
+/**
+ * Where the next step ends: after the first blank line past `at + stepChars` or past the step's
+ * share of formulas, or the end.
+ */
 function stepEnd(text: string, at: number): number {
-  const blank = text.indexOf('\n\n', at + stepChars);
+  const blank = text.indexOf('\n\n', Math.min(at + stepChars, afterFormulaMarks(text, at)));
   return blank < 0 ? text.length : blank + 2;
 }
 
@@ -483,8 +488,9 @@ function MarkdownBody({
     !streaming &&
       wide === 'scroll' &&
       stream.closedCount === 0 &&
-      deferred.length > (deferUncached ? sliceFrom : sliceAlwaysFrom) &&
       !isMarkdownCached(deferred) &&
+      (deferred.length > (deferUncached ? sliceFrom : sliceAlwaysFrom) ||
+        afterFormulaMarks(deferred, 0) < deferred.length) &&
       mayDrawInSlices(deferred),
     target.failed,
   );
