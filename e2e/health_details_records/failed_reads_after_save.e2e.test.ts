@@ -8,6 +8,7 @@ import { pullDown } from '../support/touch';
 const selfId = '1001';
 const fieldRecords = '/api/go-user/health/field-records';
 const bloodPressureTrend = '/api/go-user/v2/health/archive/blood-pressure';
+const archiveHome = '/api/go-user/health/archive/home';
 
 async function saveBloodPressure(page: Page, systolic: string, diastolic: string) {
   await page.getByTestId('healthDetails.bottomBar.record').click();
@@ -65,5 +66,38 @@ describe('reads that fail after a save', () => {
     await pullDown(page, 187, 250);
     await listMark.waitFor({ state: 'detached' });
     expect((await rows()).filter((t) => t.includes(saved))).toHaveLength(1);
+  });
+
+  it("mark the health home's cards when its read fails; a pull there clears the mark", async () => {
+    const { page, worldId } = await signIn();
+    await page.getByTestId('main.topBar.tab.health').click();
+    await page.getByTestId('health.archive.data').waitFor();
+    const homeValue = page.getByTestId('health.archive.data.bloodPressure.value');
+    const before = await homeValue.innerText();
+    await openRoute(page, '/healthDataDetails', {
+      arguments: { metricType: 'blood_pressure', memberId: selfId },
+    });
+    await page.locator('[data-testid="healthDetails.history"][data-state="content"]').waitFor();
+    const toasts = await watchToasts(page);
+    await scriptStandIn({ path: archiveHome, method: 'GET', worldId, httpStatus: 502 });
+    await saveBloodPressure(page, '141', '93');
+    await expect
+      .poll(async () => (await page.getByTestId('healthDetails.history.row').allInnerTexts())[0])
+      .toContain('收缩压141/舒张压93mmHg');
+    await page.goBack();
+    await page.getByTestId('nav.page./healthDataDetails').waitFor({ state: 'detached' });
+
+    const mark = page.getByTestId('health.archive.refreshFailed');
+    await mark.waitFor();
+    expect(await homeValue.innerText()).toBe(before);
+    await shot(page, 'home-read-failed-after-save');
+    await setTextScale(page, 1.5);
+    await shot(page, 'home-read-failed-after-save-1.5');
+    await setTextScale(page, 1);
+    expect((await toasts()).filter((t) => t !== '记录成功')).toEqual([]);
+
+    await pullDown(page, 187, 300);
+    await mark.waitFor({ state: 'detached' });
+    expect(await homeValue.innerText()).toContain('141/93');
   });
 });
