@@ -100,4 +100,38 @@ describe('reads that fail after a save', () => {
     await mark.waitFor({ state: 'detached' });
     expect(await homeValue.innerText()).toContain('141/93');
   });
+
+  it("mark a metric tab's rows when their read fails; a pull that answers clears the mark", async () => {
+    const { page, worldId } = await signIn();
+    await openRoute(page, '/healthMetricDetail', {
+      arguments: {
+        title: '我的指标',
+        initialMetricKey: 'hr',
+        metrics: [
+          {
+            key: 'hr',
+            title: '心率',
+            unit: '次/分',
+            fieldCode: 'heart_rate',
+            memberId: selfId,
+            editable: true,
+            historyActionsEnabled: true,
+          },
+        ],
+      },
+    });
+    await page.getByTestId('healthMetric.history.row').first().waitFor();
+    const mark = page.getByTestId('healthMetric.history.refreshFailed');
+    await scriptStandIn({ path: fieldRecords, method: 'GET', worldId, httpStatus: 502 });
+    await pullDown(page, 187, 300);
+    await mark.waitFor();
+    await page.waitForTimeout(2500);
+    await shot(page, 'metric-tab-read-failed');
+    await setTextScale(page, 1.5);
+    await shot(page, 'metric-tab-read-failed-1.5');
+    await setTextScale(page, 1);
+    await mark.click();
+    await mark.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('healthMetric.history.row').count()).toBeGreaterThan(0);
+  });
 });
