@@ -134,4 +134,26 @@ describe('reads that fail after a save', () => {
     await mark.waitFor({ state: 'detached' });
     expect(await page.getByTestId('healthMetric.history.row').count()).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['basic_info', '/api/go-user/v2/health/archive/body'],
+    ['sleep_data', '/api/go-user/v2/health/archive/sleep'],
+    ['hydration_record', '/api/go-user/v2/health/archive/hydration'],
+  ])(
+    'mark the day card of %s that could not be read; the mark reads it again',
+    async (metricType, path) => {
+      const { page, worldId } = await signIn();
+      await scriptStandIn({ path, method: 'GET', worldId, httpStatus: 502 });
+      await openRoute(page, '/healthDataDetails', { arguments: { metricType, memberId: selfId } });
+      const mark = page.getByTestId('healthDetails.summary.refreshFailed');
+      await mark.waitFor();
+      await page.waitForTimeout(2500);
+      await shot(page, `details-day-card-failed-${metricType}`);
+      await setTextScale(page, 1.5);
+      await shot(page, `details-day-card-failed-${metricType}-1.5`);
+      await setTextScale(page, 1);
+      await mark.click();
+      await mark.waitFor({ state: 'detached' });
+    },
+  );
 });
