@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { scriptStandIn, shot } from '../support/browser';
+import { clearStandInScripts, scriptStandIn, shot } from '../support/browser';
 import { openRoute, setTextScale, signIn } from '../support/driver';
 import { watchToasts } from '../support/slow_network';
 import { pullDown } from '../support/touch';
@@ -156,4 +156,28 @@ describe('reads that fail after a save', () => {
       await mark.waitFor({ state: 'detached' });
     },
   );
+
+  it("mark the home's day of water and meals that could not be read; the mark reads it again", async () => {
+    const { page, worldId } = await signIn();
+    const hydrationToday = '/api/go-user/hydration/today';
+    await scriptStandIn({
+      path: hydrationToday,
+      method: 'GET',
+      worldId,
+      httpStatus: 502,
+      times: -1,
+    });
+    await page.getByTestId('main.topBar.tab.health').click();
+    const mark = page.getByTestId('health.archive.healthyLife.refreshFailed');
+    await mark.waitFor();
+    await mark.scrollIntoViewIfNeeded();
+    await shot(page, 'home-day-read-failed');
+    await setTextScale(page, 1.5);
+    await mark.scrollIntoViewIfNeeded();
+    await shot(page, 'home-day-read-failed-1.5');
+    await setTextScale(page, 1);
+    await clearStandInScripts(worldId, hydrationToday);
+    await mark.click();
+    await mark.waitFor({ state: 'detached' });
+  });
 });
