@@ -57,7 +57,10 @@ describe('reads that fail after a save', () => {
     expect((await toasts()).filter((t) => t !== '记录成功')).toEqual([]);
 
     // The value's mark reads the card again; the list's stays until the list is read.
-    await valueMark.click();
+    // A named button the keyboard reaches.
+    expect(await page.getByRole('button', { name: '刷新失败，下拉重试' }).count()).toBe(2);
+    await valueMark.focus();
+    await page.keyboard.press('Enter');
     await expect
       .poll(() => page.getByTestId('healthDetails.summary.value').innerText())
       .toBe('136/88');
