@@ -35,8 +35,8 @@ export class HealthArchiveHomeLogic {
   /**
    * Loads and merges one member's archive home; true when it was merged. A merge clears the
    * member's stale mark; a read after a write (`quiet`) that fails sets it, as the cards then
-   * show what the write changed no longer. A failed read the user asked for keeps the mark as
-   * it was: it tells its own failure.
+   * miss what the write changed. A failed read the user asked for leaves the mark as it was: it
+   * tells its own failure.
    */
   async request(opts: RequestArchiveHomeOptions): Promise<boolean> {
     let merged = false;
