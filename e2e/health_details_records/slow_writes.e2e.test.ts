@@ -180,7 +180,10 @@ describe('writes over a slow network', () => {
     await openDetails(page, 'blood_pressure');
     await setConnectTimeout(page, 1000);
     const toasts = await watchToasts(page);
-    const shown = await rows(page).count();
+    const history = page.getByTestId('healthDetails.history');
+    // Rows kept, counted in the list (only those in view are drawn).
+    const kept = async () => Number(await history.getAttribute('data-count'));
+    const shown = await kept();
     await enterBloodPressure(page, '143', '93');
     await holdAnswer(worldId, fieldRecords, 'GET', 4000);
     await page.getByTestId('bpSheet.save').click();
@@ -192,10 +195,10 @@ describe('writes over a slow network', () => {
     await shot(page, 'slow-write-list-read-timed-out-1.5');
     await setTextScale(page, 1);
     expect(await toasts()).toEqual([]);
-    expect(await page.getByTestId('healthDetails.history').getAttribute('data-state')).toBe(
-      'content',
-    );
-    expect(await rows(page).count()).toBeGreaterThanOrEqual(shown);
+    expect(await history.getAttribute('data-state')).toBe('content');
+    expect(await kept()).toBeGreaterThanOrEqual(shown);
+    // Kept, not current: the list says so.
+    await page.getByTestId('healthDetails.history.refreshFailed').waitFor();
     expect(await sent(fieldRecords, 'POST', token)).toHaveLength(1);
     // Left and opened again, the list shows the record once.
     await page.goBack();

@@ -169,7 +169,7 @@ describe('HealthLogic against the stand-in', () => {
     await vi.waitFor(() => expect(logic.persons[0].bodyShape.height).toBe('170'));
   });
 
-  it('a failed read after a save shows no message of its own', async () => {
+  it('a failed read after a save shows no message of its own and marks the member until a read arrives', async () => {
     await logic.loadOnFirstVisible();
     const homes = requests(homePath).length;
     kit.server.script({ path: homePath, httpStatus: 503 });
@@ -177,6 +177,17 @@ describe('HealthLogic against the stand-in', () => {
     await vi.waitFor(() => expect(requests(homePath).length).toBe(homes + 1));
     await new Promise((r) => setTimeout(r, 50));
     expect(toastTexts(kit)).toEqual([]);
+    expect([...logic.staleArchiveMemberIds]).toEqual([selfMemberId]);
+    // A read the user asked for that fails tells its own failure and keeps the mark.
+    kit.server.script({ path: homePath, httpStatus: 503 });
+    expect(await logic.requestArchiveHome({ memberId: selfMemberId, forceRefresh: true })).toBe(
+      false,
+    );
+    expect(logic.staleArchiveMemberIds.has(selfMemberId)).toBe(true);
+    expect(await logic.requestArchiveHome({ memberId: selfMemberId, forceRefresh: true })).toBe(
+      true,
+    );
+    expect(logic.staleArchiveMemberIds.size).toBe(0);
   });
 
   it('pull-to-refresh selects the first person when the selected one left the list', async () => {

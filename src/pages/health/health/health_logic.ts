@@ -74,6 +74,11 @@ export class HealthLogic extends BaseController implements HealthLogicHost {
   sectionPinRequest = 0;
   consumedSectionPinRequest = 0;
   readonly heroCardLoadingMemberIds = observable.set<string>();
+  /**
+   * Members whose archive home a read after a write failed to bring up to date: their cards are
+   * marked until an archive home of theirs arrives.
+   */
+  readonly staleArchiveMemberIds = observable.set<string>();
   hasStartedFirstLoad = false;
   isLoadingArchive = false;
   archiveErrorMessage = '';

@@ -67,6 +67,7 @@ export class HealthDataDetailsHistoryLoader {
     const s = this.host.state;
     runInAction(() => {
       s.histories.delete(s.metricType);
+      s.staleHistories.delete(s.metricType);
       if (s.metricType === M.sleepData) s.sleepFeelings = [];
     });
   }

@@ -475,9 +475,13 @@ describe('reads after a write', () => {
     expect(await act(l)).toBe(true);
     await vi.waitFor(() => expect(l.refreshController.refreshResult).toBe('failure'));
     expect([...toasts, ...toastTexts(kit)]).toEqual(expected);
-    // The list keeps what it showed (less a deleted row); a pull reads it again.
+    // The list keeps what it showed (less a deleted row), marked; a pull reads it again.
     expect(l.state.historyPageState).toBe('content');
     expect(l.state.historyOf(M.heartRate).length).toBeGreaterThanOrEqual(shown - 1);
+    expect(l.state.staleHistories.has(M.heartRate)).toBe(true);
+    RequestConfigure.connectTimeoutMs = 10_000;
+    await l.refreshData();
+    expect(l.state.staleHistories.has(M.heartRate)).toBe(false);
   });
 });
 

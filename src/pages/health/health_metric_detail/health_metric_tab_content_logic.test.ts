@@ -144,24 +144,31 @@ describe('HealthMetricTabContentLogic', () => {
   it.each<[string, string[], (l: HealthMetricTabContentLogic) => Promise<unknown>]>([
     ['a save', [], (l) => l.saveRecord(new Date(2026, 11, 26, 9), '72')],
     ['a pull to refresh', ['连接超时'], (l) => l.refreshData()],
-  ])('after %s, a rows read that times out toasts %j', async (_, expected, act) => {
-    const c = config();
-    const logic = openPage([c]).tab(c);
-    await loaded(logic);
-    const shown = logic.state.historyItems.length;
-    const before = requests('GET').length;
-    RequestConfigure.connectTimeoutMs = 100;
-    try {
-      kit.server.standIn.script({ path: recordsPath, method: 'GET', delayMs: 400 });
-      await act(logic);
-      await vi.waitFor(() => expect(requests('GET').length).toBe(before + 1));
+  ])(
+    'after %s, a rows read that times out toasts %j and marks the rows',
+    async (_, expected, act) => {
+      const c = config();
+      const logic = openPage([c]).tab(c);
       await loaded(logic);
-    } finally {
-      RequestConfigure.connectTimeoutMs = 10_000;
-    }
-    expect(toastTexts(kit)).toEqual(expected);
-    expect(logic.state.historyItems.length).toBe(shown);
-  });
+      const shown = logic.state.historyItems.length;
+      const before = requests('GET').length;
+      RequestConfigure.connectTimeoutMs = 100;
+      try {
+        kit.server.standIn.script({ path: recordsPath, method: 'GET', delayMs: 400 });
+        await act(logic);
+        await vi.waitFor(() => expect(requests('GET').length).toBe(before + 1));
+        await loaded(logic);
+      } finally {
+        RequestConfigure.connectTimeoutMs = 10_000;
+      }
+      expect(toastTexts(kit)).toEqual(expected);
+      expect(logic.state.historyItems.length).toBe(shown);
+      expect(logic.state.refreshFailed).toBe(true);
+      await logic.refreshData();
+      await loaded(logic);
+      expect(logic.state.refreshFailed).toBe(false);
+    },
+  );
 
   it('a save outlives its tab: closed while the save waits, it is answered and the home shows it', async () => {
     const c = config();

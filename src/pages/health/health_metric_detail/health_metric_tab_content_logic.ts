@@ -246,6 +246,7 @@ export class HealthMetricTabContentLogic extends BaseController {
   ): void {
     const s = this.state;
     s.rawRecords = isRefresh ? [...records] : [...s.rawRecords, ...records];
+    if (isRefresh) s.refreshFailed = false;
     this.hasLoadedOnce = true;
     this.syncDisplayData();
     const hasRows = s.historyItems.length > 0;
@@ -274,6 +275,7 @@ export class HealthMetricTabContentLogic extends BaseController {
     PagingHelper.updateAfterError(s.pageSizeData, hasRows, isRefresh, {
       refreshController: this.refreshController,
     });
+    if (isRefresh && hasRows) s.refreshFailed = true;
     s.pageState = this.hasLoadedOnce ? (hasRows ? 'content' : 'empty') : 'error';
   }
 

@@ -21,6 +21,8 @@ export class HealthMetricTabContentState {
   rawRecords: HealthFieldRecordEntity[] = [];
   chartPoints: HealthMetricChartPoint[] = [];
   historyItems: HealthMetricHistoryItem[] = [];
+  /** A read of page 1 failed over the rows shown: they may be out of date (marked, until one arrives). */
+  refreshFailed = false;
 
   constructor(now: Date = new Date()) {
     this.endDate = now;
@@ -34,6 +36,7 @@ export class HealthMetricTabContentState {
       rawRecords: observable.ref,
       chartPoints: observable.ref,
       historyItems: observable.ref,
+      refreshFailed: observable,
     });
   }
 }

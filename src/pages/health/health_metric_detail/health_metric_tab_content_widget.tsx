@@ -18,6 +18,7 @@ import { HealthMetricChartSection } from './health_metric_chart_section';
 import { HealthMetricRecordActionHandler as Actions } from './health_metric_record_action_handler';
 import { historyActionLabel, type HealthMetricHistoryItem } from './health_metric_records';
 import type { HealthMetricTabContentLogic } from './health_metric_tab_content_logic';
+import { RefreshFailedMark } from '@/pages/health/widgets/refresh_failed_mark';
 
 const emptyEditableText = '所选时间段内暂无数据\n可点击下方按钮新增数据';
 const emptyText = '所选时间段内暂无数据';
@@ -315,6 +316,12 @@ export const HealthMetricTabContentWidget = observer(function HealthMetricTabCon
               >
                 历史数据
               </div>
+            )}
+            {hasRows && s.refreshFailed && (
+              <RefreshFailedMark
+                testId="healthMetric.history.refreshFailed"
+                onRetry={() => logic.refreshData()}
+              />
             )}
             {hasRows || s.pageState === 'content' ? (
               <div

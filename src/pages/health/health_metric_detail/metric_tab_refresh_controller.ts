@@ -14,7 +14,7 @@ export class MetricTabRefreshController implements PullToRefreshController {
   pull(start: () => unknown): Promise<RefreshResult> {
     this.pendingRefresh?.('success');
     const done = new Promise<RefreshResult>((resolve) => (this.pendingRefresh = resolve));
-    void start();
+    runCaught(start, () => this.finishRefresh('failure'));
     return done;
   }
 
@@ -22,7 +22,7 @@ export class MetricTabRefreshController implements PullToRefreshController {
   loadMore(start: () => unknown): Promise<RefreshResult> {
     this.pendingLoad?.('success');
     const done = new Promise<RefreshResult>((resolve) => (this.pendingLoad = resolve));
-    void start();
+    runCaught(start, () => this.finishLoad('failure'));
     return done;
   }
 
@@ -44,5 +44,14 @@ export class MetricTabRefreshController implements PullToRefreshController {
   dispose(): void {
     this.finishRefresh('success');
     this.finishLoad('success');
+  }
+}
+
+/** Runs `start` at once; one that throws or rejects calls `failed`, so a pull never rejects. */
+function runCaught(start: () => unknown, failed: () => void): void {
+  try {
+    void Promise.resolve(start()).catch(failed);
+  } catch {
+    failed();
   }
 }

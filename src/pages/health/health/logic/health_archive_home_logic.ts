@@ -7,6 +7,7 @@ import type { HealthLogicHost, RequestArchiveHomeOptions } from './health_logic_
 /** What the archive home loads need of the health tab's controller beyond the shared host. */
 export interface HealthArchiveHomeHost extends HealthLogicHost {
   readonly heroCardLoadingMemberIds: ObservableSet<string>;
+  readonly staleArchiveMemberIds: ObservableSet<string>;
 }
 
 /**
@@ -31,8 +32,25 @@ export class HealthArchiveHomeLogic {
     return this.host.persons.findIndex((p) => p.memberId === memberId);
   }
 
-  /** Loads and merges one member's archive home; true when it was merged. */
+  /**
+   * Loads and merges one member's archive home; true when it was merged. A merge clears the
+   * member's stale mark; a read after a write (`quiet`) that fails sets it, as the cards then
+   * miss what the write changed. A failed read the user asked for leaves the mark as it was: it
+   * tells its own failure.
+   */
   async request(opts: RequestArchiveHomeOptions): Promise<boolean> {
+    let merged = false;
+    try {
+      merged = await this.requestAndMerge(opts);
+      return merged;
+    } finally {
+      const id = opts.memberId;
+      if (merged) runInAction(() => this.host.staleArchiveMemberIds.delete(id));
+      else if (opts.quiet && id !== '') runInAction(() => this.host.staleArchiveMemberIds.add(id));
+    }
+  }
+
+  private async requestAndMerge(opts: RequestArchiveHomeOptions): Promise<boolean> {
     const memberId = opts.memberId;
     const withCards = opts.includeDynamicHeroCards ?? true;
     const found = this.findPersonIndex(memberId, opts.personIndex);

@@ -9,6 +9,8 @@ export class HealthHealthyLifeLogic {
   memberId = '';
   memberGeneration = 0;
   requestSequence = 0;
+  /** The last read of the member's day failed: what the card shows may be out of date. */
+  readFailed = false;
 
   constructor(
     private readonly owner: RequestOwner,
@@ -18,7 +20,7 @@ export class HealthHealthyLifeLogic {
     ) => void,
     private readonly api: HealthApiService = HealthApiService.shared,
   ) {
-    makeObservable(this, { hydrationToday: observable.ref });
+    makeObservable(this, { hydrationToday: observable.ref, readFailed: observable });
   }
 
   async loadForMember(memberId: string): Promise<boolean> {
@@ -33,14 +35,20 @@ export class HealthHealthyLifeLogic {
       answer = undefined;
     }
     if (
-      !answer ||
       this.memberId !== memberId ||
       this.memberGeneration !== generation ||
       this.requestSequence !== sequence
     ) {
       return false;
     }
-    runInAction(() => (this.hydrationToday = answer));
+    if (!answer) {
+      runInAction(() => (this.readFailed = true));
+      return false;
+    }
+    runInAction(() => {
+      this.hydrationToday = answer;
+      this.readFailed = false;
+    });
     this.onHydrationTodayLoaded(memberId, answer);
     return true;
   }
@@ -60,7 +68,10 @@ export class HealthHealthyLifeLogic {
     this.memberId = memberId;
     this.memberGeneration++;
     this.requestSequence++;
-    runInAction(() => (this.hydrationToday = undefined));
+    runInAction(() => {
+      this.hydrationToday = undefined;
+      this.readFailed = false;
+    });
   }
 }
 

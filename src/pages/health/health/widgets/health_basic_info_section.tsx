@@ -32,6 +32,7 @@ import {
   HealthHomeBottomTips,
   HealthSectionCard,
 } from './health_section_card';
+import { HealthArchiveStaleMark } from './health_archive_stale_mark';
 
 interface BmiLook {
   color: string;
@@ -341,6 +342,7 @@ export const HealthBasicInfoSection = observer(function HealthBasicInfoSection({
   const [handler] = useState(() => new HealthMetricActionHandler(logic));
   return (
     <div>
+      <HealthArchiveStaleMark logic={logic} person={person} />
       {person.healthErrorTips.map((tip) => (
         <HealthErrorTipsWidget key={tip.reminderId} logic={logic} tip={tip} />
       ))}

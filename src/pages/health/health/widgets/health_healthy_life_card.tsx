@@ -9,6 +9,7 @@ import type { PersonHealthData } from '../models/person_health_data';
 import { HealthBasicInfoItemWidget, TileGrid, TileValueLine } from './health_basic_info_item';
 import { healthyLifeDisplay, sleepTexts } from './health_healthy_life_display';
 import { HealthSectionCard } from './health_section_card';
+import { RefreshFailedMark } from '@/pages/health/widgets/refresh_failed_mark';
 
 function ValueLine({ value, unit, testId }: { value: string; unit: string; testId: string }) {
   const shown = value !== '--' && value !== '';
@@ -98,6 +99,12 @@ export const HealthHealthyLifeCard = observer(function HealthHealthyLifeCard({
           testId="health.archive.healthyLife.calories"
         />
       </TileGrid>
+      {logic.readFailed && logic.memberId === person.memberId && (
+        <RefreshFailedMark
+          testId="health.archive.healthyLife.refreshFailed"
+          onRetry={() => logic.loadForMember(person.memberId)}
+        />
+      )}
     </HealthSectionCard>
   );
 });

@@ -17,6 +17,7 @@ import { HealthSectionCard } from './health_section_card';
 import { AISleepInsightCard, DeepHealthMonthlyReportCard } from './health_sleep_report_cards';
 import { HealthSleepTrendChart } from './health_sleep_trend_chart';
 import { SmartRecommendPageView } from './health_smart_recommend';
+import { HealthArchiveStaleMark } from './health_archive_stale_mark';
 
 const sleepQualityCode = 'sleep_quality';
 
@@ -187,6 +188,7 @@ export const HealthSleepSection = observer(function HealthSleepSection({
       data-testid="health.sleep"
       style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}
     >
+      <HealthArchiveStaleMark logic={logic} person={person} />
       <HealthSectionCard
         title="昨晚睡眠数据"
         topSpacing={0}

@@ -1,7 +1,6 @@
 import { MetricValueRange } from '../models/metric_value_range';
 import {
   BloodPressureRecordModel,
-  formatLimit,
   normalizeIntegerInput,
   SingleMetricRecordModel,
   typedKeypadKey,
@@ -56,11 +55,7 @@ describe('record sheet rules', () => {
     expect(single('decimal', MetricValueRange.empty, '--').value).toBe('');
     const m = single('decimal', MetricValueRange.empty, '36.');
     expect(await m.save()).toEqual({ value: '36.' });
-    expect([normalizeIntegerInput('2.0'), normalizeIntegerInput('--'), formatLimit(35.5)]).toEqual([
-      '2',
-      '',
-      '35.5',
-    ]);
+    expect([normalizeIntegerInput('2.0'), normalizeIntegerInput('--')]).toEqual(['2', '']);
   });
 
   it('splits a blood pressure and does not compare the two values', () => {

@@ -47,10 +47,6 @@ export function normalizeIntegerInput(text: string): string {
   return value !== undefined && Number.isInteger(value) ? String(value) : clean;
 }
 
-export function formatLimit(value: number): string {
-  return Number.isInteger(value) ? String(value) : String(value);
-}
-
 export function hasMoreThanTwoDecimalPlaces(text: string): boolean {
   const at = text.indexOf('.');
   return at >= 0 && text.length - at - 1 > 2;

@@ -13,6 +13,7 @@ import { summaryTitle } from '../model/health_data_details_summary_ui_model';
 import { HealthDataDetailsLineChart } from './health_data_details_line_chart';
 import { HealthDataDetailsPeriodAnimatedSize } from './health_data_details_period_animated_size';
 import { DashedLine, PeriodStats } from './health_data_details_vital_cards';
+import { RefreshFailedMark } from '@/pages/health/widgets/refresh_failed_mark';
 
 const secondary = { fontSize: sp(12), color: appColors.text2 } as const;
 const bigNumber = (size: number) =>
@@ -97,6 +98,12 @@ export const HealthDataDetailsHydrationBodyCards = observer(
             </div>
           ) : (
             amount
+          )}
+          {isDay && s.cardState('hydrationSummary') === 'error' && (
+            <RefreshFailedMark
+              testId="healthDetails.summary.refreshFailed"
+              onRetry={() => logic.reloadCurrentCards()}
+            />
           )}
         </Card>
         <HealthDataDetailsPeriodAnimatedSize>
@@ -216,6 +223,12 @@ export const HealthDataDetailsBasicInfoBodyCards = observer(
               'healthDetails.basicInfo.height',
             )}
           </div>
+          {s.period === 'day' && s.cardState('basicInfoLatest') === 'error' && (
+            <RefreshFailedMark
+              testId="healthDetails.summary.refreshFailed"
+              onRetry={() => logic.reloadCurrentCards()}
+            />
+          )}
         </Card>
         <HealthDataDetailsPeriodAnimatedSize>
           {logic.showBodyTrend && (

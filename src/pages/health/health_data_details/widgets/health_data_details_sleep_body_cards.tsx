@@ -14,6 +14,7 @@ import { SleepAnalysisCard } from './health_data_details_cards';
 import { HealthDataDetailsPeriodAnimatedSize } from './health_data_details_period_animated_size';
 import { HealthDataDetailsSleepTrendChart } from './health_data_details_sleep_trend_chart';
 import { DashedLine } from './health_data_details_vital_cards';
+import { RefreshFailedMark } from '@/pages/health/widgets/refresh_failed_mark';
 
 const secondary = { fontSize: sp(12), color: appColors.text2 } as const;
 
@@ -105,6 +106,12 @@ export const HealthDataDetailsSleepBodyCards = observer(function HealthDataDetai
             </span>
           </div>
         </div>
+        {day && s.cardState('sleepSummary') === 'error' && (
+          <RefreshFailedMark
+            testId="healthDetails.summary.refreshFailed"
+            onRetry={() => logic.reloadCurrentCards()}
+          />
+        )}
       </Card>
       <HealthDataDetailsPeriodAnimatedSize>
         {day ? (
