@@ -24,15 +24,15 @@ export type AnswerRendererCode = typeof RendererCode;
 
 /**
  * Evaluated in this order, each in a task of its own: the formula typesetter, the markdown
- * parser's extensions, then the renderer with what is left.
+ * parser's extensions, the parser, then the renderer with what is left.
  */
 const stages: readonly (() => Promise<unknown>)[] = [
   () => import('katex'),
   () => import('remark-gfm'),
-  () => import('remark-math'),
+  () => import('remark-parse'),
 ];
 
-/** The renderer once it has arrived; whether its last load failed (a later view tries again). */
+/** The renderer once it has arrived; whether its last load failed (a view that comes asks again). */
 interface RendererState {
   code?: AnswerRendererCode;
   failed: boolean;
