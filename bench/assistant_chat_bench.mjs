@@ -11,6 +11,28 @@ const outDir = fileURLToPath(new URL('../dist-bench-assistant', import.meta.url)
 // production.
 const mode = 'test';
 
+/** The bench's slow phone: the main thread this many times slower (as Lighthouse's preset). */
+const cpuThrottle = 4;
+/** The part of each 20 KB answer streamed under the watch (as the page measures it). */
+const watchedKb = 4;
+
+/** For each shape, the longest task while its 20 KB answer streams with the CPU slowed down. */
+async function streamingTasks(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const shapes = await page.evaluate(() => window.assistantShapes);
+  const out = {};
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    for (const shape of shapes) {
+      out[shape] = await page.evaluate((s) => window.assistantStreamingTask(s), shape);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return out;
+}
+
 export async function runAssistantChat(executablePath) {
   await build({
     root: 'bench/assistant',
@@ -66,19 +88,38 @@ export async function runAssistantChat(executablePath) {
       ([profiled, only]) => window.assistantBench(profiled, only),
       [!!profileDir, parts],
     );
+    const throttled = !parts || parts.includes('throttled') ? await streamingTasks(page) : {};
     // The last part's profile arrives after the run.
     if (profileDir) await page.waitForTimeout(3000);
     if (traceFile) await browser.stopTracing();
     const lines = [
       {
-        name: 'assistant: 20 KB answer in 1,000 deltas vs the reveal floor of the same frames',
-        budget: 1.5,
+        name: 'assistant: 20 KB answer in 1,000 deltas vs the floor that parses nothing, same frames',
+        budget: 1.3,
         ...r.streaming,
       },
       {
         name: "assistant: a delta's cost at 20 KB vs at 5 KB (last 100 deltas)",
         budget: 1.2,
         ...r.growth,
+      },
+      ...Object.entries(r.shapes ?? {}).map(([shape, line]) => ({
+        name: `assistant: ${shape}, a delta's cost at 20 KB vs at 5 KB (last 100 deltas)`,
+        budget: 1.2,
+        ...line,
+      })),
+      ...Object.entries(throttled).map(([shape, ms]) => ({
+        name: `assistant: ${shape}, 20 KB streaming at ${cpuThrottle}x CPU, longest task / 50 ms`,
+        budget: 1,
+        ratio: ms / 50,
+        detail:
+          (ms === 0 ? 'no long task' : `longest task ${ms.toFixed(0)} ms`) +
+          ` while its last ${watchedKb} KB stream`,
+      })),
+      {
+        name: "assistant: a 10 KB answer's poster, longest task / 100 ms",
+        budget: 1,
+        ...r.poster,
       },
       { name: 'assistant: frames until a delta is on screen (p95)', budget: 1, ...r.frames },
       {

@@ -96,7 +96,8 @@ async function runTypeScriptBenches(files) {
 
 const results = [];
 // `npm run bench -- assistant [PART...]` runs only the assistant's chat bench, or some of its
-// parts ("streaming", "frames", "long-list"; as BENCH_PARTS takes them).
+// parts ("streaming", "shapes", "throttled", "poster", "frames", "long-list", "labels"; as
+// BENCH_PARTS takes them).
 const [only, ...parts] = process.argv.slice(2);
 if (only === 'assistant') {
   if (parts.length > 0) process.env.BENCH_PARTS = parts.join(',');

@@ -36,12 +36,15 @@ export const Global = {
 
   /**
    * The global set-up, in order; each awaited step completes before the next starts. The local
-   * database opens beside the rest: its operations wait for the open themselves.
+   * database opens beside the rest: its operations wait for the open themselves. Its set-up
+   * (reading the schema, asking for the open) has a task of its own, as has the rest after it.
    */
   async init(): Promise<void> {
     MemoryManager.instance.register();
     dayjs.locale('zh-cn');
+    await laterTask();
     void LocalDbHelper.init().catch((error: unknown) => log.error('本地数据库打开失败: ', error));
+    await laterTask();
     await Get.putAsync(() => new NetworkService().init(), { permanent: true });
     await AESStorageUtils.init();
     setSessionSecrets(storedSessionTokens);

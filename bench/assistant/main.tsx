@@ -6,9 +6,14 @@ import { ChatMessage } from '@/pages/qovin/models/chat_message';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { ChatMessageItem } from '@/pages/qovin/widget/chat_message_item';
 import { ChatMessageList } from '@/pages/qovin/widget/chat_message_list';
+import { loadAnswerRenderer } from '@/pages/qovin/widget/answer_renderer';
 import { clearMarkdownCache, markdownDocument } from '@/pages/qovin/widget/markdown_render';
+import type { FollowedText } from '@/pages/qovin/widget/markdown_text_view';
+import { QovinChatSharePosterGenerator } from '@/pages/qovin/share/qovin_chat_share_poster_generator';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
+import { answerShapes, shapedAnswer, type AnswerShape } from './answer_shapes';
+import { mountPlainStreamView } from './plain_stream_view';
 
 const host = document.getElementById('root')!;
 
@@ -71,15 +76,15 @@ function unmount(m: { root: Root; box: HTMLDivElement }): void {
   m.box.remove();
 }
 
-/** React render and commit of the final answer shown once (cold), in ms; `layout` adds layout. */
-function renderFinalOnce(text: string, layout: boolean): number {
+/** React render and commit of the final answer shown once (cold), in ms, with its layout. */
+function renderFinalOnce(text: string): number {
   clearMarkdownCache();
   const logic = newLogic();
   const message = answer(logic, text, 'done');
   const m = mount();
   const start = performance.now();
   flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
-  if (layout) void m.box.offsetHeight;
+  void m.box.offsetHeight;
   const ms = performance.now() - start;
   unmount(m);
   return ms;
@@ -91,194 +96,299 @@ const settle = async () => {
   for (let i = 0; i < 3; i++) await Promise.resolve();
 };
 
-/** What one frame of a stream cost and how many of the answer's parts it showed. */
-interface StreamFrame {
-  ms: number;
-  parts: number;
+/**
+ * Called in a frame's last animation callback: resolves in the task after the frame, once its
+ * style, layout and paint have run on the main thread, with the time then.
+ */
+function afterFramePainted(): Promise<number> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve(performance.now());
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
-/** The parts of an answer revealed one by one: its top-level blocks and its footer. */
-const partSelector = '.qv-md-run > *, [data-testid="qovin.message.footer"]';
+/** Waits until the view's text has stood still for a few frames (slices and renders done). */
+async function untilStill(box: HTMLElement): Promise<void> {
+  let length = -1;
+  for (let still = 0, frames = 0; still < 3 && frames < 600; frames++) {
+    await frame();
+    const now = box.textContent?.length ?? 0;
+    still = now === length ? still + 1 : 0;
+    length = now;
+  }
+  await new Promise((r) => setTimeout(r, 0));
+}
 
-/** How many parts a box shows; counted through the runs (a selector would match every node). */
-function shownParts(box: HTMLElement): number {
-  let count = box.querySelector('[data-testid="qovin.message.footer"]') ? 1 : 0;
-  for (const run of box.getElementsByClassName('qv-md-run')) count += run.childElementCount;
-  return count;
+/** The chat's own message view, or the floor's view that parses nothing. */
+type Renderer = 'chat' | 'floor';
+
+interface StreamOptions {
+  /** Characters of the text that arrive in one delta before the measured ones (0: none). */
+  from?: number;
+  /** The last delta marks the answer done (its final render is measured too). */
+  finish?: boolean;
 }
 
 /**
- * The same answer streamed in `step`-character pieces, `perFrame` of them arriving between two
- * frames, through the controller's refresh. The main thread's time spent on them, in ms: handling
- * the deltas, then in the next frame everything up to a forced layout after the view's own frame
- * work (the frame's first callback is registered before the deltas, the last after them).
+ * Streams `text` into a renderer in 20-character deltas, two of them between two frames, through
+ * the chat's controller. The main thread's time each frame costs, in ms: handling its deltas,
+ * then from the frame's first animation callback until the frame has been laid out and painted.
+ * With `from`, the first `from` characters arrive as one delta first and are not measured.
  */
-async function renderStreamed(
+async function streamFrames(
+  renderer: Renderer,
   text: string,
-  step: number,
-  perFrame: number,
-): Promise<{ busy: number; layout: number; frames: StreamFrame[] }> {
+  { from = 0, finish = true }: StreamOptions = {},
+): Promise<number[]> {
   clearMarkdownCache();
   const logic = newLogic();
   const message = answer(logic, '', 'thinking');
   logic.registerStreamingMessage(message);
   const m = mount();
-  flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
-  await frame();
-  let busy = 0;
-  let layout = 0;
-  let end = 0;
-  const frames: StreamFrame[] = [];
-  while (end < text.length) {
+  const follow: FollowedText = {
+    text: () => message.content,
+    onChange: (listener) => logic.state.onChange(message, listener),
+  };
+  const floor = renderer === 'floor' ? mountPlainStreamView(m.box, follow) : undefined;
+  if (!floor) {
+    flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
+  }
+  const deliver = (end: number) => {
+    const done = finish && end >= text.length;
+    runInAction(() => {
+      message.content = text.slice(0, end);
+      message.msgStatus = done ? 'done' : 'streaming';
+    });
+    logic.refreshMessage(message);
+  };
+  if (from > 0) deliver(from);
+  await untilStill(m.box);
+  const frames: number[] = [];
+  for (let end = from; end < text.length;) {
     let frameStart = 0;
     requestAnimationFrame(() => {
       frameStart = performance.now();
     });
     const start = performance.now();
-    for (let i = 0; i < perFrame && end < text.length; i++) {
-      end = Math.min(text.length, end + step);
-      const done = end >= text.length;
-      runInAction(() => {
-        message.content = text.slice(0, end);
-        message.msgStatus = done ? 'done' : 'streaming';
-      });
-      logic.refreshMessage(message);
+    for (let i = 0; i < deltasPerFrame && end < text.length; i++) {
+      end = Math.min(text.length, end + deltaChars);
+      deliver(end);
     }
     await settle();
     const handled = performance.now() - start;
-    await new Promise<void>((resolve) =>
-      requestAnimationFrame(() => {
-        const before = performance.now();
-        void m.box.offsetHeight;
-        const after = performance.now();
-        layout += after - before;
-        const ms = handled + after - frameStart;
-        busy += ms;
-        frames.push({ ms, parts: shownParts(m.box) });
-        resolve();
-      }),
+    const painted = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => void afterFramePainted().then(resolve)),
     );
+    frames.push(handled + painted - frameStart);
   }
+  floor?.dispose();
   unmount(m);
-  return { busy, layout, frames };
-}
-
-/**
- * The floor under streaming: the final answer's DOM built once (cold), its parts hidden, then in
- * each frame of a stream as many parts shown as that frame showed, with a layout. In ms.
- */
-async function revealFloor(
-  text: string,
-  frames: readonly StreamFrame[],
-): Promise<{ total: number; build: number }> {
-  clearMarkdownCache();
-  const logic = newLogic();
-  const message = answer(logic, text, 'done');
-  const m = mount();
-  const start = performance.now();
-  flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
-  const parts = [...m.box.querySelectorAll<HTMLElement>(partSelector)];
-  for (const part of parts) part.style.display = 'none';
-  const build = performance.now() - start;
-  let total = build;
-  let shown = 0;
-  for (const [i, f] of frames.entries()) {
-    total += await new Promise<number>((resolve) =>
-      requestAnimationFrame(() => {
-        const before = performance.now();
-        const upTo = i === frames.length - 1 ? parts.length : Math.min(f.parts, parts.length);
-        for (; shown < upTo; shown++) parts[shown].style.display = '';
-        void m.box.offsetHeight;
-        resolve(performance.now() - before);
-      }),
-    );
-  }
-  unmount(m);
-  return { total, build };
+  return frames;
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
 /** Deltas per frame: a fast stream (about 2.4 KB/s at 60 Hz). */
 const deltasPerFrame = 2;
 /** Characters per delta: a 20 KB answer in 1,000 deltas. */
 const deltaChars = 20;
+/** The late deltas whose cost is compared, and the frames they take. */
+const lateDeltas = 100;
+const lateFrames = lateDeltas / deltasPerFrame;
+
+/** Alternating rounds: drift in the machine's load falls on every measurement alike. */
+const rounds = 5;
 
 interface StreamingRound {
   once: number;
-  streamed: { busy: number; layout: number; frames: StreamFrame[] };
-  floor: number;
-  /** Of the floor: building the final DOM (the rest is the layouts of its frames). */
-  floorBuild: number;
-  /** Mean frame cost over the last 100 deltas of the whole answer and of its first 5 KB. */
-  lateLong: number;
-  lateShort: number;
+  chat: number[];
+  floor: number[];
+  short: number[];
 }
 
-/** Mean cost of the frames that handled the last `deltas` deltas. */
-const lateFrameCost = (frames: readonly StreamFrame[], deltas: number) =>
-  mean(frames.slice(-Math.ceil(deltas / deltasPerFrame)).map((f) => f.ms));
+let streamingRuns: Promise<StreamingRound[]> | undefined;
 
-/**
- * Main-thread cost of streaming against the reveal floor over the same frames, and the late
- * delta cost of a 20 KB answer against a 5 KB one. Rounds alternate the measurements, so drift
- * in the machine's load falls on all of them.
- */
+/** The chat against its floor over the whole 20 KB answer, and the chat over its first 5 KB. */
 async function streamingRounds(): Promise<StreamingRound[]> {
   const text = longAnswer();
   const short = text.slice(0, 5000);
-  renderFinalOnce(text, true);
-  await renderStreamed(text.slice(0, 4000), deltaChars, deltasPerFrame);
-  const rounds: StreamingRound[] = [];
-  for (let i = 0; i < 3; i++) {
-    const once = renderFinalOnce(text, true);
+  // Warm-up: every code path has run once.
+  renderFinalOnce(text);
+  await streamFrames('chat', text.slice(0, 4000));
+  await streamFrames('floor', text.slice(0, 4000));
+  const all: StreamingRound[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const once = renderFinalOnce(text);
     await frame();
-    const streamed = await renderStreamed(text, deltaChars, deltasPerFrame);
-    await frame();
-    const { total: floor, build: floorBuild } = await revealFloor(text, streamed.frames);
-    await frame();
-    const shortRun = await renderStreamed(short, deltaChars, deltasPerFrame);
-    rounds.push({
-      once,
-      streamed,
-      floor,
-      floorBuild,
-      lateLong: lateFrameCost(streamed.frames, 100),
-      lateShort: lateFrameCost(shortRun.frames, 100),
-    });
+    const chat = await streamFrames('chat', text);
+    const floor = await streamFrames('floor', text);
+    const shortRun = await streamFrames('chat', short);
+    all.push({ once, chat, floor, short: shortRun });
   }
-  return rounds;
+  return all;
 }
-
-let rounds: Promise<StreamingRound[]> | undefined;
 
 async function streamingCost(): Promise<{ ratio: number; detail: string }> {
-  const all = await (rounds ??= streamingRounds());
+  const all = await (streamingRuns ??= streamingRounds());
   const text = longAnswer();
-  const byRatio = [...all].sort((a, b) => a.streamed.busy / a.floor - b.streamed.busy / b.floor);
-  const r = byRatio[Math.floor(byRatio.length / 2)];
-  return {
-    ratio: r.streamed.busy / r.floor,
-    detail:
-      `${(text.length / 1024).toFixed(1)} KB, ${deltasPerFrame} deltas a frame, ` +
-      `${r.streamed.frames.length} frames: streamed ${r.streamed.busy.toFixed(0)} ms ` +
-      `(layout ${r.streamed.layout.toFixed(0)} ms) vs reveal floor ${r.floor.toFixed(0)} ms ` +
-      `(build ${r.floorBuild.toFixed(0)} ms, layouts ${(r.floor - r.floorBuild).toFixed(0)} ms); ` +
-      `once ${r.once.toFixed(0)} ms (streamed ${(r.streamed.busy / r.once).toFixed(2)}x, ` +
-      `floor ${(r.floor / r.once).toFixed(2)}x of once)`,
-  };
-}
-
-async function deltaGrowth(): Promise<{ ratio: number; detail: string }> {
-  const all = await (rounds ??= streamingRounds());
-  const ratios = all.map((r) => r.lateLong / r.lateShort);
+  const ratios = all.map((r) => sum(r.chat) / sum(r.floor));
   const r = all[ratios.indexOf(median(ratios))];
   return {
     ratio: median(ratios),
-    detail: `mean frame of the last 100 deltas: ${r.lateLong.toFixed(2)} ms at 20 KB vs ${r.lateShort.toFixed(2)} ms at 5 KB`,
+    detail:
+      `${(text.length / 1024).toFixed(1)} KB, ${deltasPerFrame} deltas a frame, ` +
+      `${r.chat.length} frames, paint included: streamed ${sum(r.chat).toFixed(0)} ms vs ` +
+      `floor ${sum(r.floor).toFixed(0)} ms (no parsing; its blocks appended as they grow); ` +
+      `rounds ${ratios.map((x) => x.toFixed(2)).join(', ')}; once ${r.once.toFixed(0)} ms`,
+  };
+}
+
+/** The median cost of the frames that handled the last 100 deltas. */
+const lateCost = (frames: readonly number[]) => median(frames.slice(-lateFrames));
+
+async function deltaGrowth(): Promise<{ ratio: number; detail: string }> {
+  const all = await (streamingRuns ??= streamingRounds());
+  const ratios = all.map((r) => lateCost(r.chat) / lateCost(r.short));
+  const r = all[ratios.indexOf(median(ratios))];
+  return {
+    ratio: median(ratios),
+    detail: `median frame of the last 100 deltas: ${lateCost(r.chat).toFixed(2)} ms at 20 KB vs ${lateCost(r.short).toFixed(2)} ms at 5 KB`,
+  };
+}
+
+/**
+ * For each shape, the frames of its last 100 deltas at 20 KB against those at 5 KB (the answer's
+ * text before them arrives first, in one delta).
+ */
+async function shapeGrowth(): Promise<Record<string, { ratio: number; detail: string }>> {
+  const out: Record<string, { ratio: number; detail: string }> = {};
+  const late = lateDeltas * deltaChars;
+  for (const shape of answerShapes) {
+    const long = shapedAnswer(shape, 20_000);
+    const short = long.slice(0, 5000);
+    await streamFrames('chat', short, { from: short.length - late, finish: false });
+    const runs: { long: number; short: number }[] = [];
+    for (let i = 0; i < rounds; i++) {
+      const s = lateCost(
+        await streamFrames('chat', short, { from: short.length - late, finish: false }),
+      );
+      const l = lateCost(
+        await streamFrames('chat', long, { from: long.length - late, finish: false }),
+      );
+      runs.push({ long: l, short: s });
+    }
+    const ratios = runs.map((r) => r.long / r.short);
+    const r = runs[ratios.indexOf(median(ratios))];
+    out[shape] = {
+      ratio: median(ratios),
+      detail: `median frame ${r.long.toFixed(2)} ms at 20 KB vs ${r.short.toFixed(2)} ms at 5 KB (rounds ${ratios.map((x) => x.toFixed(2)).join(', ')})`,
+    };
+  }
+  return out;
+}
+
+/** Chars of a 20 KB answer that stream in the long-task watch; the rest arrives first. */
+const watchedChars = 4000;
+
+/**
+ * The longest task while the last 4 KB of a 20 KB answer of `shape` stream (200 deltas, 100
+ * frames), its first 16 KB having arrived in one delta before the watch. The caller slows the
+ * CPU down.
+ */
+async function longestTaskStreaming(shape: AnswerShape): Promise<number> {
+  const text = shapedAnswer(shape, 20_000);
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  const logic = newLogic();
+  const message = answer(logic, '', 'thinking');
+  logic.registerStreamingMessage(message);
+  const m = mount();
+  flushSync(() => m.root.render(<ChatMessageItem message={message} isLast logic={logic} />));
+  const deliver = (end: number) => {
+    runInAction(() => {
+      message.content = text.slice(0, end);
+      message.msgStatus = 'streaming';
+    });
+    logic.refreshMessage(message);
+  };
+  deliver(text.length - watchedChars);
+  await untilStill(m.box);
+  observer.observe({ type: 'longtask' });
+  for (let end = text.length - watchedChars; end < text.length;) {
+    for (let i = 0; i < deltasPerFrame && end < text.length; i++) {
+      end = Math.min(text.length, end + deltaChars);
+      deliver(end);
+    }
+    await frame();
+  }
+  await untilStill(m.box);
+  observer.disconnect();
+  unmount(m);
+  return Math.max(0, ...tasks);
+}
+
+/** An ordinary answer of about 10 KB: headings, bold, a list, a small table, a quote. */
+function ordinaryAnswer(chars: number): string {
+  const parts: string[] = [];
+  for (let i = 0; parts.join('\n').length < chars; i++) {
+    parts.push(
+      `## ${i + 1}. 血压管理要点`,
+      '',
+      `控制血压需要**长期坚持**，每日钠盐摄入不超过 5 克。第 ${i + 1} 条建议：`,
+      '',
+      '- 早晚各测量一次血压；',
+      '- 每周 150 分钟中等强度运动；',
+      '- 戒烟限酒，保证睡眠。',
+      '',
+      '| 指标 | 正常 | 偏高 |',
+      '| --- | --- | --- |',
+      '| 收缩压 | < 120 | ≥ 140 |',
+      '',
+      '> 如有头晕、胸闷，请及时就医。',
+      '',
+    );
+  }
+  return parts.join('\n');
+}
+
+/** A small picture that stands for the share's QR code (a 1 x 1 PNG). */
+const qrCodePicture =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=';
+
+/** The poster of a question and its 10 KB answer: the longest task while it is built. */
+async function posterBuild(): Promise<{ ratio: number; detail: string }> {
+  const text = ordinaryAnswer(10_000);
+  const messages = [
+    new ChatMessage({ sessionId: 'bench', role: 'user', content: '怎样控制血压？' }),
+    new ChatMessage({ sessionId: 'bench', role: 'assistant', content: text, msgStatus: 'done' }),
+  ];
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  await new Promise((r) => setTimeout(r, 0));
+  observer.observe({ type: 'longtask' });
+  const started = performance.now();
+  const bytes = await QovinChatSharePosterGenerator.buildPosterBytes(messages, qrCodePicture);
+  const ms = performance.now() - started;
+  await new Promise((r) => setTimeout(r, 100));
+  observer.disconnect();
+  const longest = Math.max(0, ...tasks);
+  return {
+    ratio: longest / 100,
+    detail:
+      `${(text.length / 1024).toFixed(1)} KB: longest task ${longest.toFixed(0)} ms, ` +
+      `${tasks.length} over 50 ms, built in ${ms.toFixed(0)} ms` +
+      (bytes ? `, ${(bytes.length / 1024).toFixed(0)} KB of PNG` : ', no poster'),
   };
 }
 
@@ -431,17 +541,34 @@ async function boldLabels() {
   return { ratio: sizes[1].ratio, detail: sizes.map(at).join('; ') };
 }
 
+type Line = { ratio: number; detail: string };
+
 declare global {
   interface Window {
     assistantBench: (
       profiled: boolean,
       only?: string[],
-    ) => Promise<Record<string, { ratio: number; detail: string } | undefined>>;
+    ) => Promise<Record<string, Line | Record<string, Line> | undefined>>;
+    /** The longest task while a 20 KB answer of `shape` streams (the caller throttles the CPU). */
+    assistantStreamingTask: (shape: AnswerShape) => Promise<number>;
+    assistantShapes: readonly AnswerShape[];
   }
 }
 
-window.assistantBench = async (profiled, only) => {
+/** The renderer's code as the chat has it once loaded, and the bench's own store. */
+const ready = (async () => {
   await AESStorageUtils.init({ backend: createFakePreferencesBackend() });
+  await loadAnswerRenderer();
+})();
+
+window.assistantShapes = answerShapes;
+window.assistantStreamingTask = async (shape) => {
+  await ready;
+  return longestTaskStreaming(shape);
+};
+
+window.assistantBench = async (profiled, only) => {
+  await ready;
   /** A part of the run; a profiled run records each part's CPU profile under its name. */
   const part = async <T,>(
     name: string,
@@ -459,6 +586,8 @@ window.assistantBench = async (profiled, only) => {
   return {
     streaming: await part('streaming', streamingCost),
     growth: await part('streaming-growth', deltaGrowth, 'streaming'),
+    shapes: await part('shapes', shapeGrowth),
+    poster: await part('poster', posterBuild),
     frames: await part('frames', deltaFrames),
     longList: await part('long-list', longConversation),
     labels: await part('labels', boldLabels),

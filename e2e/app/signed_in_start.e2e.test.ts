@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { scriptStandIn, shot } from '../support/browser';
 import { newSession, setTextScale, signIn, waitForRequest } from '../support/driver';
 import { partnerPhone } from '../../devserver/state';
-import { answerDone, ask, lastAnswer, openAssistant } from '../assistant_share/share_kit';
+import {
+  answerDone,
+  ask,
+  lastAnswer,
+  openAssistant,
+  openFromHistory,
+} from '../assistant_share/share_kit';
 
 // A signed-in start builds the start-up decision's page ahead, hidden, while the splash is on top.
 describe('signed-in start', () => {
@@ -100,6 +106,30 @@ describe('signed-in start', () => {
     for (const at of fetched.renderer) expect(at).toBeGreaterThan(fetched.drawnAt!);
     await page.getByTestId('qovin.top.greeting').click();
     await expect.poll(answerNodes).toBeGreaterThanOrEqual(7);
+  });
+
+  it('shows an answer as its plain text while the renderer cannot load; opened again it renders', async () => {
+    const renderer = '**/assets/katex-*.js';
+    const { page } = await openAssistant({
+      init: async (p) => {
+        await p.route(renderer, (route) => route.abort());
+      },
+    });
+    await ask(page, '表格');
+    await answerDone(page);
+    const text = lastAnswer(page).getByTestId('qovin.message.streamingText');
+    expect(await text.innerText()).toContain('**饮食**');
+    expect(await text.locator('strong').count()).toBe(0);
+    for (const scale of [1, 1.5]) {
+      await setTextScale(page, scale);
+      await page.waitForTimeout(300);
+      await shot(page, `signed-in-start-answer-plain-${scale}`);
+    }
+    // The browser keeps a failed module for the page's life: the app opened again renders it.
+    await page.unroute(renderer);
+    await openFromHistory(page);
+    await answerDone(page);
+    await expect.poll(() => lastAnswer(page).locator('strong').count()).toBeGreaterThan(0);
   });
 
   it('shares an answer of the assistant as a poster', async () => {

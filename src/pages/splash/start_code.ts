@@ -1,3 +1,6 @@
+// Relative: the build's configuration reads this module without the app's path aliases.
+import { startInTasks } from '../../framework/next_task';
+
 // Code fetched early without running it: the app root and splash page while a first start shows
 // the agreement, the main frame during a signed-in start. The built index.html lists each in a
 // `<meta>` element (build_tools/start_chunks.ts writes them; the dev server has none). The app
@@ -9,8 +12,15 @@ export const startCodeLists = { app: 'start-code-app', main: 'start-code-main' }
 export type StartCodeList = keyof typeof startCodeLists;
 
 /**
+ * Links added in one task: each link starts its request as it is added, which costs the main
+ * thread some tenths of a millisecond (a list holds some thirty files).
+ */
+const linksPerTask = 8;
+
+/**
  * Starts fetching the files of one list: scripts as module preloads (fetched and parsed, not
- * run), style sheets as preloads (not applied). Files already linked are left alone.
+ * run), style sheets as preloads (not applied), the first few now and the others a few per
+ * task, in the list's order. Files already linked are left alone.
  */
 export function preloadStartCode(list: StartCodeList): void {
   const doc = globalThis.document;
@@ -19,10 +29,12 @@ export function preloadStartCode(list: StartCodeList): void {
   )?.content;
   if (!files) return;
   const linked = new Set([...doc.getElementsByTagName('link')].map((link) => link.href));
+  const links: HTMLLinkElement[] = [];
   for (const file of files.split(' ')) {
     const link = doc.createElement('link');
     link.href = file;
     if (!file || linked.has(link.href)) continue;
+    linked.add(link.href);
     if (file.endsWith('.css')) {
       link.rel = 'preload';
       link.as = 'style';
@@ -31,6 +43,14 @@ export function preloadStartCode(list: StartCodeList): void {
     }
     // The same request mode as the bundler's own links and imports, so theirs reuse this fetch.
     link.crossOrigin = '';
-    doc.head.appendChild(link);
+    links.push(link);
   }
+  const groups: (() => void)[] = [];
+  for (let i = 0; i < links.length; i += linksPerTask) {
+    const group = links.slice(i, i + linksPerTask);
+    groups.push(() => {
+      for (const link of group) doc.head.appendChild(link);
+    });
+  }
+  startInTasks(groups);
 }

@@ -50,16 +50,22 @@ describe('AnswerText', () => {
     vi.doMock('./answer_renderer_code', () => {
       throw new Error('offline');
     });
-    const { AnswerText, loadAnswerRenderer } = await import('./answer_renderer');
+    const { AnswerText, loadAnswerRenderer, loadedAnswerRenderer } =
+      await import('./answer_renderer');
     const complete = vi.fn();
     const view = render(<AnswerText text="**要点**" onComplete={complete} testId="answer" />);
     await act(() => loadAnswerRenderer().catch(() => undefined));
     expect(view.getByTestId('answer').textContent).toBe('**要点**');
     expect(complete).toHaveBeenCalledTimes(1);
 
+    // The failed view does not ask again by itself; the next one does.
     vi.doUnmock('./answer_renderer_code');
+    view.rerender(<AnswerText text="**要点**" onComplete={complete} testId="answer" />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(loadedAnswerRenderer()).toBeUndefined();
     const later = render(<AnswerText text="**要点**" testId="later" />);
     await act(() => loadAnswerRenderer());
     expect(later.getByTestId('later').querySelector('strong')).not.toBeNull();
+    expect(view.getByTestId('answer').querySelector('strong')).not.toBeNull();
   });
 });

@@ -2,8 +2,9 @@
 // is not part of the assistant's page: the page is on the start's path, the renderer is fetched
 // and evaluated once the page has been drawn, while the browser is idle, its libraries each in a
 // task of their own. A view that needs it before it has arrived shows the answer's plain text,
-// then the render. Its style sheet comes with the page, so the plain text sits where the render
-// will.
+// then the render. Its style sheets come with the page: the plain text sits where the render
+// will, and a style sheet that came later would restyle, lay out and paint the whole page again.
+import 'katex/dist/katex.min.css';
 import './markdown_text_view.css';
 import {
   useLayoutEffect,
@@ -24,15 +25,15 @@ export type AnswerRendererCode = typeof RendererCode;
 
 /**
  * Evaluated in this order, each in a task of its own: the formula typesetter, the markdown
- * parser's extensions, then the renderer with what is left.
+ * parser's extensions, the parser, then the renderer with what is left.
  */
 const stages: readonly (() => Promise<unknown>)[] = [
   () => import('katex'),
   () => import('remark-gfm'),
-  () => import('remark-math'),
+  () => import('remark-parse'),
 ];
 
-/** The renderer once it has arrived; whether its last load failed (a later view tries again). */
+/** The renderer once it has arrived; whether its last load failed (a view that comes asks again). */
 interface RendererState {
   code?: AnswerRendererCode;
   failed: boolean;
