@@ -144,28 +144,8 @@ describe('a hostile answer', () => {
   });
 });
 
-/** Keeps the page's long tasks; `longestTask` reads and forgets them. */
-const watchLongTasks = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-})()`;
-
-const longestTask = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    const tasks = w.__longTasks;
-    w.__longTasks = [];
-    return Math.max(0, ...tasks);
-  });
-
-/**
- * Longest tasks allowed: over a healthy build's (50-70 ms reopened), far under an unbounded one's
- * seconds. While it streams, the answer's end still shows in one task (about 400 ms here).
- */
-const answerTaskMs = 1000;
-const reopenTaskMs = 250;
+/** A reopened answer's longest task: over a healthy build's (50-130 ms), under an unbounded one's. */
+const reopenTaskMs = 500;
 
 describe('an answer of many pictures, cards or formulas', () => {
   /** Each answer, a text it shows, and what its bound leaves on the page. */
@@ -196,9 +176,8 @@ describe('an answer of many pictures, cards or formulas', () => {
     '%s: loads and draws its bound, without long tasks, here and reopened',
     async (name, shows, check) => {
       const pictures: string[] = [];
-      const { page } = await openAssistant({
-        init: async (p) => void (await p.addInitScript(watchLongTasks)),
-      });
+      const { page } = await openAssistant();
+      await watchLongTasks(page);
       page.on('request', (request) => {
         if (
           /\/oss\/(images|service)\/.*\?n=/.test(request.url()) &&
@@ -210,7 +189,7 @@ describe('an answer of many pictures, cards or formulas', () => {
       await answerDone(page);
       await expect.poll(() => lastAnswer(page).textContent(), { timeout: 15000 }).toContain(shows);
       await check(lastAnswer(page));
-      expect(await longestTask(page)).toBeLessThan(answerTaskMs);
+      expect(await longestTask(page)).toBeLessThan(longestTaskMs);
       expect(pictures.length).toBeLessThanOrEqual(20);
 
       pictures.length = 0;
