@@ -57,32 +57,32 @@ const urlPattern = /url\(\s*(['"]?)(.*?)\1\s*\)/g;
  */
 async function embedPictures(view: ClonedView, pictures: Map<string, string | undefined>) {
   await inSlices(view.pairs, ({ from, to }) => {
-    if (from instanceof HTMLImageElement) {
-      const src = from.currentSrc || from.src;
-      const broken = from.complete && from.naturalWidth === 0;
-      const data = src.startsWith('data:') ? src : pictures.get(src);
-      if (broken || data === undefined) {
-        to.setAttribute('src', transparentPixel);
-        (to as HTMLElement).style.visibility = 'hidden';
-      } else to.setAttribute('src', data);
-    }
-    const style = to.getAttribute('style') ?? '';
-    if (!style.includes('url(')) return;
+    if (!(from instanceof HTMLImageElement)) return;
+    const src = from.currentSrc || from.src;
+    const broken = from.complete && from.naturalWidth === 0;
+    const data = src.startsWith('data:') ? src : pictures.get(src);
+    if (broken || data === undefined) {
+      to.setAttribute('src', transparentPixel);
+      to.setAttribute('style', 'visibility:hidden');
+    } else to.setAttribute('src', data);
+  });
+  view.css = view.css.replace(/\{[^}]*url\([^}]*\}/g, (rule) => {
     let dropped = false;
-    const next = style.replace(urlPattern, (whole, _quote: string, address: string) => {
+    const next = rule.replace(urlPattern, (whole, _quote: string, address: string) => {
       if (address.startsWith('data:')) return whole;
       const data = pictures.get(address);
       if (data === undefined) dropped = true;
       return `url("${data ?? transparentPixel}")`;
     });
-    to.setAttribute('style', dropped ? `${next};background-image:none` : next);
+    return dropped ? `${next.slice(0, -1)};background-image:none}` : next;
   });
 }
 
 function svgOf(view: ClonedView, width: number, height: number, css: string): string {
   view.root.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
   const html = new XMLSerializer().serializeToString(view.root);
-  const style = css === '' ? '' : `<style>${css.replace(/<\//g, '<\\/')}</style>`;
+  const style =
+    css === '' ? '' : `<style><![CDATA[${css.replaceAll(']]>', ']]]]><![CDATA[>')}]]></style>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<foreignObject x="0" y="0" width="100%" height="100%">` +
