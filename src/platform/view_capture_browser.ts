@@ -1,6 +1,7 @@
 import { getFontEmbedCSS } from 'html-to-image';
 import { pictureSideLimitPx, type ViewCapture } from './view_capture';
 import { cloneWithStyles, inSlices, type ClonedView } from './view_capture_clone';
+import { bandMarkup } from './view_capture_bands';
 import { pictureAddresses } from './view_capture_pictures';
 import { wellFormed } from './well_formed_text';
 
@@ -13,6 +14,9 @@ const embedTimeoutMs = 15000;
 /** A transparent pixel: what the capture draws for a picture it could not embed. */
 const transparentPixel =
   'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/** Rows of device pixels drawn from one picture. */
+const bandPx = 2048;
 
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -78,14 +82,28 @@ async function embedPictures(view: ClonedView, pictures: Map<string, string | un
   });
 }
 
-function svgOf(view: ClonedView, width: number, height: number, css: string): string {
+const facePattern = /@font-face\s*\{[^}]*\}/g;
+const familyPattern = /font-family\s*:\s*(['"]?)([^;'"}]+)\1/;
+
+/** The @font-face rules of `fontCss` whose family the copy's rules name: each band reads them. */
+function facesUsed(fontCss: string, css: string): string {
+  return (fontCss.match(facePattern) ?? [])
+    .filter((face) => {
+      const family = familyPattern.exec(face)?.[2];
+      return family !== undefined && css.includes(family);
+    })
+    .join('\n');
+}
+
+/** A band of the view, `top` to `top + height`, as an SVG picture of it. */
+function bandSvg(view: ClonedView, width: number, top: number, height: number, css: string) {
   view.root.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
-  const html = new XMLSerializer().serializeToString(view.root);
+  const html = bandMarkup(view, top, top + height);
   const style =
     css === '' ? '' : `<style><![CDATA[${css.replaceAll(']]>', ']]]]><![CDATA[>')}]]></style>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<foreignObject x="0" y="0" width="100%" height="100%">` +
+    `<foreignObject x="0" y="${-top}" width="${width}" height="${top + height}">` +
     `<div xmlns="http://www.w3.org/1999/xhtml">${style}${html}</div>` +
     `</foreignObject></svg>`
   );
@@ -124,9 +142,8 @@ export const browserViewCapture = {
       fetchRequestInit: { signal: AbortSignal.timeout(embedTimeoutMs) },
     });
     await yieldToPage();
-    const css = [fonts, opts.fontCss ?? '', view.css].filter((part) => part !== '').join('\n');
-    const picture = await pictureOf(svgOf(view, width, height, css));
-    await yieldToPage();
+    const given = facesUsed(opts.fontCss ?? '', view.css);
+    const css = [fonts, given, view.css].filter((part) => part !== '').join('\n');
     // A view taller than the browser's canvas is drawn smaller, as a whole.
     const ratio = Math.min(
       opts.pixelRatio,
@@ -136,8 +153,15 @@ export const browserViewCapture = {
     const canvas = document.createElement('canvas');
     canvas.width = Math.floor(width * ratio);
     canvas.height = Math.floor(height * ratio);
-    canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height);
-    await yieldToPage();
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    // Drawn a band at a time, each its own picture: a task lays out and paints one band.
+    for (let band = 0; band < canvas.height; band += bandPx) {
+      const rows = Math.min(bandPx, canvas.height - band);
+      const picture = await pictureOf(bandSvg(view, width, band / ratio, rows / ratio, css));
+      context.drawImage(picture, 0, band, canvas.width, rows);
+      await yieldToPage();
+    }
     const bytes = await pngBytes(canvas);
     if (bytes.length === 0) throw new Error('empty capture');
     return bytes;

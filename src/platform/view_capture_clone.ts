@@ -136,6 +136,34 @@ export interface ClonedView {
   css: string;
   /** Each copied element beside the element it copies (pictures are embedded later). */
   pairs: readonly { from: Element; to: Element }[];
+  /** Where each copied element lies, from the top of the copied view. */
+  boxes: WeakMap<Element, CopiedBox>;
+}
+
+export interface CopiedBox {
+  top: number;
+  bottom: number;
+  display: string;
+  /** Padding, a border or its own formatting context keeps its children's margins inside. */
+  sealed: boolean;
+}
+
+const ownContext = new Set(['flex', 'grid', 'flow-root', 'table', 'inline-block']);
+
+function boxOf(from: Element, values: Values, rootTop: number): CopiedBox {
+  const rect = from.getBoundingClientRect();
+  const display = values.get('display') ?? '';
+  const edge = (side: 'top' | 'bottom') =>
+    values.get(`padding-${side}`) !== '0px' || values.get(`border-${side}-width`) !== '0px';
+  return {
+    top: rect.top - rootTop,
+    bottom: rect.bottom - rootTop,
+    display,
+    sealed:
+      (edge('top') && edge('bottom')) ||
+      ownContext.has(display) ||
+      (values.get('overflow-y') ?? 'visible') !== 'visible',
+  };
 }
 
 interface Job {
@@ -150,6 +178,8 @@ export async function cloneWithStyles(root: HTMLElement): Promise<ClonedView> {
   const defaults = new DefaultStyles(names);
   const rules: string[] = [];
   const pairs: { from: Element; to: Element }[] = [];
+  const boxes = new WeakMap<Element, CopiedBox>();
+  const rootTop = root.getBoundingClientRect().top;
   let copyRoot: HTMLElement | undefined;
   let pseudoCount = 0;
   // Elements of one look share one rule: the picture parses and matches each look once.
@@ -204,6 +234,7 @@ export async function cloneWithStyles(root: HTMLElement): Promise<ClonedView> {
       pseudo(from, el, values, '::before');
       pseudo(from, el, values, '::after');
       pairs.push({ from, to: el });
+      boxes.set(el, boxOf(from, values, rootTop));
       if (!(from instanceof SVGSVGElement) && !(from instanceof HTMLCanvasElement)) {
         const children = from.shadowRoot?.childNodes ?? from.childNodes;
         // Children are queued in order after the ones already waiting beneath this parent.
@@ -228,5 +259,5 @@ export async function cloneWithStyles(root: HTMLElement): Promise<ClonedView> {
   }
   if (!copyRoot) throw new Error('nothing to copy');
   for (const [declared, name] of looks) rules.push(`.${name}{${declared}}`);
-  return { root: copyRoot, css: rules.join('\n'), pairs };
+  return { root: copyRoot, css: rules.join('\n'), pairs, boxes };
 }

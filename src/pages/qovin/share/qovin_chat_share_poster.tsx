@@ -15,7 +15,12 @@ import { MarkdownTextView } from '../widget/markdown_text_view';
 import { pictureSideLimitPx } from '@/platform/view_capture';
 import { posterAnswerText, posterLineBudget } from './chat_share_answer_cut';
 import { chatShareTexts, posterStripInset, posterThumbnailGap } from './chat_share_constants';
-import { normalizeMessages, posterMessageParts, thumbnailStrip } from './chat_share_messages';
+import {
+  answerLinesEach,
+  normalizeMessages,
+  posterMessageParts,
+  thumbnailStrip,
+} from './chat_share_messages';
 
 /** Gap between the parts of one message. */
 const messagePartSpacing = 20;
@@ -327,8 +332,7 @@ export function QovinChatSharePoster({
 }) {
   const shown = normalizeMessages(messages);
   if (shown.length === 0) return <div style={{ width: 0, height: 0 }} />;
-  const answers = shown.filter((m) => posterMessageParts(m).showAssistant).length;
-  const lines = answerLines / Math.max(1, answers);
+  const lines = answerLinesEach(shown, answerLines);
   return (
     <div
       data-testid="qovinSharePoster"
