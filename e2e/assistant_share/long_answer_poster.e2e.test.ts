@@ -99,4 +99,17 @@ describe('the poster of a long answer', () => {
       expect(header.readUInt32BE(20)).toBeLessThanOrEqual(16384);
     },
   );
+
+  it('is made of an answer holding an unpaired UTF-16 half', async () => {
+    const { page, worldId } = await openAssistant();
+    await scriptStandIn({
+      path: streamPath,
+      worldId,
+      stream: { chunks: [created, delta('血压\uD83D正常，**心率\uDC00平稳**。'), completed] },
+    });
+    await ask(page, '我的血压怎么样');
+    await answerDone(page);
+    await lastAnswer(page).getByTestId('qovin.footer.share').click();
+    await page.getByTestId('sharePoster.sheet').waitFor({ timeout: 30000 });
+  });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { posterAnswerText, posterLineBudget } from './chat_share_answer_cut';
-import { posterMaxFormulas } from './chat_share_constants';
+import { ChatMessage } from '@/models/chat/chat_message';
+import { posterAnswerText, posterCardJson, posterLineBudget } from './chat_share_answer_cut';
+import { posterImageUrls } from './chat_share_images';
+import { posterMaxFormulas, posterMaxProducts } from './chat_share_constants';
 
 const paragraph = (i: number) => `第${i}段：高血压患者需要长期坚持健康的生活方式。`;
 const many = (count: number, block: (i: number) => string) =>
@@ -76,5 +78,22 @@ describe('the answer a poster draws', () => {
     [3, 185],
   ])('holds a sharp picture at pixel ratio %s in %s lines', (ratio, lines) => {
     expect(posterLineBudget(16384, ratio)).toBe(lines);
+  });
+
+  it('draws and pre-loads the first products of a long card, its figures as they were written', () => {
+    const product = (i: number) =>
+      `{"pic":"https://cdn.example/p${i}.png","name":"血压计","price":{"skuPrice":199.0}}`;
+    const list = Array.from({ length: posterMaxProducts + 5 }, (_, i) => product(i));
+    const ext = `卡片：{"extra":{},"productList":[${list.join(',')}]}`;
+    const drawn = posterCardJson(ext);
+    expect(drawn).toBe(
+      `{"extra":{},"productList":[${list.slice(0, posterMaxProducts).join(',')}]}`,
+    );
+    const message = new ChatMessage();
+    message.extJson = ext;
+    expect(posterImageUrls('', [message])).toHaveLength(posterMaxProducts);
+    // A short card and a text that is no card's JSON are drawn as they are.
+    const short = `{"productList":[${product(1)}]}`;
+    expect([posterCardJson(short), posterCardJson('{broken')]).toEqual([short, '{broken']);
   });
 });

@@ -1,9 +1,11 @@
 import { wellFormed } from '@/platform/well_formed_text';
+import { isJsonObject, parseJson, stringifyJson } from '@/utils/lossless_json';
 import {
   posterCharsPerLine,
   posterDefinitionLines,
   posterLineHeight,
   posterMaxFormulas,
+  posterMaxProducts,
   posterOtherHeight,
 } from './chat_share_constants';
 
@@ -137,4 +139,22 @@ export function posterAnswerText(content: string, budget: number): PosterAnswer 
     definitions += cost;
   }
   return { text: kept.join('\n\n'), cut: true };
+}
+
+/**
+ * The product card JSON a poster draws: the first `posterMaxProducts` products of its list. A
+ * text that is not a card's JSON is given back as it is (the card view shows nothing for it).
+ */
+export function posterCardJson(extJson: string): string {
+  const start = extJson.indexOf('{');
+  if (start < 0) return extJson;
+  try {
+    const card = parseJson(extJson.slice(start));
+    if (!isJsonObject(card)) return extJson;
+    const list = card.productList;
+    if (!Array.isArray(list) || list.length <= posterMaxProducts) return extJson;
+    return stringifyJson({ ...card, productList: list.slice(0, posterMaxProducts) });
+  } catch {
+    return extJson;
+  }
 }

@@ -13,7 +13,7 @@ import { timeMicros } from '../render_keys';
 import { ChatProductCard } from '../widget/chat_message_cards';
 import { MarkdownTextView } from '../widget/markdown_text_view';
 import { pictureSideLimitPx } from '@/platform/view_capture';
-import { posterAnswerText, posterLineBudget } from './chat_share_answer_cut';
+import { posterAnswerText, posterCardJson, posterLineBudget } from './chat_share_answer_cut';
 import { chatShareTexts, posterStripInset, posterThumbnailGap } from './chat_share_constants';
 import {
   answerLinesEach,
@@ -245,6 +245,7 @@ function QovinChatShareAssistantText({ message, lines }: { message: ChatMessage;
   const content = message.content.trim();
   const ext = (message.extJson ?? '').trim();
   const answer = useMemo(() => posterAnswerText(content, lines), [content, lines]);
+  const card = useMemo(() => posterCardJson(ext), [ext]);
   return (
     <div
       data-testid="qovinSharePoster.answer"
@@ -277,7 +278,7 @@ function QovinChatShareAssistantText({ message, lines }: { message: ChatMessage;
       )}
       {ext !== '' && (
         <div style={{ marginTop: content !== '' ? w(8) : 0 }}>
-          <ChatProductCard extJson={ext} message={message} suppressExposure />
+          <ChatProductCard extJson={card} message={message} suppressExposure />
         </div>
       )}
       {content !== '' && (
