@@ -16,7 +16,7 @@ const transparentPixel =
   'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /** Rows of device pixels drawn from one picture. */
-const bandPx = 2048;
+const bandPx = 1024;
 
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -21,6 +21,8 @@ export const posterOtherHeight = 700;
 export const posterMaxProducts = 10;
 /** Lines of reference and footnote definitions kept beside a cut answer. */
 export const posterDefinitionLines = 12;
+/** The pixel density a poster's length is set for, at the least. */
+export const posterDensity = 3;
 /** Formulas a poster typesets at most; the answer is cut before the block that passes it. */
 export const posterMaxFormulas = 60;
 

@@ -14,7 +14,12 @@ import { ChatProductCard } from '../widget/chat_message_cards';
 import { MarkdownTextView } from '../widget/markdown_text_view';
 import { pictureSideLimitPx } from '@/platform/view_capture';
 import { posterAnswerText, posterCardJson, posterLineBudget } from './chat_share_answer_cut';
-import { chatShareTexts, posterStripInset, posterThumbnailGap } from './chat_share_constants';
+import {
+  chatShareTexts,
+  posterDensity,
+  posterStripInset,
+  posterThumbnailGap,
+} from './chat_share_constants';
 import {
   answerLinesEach,
   normalizeMessages,
@@ -323,7 +328,7 @@ export function QovinChatSharePoster({
   messages,
   qrCode,
   user,
-  answerLines = posterLineBudget(pictureSideLimitPx, 1),
+  answerLines = posterLineBudget(pictureSideLimitPx, posterDensity),
 }: {
   messages: readonly ChatMessage[];
   qrCode: string;

@@ -10,7 +10,7 @@ import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_genera
 import { markdownDocument } from '../widget/markdown_render';
 import { posterAnswerText, posterLineBudget } from './chat_share_answer_cut';
 import { answerLinesEach, normalizeMessages, posterMessageParts } from './chat_share_messages';
-import { posterLineHeight } from './chat_share_constants';
+import { posterDensity, posterLineHeight } from './chat_share_constants';
 import { posterImageUrls, precachePosterImages } from './chat_share_images';
 import { QovinChatSharePoster } from './qovin_chat_share_poster';
 import { storedShareUser } from './share_prepare_data_service';
@@ -79,8 +79,13 @@ export const QovinChatSharePosterGenerator = {
       const user = storedShareUser();
       await precachePosterImages(posterImageUrls(user.avatar, messages), precacheUrlImage);
       if (!stillShown()) return undefined;
-      // As much of the answer as a picture of full sharpness holds; less when it lays out taller.
-      let lines = posterLineBudget(pictureSideLimitPx, window.devicePixelRatio || 1);
+      // As much of the answer as a sharp picture holds on a phone of three device pixels to the
+      // point (so a poster says as much on every phone, and costs as little); less when it lays
+      // out taller.
+      let lines = posterLineBudget(
+        pictureSideLimitPx,
+        Math.max(posterDensity, window.devicePixelRatio || 1),
+      );
       await parseAnswers(messages, lines);
       const poster = () => (
         <QovinChatSharePoster messages={messages} qrCode={qrCode} user={user} answerLines={lines} />
