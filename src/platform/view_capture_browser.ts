@@ -84,23 +84,52 @@ async function embedPictures(view: ClonedView, pictures: Map<string, string | un
 
 const facePattern = /@font-face\s*\{[^}]*\}/g;
 const familyPattern = /font-family\s*:\s*(['"]?)([^;'"}]+)\1/;
+const rulePattern = /\.(vc-[sp]\d+)[^{]*\{([^}]*)\}/g;
+const classPattern = /class="([^"]*)"/g;
 
-/** The @font-face rules of `fontCss` whose family the copy's rules name: each band reads them. */
-function facesUsed(fontCss: string, css: string): string {
-  return (fontCss.match(facePattern) ?? [])
-    .filter((face) => {
-      const family = familyPattern.exec(face)?.[2];
-      return family !== undefined && css.includes(family);
-    })
-    .join('\n');
+interface Face {
+  family: string;
+  rule: string;
+}
+
+function facesOf(css: string): Face[] {
+  return (css.match(facePattern) ?? []).flatMap((rule) => {
+    const family = familyPattern.exec(rule)?.[2];
+    return family === undefined ? [] : [{ family, rule }];
+  });
+}
+
+/**
+ * The copy's rules, and for each band the font faces its elements name: each band is a picture
+ * of its own that reads every face it is given.
+ */
+class BandStyles {
+  private readonly looks = new Map<string, string>();
+
+  constructor(
+    private readonly css: string,
+    private readonly faces: readonly Face[],
+  ) {
+    for (const m of css.matchAll(rulePattern))
+      this.looks.set(m[1], (this.looks.get(m[1]) ?? '') + m[2]);
+  }
+
+  of(markup: string): string {
+    const used: string[] = [];
+    for (const m of markup.matchAll(classPattern))
+      for (const name of m[1].split(' ')) used.push(this.looks.get(name) ?? '');
+    const declared = used.join(';');
+    const faces = this.faces.filter((face) => declared.includes(face.family));
+    return [...faces.map((face) => face.rule), this.css].join('\n');
+  }
 }
 
 /** A band of the view, `top` to `top + height`, as an SVG picture of it. */
-function bandSvg(view: ClonedView, width: number, top: number, height: number, css: string) {
+function bandSvg(view: ClonedView, width: number, top: number, height: number, styles: BandStyles) {
   view.root.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
   const html = bandMarkup(view, top, top + height);
-  const style =
-    css === '' ? '' : `<style><![CDATA[${css.replaceAll(']]>', ']]]]><![CDATA[>')}]]></style>`;
+  const css = styles.of(html);
+  const style = `<style><![CDATA[${css.replaceAll(']]>', ']]]]><![CDATA[>')}]]></style>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<foreignObject x="0" y="${-top}" width="${width}" height="${top + height}">` +
@@ -142,8 +171,7 @@ export const browserViewCapture = {
       fetchRequestInit: { signal: AbortSignal.timeout(embedTimeoutMs) },
     });
     await yieldToPage();
-    const given = facesUsed(opts.fontCss ?? '', view.css);
-    const css = [fonts, given, view.css].filter((part) => part !== '').join('\n');
+    const styles = new BandStyles(view.css, facesOf(`${fonts}\n${opts.fontCss ?? ''}`));
     // A view taller than the browser's canvas is drawn smaller, as a whole.
     const ratio = Math.min(
       opts.pixelRatio,
@@ -158,7 +186,7 @@ export const browserViewCapture = {
     // Drawn a band at a time, each its own picture: a task lays out and paints one band.
     for (let band = 0; band < canvas.height; band += bandPx) {
       const rows = Math.min(bandPx, canvas.height - band);
-      const picture = await pictureOf(bandSvg(view, width, band / ratio, rows / ratio, css));
+      const picture = await pictureOf(bandSvg(view, width, band / ratio, rows / ratio, styles));
       context.drawImage(picture, 0, band, canvas.width, rows);
       await yieldToPage();
     }

@@ -24,7 +24,7 @@ export const posterDefinitionLines = 12;
 /** The pixel density a poster's length is set for, at the least. */
 export const posterDensity = 3;
 /** Formulas a poster typesets at most; the answer is cut before the block that passes it. */
-export const posterMaxFormulas = 60;
+export const posterMaxFormulas = 30;
 
 export const posterMaxThumbnails = 3;
 export const posterThumbnailSize = 100;
