@@ -1,6 +1,7 @@
 import { getFontEmbedCSS } from 'html-to-image';
 import { pictureSideLimitPx, type ViewCapture } from './view_capture';
 import { cloneWithStyles, inSlices, type ClonedView } from './view_capture_clone';
+import { bandMarkup } from './view_capture_bands';
 import { pictureAddresses } from './view_capture_pictures';
 import { wellFormed } from './well_formed_text';
 
@@ -13,6 +14,9 @@ const embedTimeoutMs = 15000;
 /** A transparent pixel: what the capture draws for a picture it could not embed. */
 const transparentPixel =
   'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/** Rows of device pixels drawn from one picture. */
+const bandPx = 1024;
 
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -57,35 +61,78 @@ const urlPattern = /url\(\s*(['"]?)(.*?)\1\s*\)/g;
  */
 async function embedPictures(view: ClonedView, pictures: Map<string, string | undefined>) {
   await inSlices(view.pairs, ({ from, to }) => {
-    if (from instanceof HTMLImageElement) {
-      const src = from.currentSrc || from.src;
-      const broken = from.complete && from.naturalWidth === 0;
-      const data = src.startsWith('data:') ? src : pictures.get(src);
-      if (broken || data === undefined) {
-        to.setAttribute('src', transparentPixel);
-        (to as HTMLElement).style.visibility = 'hidden';
-      } else to.setAttribute('src', data);
-    }
-    const style = to.getAttribute('style') ?? '';
-    if (!style.includes('url(')) return;
+    if (!(from instanceof HTMLImageElement)) return;
+    const src = from.currentSrc || from.src;
+    const broken = from.complete && from.naturalWidth === 0;
+    const data = src.startsWith('data:') ? src : pictures.get(src);
+    if (broken || data === undefined) {
+      to.setAttribute('src', transparentPixel);
+      to.setAttribute('style', 'visibility:hidden');
+    } else to.setAttribute('src', data);
+  });
+  view.css = view.css.replace(/\{[^}]*url\([^}]*\}/g, (rule) => {
     let dropped = false;
-    const next = style.replace(urlPattern, (whole, _quote: string, address: string) => {
+    const next = rule.replace(urlPattern, (whole, _quote: string, address: string) => {
       if (address.startsWith('data:')) return whole;
       const data = pictures.get(address);
       if (data === undefined) dropped = true;
       return `url("${data ?? transparentPixel}")`;
     });
-    to.setAttribute('style', dropped ? `${next};background-image:none` : next);
+    return dropped ? `${next.slice(0, -1)};background-image:none}` : next;
   });
 }
 
-function svgOf(view: ClonedView, width: number, height: number, css: string): string {
+const facePattern = /@font-face\s*\{[^}]*\}/g;
+const familyPattern = /font-family\s*:\s*(['"]?)([^;'"}]+)\1/;
+const rulePattern = /\.(vc-[sp]\d+)[^{]*\{([^}]*)\}/g;
+const classPattern = /class="([^"]*)"/g;
+
+interface Face {
+  family: string;
+  rule: string;
+}
+
+function facesOf(css: string): Face[] {
+  return (css.match(facePattern) ?? []).flatMap((rule) => {
+    const family = familyPattern.exec(rule)?.[2];
+    return family === undefined ? [] : [{ family, rule }];
+  });
+}
+
+/**
+ * The copy's rules, and for each band the font faces its elements name: each band is a picture
+ * of its own that reads every face it is given.
+ */
+class BandStyles {
+  private readonly looks = new Map<string, string>();
+
+  constructor(
+    private readonly css: string,
+    private readonly faces: readonly Face[],
+  ) {
+    for (const m of css.matchAll(rulePattern))
+      this.looks.set(m[1], (this.looks.get(m[1]) ?? '') + m[2]);
+  }
+
+  of(markup: string): string {
+    const used: string[] = [];
+    for (const m of markup.matchAll(classPattern))
+      for (const name of m[1].split(' ')) used.push(this.looks.get(name) ?? '');
+    const declared = used.join(';');
+    const faces = this.faces.filter((face) => declared.includes(face.family));
+    return [...faces.map((face) => face.rule), this.css].join('\n');
+  }
+}
+
+/** A band of the view, `top` to `top + height`, as an SVG picture of it. */
+function bandSvg(view: ClonedView, width: number, top: number, height: number, styles: BandStyles) {
   view.root.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
-  const html = new XMLSerializer().serializeToString(view.root);
-  const style = css === '' ? '' : `<style>${css.replace(/<\//g, '<\\/')}</style>`;
+  const html = bandMarkup(view, top, top + height);
+  const css = styles.of(html);
+  const style = `<style><![CDATA[${css.replaceAll(']]>', ']]]]><![CDATA[>')}]]></style>`;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-    `<foreignObject x="0" y="0" width="100%" height="100%">` +
+    `<foreignObject x="0" y="${-top}" width="${width}" height="${top + height}">` +
     `<div xmlns="http://www.w3.org/1999/xhtml">${style}${html}</div>` +
     `</foreignObject></svg>`
   );
@@ -124,9 +171,7 @@ export const browserViewCapture = {
       fetchRequestInit: { signal: AbortSignal.timeout(embedTimeoutMs) },
     });
     await yieldToPage();
-    const css = [fonts, opts.fontCss ?? '', view.css].filter((part) => part !== '').join('\n');
-    const picture = await pictureOf(svgOf(view, width, height, css));
-    await yieldToPage();
+    const styles = new BandStyles(view.css, facesOf(`${fonts}\n${opts.fontCss ?? ''}`));
     // A view taller than the browser's canvas is drawn smaller, as a whole.
     const ratio = Math.min(
       opts.pixelRatio,
@@ -136,8 +181,15 @@ export const browserViewCapture = {
     const canvas = document.createElement('canvas');
     canvas.width = Math.floor(width * ratio);
     canvas.height = Math.floor(height * ratio);
-    canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height);
-    await yieldToPage();
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    // Drawn a band at a time, each its own picture: a task lays out and paints one band.
+    for (let band = 0; band < canvas.height; band += bandPx) {
+      const rows = Math.min(bandPx, canvas.height - band);
+      const picture = await pictureOf(bandSvg(view, width, band / ratio, rows / ratio, styles));
+      context.drawImage(picture, 0, band, canvas.width, rows);
+      await yieldToPage();
+    }
     const bytes = await pngBytes(canvas);
     if (bytes.length === 0) throw new Error('empty capture');
     return bytes;

@@ -1,8 +1,8 @@
 /**
  * A copy of a laid-out element that draws the same outside the page: every element carries, in
- * its style attribute, the computed values that its copy would not get by itself (those that
- * differ from its tag's default or from its parent's), pseudo-elements become rules of a style
- * sheet, canvases become pictures. The copy is made a slice at a time with a task between
+ * the rule its class names, the computed values that its copy would not get by itself (those
+ * that differ from its tag's default or from its parent's), pseudo-elements become rules too,
+ * canvases become pictures. The copy is made a slice at a time with a task between
  * slices, so the page answers a tap while a long view is copied.
  */
 
@@ -130,12 +130,40 @@ function drawnFontSize(value: string): string {
 const noContent = new Set(['', 'none', 'normal']);
 
 export interface ClonedView {
-  /** The copy of the element, its style attributes set. */
+  /** The copy of the element; each element's class names its look. */
   root: HTMLElement;
-  /** Rules for the copied pseudo-elements, keyed by the classes given to their elements. */
+  /** The rules of the looks and of the copied pseudo-elements. */
   css: string;
   /** Each copied element beside the element it copies (pictures are embedded later). */
   pairs: readonly { from: Element; to: Element }[];
+  /** Where each copied element lies, from the top of the copied view. */
+  boxes: WeakMap<Element, CopiedBox>;
+}
+
+export interface CopiedBox {
+  top: number;
+  bottom: number;
+  display: string;
+  /** Padding, a border or its own formatting context keeps its children's margins inside. */
+  sealed: boolean;
+}
+
+const ownContext = new Set(['flex', 'grid', 'flow-root', 'table', 'inline-block']);
+
+function boxOf(from: Element, values: Values, rootTop: number): CopiedBox {
+  const rect = from.getBoundingClientRect();
+  const display = values.get('display') ?? '';
+  const edge = (side: 'top' | 'bottom') =>
+    values.get(`padding-${side}`) !== '0px' || values.get(`border-${side}-width`) !== '0px';
+  return {
+    top: rect.top - rootTop,
+    bottom: rect.bottom - rootTop,
+    display,
+    sealed:
+      (edge('top') && edge('bottom')) ||
+      ownContext.has(display) ||
+      (values.get('overflow-y') ?? 'visible') !== 'visible',
+  };
 }
 
 interface Job {
@@ -150,8 +178,20 @@ export async function cloneWithStyles(root: HTMLElement): Promise<ClonedView> {
   const defaults = new DefaultStyles(names);
   const rules: string[] = [];
   const pairs: { from: Element; to: Element }[] = [];
+  const boxes = new WeakMap<Element, CopiedBox>();
+  const rootTop = root.getBoundingClientRect().top;
   let copyRoot: HTMLElement | undefined;
   let pseudoCount = 0;
+  // Elements of one look share one rule: the picture parses and matches each look once.
+  const looks = new Map<string, string>();
+  const lookOf = (declared: string): string => {
+    let name = looks.get(declared);
+    if (name === undefined) {
+      name = `vc-s${looks.size + 1}`;
+      looks.set(declared, name);
+    }
+    return name;
+  };
 
   const pseudo = (from: Element, to: Element, values: Values, which: '::before' | '::after') => {
     const style = getComputedStyle(from, which);
@@ -184,7 +224,8 @@ export async function cloneWithStyles(root: HTMLElement): Promise<ClonedView> {
       const el = copy as Element;
       values = readValues(style, names);
       const base = defaults.of(from instanceof SVGSVGElement ? 'svg' : el.tagName.toLowerCase());
-      el.setAttribute('style', declarations(values, base, job.parentValues));
+      el.removeAttribute('style');
+      el.setAttribute('class', lookOf(declarations(values, base, job.parentValues)));
       if (from instanceof HTMLInputElement) el.setAttribute('value', from.value);
       if (from instanceof HTMLTextAreaElement) el.textContent = from.value;
       if (from instanceof HTMLImageElement && from.currentSrc)
@@ -193,6 +234,7 @@ export async function cloneWithStyles(root: HTMLElement): Promise<ClonedView> {
       pseudo(from, el, values, '::before');
       pseudo(from, el, values, '::after');
       pairs.push({ from, to: el });
+      boxes.set(el, boxOf(from, values, rootTop));
       if (!(from instanceof SVGSVGElement) && !(from instanceof HTMLCanvasElement)) {
         const children = from.shadowRoot?.childNodes ?? from.childNodes;
         // Children are queued in order after the ones already waiting beneath this parent.
@@ -216,5 +258,6 @@ export async function cloneWithStyles(root: HTMLElement): Promise<ClonedView> {
     defaults.dispose();
   }
   if (!copyRoot) throw new Error('nothing to copy');
-  return { root: copyRoot, css: rules.join('\n'), pairs };
+  for (const [declared, name] of looks) rules.push(`.${name}{${declared}}`);
+  return { root: copyRoot, css: rules.join('\n'), pairs, boxes };
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { vi } from 'vitest';
 import { setViewCapture } from '@/platform/view_capture';
 import { createFakeViewCapture } from '@/platform/view_capture_fake';
 import { pictureAddresses } from '@/platform/view_capture_pictures';
@@ -21,6 +22,32 @@ describe('CommonSharePosterGenerator', () => {
     expect(fake.captured).toHaveLength(1);
     expect(scale.trim()).toBe('1');
     expect(document.body.children).toHaveLength(0);
+  });
+
+  it('asks a poster too tall for a sharp picture to shorten itself, and keeps one that fits', async () => {
+    const fake = createFakeViewCapture();
+    setViewCapture(fake);
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+    // jsdom lays nothing out: each poster says how tall it (and what holds it) is.
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        const poster = this.querySelector<HTMLElement>('[data-height]') ?? this;
+        return Number(poster.dataset.height ?? 0);
+      });
+    try {
+      const asked: number[] = [];
+      const poster = (h: number) => <div data-height={h} />;
+      const shorten = (over: number) => (asked.push(over), poster(8000));
+      await CommonSharePosterGenerator.buildPosterBytes(poster(10000), 375, shorten);
+      await CommonSharePosterGenerator.buildPosterBytes(poster(8192), 375, shorten);
+      // 16,384 device pixels at twice the density hold 8,192 of the poster's.
+      expect(asked).toEqual([10000 - 8192]);
+      expect(fake.captured.map((c) => c.height)).toEqual([8000, 8192]);
+    } finally {
+      height.mockRestore();
+      vi.restoreAllMocks();
+    }
   });
 
   it('gives none when the capture fails', async () => {

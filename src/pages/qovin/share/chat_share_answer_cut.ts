@@ -1,8 +1,11 @@
 import { wellFormed } from '@/platform/well_formed_text';
+import { isJsonObject, parseJson, stringifyJson } from '@/utils/lossless_json';
 import {
   posterCharsPerLine,
+  posterDefinitionLines,
   posterLineHeight,
   posterMaxFormulas,
+  posterMaxProducts,
   posterOtherHeight,
 } from './chat_share_constants';
 
@@ -86,7 +89,8 @@ function startOfLine(line: string, lines: number): string {
  * What of `content` a poster draws: whole blocks while they fit `budget` lines at the poster's
  * width and `posterMaxFormulas` formulas; then the lines of the next block that fit (a list's
  * items, a table's rows), unless it is fenced. Reference and footnote definitions of the rest
- * follow while they fit, so the references drawn still resolve. Lone UTF-16 halves become U+FFFD.
+ * follow, up to `posterDefinitionLines` lines, so the references drawn still resolve. Lone UTF-16
+ * halves become U+FFFD.
  */
 export function posterAnswerText(content: string, budget: number): PosterAnswer {
   const text = wellFormed(content.trim());
@@ -126,12 +130,31 @@ export function posterAnswerText(content: string, budget: number): PosterAnswer 
     break;
   }
   if (!cut) return { text, cut: false };
+  let definitions = 0;
   for (i += 1; i < blocks.length; i += 1) {
     if (!blocks[i].definition) continue;
     const cost = blocks[i].lines.reduce((sum, line) => sum + linesOf(line), 0.5);
-    if (used + cost > budget) break;
+    if (definitions + cost > posterDefinitionLines) break;
     kept.push(blocks[i].lines.join('\n'));
-    used += cost;
+    definitions += cost;
   }
   return { text: kept.join('\n\n'), cut: true };
+}
+
+/**
+ * The product card JSON a poster draws: the first `posterMaxProducts` products of its list. A
+ * text that is not a card's JSON is given back as it is (the card view shows nothing for it).
+ */
+export function posterCardJson(extJson: string): string {
+  const start = extJson.indexOf('{');
+  if (start < 0) return extJson;
+  try {
+    const card = parseJson(extJson.slice(start));
+    if (!isJsonObject(card)) return extJson;
+    const list = card.productList;
+    if (!Array.isArray(list) || list.length <= posterMaxProducts) return extJson;
+    return stringifyJson({ ...card, productList: list.slice(0, posterMaxProducts) });
+  } catch {
+    return extJson;
+  }
 }

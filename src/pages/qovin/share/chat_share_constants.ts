@@ -17,8 +17,14 @@ export const posterCharsPerLine = 19;
 export const posterLineHeight = 25.6;
 /** The poster's height beside the answer's text: header, time, question, notice, footer. */
 export const posterOtherHeight = 700;
+/** Product cards a poster draws at most (and pre-loads the pictures of). */
+export const posterMaxProducts = 10;
+/** Lines of reference and footnote definitions kept beside a cut answer. */
+export const posterDefinitionLines = 12;
+/** The pixel density a poster's length is set for, at the least. */
+export const posterDensity = 3;
 /** Formulas a poster typesets at most; the answer is cut before the block that passes it. */
-export const posterMaxFormulas = 60;
+export const posterMaxFormulas = 30;
 
 export const posterMaxThumbnails = 3;
 export const posterThumbnailSize = 100;

@@ -3,12 +3,18 @@ import { AiChatStructureDataEntity } from '@/models/ai_chat_structure_data_entit
 import { isJsonObject, parseJson } from '@/utils/lossless_json';
 import { createLogger } from '@/framework/logger';
 import { withShownProducts } from '../product_card_rules';
-import { posterImageTimeoutMs } from './chat_share_constants';
+import { posterImageTimeoutMs, posterMaxProducts } from './chat_share_constants';
 
 const log = createLogger('QovinChatSharePosterGenerator');
 
-/** The pictures of a message: its images, then the pictures of its card's shown products. */
-export function* collectShareImageUrls(message: ChatMessage): Generator<string> {
+/**
+ * The pictures of a message: its images, then the pictures of the first `maxProducts` products
+ * of its card JSON (never more than the card shows).
+ */
+export function* collectShareImageUrls(
+  message: ChatMessage,
+  maxProducts = Infinity,
+): Generator<string> {
   yield* message.imageUrls ?? [];
   const ext = (message.extJson ?? '').trim();
   if (ext === '') return;
@@ -23,20 +29,20 @@ export function* collectShareImageUrls(message: ChatMessage): Generator<string> 
     log.warn('澄知鹿聊天分享商品图片解析失败: ', error);
     return;
   }
-  for (const product of products) {
+  for (const product of products.slice(0, maxProducts)) {
     const pic = (product.pic ?? '').trim();
     if (pic !== '') yield pic;
   }
 }
 
 /**
- * The poster's network pictures to load before it is captured: the avatar and every message
- * picture, each once, and only https addresses.
+ * The poster's network pictures to load before it is captured: the avatar and every picture a
+ * message shows on it, each once, and only https addresses.
  */
 export function posterImageUrls(avatar: string, messages: readonly ChatMessage[]): string[] {
   const urls = new Set<string>([avatar.trim()]);
   for (const message of messages) {
-    for (const url of collectShareImageUrls(message)) urls.add(url.trim());
+    for (const url of collectShareImageUrls(message, posterMaxProducts)) urls.add(url.trim());
   }
   return [...urls].filter(isHttpsUrl);
 }

@@ -51,3 +51,9 @@ export function thumbnailStrip(count: number): { shown: number; width: number } 
   const row = shown * posterThumbnailSize + Math.max(0, shown - 1) * posterThumbnailGap;
   return { shown, width: Math.min(row + posterStripInset * 2, posterStripMaxWidth) };
 }
+
+/** Lines of answer text each shown answer may take of the poster's `lines`. */
+export function answerLinesEach(shown: readonly ChatMessage[], lines: number): number {
+  const answers = shown.filter((m) => posterMessageParts(m).showAssistant).length;
+  return lines / Math.max(1, answers);
+}

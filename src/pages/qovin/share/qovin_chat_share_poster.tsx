@@ -13,9 +13,19 @@ import { timeMicros } from '../render_keys';
 import { ChatProductCard } from '../widget/chat_message_cards';
 import { MarkdownTextView } from '../widget/markdown_text_view';
 import { pictureSideLimitPx } from '@/platform/view_capture';
-import { posterAnswerText, posterLineBudget } from './chat_share_answer_cut';
-import { chatShareTexts, posterStripInset, posterThumbnailGap } from './chat_share_constants';
-import { normalizeMessages, posterMessageParts, thumbnailStrip } from './chat_share_messages';
+import { posterAnswerText, posterCardJson, posterLineBudget } from './chat_share_answer_cut';
+import {
+  chatShareTexts,
+  posterDensity,
+  posterStripInset,
+  posterThumbnailGap,
+} from './chat_share_constants';
+import {
+  answerLinesEach,
+  normalizeMessages,
+  posterMessageParts,
+  thumbnailStrip,
+} from './chat_share_messages';
 
 /** Gap between the parts of one message. */
 const messagePartSpacing = 20;
@@ -240,6 +250,7 @@ function QovinChatShareAssistantText({ message, lines }: { message: ChatMessage;
   const content = message.content.trim();
   const ext = (message.extJson ?? '').trim();
   const answer = useMemo(() => posterAnswerText(content, lines), [content, lines]);
+  const card = useMemo(() => posterCardJson(ext), [ext]);
   return (
     <div
       data-testid="qovinSharePoster.answer"
@@ -272,7 +283,7 @@ function QovinChatShareAssistantText({ message, lines }: { message: ChatMessage;
       )}
       {ext !== '' && (
         <div style={{ marginTop: content !== '' ? w(8) : 0 }}>
-          <ChatProductCard extJson={ext} message={message} suppressExposure />
+          <ChatProductCard extJson={card} message={message} suppressExposure />
         </div>
       )}
       {content !== '' && (
@@ -317,7 +328,7 @@ export function QovinChatSharePoster({
   messages,
   qrCode,
   user,
-  answerLines = posterLineBudget(pictureSideLimitPx, 1),
+  answerLines = posterLineBudget(pictureSideLimitPx, posterDensity),
 }: {
   messages: readonly ChatMessage[];
   qrCode: string;
@@ -327,8 +338,7 @@ export function QovinChatSharePoster({
 }) {
   const shown = normalizeMessages(messages);
   if (shown.length === 0) return <div style={{ width: 0, height: 0 }} />;
-  const answers = shown.filter((m) => posterMessageParts(m).showAssistant).length;
-  const lines = answerLines / Math.max(1, answers);
+  const lines = answerLinesEach(shown, answerLines);
   return (
     <div
       data-testid="qovinSharePoster"

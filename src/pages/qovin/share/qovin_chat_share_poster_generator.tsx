@@ -7,8 +7,10 @@ import type { ChatMessage } from '@/models/chat/chat_message';
 import { createLogger } from '@/framework/logger';
 import { pictureSideLimitPx } from '@/platform/view_capture';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
-import { posterLineBudget } from './chat_share_answer_cut';
-import { posterLineHeight } from './chat_share_constants';
+import { markdownDocument } from '../widget/markdown_render';
+import { posterAnswerText, posterLineBudget } from './chat_share_answer_cut';
+import { answerLinesEach, normalizeMessages, posterMessageParts } from './chat_share_messages';
+import { posterDensity, posterLineHeight } from './chat_share_constants';
 import { posterImageUrls, precachePosterImages } from './chat_share_images';
 import { QovinChatSharePoster } from './qovin_chat_share_poster';
 import { storedShareUser } from './share_prepare_data_service';
@@ -49,6 +51,19 @@ async function fetchIntoFileCache(url: string): Promise<void> {
   await NetworkImageLoader.keep(url, url, bytes);
 }
 
+const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Parses the answers the poster draws, a task each, so its render finds them parsed. */
+async function parseAnswers(messages: readonly ChatMessage[], lines: number): Promise<void> {
+  const shown = normalizeMessages(messages);
+  const each = answerLinesEach(shown, lines);
+  for (const message of shown) {
+    if (!posterMessageParts(message).showAssistant || message.content.trim() === '') continue;
+    await yieldToPage();
+    markdownDocument(posterAnswerText(message.content, each).text);
+  }
+}
+
 export const QovinChatSharePosterGenerator = {
   /**
    * The poster of `messages` as PNG bytes at the screen width, after its https pictures were
@@ -64,8 +79,14 @@ export const QovinChatSharePosterGenerator = {
       const user = storedShareUser();
       await precachePosterImages(posterImageUrls(user.avatar, messages), precacheUrlImage);
       if (!stillShown()) return undefined;
-      // As much of the answer as a picture of full sharpness holds; less when it lays out taller.
-      let lines = posterLineBudget(pictureSideLimitPx, window.devicePixelRatio || 1);
+      // As much of the answer as a sharp picture holds on a phone of three device pixels to the
+      // point (so a poster says as much on every phone, and costs as little); less when it lays
+      // out taller.
+      let lines = posterLineBudget(
+        pictureSideLimitPx,
+        Math.max(posterDensity, window.devicePixelRatio || 1),
+      );
+      await parseAnswers(messages, lines);
       const poster = () => (
         <QovinChatSharePoster messages={messages} qrCode={qrCode} user={user} answerLines={lines} />
       );
