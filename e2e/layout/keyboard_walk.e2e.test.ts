@@ -405,9 +405,20 @@ const walks: Walk[] = [
   },
   {
     screen: 'program-create',
-    controls: [{ role: 'button', name: '换一个昵称' }],
+    controls: [
+      { role: 'checkbox', name: /改善睡眠/ },
+      { role: 'checkbox', name: /管理体重/ },
+    ],
     use: [
-      { role: 'button', name: '换一个昵称', key: 'Enter', then: arrowsMoveOnlyTheShownStep(false) },
+      {
+        role: 'checkbox',
+        name: /改善睡眠/,
+        key: ' ',
+        then: async (page, control, expect, before) => {
+          await expect.poll(() => checked(control)).not.toBe(before);
+          await arrowsMoveOnlyTheShownStep(false)(page, control, expect, before, '');
+        },
+      },
     ],
   },
   {
