@@ -551,3 +551,40 @@ describe('focus ring of a text field', () => {
     await shot(page, 'keyboard_text_field_ring');
   });
 });
+
+describe('focus ring of a wheel and a ruler', () => {
+  it('draws when the keyboard brings the focus', async () => {
+    const { page } = await signIn();
+    const all = screens(baseUrl());
+    // The ring of a ruler on itself; a wheel's (its rows fade by a mask) on its frame.
+    const ringOf = (testId: string, onFrame: boolean) =>
+      page.getByTestId(testId).evaluate((el, frame) => {
+        const box = frame ? el.parentElement! : el;
+        return el === document.activeElement ? getComputedStyle(box).outlineStyle : 'unfocused';
+      }, onFrame);
+    const tabTo = async (testId: string) => {
+      for (let i = 0; i < 20; i++) {
+        await page.keyboard.press('Tab');
+        const at = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+        if (at === testId) return;
+      }
+    };
+    await openScreen(
+      page,
+      all.find((s: { name: string }) => s.name === 'height-weight-fill')!,
+    );
+    await tabTo('healthInit.height.ruler');
+    expect(await ringOf('healthInit.height.ruler', false)).toBe('solid');
+    await shot(page, 'keyboard_ruler_ring');
+    await backToMain(page);
+    await openScreen(
+      page,
+      all.find((s: { name: string }) => s.name === 'family-member-form')!,
+    );
+    await page.getByTestId('familyMemberForm.birthday.row').click();
+    await page.getByTestId('dateTimePicker').waitFor();
+    await tabTo('dateTimePicker.wheel.year');
+    expect(await ringOf('dateTimePicker.wheel.year', true)).toBe('solid');
+    await shot(page, 'keyboard_wheel_ring');
+  });
+});
