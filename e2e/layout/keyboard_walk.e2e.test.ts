@@ -41,6 +41,8 @@ interface Walk {
   /** Taps after the screen opened (an answer to act on, a sheet). */
   prepare?: (page: Page) => Promise<void>;
   controls: Control[];
+  /** Elements Tab must not stop at (CSS). */
+  noStops?: string;
   use: Use[];
 }
 
@@ -422,6 +424,14 @@ const walks: Walk[] = [
     ],
   },
   {
+    // The refused address leaves the frame empty: the error view alone is shown.
+    screen: 'webview-refused',
+    prepare: (page) => page.getByTestId('webview.error.view').waitFor(),
+    controls: [],
+    noStops: 'iframe',
+    use: [],
+  },
+  {
     // A send refused while the answer comes keeps the focus and the keys in the box.
     screen: 'main-assistant',
     prepare: async (page) => {
@@ -520,6 +530,10 @@ describe.concurrent('every control by keyboard', () => {
       await shot(page, `keyboard_${walk.screen}_${scale}`);
       expect.soft(await unreached(page, walk.controls), walk.screen).toEqual([]);
       expect.soft(await stopsNotShown(page), walk.screen).toEqual([]);
+      if (walk.noStops) {
+        const stops = page.locator(`${walk.noStops}[data-tab-stop]`);
+        expect.soft(await stops.count(), `${walk.screen}: ${walk.noStops}`).toBe(0);
+      }
       for (const use of walk.use) {
         // The last of its name: the answer's 参考来源, not the greeting's.
         const control = page.getByRole(use.role, { name: use.name, exact: true }).last();
