@@ -180,4 +180,44 @@ describe('update and announcement dialogs', () => {
     await page.getByTestId('appDialogs.splashCheck').click();
     await page.getByTestId('appUpdate.dialog').waitFor();
   });
+
+  it('the update notes grow with the text and take the keyboard; the poster is named', async () => {
+    const { page, worldId } = await openDialogs();
+    await scriptStandIn({
+      path: versionPath,
+      worldId,
+      code: 200,
+      msg: 'success',
+      data: {
+        channelCode: 'official',
+        version: '2.1.0',
+        updateType: 1,
+        updateDesc: [
+          '1. 健康档案',
+          '2. 对话体验',
+          '3. 睡眠报告',
+          '4. 饮食记录',
+          '5. 问题修复',
+        ].join('\n'),
+        downloadUrl: packageUrl,
+      },
+    });
+    await announce(worldId);
+    await page.getByTestId('appDialogs.mainReady').click();
+    const notes = page.getByTestId('appUpdate.dialog.desc');
+    await notes.waitFor();
+    // Five lines fit the notes at the standard size, and at the largest.
+    const cut = () => notes.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(await cut()).toBeLessThanOrEqual(0);
+    await page
+      .getByTestId('appUpdate.dialog')
+      .evaluate((el) => el.style.setProperty('--text-scale', '1.5'));
+    expect(await cut()).toBeLessThanOrEqual(0);
+    await shot(page, 'app-dialogs-update-notes-1.5');
+    expect(await notes.getAttribute('tabindex')).toBe('0');
+    expect(await page.getByRole('region', { name: '更新内容' }).count()).toBe(1);
+    await page.getByTestId('appUpdate.dialog.later').click();
+    await page.getByTestId('announcement.dialog.poster').waitFor();
+    expect(await page.getByRole('button', { name: '查看公告' }).count()).toBe(1);
+  });
 });

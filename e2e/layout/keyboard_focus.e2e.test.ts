@@ -72,10 +72,14 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
     await setTextScale(page, scale);
     const stops = await overMainScreens(page, scale, async () => {
       const walk = await walkTab(page);
+      // Shift+Tab brings each stop in from above, where the pinned headers lie.
+      const back = await walkTab(page, 80, true);
       return {
-        faults: walk.filter((stop) => stop.fault).map((s) => `${s.label}: ${s.fault}`),
+        faults: [...walk, ...back]
+          .filter((stop) => stop.fault)
+          .map((s) => `${s.label}: ${s.fault}`),
         // The main tabs are one Tab stop, on the selected tab; the other screens show none.
-        tabs: walk.filter((stop) => stop.label.startsWith('tab ')).length,
+        tabs: walk.filter((stop) => /\[main\.topBar\.tab\.\w+\]$/.test(stop.label)).length,
         count: walk.length,
       };
     });
@@ -106,8 +110,11 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
       await openScreen(page, screen);
       await settle(page);
       const walk = await walkTab(page);
+      const back = await walkTab(page, 80, true);
       faults.push(
-        ...walk.filter((s) => s.fault).map((s) => `${screen.name} ${s.label}: ${s.fault}`),
+        ...[...walk, ...back]
+          .filter((s) => s.fault)
+          .map((s) => `${screen.name} ${s.label}: ${s.fault}`),
       );
       // A row's ··· says which record it acts on, by its time.
       const more = walk.filter((s) => s.label.endsWith('[healthDetails.history.more]'));
@@ -154,6 +161,26 @@ describe.each([1, 1.5])('keyboard and screen reader at text scale %s', (scale) =
         }
         await expect.poll(focused).toBe('healthDetails.period.date');
         expect(await shown('next').isDisabled()).toBe(true);
+        // Opened again with its readings held back, the day range is still loading: an arrow
+        // pressed then waits and keeps its focus.
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        const archivePath = '**/api/go-user/v2/health/archive/**';
+        await page.route(archivePath, async (route) => {
+          await held;
+          await route.continue();
+        });
+        await leaveScreen(page, screen);
+        await openScreen(page, screen);
+        const previous = shown('previous');
+        await expect.poll(() => previous.getAttribute('data-enabled')).toBe('false');
+        await previous.focus();
+        await page.keyboard.press('Enter');
+        expect(await focused()).toBe('healthDetails.period.previous');
+        release();
+        await expect.poll(() => previous.getAttribute('data-enabled')).toBe('true');
+        await page.unroute(archivePath);
+        expect(await focused()).toBe('healthDetails.period.previous');
       }
       await leaveScreen(page, screen);
     }

@@ -21,7 +21,7 @@ interface Control {
 
 /** A key pressed on a focused control, and what it must have done. */
 interface Use extends Control {
-  key: 'Enter' | ' ';
+  key: 'Enter' | ' ' | 'ArrowDown';
   /**
    * Checks the key's effect; `before` is the control's checked state before the key, `token`
    * the session's (its requests are its own).
@@ -41,6 +41,8 @@ interface Walk {
   /** Taps after the screen opened (an answer to act on, a sheet). */
   prepare?: (page: Page) => Promise<void>;
   controls: Control[];
+  /** Elements Tab must not stop at (CSS). */
+  noStops?: string;
   use: Use[];
 }
 
@@ -80,6 +82,78 @@ async function answered(page: Page): Promise<void> {
 }
 
 const nothingMore: Use['then'] = async () => {};
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/**
+ * Enter sent a question whose answer comes slowly: 停止生成 takes the focus. The box then gets
+ * the next question's start.
+ */
+const sendsSlowly: Use['then'] = async (page, _c, expect) => {
+  await expect.poll(() => focusedTestId(page)).toBe('qovin.input.stop');
+  await page.getByTestId('qovin.input.text').fill('再问');
+};
+
+/**
+ * Enter while the answer still comes is refused; the next two keys go into the box, and the
+ * answer goes on (the second key would press 停止生成 if the focus went there).
+ */
+const refusedSendKeepsKeys: Use['then'] = async (page, control, expect) => {
+  expect(await readToast(page)).toBe('请等待 AI 回复完成后再发送');
+  await page.keyboard.press('a');
+  await page.keyboard.press(' ');
+  expect(await control.inputValue()).toBe('再问a ');
+  expect(await focusedTestId(page)).toBe('qovin.input.text');
+  expect(await page.getByTestId('qovin.input.stop').isVisible()).toBe(true);
+  await page.getByTestId('qovin.input.stop').click();
+};
+
+/** Page-side: the value a control shows (a wheel's row, a slider's value, a choice, a text). */
+const controlValueSource = `(el) =>
+  el.getAttribute('data-selected-row') ?? el.getAttribute('aria-valuenow') ??
+  el.getAttribute('aria-checked') ?? el.value ?? ''`;
+
+/**
+ * The values of the controls of the top page (a wizard), marked by whether their step is
+ * shown: a step page lies beside the screen when it is not (judged by where it is, whatever the
+ * page says of it).
+ */
+const stepValues = (page: Page) =>
+  page.evaluate(`(() => {
+    const pages = document.querySelectorAll('[data-testid^="nav.page."]:not([data-prepared])');
+    const top = pages[pages.length - 1];
+    const controls = [...top.querySelectorAll(
+      ':is([role="listbox"], [role="slider"], [role="radio"], [role="checkbox"], input, textarea)',
+    )];
+    return controls.map((el, i) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      return { i, shown: x >= 0 && x <= innerWidth, value: String((${controlValueSource})(el)) };
+    });
+  })()`) as Promise<{ i: number; shown: boolean; value: string }[]>;
+
+/**
+ * Tab through the wizard's step with ArrowDown pressed at every stop: the controls of the steps
+ * not shown keep their values; those of the step shown may move (`moves`: one of them does).
+ */
+const arrowsMoveOnlyTheShownStep =
+  (moves: boolean): Use['then'] =>
+  async (page, _c, expect) => {
+    const before = await stepValues(page);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('ArrowDown');
+    }
+    const after = await stepValues(page);
+    const hidden = before.filter((v) => !v.shown);
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(hidden.map((v) => after[v.i]?.value)).toEqual(hidden.map((v) => v.value));
+    if (moves) {
+      const shown = before.filter((v) => v.shown);
+      expect(shown.some((v) => after[v.i]?.value !== v.value)).toBe(true);
+    }
+  };
 
 /** The details page's record sheet, opened empty from its bottom bar. */
 const recordSheet =
@@ -315,6 +389,61 @@ const walks: Walk[] = [
       keyPress('保存', 'Enter', stores('heart_rate', { value: 45 })),
     ],
   },
+  // The wizards: only the step shown takes the keyboard.
+  {
+    screen: 'health-init',
+    controls: [
+      { role: 'radio', name: /男/ },
+      { role: 'radio', name: /女/ },
+    ],
+    use: [{ role: 'radio', name: /女/, key: ' ', then: arrowsMoveOnlyTheShownStep(false) }],
+  },
+  {
+    screen: 'height-weight-fill',
+    controls: [{ role: 'slider', name: '身高' }],
+    use: [
+      { role: 'slider', name: '身高', key: 'ArrowDown', then: arrowsMoveOnlyTheShownStep(true) },
+    ],
+  },
+  {
+    screen: 'program-create',
+    controls: [
+      { role: 'checkbox', name: /改善睡眠/ },
+      { role: 'checkbox', name: /管理体重/ },
+    ],
+    use: [
+      {
+        role: 'checkbox',
+        name: /改善睡眠/,
+        key: ' ',
+        then: async (page, control, expect, before) => {
+          await expect.poll(() => checked(control)).not.toBe(before);
+          await arrowsMoveOnlyTheShownStep(false)(page, control, expect, before, '');
+        },
+      },
+    ],
+  },
+  {
+    // The refused address leaves the frame empty: the error view alone is shown.
+    screen: 'webview-refused',
+    prepare: (page) => page.getByTestId('webview.error.view').waitFor(),
+    controls: [],
+    noStops: 'iframe',
+    use: [],
+  },
+  {
+    // A send refused while the answer comes keeps the focus and the keys in the box.
+    screen: 'main-assistant',
+    prepare: async (page) => {
+      await answered(page);
+      await page.getByTestId('qovin.input.text').fill('慢慢讲讲头疼');
+    },
+    controls: [],
+    use: [
+      { role: 'textbox', name: /./, key: 'Enter', then: sendsSlowly },
+      { role: 'textbox', name: /./, key: 'Enter', then: refusedSendKeepsKeys },
+    ],
+  },
   {
     screen: 'eat-record',
     controls: ['早餐', '午餐', '晚餐'].map((name) => ({ role: 'radio', name })),
@@ -361,6 +490,15 @@ async function walkTabStops(page: Page, limit = 300): Promise<number> {
   return limit;
 }
 
+/** The Tab stops of the walk that lie in a part not shown (a hidden wizard step, say). */
+function stopsNotShown(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-tab-stop]')]
+      .filter((el) => el.closest('[inert], [aria-hidden="true"]'))
+      .map((el) => el.getAttribute('data-testid') ?? el.tagName.toLowerCase()),
+  );
+}
+
 /** The controls of a row that Tab did not reach, or that are not there by that role and name. */
 async function unreached(page: Page, controls: Control[]): Promise<string[]> {
   const missing: string[] = [];
@@ -391,6 +529,11 @@ describe.concurrent('every control by keyboard', () => {
       await walkTabStops(page);
       await shot(page, `keyboard_${walk.screen}_${scale}`);
       expect.soft(await unreached(page, walk.controls), walk.screen).toEqual([]);
+      expect.soft(await stopsNotShown(page), walk.screen).toEqual([]);
+      if (walk.noStops) {
+        const stops = page.locator(`${walk.noStops}[data-tab-stop]`);
+        expect.soft(await stops.count(), `${walk.screen}: ${walk.noStops}`).toBe(0);
+      }
       for (const use of walk.use) {
         // The last of its name: the answer's 参考来源, not the greeting's.
         const control = page.getByRole(use.role, { name: use.name, exact: true }).last();
@@ -420,5 +563,42 @@ describe('focus ring of a text field', () => {
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await outline()).toBe('solid');
     await shot(page, 'keyboard_text_field_ring');
+  });
+});
+
+describe('focus ring of a wheel and a ruler', () => {
+  it('draws when the keyboard brings the focus', async () => {
+    const { page } = await signIn();
+    const all = screens(baseUrl());
+    // The ring of a ruler on itself; a wheel's (its rows fade by a mask) on its frame.
+    const ringOf = (testId: string, onFrame: boolean) =>
+      page.getByTestId(testId).evaluate((el, frame) => {
+        const box = frame ? el.parentElement! : el;
+        return el === document.activeElement ? getComputedStyle(box).outlineStyle : 'unfocused';
+      }, onFrame);
+    const tabTo = async (testId: string) => {
+      for (let i = 0; i < 20; i++) {
+        await page.keyboard.press('Tab');
+        const at = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+        if (at === testId) return;
+      }
+    };
+    await openScreen(
+      page,
+      all.find((s: { name: string }) => s.name === 'height-weight-fill')!,
+    );
+    await tabTo('healthInit.height.ruler');
+    expect(await ringOf('healthInit.height.ruler', false)).toBe('solid');
+    await shot(page, 'keyboard_ruler_ring');
+    await backToMain(page);
+    await openScreen(
+      page,
+      all.find((s: { name: string }) => s.name === 'family-member-form')!,
+    );
+    await page.getByTestId('familyMemberForm.birthday.row').click();
+    await page.getByTestId('dateTimePicker').waitFor();
+    await tabTo('dateTimePicker.wheel.year');
+    expect(await ringOf('dateTimePicker.wheel.year', true)).toBe('solid');
+    await shot(page, 'keyboard_wheel_ring');
   });
 });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot } from '../support/browser';
-import { setTextScale } from '../support/driver';
+import { setTextScale, signIn } from '../support/driver';
 import { openAssistant } from '../assistant_share/share_kit';
+import { openDetails } from '../health_details/details_kit';
 
 const sheet = (page: Page) => page.getByTestId('nav.popup.bottomSheet');
 
@@ -70,5 +71,68 @@ describe.each([1, 1.5])('a sheet by keyboard at text scale %s', (scale) => {
     expect(await page.evaluate(() => !!document.activeElement?.closest('[data-route-id]'))).toBe(
       true,
     );
+  });
+
+  it('the drawer keeps Tab inside and closes on Escape from the document, focus back on 我的', async () => {
+    const { page } = await signIn();
+    await setTextScale(page, scale);
+    const button = page.getByTestId('main.topBar.drawerButton');
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('mine.orders').waitFor();
+    await page.waitForTimeout(400);
+    const inDrawer = () =>
+      page.evaluate(
+        () =>
+          !!document
+            .querySelector('[data-testid="main.drawer.menu"]')
+            ?.contains(document.activeElement),
+      );
+    // Round its ends both ways, and back in from the document.
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await inDrawer(), key).toBe(true);
+    }
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Tab');
+    expect(await inDrawer()).toBe(true);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.getByTestId('main.drawer').getAttribute('data-visible'))
+      .toBe('false');
+    await expect.poll(() => focused(page)).toBe('main.topBar.drawerButton');
+  });
+});
+
+describe('a history row deleted by keyboard', () => {
+  it('hands its focus to the ··· of the row taking its place', async () => {
+    const page = await openDetails('blood_pressure');
+    const rows = page.locator('[data-testid="healthDetails.history"][data-state="content"]');
+    await rows.waitFor();
+    const more = page.getByTestId('healthDetails.history.more');
+    const deleted = await page
+      .getByTestId('healthDetails.history.row')
+      .first()
+      .getAttribute('data-record-id');
+    await more.first().focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('commonDialog.bubbleMenu').getByText('删除', { exact: true }).click();
+    await page.getByTestId('commonDialog.confirm.right').click();
+    await expect
+      .poll(() => page.locator(`[data-record-id="${deleted}"]`).count(), { timeout: 5000 })
+      .toBe(0);
+    const holder = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.getAttribute('data-testid') === 'healthDetails.history.more'
+          ? active.closest('[data-record-id]')?.getAttribute('data-record-id')
+          : (active?.getAttribute('data-testid') ?? 'body');
+      });
+    await expect
+      .poll(holder)
+      .toBe(
+        await page.getByTestId('healthDetails.history.row').first().getAttribute('data-record-id'),
+      );
   });
 });

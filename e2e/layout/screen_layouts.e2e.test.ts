@@ -149,6 +149,24 @@ describe.each([1, 1.5])('screens at text scale %s', (scale) => {
     await shot(page, `layout_authorization_success_${scale}`);
   });
 
+  it('record time: the date wheel’s rows lie within their column, inside the band', async () => {
+    const page = await openDetails('blood_pressure');
+    await setTextScale(page, scale);
+    await page.getByTestId('healthDetails.bottomBar.record').click();
+    await page.getByTestId('bpSheet.time').click();
+    const wheel = page.getByTestId('dateTimePicker.wheel.date');
+    await wheel.waitFor();
+    await page.waitForTimeout(400);
+    const column = await box(wheel);
+    const sheet = await box(page.getByTestId('dateTimePicker'));
+    const bandLeft = sheet.x + 16 * (sheet.width / 375);
+    expect(column.x).toBeGreaterThanOrEqual(bandLeft - 0.5);
+    const selected = await textBox(wheel.locator('[aria-selected="true"]'));
+    expect(selected.x).toBeGreaterThanOrEqual(column.x);
+    expect(selected.x + selected.width).toBeLessThanOrEqual(column.x + column.width);
+    await shot(page, `layout_record_time_picker_${scale}`);
+  });
+
   it('drawer: one gap above 订单中心, and the labels of a row kept apart', async () => {
     const { page } = await signIn();
     await setTextScale(page, scale);

@@ -105,6 +105,11 @@ const asDesigned: AsDesigned[] = [
     why: 'tile values and the family tab labels shrink to fit their width instead of being cut',
   },
   {
+    within: '[data-testid^="bpSheet.key."]',
+    grows: 1,
+    why: 'the record keypad draws its digits without the text scale',
+  },
+  {
     within: testId('login.brand'),
     grows: 1,
     why: 'the brand name on the login page is part of its artwork',

@@ -21,8 +21,9 @@ const unselectedPanelSource = `(panel) => {
 
 /**
  * The page-side judge of a focused element: a fault text when a person cannot see it (inside an
- * inert or aria-hidden part, not drawn, outside the viewport, or under something else such as a
- * mask or another page), else undefined.
+ * inert or aria-hidden part, not drawn, outside the viewport, under something else such as a
+ * mask or another page, or with its top or bottom edge under a sticky header, where its ring
+ * is hidden), else undefined.
  */
 const faultOfSource = `(el) => {
   const hiddenBy = el.closest('[inert], [aria-hidden="true"], [hidden]');
@@ -42,9 +43,25 @@ const faultOfSource = `(el) => {
     return 'off screen at ' + Math.round(box.left) + ',' + Math.round(box.top);
   }
   const hit = document.elementFromPoint(x, y);
-  if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
+  const foreign = (n) => n && n !== el && !el.contains(n) && !n.contains(el);
+  if (foreign(hit)) {
     const id = hit.closest('[data-testid]')?.getAttribute('data-testid');
     return 'covered by ' + hit.tagName.toLowerCase() + (id ? ' [' + id + ']' : '');
+  }
+  const stickyAround = (n) => {
+    for (let p = n; p && p !== document.body; p = p.parentElement) {
+      if (getComputedStyle(p).position === 'sticky') return p;
+    }
+    return undefined;
+  };
+  for (const edge of [box.top + 2, box.bottom - 2]) {
+    if (edge < 0 || edge > innerHeight) continue;
+    const over = document.elementFromPoint(x, edge);
+    const sticky = foreign(over) && stickyAround(over);
+    if (sticky && !sticky.contains(el)) {
+      const id = sticky.closest('[data-testid]')?.getAttribute('data-testid');
+      return 'under the sticky ' + sticky.tagName.toLowerCase() + (id ? ' [' + id + ']' : '');
+    }
   }
   return undefined;
 }`;
@@ -57,15 +74,16 @@ const labelOfSource = `(el) => {
 }`;
 
 /**
- * Presses Tab from where the focus is until it comes round to a stop it had already (or leaves
- * the page twice, or `limit` stops), and judges each stop as it is focused.
+ * Presses Tab (Shift+Tab `backwards`) from where the focus is until it comes round to a stop it
+ * had already (or leaves the page twice, or `limit` stops), and judges each stop as it is
+ * focused.
  */
-export async function walkTab(page: Page, limit = 80): Promise<TabStop[]> {
+export async function walkTab(page: Page, limit = 80, backwards = false): Promise<TabStop[]> {
   await page.evaluate('window.__tabWalkSeen = new WeakSet()');
   const stops: TabStop[] = [];
   let outside = 0;
   for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const stop = (await page.evaluate(`(() => {
       const el = document.activeElement;
       if (!el || el === document.body || el === document.documentElement) return 'outside';

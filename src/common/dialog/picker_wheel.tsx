@@ -121,8 +121,8 @@ export function PickerWheel({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          // A label too long for its column at this text size shrinks to fit it.
-          fontSize: `min(${spCapped(16, pickerTextScaleCap)}, calc(100cqi / ${wheelLabelEms(label(i))}))`,
+          // A label too long for its column at this text size shrinks to fit it, 4px clear each side.
+          fontSize: `min(${spCapped(16, pickerTextScaleCap)}, calc((100cqi - 8px) / ${wheelLabelEms(label(i))}))`,
           lineHeight: 1.2,
           fontWeight: selected ? 600 : 400,
           color: selected ? appColors.text1 : appColors.text2,

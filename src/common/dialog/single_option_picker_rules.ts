@@ -36,11 +36,11 @@ export function pickerTextScale(surrounding: number): number {
 }
 
 /**
- * The width of a wheel row's label in ems, at most: figures and Latin letters take 0.62 em
- * (bold included), every other character (CJK) a whole em, and one em of margin.
+ * The width of a wheel row's label in ems, at most: figures and Latin letters take 0.6 em (bold
+ * included), every other character (CJK) a whole em.
  */
 export function wheelLabelEms(text: string): number {
-  let ems = 1;
-  for (const ch of text) ems += ch.charCodeAt(0) < 0x80 ? 0.62 : 1;
-  return ems;
+  let ems = 0;
+  for (const ch of text) ems += ch.charCodeAt(0) < 0x80 ? 0.6 : 1;
+  return Math.max(ems, 1);
 }
