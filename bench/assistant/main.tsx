@@ -6,7 +6,7 @@ import { ChatMessage } from '@/pages/qovin/models/chat_message';
 import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { ChatMessageItem } from '@/pages/qovin/widget/chat_message_item';
 import { ChatMessageList } from '@/pages/qovin/widget/chat_message_list';
-import { clearMarkdownCache, markdownDocument } from '@/pages/qovin/widget/markdown_render';
+import { clearMarkdownCache, markdownDocument } from '@/pages/qovin/widget/markdown_document';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';
 import { AESStorageUtils } from '@/utils/aes_storage_utils';
 

@@ -10,7 +10,7 @@ import { CupertinoClickWidget } from '@/common/click/cupertino_click_widget';
 import type { QovinLogic } from '../qovin_logic';
 import { qovinTexts } from '../qovin_constants';
 import { AssetIcon } from './asset_icon';
-import { isMarkdownCached } from './markdown_render';
+import { isMarkdownCached } from './markdown_document';
 import { MarkdownTextView } from './markdown_text_view';
 
 function TopNoticeChip({

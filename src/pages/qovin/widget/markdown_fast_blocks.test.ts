@@ -10,7 +10,8 @@ import remarkRehype from 'remark-rehype';
 import { unified } from 'unified';
 import { fastBlocks } from './markdown_fast_blocks';
 import { showOpenTail } from './markdown_open_tail';
-import { footnoteOptions, sameTree } from './markdown_render';
+import { footnoteOptions } from './markdown_processor';
+import { sameTree } from './markdown_same_tree';
 
 const remark = unified()
   .use(remarkParse)

@@ -16,15 +16,11 @@ import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
 import { unified } from 'unified';
 import { SKIP, visit } from 'unist-util-visit';
-import {
-  footnoteOptions,
-  formulaLimits,
-  gluePunctuation,
-  markdownDocument,
-  MarkdownStream,
-  renderBlock,
-  sameTree,
-} from './markdown_render';
+import { markdownDocument } from './markdown_document';
+import { footnoteOptions } from './markdown_processor';
+import { formulaLimits, gluePunctuation, renderBlock } from './markdown_render';
+import { sameTree } from './markdown_same_tree';
+import { MarkdownStream } from './markdown_stream';
 import { markdownComponents, MarkdownTextView } from './markdown_text_view';
 
 /** Formulas typeset over the whole tree with the app's KaTeX. */

@@ -23,14 +23,10 @@ import { isOwnPictureUrl } from '@/settings/trust';
 import { AnswerErrorBoundary } from './answer_error_boundary';
 import { fitWideParts } from './markdown_fit';
 import { patchChildren } from './markdown_tail_dom';
-import {
-  isMarkdownCached,
-  markdownDocument,
-  mayDrawInSlices,
-  MarkdownStream,
-  renderBlock,
-  sameTree,
-} from './markdown_render';
+import { isMarkdownCached, markdownDocument, mayDrawInSlices } from './markdown_document';
+import { renderBlock } from './markdown_render';
+import { sameTree } from './markdown_same_tree';
+import { MarkdownStream } from './markdown_stream';
 
 export type LinkTapHandler = (url: string, text: string) => void;
 
