@@ -4,8 +4,9 @@ import { markdownDocument, rememberDocument } from './markdown_document';
 import { finish } from './markdown_finish';
 import { closeOpenFormula, showOpenTail } from './markdown_open_tail';
 import { PendingFootnotes } from './markdown_pending_footnotes';
-import { parseBlocks, parseTail } from './markdown_processor';
+import { parseBlocks, parseTail as parseTailBlocks } from './markdown_processor';
 import { typesetOpen, type OpenFormula } from './markdown_render';
+import { advanceSettled, joinSettled, type Settled } from './markdown_settled';
 
 /** Blocks that no line after a blank line continues. */
 const endedByBlankLine = new Set([
@@ -17,18 +18,40 @@ const endedByBlankLine = new Set([
   'math',
 ]);
 
+/** Length of the common start of two texts. */
+function commonLength(a: string, b: string): number {
+  const max = Math.min(a.length, b.length);
+  let i = 0;
+  while (i < max && a.charCodeAt(i) === b.charCodeAt(i)) i++;
+  return i;
+}
+
 /** Offset of the start of the line that holds `offset`. */
 function lineStart(text: string, offset: number): number {
   return text.lastIndexOf('\n', offset - 1) + 1;
 }
 
 /**
+ * A parse of a whole open block again, when the parse of its unsettled rest disagrees with its
+ * kept parts (a blank line that made a list loose), waits this many times its last cost after
+ * it, so that such parses take at most about a fifth of the time however often they are asked
+ * for.
+ */
+const wholeBlockSpacing = 4;
+
+export interface MarkdownStreamOptions {
+  /** Told the length of each text the stream parses (a measure of its work). */
+  onParse?: (characters: number) => void;
+}
+
+/**
  * Markdown that grows at its end. Each update parses only the tail: from the line where the last
  * block the parser left open starts. A top-level block is closed, and kept as it is, once the
  * parser has begun another top-level block on a finished line after it; after a closed block
- * the parser starts afresh, so the tail parses as it would within the whole text. A reference
- * or footnote definition makes earlier blocks depend on later text: from then on every update
- * parses the whole text.
+ * the parser starts afresh, so the tail parses as it would within the whole text. Of the open
+ * block, the settled part of a table, a list or a code fence is kept too (`Settled`), so that a
+ * delta costs what it adds, not what the block holds. A reference or footnote definition makes
+ * earlier blocks depend on later text: from then on every update parses the whole text.
  */
 export class MarkdownStream {
   /** The text so far, bounded. */
@@ -36,16 +59,32 @@ export class MarkdownStream {
   private readonly bounds = new BoundedText();
   private closed: Element[] = [];
   private tailStart = 0;
+  private settled: Settled | undefined;
+  /** When the last parse of a whole open block ended, and what it cost (ms). */
+  private wholeBlockAt = -Infinity;
+  private wholeBlockMs = 0;
   private whole = false;
   private final = false;
   private readonly footnotes = new PendingFootnotes();
   /** Whether the text holds a footnote reference (only then are blocks looked through for one). */
   private referenced = false;
   blocks: readonly Element[] = [];
+  /**
+   * Whether the blocks show an earlier text than the last update's: a parse of a whole open
+   * block was put off. The next update, with the same text or a longer one, catches up.
+   */
+  behind = false;
+
+  constructor(private readonly options: MarkdownStreamOptions = {}) {}
 
   /** How many of the first blocks are closed: they stay as they are. */
   get closedCount(): number {
     return this.closed.length;
+  }
+
+  /** Whether the open block keeps settled parts (its parse grows by lines, not by the block). */
+  get keepsParts(): boolean {
+    return this.settled !== undefined;
   }
 
   /**
@@ -55,11 +94,11 @@ export class MarkdownStream {
    */
   update(answer: string, final = false): readonly Element[] {
     const text = this.bounds.update(answer);
-    if (text === this.text && (this.final || !final)) return this.blocks;
-    this.final = final;
+    if (text === this.text && !this.behind && (this.final || !final)) return this.blocks;
     if (!text.startsWith(this.text)) {
       this.closed = [];
       this.tailStart = 0;
+      this.settled = undefined;
       this.whole = false;
       this.text = '';
       this.footnotes.clear();
@@ -69,51 +108,110 @@ export class MarkdownStream {
     if (!this.whole && text.includes(']:', Math.max(0, this.text.length - 1))) {
       this.whole = true;
       this.closed = [];
+      this.settled = undefined;
     }
-    this.text = text;
     if (this.whole) {
+      this.text = text;
+      this.final = final;
+      this.behind = false;
       this.blocks = final ? markdownDocument(answer) : this.footnotes.show(this.openBlocks(text));
       return this.blocks;
     }
-    const tail = text.slice(this.tailStart);
-    const shown = final ? { text: tail } : showOpenTail(tail);
-    // A complete text is one parse by remark, whatever its shape.
-    const { nodes, blocks } = final ? parseBlocks(shown.text) : parseTail(shown.text);
-    let cut = 0;
-    for (let i = nodes.length - 1; i >= 1; i--) {
-      const start = nodes[i].start;
-      if (shown.text.includes('\n', start)) {
-        cut = lineStart(shown.text, start);
-        break;
-      }
-    }
-    // The last block begins on the unfinished line: a leaf block that a blank line ended before
-    // it is closed too, as no later text reaches back into it.
-    const last = nodes.at(-1);
-    const before = nodes.at(-2);
-    if (last && before && endedByBlankLine.has(before.type)) {
-      const start = last.start;
-      if (/\n[ \t]*\n/.test(shown.text.slice(before.end, start)))
-        cut = Math.max(cut, lineStart(shown.text, start));
-    }
-    const bounded = holdsStandIns(shown.text);
-    const closing: Element[] = [];
-    const open: Element[] = [];
-    for (const block of blocks) {
-      if (block.position!.start.offset! < cut) closing.push(finish(block, undefined, bounded));
-      else open.push(block);
-    }
-    if (closing.length > 0) this.closed = [...this.closed, ...closing];
-    const tailBlocks = final
-      ? open.map((b) => finish(b, undefined, bounded))
-      : open.map((b) => finish(b, this.openFormulaOf(shown.text, shown.formulaAt), bounded));
-    this.tailStart += cut;
-    const all = tailBlocks.length === 0 ? this.closed : [...this.closed, ...tailBlocks];
+    const tail = this.parseTail(text, final);
+    this.behind = tail === undefined;
+    if (tail === undefined) return this.blocks;
+    this.text = text;
+    this.final = final;
+    const all = tail.length === 0 ? this.closed : [...this.closed, ...tail];
     if (final) {
       this.blocks = all;
       rememberDocument(answer, all);
     } else this.blocks = this.referenced ? this.footnotes.show(all) : all;
     return this.blocks;
+  }
+
+  /**
+   * Parses the tail of `text`: closes what is closed, keeps what settled, and gives the blocks
+   * still open; undefined when a parse of a whole open block is put off.
+   */
+  private parseTail(text: string, final: boolean): Element[] | undefined {
+    let settled = this.settled;
+    let again = false;
+    for (;;) {
+      const from = settled ? settled.from : this.tailStart;
+      const base = settled?.prefix.length ?? 0;
+      const source = (settled?.prefix ?? '') + text.slice(from);
+      const shown = final ? { text: source, formulaAt: undefined } : showOpenTail(source);
+      const started = performance.now();
+      this.options.onParse?.(shown.text.length);
+      // A complete text is one parse by remark, whatever its shape.
+      const { nodes, blocks } = final ? parseBlocks(shown.text) : parseTailBlocks(shown.text);
+      let cut = 0;
+      for (let i = nodes.length - 1; i >= 1; i--) {
+        const start = nodes[i].start;
+        if (shown.text.includes('\n', start)) {
+          cut = lineStart(shown.text, start);
+          break;
+        }
+      }
+      // The last block begins on the unfinished line: a leaf block that a blank line ended
+      // before it is closed too, as no later text reaches back into it.
+      const last = nodes.at(-1);
+      const before = nodes.at(-2);
+      if (last && before && endedByBlankLine.has(before.type)) {
+        const start = last.start;
+        if (/\n[ \t]*\n/.test(shown.text.slice(before.end, start)))
+          cut = Math.max(cut, lineStart(shown.text, start));
+      }
+      const bounded = holdsStandIns(shown.text);
+      const openFormula = final ? undefined : this.openFormulaOf(shown.text, shown.formulaAt);
+      const closing: Element[] = [];
+      const open: Element[] = [];
+      let joined = true;
+      /** The parse of the open block's unsettled rest, after the prefix. */
+      let rest: Element | undefined;
+      for (const [i, block] of blocks.entries()) {
+        const isClosed = block.position!.start.offset! < cut;
+        let done = finish(block, isClosed ? undefined : openFormula, bounded);
+        if (i === 0 && settled) {
+          rest = done;
+          const whole = joinSettled(settled, done);
+          if (whole === undefined) {
+            joined = false;
+            break;
+          }
+          done = whole;
+        }
+        (isClosed ? closing : open).push(done);
+      }
+      if (!joined) {
+        // The rest disagrees with the kept parts: the block is parsed whole again, at most at
+        // the rate `wholeBlockSpacing` allows.
+        if (!final && performance.now() - this.wholeBlockAt < wholeBlockSpacing * this.wholeBlockMs)
+          return undefined;
+        settled = undefined;
+        this.settled = undefined;
+        again = true;
+        continue;
+      }
+      if (again) {
+        this.wholeBlockAt = performance.now();
+        this.wholeBlockMs = this.wholeBlockAt - started;
+      }
+      if (closing.length > 0) {
+        this.closed = [...this.closed, ...closing];
+        this.tailStart = cut - base + from;
+        settled = undefined;
+      }
+      // What is shown up to `stable` is the text itself, and no later line than the last begins.
+      let stable = Math.min(commonLength(source, shown.text), lineStart(source, source.length));
+      if (shown.formulaAt !== undefined) stable = Math.min(stable, shown.formulaAt);
+      this.settled =
+        final || open.length !== 1 || closing.length > 0
+          ? undefined
+          : advanceSettled(settled, rest ?? open[0], source, from, stable);
+      return open;
+    }
   }
 
   /** The blocks of the whole unfinished `text`, its open end shown as it will end. */
