@@ -57,6 +57,9 @@ function kindOf(block: Element): Settled['kind'] | undefined {
   return undefined;
 }
 
+/** Whether a block is of a kind whose settled parts are kept. */
+export const keepsParts = (block: Element): boolean => kindOf(block) !== undefined;
+
 /** Whether a list draws its items' paragraphs as paragraphs. */
 const isLoose = (list: Element) =>
   elements(list, 'li').some((li) =>
@@ -110,6 +113,7 @@ const end = (node: Element) => node.position?.end.offset;
 const blankLine = /\n[ \t]*\n/;
 const blank = /^[ \t]*\n$/;
 const fenceOpening = /^ {0,3}(`{3,}|~{3,})[^\n]*\n/;
+const itemWithContent = /^(?:[-*+]|\d{1,9}[.)])[ \t]+[^-*_ \t]/;
 const listMarker = /^([-*+]|\d{1,9}([.)]))[ \t]/;
 
 /**
@@ -170,11 +174,15 @@ export function advanceSettled(
     const beforeEnd = end(items.at(-2)!);
     if (lastStart === undefined || beforeEnd === undefined) return settled;
     const boundary = lineStart(source, lastStart);
-    // The last item begins a line of its own, after the settled text, and that line is finished:
-    // until then it may still turn into a line of the item before it ("-" into "--").
+    // The last item begins a line of its own after the settled text, and that line is an item's
+    // for good: it is finished, or has content that no more of it turns into a rule. Until then
+    // it may still turn into a line of the item before it ("-" into "--").
     const firstLineEnd = nextLine(source, boundary);
-    if (boundary !== lastStart || boundary <= base || firstLineEnd < 0 || firstLineEnd > stable)
-      return settled;
+    const confirmed =
+      firstLineEnd >= 0
+        ? firstLineEnd <= stable
+        : boundary <= stable && itemWithContent.test(source.slice(boundary));
+    if (boundary !== lastStart || boundary <= base || !confirmed) return settled;
     if (!fencesEven(base, boundary)) return settled;
     const loose = settled?.loose ?? isLoose(block);
     const between = source.slice(beforeEnd, boundary);

@@ -6,7 +6,7 @@ import { closeOpenFormula, showOpenTail } from './markdown_open_tail';
 import { PendingFootnotes } from './markdown_pending_footnotes';
 import { parseBlocks, parseTail as parseTailBlocks } from './markdown_processor';
 import { typesetOpen, type OpenFormula } from './markdown_render';
-import { advanceSettled, joinSettled, type Settled } from './markdown_settled';
+import { advanceSettled, joinSettled, keepsParts, type Settled } from './markdown_settled';
 
 /** Blocks that no line after a blank line continues. */
 const endedByBlankLine = new Set([
@@ -77,6 +77,11 @@ export class MarkdownStream {
 
   constructor(private readonly options: MarkdownStreamOptions = {}) {}
 
+  /** The answer text the blocks were last asked for. */
+  get taken(): string {
+    return this.bounds.raw;
+  }
+
   /** How many of the first blocks are closed: they stay as they are. */
   get closedCount(): number {
     return this.closed.length;
@@ -137,6 +142,7 @@ export class MarkdownStream {
   private parseTail(text: string, final: boolean): Element[] | undefined {
     let settled = this.settled;
     let again = false;
+    let reparsed = false;
     for (;;) {
       const from = settled ? settled.from : this.tailStart;
       const base = settled?.prefix.length ?? 0;
@@ -202,6 +208,11 @@ export class MarkdownStream {
         this.closed = [...this.closed, ...closing];
         this.tailStart = cut - base + from;
         settled = undefined;
+        // A block left open that keeps parts is parsed again from its start, where it keeps them.
+        if (!final && !reparsed && open.length === 1 && keepsParts(open[0])) {
+          reparsed = true;
+          continue;
+        }
       }
       // What is shown up to `stable` is the text itself, and no later line than the last begins.
       let stable = Math.min(commonLength(source, shown.text), lineStart(source, source.length));
@@ -238,5 +249,48 @@ export class MarkdownStream {
       } else if (at !== inlineAt) return undefined;
       return typesetOpen(closeOpenFormula(value), display) ?? [];
     };
+  }
+}
+
+/** Characters a step of `feedStream` adds, at least: a longer delta is taken in steps. */
+export const stepChars = 4000;
+
+/**
+ * Where a step from `at` ends: at the first line end past `at + stepChars` (a list, a table or
+ * code grows by lines at the cost of a line), or by whole blocks, at the first blank line past
+ * it (a paragraph is parsed again whole with each step that ends in it).
+ */
+function stepEnd(text: string, at: number, byLines: boolean): number {
+  const from = at + stepChars;
+  const end = text.indexOf(byLines ? '\n' : '\n\n', from);
+  return end < 0 ? text.length : end + (byLines ? 1 : 2);
+}
+
+/**
+ * Takes `text` into `stream` in steps for up to `budgetMs` (one step at least), so that a long
+ * delta or the rest of an answer is parsed in slices with tasks between them, the blocks shown
+ * catching up. Gives whether all of it was taken (with a last step `final` when `final`).
+ */
+export function feedStream(
+  stream: MarkdownStream,
+  text: string,
+  budgetMs: number,
+  final = false,
+): boolean {
+  const started = performance.now();
+  const taken = text.startsWith(stream.taken) ? stream.taken.length : 0;
+  let at = taken;
+  // A line step whose open block keeps no parts is followed by a step of whole blocks.
+  let byLines = true;
+  for (;;) {
+    const end = text.length - at <= stepChars ? text.length : stepEnd(text, at, byLines);
+    if (end >= text.length) {
+      stream.update(text, final);
+      return !stream.behind;
+    }
+    stream.update(text.slice(0, end));
+    at = end;
+    byLines = stream.keepsParts || !byLines;
+    if (performance.now() - started >= budgetMs) return false;
   }
 }

@@ -26,7 +26,7 @@ import { patchChildren } from './markdown_tail_dom';
 import { isMarkdownCached, markdownDocument, mayDrawInSlices } from './markdown_document';
 import { renderBlock } from './markdown_render';
 import { sameTree } from './markdown_same_tree';
-import { MarkdownStream } from './markdown_stream';
+import { feedStream, MarkdownStream, stepChars as streamStepChars } from './markdown_stream';
 
 export type LinkTapHandler = (url: string, text: string) => void;
 
@@ -110,7 +110,7 @@ function asDrawn(node: Element): Element {
       tagName: 'div',
       properties: { className: ['qv-md-table'] },
       children: [
-        { ...node, children: node.children.map((c) => (c.type === 'element' ? asDrawn(c) : c)) },
+        { ...node, children: node.children.map((c) => (c.type === 'element' ? drawnOf(c) : c)) },
       ],
     };
   if (
@@ -136,7 +136,8 @@ function asDrawn(node: Element): Element {
   let changed = false;
   const children = node.children.map((child) => {
     if (child.type !== 'element') return child;
-    const next = asDrawn(child);
+    // Each element once: the kept rows and items of a growing block are the same objects.
+    const next = drawnOf(child);
     changed ||= next !== child;
     return next;
   });
@@ -309,28 +310,33 @@ function useStreamedBlocks(
   const [shown] = useState<Shown>(() => {
     const first = follow?.text() ?? text;
     if (!streaming) return { text: '' };
-    stream.update(first);
+    feedStream(stream, first, sliceMs);
     return { text: first };
   });
-  const drawnText = useRef(shown.text);
+  const drawnText = useRef(stream.taken);
 
-  const [draw] = useState(() => (current: () => string) => {
-    if (frame.current !== undefined) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      const next = current();
-      if (next === drawnText.current) return;
-      try {
-        const blocks = stream.update(next);
-        drawnText.current = next;
-        if (target.element) {
-          drawBlocks(target.element, blocks);
-          target.drawn();
+  const [draw] = useState(() => {
+    const draw = (current: () => string) => {
+      if (frame.current !== undefined) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        const next = current();
+        if (next === drawnText.current && !stream.behind) return;
+        try {
+          // A long delta is taken in slices, a frame's budget each; the shown text catches up.
+          const all = feedStream(stream, next, sliceMs);
+          drawnText.current = stream.taken;
+          if (target.element) {
+            drawBlocks(target.element, stream.blocks);
+            target.drawn();
+          }
+          if (!all) draw(current);
+        } catch (error) {
+          target.failed(error);
         }
-      } catch (error) {
-        target.failed(error);
-      }
-    });
+      });
+    };
+    return draw;
   });
 
   const current = useMemo(() => (follow ? () => follow.text() : () => latest.current), [follow]);
@@ -420,6 +426,40 @@ function useSlicedDocument(
 const noBlocks: readonly Element[] = [];
 
 /**
+ * The rest of a text that streamed here, once it is complete, when more of it than a step is
+ * left (a long last delta): taken in slices with a task between them, its blocks drawn as they
+ * catch up, the last step final. Gives whether it is done; undefined while `enabled` is not set.
+ */
+function useStreamCatchUp(
+  text: string,
+  enabled: boolean,
+  stream: MarkdownStream,
+  target: DrawTarget,
+): boolean | undefined {
+  const [done, setDone] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      try {
+        if (feedStream(stream, text, sliceMs, true)) {
+          setDone(text);
+          return;
+        }
+        if (target.element) drawBlocks(target.element, stream.blocks);
+      } catch (error) {
+        target.failed(error);
+        return;
+      }
+      timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+  }, [text, enabled, stream, target]);
+  return enabled ? done === text : undefined;
+}
+
+/**
  * Markdown with tables, lists, code and formulas, shown as one parse of the whole text gives it.
  * While it streams, blocks the parser has closed are kept and only the tail is parsed again. A
  * text that streams here is drawn straight into the DOM, then and once it is complete (its
@@ -482,26 +522,40 @@ function MarkdownBody({
     deferred,
     !streaming &&
       wide === 'scroll' &&
-      stream.closedCount === 0 &&
+      !streamedHere.current &&
       deferred.length > (deferUncached ? sliceFrom : sliceAlwaysFrom) &&
       !isMarkdownCached(deferred) &&
       mayDrawInSlices(deferred),
     target.failed,
   );
-  // A text that streamed here ends with the stream's blocks: its closed blocks stay the same
-  // objects and only its tail is parsed again.
+  // A text that streamed here ends with the stream's blocks: its closed blocks and the kept
+  // parts of its open one stay the same objects and only the rest is parsed again.
+  const streamedBlocks = stream.closedCount > 0 || stream.keepsParts;
+  const caughtUp = useStreamCatchUp(
+    deferred,
+    byHand &&
+      !streaming &&
+      !isMarkdownCached(deferred) &&
+      deferred.length - stream.taken.length > streamStepChars,
+    stream,
+    target,
+  );
   const whole = useMemo(
     () =>
-      streaming
+      streaming || caughtUp === false
         ? undefined
         : sliced
           ? sliced.blocks
-          : stream.closedCount > 0 && !isMarkdownCached(deferred)
+          : streamedBlocks && !isMarkdownCached(deferred)
             ? stream.update(deferred, true)
             : markdownDocument(deferred),
-    [streaming, deferred, stream, sliced],
+    [streaming, deferred, stream, sliced, caughtUp, streamedBlocks],
   );
-  const shownText = streaming ? streamed.text : sliced && !sliced.done ? '' : deferred;
+  const shownText = streaming
+    ? streamed.text
+    : (sliced && !sliced.done) || caughtUp === false
+      ? ''
+      : deferred;
   const completed = useRef(false);
 
   useLayoutEffect(() => {
