@@ -42,6 +42,38 @@ function restoreStandIns(node: Element): void {
 const longParagraph = 16384;
 const piece = 2048;
 
+/** Marks that end a sentence, and those that may follow one and stay with it. */
+const sentenceEnds = new Set(['\n', '。', '！', '？', '；', '!', '?', '…']);
+const afterSentence = new Set(['”', '’', '」', '』', '）', ')', ']', '"', "'", ' ']);
+
+/** Where a cut after offset `i` of `value` falls, when a line or a sentence ends there. */
+function cutAfter(value: string, i: number): number | undefined {
+  const c = value[i];
+  const next = value[i + 1];
+  if (!sentenceEnds.has(c) && !(c === '.' && (next === ' ' || next === '\n'))) return undefined;
+  let end = i + 1;
+  while (end < value.length && afterSentence.has(value[end])) end++;
+  return end;
+}
+
+/**
+ * Where a piece of `value` that starts at `at` and would end at `want` is cut: at the line or
+ * sentence end nearest before `want` (within half a piece), else the next one after it (within
+ * a piece), else at `want` itself, a surrogate pair kept whole.
+ */
+function pieceEnd(value: string, at: number, want: number): number {
+  for (let i = want - 1; i > Math.max(at, want - piece / 2); i--) {
+    const end = cutAfter(value, i);
+    if (end !== undefined) return end;
+  }
+  for (let i = want; i < Math.min(value.length - 1, want + piece); i++) {
+    const end = cutAfter(value, i);
+    if (end !== undefined) return end;
+  }
+  const last = value.charCodeAt(want - 1);
+  return last >= 0xd800 && last <= 0xdbff ? want + 1 : want;
+}
+
 function textLength(node: ElementContent): number {
   if (node.type === 'text') return node.value.length;
   return node.type === 'element' ? node.children.reduce((n, c) => n + textLength(c), 0) : 0;
@@ -49,8 +81,8 @@ function textLength(node: ElementContent): number {
 
 /**
  * A very long paragraph as a box of pieces, each a paragraph of its own: as it grows, the view
- * lays out again only its last piece, not all of it. Its texts are cut between pieces; the
- * elements in it stay whole.
+ * lays out again only its last piece, not all of it. Its texts are cut between pieces at line or
+ * sentence ends; the elements in it stay whole.
  */
 function inPieces(paragraph: Element): Element {
   if (paragraph.tagName !== 'p' || textLength(paragraph) <= longParagraph) return paragraph;
@@ -77,14 +109,12 @@ function inPieces(paragraph: Element): Element {
     }
     const value = child.value;
     for (let at = 0; at < value.length;) {
-      let end = Math.min(at + piece - size, value.length);
-      // A surrogate pair stays whole.
-      const last = value.charCodeAt(end - 1);
-      if (end < value.length && last >= 0xd800 && last <= 0xdbff) end++;
+      const want = at + piece - size;
+      const end = want >= value.length ? value.length : pieceEnd(value, at, want);
       current.push({ type: 'text', value: value.slice(at, end) });
       size += end - at;
       at = end;
-      if (size >= piece) close();
+      if (size >= piece || at < value.length) close();
     }
   }
   close();

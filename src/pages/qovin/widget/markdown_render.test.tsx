@@ -231,6 +231,20 @@ describe('markdown of a whole text', () => {
     expect(html).toMatch(/<span class="qv-md-nowrap">.*<\/span>。<\/span><\/p>$/);
   });
 
+  it('draws a paragraph over 16 K characters in pieces cut at sentence and line ends', () => {
+    const sentences = Array.from({ length: 1200 }, (_, i) =>
+      i % 5 === 4
+        ? `Line ${i} ends here\n`
+        : `第${i}句：控制血压需要长期坚持${'，少盐'.repeat(i % 7)}。`,
+    ).join('');
+    const [block] = markdownDocument(sentences);
+    expect(block.properties.className).toEqual(['qv-md-long']);
+    const pieces = block.children.map((piece) => toText(piece as Element, { whitespace: 'pre' }));
+    expect(pieces.length).toBeGreaterThan(8);
+    expect(pieces.join('')).toBe(sentences.replace(/\n$/, ''));
+    for (const piece of pieces.slice(0, -1)) expect(piece).toMatch(/(。|\n)$/);
+  });
+
   it('drops raw HTML and script addresses', () => {
     const html = viewHtml('<script>x()</script>\n\n[点我](javascript:alert(1))');
     expect(html).not.toContain('script');
