@@ -28,6 +28,14 @@ const watchTaps = `(() => {
   }, true);
 })()`;
 
+/** Records the durations of the page's long tasks from now on. */
+const watchLongTasks = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+})()`;
+
 /** Taps the text box every 50 ms until the answer is done. */
 async function tapWhileAnswering(page: Page): Promise<number[]> {
   await page.evaluate(watchTaps);
@@ -79,6 +87,28 @@ describe('a hostile answer', () => {
     await expectDrawn(page);
     await answerDone(page);
     await answerShows(page, shows);
+  });
+
+  // Long answers: 300 KB in one delta, a 40 KB nested list and a 2,000-row table in deltas of
+  // 80 characters. The page's longest task stays short while they stream and finish.
+  it.each([
+    ['big300k', '全文完'],
+    ['nested40k', '计划完'],
+    ['rows2000', '第2000天'],
+  ])('%s: no long task while it streams, and taps are answered', async (name, shows) => {
+    const { page } = await openAssistant();
+    await ask(page, `极端回答 ${name}`);
+    await page.evaluate(watchLongTasks);
+    const delays = await tapWhileAnswering(page);
+    await answerDone(page);
+    await page.waitForTimeout(300);
+    const tasks = (await page.evaluate('window.__longTasks')) as number[];
+    expect(Math.max(0, ...tasks)).toBeLessThan(200);
+    const slowest = [...delays].sort((a, b) => b - a);
+    expect(slowest[0]).toBeLessThan(300);
+    expect(slowest[1] ?? 0).toBeLessThan(100);
+    await answerShows(page, shows);
+    await expectDrawn(page);
   });
 
   it.each([1, 1.5])('shows shapes past the limits as text (text scale %s)', async (scale) => {
