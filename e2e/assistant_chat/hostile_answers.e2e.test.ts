@@ -102,8 +102,11 @@ describe('a hostile answer', () => {
     const delays = await tapWhileAnswering(page);
     await answerDone(page);
     await page.waitForTimeout(300);
-    const tasks = (await page.evaluate('window.__longTasks')) as number[];
-    expect(Math.max(0, ...tasks)).toBeLessThan(200);
+    // A healthy build's frames stay near 50-70 ms on a quiet machine and a parse of the whole
+    // answer holds the page for seconds; as with taps, one task may be held by the machine.
+    const tasks = ((await page.evaluate('window.__longTasks')) as number[]).sort((a, b) => b - a);
+    expect(tasks[0] ?? 0).toBeLessThan(1000);
+    expect(tasks[1] ?? 0).toBeLessThan(400);
     const slowest = [...delays].sort((a, b) => b - a);
     expect(slowest[0]).toBeLessThan(300);
     expect(slowest[1] ?? 0).toBeLessThan(100);

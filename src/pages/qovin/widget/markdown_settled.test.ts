@@ -66,6 +66,15 @@ describe('the settled part of a streamed open block', () => {
     expect(Math.max(...perDelta.slice(-50))).toBeLessThan(200);
   });
 
+  it('follows reference definitions, parsing again only the closed blocks that name them', () => {
+    const text =
+      '见[指南][g]，又见[r3]。\n\n' +
+      repeat(400, (i) => `[r${i}]: https://a.cn/${i}\n`) +
+      '\n中间一段。\n\n[g]: https://example.com "指南"\n\n后文[r5]与[g]。';
+    const perDelta = streamed(text, 29);
+    expect(Math.max(...perDelta.slice(perDelta.length / 4))).toBeLessThan(400);
+  });
+
   it('takes a long delta in steps of about a few thousand characters', () => {
     const text =
       repeat(500, (i) => `第${i}段，控制血压需要长期坚持。\n\n`) +

@@ -6,6 +6,7 @@ import { closeOpenFormula, showOpenTail } from './markdown_open_tail';
 import { PendingFootnotes } from './markdown_pending_footnotes';
 import { parseBlocks, parseTail as parseTailBlocks } from './markdown_processor';
 import { typesetOpen, type OpenFormula } from './markdown_render';
+import { onlyDefinitionLines, References } from './markdown_references';
 import { advanceSettled, joinSettled, keepsParts, type Settled } from './markdown_settled';
 
 /** Blocks that no line after a blank line continues. */
@@ -58,7 +59,11 @@ export class MarkdownStream {
   private text = '';
   private readonly bounds = new BoundedText();
   private closed: Element[] = [];
+  /** Where each closed block's text begins and ends. */
+  private closedRanges: { start: number; end: number }[] = [];
   private tailStart = 0;
+  /** Reference definitions, once the text holds one. */
+  private references: References | undefined;
   private settled: Settled | undefined;
   /** When the last parse of a whole open block ended, and what it cost (ms). */
   private wholeBlockAt = -Infinity;
@@ -102,20 +107,26 @@ export class MarkdownStream {
     if (text === this.text && !this.behind && (this.final || !final)) return this.blocks;
     if (!text.startsWith(this.text)) {
       this.closed = [];
+      this.closedRanges = [];
       this.tailStart = 0;
       this.settled = undefined;
+      this.references = undefined;
       this.whole = false;
       this.text = '';
       this.footnotes.clear();
       this.referenced = false;
     }
     this.referenced ||= text.includes('[^', Math.max(0, this.text.length - 1));
-    if (!this.whole && text.includes(']:', Math.max(0, this.text.length - 1))) {
-      this.whole = true;
-      this.closed = [];
-      this.settled = undefined;
+    const checkFrom = Math.max(0, this.text.length - 1);
+    if (!this.whole && text.includes(']:', checkFrom)) {
+      if (onlyDefinitionLines(text, checkFrom)) this.followReferences(text);
+      else {
+        this.whole = true;
+        this.closed = [];
+        this.settled = undefined;
+      }
     }
-    if (this.whole) {
+    if (this.whole || (final && this.references)) {
       this.text = text;
       this.final = final;
       this.behind = false;
@@ -145,13 +156,20 @@ export class MarkdownStream {
     let reparsed = false;
     for (;;) {
       const from = settled ? settled.from : this.tailStart;
-      const base = settled?.prefix.length ?? 0;
-      const source = (settled?.prefix ?? '') + text.slice(from);
+      // Definitions of closed blocks that the tail names, parsed before it.
+      const definitions = this.references?.prefixFor(text.slice(from)) ?? '';
+      const base = definitions.length + (settled?.prefix.length ?? 0);
+      const source = definitions + (settled?.prefix ?? '') + text.slice(from);
       const shown = final ? { text: source, formulaAt: undefined } : showOpenTail(source);
       const started = performance.now();
       this.options.onParse?.(shown.text.length);
       // A complete text is one parse by remark, whatever its shape.
-      const { nodes, blocks } = final ? parseBlocks(shown.text) : parseTailBlocks(shown.text);
+      const parsed = final ? parseBlocks(shown.text) : parseTailBlocks(shown.text);
+      const blocks = parsed.blocks;
+      const nodes =
+        definitions === ''
+          ? parsed.nodes
+          : parsed.nodes.filter((n) => n.start >= definitions.length);
       let cut = 0;
       for (let i = nodes.length - 1; i >= 1; i--) {
         const start = nodes[i].start;
@@ -172,6 +190,9 @@ export class MarkdownStream {
       const bounded = holdsStandIns(shown.text);
       const openFormula = final ? undefined : this.openFormulaOf(shown.text, shown.formulaAt);
       const closing: Element[] = [];
+      /** Where each closing block's line begins in the source. */
+      const closingAt: number[] = [];
+      const closingEnd: number[] = [];
       const open: Element[] = [];
       let joined = true;
       /** The parse of the open block's unsettled rest, after the prefix. */
@@ -188,7 +209,11 @@ export class MarkdownStream {
           }
           done = whole;
         }
-        (isClosed ? closing : open).push(done);
+        if (isClosed) {
+          closing.push(done);
+          closingAt.push(lineStart(shown.text, block.position!.start.offset!));
+          closingEnd.push(block.position!.end.offset!);
+        } else open.push(done);
       }
       if (!joined) {
         // The rest disagrees with the kept parts: the block is parsed whole again, at most at
@@ -204,8 +229,25 @@ export class MarkdownStream {
         this.wholeBlockAt = performance.now();
         this.wholeBlockMs = this.wholeBlockAt - started;
       }
-      if (closing.length > 0) {
-        this.closed = [...this.closed, ...closing];
+      if (this.references) {
+        const found = nodes
+          .filter((n) => n.type === 'definition')
+          .map((n) => ({ source: shown.text.slice(n.start, n.end), closed: n.start < cut }));
+        for (const index of this.references.update(found)) this.parseAgain(text, index);
+      }
+      if (cut > 0) {
+        if (closing.length > 0) {
+          const starts = closingAt.map((at, i) => (i === 0 ? this.tailStart : at - base + from));
+          const ends = closingEnd.map((at) => at - base + from);
+          for (const [i, start] of starts.entries())
+            this.references?.index(this.closed.length + i, text.slice(start, ends[i]));
+          this.closed = [...this.closed, ...closing];
+          this.closedRanges = [
+            ...this.closedRanges,
+            ...starts.map((start, i) => ({ start, end: ends[i] })),
+          ];
+        }
+        // Definitions alone close too: they draw nothing.
         this.tailStart = cut - base + from;
         settled = undefined;
         // A block left open that keeps parts is parsed again from its start, where it keeps them.
@@ -218,11 +260,37 @@ export class MarkdownStream {
       let stable = Math.min(commonLength(source, shown.text), lineStart(source, source.length));
       if (shown.formulaAt !== undefined) stable = Math.min(stable, shown.formulaAt);
       this.settled =
-        final || open.length !== 1 || closing.length > 0
+        final || open.length !== 1 || cut > 0 || this.references
           ? undefined
           : advanceSettled(settled, rest ?? open[0], source, from, stable);
       return open;
     }
+  }
+
+  /** Follows reference definitions from now on: the closed blocks are looked through once. */
+  private followReferences(text: string): void {
+    if (this.references) return;
+    this.references = new References();
+    this.settled = undefined;
+    for (const [i, { start, end }] of this.closedRanges.entries())
+      this.references.index(i, text.slice(start, end));
+  }
+
+  /** Parses closed block `index` again, after the definitions it names. */
+  private parseAgain(text: string, index: number): void {
+    const { start, end } = this.closedRanges[index];
+    const source = text.slice(start, end);
+    const full = this.references!.prefixForBlock(source) + source;
+    this.options.onParse?.(full.length);
+    const blocks = parseBlocks(full).blocks;
+    // Not a block alone after all: from the next update on, the whole text is parsed.
+    if (blocks.length !== 1) {
+      this.whole = true;
+      return;
+    }
+    const closed = [...this.closed];
+    closed[index] = finish(blocks[0], undefined, holdsStandIns(full));
+    this.closed = closed;
   }
 
   /** The blocks of the whole unfinished `text`, its open end shown as it will end. */
@@ -230,6 +298,7 @@ export class MarkdownStream {
     const shown = showOpenTail(text);
     const open = this.openFormulaOf(shown.text, shown.formulaAt);
     const bounded = holdsStandIns(shown.text);
+    this.options.onParse?.(shown.text.length);
     return parseBlocks(shown.text).blocks.map((b) => finish(b, open, bounded));
   }
 
@@ -253,7 +322,7 @@ export class MarkdownStream {
 }
 
 /** Characters a step of `feedStream` adds, at least: a longer delta is taken in steps. */
-export const stepChars = 4000;
+export const stepChars = 2000;
 
 /**
  * Where a step from `at` ends: at the first line end past `at + stepChars` (a list, a table or

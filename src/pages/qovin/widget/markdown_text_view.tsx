@@ -310,7 +310,7 @@ function useStreamedBlocks(
   const [shown] = useState<Shown>(() => {
     const first = follow?.text() ?? text;
     if (!streaming) return { text: '' };
-    feedStream(stream, first, sliceMs);
+    feedStream(stream, first, 0);
     return { text: first };
   });
   const drawnText = useRef(stream.taken);
@@ -323,8 +323,9 @@ function useStreamedBlocks(
         const next = current();
         if (next === drawnText.current && !stream.behind) return;
         try {
-          // A long delta is taken in slices, a frame's budget each; the shown text catches up.
-          const all = feedStream(stream, next, sliceMs);
+          // A long delta is taken a step a frame (what a frame lays out, more than what it
+          // parses, makes its cost); the shown text catches up.
+          const all = feedStream(stream, next, 0);
           drawnText.current = stream.taken;
           if (target.element) {
             drawBlocks(target.element, stream.blocks);
@@ -427,8 +428,8 @@ const noBlocks: readonly Element[] = [];
 
 /**
  * The rest of a text that streamed here, once it is complete, when more of it than a step is
- * left (a long last delta): taken in slices with a task between them, its blocks drawn as they
- * catch up, the last step final. Gives whether it is done; undefined while `enabled` is not set.
+ * left (a long last delta): taken a step a frame, its blocks drawn as they catch up, the last
+ * step final. Gives whether it is done; undefined while `enabled` is not set.
  */
 function useStreamCatchUp(
   text: string,
@@ -439,10 +440,10 @@ function useStreamCatchUp(
   const [done, setDone] = useState<string | undefined>(undefined);
   useEffect(() => {
     if (!enabled) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
     const slice = () => {
       try {
-        if (feedStream(stream, text, sliceMs, true)) {
+        if (feedStream(stream, text, 0, true)) {
           setDone(text);
           return;
         }
@@ -451,10 +452,12 @@ function useStreamCatchUp(
         target.failed(error);
         return;
       }
-      timer = setTimeout(slice, 0);
+      frame = requestAnimationFrame(slice);
     };
-    timer = setTimeout(slice, 0);
-    return () => clearTimeout(timer);
+    frame = requestAnimationFrame(slice);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [text, enabled, stream, target]);
   return enabled ? done === text : undefined;
 }
