@@ -112,6 +112,7 @@ describe('a hostile answer', () => {
     expect(slowest[1] ?? 0).toBeLessThan(100);
     await answerShows(page, shows);
     await expectDrawn(page);
+    await shot(page, `assistant-hostile-${name}`);
   });
 
   it.each([1, 1.5])('shows shapes past the limits as text (text scale %s)', async (scale) => {
@@ -128,5 +129,10 @@ describe('a hostile answer', () => {
     // The start of the answer: its levels up to the limit, the rest as text.
     await lastAnswer(page).evaluate((el) => el.scrollIntoView());
     await shot(page, `assistant-hostile-nesting-${scale}`);
+    // The end of a long table streamed, its last rows in view.
+    await ask(page, '极端回答 rows2000');
+    await answerDone(page);
+    await answerShows(page, '第2000天');
+    await shot(page, `assistant-hostile-rows-${scale}`);
   });
 });

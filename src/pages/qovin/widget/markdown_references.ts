@@ -100,16 +100,17 @@ export class References {
    * (by index) whose labels' definitions changed, to be parsed again.
    */
   update(definitions: readonly { source: string; closed: boolean }[]): Set<number> {
-    const before = this.open;
+    const labels = new Set(this.open.keys());
     this.open = new Map();
     for (const { source, closed } of definitions) {
       const label = definitionLabel(source);
       if (label === undefined) continue;
       const into = closed ? this.closed : this.open;
       if (!into.has(label)) into.set(label, source);
+      labels.add(label);
     }
     const stale = new Set<number>();
-    for (const label of new Set([...before.keys(), ...this.open.keys(), ...this.closed.keys()])) {
+    for (const label of labels) {
       const now = this.definition(label);
       if (now === this.applied.get(label)) continue;
       if (now === undefined) this.applied.delete(label);
