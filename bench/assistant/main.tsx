@@ -7,7 +7,7 @@ import { QovinLogic } from '@/pages/qovin/qovin_logic';
 import { ChatMessageItem } from '@/pages/qovin/widget/chat_message_item';
 import { ChatMessageList } from '@/pages/qovin/widget/chat_message_list';
 import { loadAnswerRenderer } from '@/pages/qovin/widget/answer_renderer';
-import { clearMarkdownCache, markdownDocument } from '@/pages/qovin/widget/markdown_render';
+import { clearMarkdownCache, markdownDocument } from '@/pages/qovin/widget/markdown_document';
 import type { FollowedText } from '@/pages/qovin/widget/markdown_text_view';
 import { QovinChatSharePosterGenerator } from '@/pages/qovin/share/qovin_chat_share_poster_generator';
 import { createFakePreferencesBackend } from '@/platform/preferences_fake';

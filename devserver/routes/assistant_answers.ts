@@ -135,9 +135,24 @@ const manyProducts = (count: number, origin: string) =>
     })),
   })}`;
 
+/** `unit(i)` for i = 0, 1, ... joined by `glue` until the text holds `size` characters. */
+function grown(size: number, unit: (i: number) => string, glue = '\n'): string {
+  const parts: string[] = [];
+  for (let i = 0, length = 0; length < size; i++) length += parts[parts.push(unit(i)) - 1].length;
+  return parts.join(glue);
+}
+
+const planWeek = (i: number) =>
+  `- 第${i + 1}周：**饮食**\n  - 每天盐不超过5克\n    - 少油，多吃蔬菜\n  - 步行 30 分钟`;
+const pressureRow = (i: number) =>
+  `| 第${i + 1}天 | ${118 + (i % 9)}/${76 + (i % 5)} | **少盐**，步行 ${30 + (i % 4) * 10} 分钟 |`;
+const mixedPart = (i: number) =>
+  `## 第${i + 1}部分\n\n控制血压需要**长期坚持**，每日少盐少油，规律作息。\n\n- 早睡早起\n- 多喝水\n\n| 项目 | 建议 |\n| - | - |\n| 盐 | ≤ 5 克 |`;
+
 /**
  * Answers of hostile shapes, by name: "极端回答 NAME" gets the answer whole in one delta,
- * "极端回答 NAME 分段" in 30 deltas.
+ * "极端回答 NAME 分段" in 30 deltas; those of `smallDeltas` always come in deltas of that many
+ * characters.
  */
 export const hostileAnswers: Readonly<Record<string, string>> = {
   quotes: '>'.repeat(5000) + ' 深',
@@ -148,7 +163,13 @@ export const hostileAnswers: Readonly<Record<string, string>> = {
   pictures1k: paragraphsOf(1000, 20, (i) => `![图${i}](/oss/images/sample_banner.svg?n=${i})`),
   formulas5k: paragraphsOf(5000, 100, (i) => `$x_{${i}}^2$`),
   underbrace2k: `$$\n${Array.from({ length: 2000 }, (_, i) => `\\underbrace{a}_{${i}}`).join('+')}\n$$\n\n链条之后`,
+  big300k: grown(300000, mixedPart, '\n\n') + '\n\n全文完',
+  nested40k: grown(40000, planWeek) + '\n- 计划完',
+  rows2000:
+    '| 日期 | 血压 | 建议 |\n| --- | :-: | --- |\n' +
+    Array.from({ length: 2000 }, (_, i) => pressureRow(i)).join('\n'),
 };
+const smallDeltas: Readonly<Record<string, number>> = { nested40k: 80, rows2000: 80 };
 
 /** Hostile answers that name our host. */
 const hostileOfHost: Readonly<Record<string, (origin: string) => string>> = {
@@ -158,10 +179,11 @@ const hostileOfHost: Readonly<Record<string, (origin: string) => string>> = {
 function hostileReply(ids: Ids, question: string, origin: string): Omit<StreamReply, 'kind'> {
   const name = /极端回答 (\w+)/.exec(question)?.[1] ?? '';
   const answer = hostileAnswers[name] ?? hostileOfHost[name]?.(origin) ?? '没有这种回答';
-  const size = question.includes('分段') ? Math.ceil(answer.length / 30) : answer.length;
+  const small = smallDeltas[name];
+  const size = small ?? (question.includes('分段') ? Math.ceil(answer.length / 30) : answer.length);
   return {
     chunks: [created(ids), ...deltas(ids, answer, size), completed(ids)],
-    chunkDelayMs: 20,
+    chunkDelayMs: small ? 5 : 20,
   };
 }
 

@@ -127,6 +127,32 @@ describe('a hostile answer', () => {
     expect(await longestTask(page)).toBeLessThan(longestTaskMs);
   });
 
+  // Long answers: 300 KB in one delta, a 40 KB nested list and a 2,000-row table in deltas of
+  // 80 characters. The page's longest task stays short while they stream and finish.
+  it.each([
+    ['big300k', '全文完'],
+    ['nested40k', '计划完'],
+    ['rows2000', '第2000天'],
+  ])('%s: no long task while it streams, and taps are answered', async (name, shows) => {
+    const { page } = await openAssistant();
+    await ask(page, `极端回答 ${name}`);
+    await watchLongTasks(page);
+    const delays = await tapWhileAnswering(page);
+    await answerDone(page);
+    await page.waitForTimeout(300);
+    // A healthy build's frames stay near 50-70 ms on a quiet machine and a parse of the whole
+    // answer holds the page for seconds; as with taps, one task may be held by the machine.
+    const tasks = ((await page.evaluate('window.__longTasks')) as number[]).sort((a, b) => b - a);
+    expect(tasks[0] ?? 0).toBeLessThan(1000);
+    expect(tasks[1] ?? 0).toBeLessThan(400);
+    const slowest = [...delays].sort((a, b) => b - a);
+    expect(slowest[0]).toBeLessThan(300);
+    expect(slowest[1] ?? 0).toBeLessThan(100);
+    await answerShows(page, shows);
+    await expectDrawn(page);
+    await shot(page, `assistant-hostile-${name}`);
+  });
+
   it.each([1, 1.5])('shows shapes past the limits as text (text scale %s)', async (scale) => {
     const { page } = await openAssistant();
     await setTextScale(page, scale);
@@ -141,6 +167,11 @@ describe('a hostile answer', () => {
     // The start of the answer: its levels up to the limit, the rest as text.
     await lastAnswer(page).evaluate((el) => el.scrollIntoView());
     await shot(page, `assistant-hostile-nesting-${scale}`);
+    // The end of a long table streamed, its last rows in view.
+    await ask(page, '极端回答 rows2000');
+    await answerDone(page);
+    await answerShows(page, '第2000天');
+    await shot(page, `assistant-hostile-rows-${scale}`);
   });
 });
 
@@ -222,7 +253,7 @@ describe('an answer of many pictures, cards or formulas', () => {
     },
   );
 
-  it('shares an answer of 600 products as a poster of its first 20', async () => {
+  it('shares an answer of 600 products as a poster of its first 10', async () => {
     const { page } = await openAssistant();
     await ask(page, '极端回答 cards600');
     await answerDone(page);

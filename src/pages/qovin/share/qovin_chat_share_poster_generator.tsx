@@ -7,7 +7,7 @@ import type { ChatMessage } from '@/models/chat/chat_message';
 import { createLogger } from '@/framework/logger';
 import { pictureSideLimitPx } from '@/platform/view_capture';
 import { CommonSharePosterGenerator } from '@/widgets/common_share_poster_generator';
-import { markdownDocument } from '../widget/markdown_render';
+import { markdownDocument } from '../widget/markdown_document';
 import { posterAnswerText, posterLineBudget } from './chat_share_answer_cut';
 import { answerLinesEach, normalizeMessages, posterMessageParts } from './chat_share_messages';
 import { posterDensity, posterLineHeight } from './chat_share_constants';

@@ -1,23 +1,29 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import type * as Render from './markdown_render';
+import type * as Documents from './markdown_document';
+import type * as Streams from './markdown_stream';
 import { MarkdownTextView } from './markdown_text_view';
 import { followedText, manualFrames } from './testing/markdown_view_kit';
 
-const failing = vi.hoisted(() => ({ on: false }));
-vi.mock('./markdown_render', async (original) => {
-  const real = await original<typeof Render>();
-  const fail = () => {
+const { failing, fail } = vi.hoisted(() => ({
+  failing: { on: false },
+  fail: (): never => {
     throw new RangeError('Maximum call stack size exceeded');
-  };
+  },
+}));
+vi.mock('./markdown_stream', async (original) => {
+  const real = await original<typeof Streams>();
   class FailingStream extends real.MarkdownStream {
     override update(text: string, final?: boolean) {
       return failing.on && text.includes('深') ? fail() : super.update(text, final);
     }
   }
+  return { ...real, MarkdownStream: FailingStream };
+});
+vi.mock('./markdown_document', async (original) => {
+  const real = await original<typeof Documents>();
   return {
     ...real,
-    MarkdownStream: FailingStream,
     markdownDocument: (text: string) => (failing.on ? fail() : real.markdownDocument(text)),
   };
 });

@@ -1,7 +1,8 @@
 import type { Element, ElementContent } from 'hast';
 import { describe, expect, it } from 'vitest';
 import { boundAnswer, BoundedText, nestingLimit, restoreMarks, runLimit } from './markdown_bounds';
-import { markdownDocument, MarkdownStream } from './markdown_render';
+import { markdownDocument } from './markdown_document';
+import { MarkdownStream } from './markdown_stream';
 
 /** The deepest element nesting of `nodes`. */
 function depthOf(nodes: readonly ElementContent[]): number {

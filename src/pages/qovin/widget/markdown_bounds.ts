@@ -194,7 +194,8 @@ export function boundAnswer(text: string): string {
  * looked at again.
  */
 export class BoundedText {
-  private raw = '';
+  /** The text last bounded. */
+  raw = '';
   /** Bounded text up to the start of the raw text's last line. */
   private done = '';
   /** Whether the bounding changed nothing so far: the text itself is its bounded text. */

@@ -10,7 +10,8 @@ import remarkRehype from 'remark-rehype';
 import { unified } from 'unified';
 import { fastBlocks } from './markdown_fast_blocks';
 import { showOpenTail } from './markdown_open_tail';
-import { footnoteOptions, sameTree } from './markdown_render';
+import { footnoteOptions } from './markdown_processor';
+import { sameTree } from './markdown_same_tree';
 
 const remark = unified()
   .use(remarkParse)
@@ -29,6 +30,14 @@ function formulaOffsets(node: Root | RootContent, out: number[] = []): number[] 
       out.push(node.position?.start.offset ?? -1);
   }
   if ('children' in node) for (const child of node.children) formulaOffsets(child, out);
+  return out;
+}
+
+/** Where the list items and table rows of a tree start, in order. */
+function partOffsets(node: Root | RootContent, out: number[] = []): number[] {
+  if (node.type === 'element' && (node.tagName === 'li' || node.tagName === 'tr'))
+    out.push(node.position?.start.offset ?? -1);
+  if ('children' in node) for (const child of node.children) partOffsets(child, out);
   return out;
 }
 
@@ -57,6 +66,9 @@ function difference(text: string): string | undefined {
     if (block.position?.start.offset !== fast.blocks[i].position?.start.offset)
       return `block ${i} start`;
   }
+  const parts = partOffsets(hast).join();
+  const fastParts = fast.blocks.flatMap((b) => partOffsets(b)).join();
+  if (parts !== fastParts) return `items and rows at ${fastParts} vs ${parts}`;
   const want = formulaOffsets(hast).join();
   const got = fast.blocks.flatMap((b) => formulaOffsets(b)).join();
   return want === got ? undefined : `formulas at ${got} vs ${want}`;

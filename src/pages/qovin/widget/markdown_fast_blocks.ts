@@ -11,7 +11,7 @@ type Point = Position['start'];
  * else (links, escapes, entities, quotes, indentation, `_`, `~`, code spans, addresses, ...)
  * gives undefined, and remark parses the text.
  * What it gives is what remark and remark-rehype give for the same text (positions only where
- * the stream reads them: top-level blocks and inline formulas). Measured in Chromium on the
+ * the stream reads them: top-level blocks, list items, table rows and inline formulas). Measured in Chromium on the
  * assistant bench's answer: remark parses a tail of about 70 characters in about 1.2 ms (0.3 ms of
  * it combining its extensions), this in about 0.1 ms, and takes 500 of its 507 frames.
  */
@@ -313,11 +313,16 @@ class BlockParser {
       if (content !== '' && mayBeginBlock.test(content.replace(/^\$(?!\$)/, 'x'))) unsure();
       // An empty first item could not begin a list; a later one is an empty item.
       if (content === '' && items.length === 0) unsure();
-      items.push(element('li', content === '' ? [] : this.inline(content, line.start + markerEnd)));
+      const item = element(
+        'li',
+        content === '' ? [] : this.inline(content, line.start + markerEnd),
+      );
       end =
         content === ''
           ? line.start + match[1].length + (ordered ? match[2].length : 0)
           : line.start + markerEnd + content.length;
+      item.position = this.lines.position(line.start, end);
+      items.push(item);
       this.at++;
     }
     // A blank line and more of this list would make it loose, an indented line continue an item.
@@ -361,7 +366,12 @@ class BlockParser {
         from = offset + cell.length;
         return element(tag, cell === '' ? [] : this.inline(cell, offset), properties);
       });
-      return element('tr', wrap(out, true));
+      const tr = element('tr', wrap(out, true));
+      tr.position = this.lines.position(
+        line.start,
+        line.start + line.text.replace(/ +$/, '').length,
+      );
+      return tr;
     };
     const head = element('thead', wrap([row(header, heads, 'th')], true));
     this.at += 2;

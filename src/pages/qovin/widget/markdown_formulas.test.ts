@@ -1,7 +1,9 @@
 import type { Element } from 'hast';
 import katex from 'katex';
 import { formulaBounds, formulaLimits } from './markdown_formulas';
-import { clearMarkdownCache, markdownDocument, MarkdownStream, sameTree } from './markdown_render';
+import { clearMarkdownCache, markdownDocument } from './markdown_document';
+import { sameTree } from './markdown_same_tree';
+import { MarkdownStream } from './markdown_stream';
 
 beforeEach(() => clearMarkdownCache());
 

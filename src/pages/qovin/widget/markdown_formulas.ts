@@ -51,11 +51,27 @@ export class FormulaBudget {
   constructor(
     public count: number = formulaBounds.maxCount,
     public output: number = formulaBounds.maxOutput,
+    private readonly tally = { refused: false },
   ) {}
 
   /** A copy for blocks that are finished again later (the open end of a stream). */
   fork(): FormulaBudget {
-    return new FormulaBudget(this.count, this.output);
+    return new FormulaBudget(this.count, this.output, this.tally);
+  }
+
+  /** Whether this budget or a fork of it showed a formula as its source for want of budget. */
+  get refused(): boolean {
+    return this.tally.refused;
+  }
+
+  refuse(): void {
+    this.tally.refused = true;
+  }
+
+  /** Takes what parts drawn before took (`formulasSpent`). */
+  spend({ count, output }: { count: number; output: number }): void {
+    this.count -= count;
+    this.output -= output;
   }
 }
 
@@ -158,6 +174,25 @@ export const formulaKeyOf = (node: ElementContent): string | undefined => formul
 export const formulaNodes = (key: string): ElementContent[] =>
   mathCache.get(key) ?? typeset(key.slice(1), key.startsWith('d'));
 
+/** What the formulas drawn in `nodes` took of their answer's budget. */
+export function formulasSpent(nodes: readonly ElementContent[]): { count: number; output: number } {
+  const spent = { count: 0, output: 0 };
+  const walk = (children: readonly ElementContent[]) => {
+    for (const node of children) {
+      if (node.type !== 'element') continue;
+      const key = formulaKeyOf(node);
+      if (key !== undefined) {
+        spent.count++;
+        const cached = mathCache.get(key);
+        spent.output += (cached && outputSizes.get(cached)) ?? 0;
+      } else if (classesOf(node).includes('qv-md-formula-source')) spent.count++;
+      else walk(node.children);
+    }
+  };
+  walk(nodes);
+  return spent;
+}
+
 export function clearFormulaCaches(): void {
   mathCache.clear();
   openCache.clear();
@@ -214,11 +249,17 @@ function boundedOutput(
   budget: FormulaBudget,
   open: OpenFormula | undefined,
 ): ElementContent[] {
-  const counted = budget.count-- > 0;
-  if (!counted || value.length > formulaBounds.maxSource) return asSource(value, display);
+  if (budget.count-- <= 0) {
+    budget.refuse();
+    return asSource(value, display);
+  }
+  if (value.length > formulaBounds.maxSource) return asSource(value, display);
   const nodes = open?.(scope, value, display) ?? typeset(value, display);
   const size = outputSizes.get(nodes) ?? 0;
-  if (size > budget.output) return asSource(value, display);
+  if (size > budget.output) {
+    budget.refuse();
+    return asSource(value, display);
+  }
   budget.output -= size;
   return nodes;
 }

@@ -21,6 +21,12 @@ const fenceLine = /^(?:[ \t]*(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,}|~{3,
  * within one, closing marks may be shown that are not there.
  */
 const unquotedFenceLine = /^(?:[ \t]*(?:[-*+]|\d{1,9}[.)])(?=[ \t]))*[ \t]*(`{3,}|~{3,}|\$\$)/gm;
+/**
+ * How many lines of `text` open or close a fence or a display formula (outside quotes), as the
+ * open end is judged: within one while the count is odd.
+ */
+export const fenceLineCount = (text: string): number => text.match(unquotedFenceLine)?.length ?? 0;
+
 /** A last line that closing marks could turn into another block. */
 const blockLine = /^[ \t>]*(`{3,}|~{3,}|\$\$|[-=*_]{2,})[ \t]*$/;
 const space = /\s/;
@@ -60,7 +66,7 @@ function runAt(text: string, at: number): string {
 /** `text`, whose start is the start of a block, with its last paragraph shown as it will end. */
 export function showOpenTail(text: string): OpenTail {
   // Within an open code fence or display formula everything is its content.
-  if ((text.match(unquotedFenceLine)?.length ?? 0) % 2 === 1) return { text };
+  if (fenceLineCount(text) % 2 === 1) return { text };
   const decided = text.slice(0, pendingTableStart(text));
   const shown = completed(decided);
   const lastLine = shown.text.slice(shown.text.lastIndexOf('\n') + 1);

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { Element } from 'hast';
 import { configurePictureHosts, resetPictureHosts } from '@/settings/trust';
 import { boundPictures, picturesPerAnswer } from './markdown_pictures';
-import { markdownDocument } from './markdown_render';
+import { markdownDocument } from './markdown_document';
 import { MarkdownTextView } from './markdown_text_view';
 import { manualFrames } from './testing/markdown_view_kit';
 

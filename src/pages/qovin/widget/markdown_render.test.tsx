@@ -16,14 +16,12 @@ import remarkParse from 'remark-parse';
 import remarkRehype from 'remark-rehype';
 import { unified } from 'unified';
 import { SKIP, visit } from 'unist-util-visit';
+import { markdownDocument } from './markdown_document';
 import { formulaLimits, gluePunctuation } from './markdown_formulas';
-import {
-  footnoteOptions,
-  markdownDocument,
-  MarkdownStream,
-  renderBlock,
-  sameTree,
-} from './markdown_render';
+import { footnoteOptions } from './markdown_processor';
+import { renderBlock } from './markdown_render';
+import { sameTree } from './markdown_same_tree';
+import { MarkdownStream } from './markdown_stream';
 import { markdownComponents, MarkdownTextView } from './markdown_text_view';
 
 /** Formulas typeset over the whole tree with the app's KaTeX. */
@@ -232,6 +230,20 @@ describe('markdown of a whole text', () => {
       /<span class="qv-md-nowrap"><span class="katex">.*?<\/span>，<\/span>后文/,
     );
     expect(html).toMatch(/<span class="qv-md-nowrap">.*<\/span>。<\/span><\/p>$/);
+  });
+
+  it('draws a paragraph over 16 K characters in pieces cut at sentence and line ends', () => {
+    const sentences = Array.from({ length: 1200 }, (_, i) =>
+      i % 5 === 4
+        ? `Line ${i} ends here\n`
+        : `第${i}句：控制血压需要长期坚持${'，少盐'.repeat(i % 7)}。`,
+    ).join('');
+    const [block] = markdownDocument(sentences);
+    expect(block.properties.className).toEqual(['qv-md-long']);
+    const pieces = block.children.map((piece) => toText(piece as Element, { whitespace: 'pre' }));
+    expect(pieces.length).toBeGreaterThan(8);
+    expect(pieces.join('')).toBe(sentences.replace(/\n$/, ''));
+    for (const piece of pieces.slice(0, -1)) expect(piece).toMatch(/(。|\n)$/);
   });
 
   it('drops raw HTML and script addresses', () => {

@@ -25,14 +25,10 @@ import { fitWideParts } from './markdown_fit';
 import { afterFormulaMarks } from './markdown_formulas';
 import { boundPictures, pictureLink } from './markdown_pictures';
 import { patchChildren } from './markdown_tail_dom';
-import {
-  isMarkdownCached,
-  markdownDocument,
-  mayDrawInSlices,
-  MarkdownStream,
-  renderBlock,
-  sameTree,
-} from './markdown_render';
+import { isMarkdownCached, markdownDocument, mayDrawInSlices } from './markdown_document';
+import { renderBlock } from './markdown_render';
+import { sameTree } from './markdown_same_tree';
+import { feedStream, MarkdownStream, stepChars as streamStepChars } from './markdown_stream';
 
 export type LinkTapHandler = (url: string, text: string) => void;
 
@@ -116,7 +112,7 @@ function asDrawn(node: Element): Element {
       tagName: 'div',
       properties: { className: ['qv-md-table'] },
       children: [
-        { ...node, children: node.children.map((c) => (c.type === 'element' ? asDrawn(c) : c)) },
+        { ...node, children: node.children.map((c) => (c.type === 'element' ? drawnOf(c) : c)) },
       ],
     };
   if (
@@ -136,7 +132,8 @@ function asDrawn(node: Element): Element {
   let changed = false;
   const children = node.children.map((child) => {
     if (child.type !== 'element') return child;
-    const next = asDrawn(child);
+    // Each element once: the kept rows and items of a growing block are the same objects.
+    const next = drawnOf(child);
     changed ||= next !== child;
     return next;
   });
@@ -310,28 +307,34 @@ function useStreamedBlocks(
   const [shown] = useState<Shown>(() => {
     const first = follow?.text() ?? text;
     if (!streaming) return { text: '' };
-    stream.update(first);
+    feedStream(stream, first, 0);
     return { text: first };
   });
-  const drawnText = useRef(shown.text);
+  const drawnText = useRef(stream.taken);
 
-  const [draw] = useState(() => (current: () => string) => {
-    if (frame.current !== undefined) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      const next = current();
-      if (next === drawnText.current) return;
-      try {
-        const blocks = stream.update(next);
-        drawnText.current = next;
-        if (target.element) {
-          drawBlocks(target.element, blocks);
-          target.drawn();
+  const [draw] = useState(() => {
+    const draw = (current: () => string) => {
+      if (frame.current !== undefined) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        const next = current();
+        if (next === drawnText.current && !stream.behind) return;
+        try {
+          // A long delta is taken a step a frame (what a frame lays out, more than what it
+          // parses, makes its cost); the shown text catches up.
+          const all = feedStream(stream, next, 0);
+          drawnText.current = stream.taken;
+          if (target.element) {
+            drawBlocks(target.element, stream.blocks);
+            target.drawn();
+          }
+          if (!all) draw(current);
+        } catch (error) {
+          target.failed(error);
         }
-      } catch (error) {
-        target.failed(error);
-      }
-    });
+      });
+    };
+    return draw;
   });
 
   const current = useMemo(() => (follow ? () => follow.text() : () => latest.current), [follow]);
@@ -425,6 +428,42 @@ function useSlicedDocument(
 const noBlocks: readonly Element[] = [];
 
 /**
+ * The rest of a text that streamed here, once it is complete, when more of it than a step is
+ * left (a long last delta): taken a step a frame, its blocks drawn as they catch up, the last
+ * step final. Gives whether it is done; undefined while `enabled` is not set.
+ */
+function useStreamCatchUp(
+  text: string,
+  enabled: boolean,
+  stream: MarkdownStream,
+  target: DrawTarget,
+): boolean | undefined {
+  const [done, setDone] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let frame: number | undefined;
+    const slice = () => {
+      try {
+        if (feedStream(stream, text, 0, true)) {
+          setDone(text);
+          return;
+        }
+        if (target.element) drawBlocks(target.element, stream.blocks);
+      } catch (error) {
+        target.failed(error);
+        return;
+      }
+      frame = requestAnimationFrame(slice);
+    };
+    frame = requestAnimationFrame(slice);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [text, enabled, stream, target]);
+  return enabled ? done === text : undefined;
+}
+
+/**
  * Markdown with tables, lists, code and formulas, shown as one parse of the whole text gives it.
  * While it streams, blocks the parser has closed are kept and only the tail is parsed again. A
  * text that streams here is drawn straight into the DOM, then and once it is complete (its
@@ -487,27 +526,41 @@ function MarkdownBody({
     deferred,
     !streaming &&
       wide === 'scroll' &&
-      stream.closedCount === 0 &&
+      !streamedHere.current &&
       !isMarkdownCached(deferred) &&
       (deferred.length > (deferUncached ? sliceFrom : sliceAlwaysFrom) ||
         afterFormulaMarks(deferred, 0) < deferred.length) &&
       mayDrawInSlices(deferred),
     target.failed,
   );
-  // A text that streamed here ends with the stream's blocks: its closed blocks stay the same
-  // objects and only its tail is parsed again.
+  // A text that streamed here ends with the stream's blocks: its closed blocks and the kept
+  // parts of its open one stay the same objects and only the rest is parsed again.
+  const streamedBlocks = stream.closedCount > 0 || stream.keepsParts;
+  const caughtUp = useStreamCatchUp(
+    deferred,
+    byHand &&
+      !streaming &&
+      !isMarkdownCached(deferred) &&
+      deferred.length - stream.taken.length > streamStepChars,
+    stream,
+    target,
+  );
   const whole = useMemo(
     () =>
-      streaming
+      streaming || caughtUp === false
         ? undefined
         : sliced
           ? sliced.blocks
-          : stream.closedCount > 0 && !isMarkdownCached(deferred)
+          : streamedBlocks && !isMarkdownCached(deferred)
             ? stream.update(deferred, true)
             : markdownDocument(deferred),
-    [streaming, deferred, stream, sliced],
+    [streaming, deferred, stream, sliced, caughtUp, streamedBlocks],
   );
-  const shownText = streaming ? streamed.text : sliced && !sliced.done ? '' : deferred;
+  const shownText = streaming
+    ? streamed.text
+    : (sliced && !sliced.done) || caughtUp === false
+      ? ''
+      : deferred;
   const completed = useRef(false);
 
   useLayoutEffect(() => {
