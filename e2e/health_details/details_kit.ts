@@ -35,3 +35,17 @@ export async function stepBackOnePeriod(page: Page): Promise<void> {
     })
     .not.toBe(before);
 }
+
+/** Opens the blood-pressure sheet from the details page's bar and types the two values. */
+export async function enterBloodPressure(
+  page: Page,
+  systolic: string,
+  diastolic: string,
+): Promise<void> {
+  await page.getByTestId('healthDetails.bottomBar.record').click();
+  await page.getByTestId('bpSheet.sheet').waitFor();
+  await page.getByTestId('bpSheet.systolic').click();
+  for (const d of systolic) await page.getByTestId(`bpSheet.key.${d}`).click();
+  await page.getByTestId('bpSheet.diastolic').click();
+  for (const d of diastolic) await page.getByTestId(`bpSheet.key.${d}`).click();
+}

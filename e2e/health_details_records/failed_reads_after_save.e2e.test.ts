@@ -4,6 +4,7 @@ import { clearStandInScripts, scriptStandIn, shot } from '../support/browser';
 import { openRoute, setTextScale, signIn } from '../support/driver';
 import { watchToasts } from '../support/slow_network';
 import { pullDown } from '../support/touch';
+import { enterBloodPressure } from '../health_details/details_kit';
 
 const selfId = '1001';
 const fieldRecords = '/api/go-user/health/field-records';
@@ -11,12 +12,7 @@ const bloodPressureTrend = '/api/go-user/v2/health/archive/blood-pressure';
 const archiveHome = '/api/go-user/health/archive/home';
 
 async function saveBloodPressure(page: Page, systolic: string, diastolic: string) {
-  await page.getByTestId('healthDetails.bottomBar.record').click();
-  await page.getByTestId('bpSheet.sheet').waitFor();
-  await page.getByTestId('bpSheet.systolic').click();
-  for (const d of systolic) await page.getByTestId(`bpSheet.key.${d}`).click();
-  await page.getByTestId('bpSheet.diastolic').click();
-  for (const d of diastolic) await page.getByTestId(`bpSheet.key.${d}`).click();
+  await enterBloodPressure(page, systolic, diastolic);
   await page.getByTestId('bpSheet.save').click();
   await page.getByTestId('bpSheet.sheet').waitFor({ state: 'detached' });
 }

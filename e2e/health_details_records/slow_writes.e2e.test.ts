@@ -13,6 +13,7 @@ import {
   logOutInSettings,
 } from '../support/driver';
 import { partnerPhone } from '../../devserver/state';
+import { enterBloodPressure } from '../health_details/details_kit';
 import { dropAnswer, holdAnswer, setConnectTimeout, watchToasts } from '../support/slow_network';
 
 const selfId = '1001';
@@ -51,15 +52,6 @@ async function topmostAt(page: Page, testId: string) {
       document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
     [box.x + box.width / 2, box.y + box.height / 2],
   );
-}
-
-async function enterBloodPressure(page: Page, systolic: string, diastolic: string) {
-  await page.getByTestId('healthDetails.bottomBar.record').click();
-  await page.getByTestId('bpSheet.sheet').waitFor();
-  await page.getByTestId('bpSheet.systolic').click();
-  for (const d of systolic) await page.getByTestId(`bpSheet.key.${d}`).click();
-  await page.getByTestId('bpSheet.diastolic').click();
-  for (const d of diastolic) await page.getByTestId(`bpSheet.key.${d}`).click();
 }
 
 async function deleteRow(page: Page, recordId: string) {

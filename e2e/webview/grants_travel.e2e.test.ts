@@ -4,6 +4,8 @@ import { shot } from '../support/browser';
 import { setTextScale, signIn, waitForRoute } from '../support/driver';
 import { acceptTestCertificates, startHttpsOrigin, type HttpsOrigin } from './https_origin';
 import {
+  askForTheSession,
+  nothingHanded,
   contentFrameAttributes,
   hostileSite,
   liveOrigin,
@@ -56,25 +58,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => outside.close());
-
-/** What the page gets from the bridge: a reply to "getUserInfo" and the login info. */
-function askForTheSession(frame: Frame): Promise<unknown> {
-  return frame.evaluate(async () => {
-    const w = window as unknown as {
-      callApp(m: string): Promise<unknown>;
-      appJsBridge: { postMessage(m: string): void };
-      H5LoginInfo?: unknown;
-    };
-    w.appJsBridge.postMessage('getLoginInfo');
-    const reply = await Promise.race([
-      w.callApp('getUserInfo'),
-      new Promise((resolve) => setTimeout(() => resolve('unanswered'), 1500)),
-    ]);
-    return { reply, login: w.H5LoginInfo ?? null, stored: localStorage.getItem('token') };
-  });
-}
-
-const nothingHanded = { reply: 'unanswered', login: null, stored: null };
 
 describe('an address of ours that an outside page chose', () => {
   /** Our zone page sends the user to the outside page, which links to our page `chosen`. */

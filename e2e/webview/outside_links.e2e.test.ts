@@ -5,9 +5,11 @@ import { setTextScale, signIn, storeEntries, waitForRoute } from '../support/dri
 import { acceptTestCertificates, startHttpsOrigin, type HttpsOrigin } from './https_origin';
 import {
   addLink,
+  askForTheSession,
   childFrameAt,
   contentFrameAttributes,
   hostileSite,
+  nothingHanded,
   openWeb,
   storeUser,
   systemBack,
@@ -299,20 +301,7 @@ describe('an answer’s link to one of our pages', () => {
       expect(frame.url()).not.toContain(token);
       expect(frame.url()).not.toMatch(/accessToken|inApp/);
       expect(await contentFrameAttributes(page)).toMatchObject({ grants: 'outside' });
-      const got = await frame.evaluate(async () => {
-        const w = window as unknown as {
-          callApp(m: string): Promise<unknown>;
-          appJsBridge: { postMessage(m: string): void };
-          H5LoginInfo?: unknown;
-        };
-        w.appJsBridge.postMessage('getLoginInfo');
-        const reply = await Promise.race([
-          w.callApp('getLoginInfo'),
-          new Promise((resolve) => setTimeout(() => resolve('unanswered'), 1500)),
-        ]);
-        return { reply, login: w.H5LoginInfo ?? null, stored: localStorage.getItem('token') };
-      });
-      expect(got).toEqual({ reply: 'unanswered', login: null, stored: null });
+      expect(await askForTheSession(frame, 'getLoginInfo')).toEqual(nothingHanded);
       // The container's bar names the page by the link's text, and its back arrow leaves it.
       expect(await page.getByTestId('webview.frame').getAttribute('title')).toBe('商品详情');
       await shot(page, `webview-answer-link-ours-${scale}`);

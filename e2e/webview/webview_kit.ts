@@ -177,3 +177,26 @@ export async function waitForChildFrame(page: Page, prefix: string): Promise<Fra
 export async function systemBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
 }
+
+/**
+ * What the page gets from the bridge: a reply to `method` (a call that must go unanswered) and
+ * the login info, with what it finds stored.
+ */
+export function askForTheSession(frame: Frame, method = 'getUserInfo'): Promise<unknown> {
+  return frame.evaluate(async (method) => {
+    const w = window as unknown as {
+      callApp(m: string): Promise<unknown>;
+      appJsBridge: { postMessage(m: string): void };
+      H5LoginInfo?: unknown;
+    };
+    w.appJsBridge.postMessage('getLoginInfo');
+    const reply = await Promise.race([
+      w.callApp(method),
+      new Promise((resolve) => setTimeout(() => resolve('unanswered'), 1500)),
+    ]);
+    return { reply, login: w.H5LoginInfo ?? null, stored: localStorage.getItem('token') };
+  }, method);
+}
+
+/** What `askForTheSession` gets from a page the app handed nothing. */
+export const nothingHanded = { reply: 'unanswered', login: null, stored: null };
