@@ -110,8 +110,10 @@ describe('the browser Back over entries frames make', () => {
     unbind();
   });
 
-  // A tab of 45 earlier entries has room for two of the page's entries before its length stops.
+  // A tab of 45 earlier entries has room for two of the page's entries before its length stops;
+  // in one of 44 the guard over the page's second entry fills the history to its cap.
   const longTab = sessionHistoryCap - 5;
+  const filledByGuard = sessionHistoryCap - 6;
   it.each([
     ['at a person’s pace is only covered', 0, floodEntryCount - 1, 60, false],
     [
@@ -124,6 +126,14 @@ describe('the browser Back over entries frames make', () => {
     ['slowly until the history would be full is a flood too', 0, 30, 400, true],
     ['slowly in a tab of a long history is only covered', longTab, 2, 1000, false],
     ['flooding in a tab of a long history is reported', longTab, floodEntryCount, 60, true],
+    ['slowly until a guard fills a long history is only covered', filledByGuard, 2, 1000, false],
+    [
+      'flooding until a guard fills a long history is reported',
+      filledByGuard,
+      floodEntryCount,
+      60,
+      true,
+    ],
   ])('a frame adding entries %s', async (_, earlier, entries, everyMs, flooding) => {
     vi.useFakeTimers();
     const joint = jointHistory(sessionHistoryCap, earlier);

@@ -27,7 +27,7 @@ export const floodWindowMs = 2000;
  */
 export const sessionHistoryCap = 50;
 /**
- * Once a tab's earlier entries keep the history at its cap, its length no longer grows and a
+ * Once a tab's earlier entries bring the history to its cap, its length no longer grows and a
  * frame's next entries cannot be seen: a frame still adding entries faster than one in this long
  * (a person's fastest pace, `floodWindowMs` / `floodEntryCount`) then is taken for a flood.
  */
@@ -159,8 +159,9 @@ export function bindBrowserBack(win: BackWindow = window): () => void {
     const length = history.length;
     if (full) known = length;
     else pushGuard();
-    // The guard dropped one of the tab's earlier entries: the next entries cannot be seen.
-    const unseenNext = !full && history.length === length;
+    // The length reached the cap (the guard filled it or dropped one of the tab's earlier
+    // entries): the next entries cannot be seen.
+    const unseenNext = !full && (history.length === length || history.length >= sessionHistoryCap);
     const pace = madeAt.length >= 2 ? now - madeAt[madeAt.length - 2] : Infinity;
     const flood = full || madeAt.length >= floodEntryCount || (unseenNext && pace < unseenPaceMs);
     if (!flood) return;
