@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 describe('AnswerText', () => {
-  it('shows a growing answer as plain text until the renderer arrives, then its render', async () => {
+  it('holds a growing answer until the renderer arrives, then shows its render', async () => {
     const { AnswerText, loadAnswerRenderer, loadedAnswerRenderer } =
       await import('./answer_renderer');
     const text = followedText('**要点**');
@@ -25,11 +25,11 @@ describe('AnswerText', () => {
       />,
     );
     const box = () => view.getByTestId('answer');
-    expect(box().textContent).toBe('**要点**');
+    // Its marks never show raw.
+    expect(box().textContent).toBe('');
     expect(box().hasAttribute('data-answer-pending')).toBe(true);
     act(() => text.change('**要点**：少盐'));
-    expect(box().textContent).toBe('**要点**：少盐');
-    expect(progress).toHaveBeenCalledTimes(2);
+    expect(box().textContent).toBe('');
 
     await act(() => loadAnswerRenderer());
     expect(loadedAnswerRenderer()).toBeDefined();

@@ -117,7 +117,8 @@ export function resetAnswerRenderer(): void {
 const plainStyle: CSSProperties = { whiteSpace: 'pre-wrap' };
 
 /**
- * An answer as its plain text until the renderer arrives: a growing one follows its text. It
+ * An answer as its plain text until the renderer arrives; a growing one shows nothing until then
+ * (or follows its text if the renderer could not be loaded). It
  * reports each change as the render does; it reports the text complete only when the renderer
  * could not be loaded (the plain text is then the answer's view).
  */
@@ -136,7 +137,10 @@ function PlainUntilRendered({
     () => (streaming && follow ? follow.onChange(redraw) : undefined),
     [streaming, follow],
   );
-  const shown = streaming && follow ? follow.text() : text;
+  // A growing answer waits for the renderer (asked for at the user's first touch): its open end
+  // shown raw would show marks ("|", "**") the render then takes back. A finished one, or one
+  // whose renderer could not be loaded, shows its text.
+  const shown = streaming && !failed ? '' : streaming && follow ? follow.text() : text;
   const callbacks = useRef({ onProgress, onComplete });
   callbacks.current = { onProgress, onComplete };
   useLayoutEffect(() => callbacks.current.onProgress?.(), [shown]);
