@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot } from '../support/browser';
+import { longTasks, longestTask, watchLongTasks } from '../support/long_tasks';
 import { setTextScale } from '../support/driver';
 import {
   answerDone,
@@ -27,42 +28,6 @@ const watchTaps = `(() => {
       window.__tapDelays.push(performance.now() - event.timeStamp);
   }, true);
 })()`;
-
-/** Installs the long-task record in the page: from now on, only tasks still running now or later. */
-function recordLongTasks(): void {
-  const w = window as unknown as {
-    __longTasks: number[];
-    __longTaskObserver?: PerformanceObserver;
-  };
-  w.__longTaskObserver?.disconnect();
-  const from = performance.now();
-  w.__longTasks = [];
-  w.__longTaskObserver = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.startTime + entry.duration >= from) w.__longTasks.push(entry.duration);
-    }
-  });
-  w.__longTaskObserver.observe({ type: 'longtask', buffered: true });
-}
-
-const recordingPages = new WeakSet<Page>();
-
-/**
- * Records the page's long tasks from now on, and from the start of every later load of it: a
- * frozen page answers the driver's taps late but still answers them, so only its tasks show that
- * it froze. Buffered, so a task the page was in as the observer came is seen too.
- */
-async function watchLongTasks(page: Page): Promise<void> {
-  if (!recordingPages.has(page)) {
-    recordingPages.add(page);
-    await page.addInitScript(recordLongTasks);
-  }
-  await page.evaluate(recordLongTasks);
-}
-
-/** The longest task since `watchLongTasks`, in ms (0 when none passed 50 ms). */
-const longestTask = (page: Page): Promise<number> =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
 
 /**
  * Bound of any one task while a hostile answer renders: a healthy build stays near 50-70 ms, a
@@ -142,7 +107,7 @@ describe('a hostile answer', () => {
     await page.waitForTimeout(300);
     // A healthy build's frames stay near 50-70 ms on a quiet machine and a parse of the whole
     // answer holds the page for seconds; as with taps, one task may be held by the machine.
-    const tasks = ((await page.evaluate('window.__longTasks')) as number[]).sort((a, b) => b - a);
+    const tasks = await longTasks(page);
     expect(tasks[0] ?? 0).toBeLessThan(1000);
     expect(tasks[1] ?? 0).toBeLessThan(400);
     const slowest = [...delays].sort((a, b) => b - a);

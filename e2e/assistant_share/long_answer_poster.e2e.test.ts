@@ -2,16 +2,14 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { scriptStandIn, shot } from '../support/browser';
 import { setTextScale } from '../support/driver';
-import { answerDone, ask, lastAnswer, openAssistant } from './share_kit';
+import { longestTask, watchLongTasks } from '../support/long_tasks';
+import { answerDone, answerEvents, ask, lastAnswer, openAssistant, streamPath } from './share_kit';
 
-const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
-const ids = { conversation_id: 'c-long', chat_id: 'chat-long', message_id: 'm-long' };
-const created = { event: 'conversation.chat.created', data: ids };
-const delta = (content: string) => ({
-  event: 'conversation.message.delta',
-  data: { content, message_id: ids.message_id },
+const { created, delta, completed } = answerEvents({
+  conversation_id: 'c-long',
+  chat_id: 'chat-long',
+  message_id: 'm-long',
 });
-const completed = { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } };
 
 /** One part of an ordinary answer: a heading, bold text, a list, a small table and a quote. */
 const part = (i: number) =>
@@ -39,12 +37,8 @@ function answerOf(bytes: number): string {
   return text;
 }
 
-/** Records the page's long tasks, and what the poster drew as it was laid out for its picture. */
+/** Records what the poster drew as it was laid out for its picture. */
 const watch = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(Math.round(e.duration));
-  }).observe({ type: 'longtask' });
   window.__poster = undefined;
   new MutationObserver(() => {
     const answer = document.querySelector('[data-testid="qovinSharePoster.answer"]');
@@ -71,12 +65,12 @@ describe('the poster of a long answer', () => {
       await ask(page, '怎么控制血压');
       await answerDone(page);
       await page.evaluate(watch);
+      await watchLongTasks(page);
 
       await lastAnswer(page).getByTestId('qovin.footer.share').click();
       const sheet = page.getByTestId('sharePoster.sheet');
       await sheet.waitFor({ timeout: 30000 });
-      const longTasks = (await page.evaluate('window.__longTasks')) as number[];
-      expect(Math.max(0, ...longTasks)).toBeLessThan(100);
+      expect(await longestTask(page)).toBeLessThan(100);
       const poster = (await page.evaluate('window.__poster')) as {
         goesOn?: string;
         lastHeading?: string;

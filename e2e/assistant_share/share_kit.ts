@@ -102,3 +102,22 @@ export async function serveReferenceSites(context: BrowserContext): Promise<stri
   });
   return seen;
 }
+
+/** Where the stand-in streams the assistant's answers. */
+export const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
+
+/** The stream events of one scripted answer with these ids. */
+export function answerEvents(ids: {
+  conversation_id: string;
+  chat_id: string;
+  message_id: string;
+}) {
+  return {
+    created: { event: 'conversation.chat.created', data: ids },
+    delta: (content: string) => ({
+      event: 'conversation.message.delta',
+      data: { content, message_id: ids.message_id },
+    }),
+    completed: { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } },
+  };
+}

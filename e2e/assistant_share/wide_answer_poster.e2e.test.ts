@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { scriptStandIn, shot } from '../support/browser';
 import { setTextScale } from '../support/driver';
-import { answerDone, ask, lastAnswer, openAssistant } from './share_kit';
+import { answerDone, answerEvents, ask, lastAnswer, openAssistant, streamPath } from './share_kit';
 
-const streamPath = '/api/go-marketing/v1/ai-agent/stream-chat';
-const ids = { conversation_id: 'c-wide', chat_id: 'chat-wide', message_id: 'm-wide' };
-
-const delta = (content: string) => ({
-  event: 'conversation.message.delta',
-  data: { content, message_id: ids.message_id },
+const { created, delta, completed } = answerEvents({
+  conversation_id: 'c-wide',
+  chat_id: 'chat-wide',
+  message_id: 'm-wide',
 });
-const created = { event: 'conversation.chat.created', data: ids };
-const completed = { event: 'conversation.chat.completed', data: { chat_id: ids.chat_id, code: 0 } };
 
 const wideTable = [
   '各时段血压记录如下：',
